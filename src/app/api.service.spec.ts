@@ -1,0 +1,243 @@
+import { TestBed } from '@angular/core/testing';
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { firstValueFrom } from 'rxjs';
+import { ApiService, FAILURE_TEXT, LOGIN_PASSWORD_KEY } from './api.service';
+import { Config } from './config';
+import { SecureStore } from './platform/secure-store';
+import { DataHandlerService } from './services/data-handler.service';
+import { FeedbackService } from './services/feedback.service';
+import { memoryStores } from './testing';
+
+const BASE = 'http://backend.test/_ah/api/quib/v1';
+
+function setup(seed: Record<string, unknown> = {}) {
+  const calls: string[] = [];
+  const feedback = {
+    toast: vi.fn(
+      async (message: string, o?: { duration?: number; color?: string }) =>
+        void calls.push(`toast ${message} ${o?.duration} ${o && 'color' in o ? o.color : 'dark'}`),
+    ),
+    openLoader: vi.fn(async () => undefined),
+    dismissLoader: vi.fn(async () => void calls.push('dismiss')),
+    alert: vi.fn(async () => undefined),
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      ...memoryStores(seed).providers,
+      {
+        provide: Config,
+        useValue: { REQUEST_BASE_URL: BASE, setUrl: (_m: string, e: string) => BASE + e },
+      },
+      { provide: FeedbackService, useValue: feedback },
+    ],
+  });
+  return {
+    api: TestBed.inject(ApiService),
+    http: TestBed.inject(HttpTestingController),
+    feedback,
+    calls,
+  };
+}
+
+/** Lets the session read of the store settle so the request goes out. */
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+describe('ApiService request pattern', () => {
+  afterEach(() => TestBed.inject(HttpTestingController).verify());
+
+  it.each([
+    {
+      name: 'doUserLogin sends no headers of its own',
+      session: 'S1',
+      run: (a: ApiService) => a.doUserLogin('chef', 'pw'),
+      url: '/loginv2',
+      headers: {},
+    },
+    {
+      name: 'getOtp sends no headers at all',
+      session: 'S1',
+      run: (a: ApiService) => a.getOtp('Chef'),
+      url: '/generate_otp_forgot_password?user_name=Chef',
+      headers: {},
+    },
+    {
+      name: 'a stored-session operation sends both headers',
+      session: 'S1',
+      run: (a: ApiService) => a.changePassword({ oldPwd: 'a', password: 'b' }),
+      url: '/user_change_pwd',
+      headers: { 'Content-Type': 'application/json', 'kvt-session-id': 'S1' },
+    },
+    {
+      name: 'with no session stored only Content-Type goes',
+      session: undefined,
+      run: (a: ApiService) => a.changePassword({ oldPwd: 'a', password: 'b' }),
+      url: '/user_change_pwd',
+      headers: { 'Content-Type': 'application/json' },
+    },
+    {
+      name: 'query-parameter operations carry the session',
+      session: 'S2',
+      run: (a: ApiService) => a.getappversion('android'),
+      url: '/get_latest_app_version?os=android',
+      headers: { 'Content-Type': 'application/json', 'kvt-session-id': 'S2' },
+    },
+  ])('$name', async ({ session, run, url, headers }) => {
+    const { api, http } = setup(session ? { sessionId: session } : {});
+    run(api).subscribe();
+    await settle();
+    const req = http.expectOne(BASE + url);
+    const sent = Object.fromEntries(
+      req.request.headers.keys().map((k) => [k, req.request.headers.get(k)]),
+    );
+    expect(sent).toEqual(headers);
+    req.flush({});
+  });
+
+  it('sends nothing until subscribed, and again for a second subscription', async () => {
+    const { api, http } = setup({ sessionId: 'S1' });
+    const call = api.getOtp('chef');
+    await settle();
+    http.expectNone(() => true);
+    call.subscribe();
+    call.subscribe();
+    await settle();
+    expect(http.match(BASE + '/generate_otp_forgot_password?user_name=chef')).toHaveLength(2);
+  });
+
+  it('reads the session id at send time, so a switch before sending is honoured', async () => {
+    const { api, http } = setup({ sessionId: 'OLD' });
+    const call = api.getappversion('ios');
+    api['utils'].setLocalValue('sessionId', 'NEW');
+    call.subscribe();
+    await settle();
+    expect(http.expectOne(() => true).request.headers.get('kvt-session-id')).toBe('NEW');
+  });
+
+  it('hands a false flag to the success path and shows nothing', async () => {
+    const { api, http, feedback } = setup();
+    const answer = firstValueFrom(api.getOtp('nobody'));
+    await settle();
+    http.expectOne(() => true).flush({ status: false });
+    expect(await answer).toEqual({ status: false });
+    expect(feedback.toast).not.toHaveBeenCalled();
+  });
+
+  it('reports a failure in order: console, loader closed, toast, then the caller fails', async () => {
+    const { api, http, calls } = setup({ sessionId: 'S1' });
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => calls.push('console'));
+    vi.spyOn(console, 'log').mockImplementation(
+      (...a) => void (a[0] === 'log error' && calls.push('log error')),
+    );
+    const failed = firstValueFrom(api.changePassword({ oldPwd: 'x', password: 'y' })).catch(
+      (e) => e,
+    );
+    await settle();
+    http.expectOne(() => true).flush('boom', { status: 500, statusText: 'Server Error' });
+    expect(await failed).toBe(FAILURE_TEXT);
+    expect(calls).toEqual([
+      'console',
+      'log error',
+      'dismiss',
+      'toast Something went wrong... 3000 undefined',
+    ]);
+    errors.mockRestore();
+  });
+
+  it('never logs the query of a failed request', async () => {
+    const { api, http } = setup({ sessionId: 'S1' });
+    await TestBed.inject(SecureStore).set(LOGIN_PASSWORD_KEY, 'secret-pw');
+    const logged: unknown[] = [];
+    vi.spyOn(console, 'error').mockImplementation((...a) => void logged.push(...a));
+    vi.spyOn(console, 'log').mockImplementation((...a) => void logged.push(...a));
+    const failed = firstValueFrom(api.getBusinessesSupportTool({ userName: 'Support' })).catch(
+      () => 'failed',
+    );
+    await settle();
+    const req = http.expectOne(() => true);
+    expect(req.request.params.keys()).toEqual(['username', 'password']);
+    expect(req.request.params.get('password')).toBe('secret-pw');
+    req.flush('no', { status: 403, statusText: 'Forbidden' });
+    expect(await failed).toBe('failed');
+    expect(JSON.stringify(logged)).not.toContain('secret-pw');
+    vi.restoreAllMocks();
+  });
+});
+
+describe('ApiService in-memory state', () => {
+  it('keeps the URL before the latest navigation', () => {
+    const { api } = setup();
+    expect(api.getURL()).toBe('');
+    expect(api.getNavCount()).toBe(0);
+    api.setURL('/login');
+    api.setURL('/forgot-password');
+    expect(api.getURL()).toBe('/login');
+  });
+
+  it('returns the pending read of the device draft until a draft is set', async () => {
+    const draft = { draft_id: 7, inventory_categories: [] };
+    const { api } = setup({ drafData: draft });
+    const first = api.getDraftData();
+    expect(first).toBeInstanceOf(Promise);
+    expect(api.getDraftData()).toBe(first);
+    expect(await first).toEqual(draft);
+    const fresh = { draft_id: 8 };
+    api.setDraftData(fresh);
+    expect(api.getDraftData()).toBe(fresh);
+    expect(api.getDataseving()).toBe(false);
+  });
+});
+
+describe('MustMatch', () => {
+  const form = (password: string, confirm: string) => {
+    const { api } = setup();
+    return new FormGroup(
+      {
+        password: new FormControl(password),
+        confirmPassword: new FormControl(confirm, Validators.required),
+      },
+      { validators: api.MustMatch('password', 'confirmPassword') },
+    );
+  };
+
+  it.each([
+    { password: 'a', confirm: 'b', errors: { mustMatch: true } },
+    { password: 'same', confirm: 'same', errors: null },
+    { password: '', confirm: '', errors: { required: true } },
+  ])(
+    '"$password" / "$confirm" leaves $errors on the confirmation',
+    ({ password, confirm, errors }) => {
+      const group = form(password, confirm);
+      expect(group.get('confirmPassword')!.errors).toEqual(errors);
+      expect(group.errors).toBeNull();
+    },
+  );
+
+  it('clears the mismatch once the two agree', () => {
+    const group = form('a', 'b');
+    group.get('confirmPassword')!.setValue('a');
+    expect(group.get('confirmPassword')!.errors).toBeNull();
+  });
+});
+
+describe('loader argument orders', () => {
+  it('ApiService takes message then time; DataHandlerService time then message', async () => {
+    const { api, feedback } = setup();
+    const handler = TestBed.inject(DataHandlerService);
+    await api.loader();
+    await handler.loader();
+    await handler.loader(10000, 'Please wait data is saving...');
+    await handler.quibLoader();
+    await handler.recipeloader();
+    expect(feedback.openLoader.mock.calls).toEqual([
+      ['Quib is working hard, please wait...', 40000],
+      ['Quib is working hard, please wait...', 5000],
+      ['Please wait data is saving...', 10000],
+      ['Quib is working hard, please wait...', 40000],
+      ['Please wait while refreshing data', 40000],
+    ]);
+  });
+});

@@ -1,0 +1,73 @@
+import { Routes } from '@angular/router';
+import { AuthGuard, GuestGuard } from './guards';
+import { placeholder } from './pages/placeholder/placeholder';
+
+const auth = { canActivate: [AuthGuard] };
+const guest = { canActivate: [GuestGuard] };
+
+/**
+ * The root route table, tried in order. Every route but login and password recovery carries the
+ * session guard; the backend still decides what a session may see.
+ */
+export const routes: Routes = [
+  { path: '', redirectTo: 'menu/menu-engineering/food', pathMatch: 'full' },
+  {
+    path: 'menu',
+    loadChildren: () => import('./pages/menu/menu.routes').then((m) => m.MENU_ROUTES),
+    ...auth,
+  },
+  placeholder('modal-page', 'ModalPagePage', auth),
+  {
+    path: 'login',
+    loadComponent: () => import('./login/login.page').then((m) => m.LoginPage),
+    ...guest,
+  },
+  placeholder('invdetails', 'InvdetailsPage', auth),
+  placeholder('draft', 'DraftPage', auth),
+  placeholder('add-data', 'AddDataPage', auth),
+  placeholder('change-units', 'ChangeUnitsPage', auth),
+  placeholder('changeprice', 'ChangepricePage', auth),
+  placeholder('gl-code', 'GlCodePage', auth),
+  placeholder('menu/settings', 'SettingsPage', auth),
+  placeholder('switch-business', 'SwitchBusinessPage', auth),
+  placeholder('change-password', 'ChangePasswordPage', auth),
+  placeholder('about-us', 'AboutUs', auth),
+  placeholder('weeklypc', 'WeeklypcPage', auth),
+  placeholder('invoice-uploads', 'InvoiceUploads', auth),
+  placeholder('theoretical-food-cost', 'TheoreticalFoodCost', auth),
+  placeholder('cogs-cost', 'CogsCost', auth),
+  placeholder('waste-cost', 'WasteReport', auth),
+  placeholder('SelectModal', 'SelectModal', auth),
+  placeholder('AddInventoryLocation', 'AddInventoryLocation', auth),
+  placeholder('SelectSupplierModal', 'SelectSupplierModal', auth),
+  placeholder('CfModal', 'CfModal', auth),
+  {
+    path: 'ConfirmationInvModal',
+    loadChildren: async () => [placeholder('ConfirmationInvModal', 'ConfirmationInvModal')],
+    ...auth,
+  },
+  placeholder('invoices', 'InvoicesPage', auth),
+  placeholder('menu/weekly-kpis/metrics', 'MetricsPage', auth),
+  placeholder('item', 'ItemPage', auth),
+  placeholder('edit', 'EditPage', auth),
+  placeholder('error-report', 'ErrorReportPage', auth),
+  placeholder('forgot-change-password', 'ForgotChangePasswordPage', guest),
+  placeholder('forgot-password', 'ForgotPasswordPage', guest),
+  placeholder('prep-manager', 'PrepManagerPage', auth),
+  placeholder('mod-manager', 'ModManagerPage', auth),
+  placeholder('oraganization-reports', 'OraganizationReportsPage', auth),
+  placeholder('supplier', 'SupplierPage', auth),
+  placeholder('menu-engineering/food', 'FoodPage', auth),
+  placeholder('menu-engineering/liquor', 'LiquorPage', auth),
+  placeholder('clarification', 'ClarificationPage', auth),
+  placeholder('item-details', 'ItemDetailsPage', auth),
+  placeholder('contact-support', 'ContactSupportPage', auth),
+  placeholder('clarification-popup', 'ClarificationPopupPage', auth),
+  placeholder('tab-clarification', 'TabClarificationPage', auth),
+  placeholder('support-clarification', 'SupportClarificationPage', auth),
+  placeholder('indivisual-clarification', 'IndivisualClarificationPage', auth),
+  placeholder('recipe-clarification', 'RecipeClarificationPage', auth),
+  placeholder('confirm-modal', 'ConfirmModalPage', auth),
+  placeholder('contact-support-popup', 'ContactSupportPopupPage', auth),
+  placeholder('change-prep-details', 'ChangePrepDetailsPage', auth),
+];

@@ -1,0 +1,64 @@
+/**
+ * The shape of one backend operation. Everything an operation sends is described here as data;
+ * ApiService, the stand-in backend and the contract tests all read the same rows.
+ */
+export type HttpMethod = 'GET' | 'POST';
+
+/**
+ * How headers are formed:
+ * - `session`: "Content-Type" and "kvt-session-id" (operations that send query parameters);
+ *   with no session stored the session header is left out;
+ * - `stored`: "Content-Type", plus "kvt-session-id" when a session id is stored;
+ * - `plain`: "Content-Type" only, never the session header;
+ * - `none`: no headers of our own at all (the HTTP layer still labels a JSON body).
+ */
+export type HeaderForm = 'session' | 'stored' | 'plain' | 'none';
+
+/** The boolean of the answer that tells an acceptance from a refusal. */
+export type SuccessFlag = 'success' | 'response' | 'status' | 'meta.success' | null;
+
+/**
+ * Where a sent value comes from: the name of an argument, "arg.key" for a key of an argument
+ * object, or a fixed value.
+ */
+export type Source = string | { readonly value: unknown };
+
+export type Field = readonly [name: string, from: Source];
+
+export interface EndpointDef {
+  readonly method: HttpMethod;
+  readonly path: string;
+  /** Names of the values the request is built from, in the order ApiService passes them. */
+  readonly args?: readonly string[];
+  /** Joined to the path as "?a=...&b=..."; values are URI-encoded. */
+  readonly pathQuery?: readonly Field[];
+  /** Query parameters, in the order sent. An absent (undefined) value is left out. */
+  readonly params?: readonly Field[];
+  /** A caller's object sent as query parameters, with the keys callers put in. */
+  readonly queryObject?: {
+    readonly arg: string;
+    readonly keys: readonly string[];
+    /** Filled in, on a copy, for each key the caller left out. */
+    readonly defaults?: Readonly<Record<string, string>>;
+  };
+  /** A JSON body built from the arguments. */
+  readonly body?: readonly Field[];
+  /** The caller's object posted unchanged; `keys` are the ones callers put in. */
+  readonly callerBody?: { readonly arg: string; readonly keys: readonly string[] };
+  readonly headers: HeaderForm;
+  readonly flag: SuccessFlag;
+  /** `request`: the member hands back the request itself and reads no session id. */
+  readonly returns?: 'deferred' | 'request';
+  /** `none`: a failure reaches the caller as the HTTP client reports it, with no toast. */
+  readonly failure?: 'common' | 'none';
+  /** The backend accepts the call with no session (e.g. a password change after a one-time code). */
+  readonly guest?: boolean;
+}
+
+export interface BuiltRequest {
+  readonly method: HttpMethod;
+  /** The path with its path query. */
+  readonly path: string;
+  readonly params: readonly (readonly [string, string])[];
+  readonly body?: unknown;
+}

@@ -1,0 +1,171 @@
+import { Component, inject } from '@angular/core';
+import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
+import { Router } from '@angular/router';
+import {
+  IonButton,
+  IonContent,
+  IonInput,
+  IonItem,
+  IonList,
+  IonNote,
+  IonText,
+  Platform,
+  ViewWillEnter,
+} from '@ionic/angular';
+import { ApiService, LOGIN_PASSWORD_KEY } from '../api.service';
+import { Business, LoginAnswer } from '../models/account';
+import { DeviceStore } from '../platform/device-store';
+import { NativeShell } from '../platform/native-shell';
+import { SecureStore } from '../platform/secure-store';
+import { Utils } from '../utils';
+
+interface LoginForm {
+  email: string;
+  password: string;
+}
+
+@Component({
+  selector: 'app-login',
+  templateUrl: './login.page.html',
+  styleUrls: ['./login.page.scss'],
+  imports: [
+    ReactiveFormsModule,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonButton,
+    IonText,
+    IonNote,
+  ],
+})
+export class LoginPage implements ViewWillEnter {
+  private readonly api = inject(ApiService);
+  private readonly utils = inject(Utils);
+  private readonly store = inject(DeviceStore);
+  private readonly secureStore = inject(SecureStore);
+  private readonly shell = inject(NativeShell);
+  private readonly router = inject(Router);
+  private readonly platform = inject(Platform);
+
+  readonly loginForm = inject(FormBuilder).nonNullable.group({
+    email: ['', Validators.required],
+    password: ['', Validators.required],
+  });
+
+  login_name = 'Login';
+  islogin = false;
+  error = false;
+  inApp = false;
+  isWeb = false;
+  isAndroied = false;
+  isIos = false;
+
+  constructor() {
+    const platforms = this.platform.platforms();
+    this.isWeb = platforms.includes('desktop');
+    this.isAndroied = platforms.includes('android');
+    this.isIos = platforms.includes('ios');
+    void this.utils.getLocalValue<string>('sessionId').then((id) => {
+      if (id) {
+        this.api.setLoginStatus(true);
+        this.islogin = true;
+        this.login_name = 'Login';
+      }
+    });
+  }
+
+  ionViewWillEnter(): void {
+    void this.shell.hideSplash();
+    if (this.inApp && this.utils.getLogOut()) {
+      this.utils.setLogOut(false);
+      void this.router.navigateByUrl('/login');
+    }
+    this.inApp = true;
+  }
+
+  submit(): void {
+    if (this.islogin) {
+      return;
+    }
+    if (this.loginForm.invalid) {
+      this.loginForm.markAllAsTouched();
+      return;
+    }
+    this.login(this.loginForm.getRawValue());
+  }
+
+  login(form: LoginForm): void {
+    this.islogin = true;
+    this.login_name = 'Logging in...';
+    const typedName = form.email;
+    this.api.doUserLogin(typedName.toLowerCase(), form.password).subscribe({
+      next: (answer) => this.onLoginSuccess(answer, form),
+      error: () => {
+        this.islogin = false;
+        this.login_name = 'Login.';
+      },
+    });
+  }
+
+  onLoginSuccess(answer: LoginAnswer, form: LoginForm): void {
+    const accepted = answer?.meta?.success === true;
+    let sessionStep: Promise<void> | undefined;
+    if (accepted) {
+      this.error = false;
+      this.api.fbMessageLog({ msg: 'Login success', userName: form.email.toLowerCase() });
+      sessionStep = this.saveSessionId(answer);
+    } else {
+      this.islogin = false;
+      this.login_name = 'Login';
+      this.error = true;
+    }
+    localStorage.setItem('onLoginData', JSON.stringify({ userName: form.email }));
+    if (accepted) {
+      void this.secureStore.set(LOGIN_PASSWORD_KEY, form.password);
+    }
+    void sessionStep;
+  }
+
+  async saveSessionId(answer: LoginAnswer): Promise<void> {
+    const businesses: Business[] = Array.isArray(answer.businesses) ? answer.businesses : [];
+    let chosen: Business | undefined;
+    for (const business of businesses) {
+      if (business?.selected === true) {
+        chosen = business;
+      }
+    }
+    if (!chosen || !chosen.session_id) {
+      // Nothing to act for: say so rather than hanging in the busy state.
+      this.islogin = false;
+      this.login_name = 'Login';
+      this.error = true;
+      return;
+    }
+    this.utils.setLocalValue('sessionId', chosen.session_id);
+    this.utils.setLocalValue('login', JSON.stringify(chosen));
+    this.utils.setLocalValue('currentBusiness', JSON.stringify(chosen));
+    this.utils.setLocalValue('businesses', JSON.stringify(businesses));
+    try {
+      await this.store.set('sessionId', chosen.session_id);
+    } catch (err) {
+      console.error('could not keep the session', err);
+      this.islogin = false;
+      this.login_name = 'Login.';
+      return;
+    }
+    this.api.setLoginStatus(true);
+    await this.router.navigateByUrl('/menu/menu-engineering/food');
+    this.islogin = false;
+    this.login_name = 'Login';
+  }
+
+  forgotPwdClick(): void {
+    void this.router.navigateByUrl('/forgot-password');
+  }
+
+  /** The activity log. */
+  userLog(message: string): void {
+    console.log(message);
+  }
+}

@@ -1,0 +1,82 @@
+import { Injectable, InjectionToken, inject } from '@angular/core';
+import { Preferences } from '@capacitor/preferences';
+
+/** The raw string store underneath: Capacitor Preferences on devices and in the web view. */
+export interface KeyValueBackend {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+  clear(): Promise<void>;
+}
+
+export const preferencesBackend: KeyValueBackend = {
+  get: async (key) => (await Preferences.get({ key })).value,
+  set: (key, value) => Preferences.set({ key, value }),
+  remove: (key) => Preferences.remove({ key }),
+  clear: () => Preferences.clear(),
+};
+
+/** In-memory backend for tests. */
+export function memoryBackend(seed: Record<string, string> = {}): KeyValueBackend & {
+  data: Map<string, string>;
+} {
+  const data = new Map(Object.entries(seed));
+  return {
+    data,
+    get: async (key) => (data.has(key) ? data.get(key)! : null),
+    set: async (key, value) => void data.set(key, value),
+    remove: async (key) => void data.delete(key),
+    clear: async () => data.clear(),
+  };
+}
+
+export const KEY_VALUE_BACKEND = new InjectionToken<KeyValueBackend>('KEY_VALUE_BACKEND', {
+  providedIn: 'root',
+  factory: () => preferencesBackend,
+});
+
+/**
+ * The device key-value store. Values are kept structured (JSON-encoded underneath) and every
+ * operation runs through one serial queue, so unawaited writes land in the order made and a
+ * read sees every write requested before it.
+ */
+@Injectable({ providedIn: 'root' })
+export class DeviceStore {
+  private readonly backend = inject(KEY_VALUE_BACKEND);
+  private tail: Promise<unknown> = Promise.resolve();
+
+  private run<T>(op: () => Promise<T>): Promise<T> {
+    const next = this.tail.then(op, op);
+    // Keep the queue alive after a failure; the caller still sees its own rejection.
+    this.tail = next.catch(() => undefined);
+    return next;
+  }
+
+  get<T = unknown>(key: string): Promise<T | null> {
+    return this.run(async () => {
+      const raw = await this.backend.get(key);
+      if (raw === null || raw === undefined) {
+        return null;
+      }
+      try {
+        return JSON.parse(raw) as T;
+      } catch {
+        // A value written by something other than this store: hand it back as text.
+        return raw as unknown as T;
+      }
+    });
+  }
+
+  set(key: string, value: unknown): Promise<void> {
+    const raw = JSON.stringify(value === undefined ? null : value);
+    return this.run(() => this.backend.set(key, raw));
+  }
+
+  remove(key: string): Promise<void> {
+    return this.run(() => this.backend.remove(key));
+  }
+
+  clear(): Promise<void> {
+    return this.run(() => this.backend.clear());
+  }
+}

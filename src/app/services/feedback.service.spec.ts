@@ -1,0 +1,116 @@
+import { TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { FeedbackService } from './feedback.service';
+
+/** A loading overlay whose presentation we release by hand. */
+function fakeLoading() {
+  const made: {
+    present: () => Promise<void>;
+    dismiss: ReturnType<typeof vi.fn>;
+    presented: boolean;
+    release: () => void;
+    opts: unknown;
+  }[] = [];
+  const ctrl = {
+    create: vi.fn(async (opts: unknown) => {
+      let release!: () => void;
+      const gate = new Promise<void>((r) => (release = r));
+      let closed!: () => void;
+      const didDismiss = new Promise<void>((r) => (closed = r));
+      const el = {
+        opts,
+        presented: false,
+        release,
+        present: async () => {
+          await gate;
+          el.presented = true;
+        },
+        dismiss: vi.fn(async () => {
+          el.presented = false;
+          closed();
+          return true;
+        }),
+        onDidDismiss: () => didDismiss,
+      };
+      made.push(el);
+      return el;
+    }),
+  };
+  return { ctrl, made };
+}
+
+function setup() {
+  const loading = fakeLoading();
+  const toast = { present: vi.fn() };
+  const toastCtrl = { create: vi.fn(async () => toast) };
+  const alert = { present: vi.fn(async () => undefined) };
+  const alertCtrl = { create: vi.fn(async () => alert) };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: LoadingController, useValue: loading.ctrl },
+      { provide: ToastController, useValue: toastCtrl },
+      { provide: AlertController, useValue: alertCtrl },
+    ],
+  });
+  return { service: TestBed.inject(FeedbackService), loading, toastCtrl, alertCtrl };
+}
+
+const tick = () => new Promise((r) => setTimeout(r, 0));
+
+describe('FeedbackService', () => {
+  it('opens a bubbles loader with its message, time limit and style classes', async () => {
+    const { service, loading } = setup();
+    const opened = service.openLoader('Saving', 10000);
+    await tick();
+    loading.made[0].release();
+    await opened;
+    expect(loading.made[0].opts).toEqual({
+      spinner: 'bubbles',
+      message: 'Saving',
+      translucent: true,
+      cssClass: 'custom-class custom-loading',
+      duration: 10000,
+    });
+    expect(loading.made[0].presented).toBe(true);
+  });
+
+  it('closes a loader whose dismissal arrived before it was presented', async () => {
+    const { service, loading } = setup();
+    const opened = service.openLoader('Working', 40000);
+    await tick();
+    await service.dismissLoader();
+    loading.made[0].release();
+    await opened;
+    expect(loading.made[0].dismiss).toHaveBeenCalled();
+    expect(loading.made[0].presented).toBe(false);
+  });
+
+  it('closes only the top loader of two', async () => {
+    const { service, loading } = setup();
+    const a = service.openLoader('first', 40000);
+    const b = service.openLoader('second', 40000);
+    await tick();
+    loading.made.forEach((l) => l.release());
+    await Promise.all([a, b]);
+    await service.dismissLoader();
+    expect(loading.made[1].dismiss).toHaveBeenCalled();
+    expect(loading.made[0].dismiss).not.toHaveBeenCalled();
+  });
+
+  it('rejects a dismissal with no loader open', async () => {
+    const { service } = setup();
+    await expect(service.dismissLoader()).rejects.toThrow();
+  });
+
+  it('shows toasts at the top for 2000 ms in dark unless told otherwise', async () => {
+    const { service, toastCtrl } = setup();
+    await service.toast('Saved');
+    await service.toast('Something went wrong...', { duration: 3000, color: undefined });
+    expect(toastCtrl.create.mock.calls).toEqual([
+      [{ message: 'Saved', duration: 2000, position: 'top', color: 'dark' }],
+      [{ message: 'Something went wrong...', duration: 3000, position: 'top', color: undefined }],
+    ]);
+  });
+});

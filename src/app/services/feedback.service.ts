@@ -1,0 +1,89 @@
+import { Injectable, inject } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+
+export const DEFAULT_LOADER_MESSAGE = 'Quib is working hard, please wait...';
+
+export interface ToastSettings {
+  duration?: number;
+  position?: 'top' | 'bottom';
+  color?: string;
+}
+
+interface LoaderEntry {
+  element?: HTMLIonLoadingElement;
+  /** Set when a dismissal arrived before the overlay was presented. */
+  dismissed: boolean;
+}
+
+/**
+ * The one stack of loading overlays that both ApiService and DataHandlerService open and close.
+ * A dismissal always takes the newest loader, presented or not, so an overlay whose request
+ * has already ended closes as soon as it appears instead of living until its time limit.
+ */
+@Injectable({ providedIn: 'root' })
+export class FeedbackService {
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly toastCtrl = inject(ToastController);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly loaders: LoaderEntry[] = [];
+
+  async openLoader(message: string, duration: number): Promise<void> {
+    const entry: LoaderEntry = { dismissed: false };
+    this.loaders.push(entry);
+    const element = await this.loadingCtrl.create({
+      spinner: 'bubbles',
+      message,
+      translucent: true,
+      cssClass: 'custom-class custom-loading',
+      duration,
+    });
+    entry.element = element;
+    void element.onDidDismiss().then(() => this.forget(entry));
+    if (entry.dismissed) {
+      return;
+    }
+    await element.present();
+    if (entry.dismissed) {
+      // A dismissal raced the presentation.
+      await element.dismiss().catch(() => undefined);
+    }
+  }
+
+  /** Closes the newest open loader. Rejects when there is none. */
+  async dismissLoader(): Promise<void> {
+    const entry = this.loaders.pop();
+    if (!entry) {
+      throw new Error('no loader to dismiss');
+    }
+    entry.dismissed = true;
+    if (entry.element) {
+      await entry.element.dismiss().catch(() => undefined);
+    }
+  }
+
+  /** A short message; dark at the top for 2000 ms unless the options say otherwise. */
+  async toast(message: string, options: ToastSettings = {}): Promise<void> {
+    const toast = await this.toastCtrl.create({
+      message,
+      duration: options.duration ?? 2000,
+      position: options.position ?? 'top',
+      // A caller may ask for the toast's default colour by passing `color: undefined`.
+      color: 'color' in options ? options.color : 'dark',
+    });
+    void toast.present();
+  }
+
+  async alert(header: string, subHeader: string, message: string, button: string): Promise<void> {
+    const alert = await this.alertCtrl.create({ header, subHeader, message, buttons: [button] });
+    await alert.present();
+  }
+
+  private forget(entry: LoaderEntry): void {
+    const i = this.loaders.indexOf(entry);
+    if (i >= 0) {
+      this.loaders.splice(i, 1);
+    }
+  }
+}

@@ -1,0 +1,20 @@
+import { Provider } from '@angular/core';
+import { KEY_VALUE_BACKEND, memoryBackend } from './platform/device-store';
+import { SECURE_BACKEND, memorySecureBackend } from './platform/secure-store';
+
+/** Device and secure stores in memory, for unit tests. */
+export function memoryStores(seed: Record<string, unknown> = {}): {
+  providers: Provider[];
+  backend: ReturnType<typeof memoryBackend>;
+} {
+  const backend = memoryBackend(
+    Object.fromEntries(Object.entries(seed).map(([k, v]) => [k, JSON.stringify(v)])),
+  );
+  return {
+    backend,
+    providers: [
+      { provide: KEY_VALUE_BACKEND, useValue: backend },
+      { provide: SECURE_BACKEND, useFactory: memorySecureBackend },
+    ],
+  };
+}

@@ -1,0 +1,77 @@
+import { Handler, HttpError, requireSession } from './types';
+
+/** Login, one-time codes and password changes. */
+export const ACCOUNT_HANDLERS: Record<string, Handler> = {
+  doUserLogin: ({ state, body }) => {
+    const user = state.user(String(body['username'] ?? ''));
+    if (!user || user.password !== body['password']) {
+      return { meta: { success: false, message: 'Invalid credentials' } };
+    }
+    const businesses = user.businesses.map((id) => {
+      const b = state.business(id)!;
+      const session = state.openSession(user.username, b.business_id);
+      return {
+        business_name: b.business_name,
+        business_id: b.business_id,
+        businessStoreId: b.businessStoreId,
+        session_id: session.id,
+        selected: b.business_id === user.selected,
+      };
+    });
+    return { meta: { success: true }, businesses };
+  },
+
+  getOtp: ({ state, query }) => {
+    const user = state.user(query['user_name'] ?? '');
+    if (!user) {
+      return { status: false };
+    }
+    // A fixed code keeps the flow testable; a real backend mails a random one.
+    state.otps.set(user.username, '123456');
+    return { status: true, email_id: user.email };
+  },
+
+  vaidateOtp: ({ state, query }) => {
+    const name = query['user_name'] ?? '';
+    const ok = state.otps.get(name) === query['otp_value'];
+    if (ok) {
+      state.otps.set(name, 'validated');
+    }
+    return { status: ok };
+  },
+
+  changePassword: ({ state, session, body }) => {
+    let username = session?.username;
+    if (!username) {
+      // Without a session the change belongs to the user who just passed a one-time code.
+      username = [...state.otps].find(([, code]) => code === 'validated')?.[0];
+    }
+    const user = username ? state.user(username) : undefined;
+    if (!user || typeof body['password'] !== 'string' || !body['password']) {
+      return { success: false };
+    }
+    if (session && user.password !== body['oldPwd']) {
+      return { success: false, message: 'Old password does not match' };
+    }
+    user.password = body['password'];
+    state.otps.delete(user.username);
+    return { success: true };
+  },
+
+  getBusinessesSupportTool: (ctx) => {
+    requireSession(ctx);
+    const user = ctx.state.user(ctx.query['username'] ?? '');
+    if (!user || user.password !== ctx.query['password']) {
+      throw new HttpError(403, 'not allowed');
+    }
+    return {
+      items: ctx.state.businesses.map((b) => ({
+        businessName: b.business_name,
+        businessId: b.business_id,
+        businessStoreId: b.businessStoreId ?? '0',
+      })),
+    };
+  },
+
+  getappversion: () => ({ version: '5.0.63' }),
+};

@@ -1,0 +1,214 @@
+import Fastify, { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import fastifyStatic from '@fastify/static';
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { API_PREFIX, ENDPOINTS, EndpointDef } from '../src/app/endpoints';
+import { checkRequest } from './check';
+import { HANDLERS } from './handlers';
+import { HttpError } from './handlers/types';
+import { State } from './state';
+
+export interface StandInOptions {
+  /** Turns on the /__test controls (faults, log, reset). */
+  test?: boolean;
+  /** Folder of the built app to serve at "/". */
+  appDir?: string;
+  /** Log each request line to the console. */
+  verbose?: boolean;
+}
+
+export interface Fault {
+  status?: number;
+  falseFlag?: boolean;
+  delayMs?: number;
+  /** How many requests it applies to; unlimited when absent. */
+  times?: number;
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: unknown;
+  status: number;
+}
+
+export const DEFAULT_APP_DIR = resolve(__dirname, '..', 'dist', 'quib-backoffice', 'browser');
+
+interface Row {
+  name: string;
+  def: EndpointDef;
+}
+
+function rowsByRoute(): Map<string, Row[]> {
+  const map = new Map<string, Row[]>();
+  for (const [name, def] of Object.entries(ENDPOINTS) as [string, EndpointDef][]) {
+    const key = `${def.method} ${def.path}`;
+    map.set(key, [...(map.get(key) ?? []), { name, def }]);
+  }
+  return map;
+}
+
+function flatQuery(query: unknown): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries((query ?? {}) as Record<string, unknown>)) {
+    out[k] = Array.isArray(v) ? String(v[v.length - 1]) : String(v);
+  }
+  return out;
+}
+
+function setFlag(def: EndpointDef, answer: unknown): unknown {
+  const copy = {
+    ...((answer && typeof answer === 'object' ? answer : {}) as Record<string, unknown>),
+  };
+  if (def.flag === 'meta.success') {
+    copy['meta'] = { ...((copy['meta'] as object) ?? {}), success: false };
+  } else if (def.flag) {
+    copy[def.flag] = false;
+  }
+  return copy;
+}
+
+export function createStandIn(options: StandInOptions = {}): FastifyInstance & { state: State } {
+  const app = Fastify({ logger: false }) as unknown as FastifyInstance & { state: State };
+  const state = new State();
+  const faults = new Map<string, Fault>();
+  const log: LoggedRequest[] = [];
+  app.decorate('state', state);
+
+  const live = (id: string) => state.sessions.has(id);
+
+  for (const [key, rows] of rowsByRoute()) {
+    const [method, path] = key.split(' ');
+    app.route({
+      method: method as 'GET' | 'POST',
+      url: API_PREFIX + path,
+      handler: async (req: FastifyRequest, reply: FastifyReply) => {
+        const query = flatQuery(req.query);
+        const headers = req.headers as Record<string, string>;
+        const entry: LoggedRequest = {
+          method,
+          path,
+          query,
+          headers: { ...headers },
+          body: req.body ?? null,
+          status: 200,
+        };
+        log.push(entry);
+        const send = (status: number, payload: unknown) => {
+          entry.status = status;
+          if (options.verbose) {
+            console.log(`${method} ${path} ${status}`);
+          }
+          return reply.code(status).send(payload);
+        };
+
+        const fault = faults.get(path);
+        if (fault) {
+          if (fault.times !== undefined && --fault.times <= 0) {
+            faults.delete(path);
+          }
+          if (fault.delayMs) {
+            await new Promise((r) => setTimeout(r, fault.delayMs));
+          }
+          if (fault.status) {
+            return send(fault.status, { error: 'injected failure' });
+          }
+        }
+
+        const incoming = { method: req.method, headers: req.headers, query, body: req.body };
+        const reasons: string[] = [];
+        const match = rows.find((row) => {
+          const reason = checkRequest(row.def, incoming, live);
+          if (reason) {
+            reasons.push(`${row.name}: ${reason}`);
+          }
+          return !reason;
+        });
+        if (!match) {
+          return send(400, { error: 'request does not match the endpoint table', reasons });
+        }
+        const handler = HANDLERS[match.name];
+        if (!handler) {
+          return send(501, { error: `no stand-in answer for ${match.name}` });
+        }
+        const sessionId = headers['kvt-session-id'];
+        try {
+          const answer = await handler({
+            state,
+            session: sessionId ? state.sessions.get(sessionId) : undefined,
+            query,
+            body: (req.body ?? {}) as Record<string, unknown>,
+          });
+          return send(200, fault?.falseFlag ? setFlag(match.def, answer) : answer);
+        } catch (err) {
+          if (err instanceof HttpError) {
+            return send(err.status, { error: err.message });
+          }
+          throw err;
+        }
+      },
+    });
+  }
+
+  if (options.test) {
+    app.post('/__test/reset', async () => {
+      state.reset();
+      faults.clear();
+      log.length = 0;
+      return { ok: true };
+    });
+    app.post('/__test/fault', async (req) => {
+      const { path, ...fault } = req.body as Fault & { path: string };
+      faults.set(path, fault);
+      return { ok: true };
+    });
+    app.delete('/__test/fault', async () => {
+      faults.clear();
+      return { ok: true };
+    });
+    app.get('/__test/log', async () => log);
+  }
+
+  const appDir = options.appDir ?? DEFAULT_APP_DIR;
+  if (existsSync(join(appDir, 'index.html'))) {
+    app.register(fastifyStatic, { root: appDir, index: ['index.html'] });
+  } else {
+    app.get('/', async (_req, reply) =>
+      reply.type('text/plain').send('The app is not built yet: run "npm run build" first.'),
+    );
+  }
+  return app;
+}
+
+function arg(name: string): string | undefined {
+  const i = process.argv.indexOf(`--${name}`);
+  return i >= 0 ? process.argv[i + 1] : undefined;
+}
+
+if (require.main === module) {
+  const port = Number(arg('port') ?? process.env['PORT'] ?? 8100);
+  const host = arg('host') ?? '127.0.0.1';
+  const test = process.argv.includes('--test');
+  const app = createStandIn({ test, verbose: process.argv.includes('--verbose') });
+  app.listen({ port, host }).then(
+    (address) => {
+      const url = address.replace('[::1]', 'localhost');
+      console.log(`stand-in backend and app: ${url}/`);
+      console.log('demo logins (user name / password):');
+      for (const user of app.state.users) {
+        console.log(
+          `  ${user.username} / ${user.password}${user.support ? '  (support staff)' : ''}`,
+        );
+      }
+      if (test) {
+        console.log('test controls on: /__test/reset, /__test/fault, /__test/log');
+      }
+    },
+    (err) => {
+      console.error(err);
+      process.exit(1);
+    },
+  );
+}

@@ -1,0 +1,78 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { randomBytes } from 'node:crypto';
+
+const FIXTURES = join(__dirname, 'fixtures');
+
+/** Reads one fixture file afresh, so a reset starts from the seed again. */
+export function fixture<T>(name: string): T {
+  return JSON.parse(readFileSync(join(FIXTURES, name), 'utf8')) as T;
+}
+
+export interface SeedBusiness {
+  business_id: number;
+  business_name: string;
+  businessStoreId: string | null;
+  isKitchen: boolean;
+}
+
+export interface SeedUser {
+  username: string;
+  password: string;
+  email: string;
+  support: boolean;
+  businesses: number[];
+  selected: number;
+}
+
+export interface Session {
+  id: string;
+  username: string;
+  businessId: number;
+}
+
+/** Everything the stand-in remembers; rebuilt from the fixtures on reset. */
+export class State {
+  businesses: SeedBusiness[] = [];
+  users: SeedUser[] = [];
+  sessions = new Map<string, Session>();
+  /** user name → one-time code last sent. */
+  otps = new Map<string, string>();
+  /** Feature stores keep their own tables here, by name. */
+  tables = new Map<string, unknown>();
+
+  constructor() {
+    this.reset();
+  }
+
+  reset(): void {
+    const accounts = fixture<{ businesses: SeedBusiness[]; users: SeedUser[] }>('accounts.json');
+    this.businesses = accounts.businesses;
+    this.users = accounts.users;
+    this.sessions.clear();
+    this.otps.clear();
+    this.tables.clear();
+  }
+
+  /** A lazily seeded, resettable table for one feature. */
+  table<T>(name: string, seed: () => T): T {
+    if (!this.tables.has(name)) {
+      this.tables.set(name, seed());
+    }
+    return this.tables.get(name) as T;
+  }
+
+  openSession(username: string, businessId: number): Session {
+    const session = { id: randomBytes(12).toString('hex'), username, businessId };
+    this.sessions.set(session.id, session);
+    return session;
+  }
+
+  business(id: number | string): SeedBusiness | undefined {
+    return this.businesses.find((b) => String(b.business_id) === String(id));
+  }
+
+  user(username: string): SeedUser | undefined {
+    return this.users.find((u) => u.username === username.toLowerCase());
+  }
+}
