@@ -239,6 +239,22 @@ export class ApiService {
     // Intentionally empty: no diagnostics backend.
   }
 
+  // ---- generic requests, order polls and the central-kitchen question ----
+
+  // ---- inventories ----
+
+  // ---- clarifications ----
+
+  // ---- item configuration and supplier items ----
+
+  // ---- menus, recipes, prep items, modifiers and simulations ----
+
+  // ---- invoices and purchase tracking ----
+
+  // ---- price change and price tracking ----
+
+  // ---- food cost, waste and report e-mails ----
+
   // ---- account ----
 
   doUserLogin(uname: string, pwd: string): Observable<LoginAnswer> {

@@ -49,4 +49,9 @@ export class DataHandlerService {
   getOnlineStatus(): boolean {
     return this.network.getCurrentNetworkStatus() !== ConnectionStatus.Offline;
   }
+
+  /** Ends what this service holds for the session: called at logout and at a business switch. */
+  endSession(): void {
+    // Filled in by the per-session state this service keeps.
+  }
 }

@@ -1,0 +1,65 @@
+import { TestBed } from '@angular/core/testing';
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { ApiService, LOGIN_PASSWORD_KEY } from '../api.service';
+import { Config } from '../config';
+import { ENDPOINTS } from '../endpoints';
+import { SecureStore } from '../platform/secure-store';
+import { FeedbackService } from '../services/feedback.service';
+import { memoryStores } from '../testing';
+import { ACCOUNT_CASES } from './contract/account.cases';
+import { ContractCase } from './contract/types';
+
+const BASE = 'https://backend.test/_ah/api/quib/v1';
+const SESSION = 'sess-42';
+
+/** Every case, one table: add a domain's cases here. */
+const CASES: ContractCase[] = [...ACCOUNT_CASES];
+
+describe('endpoint contract', () => {
+  it('covers every operation of the endpoint table', () => {
+    const covered = new Set(CASES.map((c) => c.op));
+    const missing = Object.keys(ENDPOINTS).filter((op) => !covered.has(op));
+    expect(missing).toEqual([]);
+  });
+
+  it.each(CASES.map((c) => [c.label ? `${c.op} (${c.label})` : c.op, c] as const))(
+    '%s',
+    async (_name, c) => {
+      TestBed.configureTestingModule({
+        providers: [
+          provideHttpClient(),
+          provideHttpClientTesting(),
+          ...memoryStores({ sessionId: SESSION }).providers,
+          {
+            provide: Config,
+            useValue: { REQUEST_BASE_URL: BASE, setUrl: (_m: string, e: string) => BASE + e },
+          },
+          {
+            provide: FeedbackService,
+            useValue: { toast: async () => undefined, dismissLoader: async () => undefined },
+          },
+        ],
+      });
+      await TestBed.inject(SecureStore).set(LOGIN_PASSWORD_KEY, 's3cret&more');
+      const api = TestBed.inject(ApiService);
+      const http = TestBed.inject(HttpTestingController);
+
+      c.call(api).subscribe({ error: () => undefined });
+      await new Promise((r) => setTimeout(r, 0));
+      const [req] = http.match(() => true);
+      expect(req, 'a request was sent').toBeDefined();
+      expect(req.request.method).toBe(c.method);
+      expect(req.request.urlWithParams).toBe(BASE + c.url);
+      expect(req.request.headers.get('kvt-session-id')).toBe(c.session ? SESSION : null);
+      expect(req.request.headers.get('Content-Type')).toBe(
+        c.contentType ? 'application/json' : null,
+      );
+      if (c.method === 'POST') {
+        expect(req.request.body).toEqual(c.body);
+      }
+      req.flush({});
+      http.verify();
+    },
+  );
+});

@@ -1,0 +1,54 @@
+import { ContractCase } from './types';
+
+export const ACCOUNT_CASES: ContractCase[] = [
+  {
+    op: 'doUserLogin',
+    call: (api) => api.doUserLogin('chefone', 'pw 1&2'),
+    method: 'POST',
+    url: '/loginv2',
+    session: false,
+    contentType: false,
+    body: { username: 'chefone', password: 'pw 1&2' },
+  },
+  {
+    op: 'changePassword',
+    call: (api) => api.changePassword({ oldPwd: 'old', password: 'new' }),
+    method: 'POST',
+    url: '/user_change_pwd',
+    session: true,
+    contentType: true,
+    body: { oldPwd: 'old', password: 'new' },
+  },
+  {
+    op: 'getBusinessesSupportTool',
+    call: (api) => api.getBusinessesSupportTool({ userName: 'Support' }),
+    method: 'GET',
+    url: '/get_businesses_support_tool?username=Support&password=s3cret%26more',
+    session: true,
+    contentType: true,
+  },
+  {
+    op: 'getOtp',
+    call: (api) => api.getOtp('Chef One'),
+    method: 'GET',
+    url: '/generate_otp_forgot_password?user_name=Chef%20One',
+    session: false,
+    contentType: false,
+  },
+  {
+    op: 'vaidateOtp',
+    call: (api) => api.vaidateOtp('ChefOne', '123456'),
+    method: 'GET',
+    url: '/validate_otp_forgot_password?user_name=ChefOne&otp_value=123456',
+    session: false,
+    contentType: false,
+  },
+  {
+    op: 'getappversion',
+    call: (api) => api.getappversion('android'),
+    method: 'GET',
+    url: '/get_latest_app_version?os=android',
+    session: true,
+    contentType: true,
+  },
+];
