@@ -2,10 +2,18 @@ import { bootstrapApplication } from '@angular/platform-browser';
 import { enableProdMode } from '@angular/core';
 import { appConfig } from './app/app.config';
 import { AppComponent } from './app/app.component';
+import { ApiService } from './app/api.service';
 import { environment } from './environments/environment';
 
 if (environment.production) {
   enableProdMode();
 }
 
-bootstrapApplication(AppComponent, appConfig).catch((err) => console.error(err));
+bootstrapApplication(AppComponent, appConfig)
+  .then((appRef) => {
+    // End-to-end tests reach the backend client from the page; off unless a test asks for it.
+    if (localStorage.getItem('quibTestHooks') === '1') {
+      (window as unknown as { quibApi: ApiService }).quibApi = appRef.injector.get(ApiService);
+    }
+  })
+  .catch((err) => console.error(err));

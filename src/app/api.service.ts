@@ -243,6 +243,10 @@ export class ApiService {
 
   // ---- inventories ----
 
+  postInventoryData(data: InventoryDraft): Observable<Answer> {
+    return this.request('postInventoryData', data);
+  }
+
   // ---- clarifications ----
 
   // ---- item configuration and supplier items ----

@@ -8,13 +8,31 @@ import { SecureStore } from '../platform/secure-store';
 import { FeedbackService } from '../services/feedback.service';
 import { memoryStores } from '../testing';
 import { ACCOUNT_CASES } from './contract/account.cases';
+import { CLARIFICATION_CASES } from './contract/clarifications.cases';
+import { INVENTORY_CASES } from './contract/inventories.cases';
+import { INVOICE_CASES } from './contract/invoices.cases';
+import { ITEM_CONFIG_CASES } from './contract/item-config.cases';
+import { MENU_CASES } from './contract/menus.cases';
+import { ORDERING_CASES } from './contract/ordering.cases';
+import { PRICE_CASES } from './contract/price.cases';
+import { REPORT_CASES } from './contract/reports.cases';
 import { ContractCase } from './contract/types';
 
 const BASE = 'https://backend.test/_ah/api/quib/v1';
 const SESSION = 'sess-42';
 
 /** Every case, one table: add a domain's cases here. */
-const CASES: ContractCase[] = [...ACCOUNT_CASES];
+const CASES: ContractCase[] = [
+  ...ACCOUNT_CASES,
+  ...ORDERING_CASES,
+  ...INVENTORY_CASES,
+  ...CLARIFICATION_CASES,
+  ...ITEM_CONFIG_CASES,
+  ...MENU_CASES,
+  ...INVOICE_CASES,
+  ...PRICE_CASES,
+  ...REPORT_CASES,
+];
 
 describe('endpoint contract', () => {
   it('covers every operation of the endpoint table', () => {

@@ -1,0 +1,3 @@
+import { ContractCase } from './types';
+
+export const ITEM_CONFIG_CASES: ContractCase[] = [];

@@ -1,0 +1,3 @@
+import { ContractCase } from './types';
+
+export const PRICE_CASES: ContractCase[] = [];

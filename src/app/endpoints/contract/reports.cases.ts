@@ -1,0 +1,3 @@
+import { ContractCase } from './types';
+
+export const REPORT_CASES: ContractCase[] = [];
