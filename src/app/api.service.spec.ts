@@ -241,3 +241,39 @@ describe('loader argument orders', () => {
     ]);
   });
 });
+
+describe('alerts', () => {
+  it.each([
+    {
+      call: (a: ApiService) => a.presentAlert(),
+      expected: [
+        'Alert',
+        'You are offline',
+        'This functionality is not available on offline mode.',
+        'OK',
+      ],
+    },
+    {
+      call: (a: ApiService) => a.presentAlert('Changes Saved !', ''),
+      expected: ['Alert', '', 'Changes Saved !', 'OK'],
+    },
+    {
+      call: (a: ApiService) =>
+        a.presentAlert('Please reconnect to Internet to go back to the drafts screen.'),
+      expected: [
+        'Alert',
+        'You are offline',
+        'Please reconnect to Internet to go back to the drafts screen.',
+        'OK',
+      ],
+    },
+    {
+      call: (a: ApiService) => a.pwdAlert('Invalid OTP', 'Please enter valid OTP'),
+      expected: ['Alert', 'Please enter valid OTP', 'Invalid OTP', 'Cancel'],
+    },
+  ])('shows $expected', async ({ call, expected }) => {
+    const { api, feedback } = setup();
+    await call(api);
+    expect(feedback.alert).toHaveBeenCalledWith(...expected);
+  });
+});
