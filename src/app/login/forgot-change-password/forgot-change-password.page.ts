@@ -1,0 +1,23 @@
+import { Component } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { PasswordChangeScreen } from '../../settings/password-form/password-change';
+import { PasswordFormComponent } from '../../settings/password-form/password-form.component';
+
+/**
+ * The new password after a one-time code. There is no session here: the success leads to the
+ * settings route, whose guard sends the user on to the login screen.
+ */
+@Component({
+  selector: 'app-forgot-change-password',
+  templateUrl: './forgot-change-password.page.html',
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    PasswordFormComponent,
+  ],
+})
+export class ForgotChangePasswordPage extends PasswordChangeScreen {}

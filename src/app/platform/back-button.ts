@@ -1,0 +1,59 @@
+import { Injectable, InjectionToken, NgZone, inject } from '@angular/core';
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { Observable, Subject } from 'rxjs';
+
+/** The hardware back button and the call that closes the app. */
+export interface BackButtonBackend {
+  readonly presses: Observable<void>;
+  exitApp(): Promise<void>;
+}
+
+/**
+ * The desktop web view has no hardware button: tests press it through `press()`, and closing the
+ * app does nothing visible.
+ */
+export class WebBackButton implements BackButtonBackend {
+  private readonly subject = new Subject<void>();
+  readonly presses = this.subject.asObservable();
+  readonly exits: number[] = [];
+
+  press(): void {
+    this.subject.next();
+  }
+
+  async exitApp(): Promise<void> {
+    this.exits.push(Date.now());
+  }
+}
+
+/** Capacitor's App plugin. With a listener registered, the plugin no longer goes back by itself. */
+export function nativeBackButton(): BackButtonBackend {
+  return {
+    presses: new Observable<void>((subscriber) => {
+      const handle = App.addListener('backButton', () => subscriber.next());
+      return () => void handle.then((h) => h.remove());
+    }),
+    exitApp: () => App.exitApp(),
+  };
+}
+
+export const BACK_BUTTON_BACKEND = new InjectionToken<BackButtonBackend>('BACK_BUTTON_BACKEND', {
+  providedIn: 'root',
+  factory: () => (Capacitor.isNativePlatform() ? nativeBackButton() : new WebBackButton()),
+});
+
+@Injectable({ providedIn: 'root' })
+export class BackButton {
+  private readonly backend = inject(BACK_BUTTON_BACKEND);
+  private readonly zone = inject(NgZone);
+
+  /** Each press, delivered inside Angular's zone (native events arrive outside it). */
+  readonly presses = new Observable<void>((subscriber) =>
+    this.backend.presses.subscribe(() => this.zone.run(() => subscriber.next())),
+  );
+
+  exitApp(): Promise<void> {
+    return this.backend.exitApp();
+  }
+}
