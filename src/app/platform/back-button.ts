@@ -1,6 +1,7 @@
 import { Injectable, InjectionToken, NgZone, inject } from '@angular/core';
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
+import { Platform } from '@ionic/angular/platform';
 import { Observable, Subject } from 'rxjs';
 
 /** The hardware back button and the call that closes the app. */
@@ -27,8 +28,20 @@ export class WebBackButton implements BackButtonBackend {
   }
 }
 
-/** Capacitor's App plugin. With a listener registered, the plugin no longer goes back by itself. */
-export function nativeBackButton(): BackButtonBackend {
+/** The part of Ionic's platform that runs its own back-button handlers. */
+export type IonicBackButtonChain = Pick<Platform, 'backButton'>;
+
+/** Ionic's own handler that steps back through its page stack. */
+export const IONIC_NAVIGATION_PRIORITY = 0;
+
+/**
+ * Capacitor's App plugin. With a listener registered, the plugin no longer goes back by itself.
+ * Ionic still hears the button: its overlay and menu handlers may close what is open, but its
+ * page-stack step back is claimed here, since the app's own handler already goes back one step
+ * and two steps back would skip a screen.
+ */
+export function nativeBackButton(ionic: IonicBackButtonChain): BackButtonBackend {
+  ionic.backButton.subscribeWithPriority(IONIC_NAVIGATION_PRIORITY + 1, () => undefined);
   return {
     presses: new Observable<void>((subscriber) => {
       const handle = App.addListener('backButton', () => subscriber.next());
@@ -40,7 +53,8 @@ export function nativeBackButton(): BackButtonBackend {
 
 export const BACK_BUTTON_BACKEND = new InjectionToken<BackButtonBackend>('BACK_BUTTON_BACKEND', {
   providedIn: 'root',
-  factory: () => (Capacitor.isNativePlatform() ? nativeBackButton() : new WebBackButton()),
+  factory: () =>
+    Capacitor.isNativePlatform() ? nativeBackButton(inject(Platform)) : new WebBackButton(),
 });
 
 @Injectable({ providedIn: 'root' })

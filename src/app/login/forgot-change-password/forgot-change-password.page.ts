@@ -1,8 +1,6 @@
 import { Component } from '@angular/core';
-import { ReactiveFormsModule } from '@angular/forms';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { PasswordChangeScreen } from '../../settings/password-form/password-change';
-import { PasswordFormComponent } from '../../settings/password-form/password-form.component';
+import { PASSWORD_SCREEN_IMPORTS } from '../../settings/password-form/password-form.component';
 
 /**
  * The new password after a one-time code. There is no session here: the success leads to the
@@ -11,13 +9,6 @@ import { PasswordFormComponent } from '../../settings/password-form/password-for
 @Component({
   selector: 'app-forgot-change-password',
   templateUrl: './forgot-change-password.page.html',
-  imports: [
-    ReactiveFormsModule,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonContent,
-    PasswordFormComponent,
-  ],
+  imports: [PASSWORD_SCREEN_IMPORTS],
 })
 export class ForgotChangePasswordPage extends PasswordChangeScreen {}

@@ -1,32 +1,14 @@
 import { Component, inject } from '@angular/core';
-import { ReactiveFormsModule } from '@angular/forms';
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
 import { AppInfo } from '../../platform/app-info';
 import { PasswordChangeScreen } from '../password-form/password-change';
-import { PasswordFormComponent } from '../password-form/password-form.component';
+import { PASSWORD_SCREEN_IMPORTS } from '../password-form/password-form.component';
 
 /** The installed app's version, and the same password form as the change-password screen. */
 @Component({
   selector: 'app-about-us',
   templateUrl: './about-us.page.html',
   styleUrls: ['./about-us.page.scss'],
-  imports: [
-    ReactiveFormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    PasswordFormComponent,
-  ],
+  imports: [PASSWORD_SCREEN_IMPORTS],
 })
 export class AboutUs extends PasswordChangeScreen {
   versionNumber = '';
