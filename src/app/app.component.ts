@@ -8,6 +8,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { ApiService } from './api.service';
+import { BackButton } from './platform/back-button';
 import { NativeShell } from './platform/native-shell';
 import { DataHandlerService } from './services/data-handler.service';
 
@@ -26,11 +27,15 @@ export class AppComponent {
   protected readonly router = inject(Router);
   private readonly shell = inject(NativeShell);
   private readonly api = inject(ApiService);
+  private readonly backButton = inject(BackButton);
 
   lastTimeBackPress = 0;
   timePeriodToExit = 2000;
 
   constructor() {
+    // The order-creation modal is never open at start-up; a "yes" left by a closed app would
+    // otherwise keep the back button dead for good.
+    localStorage.setItem('isCreateOrderPage', 'no');
     this.lastTimeBackPress = 0;
     this.timePeriodToExit = 2000;
     window.addEventListener('popstate', () => void this.closeOverlays());
@@ -41,6 +46,7 @@ export class AppComponent {
         this.api.setURL(event.url);
       }
     });
+    this.backButton.presses.subscribe(() => void this.backButtonEvent());
   }
 
   initializeApp(): void {
@@ -67,6 +73,45 @@ export class AppComponent {
       }
     } catch (err) {
       console.error('closing overlays on back', err);
+    }
+  }
+
+  /**
+   * The hardware back button: stands aside for the order-creation modal, reloads the screen under
+   * a modal, holds while invoice photos upload, leaves the app on a second press within the exit
+   * window on the draft list and the login screen, and otherwise goes back one step.
+   */
+  async backButtonEvent(): Promise<void> {
+    try {
+      if (localStorage.getItem('isCreateOrderPage') === 'yes') {
+        return;
+      }
+      const waitingPhotos = this.dataHandler.getInvoiceImages();
+      if (await this.menuCtrl.isOpen()) {
+        await this.menuCtrl.close();
+      }
+      if (await this.modalCtrl.getTop()) {
+        await this.router.navigateByUrl(this.router.url);
+        return;
+      }
+      if (waitingPhotos.length > 0) {
+        await this.api.toster('Uploading invoice(s),  please wait..');
+        return;
+      }
+      const url = this.router.url;
+      if (url === '/menu/inventory-manager/draft' || url === '/login') {
+        if (Date.now() - this.lastTimeBackPress < this.timePeriodToExit) {
+          await this.backButton.exitApp();
+        } else {
+          // Armed before the toast is awaited, so a quick second press already sees it.
+          this.lastTimeBackPress = Date.now();
+          await this.api.toster('Press back again to exit App');
+        }
+        return;
+      }
+      this.location.back();
+    } catch {
+      // A press that fails part-way ends quietly.
     }
   }
 }

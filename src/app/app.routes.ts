@@ -28,10 +28,28 @@ export const routes: Routes = [
   placeholder('change-units', 'ChangeUnitsPage', auth),
   placeholder('changeprice', 'ChangepricePage', auth),
   placeholder('gl-code', 'GlCodePage', auth),
-  placeholder('menu/settings', 'SettingsPage', auth),
-  placeholder('switch-business', 'SwitchBusinessPage', auth),
-  placeholder('change-password', 'ChangePasswordPage', auth),
-  placeholder('about-us', 'AboutUs', auth),
+  {
+    path: 'menu/settings',
+    loadComponent: () => import('./settings/settings.page').then((m) => m.SettingsPage),
+    ...auth,
+  },
+  {
+    path: 'switch-business',
+    loadComponent: () =>
+      import('./settings/switch-business/switch-business.page').then((m) => m.SwitchBusinessPage),
+    ...auth,
+  },
+  {
+    path: 'change-password',
+    loadComponent: () =>
+      import('./settings/change-password/change-password.page').then((m) => m.ChangePasswordPage),
+    ...auth,
+  },
+  {
+    path: 'about-us',
+    loadComponent: () => import('./settings/about-us/about-us.page').then((m) => m.AboutUs),
+    ...auth,
+  },
   placeholder('weeklypc', 'WeeklypcPage', auth),
   placeholder('invoice-uploads', 'InvoiceUploads', auth),
   placeholder('theoretical-food-cost', 'TheoreticalFoodCost', auth),
@@ -51,8 +69,20 @@ export const routes: Routes = [
   placeholder('item', 'ItemPage', auth),
   placeholder('edit', 'EditPage', auth),
   placeholder('error-report', 'ErrorReportPage', auth),
-  placeholder('forgot-change-password', 'ForgotChangePasswordPage', guest),
-  placeholder('forgot-password', 'ForgotPasswordPage', guest),
+  {
+    path: 'forgot-change-password',
+    loadComponent: () =>
+      import('./login/forgot-change-password/forgot-change-password.page').then(
+        (m) => m.ForgotChangePasswordPage,
+      ),
+    ...guest,
+  },
+  {
+    path: 'forgot-password',
+    loadComponent: () =>
+      import('./login/forgot-password/forgot-password.page').then((m) => m.ForgotPasswordPage),
+    ...guest,
+  },
   placeholder('prep-manager', 'PrepManagerPage', auth),
   placeholder('mod-manager', 'ModManagerPage', auth),
   placeholder('oraganization-reports', 'OraganizationReportsPage', auth),

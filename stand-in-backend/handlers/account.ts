@@ -1,6 +1,7 @@
+import { fixture } from '../state';
 import { Handler, HttpError, requireSession } from './types';
 
-/** Login, one-time codes and password changes. */
+/** Login, one-time codes, password changes and the store list. */
 export const ACCOUNT_HANDLERS: Record<string, Handler> = {
   doUserLogin: ({ state, body }) => {
     const user = state.user(String(body['username'] ?? ''));
@@ -32,8 +33,10 @@ export const ACCOUNT_HANDLERS: Record<string, Handler> = {
   },
 
   vaidateOtp: ({ state, query }) => {
-    const name = query['user_name'] ?? '';
-    const ok = state.otps.get(name) === query['otp_value'];
+    // Codes are kept under the account's own name, whatever case the user typed.
+    const name = state.user(query['user_name'] ?? '')?.username ?? '';
+    const code = state.otps.get(name);
+    const ok = !!name && code !== 'validated' && code === query['otp_value'];
     if (ok) {
       state.otps.set(name, 'validated');
     }
@@ -74,4 +77,12 @@ export const ACCOUNT_HANDLERS: Record<string, Handler> = {
   },
 
   getappversion: () => ({ version: '5.0.63' }),
+
+  get_stores: (ctx) => {
+    const session = requireSession(ctx);
+    const stores = ctx.state.table('stores', () =>
+      fixture<Record<string, { store_id: string; store_name: string }[]>>('stores.json'),
+    );
+    return { business_stores: stores[String(session.businessId)] ?? [] };
+  },
 };

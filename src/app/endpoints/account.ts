@@ -1,6 +1,6 @@
 import { EndpointDef } from './types';
 
-/** Login, one-time codes, password change, support business list, app version. */
+/** Login, one-time codes, password change, support business list, app version, store list. */
 export const ACCOUNT_ENDPOINTS = {
   doUserLogin: {
     method: 'POST',
@@ -63,5 +63,17 @@ export const ACCOUNT_ENDPOINTS = {
     params: [['os', 'os']],
     headers: 'session',
     flag: null,
+  },
+  /**
+   * DataHandlerService's one request: sent to its API_URL + "get_stores", the same URL as this
+   * path under the base URL; it hands back the request itself and reports no failure.
+   */
+  get_stores: {
+    method: 'GET',
+    path: '/get_stores',
+    headers: 'session',
+    flag: null,
+    returns: 'request',
+    failure: 'none',
   },
 } as const satisfies Record<string, EndpointDef>;

@@ -9,7 +9,6 @@ import {
   IonList,
   IonNote,
   IonText,
-  Platform,
   ViewWillEnter,
 } from '@ionic/angular';
 import { ApiService, LOGIN_PASSWORD_KEY } from '../api.service';
@@ -17,6 +16,7 @@ import { Business, LoginAnswer } from '../models/account';
 import { DeviceStore } from '../platform/device-store';
 import { NativeShell } from '../platform/native-shell';
 import { SecureStore } from '../platform/secure-store';
+import { ActivityLogService } from '../services/activity-log.service';
 import { Utils } from '../utils';
 
 interface LoginForm {
@@ -46,7 +46,7 @@ export class LoginPage implements ViewWillEnter {
   private readonly secureStore = inject(SecureStore);
   private readonly shell = inject(NativeShell);
   private readonly router = inject(Router);
-  private readonly platform = inject(Platform);
+  private readonly activityLog = inject(ActivityLogService);
 
   readonly loginForm = inject(FormBuilder).nonNullable.group({
     email: ['', Validators.required],
@@ -62,10 +62,9 @@ export class LoginPage implements ViewWillEnter {
   isIos = false;
 
   constructor() {
-    const platforms = this.platform.platforms();
-    this.isWeb = platforms.includes('desktop');
-    this.isAndroied = platforms.includes('android');
-    this.isIos = platforms.includes('ios');
+    this.isWeb = this.activityLog.isWeb;
+    this.isAndroied = this.activityLog.isAndroied;
+    this.isIos = this.activityLog.isIos;
     void this.utils.getLocalValue<string>('sessionId').then((id) => {
       if (id) {
         this.api.setLoginStatus(true);
@@ -164,8 +163,8 @@ export class LoginPage implements ViewWillEnter {
     void this.router.navigateByUrl('/forgot-password');
   }
 
-  /** The activity log. */
+  /** The activity log; other screens use ActivityLogService directly. */
   userLog(message: string): void {
-    console.log(message);
+    this.activityLog.userLog(message);
   }
 }

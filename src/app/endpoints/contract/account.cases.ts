@@ -51,4 +51,13 @@ export const ACCOUNT_CASES: ContractCase[] = [
     session: true,
     contentType: true,
   },
+  {
+    op: 'get_stores',
+    label: 'of DataHandlerService',
+    call: (api) => api['dataHandler'].get_stores(),
+    method: 'GET',
+    url: '/get_stores',
+    session: true,
+    contentType: true,
+  },
 ];

@@ -1,0 +1,123 @@
+import { TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+import { Observable, of, throwError } from 'rxjs';
+import { ApiService, FAILURE_TEXT, mustMatch } from '../../api.service';
+import { ForgotChangePasswordPage } from '../../login/forgot-change-password/forgot-change-password.page';
+import { APP_INFO_BACKEND } from '../../platform/app-info';
+import { AboutUs } from '../about-us/about-us.page';
+import { ChangePasswordPage } from '../change-password/change-password.page';
+import { PasswordChangeScreen } from './password-change';
+
+type Screen = new () => PasswordChangeScreen;
+
+function setup(screen: Screen, answer: Observable<unknown> = of({ success: true })) {
+  const api = {
+    MustMatch: mustMatch,
+    changePassword: vi.fn(() => answer),
+    presentAlert: vi.fn(async () => undefined),
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      provideRouter([]),
+      { provide: ApiService, useValue: api },
+      { provide: APP_INFO_BACKEND, useValue: { version: async () => '5.0.63' } },
+    ],
+  });
+  const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
+  const page = TestBed.runInInjectionContext(() => new screen());
+  const fill = (oldPassword: string, password: string, confirmPassword: string) =>
+    page.changePassWord.setValue({ oldPassword, password, confirmPassword });
+  return { page, api, navigate, fill };
+}
+
+describe.each([
+  ['ChangePasswordPage', ChangePasswordPage],
+  ['AboutUs', AboutUs],
+  ['ForgotChangePasswordPage', ForgotChangePasswordPage],
+] as [string, Screen][])('%s password form', (_name, screen) => {
+  it.each([
+    {
+      name: 'all empty',
+      values: ['', '', ''],
+      errors: { oldPassword: 'required', password: 'required', confirmPassword: 'required' },
+    },
+    {
+      name: 'an empty confirmation',
+      values: ['old', 'new', ''],
+      errors: { confirmPassword: 'required' },
+    },
+    {
+      name: 'a confirmation differing in case',
+      values: ['old', 'Secret', 'secret'],
+      errors: { confirmPassword: 'mustMatch' },
+    },
+    {
+      name: 'a confirmation with a trailing blank',
+      values: ['old', 'secret', 'secret '],
+      errors: { confirmPassword: 'mustMatch' },
+    },
+  ])('sends nothing with $name', ({ values, errors }) => {
+    const { page, api, fill } = setup(screen);
+    fill(values[0], values[1], values[2]);
+    page.onSubmit();
+    expect(page.submitted).toBe(true);
+    expect(api.changePassword).not.toHaveBeenCalled();
+    const shown = Object.fromEntries(
+      Object.entries(page.changePassWord.controls)
+        .filter(([, c]) => c.errors)
+        .map(([k, c]) => [k, Object.keys(c.errors!).join()]),
+    );
+    expect(shown).toEqual(errors);
+  });
+
+  it('sends the old and new password only, then says so and opens the settings', () => {
+    const { page, api, navigate, fill } = setup(screen);
+    fill('same', 'same', 'same');
+    page.onSubmit();
+    expect(api.changePassword).toHaveBeenCalledWith({ oldPwd: 'same', password: 'same' });
+    expect(api.presentAlert).toHaveBeenCalledWith('Password changed successfully', '');
+    expect(navigate).toHaveBeenCalledWith('/menu/settings');
+    // The form is not cleared, and a second submission sends again.
+    page.onSubmit();
+    expect(api.changePassword).toHaveBeenCalledTimes(2);
+    expect(page.changePassWord.getRawValue().oldPassword).toBe('same');
+  });
+
+  it.each([
+    ['a false flag', of({ success: false })],
+    ['no flag', of({})],
+    ['a text flag', of({ success: 'true' })],
+    ['a failed request', throwError(() => FAILURE_TEXT)],
+  ])('on %s shows nothing and stays with the form as typed', (_n, answer) => {
+    const { page, api, navigate, fill } = setup(screen, answer);
+    fill('old', 'new', 'new');
+    page.onSubmit();
+    expect(api.presentAlert).not.toHaveBeenCalled();
+    expect(navigate).not.toHaveBeenCalled();
+    expect(page.changePassWord.getRawValue()).toEqual({
+      oldPassword: 'old',
+      password: 'new',
+      confirmPassword: 'new',
+    });
+  });
+});
+
+describe('AboutUs version', () => {
+  it.each([
+    ['the version the platform gives', async () => '6.1.0', '6.1.0'],
+    ['nothing when the platform refuses', () => Promise.reject(new Error('not implemented')), ''],
+  ])('shows %s', async (_n, version, shown) => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([]),
+        { provide: ApiService, useValue: { MustMatch: mustMatch } },
+        { provide: APP_INFO_BACKEND, useValue: { version } },
+      ],
+    });
+    const page = TestBed.runInInjectionContext(() => new AboutUs());
+    // The form is there before the version arrives.
+    expect(page.changePassWord).toBeDefined();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(page.versionNumber).toBe(shown);
+  });
+});
