@@ -135,11 +135,12 @@ export const INVENTORY_ENDPOINTS = {
     headers: 'stored',
     flag: 'success',
   },
+  // `response` here is the setting itself, not an acceptance.
   getToggle: {
     method: 'GET',
     path: '/getToggle',
     headers: 'session',
-    flag: 'response',
+    flag: null,
   },
   setToggle: {
     method: 'POST',
