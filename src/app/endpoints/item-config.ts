@@ -1,4 +1,10 @@
-import { EndpointDef } from './types';
+import { EndpointDef, Field } from './types';
+
+/** A business named by the caller's record (its store id already filled in by the member). */
+const BUSINESS_PARAMS: readonly Field[] = [
+  ['businessId', 'business.businessId'],
+  ['storeId', 'business.businessStoreId'],
+];
 
 /** Item configuration and supplier items. */
 export const ITEM_CONFIG_ENDPOINTS = {
@@ -12,10 +18,7 @@ export const ITEM_CONFIG_ENDPOINTS = {
     method: 'GET',
     path: '/get_client_inventory_data',
     args: ['business'],
-    params: [
-      ['businessId', 'business.businessId'],
-      ['storeId', 'business.businessStoreId'],
-    ],
+    params: BUSINESS_PARAMS,
     headers: 'session',
     flag: null,
   },
@@ -190,10 +193,7 @@ export const ITEM_CONFIG_ENDPOINTS = {
     method: 'GET',
     path: '/get_inv_sup_items',
     args: ['business'],
-    params: [
-      ['businessId', 'business.businessId'],
-      ['storeId', 'business.businessStoreId'],
-    ],
+    params: BUSINESS_PARAMS,
     headers: 'session',
     flag: null,
   },

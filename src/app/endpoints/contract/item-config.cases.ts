@@ -27,6 +27,21 @@ const LINK = {
   'supplierItemName ': 'Basil bunch',
 };
 
+/** Two bodies that carry an absent store id as the number 0. */
+const GLOBAL_LINK = {
+  inv_item_id: 7003,
+  category: 'DAIRY',
+  businessId: 5002,
+  storeId: 0,
+  globalIngredientId: 1203,
+  globalIngredientName: 'Cheese, Mozzarella',
+};
+const ALIAS_CHANGE = {
+  items: [{ inv_item_id: 7003, category: 'DAIRY', clientUnitAlias: 'block' }],
+  businessId: 5002,
+  storeId: 0,
+};
+
 const INVOICE_CHANGE = {
   category: 'PRODUCE',
   invItemId: 7001,
@@ -138,20 +153,11 @@ export const ITEM_CONFIG_CASES: ContractCase[] = [
   },
   {
     op: 'updateClientUnitAlias',
-    call: (api) =>
-      api.updateClientUnitAlias({
-        items: [{ inv_item_id: 7003, category: 'DAIRY', clientUnitAlias: 'block' }],
-        businessId: 5002,
-        storeId: 0,
-      }),
+    call: (api) => api.updateClientUnitAlias(structuredClone(ALIAS_CHANGE)),
     method: 'POST',
     url: '/postAliasUnit',
     ...S,
-    body: {
-      items: [{ inv_item_id: 7003, category: 'DAIRY', clientUnitAlias: 'block' }],
-      businessId: 5002,
-      storeId: 0,
-    },
+    body: ALIAS_CHANGE,
   },
   {
     op: 'updateOnBoardingData',
@@ -177,26 +183,11 @@ export const ITEM_CONFIG_CASES: ContractCase[] = [
   },
   {
     op: 'postGlobalIngredientData',
-    call: (api) =>
-      api.postGlobalIngredientData({
-        inv_item_id: 7003,
-        category: 'DAIRY',
-        businessId: 5002,
-        storeId: 0,
-        globalIngredientId: 1203,
-        globalIngredientName: 'Cheese, Mozzarella',
-      }),
+    call: (api) => api.postGlobalIngredientData({ ...GLOBAL_LINK }),
     method: 'POST',
     url: '/save_ingredients_data',
     ...S,
-    body: {
-      inv_item_id: 7003,
-      category: 'DAIRY',
-      businessId: 5002,
-      storeId: 0,
-      globalIngredientId: 1203,
-      globalIngredientName: 'Cheese, Mozzarella',
-    },
+    body: GLOBAL_LINK,
   },
   {
     op: 'postGlobalIngredientRegion',
