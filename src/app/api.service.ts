@@ -1,10 +1,61 @@
 import { Injectable, inject } from '@angular/core';
 import { HttpClient, HttpErrorResponse, HttpHeaders, HttpParams } from '@angular/common/http';
 import { AbstractControl, ValidationErrors, ValidatorFn } from '@angular/forms';
-import { Observable, catchError, defer, from, switchMap, throwError } from 'rxjs';
+import { EMPTY, Observable, catchError, defer, from, switchMap, throwError } from 'rxjs';
 import { Config } from './config';
 import { ENDPOINTS, EndpointDef, EndpointName, HeaderForm, buildRequest } from './endpoints';
-import { InventoryDraft } from './models/inventory';
+import { BusinessRef, fillStoreId, storeIdOf } from './endpoints/store-id';
+import { CLARIFICATION_QUERIES } from './endpoints/clarifications';
+import { Clarification, ClarificationsAnswer, NewClarification } from './models/clarification';
+import {
+  CannedErrorMessagesAnswer,
+  CannedErrorQuery,
+  CategoriesAnswer,
+  CategorySummaryAnswer,
+  CreateInventoryAnswer,
+  DraftId,
+  GlCodeSummaryAnswer,
+  GlCodesAnswer,
+  InventoryCreation,
+  InventoryDraft,
+  InventoryListAnswer,
+  MeasurementsAnswer,
+  NewGlCode,
+  NewInventoryItem,
+  NewInventoryItemAnswer,
+  PriceChangeRequest,
+  ResponseAnswer,
+  RevisionHistoryAnswer,
+  RevisionRef,
+  StatusAnswer,
+  SubmissionData,
+  SuccessAnswer,
+  SupplierItemChange,
+  SupplierItemConfigAnswer,
+  SupplierItemConfigQuery,
+  ToggleAnswer,
+  UserReportedError,
+} from './models/inventory';
+import {
+  AutoUpdateAnswer,
+  AutoUpdateChange,
+  ClientInventoryAnswer,
+  ConversionChanges,
+  ConversionDetailsAnswer,
+  GlobalIngredientLink,
+  GlobalIngredientRegion,
+  GlobalIngredientsAnswer,
+  InventoryToolChanges,
+  NewLocation,
+  OnboardingChange,
+  SupplierCatalogAnswer,
+  SupplierInvoiceChange,
+  SupplierItemRemoval,
+  SupplierItemsAnswer,
+  SupplierItemsRequest,
+  SupplierMappingRequest,
+  UnitAliasChange,
+} from './models/item-config';
 import { LoginAnswer, LoginRecord, ConnectionStatus } from './models/account';
 import { SecureStore } from './platform/secure-store';
 import { DataHandlerService } from './services/data-handler.service';
@@ -243,13 +294,279 @@ export class ApiService {
 
   // ---- inventories ----
 
+  getInventoryList(): Observable<InventoryListAnswer> {
+    return this.request('getInventoryList');
+  }
+
+  createInventory(data: InventoryCreation): Observable<CreateInventoryAnswer> {
+    return this.request('createInventory', data);
+  }
+
+  deleteDraft(draftId: DraftId): Observable<Answer> {
+    return this.request('deleteDraft', draftId);
+  }
+
+  /** Reopens a submitted inventory as a draft. */
+  postSubmittedInventory(draftId: DraftId): Observable<Answer> {
+    return this.request('postSubmittedInventory', draftId);
+  }
+
+  getDraftInventories(draftId: DraftId): Observable<InventoryDraft> {
+    return this.request('getDraftInventories', draftId);
+  }
+
+  getSubmittedInventories(draftId: DraftId): Observable<InventoryDraft> {
+    return this.request('getSubmittedInventories', draftId);
+  }
+
+  getDraftCategorySummary(draftId: DraftId): Observable<CategorySummaryAnswer> {
+    return this.request('getDraftCategorySummary', draftId);
+  }
+
   postInventoryData(data: InventoryDraft): Observable<Answer> {
     return this.request('postInventoryData', data);
   }
 
+  updateOnSubmitionInvData(data: SubmissionData): Observable<ResponseAnswer> {
+    return this.request('updateOnSubmitionInvData', data);
+  }
+
+  getInvRevisionHistory(draftId: DraftId): Observable<RevisionHistoryAnswer> {
+    return this.request('getInvRevisionHistory', draftId);
+  }
+
+  getRevisionDraftCategorySummary(
+    draftId: DraftId,
+    timeStamp: number | string,
+  ): Observable<CategorySummaryAnswer> {
+    return this.request('getRevisionDraftCategorySummary', draftId, timeStamp);
+  }
+
+  postMergeInvHistoryData(data: RevisionRef): Observable<Answer> {
+    return this.request('postMergeInvHistoryData', data);
+  }
+
+  getSupplierItemCurrentConfig(
+    item: SupplierItemConfigQuery,
+  ): Observable<SupplierItemConfigAnswer> {
+    return this.request('getSupplierItemCurrentConfig', item);
+  }
+
+  postSupplierItem(data: { supplier_item: SupplierItemChange }): Observable<SuccessAnswer> {
+    return this.request('postSupplierItem', data);
+  }
+
+  changePriceSupplierItem(data: PriceChangeRequest): Observable<SuccessAnswer> {
+    return this.request('changePriceSupplierItem', data);
+  }
+
+  getToggle(): Observable<ToggleAnswer> {
+    return this.request('getToggle');
+  }
+
+  setToggle(data: { response: boolean }): Observable<Answer> {
+    return this.request('setToggle', data);
+  }
+
+  getAllCategories(): Observable<CategoriesAnswer> {
+    return this.request('getAllCategories');
+  }
+
+  getAllMeasurements(): Observable<MeasurementsAnswer> {
+    return this.request('getAllMeasurements');
+  }
+
+  getGLCode(): Observable<GlCodesAnswer> {
+    return this.request('getGLCode');
+  }
+
+  createGLCode(data: NewGlCode): Observable<ResponseAnswer> {
+    return this.request('createGLCode', data);
+  }
+
+  getGLCodeSummary(draftId: DraftId): Observable<GlCodeSummaryAnswer> {
+    return this.request('getGLCodeSummary', draftId);
+  }
+
+  /** Without a body nothing is sent and the result completes empty. */
+  postIngredientData(data?: NewInventoryItem | null): Observable<NewInventoryItemAnswer> {
+    return data ? this.request('postIngredientData', data) : EMPTY;
+  }
+
+  /** Fills in, on a copy, the keys the caller leaves out. */
+  fetchCannedErrorMessages(query: CannedErrorQuery = {}): Observable<CannedErrorMessagesAnswer> {
+    return this.request('fetchCannedErrorMessages', query);
+  }
+
+  postUserReportedError(report: UserReportedError): Observable<Answer> {
+    return this.request('postUserReportedError', report);
+  }
+
+  exportData(draftId: DraftId, emailId: string): Observable<Answer> {
+    return this.request('exportData', draftId, emailId);
+  }
+
+  exportRecipeData(menuItemId: number | string, userEmail: string): Observable<Answer> {
+    return this.request('exportRecipeData', menuItemId, userEmail);
+  }
+
+  exportMenuengData(userEmail: string): Observable<Answer> {
+    return this.request('exportMenuengData', userEmail);
+  }
+
   // ---- clarifications ----
 
+  /** "client" and "support" each ask with their own query; any other user type with none. */
+  getClarifications(userType: string): Observable<ClarificationsAnswer> {
+    return this.request('getClarifications', CLARIFICATION_QUERIES.get(userType) ?? {});
+  }
+
+  getClarificationsBySupport(
+    businessId: number | string,
+    storeId: number | string | null | undefined,
+  ): Observable<ClarificationsAnswer> {
+    return this.request(
+      'getClarificationsBySupport',
+      businessId,
+      storeIdOf({ businessId, businessStoreId: storeId }),
+    );
+  }
+
+  post_update_clarification(record: Clarification): Observable<ResponseAnswer> {
+    return this.request('post_update_clarification', record);
+  }
+
+  postSendClarificationEmail(record: Clarification): Observable<ResponseAnswer> {
+    return this.request('postSendClarificationEmail', record);
+  }
+
+  post_send_clarification_email(record: Clarification): Observable<ResponseAnswer> {
+    return this.request('post_send_clarification_email', record);
+  }
+
+  createRecipeClarification(record: NewClarification): Observable<StatusAnswer> {
+    return this.request('createRecipeClarification', record);
+  }
+
   // ---- item configuration and supplier items ----
+
+  getClientInvData(): Observable<ClientInventoryAnswer> {
+    return this.request('getClientInvData');
+  }
+
+  /** An empty store id of the caller's record becomes the number 0 before sending. */
+  fetchInvClientItemsBusiness(business: BusinessRef): Observable<ClientInventoryAnswer> {
+    fillStoreId(business, 0);
+    return this.request('fetchInvClientItemsBusiness', business);
+  }
+
+  get_inventory_datas(): Observable<ClientInventoryAnswer> {
+    return this.request('get_inventory_datas');
+  }
+
+  saveInvToolChanges(data: InventoryToolChanges): Observable<ResponseAnswer> {
+    return this.request('saveInvToolChanges', data);
+  }
+
+  /** Without a body nothing is sent and the result completes empty. */
+  postInvLocation(data?: NewLocation | null): Observable<Answer> {
+    return data ? this.request('postInvLocation', data) : EMPTY;
+  }
+
+  reOrderItems(data: Record<string, unknown>): Observable<ResponseAnswer> {
+    return this.request('reOrderItems', data);
+  }
+
+  autoUpdateSaveBusiness(data: AutoUpdateChange): Observable<AutoUpdateAnswer> {
+    return this.request('autoUpdateSaveBusiness', data);
+  }
+
+  updateClientUnitAlias(data: UnitAliasChange): Observable<ResponseAnswer> {
+    return this.request('updateClientUnitAlias', data);
+  }
+
+  updateOnBoardingData(data: OnboardingChange): Observable<ResponseAnswer> {
+    return this.request('updateOnBoardingData', data);
+  }
+
+  getIngredientsData(): Observable<GlobalIngredientsAnswer> {
+    return this.request('getIngredientsData');
+  }
+
+  postGlobalIngredientData(data: GlobalIngredientLink): Observable<ResponseAnswer> {
+    return this.request('postGlobalIngredientData', data);
+  }
+
+  postGlobalIngredientRegion(data: GlobalIngredientRegion): Observable<ResponseAnswer> {
+    return this.request('postGlobalIngredientRegion', data);
+  }
+
+  /** An empty store id of the caller's record becomes "0" before sending. */
+  exportconfigToolData(email: string, business: BusinessRef): Observable<Answer> {
+    fillStoreId(business, '0');
+    return this.request('exportconfigToolData', email, business);
+  }
+
+  getMeasurementList(): Observable<MeasurementsAnswer> {
+    return this.request('getMeasurementList');
+  }
+
+  get_units(): Observable<MeasurementsAnswer> {
+    return this.request('get_units');
+  }
+
+  getInvMeasurements(): Observable<MeasurementsAnswer> {
+    return this.request('getInvMeasurements');
+  }
+
+  getConversionFactorDetails(inventoryId: number | string): Observable<ConversionDetailsAnswer> {
+    return this.request('getConversionFactorDetails', inventoryId);
+  }
+
+  /** Sends "0" for a business without a store id; the caller's record stays as it is. */
+  getConversionFactorDetailsWeb(
+    inventoryId: number | string,
+    business: BusinessRef,
+  ): Observable<ConversionDetailsAnswer> {
+    return this.request(
+      'getConversionFactorDetailsWeb',
+      inventoryId,
+      business?.businessId,
+      storeIdOf(business),
+    );
+  }
+
+  saveCFChanges(data: ConversionChanges): Observable<ResponseAnswer> {
+    return this.request('saveCFChanges', data);
+  }
+
+  /** `ids`: the one inventory item or recipe ingredient whose supplier items are opened. */
+  fetchSupplierItemWeb(ids: (number | string)[]): Observable<SupplierItemsAnswer> {
+    return this.request('fetchSupplierItemWeb', ids);
+  }
+
+  fetchSupplierItemWebBusiness(data: SupplierItemsRequest): Observable<SupplierItemsAnswer> {
+    return this.request('fetchSupplierItemWebBusiness', data);
+  }
+
+  /** An empty store id of the caller's record becomes the number 0 before sending. */
+  fetchInvSupplierBusiness(business: BusinessRef): Observable<SupplierCatalogAnswer> {
+    fillStoreId(business, 0);
+    return this.request('fetchInvSupplierBusiness', business);
+  }
+
+  postMultiSupplierDetails(data: SupplierMappingRequest): Observable<SuccessAnswer> {
+    return this.request('postMultiSupplierDetails', data);
+  }
+
+  postSupplierInvoiceDetailsInv(data: SupplierInvoiceChange): Observable<SuccessAnswer> {
+    return this.request('postSupplierInvoiceDetailsInv', data);
+  }
+
+  /** Without a body nothing is sent and the result completes empty. */
+  deleteSupplierItemINV(data?: SupplierItemRemoval | null): Observable<ResponseAnswer> {
+    return data ? this.request('deleteSupplierItemINV', data) : EMPTY;
+  }
 
   // ---- menus, recipes, prep items, modifiers and simulations ----
 

@@ -1,4 +1,352 @@
-import { Handler } from './types';
+import { GlobalIngredient } from '../../src/app/models/item-config';
+import { State, fixture } from '../state';
+import {
+  Catalog,
+  CatalogRow,
+  SupplierItemRecord,
+  catalogFor,
+  measurementsAnswer,
+  money,
+  recordMail,
+  rowAt,
+  rowsOf,
+  sameId,
+  supplierItemOf,
+} from './catalog';
+import { Handler, HandlerContext, HttpError } from './types';
+
+interface ConversionRow {
+  unit: string;
+  factor: number;
+}
+
+/** The global ingredient catalogue and the unit conversions of the editor, shared by all. */
+interface ItemConfigBook {
+  globalIngredients: GlobalIngredient[];
+  recipeUnits: string[];
+  /** Cross-type conversions by inventory item id. */
+  crossTypeConversions: Record<string, ConversionRow[]>;
+}
+
+function itemConfigBook(state: State): ItemConfigBook {
+  return state.table('itemConfig', () => fixture<ItemConfigBook>('item-config.json'));
+}
+
+/** The fields a configuration save may change. */
+const EDITABLE = [
+  'inventoryName',
+  'category',
+  'rank',
+  'price',
+  'units',
+  'status',
+  'PnLCatgeory',
+  'minorCategory',
+  'clientUnitAlias',
+  'par',
+] as const;
+
+function configAnswer(ctx: HandlerContext) {
+  const catalog = catalogFor(ctx);
+  return {
+    inv_data: catalog.items.map((row) => ({
+      ...row,
+      isMapped: !!supplierItemOf(catalog, row.inv_item_id),
+    })),
+    categoryList: catalog.locations,
+    minor_categories: catalog.glCodes,
+  };
+}
+
+function rowsNamed(catalog: Catalog, body: Record<string, unknown>): CatalogRow[] {
+  const row = rowAt(catalog, body['inv_item_id'], body['category']);
+  return row ? [row] : [];
+}
+
+function supplierItemsAnswer(ctx: HandlerContext) {
+  const catalog = catalogFor(ctx);
+  const ids = ctx.body['inv_data'];
+  if (!Array.isArray(ids)) {
+    throw new HttpError(400, 'inv_data must be a list of item ids');
+  }
+  return {
+    data: catalog.supplierItems.filter((s) => ids.some((id) => sameId(s.Inv_item_id, id))),
+  };
+}
+
+function conversionAnswer(ctx: HandlerContext) {
+  const catalog = catalogFor(ctx);
+  const id = ctx.query['inventory_id'];
+  const [row] = rowsOf(catalog, id);
+  if (!row) {
+    throw new HttpError(404, `no inventory item ${id}`);
+  }
+  const book = itemConfigBook(ctx.state);
+  const crossType = book.crossTypeConversions[String(row.inv_item_id)] ?? [];
+  return {
+    invUnit: row.units,
+    recipeUnits: book.recipeUnits,
+    itemsList: catalog.supplierItems
+      .filter((s) => sameId(s.Inv_item_id, row.inv_item_id))
+      .map((s) => ({
+        date: Math.floor(Date.parse(s.purchase_date) / 1000),
+        supplier_id: s.supplier_id,
+        supplier_item_id: s.supplier_item_id,
+        supplier_item: s.desc,
+        billing_unit: s.billing_units,
+        invoice_price: s.billing_price,
+        conversion: { rows: s.convFactors },
+        cross_type_conv: { rows: crossType },
+      })),
+  };
+}
+
+/** The conversion rows of an editor's answer, in either of the forms it holds them. */
+function rowsOfConversion(value: unknown): ConversionRow[] | undefined {
+  const rows = Array.isArray(value) ? value : (value as { rows?: unknown } | null)?.rows;
+  return Array.isArray(rows)
+    ? rows.filter((r): r is ConversionRow => !!r && typeof r.unit === 'string')
+    : undefined;
+}
+
+function mappedItem(
+  catalog: Catalog,
+  invItemId: unknown,
+  supplierItemId: unknown,
+): SupplierItemRecord | undefined {
+  return catalog.supplierItems.find(
+    (s) => sameId(s.supplier_item_id, supplierItemId) && sameId(s.Inv_item_id, invItemId),
+  );
+}
 
 /** Item configuration and supplier items. */
-export const ITEM_CONFIG_HANDLERS: Record<string, Handler> = {};
+export const ITEM_CONFIG_HANDLERS: Record<string, Handler> = {
+  getClientInvData: configAnswer,
+  fetchInvClientItemsBusiness: configAnswer,
+  get_inventory_datas: configAnswer,
+
+  saveInvToolChanges: (ctx) => {
+    const catalog = catalogFor(ctx);
+    const records = ctx.body['inv_data'];
+    if (!Array.isArray(records)) {
+      return { response: false };
+    }
+    for (const record of records as Record<string, unknown>[]) {
+      const row =
+        catalog.items.find((r) => sameId(r.reference_id, record['reference_id'])) ??
+        rowsNamed(catalog, record)[0];
+      if (!row) {
+        continue;
+      }
+      for (const key of EDITABLE) {
+        if (record[key] !== undefined) {
+          (row as Record<string, unknown>)[key] = record[key];
+        }
+      }
+      if (!catalog.locations.includes(row.category)) {
+        catalog.locations.push(row.category);
+      }
+    }
+    return { response: true };
+  },
+
+  postInvLocation: (ctx) => {
+    const catalog = catalogFor(ctx);
+    const location = String(ctx.body['category'] ?? '').trim();
+    if (!location) {
+      return { success: false };
+    }
+    if (!catalog.locations.includes(location)) {
+      catalog.locations.push(location);
+    }
+    return { success: true };
+  },
+
+  reOrderItems: () => ({ response: true }),
+
+  autoUpdateSaveBusiness: (ctx) => {
+    const rows = rowsNamed(catalogFor(ctx), ctx.body);
+    rows.forEach((row) => (row.autoUpdate = ctx.body['autoUpdate'] === true));
+    return rows.length ? { success: true, status: 200 } : { success: false, status: 404 };
+  },
+
+  updateClientUnitAlias: (ctx) => {
+    const catalog = catalogFor(ctx);
+    const items = ctx.body['items'];
+    if (!Array.isArray(items)) {
+      return { response: false };
+    }
+    const rows = (items as Record<string, unknown>[]).map((item) => ({
+      item,
+      row: rowAt(catalog, item['inv_item_id'], item['category']),
+    }));
+    if (rows.some(({ row }) => !row)) {
+      return { response: false };
+    }
+    rows.forEach(({ item, row }) => (row!.clientUnitAlias = String(item['clientUnitAlias'] ?? '')));
+    return { response: true };
+  },
+
+  updateOnBoardingData: (ctx) => {
+    const rows = rowsOf(catalogFor(ctx), ctx.body['invId']);
+    const price = Number(ctx.body['price']);
+    if (!rows.length || !Number.isFinite(price)) {
+      return { response: false };
+    }
+    for (const row of rows) {
+      row.onboardingUnit = String(ctx.body['unit']);
+      row.onboardingPrice = price;
+      row.onboardingPriceDiff = money(Number(row.price) - price);
+    }
+    return { response: true };
+  },
+
+  getIngredientsData: (ctx) => ({ ingredients: itemConfigBook(ctx.state).globalIngredients }),
+
+  postGlobalIngredientData: (ctx) => {
+    const rows = rowsNamed(catalogFor(ctx), ctx.body);
+    const known = itemConfigBook(ctx.state).globalIngredients.find((g) =>
+      sameId(g.globalIngredientId, ctx.body['globalIngredientId']),
+    );
+    if (!rows.length || !known) {
+      return { response: false };
+    }
+    // The link holds for the item in every location.
+    for (const row of rowsOf(catalogFor(ctx), rows[0].inv_item_id)) {
+      row.globalIngredientId = known.globalIngredientId;
+      row.globalIngredientName = String(ctx.body['globalIngredientName']);
+    }
+    return { response: true };
+  },
+
+  postGlobalIngredientRegion: (ctx) => {
+    const known = itemConfigBook(ctx.state).globalIngredients.find((g) =>
+      sameId(g.globalIngredientId, ctx.body['globalIngredientId']),
+    );
+    if (!known) {
+      return { response: false };
+    }
+    known.region = String(ctx.body['region'] ?? '');
+    return { response: true };
+  },
+
+  exportconfigToolData: (ctx) => recordMail(ctx, 'inventory configuration', ctx.query['email']),
+
+  getMeasurementList: measurementsAnswer,
+  get_units: measurementsAnswer,
+  getInvMeasurements: measurementsAnswer,
+
+  getConversionFactorDetails: conversionAnswer,
+  getConversionFactorDetailsWeb: conversionAnswer,
+
+  saveCFChanges: (ctx) => {
+    const catalog = catalogFor(ctx);
+    const id = ctx.body['inventory_id'];
+    const list = ctx.body['itemsList'];
+    if (!rowsOf(catalog, id).length || !Array.isArray(list)) {
+      return { response: false };
+    }
+    for (const entry of list as Record<string, unknown>[]) {
+      const item = mappedItem(catalog, id, entry['supplier_item_id']);
+      if (!item) {
+        return { response: false };
+      }
+      item.billing_units = String(entry['billing_unit'] ?? item.billing_units);
+      item.billing_price = Number(entry['billing_price'] ?? item.billing_price);
+      item.convFactors = rowsOfConversion(entry['conversion']) ?? item.convFactors;
+    }
+    const crossType = rowsOfConversion(ctx.body['cross_type_conv']);
+    if (crossType) {
+      itemConfigBook(ctx.state).crossTypeConversions[String(id)] = crossType;
+    }
+    return { response: true };
+  },
+
+  fetchSupplierItemWeb: supplierItemsAnswer,
+  fetchSupplierItemWebBusiness: supplierItemsAnswer,
+
+  fetchInvSupplierBusiness: (ctx) => {
+    const catalog = catalogFor(ctx);
+    return {
+      supItems: catalog.supplierItems.map((s) => ({
+        supplier: s.supp_name,
+        supplier_id: s.supplier_id,
+        supplier_item_id: s.supplier_item_id,
+        item_num: s.item_num,
+        desc: s.desc,
+        unit: s.unit,
+        unit_price: s.unit_price,
+        inv_item_id: s.Inv_item_id,
+      })),
+      units: catalog.measurements,
+    };
+  },
+
+  postMultiSupplierDetails: (ctx) => {
+    const catalog = catalogFor(ctx);
+    const entries = ctx.body['inv_ids'];
+    if (!Array.isArray(entries)) {
+      throw new HttpError(400, 'inv_ids must be a list');
+    }
+    const changes: { item: SupplierItemRecord; to: number | null }[] = [];
+    for (const entry of entries as Record<string, unknown>[]) {
+      const invId = Number(entry['inv_id']);
+      if (!rowsOf(catalog, invId).length) {
+        return { success: false, message: `no inventory item ${entry['inv_id']}` };
+      }
+      const links = [entry['newItem'] ?? [], entry['activeItems'] ?? []].flat();
+      for (const link of links as Record<string, unknown>[]) {
+        if (!('supplierItemName ' in link)) {
+          throw new HttpError(400, 'a supplier link lacks "supplierItemName " (with its blank)');
+        }
+        const item = catalog.supplierItems.find((s) =>
+          sameId(s.supplier_item_id, link['supplierItemId']),
+        );
+        if (!item) {
+          return { success: false, message: `no supplier item ${link['supplierItemId']}` };
+        }
+        const removed = link['isDeleted'] === true || link['isActive'] === false;
+        if (removed && sameId(item.Inv_item_id, invId)) {
+          changes.push({ item, to: null });
+        } else if (!removed) {
+          changes.push({ item, to: invId });
+        }
+      }
+    }
+    changes.forEach(({ item, to }) => (item.Inv_item_id = to));
+    return { success: true };
+  },
+
+  postSupplierInvoiceDetailsInv: (ctx) => {
+    const b = ctx.body;
+    const item = mappedItem(catalogFor(ctx), b['invItemId'], b['supplierItemId']);
+    if (!item) {
+      return { success: false };
+    }
+    if (b['isUnit'] === true) {
+      item.unit = String(b['unit']);
+      item.unit_price = Number(b['unitPrice']);
+    }
+    if (b['isPurchaseDate'] === true) {
+      item.purchase_date = String(b['date']);
+      item.invoice_num = String(b['invoiceId'] ?? item.invoice_num);
+    }
+    if (b['isBillingUnit'] === true) {
+      item.billing_units = String(b['billingUnit']);
+    }
+    if (b['isBillingPrice'] === true) {
+      item.billing_price = Number(b['netUnitPrice']);
+    }
+    return { success: true };
+  },
+
+  deleteSupplierItemINV: (ctx) => {
+    const b = ctx.body;
+    const item = mappedItem(catalogFor(ctx), b['inventory_item_id'], b['supplier_item_id']);
+    if (!item || !sameId(item.supplier_id, b['supplier_id'])) {
+      return { response: false };
+    }
+    item.Inv_item_id = null;
+    return { response: true };
+  },
+};
