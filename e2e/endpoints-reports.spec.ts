@@ -1,4 +1,9 @@
 import { Page } from '@playwright/test';
+import { INVOICE_ENDPOINTS } from '../src/app/endpoints/invoices';
+import { MENU_ENDPOINTS } from '../src/app/endpoints/menus';
+import { PRICE_ENDPOINTS } from '../src/app/endpoints/price';
+import { REPORT_ENDPOINTS } from '../src/app/endpoints/reports';
+import { HANDLERS } from '../stand-in-backend/handlers';
 import { SUPPORT, expect, login, test } from './fixtures';
 
 /** Calls one ApiService member from the page and resolves with its answer. */
@@ -21,6 +26,16 @@ test.beforeEach(async ({ page }) => {
 });
 
 test.describe('menu, invoice, price and report operations against the stand-in', () => {
+  test('every one of these operations has a stand-in answer', () => {
+    const rows = {
+      ...MENU_ENDPOINTS,
+      ...INVOICE_ENDPOINTS,
+      ...PRICE_ENDPOINTS,
+      ...REPORT_ENDPOINTS,
+    };
+    expect(Object.keys(rows).filter((op) => !HANDLERS[op])).toEqual([]);
+  });
+
   test('one operation of each kind succeeds and its change shows on the next read', async ({
     page,
     standIn,
@@ -52,32 +67,20 @@ test.describe('menu, invoice, price and report operations against the stand-in',
     const uploads = await call(page, 'getInvoiceData');
     expect(uploads.supplier_invoices.map((u: any) => u.image_id)).toContain(image.image_id);
 
-    const saved = await call(page, 'saveWeeklyPriceChange', {
-      isReportingUnit: false,
-      reportingUnit: 'lb',
-      invItemId: 7001,
+    const week = {
+      type: 'price_change',
+      dateRange: '2026-P01-W3',
+      startDate: '01/18/2026',
+      endDate: '01/24/2026',
+      approve: true,
       businessId: 5002,
       storeId: '0',
-      isInvUnit_PW: false,
-      InvUnit_PW: 'lb',
-      supplierId: 601,
-      supplierItemId: 8001,
-      invoiceId: 'INV-1003',
-      InvPrice_PW: 1.235,
-      isInvPrice_PW: false,
-      isThirtyDayUsage: false,
-      thirtyDayUsage: 120,
-      isInvUnit_CW: false,
-      InvUnit_CW: 'lb',
-      InvPrice_CW: 1.365,
-      isInvPrice_CW: true,
-      dateRange: '2026-P01-W3',
-    });
-    expect(saved.response).toBe(true);
-    const week = await call(page, 'fetchPriceTrackData', '2026-P01-W3', 5002, '0');
-    expect(week.items.items).toContainEqual(
-      expect.objectContaining({ InvItemID: 7001, InvPrice_PW: 1.235, InvPrice_CW: 1.365 }),
-    );
+    };
+    const approved = await call(page, 'approveWeeklypricechangeData', week);
+    expect(approved.response).toBe(true);
+    const top = await call(page, 'getweeklyPriceData', '2026-P01-W3', 5002, '0');
+    expect(top.approve).toBe(true);
+    expect(top.items.items[0]).toMatchObject({ InvItemID: 7003, DollarImpact: -9 });
 
     const pair = { businessId: 5002, storeId: '0', startingInv: 4201, endingInv: 4202 };
     const generated = await call(page, 'generateAFC', pair);

@@ -1,3 +1,4 @@
+import { WeeklyPriceFields } from '../../src/app/models/price';
 import { SeedBusiness, fixture } from '../state';
 import { findButton, periodList } from './periods';
 import {
@@ -12,20 +13,13 @@ import {
 import { catalogEntries, supplierData, supplierItemsOf } from './supplier-items';
 import { Handler, HandlerContext, HttpError } from './types';
 
-interface WeeklyRow {
-  InvItemID: number;
-  InvItemName: string;
-  InvUnit_PW: string;
-  InvUnit_CW: string;
-  InvPrice_PW: number;
-  InvPrice_CW: number;
-  ReportingUnit: string;
-  usage: number;
-  supplierId_CW: number;
-  supplierItemId_CW: number;
-  invoiceId_CW: string;
+/** A week's row as kept: the app's row without the dates and figures worked out on reading. */
+type WeeklyRow = Omit<
+  WeeklyPriceFields,
+  'InvDate_PW' | 'InvDate_CW' | 'DollarImpact' | 'PriceChange'
+> & {
   comments?: string;
-}
+};
 
 interface PriceData {
   reportEmails: Record<string, string[]>;
@@ -74,6 +68,29 @@ const FIELD_FLAGS: [flag: string, field: keyof WeeklyRow, value: string][] = [
   ['isThirtyDayUsage', 'usage', 'thirtyDayUsage'],
   ['isInvUnit_CW', 'InvUnit_CW', 'InvUnit_CW'],
   ['isInvPrice_CW', 'InvPrice_CW', 'InvPrice_CW'],
+];
+
+/** The keys of a one-field edit; the support save sends them without the last, dateRange. */
+const EDIT_KEYS = [
+  'isReportingUnit',
+  'reportingUnit',
+  'invItemId',
+  'businessId',
+  'storeId',
+  'isInvUnit_PW',
+  'InvUnit_PW',
+  'supplierId',
+  'supplierItemId',
+  'invoiceId',
+  'InvPrice_PW',
+  'isInvPrice_PW',
+  'isThirtyDayUsage',
+  'thirtyDayUsage',
+  'isInvUnit_CW',
+  'InvUnit_CW',
+  'InvPrice_CW',
+  'isInvPrice_CW',
+  'dateRange',
 ];
 
 function applyFieldEdit(ctx: HandlerContext, body: Record<string, unknown>): boolean {
@@ -208,8 +225,17 @@ export const PRICE_HANDLERS: Record<string, Handler> = {
       }
       return { response: true };
     }
-    if (body['invItemId'] === undefined) {
-      throw new HttpError(400, 'expected one edited field of a row, or data: a list of comments');
+    const keys = Object.keys(body);
+    const expected = body['dateRange'] === undefined ? EDIT_KEYS.slice(0, -1) : EDIT_KEYS;
+    const missing = expected.filter((k) => !keys.includes(k));
+    const stray = keys.filter((k) => !expected.includes(k));
+    if (missing.length || stray.length) {
+      throw new HttpError(
+        400,
+        `expected one edited field of a row (${expected.join(', ')}) or data, a list of comments` +
+          (missing.length ? `; missing ${missing.join(', ')}` : '') +
+          (stray.length ? `; unexpected ${stray.join(', ')}` : ''),
+      );
     }
     return { response: applyFieldEdit(ctx, body) };
   },

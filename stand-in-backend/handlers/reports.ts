@@ -189,6 +189,18 @@ function periodReport(byGlCode: boolean): Handler {
   };
 }
 
+/** Approves the stored report of a pair, answering with `flag`. */
+function approval(list: 'wasteReports' | 'afcReports', flag: 'response' | 'success'): Handler {
+  return (ctx) => {
+    const pair = pairOf(ctx, ctx.body);
+    const report = pair && stored<StoredReport>(reportData(ctx)[list], pair);
+    if (report) {
+      report.approved = true;
+    }
+    return { [flag]: !!report };
+  };
+}
+
 /** Food cost, waste and report e-mails. */
 export const REPORT_HANDLERS: Record<string, Handler> = {
   getInventoryListSupport: (ctx) => {
@@ -255,14 +267,8 @@ export const REPORT_HANDLERS: Record<string, Handler> = {
     return { listEn: { items } };
   },
 
-  approveWasteReport: (ctx) => {
-    const pair = pairOf(ctx, ctx.body);
-    const report = pair && stored(reportData(ctx).wasteReports, pair);
-    if (report) {
-      report.approved = true;
-    }
-    return { response: !!report };
-  },
+  // The two approvals answer with different flags.
+  approveWasteReport: approval('wasteReports', 'response'),
 
   sendWasteReportEmail: (ctx) => {
     const b = namedBusiness(ctx, ctx.query['businessId'], ctx.query['storeId']);
@@ -362,14 +368,7 @@ export const REPORT_HANDLERS: Record<string, Handler> = {
     return { success: true };
   },
 
-  approveActualReport: (ctx) => {
-    const pair = pairOf(ctx, ctx.body);
-    const report = pair && stored(reportData(ctx).afcReports, pair);
-    if (report) {
-      report.approved = true;
-    }
-    return { success: !!report };
-  },
+  approveActualReport: approval('afcReports', 'success'),
 
   sendAFCReportEmail: (ctx) => {
     const pair = pairOf(ctx, ctx.query);

@@ -1,4 +1,10 @@
-import { EndpointDef } from './types';
+import { EndpointDef, Field } from './types';
+
+/** The business in use, from the caller's object ("0" as store id when it has none). */
+const SIMULATION_BUSINESS: readonly Field[] = [
+  ['businessId', 'data.businessId'],
+  ['storeId', 'data.storeId'],
+];
 
 /** Menus, recipes, prep items, modifiers and simulations. */
 export const MENU_ENDPOINTS = {
@@ -113,10 +119,7 @@ export const MENU_ENDPOINTS = {
     method: 'GET',
     path: '/get_menu_simulation_list',
     args: ['data'],
-    params: [
-      ['businessId', 'data.businessId'],
-      ['storeId', 'data.storeId'],
-    ],
+    params: SIMULATION_BUSINESS,
     headers: 'session',
     flag: null,
   },
@@ -124,11 +127,7 @@ export const MENU_ENDPOINTS = {
     method: 'GET',
     path: '/get_menu_simulation_details',
     args: ['data'],
-    params: [
-      ['businessId', 'data.businessId'],
-      ['storeId', 'data.storeId'],
-      ['draft_id', 'data.draft_id'],
-    ],
+    params: [...SIMULATION_BUSINESS, ['draft_id', 'data.draft_id']],
     headers: 'session',
     flag: null,
   },
@@ -136,10 +135,7 @@ export const MENU_ENDPOINTS = {
     method: 'GET',
     path: '/get_menu_recipes_menu_simulation',
     args: ['data'],
-    params: [
-      ['businessId', 'data.businessId'],
-      ['storeId', 'data.storeId'],
-    ],
+    params: SIMULATION_BUSINESS,
     headers: 'session',
     flag: null,
   },

@@ -36,7 +36,7 @@ export interface PriceBusiness {
 }
 
 /** One row of the weekly price change of an inventory item (previous and current week). */
-export interface WeeklyPriceRow {
+export interface WeeklyPriceFields {
   InvItemID: Id;
   InvItemName?: string;
   InvDate_PW: string | number | Date;
@@ -52,6 +52,9 @@ export interface WeeklyPriceRow {
   invoiceId_CW: Id;
   DollarImpact?: number;
   PriceChange?: number;
+}
+
+export interface WeeklyPriceRow extends WeeklyPriceFields {
   [key: string]: unknown;
 }
 

@@ -27,6 +27,36 @@ const EDITED_INVOICE = {
   total_tax: 0,
 };
 
+const MAPPING = {
+  pnlItems: [
+    {
+      supplierItemId: 8002,
+      profitAndLossCategory: 'FOOD',
+      minorCategory: 'FOOD::DRY GOODS',
+      isUpdated: true,
+      isItemCatSelected: true,
+      isItemSelected: true,
+    },
+  ],
+};
+
+const INVOICE_MOVE = {
+  invoices: [{ invoiceId: 'INV-1001', toBID: 5003, toStoreId: '30' }],
+};
+
+const LINE_MOVE = {
+  invoices: [
+    {
+      invoiceId: 'INV-1002',
+      toBID: 5001,
+      toStoreId: '12',
+      supplierItemId: 8003,
+      supplierId: 602,
+      quantity: 1,
+    },
+  ],
+};
+
 export const INVOICE_CASES: ContractCase[] = [
   {
     op: 'getSupplierData',
@@ -110,35 +140,12 @@ export const INVOICE_CASES: ContractCase[] = [
   },
   {
     op: 'postMappingData',
-    call: (api) =>
-      api.postMappingData({
-        pnlItems: [
-          {
-            supplierItemId: 8002,
-            profitAndLossCategory: 'FOOD',
-            minorCategory: 'FOOD::DRY GOODS',
-            isUpdated: true,
-            isItemCatSelected: true,
-            isItemSelected: true,
-          },
-        ],
-      }),
+    call: (api) => api.postMappingData(MAPPING),
     method: 'POST',
     url: '/post_PnL_mapping_data',
     session: true,
     contentType: true,
-    body: {
-      pnlItems: [
-        {
-          supplierItemId: 8002,
-          profitAndLossCategory: 'FOOD',
-          minorCategory: 'FOOD::DRY GOODS',
-          isUpdated: true,
-          isItemCatSelected: true,
-          isItemSelected: true,
-        },
-      ],
-    },
+    body: MAPPING,
   },
   {
     op: 'getInvoiceBusinessesList',
@@ -150,47 +157,21 @@ export const INVOICE_CASES: ContractCase[] = [
   },
   {
     op: 'moveInvoicesAcrossBusiness',
-    call: (api) =>
-      api.moveInvoicesAcrossBusiness({
-        invoices: [{ invoiceId: 'INV-1001', toBID: 5003, toStoreId: '30' }],
-      }),
+    call: (api) => api.moveInvoicesAcrossBusiness(INVOICE_MOVE),
     method: 'POST',
     url: '/moveInvoicesAcrossBusiness',
     session: true,
     contentType: true,
-    body: { invoices: [{ invoiceId: 'INV-1001', toBID: 5003, toStoreId: '30' }] },
+    body: INVOICE_MOVE,
   },
   {
     op: 'moveInvoiceItemsAcrossBusiness',
-    call: (api) =>
-      api.moveInvoiceItemsAcrossBusiness({
-        invoices: [
-          {
-            invoiceId: 'INV-1002',
-            toBID: 5001,
-            toStoreId: '12',
-            supplierItemId: 8003,
-            supplierId: 602,
-            quantity: 1,
-          },
-        ],
-      }),
+    call: (api) => api.moveInvoiceItemsAcrossBusiness(LINE_MOVE),
     method: 'POST',
     url: '/moveInvoiceItemQuantityAcrossBusiness',
     session: true,
     contentType: true,
-    body: {
-      invoices: [
-        {
-          invoiceId: 'INV-1002',
-          toBID: 5001,
-          toStoreId: '12',
-          supplierItemId: 8003,
-          supplierId: 602,
-          quantity: 1,
-        },
-      ],
-    },
+    body: LINE_MOVE,
   },
   {
     op: 'getPurchaseSummaryData',

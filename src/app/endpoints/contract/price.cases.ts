@@ -41,6 +41,43 @@ const TRACKER_EDIT = {
   isBillingPrice: false,
 };
 
+/** Shape 3: the comments of the business's own table. */
+const COMMENTS = {
+  data: [
+    {
+      isComment: true,
+      comments: 'New supplier contract',
+      businessId: 5002,
+      storeId: '0',
+      invItemId: 7002,
+      dateRange: '2026-P01-W2',
+    },
+  ],
+};
+
+const APPROVAL = {
+  type: 'price_change' as const,
+  dateRange: '2026-P01-W2',
+  startDate: '01/11/2026',
+  endDate: '01/17/2026',
+  approve: true,
+  businessId: 5001,
+  storeId: '12',
+};
+
+const RECALCULATION = {
+  items: [7001, 7003],
+  businessId: 5001,
+  dateRange: '2026-P01-W2',
+  storeId: '12',
+};
+
+const TRACKER_APPROVAL = {
+  inv_data: [{ invId: 7001, errorMessage: 'Price confirmed', comments: '', type: 'price' }],
+  businessId: 5001,
+  storeId: '12',
+};
+
 export const PRICE_CASES: ContractCase[] = [
   {
     op: 'getPeriodList',
@@ -130,76 +167,30 @@ export const PRICE_CASES: ContractCase[] = [
   {
     op: 'saveWeeklyPriceChange',
     label: 'comments',
-    call: (api) =>
-      api.saveWeeklyPriceChange({
-        data: [
-          {
-            isComment: true,
-            comments: 'New supplier contract',
-            businessId: 5002,
-            storeId: '0',
-            invItemId: 7002,
-            dateRange: '2026-P01-W2',
-          },
-        ],
-      }),
+    call: (api) => api.saveWeeklyPriceChange(COMMENTS),
     method: 'POST',
     url: '/post_weekly_price_change_data',
     session: true,
     contentType: true,
-    body: {
-      data: [
-        {
-          isComment: true,
-          comments: 'New supplier contract',
-          businessId: 5002,
-          storeId: '0',
-          invItemId: 7002,
-          dateRange: '2026-P01-W2',
-        },
-      ],
-    },
+    body: COMMENTS,
   },
   {
     op: 'approveWeeklypricechangeData',
-    call: (api) =>
-      api.approveWeeklypricechangeData({
-        type: 'price_change',
-        dateRange: '2026-P01-W2',
-        startDate: '01/11/2026',
-        endDate: '01/17/2026',
-        approve: true,
-        businessId: 5001,
-        storeId: '12',
-      }),
+    call: (api) => api.approveWeeklypricechangeData(APPROVAL),
     method: 'POST',
     url: '/approve_report',
     session: true,
     contentType: true,
-    body: {
-      type: 'price_change',
-      dateRange: '2026-P01-W2',
-      startDate: '01/11/2026',
-      endDate: '01/17/2026',
-      approve: true,
-      businessId: 5001,
-      storeId: '12',
-    },
+    body: APPROVAL,
   },
   {
     op: 'refreshWeeklyPriceRow',
-    call: (api) =>
-      api.refreshWeeklyPriceRow({
-        items: [7001, 7003],
-        businessId: 5001,
-        dateRange: '2026-P01-W2',
-        storeId: '12',
-      }),
+    call: (api) => api.refreshWeeklyPriceRow(RECALCULATION),
     method: 'POST',
     url: '/recalulate_weekly_price_change_data',
     session: true,
     contentType: true,
-    body: { items: [7001, 7003], businessId: 5001, dateRange: '2026-P01-W2', storeId: '12' },
+    body: RECALCULATION,
   },
   {
     op: 'fetchSupplierItemweeklyWebBusiness',
@@ -311,21 +302,12 @@ export const PRICE_CASES: ContractCase[] = [
   },
   {
     op: 'approveInvItem',
-    call: (api) =>
-      api.approveInvItem({
-        inv_data: [{ invId: 7001, errorMessage: 'Price confirmed', comments: '', type: 'price' }],
-        businessId: 5001,
-        storeId: '12',
-      }),
+    call: (api) => api.approveInvItem(TRACKER_APPROVAL),
     method: 'POST',
     url: '/post_approval_data',
     session: true,
     contentType: true,
-    body: {
-      inv_data: [{ invId: 7001, errorMessage: 'Price confirmed', comments: '', type: 'price' }],
-      businessId: 5001,
-      storeId: '12',
-    },
+    body: TRACKER_APPROVAL,
   },
   {
     op: 'refreshPriceTracking',

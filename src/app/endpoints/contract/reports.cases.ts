@@ -7,6 +7,11 @@ const PAIR = {
   storeId: '12',
 };
 
+const SALES = [
+  { statName: 'FOOD' as const, statValue: 1820.5 },
+  { statName: 'LIQUOR' as const, statValue: 95 },
+];
+
 export const REPORT_CASES: ContractCase[] = [
   {
     op: 'getInventoryListSupport',
@@ -24,12 +29,7 @@ export const REPORT_CASES: ContractCase[] = [
     url: '/refresh_waste_report',
     session: true,
     contentType: true,
-    body: {
-      startingInv: 4101,
-      endingInv: 4102,
-      businessId: 5001,
-      storeId: '12',
-    },
+    body: PAIR,
   },
   {
     op: 'refreshWasteReport',
@@ -65,12 +65,7 @@ export const REPORT_CASES: ContractCase[] = [
     url: '/approve_waste_report',
     session: true,
     contentType: true,
-    body: {
-      startingInv: 4101,
-      endingInv: 4102,
-      businessId: 5001,
-      storeId: '12',
-    },
+    body: PAIR,
   },
   {
     op: 'sendWasteReportEmail',
@@ -123,12 +118,7 @@ export const REPORT_CASES: ContractCase[] = [
     url: '/generateAFC',
     session: true,
     contentType: true,
-    body: {
-      startingInv: 4101,
-      endingInv: 4102,
-      businessId: 5001,
-      storeId: '12',
-    },
+    body: PAIR,
   },
   {
     op: 'getActualReport',
@@ -151,25 +141,13 @@ export const REPORT_CASES: ContractCase[] = [
     call: (api) =>
       api.post_afc_sales_data({
         ...PAIR,
-        sales: [
-          { statName: 'FOOD', statValue: 18250.5 },
-          { statName: 'LIQUOR', statValue: 4100 },
-        ],
+        sales: SALES,
       }),
     method: 'POST',
     url: '/post_afc_sales_data',
     session: true,
     contentType: true,
-    body: {
-      startingInv: 4101,
-      endingInv: 4102,
-      businessId: 5001,
-      storeId: '12',
-      sales: [
-        { statName: 'FOOD', statValue: 18250.5 },
-        { statName: 'LIQUOR', statValue: 4100 },
-      ],
-    },
+    body: { ...PAIR, sales: SALES },
   },
   {
     op: 'approveActualReport',
@@ -178,12 +156,7 @@ export const REPORT_CASES: ContractCase[] = [
     url: '/approve_afc_report',
     session: true,
     contentType: true,
-    body: {
-      startingInv: 4101,
-      endingInv: 4102,
-      businessId: 5001,
-      storeId: '12',
-    },
+    body: PAIR,
   },
   {
     op: 'sendAFCReportEmail',
