@@ -7,8 +7,10 @@ import { ENDPOINTS, EndpointDef, EndpointName, HeaderForm, buildRequest } from '
 import { InventoryDraft } from './models/inventory';
 import { LoginAnswer, LoginRecord, ConnectionStatus } from './models/account';
 import {
-  InvoiceDetails,
+  GlCodeBook,
   ImageUpload,
+  InvoiceBusiness,
+  InvoiceDetails,
   InvoiceImageRecord,
   InvoiceItemMove,
   InvoiceMove,
@@ -16,6 +18,8 @@ import {
   PurchaseItemMapping,
   PurchaseSummaryAnswer,
   PurchaseSummaryStats,
+  SupplierOption,
+  UploadedImage,
 } from './models/invoice';
 import {
   MenuCategoriesAnswer,
@@ -53,6 +57,7 @@ import {
   AfcEmail,
   AfcReport,
   AfcSalesPost,
+  InventoryListEntry,
   InventoryPair,
   ReportBusiness,
   WasteDetailQuery,
@@ -60,6 +65,7 @@ import {
   WasteReportAppQuery,
   WasteReportEmail,
   WasteReportListEntry,
+  WasteReportRow,
   WasteTheoreticalQuery,
 } from './models/report';
 import { SecureStore } from './platform/secure-store';
@@ -417,7 +423,7 @@ export class ApiService {
 
   // ---- invoices and purchase tracking ----
 
-  getSupplierData(): Observable<Answer> {
+  getSupplierData(): Observable<{ suppliers?: SupplierOption[] }> {
     return this.request('getSupplierData');
   }
 
@@ -425,8 +431,8 @@ export class ApiService {
     return this.request('getInvoiceData');
   }
 
-  uploadImage(data: ImageUpload): Observable<Answer> {
-    return this.request('uploadImage', data);
+  uploadImage(data: ImageUpload): Observable<UploadedImage> {
+    return this.request<UploadedImage>('uploadImage', data);
   }
 
   createInvoiceImg(data: InvoiceImageRecord): Observable<Answer> {
@@ -454,7 +460,9 @@ export class ApiService {
     return this.request('postinvoiceDetails', data);
   }
 
-  getInvoiceConfigData(dateRange: string): Observable<Answer> {
+  getInvoiceConfigData(
+    dateRange: string,
+  ): Observable<{ supItems: PurchaseItemMapping[]; minor_categories: GlCodeBook }> {
     return this.request('getInvoiceConfigData', dateRange);
   }
 
@@ -462,7 +470,7 @@ export class ApiService {
     return this.request('postMappingData', data);
   }
 
-  getInvoiceBusinessesList(): Observable<Answer> {
+  getInvoiceBusinessesList(): Observable<{ items: { businesses: InvoiceBusiness[] } }> {
     return this.request('getInvoiceBusinessesList');
   }
 
@@ -635,7 +643,9 @@ export class ApiService {
 
   // ---- food cost, waste and report e-mails ----
 
-  getInventoryListSupport(data: ReportBusiness): Observable<Answer> {
+  getInventoryListSupport(
+    data: ReportBusiness,
+  ): Observable<{ inventory_list: InventoryListEntry[] }> {
     return this.request('getInventoryListSupport', data);
   }
 
@@ -644,7 +654,7 @@ export class ApiService {
     return this.request('refreshWasteReport', data);
   }
 
-  getWasteReport(data: InventoryPair): Observable<Answer> {
+  getWasteReport(data: InventoryPair): Observable<{ report: { data: WasteReportRow[] } }> {
     return this.request('getWasteReport', data);
   }
 

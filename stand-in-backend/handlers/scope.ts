@@ -18,7 +18,8 @@ export function sessionBusiness(ctx: HandlerContext): SeedBusiness {
 
 /**
  * The business a request names by id, checked: it exists, the session's user may act for it
- * (support staff may act for any), and the store id sent is its own or "0".
+ * (support staff may act for any), and the store id sent is its own or "0" (or, for a business
+ * without one, empty).
  */
 export function namedBusiness(
   ctx: HandlerContext,
@@ -35,7 +36,9 @@ export function namedBusiness(
     throw new HttpError(403, `the session may not act for business ${business.business_id}`);
   }
   if (storeId !== undefined) {
-    const sent = String(storeId);
+    // A business without a store id may also be sent the empty id it holds.
+    const sent =
+      storeIdOf(business) === '0' && ['', 'null'].includes(String(storeId)) ? '0' : String(storeId);
     if (sent !== '0' && sent !== storeIdOf(business)) {
       throw new HttpError(
         400,

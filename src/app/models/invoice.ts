@@ -50,6 +50,21 @@ export interface UploadedImage {
   uploaded_time_epoch?: number;
 }
 
+/** A supplier offered by the invoice upload screen. */
+export interface SupplierOption {
+  supplier_alias_name: string;
+  supplier_name: string;
+  supplier_id: Id;
+  selected: boolean;
+}
+
+/** A business that invoices can be moved to. */
+export interface InvoiceBusiness {
+  name: string;
+  bId: Id;
+  storeId: Id;
+}
+
 export interface InvoiceImageRecord {
   image_id: Id;
   image_url: string;

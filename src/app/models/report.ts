@@ -37,6 +37,21 @@ export interface WasteTheoreticalQuery extends ReportBusiness {
   invItemId: Id;
 }
 
+/** One inventory of a business; the reports keep the submitted ones. */
+export interface InventoryListEntry {
+  draft_id: Id;
+  inventory_date: number | string;
+  inventory_status: string;
+  [key: string]: unknown;
+}
+
+export interface WasteReportRow {
+  invItemId: Id;
+  wastePercentage: number;
+  wasteValue: number;
+  [key: string]: unknown;
+}
+
 export interface WasteReportListEntry {
   startingInvId: Id;
   endingInventoryId: Id;
