@@ -57,6 +57,68 @@ import {
   UnitAliasChange,
 } from './models/item-config';
 import { LoginAnswer, LoginRecord, ConnectionStatus } from './models/account';
+import {
+  GlCodeBook,
+  ImageUpload,
+  InvoiceBusiness,
+  InvoiceDetails,
+  InvoiceImageRecord,
+  InvoiceItemMove,
+  InvoiceMove,
+  InvoiceTrackingRow,
+  PurchaseItemMapping,
+  PurchaseSummaryAnswer,
+  PurchaseSummaryStats,
+  SupplierOption,
+  UploadedImage,
+} from './models/invoice';
+import {
+  MenuCategoriesAnswer,
+  MenuSectionsAnswer,
+  MenuSimulationEntry,
+  ModItem,
+  ModMapping,
+  NewMenuSimulation,
+  NewPrepItem,
+  PrepItem,
+  Recipe,
+  RecipeCostQuery,
+  RecipeUpdate,
+  SimulationBusiness,
+  SimulationDetailsQuery,
+  YieldUpdate,
+} from './models/menu';
+import {
+  ConversionRecord,
+  OrgPriceExport,
+  PeriodListAnswer,
+  PriceApproval,
+  PriceBusiness,
+  PriceTrackingAnswer,
+  PriceTrackingInvoiceEdit,
+  PriceTrackingRecalculation,
+  SupplierItemsQuery,
+  WeekButton,
+  WeeklyPriceAnswer,
+  WeeklyPriceApproval,
+  WeeklyPriceRecalculation,
+  WeeklyPriceSave,
+} from './models/price';
+import {
+  AfcEmail,
+  AfcReport,
+  AfcSalesPost,
+  InventoryListEntry,
+  InventoryPair,
+  ReportBusiness,
+  WasteDetailQuery,
+  WasteRefreshOfReport,
+  WasteReportAppQuery,
+  WasteReportEmail,
+  WasteReportListEntry,
+  WasteReportRow,
+  WasteTheoreticalQuery,
+} from './models/report';
 import { SecureStore } from './platform/secure-store';
 import { DataHandlerService } from './services/data-handler.service';
 import { DEFAULT_LOADER_MESSAGE, FeedbackService } from './services/feedback.service';
@@ -570,11 +632,414 @@ export class ApiService {
 
   // ---- menus, recipes, prep items, modifiers and simulations ----
 
+  getMenuType(): Observable<MenuCategoriesAnswer> {
+    return this.request<MenuCategoriesAnswer>('getMenuType');
+  }
+
+  getMenuTypeData(
+    category: string,
+    menuType: string,
+    dateRange: string,
+  ): Observable<MenuSectionsAnswer> {
+    return this.request<MenuSectionsAnswer>('getMenuTypeData', category, menuType, dateRange);
+  }
+
+  /** The recipe of a menu item, modifier, prep item or simulated modifier, by its owner's id. */
+  getMenurecipe(id: string | number): Observable<Recipe> {
+    return this.request<Recipe>('getMenurecipe', id);
+  }
+
+  /** The recipe of an ingredient row opened under another recipe. */
+  getModrecipe(ingredientId: string | number): Observable<Recipe> {
+    return this.request<Recipe>('getModrecipe', ingredientId);
+  }
+
+  refreshRecipeData(menuItemId: string | number, recipeId: string | number): Observable<Recipe> {
+    return this.request<Recipe>('refreshRecipeData', menuItemId, recipeId);
+  }
+
+  /** The twin of `refreshRecipeData` for a modifier (`mod_id`) or a prep item (`prep_id`). */
+  refreshprepData(ownerId: string | number, recipeId: string | number): Observable<Recipe> {
+    return this.request<Recipe>('refreshprepData', ownerId, recipeId);
+  }
+
+  updateIngredientItem(data: RecipeUpdate): Observable<Answer> {
+    return this.request('updateIngredientItem', data);
+  }
+
+  getAddIng(): Observable<Answer> {
+    return this.request('getAddIng');
+  }
+
+  getsupplier(): Observable<Answer> {
+    return this.request('getsupplier');
+  }
+
+  fetchModData(): Observable<{ value: ModItem[] }> {
+    return this.request<{ value: ModItem[] }>('fetchModData');
+  }
+
+  getPrepItems(): Observable<{ value: PrepItem[] }> {
+    return this.request<{ value: PrepItem[] }>('getPrepItems');
+  }
+
+  /** Without a body nothing is sent and nothing arrives (the result completes at once). */
+  addPrepItem(data?: NewPrepItem | null): Observable<Answer> {
+    return data ? this.request('addPrepItem', data) : EMPTY;
+  }
+
+  update_ingredient_yield_unit(data: YieldUpdate): Observable<Answer> {
+    return this.request('update_ingredient_yield_unit', data);
+  }
+
+  get_menu_simulation_list(
+    data: SimulationBusiness,
+  ): Observable<{ menu_simulation_list: MenuSimulationEntry[] }> {
+    return this.request('get_menu_simulation_list', data);
+  }
+
+  get_menu_simulation_details(data: SimulationDetailsQuery): Observable<Answer> {
+    return this.request('get_menu_simulation_details', data);
+  }
+
+  get_menu_recipes_menu_simulation(data: SimulationBusiness): Observable<Answer> {
+    return this.request('get_menu_recipes_menu_simulation', data);
+  }
+
+  get_menu_data(): Observable<Answer> {
+    return this.request('get_menu_data');
+  }
+
+  get_mod_data(): Observable<Answer> {
+    return this.request('get_mod_data');
+  }
+
+  get_prep_data(): Observable<Answer> {
+    return this.request('get_prep_data');
+  }
+
+  create_menu_simulation(data: NewMenuSimulation): Observable<Answer> {
+    return this.request('create_menu_simulation', data);
+  }
+
+  getModMappingData(): Observable<Answer> {
+    return this.request('getModMappingData');
+  }
+
+  postMenuModMappingData(data: ModMapping): Observable<Answer> {
+    return this.request('postMenuModMappingData', data);
+  }
+
+  getMenuMappingData(): Observable<Answer> {
+    return this.request('getMenuMappingData');
+  }
+
+  getRecipeCosts(data: RecipeCostQuery): Observable<Answer> {
+    return this.request('getRecipeCosts', data);
+  }
+
   // ---- invoices and purchase tracking ----
+
+  getSupplierData(): Observable<{ suppliers?: SupplierOption[] }> {
+    return this.request('getSupplierData');
+  }
+
+  getInvoiceData(): Observable<Answer> {
+    return this.request('getInvoiceData');
+  }
+
+  uploadImage(data: ImageUpload): Observable<UploadedImage> {
+    return this.request<UploadedImage>('uploadImage', data);
+  }
+
+  createInvoiceImg(data: InvoiceImageRecord): Observable<Answer> {
+    return this.request('createInvoiceImg', data);
+  }
+
+  getInvoiceTrackingData(
+    dateRange: string,
+  ): Observable<{ invoice_tracking: InvoiceTrackingRow[] }> {
+    return this.request('getInvoiceTrackingData', dateRange);
+  }
+
+  getInvoiceDetails(
+    invoiceId: string | number,
+    supplierId: string | number,
+  ): Observable<InvoiceDetails> {
+    return this.request<InvoiceDetails>('getInvoiceDetails', invoiceId, supplierId);
+  }
+
+  getInvoiceFile(invoiceId: string | number, supplierId: string | number): Observable<Answer> {
+    return this.request('getInvoiceFile', invoiceId, supplierId);
+  }
+
+  postinvoiceDetails(data: InvoiceDetails): Observable<Answer> {
+    return this.request('postinvoiceDetails', data);
+  }
+
+  getInvoiceConfigData(
+    dateRange: string,
+  ): Observable<{ supItems: PurchaseItemMapping[]; minor_categories: GlCodeBook }> {
+    return this.request('getInvoiceConfigData', dateRange);
+  }
+
+  postMappingData(data: { pnlItems: PurchaseItemMapping[] }): Observable<Answer> {
+    return this.request('postMappingData', data);
+  }
+
+  getInvoiceBusinessesList(): Observable<{ items: { businesses: InvoiceBusiness[] } }> {
+    return this.request('getInvoiceBusinessesList');
+  }
+
+  moveInvoicesAcrossBusiness(data: { invoices: InvoiceMove[] }): Observable<Answer> {
+    return this.request('moveInvoicesAcrossBusiness', data);
+  }
+
+  moveInvoiceItemsAcrossBusiness(data: { invoices: InvoiceItemMove[] }): Observable<Answer> {
+    return this.request('moveInvoiceItemsAcrossBusiness', data);
+  }
+
+  getPurchaseSummaryData(week: WeekButton): Observable<PurchaseSummaryAnswer> {
+    return this.request<PurchaseSummaryAnswer>('getPurchaseSummaryData', week);
+  }
+
+  getPurchaseSummaryStats(week: WeekButton): Observable<PurchaseSummaryStats> {
+    return this.request<PurchaseSummaryStats>('getPurchaseSummaryStats', week);
+  }
+
+  regenarePurchaseSummay(dateRange: string): Observable<Answer> {
+    return this.request('regenarePurchaseSummay', dateRange);
+  }
+
+  exportPurchaseData(dateRange: string, email: string): Observable<Answer> {
+    return this.request('exportPurchaseData', dateRange, email);
+  }
+
+  exportCustomPurchaseData(email: string, startDate: string, endDate: string): Observable<Answer> {
+    return this.request('exportCustomPurchaseData', email, startDate, endDate);
+  }
+
+  sendErrorLog(data: Record<string, unknown>): Observable<Answer> {
+    return this.request('sendErrorLog', data);
+  }
 
   // ---- price change and price tracking ----
 
+  getPeriodList(): Observable<PeriodListAnswer> {
+    return this.request<PeriodListAnswer>('getPeriodList');
+  }
+
+  getPeriodWeeksWithData(): Observable<PeriodListAnswer> {
+    return this.request<PeriodListAnswer>('getPeriodWeeksWithData');
+  }
+
+  getPeriodListBusiness(
+    businessId: string | number,
+    storeId: string | number,
+  ): Observable<PeriodListAnswer> {
+    return this.request<PeriodListAnswer>('getPeriodListBusiness', businessId, storeId);
+  }
+
+  getweeklyPriceData(
+    dateRange: string,
+    businessId: string | number,
+    storeId: string | number,
+  ): Observable<WeeklyPriceAnswer> {
+    return this.request<WeeklyPriceAnswer>('getweeklyPriceData', dateRange, businessId, storeId);
+  }
+
+  fetchPriceTrackData(
+    dateRange: string,
+    businessId: string | number,
+    storeId: string | number,
+  ): Observable<WeeklyPriceAnswer> {
+    return this.request<WeeklyPriceAnswer>('fetchPriceTrackData', dateRange, businessId, storeId);
+  }
+
+  getsupplierBusiness(businessId: string | number, storeId: string | number): Observable<Answer> {
+    return this.request('getsupplierBusiness', businessId, storeId);
+  }
+
+  getBusinessEmails(
+    businessId: string | number,
+    storeId: string | number,
+  ): Observable<{ emailIds: string[] }> {
+    return this.request('getBusinessEmails', businessId, storeId);
+  }
+
+  saveWeeklyPriceChange(data: WeeklyPriceSave): Observable<Answer> {
+    return this.request('saveWeeklyPriceChange', data);
+  }
+
+  approveWeeklypricechangeData(data: WeeklyPriceApproval): Observable<Answer> {
+    return this.request('approveWeeklypricechangeData', data);
+  }
+
+  refreshWeeklyPriceRow(data: WeeklyPriceRecalculation): Observable<Answer> {
+    return this.request('refreshWeeklyPriceRow', data);
+  }
+
+  fetchSupplierItemweeklyWebBusiness(data: SupplierItemsQuery): Observable<Answer> {
+    return this.request('fetchSupplierItemweeklyWebBusiness', data);
+  }
+
+  exportweklyData(
+    dateRange: string,
+    email: string,
+    bId: string | number,
+    storeId: string | number,
+  ): Observable<Answer> {
+    return this.request('exportweklyData', dateRange, email, bId, storeId);
+  }
+
+  /** Leaves `businessStoreId` "0" in the caller's object when it had none. */
+  exportWeeklyData(email: string, business: PriceBusiness, dateRange: string): Observable<Answer> {
+    fillStoreId(business, '0');
+    return this.request('exportWeeklyData', email, business, dateRange);
+  }
+
+  /** Leaves `businessStoreId` "0" in the caller's object when it had none. */
+  exportWeeklyPriceChangeData(
+    email: string,
+    business: PriceBusiness,
+    dateRange: string,
+  ): Observable<Answer> {
+    fillStoreId(business, '0');
+    return this.request('exportWeeklyPriceChangeData', email, business, dateRange);
+  }
+
+  exportOrgPriceReport(data: OrgPriceExport): Observable<Answer> {
+    return this.request('exportOrgPriceReport', data);
+  }
+
+  /** Leaves `businessStoreId` 0 in the caller's object when it had none. */
+  getPriceRecipeDetails(business: PriceBusiness): Observable<PriceTrackingAnswer> {
+    fillStoreId(business, 0);
+    return this.request<PriceTrackingAnswer>('getPriceRecipeDetails', business);
+  }
+
+  fetchSupplierItemWebingBusiness(data: SupplierItemsQuery): Observable<Answer> {
+    return this.request('fetchSupplierItemWebingBusiness', data);
+  }
+
+  postSupplierInvoiceDetailsIng(data: PriceTrackingInvoiceEdit): Observable<Answer> {
+    return this.request('postSupplierInvoiceDetailsIng', data);
+  }
+
+  approveInvItem(data: PriceApproval): Observable<Answer> {
+    return this.request('approveInvItem', data);
+  }
+
+  refreshPriceTracking(data: PriceTrackingRecalculation): Observable<Answer> {
+    return this.request('refreshPriceTracking', data);
+  }
+
+  /** Sends the store id "0" for a business without one; the business object is left alone. */
+  getConversionFactorDetailsSupplierWeb(
+    supplierId: string | number,
+    supplierItemId: string | number,
+    business: PriceBusiness,
+    inventoryId: string | number,
+  ): Observable<ConversionRecord> {
+    return this.request<ConversionRecord>(
+      'getConversionFactorDetailsSupplierWeb',
+      supplierId,
+      supplierItemId,
+      business.businessId,
+      storeIdOf(business),
+      inventoryId,
+    );
+  }
+
+  getConversionFactorDetailsIng(
+    inventoryId: string | number,
+    business: PriceBusiness,
+  ): Observable<Answer> {
+    return this.request('getConversionFactorDetailsIng', inventoryId, business);
+  }
+
   // ---- food cost, waste and report e-mails ----
+
+  getInventoryListSupport(
+    data: ReportBusiness,
+  ): Observable<{ inventory_list: InventoryListEntry[] }> {
+    return this.request('getInventoryListSupport', data);
+  }
+
+  /** Posts the object as given: the pair of inventories, or the draftId of a food-cost report. */
+  refreshWasteReport(data: InventoryPair | WasteRefreshOfReport): Observable<Answer> {
+    return this.request('refreshWasteReport', data);
+  }
+
+  getWasteReport(data: InventoryPair): Observable<{ report: { data: WasteReportRow[] } }> {
+    return this.request('getWasteReport', data);
+  }
+
+  getInvWastereport(
+    data: ReportBusiness,
+  ): Observable<{ listEn: { items: WasteReportListEntry[] } }> {
+    return this.request('getInvWastereport', data);
+  }
+
+  approveWasteReport(data: InventoryPair): Observable<Answer> {
+    return this.request('approveWasteReport', data);
+  }
+
+  sendWasteReportEmail(data: WasteReportEmail): Observable<Answer> {
+    return this.request('sendWasteReportEmail', data);
+  }
+
+  getInvWasteActualreport(data: WasteDetailQuery): Observable<Answer> {
+    return this.request('getInvWasteActualreport', data);
+  }
+
+  getInvWasteTheoreticalreport(data: WasteTheoreticalQuery): Observable<Answer> {
+    return this.request('getInvWasteTheoreticalreport', data);
+  }
+
+  generateAFC(data: InventoryPair): Observable<Answer> {
+    return this.request('generateAFC', data);
+  }
+
+  getActualReport(data: InventoryPair): Observable<{ report: AfcReport }> {
+    return this.request('getActualReport', data);
+  }
+
+  getInvActualreport(data: ReportBusiness): Observable<Answer> {
+    return this.request('getInvActualreport', data);
+  }
+
+  post_afc_sales_data(data: AfcSalesPost): Observable<Answer> {
+    return this.request('post_afc_sales_data', data);
+  }
+
+  approveActualReport(data: InventoryPair): Observable<Answer> {
+    return this.request('approveActualReport', data);
+  }
+
+  sendAFCReportEmail(data: AfcEmail): Observable<Answer> {
+    return this.request('sendAFCReportEmail', data);
+  }
+
+  getWasteReportApp(data: WasteReportAppQuery): Observable<Answer> {
+    return this.request('getWasteReportApp', data);
+  }
+
+  getActualReportApp(data: InventoryPair): Observable<Answer> {
+    return this.request('getActualReportApp', data);
+  }
+
+  fetchCogsData(dateRange: string): Observable<Answer> {
+    return this.request('fetchCogsData', dateRange);
+  }
+
+  getTheriticalFoodCostDetails(dateRange: string): Observable<Answer> {
+    return this.request('getTheriticalFoodCostDetails', dateRange);
+  }
+
+  fetchglReportData(dateRange: string): Observable<Answer> {
+    return this.request('fetchglReportData', dateRange);
+  }
 
   // ---- account ----
 

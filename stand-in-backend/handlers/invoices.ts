@@ -1,4 +1,503 @@
-import { Handler } from './types';
+import { SeedBusiness, fixture } from '../state';
+import { covers, findButton, rangeOf } from './periods';
+import {
+  listOf,
+  namedBusiness,
+  parseDate,
+  round,
+  sendEmail,
+  sessionBusiness,
+  storeIdOf,
+} from './scope';
+import { supplierData } from './supplier-items';
+import { Handler, HandlerContext, HttpError } from './types';
+
+export interface InvoiceLine {
+  supplier_item_id: number;
+  supplier_item_name: string;
+  supplier_item_qty: number;
+  supplier_item_extended_price: number;
+  p_n_l_ctegory: string;
+  minorCategory: string;
+}
+
+export interface InvoiceSeed {
+  businessId: number;
+  invoice_id: string;
+  supplier_id: number;
+  date: string;
+  invoice_level_discount: number;
+  total_discount: number;
+  fuel_charge: number;
+  total_tax: number;
+  lines: InvoiceLine[];
+}
+
+interface UploadSeed {
+  businessId: number;
+  image_id: string;
+  image_url: string;
+  created_at: number;
+  supplier_alias_name: string;
+  status: string;
+}
+
+interface Category {
+  profitAndLossCategory: string;
+  minorCategory: string;
+}
+
+interface InvoiceData {
+  glCodeBook: Record<string, string[]>;
+  supplierItemCategories: Record<string, Category>;
+  invoices: InvoiceSeed[];
+  uploads: UploadSeed[];
+  /** Photos received by "/upload_image" and not yet added as invoices. */
+  images: { image_id: string; image_url: string; businessId: number }[];
+  regenerated: { businessId: number; date_range: string }[];
+  errorLogs: Record<string, unknown>[];
+}
+
+function invoiceData(ctx: HandlerContext): InvoiceData {
+  return ctx.state.table('invoices', () => ({
+    ...fixture<Omit<InvoiceData, 'images' | 'regenerated' | 'errorLogs'>>('invoices.json'),
+    images: [],
+    regenerated: [],
+    errorLogs: [],
+  }));
+}
+
+const NOT_SET = new Set(['', 'NONE']);
+
+function supplierName(ctx: HandlerContext, id: unknown): string {
+  return (
+    supplierData(ctx).suppliers.find((s) => String(s.supplier_id) === String(id))?.supplier_name ??
+    ''
+  );
+}
+
+function totalOf(inv: InvoiceSeed): number {
+  const lines = inv.lines.reduce((sum, l) => sum + l.supplier_item_extended_price, 0);
+  return round(lines + inv.fuel_charge + inv.total_tax - inv.total_discount);
+}
+
+function invoicesOf(ctx: HandlerContext, business: SeedBusiness): InvoiceSeed[] {
+  return invoiceData(ctx).invoices.filter((i) => i.businessId === business.business_id);
+}
+
+/** The invoices of a business dated within a period key. */
+export function invoicesIn(
+  ctx: HandlerContext,
+  business: SeedBusiness,
+  range: { from: number; to: number } | null,
+): InvoiceSeed[] {
+  return invoicesOf(ctx, business).filter((i) => covers(range, i.date));
+}
+
+function ownInvoice(ctx: HandlerContext, business: SeedBusiness, invoiceId: unknown): InvoiceSeed {
+  const inv = invoicesOf(ctx, business).find((i) => i.invoice_id === String(invoiceId));
+  if (!inv) {
+    throw new HttpError(400, `invoice "${String(invoiceId)}" is not one of this business`);
+  }
+  return inv;
+}
+
+/** Amounts bought, summed by a key of the invoice line ("*" or "NONE" where it is not set). */
+export function purchasesBy(
+  invoices: InvoiceSeed[],
+  key: (line: InvoiceLine, inv: InvoiceSeed) => string,
+): { statName: string; value: number }[] {
+  const sums = new Map<string, number>();
+  for (const inv of invoices) {
+    for (const line of inv.lines) {
+      const name = key(line, inv);
+      sums.set(name, (sums.get(name) ?? 0) + line.supplier_item_extended_price);
+    }
+  }
+  return [...sums].map(([statName, value]) => ({ statName, value: round(value) }));
+}
+
+const byPnl = (l: InvoiceLine) => (NOT_SET.has(l.p_n_l_ctegory) ? '*' : l.p_n_l_ctegory);
+const byGlCode = (l: InvoiceLine) => (NOT_SET.has(l.minorCategory) ? 'NONE' : l.minorCategory);
+
+/** The week button a purchase summary names, with the dates the period list gave it. */
+function summaryRange(ctx: HandlerContext) {
+  const { date_range, startDate, endDate } = ctx.query;
+  const found = findButton(ctx, date_range);
+  if (found && (found.button.startDate !== startDate || found.button.endDate !== endDate)) {
+    throw new HttpError(
+      400,
+      `startDate and endDate of "${date_range}" are ${found.button.startDate} and ${found.button.endDate}`,
+    );
+  }
+  return rangeOf(ctx, date_range);
+}
+
+function withShares(rows: { statName: string; value: number }[], nameKey: string) {
+  const total = rows.reduce((sum, r) => sum + r.value, 0);
+  return {
+    items: rows.map((r) => ({
+      [nameKey]: r.statName,
+      value: r.value,
+      Percentage: total ? round((r.value / total) * 100) : 0,
+    })),
+  };
+}
+
+function addGlCode(ctx: HandlerContext, code: string): void {
+  const [pnl] = code.split('::');
+  if (!pnl || NOT_SET.has(code)) {
+    return;
+  }
+  const book = invoiceData(ctx).glCodeBook;
+  book[pnl] = book[pnl] ?? [];
+  if (!book[pnl].includes(code)) {
+    book[pnl].push(code);
+  }
+}
+
+function moveTarget(ctx: HandlerContext, move: Record<string, unknown>): SeedBusiness {
+  return namedBusiness(ctx, move['toBID'], move['toStoreId']);
+}
+
+const exportInvoices: Handler = (ctx) => {
+  const b = sessionBusiness(ctx);
+  const { date_range, startDate, endDate, user_email } = ctx.body;
+  if (date_range !== undefined) {
+    if (!findButton(ctx, date_range)) {
+      throw new HttpError(400, `unknown period key "${String(date_range)}"`);
+    }
+  } else if (!(parseDate(startDate) <= parseDate(endDate))) {
+    throw new HttpError(400, 'startDate and endDate must be "MM/DD/YYYY", the start first');
+  }
+  sendEmail(
+    ctx,
+    'invoiceDetails',
+    b,
+    user_email,
+    `Invoice details ${String(date_range ?? `${startDate} - ${endDate}`)}`,
+  );
+  return { success: true };
+};
 
 /** Invoices and purchase tracking. */
-export const INVOICE_HANDLERS: Record<string, Handler> = {};
+export const INVOICE_HANDLERS: Record<string, Handler> = {
+  getSupplierData: (ctx) => {
+    sessionBusiness(ctx);
+    return { suppliers: supplierData(ctx).suppliers.map((s) => ({ ...s, selected: false })) };
+  },
+
+  getInvoiceData: (ctx) => {
+    const b = sessionBusiness(ctx);
+    const supplier_invoices = invoiceData(ctx)
+      .uploads.filter((u) => u.businessId === b.business_id)
+      .map(({ businessId: _b, ...u }) => u);
+    return { supplier_invoices };
+  },
+
+  uploadImage: (ctx) => {
+    const b = sessionBusiness(ctx);
+    const { encoded_image_data, type, request_id } = ctx.body;
+    if (typeof encoded_image_data !== 'string' || !/^[A-Za-z0-9+/]+=*$/.test(encoded_image_data)) {
+      throw new HttpError(400, 'encoded_image_data must be base64 text without a data-URL prefix');
+    }
+    if (typeof type !== 'string' || !type || typeof request_id !== 'string') {
+      throw new HttpError(400, 'type must be the photo type and request_id a text');
+    }
+    const data = invoiceData(ctx);
+    const image_id = `IMG-${b.business_id}-${data.uploads.length + data.images.length + 1}`;
+    const image_url = `https://images.quib.test/${image_id}.jpg`;
+    data.images.push({ image_id, image_url, businessId: b.business_id });
+    return { image_id, image_url, uploaded_time_epoch: Math.floor(Date.now() / 1000) };
+  },
+
+  createInvoiceImg: (ctx) => {
+    const b = sessionBusiness(ctx);
+    const data = invoiceData(ctx);
+    const i = data.images.findIndex(
+      (img) =>
+        img.businessId === b.business_id &&
+        img.image_id === ctx.body['image_id'] &&
+        img.image_url === ctx.body['image_url'],
+    );
+    if (i < 0) {
+      return { success: false, message: 'no such uploaded image' };
+    }
+    const [img] = data.images.splice(i, 1);
+    data.uploads.push({
+      ...img,
+      created_at: Math.floor(Date.now() / 1000),
+      supplier_alias_name: '',
+      status: 'uploaded',
+    });
+    return { success: true };
+  },
+
+  getInvoiceTrackingData: (ctx) => {
+    const b = sessionBusiness(ctx);
+    const invoice_tracking = invoicesIn(ctx, b, rangeOf(ctx, ctx.query['date_range'])).map((i) => ({
+      invoice_id: i.invoice_id,
+      supplier_id: i.supplier_id,
+      supplier_name: supplierName(ctx, i.supplier_id),
+      date: i.date,
+      total_cost: totalOf(i),
+      item_names: i.lines.map((l) => l.supplier_item_name).join(', '),
+    }));
+    return { invoice_tracking };
+  },
+
+  getInvoiceDetails: (ctx) => {
+    const b = sessionBusiness(ctx);
+    const { invoice_id, supplier_id } = ctx.query;
+    const inv = invoicesOf(ctx, b).find(
+      (i) => i.invoice_id === invoice_id && String(i.supplier_id) === supplier_id,
+    );
+    const minorCategories = invoiceData(ctx).glCodeBook;
+    if (!inv) {
+      // An invoice the backend cannot find comes back with no lines at all.
+      return {
+        invoice_id,
+        supplier_id,
+        minorCategories,
+        invoice_level_discount: 0,
+        total_discount: 0,
+        fuel_charge: 0,
+        total_tax: 0,
+      };
+    }
+    return {
+      invoice_id: inv.invoice_id,
+      supplier_id: inv.supplier_id,
+      supplier_name: supplierName(ctx, inv.supplier_id),
+      date: inv.date,
+      supplier_invoice_items: inv.lines,
+      minorCategories,
+      invoice_level_discount: inv.invoice_level_discount,
+      total_discount: inv.total_discount,
+      fuel_charge: inv.fuel_charge,
+      total_tax: inv.total_tax,
+    };
+  },
+
+  getInvoiceFile: (ctx) => {
+    const b = sessionBusiness(ctx);
+    const { invoiceId, supplierId } = ctx.query;
+    const inv = invoicesOf(ctx, b).find(
+      (i) => i.invoice_id === invoiceId && String(i.supplier_id) === supplierId,
+    );
+    if (!inv) {
+      throw new HttpError(404, `no file for invoice "${invoiceId}"`);
+    }
+    return {
+      invoiceId,
+      supplierId,
+      mimeType: 'image/jpeg',
+      fileUrl: `https://images.quib.test/invoices/${inv.invoice_id}.jpg`,
+    };
+  },
+
+  postinvoiceDetails: (ctx) => {
+    const b = sessionBusiness(ctx);
+    const inv = invoicesOf(ctx, b).find(
+      (i) =>
+        i.invoice_id === ctx.body['invoice_id'] &&
+        String(i.supplier_id) === String(ctx.body['supplier_id']),
+    );
+    if (!inv) {
+      return { response: false, message: 'no such invoice' };
+    }
+    for (const edited of listOf(ctx.body, 'supplier_invoice_items')) {
+      const line = inv.lines.find(
+        (l) => String(l.supplier_item_id) === String(edited['supplier_item_id']),
+      );
+      if (!line) {
+        throw new HttpError(
+          400,
+          `invoice ${inv.invoice_id} has no line of supplier item ${String(edited['supplier_item_id'])}`,
+        );
+      }
+      line.p_n_l_ctegory = String(edited['p_n_l_ctegory'] ?? '');
+      line.minorCategory = String(edited['minorCategory'] ?? '');
+      addGlCode(ctx, line.minorCategory);
+    }
+    return { response: true };
+  },
+
+  getInvoiceConfigData: (ctx) => {
+    const b = sessionBusiness(ctx);
+    const data = invoiceData(ctx);
+    const items = new Map<number, Record<string, unknown>>();
+    for (const inv of invoicesIn(ctx, b, rangeOf(ctx, ctx.query['date_range']))) {
+      for (const line of inv.lines) {
+        const seen = items.get(line.supplier_item_id);
+        const category = data.supplierItemCategories[String(line.supplier_item_id)] ?? {
+          profitAndLossCategory: '',
+          minorCategory: 'NONE',
+        };
+        items.set(line.supplier_item_id, {
+          supplierItemId: line.supplier_item_id,
+          supplierItemName: line.supplier_item_name,
+          supplierId: inv.supplier_id,
+          supplierName: supplierName(ctx, inv.supplier_id),
+          ...category,
+          totalCost: round(
+            ((seen?.['totalCost'] as number) ?? 0) + line.supplier_item_extended_price,
+          ),
+        });
+      }
+    }
+    return { supItems: [...items.values()], minor_categories: data.glCodeBook };
+  },
+
+  postMappingData: (ctx) => {
+    const b = sessionBusiness(ctx);
+    const data = invoiceData(ctx);
+    for (const item of listOf(ctx.body, 'pnlItems')) {
+      const id = item['supplierItemId'];
+      if (id === undefined || id === null || id === '') {
+        throw new HttpError(400, 'each of pnlItems needs its supplierItemId');
+      }
+      const category = {
+        profitAndLossCategory: String(item['profitAndLossCategory'] ?? ''),
+        minorCategory: String(item['minorCategory'] ?? ''),
+      };
+      data.supplierItemCategories[String(id)] = category;
+      addGlCode(ctx, category.minorCategory);
+      // Lines not yet categorised take the supplier item's new category.
+      for (const inv of invoicesOf(ctx, b)) {
+        for (const line of inv.lines) {
+          if (String(line.supplier_item_id) === String(id) && NOT_SET.has(line.minorCategory)) {
+            line.p_n_l_ctegory = category.profitAndLossCategory;
+            line.minorCategory = category.minorCategory;
+          }
+        }
+      }
+    }
+    return { success: true };
+  },
+
+  getInvoiceBusinessesList: (ctx) => {
+    const session = sessionBusiness(ctx);
+    const user = ctx.state.user(ctx.session!.username);
+    const businesses = ctx.state.businesses
+      .filter((b) => b.business_id !== session.business_id)
+      .filter((b) => user?.support || user?.businesses.includes(b.business_id))
+      .map((b) => ({ name: b.business_name, bId: b.business_id, storeId: storeIdOf(b) }));
+    return { items: { businesses } };
+  },
+
+  moveInvoicesAcrossBusiness: (ctx) => {
+    const b = sessionBusiness(ctx);
+    const moves = listOf(ctx.body, 'invoices').map((m) => ({
+      inv: ownInvoice(ctx, b, m['invoiceId']),
+      to: moveTarget(ctx, m),
+    }));
+    for (const { inv, to } of moves) {
+      inv.businessId = to.business_id;
+    }
+    return { success: true };
+  },
+
+  moveInvoiceItemsAcrossBusiness: (ctx) => {
+    const b = sessionBusiness(ctx);
+    const data = invoiceData(ctx);
+    for (const m of listOf(ctx.body, 'invoices')) {
+      const inv = ownInvoice(ctx, b, m['invoiceId']);
+      const to = moveTarget(ctx, m);
+      const line = inv.lines.find(
+        (l) =>
+          String(l.supplier_item_id) === String(m['supplierItemId']) &&
+          String(inv.supplier_id) === String(m['supplierId']),
+      );
+      const quantity = Number(m['quantity']);
+      if (!line) {
+        throw new HttpError(
+          400,
+          `invoice ${inv.invoice_id} has no line of supplier item ${String(m['supplierItemId'])}`,
+        );
+      }
+      if (!(quantity > 0 && quantity <= line.supplier_item_qty)) {
+        throw new HttpError(400, `quantity must be above 0 and at most ${line.supplier_item_qty}`);
+      }
+      const price = line.supplier_item_extended_price / line.supplier_item_qty;
+      line.supplier_item_qty = round(line.supplier_item_qty - quantity, 4);
+      line.supplier_item_extended_price = round(price * line.supplier_item_qty);
+      if (line.supplier_item_qty === 0) {
+        inv.lines.splice(inv.lines.indexOf(line), 1);
+      }
+      const targetId = `${inv.invoice_id}-M${to.business_id}`;
+      let target = data.invoices.find((i) => i.invoice_id === targetId);
+      if (!target) {
+        target = {
+          ...inv,
+          businessId: to.business_id,
+          invoice_id: targetId,
+          invoice_level_discount: 0,
+          total_discount: 0,
+          fuel_charge: 0,
+          total_tax: 0,
+          lines: [],
+        };
+        data.invoices.push(target);
+      }
+      const moved = target.lines.find((l) => l.supplier_item_id === line.supplier_item_id);
+      if (moved) {
+        moved.supplier_item_qty = round(moved.supplier_item_qty + quantity, 4);
+        moved.supplier_item_extended_price = round(price * moved.supplier_item_qty);
+      } else {
+        target.lines.push({
+          ...line,
+          supplier_item_qty: quantity,
+          supplier_item_extended_price: round(price * quantity),
+        });
+      }
+    }
+    return { success: true };
+  },
+
+  getPurchaseSummaryData: (ctx) => {
+    const b = sessionBusiness(ctx);
+    const invoices = invoicesIn(ctx, b, summaryRange(ctx));
+    return {
+      purchase_summary: {
+        suppliers: purchasesBy(invoices, (_l, inv) => supplierName(ctx, inv.supplier_id)),
+        pnl: purchasesBy(invoices, byPnl),
+        minor_category: purchasesBy(invoices, byGlCode),
+        fuelSummary: round(invoices.reduce((sum, i) => sum + i.fuel_charge, 0)),
+        taxSummary: round(invoices.reduce((sum, i) => sum + i.total_tax, 0)),
+      },
+    };
+  },
+
+  getPurchaseSummaryStats: (ctx) => {
+    const b = sessionBusiness(ctx);
+    const invoices = invoicesIn(ctx, b, summaryRange(ctx));
+    return {
+      suppliers: withShares(
+        purchasesBy(invoices, (_l, inv) => supplierName(ctx, inv.supplier_id)),
+        'supplierName',
+      ),
+      glCodes: withShares(purchasesBy(invoices, byGlCode), 'glCode'),
+      plCodes: withShares(purchasesBy(invoices, byPnl), 'PLCategory'),
+    };
+  },
+
+  regenarePurchaseSummay: (ctx) => {
+    const b = sessionBusiness(ctx);
+    const date_range = String(ctx.body['date_range'] ?? '');
+    if (!findButton(ctx, date_range)) {
+      return { response: false, message: 'unknown period' };
+    }
+    invoiceData(ctx).regenerated.push({ businessId: b.business_id, date_range });
+    return { response: true };
+  },
+
+  exportPurchaseData: exportInvoices,
+  exportCustomPurchaseData: exportInvoices,
+
+  sendErrorLog: (ctx) => {
+    sessionBusiness(ctx);
+    invoiceData(ctx).errorLogs.push(ctx.body);
+    return { success: true };
+  },
+};

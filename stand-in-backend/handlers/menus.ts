@@ -1,4 +1,620 @@
-import { Handler } from './types';
+import { fixture } from '../state';
+import { rangeOf } from './periods';
+import { namedBusiness, round, sessionBusiness } from './scope';
+import { catalogEntries, inventoryUnitPrice, supplierData } from './supplier-items';
+import { Handler, HandlerContext, HttpError } from './types';
+
+interface MenuItemSeed {
+  menuItem: number;
+  menuItemName: string;
+  categoryName: string;
+  sectionName: string;
+  basePrice: number;
+  weeklyQuantity: number;
+  menuEngineeringFilterTag: string;
+}
+
+interface ModifierSeed {
+  mod_id: number;
+  mod_name: string;
+  modPrice: number;
+  menuItems: number[];
+}
+
+interface PrepSeed {
+  prep_id: number;
+  prep_name: string;
+  yield_qty: number;
+  yieldMeasurementId: number | '';
+}
+
+interface IngredientSeed {
+  ingredientId: number;
+  ingredientName: string;
+  IngredientType: string;
+  /** Only for ingredients priced here rather than by a supplier item. */
+  unit?: string;
+  unitCost?: number;
+}
+
+interface RecipeRowSeed {
+  ingredientId: number | string | null;
+  ingredientName?: string;
+  ingredientQuantity: number;
+  ingredientUnit: string;
+}
+
+interface SimulationSeed {
+  businessId: number;
+  draft_id: string;
+  menu_simulation_name: string;
+  type: 'menu' | 'mod' | 'prep';
+  menu_simulation_status: string;
+  /** The simulated item's own id, under which its recipe is kept. */
+  menuItem: number;
+  basePrice?: number;
+  category?: string;
+  prepUnit?: string;
+  Yield?: string;
+  /** Modifiers mapped onto a simulated menu item. */
+  modIds?: number[];
+}
+
+interface MenuData {
+  categories: { categoryName: string; menuType: string; category: string }[];
+  menuItems: MenuItemSeed[];
+  modifiers: ModifierSeed[];
+  prepItems: PrepSeed[];
+  yieldUnitTexts: Record<string, string>;
+  ingredients: IngredientSeed[];
+  recipes: Record<string, { recipeId: string; rows: RecipeRowSeed[] }>;
+  simulations: SimulationSeed[];
+}
+
+/** The menus, recipes, modifiers and prep items (one set for every business). */
+function menuData(ctx: HandlerContext): MenuData {
+  return ctx.state.table('menus', () => fixture<MenuData>('menus.json'));
+}
+
+/** Sizes in ounces, for ingredients priced in one unit and used in another. */
+const OUNCES: Record<string, number> = { oz: 1, lb: 16, gallon: 128 };
+
+function convert(price: number, fromUnit: string, toUnit: string): number | null {
+  if (fromUnit === toUnit) {
+    return price;
+  }
+  const from = OUNCES[fromUnit];
+  const to = OUNCES[toUnit];
+  return from && to ? (price * to) / from : null;
+}
+
+function measurementName(ctx: HandlerContext, id: unknown): string {
+  return (
+    supplierData(ctx).measurements.find((m) => String(m.measurement_id) === String(id))
+      ?.measurement_name ?? ''
+  );
+}
+
+/** The cost of one `unit` of an ingredient; prep items cost what their recipe yields. */
+function unitCost(
+  ctx: HandlerContext,
+  ingredientId: unknown,
+  unit: string,
+  seen: Set<string>,
+): number {
+  const data = menuData(ctx);
+  const prep = data.prepItems.find((p) => String(p.prep_id) === String(ingredientId));
+  if (prep) {
+    if (seen.has(String(prep.prep_id)) || !prep.yield_qty) {
+      return 0;
+    }
+    const perYield = recipeCost(ctx, prep.prep_id, seen) / prep.yield_qty;
+    return convert(perYield, measurementName(ctx, prep.yieldMeasurementId), unit) ?? 0;
+  }
+  const own = data.ingredients.find((i) => String(i.ingredientId) === String(ingredientId));
+  if (own?.unitCost !== undefined && own.unit) {
+    return convert(own.unitCost, own.unit, unit) ?? 0;
+  }
+  return inventoryUnitPrice(ctx, ingredientId, unit) ?? 0;
+}
+
+function recipeOf(ctx: HandlerContext, ownerId: unknown) {
+  return menuData(ctx).recipes[String(ownerId)];
+}
+
+/** The rows of a recipe as the recipe editors read them, costed with today's prices. */
+function recipeRows(ctx: HandlerContext, ownerId: unknown, seen = new Set<string>()) {
+  const recipe = recipeOf(ctx, ownerId);
+  if (!recipe) {
+    return [];
+  }
+  const inner = new Set(seen).add(String(ownerId));
+  const ingredients = menuData(ctx).ingredients;
+  return recipe.rows.map((row) => {
+    const known = ingredients.find((i) => String(i.ingredientId) === String(row.ingredientId));
+    return {
+      recipeId: recipe.recipeId,
+      ingredientId: row.ingredientId,
+      ingredientName: known?.ingredientName ?? row.ingredientName ?? '',
+      ingredientType: known?.IngredientType ?? '',
+      ingredientQuantity: row.ingredientQuantity,
+      ingredientUnit: row.ingredientUnit,
+      ingredientCost: round(
+        row.ingredientQuantity * unitCost(ctx, row.ingredientId, row.ingredientUnit, inner),
+      ),
+    };
+  });
+}
+
+function recipeCost(ctx: HandlerContext, ownerId: unknown, seen = new Set<string>()): number {
+  return round(recipeRows(ctx, ownerId, seen).reduce((sum, r) => sum + r.ingredientCost, 0));
+}
+
+function modItem(ctx: HandlerContext, m: ModifierSeed) {
+  const recipe = recipeOf(ctx, m.mod_id);
+  return {
+    mod_id: m.mod_id,
+    mod_name: m.mod_name,
+    mod_cost: recipeCost(ctx, m.mod_id),
+    ...(recipe ? { recipeId: recipe.recipeId } : {}),
+  };
+}
+
+function prepItem(ctx: HandlerContext, p: PrepSeed) {
+  const total = recipeCost(ctx, p.prep_id);
+  return {
+    prep_id: p.prep_id,
+    prep_name: p.prep_name,
+    yield_qty: p.yield_qty,
+    yield_unit: menuData(ctx).yieldUnitTexts[String(p.yieldMeasurementId)] ?? '',
+    total_cost: total,
+    unit_cost: p.yield_qty ? round(total / p.yield_qty) : 0,
+    recipeId: recipeOf(ctx, p.prep_id)?.recipeId ?? '',
+  };
+}
+
+/** The modifier combinations of a menu item, or those mapped onto a simulated one. */
+function modItemsOf(ctx: HandlerContext, ownerId: unknown) {
+  const data = menuData(ctx);
+  const sim = data.simulations.find((s) => String(s.menuItem) === String(ownerId));
+  const mods = data.modifiers.filter((m) =>
+    sim ? (sim.modIds ?? []).includes(m.mod_id) : m.menuItems.map(String).includes(String(ownerId)),
+  );
+  return mods.map((m) => modItem(ctx, m));
+}
+
+function recipeAnswer(ctx: HandlerContext, ownerId: unknown) {
+  return {
+    items: recipeRows(ctx, ownerId),
+    recipeCost: recipeCost(ctx, ownerId),
+    modItems: modItemsOf(ctx, ownerId),
+  };
+}
+
+/** Whether an id names something that can own a recipe. */
+function isOwner(ctx: HandlerContext, id: unknown): boolean {
+  const d = menuData(ctx);
+  const s = String(id);
+  return (
+    d.menuItems.some((m) => String(m.menuItem) === s) ||
+    d.modifiers.some((m) => String(m.mod_id) === s) ||
+    d.prepItems.some((p) => String(p.prep_id) === s) ||
+    d.simulations.some((x) => String(x.menuItem) === s)
+  );
+}
+
+function checkRecipeId(ctx: HandlerContext, ownerId: unknown, recipeId: unknown): void {
+  const recipe = recipeOf(ctx, ownerId);
+  if (recipe && recipeId !== '' && String(recipeId) !== recipe.recipeId) {
+    throw new HttpError(
+      400,
+      `recipe "${String(recipeId)}" is not the recipe of ${String(ownerId)}`,
+    );
+  }
+}
+
+const refresh: Handler = (ctx) => {
+  sessionBusiness(ctx);
+  checkRecipeId(ctx, ctx.query['ingredientGroupId'], ctx.query['recipeId']);
+  const { items, recipeCost: cost } = recipeAnswer(ctx, ctx.query['ingredientGroupId']);
+  return { items, recipeCost: cost };
+};
+
+const recipe: Handler = (ctx) => {
+  sessionBusiness(ctx);
+  return recipeAnswer(ctx, ctx.query['menuItem']);
+};
+
+function weeksIn(ctx: HandlerContext, tag: unknown): number {
+  const range = rangeOf(ctx, tag);
+  return range ? Math.max(1, Math.round((range.to - range.from + 86400000) / (7 * 86400000))) : 0;
+}
+
+function simulationsOf(ctx: HandlerContext, businessId: number) {
+  return menuData(ctx).simulations.filter((s) => s.businessId === businessId);
+}
+
+function simulationEntry(ctx: HandlerContext, s: SimulationSeed) {
+  const { businessId: _b, modIds: _m, ...entry } = s;
+  return {
+    ...entry,
+    recipeId: recipeOf(ctx, s.menuItem)?.recipeId ?? '',
+    baseCost: recipeCost(ctx, s.menuItem),
+    dollarSales: 0,
+    unitsales: 0,
+    pct: s.basePrice ? round((recipeCost(ctx, s.menuItem) / s.basePrice) * 100) : 0,
+  };
+}
+
+/** The keys each kind of new simulation carries. */
+const SIMULATION_KEYS: Record<string, string[]> = {
+  menu: ['type', 'menu_simulation_name', 'menu_price', 'category'],
+  mod: ['type', 'menu_simulation_name', 'menu_price'],
+  prep: ['type', 'menu_simulation_name', 'prepUnit', 'Yield'],
+};
+
+function portionOf(row: Record<string, unknown>, i: number): number {
+  const portion = Number(row['portion']);
+  if (
+    row['portion'] === null ||
+    row['portion'] === '' ||
+    !Number.isFinite(portion) ||
+    portion < 0
+  ) {
+    throw new HttpError(400, `ingredients[${i}].portion must be a number of 0 or more`);
+  }
+  return portion;
+}
 
 /** Menus, recipes, prep items, modifiers and simulations. */
-export const MENU_HANDLERS: Record<string, Handler> = {};
+export const MENU_HANDLERS: Record<string, Handler> = {
+  getMenuType: (ctx) => {
+    sessionBusiness(ctx);
+    return { items: menuData(ctx).categories };
+  },
+
+  getMenuTypeData: (ctx) => {
+    sessionBusiness(ctx);
+    const { category, menuType, dateRange } = ctx.query;
+    if (menuType !== 'FOOD' && menuType !== 'LIQUOR') {
+      throw new HttpError(400, 'menuType must be "FOOD" or "LIQUOR"');
+    }
+    const data = menuData(ctx);
+    const kinds = new Set(
+      data.categories.filter((c) => c.menuType === menuType).map((c) => c.categoryName),
+    );
+    const weeks = weeksIn(ctx, dateRange);
+    const sections: { sectionName: string; menuItems: unknown[] }[] = [];
+    let cost = 0;
+    let sales = 0;
+    for (const m of data.menuItems) {
+      if (!kinds.has(m.categoryName) || (category !== 'ALL' && category !== m.categoryName)) {
+        continue;
+      }
+      const quantity = m.weeklyQuantity * weeks;
+      const baseCost = recipeCost(ctx, m.menuItem);
+      const dollarSales = round(m.basePrice * quantity);
+      cost += baseCost * quantity;
+      sales += dollarSales;
+      let section = sections.find((s) => s.sectionName === m.sectionName);
+      if (!section) {
+        section = { sectionName: m.sectionName, menuItems: [] };
+        sections.push(section);
+      }
+      section.menuItems.push({
+        menuItem: m.menuItem,
+        menuItemName: m.menuItemName,
+        basePrice: m.basePrice,
+        dollarSales,
+        costPercent: m.basePrice ? round((baseCost / m.basePrice) * 100) : 0,
+        baseCost,
+        menuEngineeringFilterTag: m.menuEngineeringFilterTag,
+        recipeId: recipeOf(ctx, m.menuItem)?.recipeId ?? '',
+      });
+    }
+    // A week the calendar does not know has no sales.
+    return {
+      items: weeks ? sections : [],
+      totalCostPercentage: sales ? round((cost / sales) * 100) : 0,
+    };
+  },
+
+  getMenurecipe: recipe,
+  getModrecipe: recipe,
+  refreshRecipeData: refresh,
+  refreshprepData: refresh,
+
+  updateIngredientItem: (ctx) => {
+    sessionBusiness(ctx);
+    const { ingredients, recipeId, ingredientGroupId } = ctx.body;
+    if (!Array.isArray(ingredients)) {
+      throw new HttpError(400, 'ingredients must be a list');
+    }
+    if (!isOwner(ctx, ingredientGroupId)) {
+      return { success: false, message: 'no such menu item, modifier or prep item' };
+    }
+    checkRecipeId(ctx, ingredientGroupId, recipeId);
+    const rows = (ingredients as Record<string, unknown>[]).map((row, i) => {
+      if (String(row['menuItem']) !== String(ingredientGroupId)) {
+        throw new HttpError(400, `ingredients[${i}].menuItem must be the ingredientGroupId`);
+      }
+      if (typeof row['unit'] !== 'string' || !row['unit']) {
+        throw new HttpError(400, `ingredients[${i}].unit must be the row's unit`);
+      }
+      return {
+        ingredientId: (row['ingredientId'] as number | string | null) ?? null,
+        ingredientName: String(row['ingredientName'] ?? ''),
+        ingredientQuantity: portionOf(row, i),
+        ingredientUnit: row['unit'],
+      };
+    });
+    const id = recipeOf(ctx, ingredientGroupId)?.recipeId || `R-${String(ingredientGroupId)}`;
+    menuData(ctx).recipes[String(ingredientGroupId)] = { recipeId: id, rows };
+    return { success: true };
+  },
+
+  getAddIng: (ctx) => {
+    sessionBusiness(ctx);
+    const list = menuData(ctx).ingredients.map(
+      ({ ingredientId, ingredientName, IngredientType }) => ({
+        ingredientId,
+        ingredientName,
+        IngredientType,
+      }),
+    );
+    return { ingredients: { ingredients: [list] }, units: supplierData(ctx).measurements };
+  },
+
+  getsupplier: (ctx) => {
+    sessionBusiness(ctx);
+    return { supItems: catalogEntries(ctx), units: supplierData(ctx).measurements };
+  },
+
+  fetchModData: (ctx) => {
+    sessionBusiness(ctx);
+    return { value: menuData(ctx).modifiers.map((m) => modItem(ctx, m)) };
+  },
+
+  getPrepItems: (ctx) => {
+    sessionBusiness(ctx);
+    return { value: menuData(ctx).prepItems.map((p) => prepItem(ctx, p)) };
+  },
+
+  addPrepItem: (ctx) => {
+    sessionBusiness(ctx);
+    const { prepName, yieldMeasurement, yieldQuantity } = ctx.body;
+    const name = typeof prepName === 'string' ? prepName.trim() : '';
+    const quantity = Number(yieldQuantity);
+    if (!name) {
+      throw new HttpError(400, 'prepName must be a name');
+    }
+    if (yieldMeasurement !== '' && !measurementName(ctx, yieldMeasurement)) {
+      throw new HttpError(400, 'yieldMeasurement must be a measurement_id or ""');
+    }
+    if (!Number.isFinite(quantity) || quantity < 0) {
+      throw new HttpError(400, 'yieldQuantity must be a number of 0 or more');
+    }
+    const data = menuData(ctx);
+    if (data.prepItems.some((p) => p.prep_name.toLowerCase() === name.toLowerCase())) {
+      return { success: false, message: 'A prep item of that name exists' };
+    }
+    const id = Math.max(...data.prepItems.map((p) => p.prep_id)) + 1;
+    data.prepItems.push({
+      prep_id: id,
+      prep_name: name,
+      yield_qty: quantity,
+      yieldMeasurementId: yieldMeasurement === '' ? '' : Number(yieldMeasurement),
+    });
+    return { success: true, id };
+  },
+
+  update_ingredient_yield_unit: (ctx) => {
+    sessionBusiness(ctx);
+    const { ingredientGroupId, recipeId, recipeYieldQuantity, recipeYieldMeasurementId } = ctx.body;
+    const prep = menuData(ctx).prepItems.find(
+      (p) => String(p.prep_id) === String(ingredientGroupId),
+    );
+    if (!prep) {
+      return { success: false, message: 'no such prep item' };
+    }
+    checkRecipeId(ctx, prep.prep_id, recipeId);
+    const quantity = Number(recipeYieldQuantity);
+    if (!Number.isFinite(quantity) || quantity <= 0) {
+      throw new HttpError(400, 'recipeYieldQuantity must be a number above 0');
+    }
+    if (!measurementName(ctx, recipeYieldMeasurementId)) {
+      throw new HttpError(400, 'recipeYieldMeasurementId must be a measurement_id');
+    }
+    prep.yield_qty = quantity;
+    prep.yieldMeasurementId = Number(recipeYieldMeasurementId);
+    return { success: true };
+  },
+
+  get_menu_simulation_list: (ctx) => {
+    const b = namedBusiness(ctx, ctx.query['businessId'], ctx.query['storeId']);
+    return {
+      menu_simulation_list: simulationsOf(ctx, b.business_id).map((s) => simulationEntry(ctx, s)),
+    };
+  },
+
+  get_menu_simulation_details: (ctx) => {
+    const b = namedBusiness(ctx, ctx.query['businessId'], ctx.query['storeId']);
+    const sim = simulationsOf(ctx, b.business_id).find((s) => s.draft_id === ctx.query['draft_id']);
+    if (!sim) {
+      throw new HttpError(404, `no simulation "${ctx.query['draft_id']}" for this business`);
+    }
+    return {
+      success: true,
+      menu_simulation_details: simulationEntry(ctx, sim),
+      ...recipeAnswer(ctx, sim.menuItem),
+    };
+  },
+
+  get_menu_recipes_menu_simulation: (ctx) => {
+    const b = namedBusiness(ctx, ctx.query['businessId'], ctx.query['storeId']);
+    return {
+      success: true,
+      items: simulationsOf(ctx, b.business_id).map((s) => ({
+        ...simulationEntry(ctx, s),
+        recipe: recipeRows(ctx, s.menuItem),
+      })),
+    };
+  },
+
+  get_menu_data: (ctx) => {
+    sessionBusiness(ctx);
+    const items = menuData(ctx).menuItems.map((m) => ({
+      menuItem: m.menuItem,
+      menuName: m.menuItemName,
+      menuPrice: m.basePrice,
+      category: m.categoryName,
+    }));
+    return { items: { items } };
+  },
+
+  get_mod_data: (ctx) => {
+    sessionBusiness(ctx);
+    const items = menuData(ctx).modifiers.map((m) => ({
+      mod_id: m.mod_id,
+      modName: m.mod_name,
+      modPrice: m.modPrice,
+    }));
+    return { items: { items } };
+  },
+
+  get_prep_data: (ctx) => {
+    sessionBusiness(ctx);
+    const items = menuData(ctx).prepItems.map((p) => ({
+      prep_id: p.prep_id,
+      prepName: p.prep_name,
+      unit: prepItem(ctx, p).yield_unit,
+      yield: p.yield_qty,
+    }));
+    return { items: { items } };
+  },
+
+  create_menu_simulation: (ctx) => {
+    const b = sessionBusiness(ctx);
+    const body = ctx.body;
+    const keys = SIMULATION_KEYS[String(body['type'])];
+    if (!keys) {
+      throw new HttpError(400, 'type must be "menu", "mod" or "prep"');
+    }
+    const sent = Object.keys(body);
+    if (sent.length !== keys.length || !keys.every((k) => sent.includes(k))) {
+      throw new HttpError(400, `a "${String(body['type'])}" simulation sends ${keys.join(', ')}`);
+    }
+    const name = String(body['menu_simulation_name'] ?? '').trim();
+    if (!name) {
+      throw new HttpError(400, 'menu_simulation_name must be a name');
+    }
+    const data = menuData(ctx);
+    const mine = simulationsOf(ctx, b.business_id);
+    if (mine.some((s) => s.menu_simulation_name.toLowerCase() === name.toLowerCase())) {
+      return { success: false };
+    }
+    const menuItem = Math.max(9900, ...data.simulations.map((s) => s.menuItem)) + 1;
+    const type = body['type'] as SimulationSeed['type'];
+    data.simulations.push({
+      businessId: b.business_id,
+      draft_id: `SIM-${b.business_id}-${mine.length + 1}`,
+      menu_simulation_name: name,
+      type,
+      menu_simulation_status: 'draft',
+      menuItem,
+      ...(type === 'prep'
+        ? { prepUnit: String(body['prepUnit']), Yield: String(body['Yield']) }
+        : { basePrice: Number(body['menu_price']) }),
+      ...(type === 'menu' ? { category: String(body['category']) } : {}),
+    });
+    // Simulating an existing item starts from its recipe.
+    const existing =
+      data.menuItems.find((m) => m.menuItemName === name)?.menuItem ??
+      data.modifiers.find((m) => m.mod_name === name)?.mod_id ??
+      data.prepItems.find((p) => p.prep_name === name)?.prep_id;
+    const source = existing === undefined ? undefined : recipeOf(ctx, existing);
+    if (source) {
+      data.recipes[String(menuItem)] = {
+        recipeId: `R-${menuItem}`,
+        rows: structuredClone(source.rows),
+      };
+    }
+    return { success: true };
+  },
+
+  getModMappingData: (ctx) => {
+    sessionBusiness(ctx);
+    const items = menuData(ctx)
+      .modifiers.filter((m) => recipeOf(ctx, m.mod_id))
+      .map((m) => ({
+        recipeName: m.mod_name,
+        ingredientId: m.mod_id,
+        recipeId: recipeOf(ctx, m.mod_id)!.recipeId,
+      }));
+    return { items };
+  },
+
+  postMenuModMappingData: (ctx) => {
+    const b = sessionBusiness(ctx);
+    const { recipeId, ingredientId, newIngredientId } = ctx.body;
+    const data = menuData(ctx);
+    const mod = data.modifiers.find((m) => String(m.mod_id) === String(ingredientId));
+    const sim = simulationsOf(ctx, b.business_id).find(
+      (s) => String(s.menuItem) === String(newIngredientId),
+    );
+    if (!mod || !sim || recipeOf(ctx, mod.mod_id)?.recipeId !== String(recipeId)) {
+      return { status: false };
+    }
+    sim.modIds = [...new Set([...(sim.modIds ?? []), mod.mod_id])];
+    return { status: true };
+  },
+
+  getMenuMappingData: (ctx) => {
+    sessionBusiness(ctx);
+    const items = menuData(ctx).menuItems.map((m) => ({
+      menuItem: m.menuItem,
+      recipeName: m.menuItemName,
+      recipeId: recipeOf(ctx, m.menuItem)?.recipeId ?? '',
+    }));
+    return { items };
+  },
+
+  getRecipeCosts: (ctx) => {
+    const b = namedBusiness(ctx, ctx.query['businessId'], ctx.query['storeId']);
+    const data = menuData(ctx);
+    const row = (ownerId: number, recipeName: string, price: number, kind: string) => {
+      const cost = recipeCost(ctx, ownerId);
+      return {
+        businessName: b.business_name,
+        recipeName,
+        kind,
+        recipeId: recipeOf(ctx, ownerId)?.recipeId ?? '',
+        recipeCost: cost,
+        price,
+        costPercent: price ? round((cost / price) * 100) : 0,
+      };
+    };
+    const items = [
+      ...data.menuItems.map((m) => row(m.menuItem, m.menuItemName, m.basePrice, 'menu')),
+      ...data.modifiers.map((m) => row(m.mod_id, m.mod_name, m.modPrice, 'mod')),
+      ...data.prepItems.map((p) => row(p.prep_id, p.prep_name, 0, 'prep')),
+    ];
+    return { items: { items } };
+  },
+};
+
+/** The menu items whose recipes use an ingredient, with the quantity each one uses. */
+export function menuItemsUsing(ctx: HandlerContext, ingredientId: unknown) {
+  const data = menuData(ctx);
+  return data.menuItems.flatMap((m) =>
+    (recipeOf(ctx, m.menuItem)?.rows ?? [])
+      .filter((r) => String(r.ingredientId) === String(ingredientId))
+      .map((r) => ({
+        menuItem: m.menuItem,
+        menuItemName: m.menuItemName,
+        usagePerItem: r.ingredientQuantity,
+        unit: r.ingredientUnit,
+        weeklyQuantity: m.weeklyQuantity,
+      })),
+  );
+}

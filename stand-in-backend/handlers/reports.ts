@@ -1,4 +1,401 @@
-import { Handler } from './types';
+import { SeedBusiness, fixture } from '../state';
+import { invoicesIn, purchasesBy } from './invoices';
+import { menuItemsUsing } from './menus';
+import { periodTagAt, rangeOf } from './periods';
+import { namedBusiness, round, sendEmail, sessionBusiness } from './scope';
+import { supplierItemsOf } from './supplier-items';
+import { Handler, HandlerContext, HttpError } from './types';
+
+interface InventorySeed {
+  businessId: number;
+  draft_id: number;
+  name: string;
+  inventory_status: string;
+  /** Whole seconds since 1970. */
+  inventory_date: number;
+  /** Counted value by P&L category. */
+  totals: Record<string, number>;
+}
+
+interface WasteRowSeed {
+  invItemId: number;
+  inventoryName: string;
+  category: string;
+  unit: string;
+  unitPrice: number;
+  startQty: number;
+  purchasedQty: number;
+  endQty: number;
+  theoreticalUsage: number;
+}
+
+interface StoredReport {
+  businessId: number;
+  draftId: string;
+  startingInvId: number;
+  endingInventoryId: number;
+  approved: boolean;
+}
+
+interface AfcReportSeed extends StoredReport {
+  sales: Record<string, number>;
+}
+
+interface ReportData {
+  inventories: InventorySeed[];
+  wasteRows: WasteRowSeed[];
+  wasteReports: StoredReport[];
+  afcReports: AfcReportSeed[];
+}
+
+function reportData(ctx: HandlerContext): ReportData {
+  return ctx.state.table('reports', () => fixture<ReportData>('reports.json'));
+}
+
+const SALES_CATEGORIES = ['FOOD', 'BEVERAGE', 'SUPPLIES', 'LIQUOR'];
+
+/** A pair of submitted inventories of the named business, the start not after the end. */
+interface Pair {
+  business: SeedBusiness;
+  start: InventorySeed;
+  end: InventorySeed;
+}
+
+function pairOf(ctx: HandlerContext, from: Record<string, unknown>): Pair | null {
+  const business = namedBusiness(ctx, from['businessId'], from['storeId']);
+  const find = (id: unknown) =>
+    reportData(ctx).inventories.find(
+      (i) =>
+        i.businessId === business.business_id &&
+        String(i.draft_id) === String(id) &&
+        i.inventory_status === 'submitted',
+    );
+  const start = find(from['startingInv']);
+  const end = find(from['endingInv']);
+  return start && end && start.inventory_date <= end.inventory_date
+    ? { business, start, end }
+    : null;
+}
+
+function stored<T extends StoredReport>(list: T[], pair: Pair): T | undefined {
+  return list.find(
+    (r) =>
+      r.businessId === pair.business.business_id &&
+      r.startingInvId === pair.start.draft_id &&
+      r.endingInventoryId === pair.end.draft_id,
+  );
+}
+
+function byDraftId<T extends StoredReport>(list: T[], business: SeedBusiness, draftId: unknown) {
+  return list.find((r) => r.businessId === business.business_id && r.draftId === String(draftId));
+}
+
+function listEntry(ctx: HandlerContext, r: StoredReport) {
+  const end = reportData(ctx).inventories.find((i) => i.draft_id === r.endingInventoryId);
+  return {
+    draftId: r.draftId,
+    startingInvId: r.startingInvId,
+    endingInventoryId: r.endingInventoryId,
+    dateRange: end ? periodTagAt(ctx, end.inventory_date) : '',
+    approved: r.approved,
+  };
+}
+
+function wasteRows(ctx: HandlerContext) {
+  return reportData(ctx).wasteRows.map((r) => {
+    const actualUsage = round(r.startQty + r.purchasedQty - r.endQty, 4);
+    const wasteQty = round(actualUsage - r.theoreticalUsage, 4);
+    return {
+      ...r,
+      actualUsage,
+      wasteQty,
+      wastePercentage: actualUsage ? round((wasteQty / actualUsage) * 100) : 0,
+      wasteValue: round(wasteQty * r.unitPrice),
+    };
+  });
+}
+
+/** A report section: one record per category, each with its one amount. */
+function section(amounts: Map<string, number>): Record<string, number>[] {
+  return [...amounts].map(([category, amount]) => ({ [category]: round(amount) }));
+}
+
+function afcReport(ctx: HandlerContext, pair: Pair, report: AfcReportSeed | undefined) {
+  const day = (seconds: number) => seconds * 1000;
+  const range = { from: day(pair.start.inventory_date) + 1, to: day(pair.end.inventory_date) };
+  const purchases = purchasesBy(invoicesIn(ctx, pair.business, range), (l) =>
+    !l.p_n_l_ctegory ? 'UNCATEGORISED' : l.p_n_l_ctegory,
+  );
+  const categories = [
+    ...new Set([
+      ...Object.keys(pair.start.totals),
+      ...Object.keys(pair.end.totals),
+      ...purchases.map((p) => p.statName),
+      ...Object.keys(report?.sales ?? {}),
+    ]),
+  ];
+  const of = (f: (c: string) => number) => new Map(categories.map((c) => [c, f(c)]));
+  const start = of((c) => pair.start.totals[c] ?? 0);
+  const purchase = of((c) => purchases.find((p) => p.statName === c)?.value ?? 0);
+  const end = of((c) => pair.end.totals[c] ?? 0);
+  const cogs = of((c) => start.get(c)! + purchase.get(c)! - end.get(c)!);
+  const sales = of((c) => report?.sales[c] ?? 0);
+  const pct = of((c) => (sales.get(c)! > 0 ? (cogs.get(c)! / sales.get(c)!) * 100 : 0));
+  return {
+    draftId: report?.draftId ?? '',
+    approved: report?.approved ?? false,
+    data: report
+      ? categories.map((c) => ({
+          category: c,
+          startInventory: round(start.get(c)!),
+          purchase: round(purchase.get(c)!),
+          endInventory: round(end.get(c)!),
+          actualCogs: round(cogs.get(c)!),
+          sales: round(sales.get(c)!),
+          actualCogsPercentage: round(pct.get(c)!),
+        }))
+      : [],
+    START_INVENTORY: section(start),
+    PURCHASE: section(purchase),
+    END_INVENTORY: section(end),
+    ACTUAL_COGS: section(cogs),
+    SALES: section(sales),
+    ACTUAL_COGS_PERCENTAGE: section(pct),
+  };
+}
+
+const actualReport: Handler = (ctx) => {
+  const pair = pairOf(ctx, ctx.query);
+  if (!pair) {
+    throw new HttpError(400, 'startingInv and endingInv must be submitted inventories, in order');
+  }
+  return { report: afcReport(ctx, pair, stored(reportData(ctx).afcReports, pair)) };
+};
+
+function nextDraftId(prefix: string, business: SeedBusiness, list: StoredReport[]): string {
+  const n = list.filter((r) => r.businessId === business.business_id).length + 1;
+  return `${prefix}-${business.business_id}-${n}`;
+}
+
+/** The period reports that no screen asks for: the period's purchases, by category or GL code. */
+function periodReport(byGlCode: boolean): Handler {
+  return (ctx) => {
+    const b = sessionBusiness(ctx);
+    const invoices = invoicesIn(ctx, b, rangeOf(ctx, ctx.query['dateRange']));
+    const items = purchasesBy(invoices, (l) =>
+      byGlCode ? l.minorCategory || 'NONE' : l.p_n_l_ctegory || 'UNCATEGORISED',
+    );
+    return { success: true, dateRange: ctx.query['dateRange'], items };
+  };
+}
+
+/** Approves the stored report of a pair, answering with `flag`. */
+function approval(list: 'wasteReports' | 'afcReports', flag: 'response' | 'success'): Handler {
+  return (ctx) => {
+    const pair = pairOf(ctx, ctx.body);
+    const report = pair && stored<StoredReport>(reportData(ctx)[list], pair);
+    if (report) {
+      report.approved = true;
+    }
+    return { [flag]: !!report };
+  };
+}
 
 /** Food cost, waste and report e-mails. */
-export const REPORT_HANDLERS: Record<string, Handler> = {};
+export const REPORT_HANDLERS: Record<string, Handler> = {
+  getInventoryListSupport: (ctx) => {
+    const b = namedBusiness(ctx, ctx.query['businessId'], ctx.query['storeId']);
+    const inventory_list = reportData(ctx)
+      .inventories.filter((i) => i.businessId === b.business_id)
+      .map((i) => ({
+        draft_id: i.draft_id,
+        name: i.name,
+        inventory_status: i.inventory_status,
+        inventory_date: i.inventory_date,
+        last_updated_at: i.inventory_date,
+      }));
+    return { inventory_list };
+  },
+
+  refreshWasteReport: (ctx) => {
+    const data = reportData(ctx);
+    let pair: Pair | null;
+    if (ctx.body['draftId'] !== undefined) {
+      const b = namedBusiness(ctx, ctx.body['businessId'], ctx.body['storeId']);
+      const afc = byDraftId(data.afcReports, b, ctx.body['draftId']);
+      pair = afc
+        ? pairOf(ctx, {
+            ...ctx.body,
+            startingInv: afc.startingInvId,
+            endingInv: afc.endingInventoryId,
+          })
+        : null;
+    } else if (ctx.body['startingInv'] !== undefined && ctx.body['endingInv'] !== undefined) {
+      pair = pairOf(ctx, ctx.body);
+    } else {
+      throw new HttpError(
+        400,
+        'expected startingInv and endingInv, or the draftId of a food-cost report',
+      );
+    }
+    if (!pair) {
+      return { success: false };
+    }
+    if (!stored(data.wasteReports, pair)) {
+      data.wasteReports.push({
+        businessId: pair.business.business_id,
+        draftId: nextDraftId('WR', pair.business, data.wasteReports),
+        startingInvId: pair.start.draft_id,
+        endingInventoryId: pair.end.draft_id,
+        approved: false,
+      });
+    }
+    return { success: true };
+  },
+
+  getWasteReport: (ctx) => {
+    const pair = pairOf(ctx, ctx.query);
+    const report = pair && stored(reportData(ctx).wasteReports, pair);
+    return { report: { data: report ? wasteRows(ctx) : [] } };
+  },
+
+  getInvWastereport: (ctx) => {
+    const b = namedBusiness(ctx, ctx.query['businessId'], ctx.query['storeId']);
+    const items = reportData(ctx)
+      .wasteReports.filter((r) => r.businessId === b.business_id)
+      .map((r) => listEntry(ctx, r));
+    return { listEn: { items } };
+  },
+
+  // The two approvals answer with different flags.
+  approveWasteReport: approval('wasteReports', 'response'),
+
+  sendWasteReportEmail: (ctx) => {
+    const b = namedBusiness(ctx, ctx.query['businessId'], ctx.query['storeId']);
+    if (!byDraftId(reportData(ctx).wasteReports, b, ctx.query['draftId'])) {
+      throw new HttpError(404, `no waste report "${ctx.query['draftId']}" for this business`);
+    }
+    sendEmail(ctx, 'wasteReport', b, ctx.query['email'], `Waste report ${ctx.query['draftId']}`);
+    return { success: true };
+  },
+
+  getInvWasteActualreport: (ctx) => {
+    const b = namedBusiness(ctx, ctx.query['businessId'], ctx.query['storeId']);
+    const row = wasteRows(ctx).find((r) => String(r.invItemId) === ctx.query['invItemId']);
+    if (!byDraftId(reportData(ctx).wasteReports, b, ctx.query['draftId']) || !row) {
+      throw new HttpError(404, 'no such item in that waste report');
+    }
+    const mappedSupplierItems = supplierItemsOf(ctx, [row.invItemId])
+      .filter((s) => s.supp_name)
+      .map((s) => ({
+        supplierItemId: s.item_num,
+        supplierItemName: s.desc,
+        supplierId: s.supplier_id,
+        supplierName: s.supp_name,
+      }));
+    return { report: { ...row, mappedSupplierItems } };
+  },
+
+  getInvWasteTheoreticalreport: (ctx) => {
+    namedBusiness(ctx, ctx.query['businessId'], ctx.query['storeId']);
+    const row = wasteRows(ctx).find((r) => String(r.invItemId) === ctx.query['invItemId']);
+    if (!row) {
+      throw new HttpError(404, 'no such item in the waste report');
+    }
+    return {
+      report: {
+        invItemId: row.invItemId,
+        inventoryName: row.inventoryName,
+        unit: row.unit,
+        dateRange: ctx.query['dateRange'],
+        theoreticalUsage: row.theoreticalUsage,
+        menuItems: menuItemsUsing(ctx, row.invItemId),
+      },
+    };
+  },
+
+  generateAFC: (ctx) => {
+    const data = reportData(ctx);
+    const pair = pairOf(ctx, ctx.body);
+    if (!pair) {
+      return { success: false };
+    }
+    if (!stored(data.afcReports, pair)) {
+      data.afcReports.push({
+        businessId: pair.business.business_id,
+        draftId: nextDraftId('AFC', pair.business, data.afcReports),
+        startingInvId: pair.start.draft_id,
+        endingInventoryId: pair.end.draft_id,
+        approved: false,
+        sales: {},
+      });
+    }
+    return { success: true };
+  },
+
+  getActualReport: actualReport,
+  getActualReportApp: actualReport,
+
+  getInvActualreport: (ctx) => {
+    const b = namedBusiness(ctx, ctx.query['businessId'], ctx.query['storeId']);
+    const items = reportData(ctx)
+      .afcReports.filter((r) => r.businessId === b.business_id)
+      .map((r) => listEntry(ctx, r));
+    return { listEn: { items } };
+  },
+
+  post_afc_sales_data: (ctx) => {
+    const sales = ctx.body['sales'];
+    if (!Array.isArray(sales)) {
+      throw new HttpError(400, 'sales must be a list');
+    }
+    for (const s of sales as Record<string, unknown>[]) {
+      if (!SALES_CATEGORIES.includes(String(s?.['statName']))) {
+        throw new HttpError(400, `statName must be one of ${SALES_CATEGORIES.join(', ')}`);
+      }
+      if (!(typeof s['statValue'] === 'number' && s['statValue'] > 0)) {
+        throw new HttpError(400, `sales of ${String(s['statName'])} must be a number above 0`);
+      }
+    }
+    const pair = pairOf(ctx, ctx.body);
+    const report = pair && stored(reportData(ctx).afcReports, pair);
+    if (!report) {
+      return { success: false };
+    }
+    report.sales = Object.fromEntries(
+      (sales as { statName: string; statValue: number }[]).map((s) => [s.statName, s.statValue]),
+    );
+    return { success: true };
+  },
+
+  approveActualReport: approval('afcReports', 'success'),
+
+  sendAFCReportEmail: (ctx) => {
+    const pair = pairOf(ctx, ctx.query);
+    const report = pair && stored(reportData(ctx).afcReports, pair);
+    if (!pair || !report) {
+      return { success: false };
+    }
+    sendEmail(
+      ctx,
+      'afcReport',
+      pair.business,
+      ctx.query['email'],
+      `Actual food cost ${report.draftId}`,
+    );
+    return { success: true };
+  },
+
+  getWasteReportApp: (ctx) => {
+    const b = namedBusiness(ctx, ctx.query['businessId'], ctx.query['storeId']);
+    const report = byDraftId(reportData(ctx).wasteReports, b, ctx.query['draftId']);
+    return {
+      success: !!report,
+      report: { dateRange: ctx.query['dateRange'], data: report ? wasteRows(ctx) : [] },
+    };
+  },
+
+  fetchCogsData: periodReport(false),
+  getTheriticalFoodCostDetails: periodReport(false),
+  fetchglReportData: periodReport(true),
+};

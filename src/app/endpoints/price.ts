@@ -1,4 +1,239 @@
-import { EndpointDef } from './types';
+import { EndpointDef, Field } from './types';
 
-/** Price change and price tracking. */
-export const PRICE_ENDPOINTS = {} as const satisfies Record<string, EndpointDef>;
+const BUSINESS_PARAMS: readonly Field[] = [
+  ['businessId', 'businessId'],
+  ['storeId', 'storeId'],
+];
+
+/** E-mail export of the weekly price change, from the business object (store id made "0"). */
+const WEEKLY_EXPORT_PARAMS: readonly Field[] = [
+  ['email', 'email'],
+  ['bId', 'business.businessId'],
+  ['storeId', 'business.businessStoreId'],
+  ['dateRange', 'dateRange'],
+];
+
+/** Fiscal periods, price change and price tracking. */
+export const PRICE_ENDPOINTS = {
+  getPeriodList: {
+    method: 'GET',
+    path: '/get_period_weeks_for_weekly_price_change',
+    headers: 'stored',
+    flag: null,
+  },
+  getPeriodWeeksWithData: {
+    method: 'GET',
+    path: '/get_period_weeks_for_weekly_price_change',
+    headers: 'stored',
+    flag: null,
+  },
+  getPeriodListBusiness: {
+    method: 'GET',
+    path: '/get_period_weeks_for_weekly_price_change',
+    args: ['businessId', 'storeId'],
+    params: BUSINESS_PARAMS,
+    headers: 'session',
+    flag: null,
+  },
+  getweeklyPriceData: {
+    method: 'GET',
+    path: '/get_top_ten_weekly_price_change_items',
+    args: ['dateRange', 'businessId', 'storeId'],
+    params: [['dateRange_1', 'dateRange'], ...BUSINESS_PARAMS],
+    headers: 'session',
+    flag: null,
+  },
+  fetchPriceTrackData: {
+    method: 'GET',
+    path: '/get_dateRange_price_differences',
+    args: ['dateRange', 'businessId', 'storeId'],
+    pathQuery: [['dateRange_1', 'dateRange'], ...BUSINESS_PARAMS],
+    headers: 'stored',
+    flag: null,
+  },
+  getsupplierBusiness: {
+    method: 'GET',
+    path: '/get_inv_sup_items',
+    args: ['businessId', 'storeId'],
+    pathQuery: [
+      ['businessId', 'businessId'],
+      ['businessStoreId', 'storeId'],
+    ],
+    headers: 'stored',
+    flag: null,
+  },
+  getBusinessEmails: {
+    method: 'GET',
+    path: '/getBusinessReportEmails',
+    args: ['businessId', 'storeId'],
+    params: BUSINESS_PARAMS,
+    headers: 'session',
+    flag: null,
+  },
+  saveWeeklyPriceChange: {
+    method: 'POST',
+    path: '/post_weekly_price_change_data',
+    args: ['data'],
+    // Three shapes with no key in common: one edited field, the same without dateRange, or `data`.
+    callerBody: { arg: 'data', keys: [] },
+    headers: 'stored',
+    flag: 'response',
+  },
+  approveWeeklypricechangeData: {
+    method: 'POST',
+    path: '/approve_report',
+    args: ['data'],
+    callerBody: {
+      arg: 'data',
+      keys: ['type', 'dateRange', 'startDate', 'endDate', 'approve', 'businessId', 'storeId'],
+    },
+    headers: 'stored',
+    flag: 'response',
+  },
+  refreshWeeklyPriceRow: {
+    method: 'POST',
+    path: '/recalulate_weekly_price_change_data',
+    args: ['data'],
+    callerBody: { arg: 'data', keys: ['items', 'businessId', 'dateRange', 'storeId'] },
+    headers: 'stored',
+    flag: 'response',
+  },
+  fetchSupplierItemweeklyWebBusiness: {
+    method: 'POST',
+    path: '/get_supplier_items_for_weekly_price_change',
+    args: ['data'],
+    callerBody: { arg: 'data', keys: ['inv_data', 'businessId', 'storeId'] },
+    headers: 'stored',
+    flag: null,
+  },
+  exportweklyData: {
+    method: 'GET',
+    path: '/export_weekly_price_change_report',
+    args: ['dateRange', 'email', 'bId', 'storeId'],
+    params: [
+      ['dateRange', 'dateRange'],
+      ['email', 'email'],
+      ['bId', 'bId'],
+      ['storeId', 'storeId'],
+    ],
+    headers: 'session',
+    flag: null,
+  },
+  exportWeeklyData: {
+    method: 'GET',
+    path: '/export_weekly_price_change_report',
+    args: ['email', 'business', 'dateRange'],
+    params: WEEKLY_EXPORT_PARAMS,
+    headers: 'session',
+    flag: null,
+  },
+  exportWeeklyPriceChangeData: {
+    method: 'GET',
+    path: '/export_weekly_price_change_report_cons',
+    args: ['email', 'business', 'dateRange'],
+    params: WEEKLY_EXPORT_PARAMS,
+    headers: 'session',
+    flag: null,
+  },
+  exportOrgPriceReport: {
+    method: 'GET',
+    path: '/export_org_price_change_report',
+    args: ['data'],
+    params: [
+      ['dateRange', 'data.dateRange'],
+      ['email', 'data.email'],
+      ['bId', 'data.bId'],
+      ['storeId', 'data.storeId'],
+    ],
+    headers: 'session',
+    flag: null,
+  },
+  getPriceRecipeDetails: {
+    method: 'GET',
+    path: '/get_price_tracking_approval_data',
+    args: ['business'],
+    params: [
+      ['businessId', 'business.businessId'],
+      ['businessStoreId', 'business.businessStoreId'],
+    ],
+    headers: 'session',
+    flag: null,
+  },
+  fetchSupplierItemWebingBusiness: {
+    method: 'POST',
+    path: '/get_supplier_items_for_price_tracker',
+    args: ['data'],
+    callerBody: { arg: 'data', keys: ['inv_data', 'businessId', 'storeId'] },
+    headers: 'stored',
+    flag: null,
+  },
+  postSupplierInvoiceDetailsIng: {
+    method: 'POST',
+    path: '/post_price_tracking_supplier_invoice_details',
+    args: ['data'],
+    callerBody: {
+      arg: 'data',
+      keys: [
+        'category',
+        'invItemId',
+        'supplierId',
+        'supplierItemId',
+        'unit',
+        'unitPrice',
+        'date',
+        'invoiceId',
+        'billingUnit',
+        'netUnitPrice',
+        'businessId',
+        'storeId',
+        'isUnit',
+        'isPurchaseDate',
+        'isBillingUnit',
+        'isBillingPrice',
+      ],
+    },
+    headers: 'stored',
+    flag: 'success',
+  },
+  approveInvItem: {
+    method: 'POST',
+    path: '/post_approval_data',
+    args: ['data'],
+    callerBody: { arg: 'data', keys: ['inv_data', 'businessId', 'storeId'] },
+    headers: 'stored',
+    flag: 'response',
+  },
+  refreshPriceTracking: {
+    method: 'POST',
+    path: '/recalulate_price_tracking_data',
+    args: ['data'],
+    callerBody: { arg: 'data', keys: ['businessId', 'storeId', 'items'] },
+    headers: 'stored',
+    flag: 'response',
+  },
+  getConversionFactorDetailsSupplierWeb: {
+    method: 'GET',
+    path: '/get_ing_price_tracking_conversion_pop_up',
+    args: ['supplierId', 'supplierItemId', 'businessId', 'storeId', 'inventoryId'],
+    params: [
+      ['supplierId', 'supplierId'],
+      ['supplierItemId', 'supplierItemId'],
+      ...BUSINESS_PARAMS,
+      ['inventory_id', 'inventoryId'],
+    ],
+    headers: 'session',
+    flag: null,
+  },
+  getConversionFactorDetailsIng: {
+    method: 'GET',
+    path: '/get_ing_price_tracking_conversion_pop_up',
+    args: ['inventoryId', 'business'],
+    params: [
+      ['inventory_id', 'inventoryId'],
+      ['businessId', 'business.businessId'],
+      ['storeId', 'business.businessStoreId'],
+    ],
+    headers: 'session',
+    flag: null,
+  },
+} as const satisfies Record<string, EndpointDef>;

@@ -1,3 +1,215 @@
 import { ContractCase } from './types';
 
-export const REPORT_CASES: ContractCase[] = [];
+const PAIR = {
+  startingInv: 4101,
+  endingInv: 4102,
+  businessId: 5001,
+  storeId: '12',
+};
+
+const SALES = [
+  { statName: 'FOOD' as const, statValue: 1820.5 },
+  { statName: 'LIQUOR' as const, statValue: 95 },
+];
+
+export const REPORT_CASES: ContractCase[] = [
+  {
+    op: 'getInventoryListSupport',
+    call: (api) => api.getInventoryListSupport({ businessId: 5002, storeId: '0' }),
+    method: 'GET',
+    url: '/get_inventory_list?businessId=5002&storeId=0',
+    session: true,
+    contentType: true,
+  },
+  {
+    op: 'refreshWasteReport',
+    label: 'the pair of inventories',
+    call: (api) => api.refreshWasteReport(PAIR),
+    method: 'POST',
+    url: '/refresh_waste_report',
+    session: true,
+    contentType: true,
+    body: PAIR,
+  },
+  {
+    op: 'refreshWasteReport',
+    label: 'a food-cost report',
+    call: (api) =>
+      api.refreshWasteReport({ businessId: 5001, storeId: '12', draftId: 'AFC-5001-1' }),
+    method: 'POST',
+    url: '/refresh_waste_report',
+    session: true,
+    contentType: true,
+    body: { businessId: 5001, storeId: '12', draftId: 'AFC-5001-1' },
+  },
+  {
+    op: 'getWasteReport',
+    call: (api) => api.getWasteReport(PAIR),
+    method: 'GET',
+    url: '/get_waste_report_data?startingInv=4101&endingInv=4102&businessId=5001&storeId=12',
+    session: true,
+    contentType: true,
+  },
+  {
+    op: 'getInvWastereport',
+    call: (api) => api.getInvWastereport({ businessId: 5001, storeId: '12' }),
+    method: 'GET',
+    url: '/get_waste_report_list?businessId=5001&storeId=12',
+    session: true,
+    contentType: true,
+  },
+  {
+    op: 'approveWasteReport',
+    call: (api) => api.approveWasteReport(PAIR),
+    method: 'POST',
+    url: '/approve_waste_report',
+    session: true,
+    contentType: true,
+    body: PAIR,
+  },
+  {
+    op: 'sendWasteReportEmail',
+    label: 'bId is sent as businessId; a businessId key is not read',
+    call: (api) =>
+      api.sendWasteReportEmail({
+        bId: 5001,
+        businessId: 9999,
+        storeId: '12',
+        draftId: 'WR-5001-1',
+        email: 'a@harbour.test,b@harbour.test',
+      } as Parameters<typeof api.sendWasteReportEmail>[0]),
+    method: 'GET',
+    url: '/send_waste_report_email?businessId=5001&storeId=12&draftId=WR-5001-1&email=a@harbour.test,b@harbour.test',
+    session: true,
+    contentType: true,
+  },
+  {
+    op: 'getInvWasteActualreport',
+    call: (api) =>
+      api.getInvWasteActualreport({
+        draftId: 'WR-5001-1',
+        invItemId: 7003,
+        businessId: 5001,
+        storeId: '12',
+      }),
+    method: 'GET',
+    url: '/get_waste_report_actual_data?draftId=WR-5001-1&invItemId=7003&businessId=5001&storeId=12',
+    session: true,
+    contentType: true,
+  },
+  {
+    op: 'getInvWasteTheoreticalreport',
+    call: (api) =>
+      api.getInvWasteTheoreticalreport({
+        dateRange: '2026-P01',
+        invItemId: 7003,
+        businessId: 5001,
+        storeId: '12',
+      }),
+    method: 'GET',
+    url: '/get_waste_report_theoritical?dateRange=2026-P01&invItemId=7003&businessId=5001&storeId=12',
+    session: true,
+    contentType: true,
+  },
+  {
+    op: 'generateAFC',
+    call: (api) => api.generateAFC(PAIR),
+    method: 'POST',
+    url: '/generateAFC',
+    session: true,
+    contentType: true,
+    body: PAIR,
+  },
+  {
+    op: 'getActualReport',
+    call: (api) => api.getActualReport(PAIR),
+    method: 'GET',
+    url: '/get_afc_data?startingInv=4101&businessId=5001&storeId=12&endingInv=4102',
+    session: true,
+    contentType: true,
+  },
+  {
+    op: 'getInvActualreport',
+    call: (api) => api.getInvActualreport({ businessId: 5002, storeId: '0' }),
+    method: 'GET',
+    url: '/getAFCListData?businessId=5002&storeId=0',
+    session: true,
+    contentType: true,
+  },
+  {
+    op: 'post_afc_sales_data',
+    call: (api) =>
+      api.post_afc_sales_data({
+        ...PAIR,
+        sales: SALES,
+      }),
+    method: 'POST',
+    url: '/post_afc_sales_data',
+    session: true,
+    contentType: true,
+    body: { ...PAIR, sales: SALES },
+  },
+  {
+    op: 'approveActualReport',
+    call: (api) => api.approveActualReport(PAIR),
+    method: 'POST',
+    url: '/approve_afc_report',
+    session: true,
+    contentType: true,
+    body: PAIR,
+  },
+  {
+    op: 'sendAFCReportEmail',
+    call: (api) => api.sendAFCReportEmail({ ...PAIR, email: 'owner@harbour.test' }),
+    method: 'GET',
+    url: '/export_afc_report?businessId=5001&storeId=12&startingInv=4101&endingInv=4102&email=owner@harbour.test',
+    session: true,
+    contentType: true,
+  },
+  {
+    op: 'getWasteReportApp',
+    call: (api) =>
+      api.getWasteReportApp({
+        draftId: 'WR-5001-1',
+        businessId: 5001,
+        storeId: '12',
+        dateRange: '2026-P01',
+      }),
+    method: 'GET',
+    url: '/get_waste_report_data?draftId=WR-5001-1&businessId=5001&storeId=12&dateRange=2026-P01',
+    session: true,
+    contentType: true,
+  },
+  {
+    op: 'getActualReportApp',
+    call: (api) => api.getActualReportApp(PAIR),
+    method: 'GET',
+    url: '/get_afc_data_app?startingInv=4101&businessId=5001&storeId=12&endingInv=4102',
+    session: true,
+    contentType: true,
+  },
+  {
+    op: 'fetchCogsData',
+    call: (api) => api.fetchCogsData('2026-Q1'),
+    method: 'GET',
+    url: '/get_cogs_report?dateRange=2026-Q1',
+    session: true,
+    contentType: true,
+  },
+  {
+    op: 'getTheriticalFoodCostDetails',
+    call: (api) => api.getTheriticalFoodCostDetails('2026-P01'),
+    method: 'GET',
+    url: '/get_TCF_report?dateRange=2026-P01',
+    session: true,
+    contentType: true,
+  },
+  {
+    op: 'fetchglReportData',
+    call: (api) => api.fetchglReportData('2026-P01-W1'),
+    method: 'GET',
+    url: '/get_glCoded_report?dateRange=2026-P01-W1',
+    session: true,
+    contentType: true,
+  },
+];

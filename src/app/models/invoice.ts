@@ -1,0 +1,116 @@
+/** Records of invoices and purchase tracking, as the backend sends them. */
+
+type Id = string | number;
+
+/** Each P&L category with its GL code texts ("CATEGORY::CODE"). */
+export type GlCodeBook = Record<string, string[]>;
+
+export interface InvoiceTrackingRow {
+  invoice_id: Id;
+  supplier_id: Id;
+  supplier_name: string;
+  date: string | number;
+  total_cost: number;
+  item_names: string;
+  [key: string]: unknown;
+}
+
+export interface InvoiceItem {
+  supplier_item_name: string;
+  supplier_item_id: Id;
+  supplier_item_qty: number;
+  supplier_item_extended_price: number;
+  p_n_l_ctegory: string;
+  minorCategory: string;
+  edited?: boolean;
+  [key: string]: unknown;
+}
+
+export interface InvoiceDetails {
+  /** May be missing: read as an invoice with no lines. */
+  supplier_invoice_items?: InvoiceItem[];
+  minorCategories: GlCodeBook;
+  invoice_level_discount: number;
+  total_discount: number;
+  fuel_charge: number;
+  total_tax: number;
+  [key: string]: unknown;
+}
+
+export interface ImageUpload {
+  /** The photo as base64 JPEG text, without a data-URL prefix. */
+  encoded_image_data: string;
+  type: string;
+  request_id: string;
+}
+
+export interface UploadedImage {
+  image_id: Id;
+  image_url: string;
+  uploaded_time_epoch?: number;
+}
+
+/** A supplier offered by the invoice upload screen. */
+export interface SupplierOption {
+  supplier_alias_name: string;
+  supplier_name: string;
+  supplier_id: Id;
+  selected: boolean;
+}
+
+/** A business that invoices can be moved to. */
+export interface InvoiceBusiness {
+  name: string;
+  bId: Id;
+  storeId: Id;
+}
+
+export interface InvoiceImageRecord {
+  image_id: Id;
+  image_url: string;
+}
+
+export interface PurchaseItemMapping {
+  profitAndLossCategory: string;
+  minorCategory: string;
+  [key: string]: unknown;
+}
+
+export interface InvoiceMove {
+  invoiceId: Id;
+  toBID: Id;
+  toStoreId: Id;
+}
+
+export interface InvoiceItemMove extends InvoiceMove {
+  supplierItemId: Id;
+  supplierId: Id;
+  quantity: number;
+}
+
+export interface StatRow {
+  statName: string;
+  value: number;
+}
+
+export interface PurchaseSummaryAnswer {
+  purchase_summary: {
+    suppliers: StatRow[];
+    pnl: StatRow[];
+    minor_category: StatRow[];
+    fuelSummary: unknown;
+    taxSummary: unknown;
+  };
+}
+
+export interface PurchaseStatRow {
+  Percentage: number;
+  PLCategory?: string;
+  [key: string]: unknown;
+}
+
+export interface PurchaseSummaryStats {
+  suppliers: { items: PurchaseStatRow[] };
+  glCodes: { items: PurchaseStatRow[] };
+  plCodes: { items: PurchaseStatRow[] };
+}

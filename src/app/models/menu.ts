@@ -1,0 +1,144 @@
+/** Records of the menus, recipes, prep items, modifiers and simulations, as the backend sends them. */
+
+type Id = string | number;
+
+export interface MenuCategoryItem {
+  categoryName: string;
+  /** "FOOD" or "LIQUOR". */
+  menuType: string;
+  category: string;
+}
+
+/** Classification tag of a menu item. */
+export type MenuEngineeringTag = 'STARS' | 'PLOUGHHORSES' | 'PUZZLES' | 'PROBLEMS';
+
+export interface MenuItemSummary {
+  menuItem: Id;
+  menuItemName: string;
+  basePrice: number;
+  dollarSales: number;
+  costPercent: number;
+  baseCost: number;
+  menuEngineeringFilterTag: MenuEngineeringTag | string;
+  recipeId: Id;
+  [key: string]: unknown;
+}
+
+export interface MenuSection {
+  sectionName: string;
+  menuItems?: MenuItemSummary[];
+  [key: string]: unknown;
+}
+
+export interface MenuCategoriesAnswer {
+  items: MenuCategoryItem[];
+}
+
+export interface MenuSectionsAnswer {
+  items: MenuSection[];
+  totalCostPercentage: number;
+}
+
+export interface RecipeIngredient {
+  recipeId: Id;
+  ingredientId: Id;
+  ingredientName: string;
+  ingredientQuantity: number | null;
+  ingredientUnit: string;
+  ingredientCost: number | string;
+  [key: string]: unknown;
+}
+
+/** A recipe row as a save sends it: the portion, unit and owner copied in. */
+export interface RecipeIngredientUpdate extends RecipeIngredient {
+  portion: number | null;
+  menuItem: Id;
+  unit: string;
+}
+
+export interface Recipe {
+  items: RecipeIngredient[];
+  recipeCost: number | string;
+  modItems?: unknown[];
+  [key: string]: unknown;
+}
+
+export interface RecipeUpdate {
+  ingredients: RecipeIngredientUpdate[];
+  /** "" while a modifier has no recipe yet. */
+  recipeId: Id;
+  /** The owner: a menu item's id, `mod_id` or `prep_id`. */
+  ingredientGroupId: Id;
+}
+
+export interface ModItem {
+  mod_id: Id;
+  mod_name: string;
+  mod_cost: number;
+  recipeId?: Id;
+  [key: string]: unknown;
+}
+
+export interface PrepItem {
+  prep_id: Id;
+  prep_name: string;
+  yield_qty: number;
+  yield_unit: string;
+  total_cost: number;
+  unit_cost: number;
+  recipeId: Id;
+  [key: string]: unknown;
+}
+
+export interface NewPrepItem {
+  prepName: string;
+  /** The chosen unit's `measurement_id`, "" when none was chosen. */
+  yieldMeasurement: Id;
+  /** 0 when none was typed. */
+  yieldQuantity: number | string;
+}
+
+export interface YieldUpdate {
+  ingredientGroupId: Id;
+  recipeId: Id;
+  recipeYieldQuantity: number | string;
+  recipeYieldMeasurementId: Id;
+}
+
+/** The business a simulation request names ("0" as store id when it has none). */
+export interface SimulationBusiness {
+  businessId: Id;
+  storeId: Id;
+}
+
+export interface SimulationDetailsQuery extends SimulationBusiness {
+  draft_id: Id;
+}
+
+export type SimulationType = 'menu' | 'mod' | 'prep';
+
+export interface MenuSimulationEntry {
+  menu_simulation_status: 'draft' | 'submitted' | string;
+  type: SimulationType | string;
+  draft_id: Id;
+  [key: string]: unknown;
+}
+
+/** The three shapes of a new simulation, by the kind of item. */
+export type NewMenuSimulation =
+  | { type: 'menu'; menu_simulation_name: string; menu_price: number | string; category: string }
+  | { type: 'mod'; menu_simulation_name: string; menu_price: number | string }
+  | { type: 'prep'; menu_simulation_name: string; prepUnit: string; Yield: string };
+
+export interface ModMapping {
+  recipeId: Id;
+  ingredientId: Id;
+  /** The simulated menu item. */
+  newIngredientId: Id;
+}
+
+export interface RecipeCostQuery {
+  businessId: Id;
+  /** Always 0: the tracker asks for the whole business. */
+  storeId?: Id;
+}
