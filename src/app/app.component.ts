@@ -11,6 +11,7 @@ import { ApiService } from './api.service';
 import { BackButton } from './platform/back-button';
 import { NativeShell } from './platform/native-shell';
 import { DataHandlerService } from './services/data-handler.service';
+import { FeedbackService } from './services/feedback.service';
 
 @Component({
   selector: 'app-root',
@@ -28,6 +29,7 @@ export class AppComponent {
   private readonly shell = inject(NativeShell);
   private readonly api = inject(ApiService);
   private readonly backButton = inject(BackButton);
+  private readonly feedback = inject(FeedbackService);
 
   lastTimeBackPress = 0;
   timePeriodToExit = 2000;
@@ -54,6 +56,7 @@ export class AppComponent {
     void this.platform.ready().then(async () => {
       await this.shell.prepareStatusBar();
       await this.shell.hideSplash();
+      void this.feedback.preload();
     });
   }
 

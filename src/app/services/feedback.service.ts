@@ -1,7 +1,4 @@
-import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { Injectable, Injector, inject } from '@angular/core';
 
 export const DEFAULT_LOADER_MESSAGE = 'Quib is working hard, please wait...';
 
@@ -24,15 +21,39 @@ interface LoaderEntry {
  */
 @Injectable({ providedIn: 'root' })
 export class FeedbackService {
-  private readonly loadingCtrl = inject(LoadingController);
-  private readonly toastCtrl = inject(ToastController);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly injector = inject(Injector);
   private readonly loaders: LoaderEntry[] = [];
+
+  // The overlay controllers (and the components they define) load on first use, keeping them
+  // out of the start-up bundle.
+  private async loadingCtrl() {
+    const { LoadingController } = await import('@ionic/angular/loading-controller');
+    return this.injector.get(LoadingController);
+  }
+
+  private async toastCtrl() {
+    const { ToastController } = await import('@ionic/angular/toast-controller');
+    return this.injector.get(ToastController);
+  }
+
+  private async alertCtrl() {
+    const { AlertController } = await import('@ionic/angular/alert-controller');
+    return this.injector.get(AlertController);
+  }
+
+  /** Fetches the overlay code ahead of need, so a toast still shows after the network drops. */
+  async preload(): Promise<void> {
+    await Promise.all([this.loadingCtrl(), this.toastCtrl(), this.alertCtrl()]).catch((err) =>
+      console.error('overlay code not loaded', err),
+    );
+  }
 
   async openLoader(message: string, duration: number): Promise<void> {
     const entry: LoaderEntry = { dismissed: false };
     this.loaders.push(entry);
-    const element = await this.loadingCtrl.create({
+    const element = await (
+      await this.loadingCtrl()
+    ).create({
       spinner: 'bubbles',
       message,
       translucent: true,
@@ -65,7 +86,9 @@ export class FeedbackService {
 
   /** A short message; dark at the top for 2000 ms unless the options say otherwise. */
   async toast(message: string, options: ToastSettings = {}): Promise<void> {
-    const toast = await this.toastCtrl.create({
+    const toast = await (
+      await this.toastCtrl()
+    ).create({
       message,
       duration: options.duration ?? 2000,
       position: options.position ?? 'top',
@@ -76,7 +99,9 @@ export class FeedbackService {
   }
 
   async alert(header: string, subHeader: string, message: string, button: string): Promise<void> {
-    const alert = await this.alertCtrl.create({ header, subHeader, message, buttons: [button] });
+    const alert = await (
+      await this.alertCtrl()
+    ).create({ header, subHeader, message, buttons: [button] });
     await alert.present();
   }
 
