@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { deviceStore, expect, login, test } from './fixtures';
+import { SUPPORT, deviceStore, expect, login, submitLogin, test } from './fixtures';
 
 interface StoredBusiness {
   business_name: string;
@@ -81,6 +81,17 @@ test.describe('side menu', () => {
         entries,
       );
     }
+  });
+
+  test('the groups appear also when the central-kitchen question fails', async ({
+    page,
+    standIn,
+  }) => {
+    await standIn.fault('/isBusinessKitchen', { status: 500, times: 1 });
+    await login(page);
+    await expect(toast(page, 'Something went wrong...')).toBeVisible();
+    await openMenu(page);
+    await expect(sideMenu(page).locator('ion-item.group')).toHaveCount(5);
   });
 
   test('choosing an entry opens its screen, highlights it and records "currentPage"', async ({
@@ -197,6 +208,8 @@ test.describe('business switching and logout', () => {
     page,
   }) => {
     await login(page);
+    // A start with the session stored: the shell is the first screen of the app.
+    await page.reload();
     await openMenu(page);
     await sideMenu(page).getByRole('button', { name: 'Logout' }).click();
 
@@ -211,8 +224,14 @@ test.describe('business switching and logout', () => {
 
     await page.evaluate(() => (location.hash = '#/menu/prep-manager'));
     await expect(page).toHaveURL(/#\/login$/);
-    await page.goto('/#/modal-page');
+    await page.evaluate(() => (location.hash = '#/modal-page'));
     await expect(page).toHaveURL(/#\/login$/);
+
+    // Another login in the same window gets a shell of its own, not the one left behind.
+    await submitLogin(page, SUPPORT);
+    await expect(page).toHaveURL(/#\/menu\/menu-engineering\/food$/);
+    await openMenu(page);
+    await expect(page.getByTestId('business-in-use')).toHaveText('Harbour Grill');
   });
 });
 
@@ -265,5 +284,56 @@ test.describe('network status', () => {
     });
     expect(repost.headers['kvt-session-id']).toBe(sessionId);
     expect(repost.status).toBe(200);
+  });
+});
+
+test.describe('order polls', () => {
+  test('a board poll asks under the business in use and stops at a business switch', async ({
+    page,
+    standIn,
+  }) => {
+    await page.clock.install();
+    await page.addInitScript(() => localStorage.setItem('quibTestHooks', '1'));
+    await login(page);
+    // Stand in for the store's board of Lakeside Bistro (no store id) and its notification mark.
+    await page.evaluate(async () => {
+      const api = (window as any).quibApi;
+      await api.getAllOrdersForStore('STORE', 5002, '0');
+      await api.getNotification();
+      api.storeApi.subscribe();
+      api.progress.subscribe();
+    });
+    await page.clock.runFor(40000);
+    const kept = () =>
+      page.evaluate(() => {
+        const api = (window as any).quibApi;
+        return {
+          orders: api.storeData?.orderDetails?.data?.map((o: any) => o.order_id),
+          notices: api.notificationData?.notifications?.data?.map((n: any) => n.order_id),
+        };
+      });
+    await expect.poll(kept).toEqual({ orders: ['ORD-201'], notices: ['ORD-201'] });
+    const sessionId = (await deviceStore(page))['sessionId'];
+    const polled = async () =>
+      (await standIn.log()).filter((r) =>
+        ['/getAllOrders', '/getOrderNotifications'].includes(r.path),
+      );
+    expect((await polled()).every((r) => r.headers['kvt-session-id'] === sessionId)).toBe(true);
+
+    await openMenu(page);
+    await sideMenu(page).getByRole('button', { name: 'Switch business' }).click();
+    await sideMenu(page).getByRole('button', { name: 'Harbour Grill' }).click();
+    await expect(page.getByTestId('business-in-use')).toHaveText('Harbour Grill');
+    const asked = (await polled()).length;
+    await page.clock.runFor(120000);
+    // A request made after the clock ran goes out after anything the polls would have sent.
+    await page.evaluate(
+      () =>
+        new Promise((done) =>
+          (window as any).quibApi.isBusinessKitchen(5001, '12').subscribe(done),
+        ),
+    );
+    expect((await polled()).length).toBe(asked);
+    expect(await kept()).toEqual({ orders: undefined, notices: undefined });
   });
 });

@@ -1,4 +1,4 @@
-import { fixture, Session, State } from '../state';
+import { fixture, State } from '../state';
 import { HandlerContext, Handler, HttpError, requireSession } from './types';
 
 interface SeedOrder {
@@ -29,19 +29,19 @@ function seed(state: State): OrderingSeed {
   return state.table<OrderingSeed>('ordering', () => fixture<OrderingSeed>('ordering.json'));
 }
 
-/** The business a request names must be the one its session acts for. */
-function ownBusiness(ctx: HandlerContext): Session {
+/** The business a request names, when the session's login may act for it. */
+function namedBusiness(ctx: HandlerContext): number {
   const session = requireSession(ctx);
-  if (String(ctx.query['bId']) !== String(session.businessId)) {
-    throw new HttpError(403, 'the session does not act for this business');
+  const id = Number(ctx.query['bId']);
+  if (!ctx.state.user(session.username)?.businesses.includes(id)) {
+    throw new HttpError(403, 'this login does not act for that business');
   }
-  return session;
+  return id;
 }
 
 const allOrders: Handler = (ctx) => {
-  const session = ownBusiness(ctx);
+  const id = namedBusiness(ctx);
   const status = ctx.query['status'];
-  const id = session.businessId;
   const data = seed(ctx.state).orders.filter((order) => {
     if (status === 'STORE') {
       return order.storeBusinessId === id;
@@ -59,8 +59,8 @@ const allOrders: Handler = (ctx) => {
 /** Generic requests, order polls and the central-kitchen question. */
 export const ORDERING_HANDLERS: Record<string, Handler> = {
   isBusinessKitchen: (ctx) => {
-    ownBusiness(ctx);
-    return { status: ctx.state.business(ctx.query['bId'])?.isKitchen === true };
+    const id = namedBusiness(ctx);
+    return { status: ctx.state.business(id)?.isKitchen === true };
   },
 
   createDraftOrder: (ctx) => {

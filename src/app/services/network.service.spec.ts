@@ -1,12 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
-import { Config } from '../config';
 import { ConnectionStatus } from '../models/account';
 import { ConnectionInfo, NETWORK_STATUS } from '../platform/network-status';
-import { memoryStores } from '../testing';
+import { memoryStores, testBackend } from '../testing';
 import { DataHandlerService } from './data-handler.service';
 import { DraftCopy } from './draft-copy';
 import { FeedbackService } from './feedback.service';
@@ -43,13 +41,8 @@ function setup(seed: Record<string, unknown> = {}, atStart: ConnectionInfo = onl
   const stores = memoryStores(seed);
   TestBed.configureTestingModule({
     providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
+      ...testBackend(BASE),
       ...stores.providers,
-      {
-        provide: Config,
-        useValue: { REQUEST_BASE_URL: BASE, setUrl: (_m: string, e: string) => BASE + e },
-      },
       { provide: FeedbackService, useValue: feedback },
       { provide: MenuController, useValue: menu },
       { provide: Platform, useValue: { ready: () => ready } },

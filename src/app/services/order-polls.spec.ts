@@ -1,10 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { firstValueFrom } from 'rxjs';
 import { ApiService, FAILURE_TEXT } from '../api.service';
-import { Config } from '../config';
-import { memoryStores } from '../testing';
+import { memoryStores, testBackend } from '../testing';
 import { FeedbackService } from './feedback.service';
 
 const BASE = 'http://backend.test/_ah/api/quib/v1';
@@ -19,13 +17,8 @@ function setup(seed: Record<string, unknown> = { sessionId: 'S1' }) {
   const stores = memoryStores(seed);
   TestBed.configureTestingModule({
     providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
+      ...testBackend(BASE),
       ...stores.providers,
-      {
-        provide: Config,
-        useValue: { REQUEST_BASE_URL: BASE, setUrl: (_m: string, e: string) => BASE + e },
-      },
       { provide: FeedbackService, useValue: feedback },
     ],
   });

@@ -19,25 +19,7 @@ import {
   Platform,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import {
-  book,
-  bulb,
-  checkmark,
-  chevronDown,
-  chevronForward,
-  flame,
-  logOutOutline,
-  logoIonic,
-  pieChart,
-  pricetags,
-  pulse,
-  restaurant,
-  settingsOutline,
-  statsChart,
-  swapHorizontal,
-  trendingUp,
-  warning,
-} from 'ionicons/icons';
+import * as MENU_ICONS from './menu-icons';
 import { Subscription } from 'rxjs';
 import { ApiService, LOGIN_PASSWORD_KEY } from '../../api.service';
 import { Business } from '../../models/account';
@@ -138,25 +120,7 @@ export class MenuPage implements OnInit, OnDestroy {
   private switchTimer?: ReturnType<typeof setTimeout>;
 
   constructor() {
-    addIcons({
-      book,
-      bulb,
-      checkmark,
-      chevronDown,
-      chevronForward,
-      flame,
-      logOutOutline,
-      logoIonic,
-      pieChart,
-      pricetags,
-      pulse,
-      restaurant,
-      settingsOutline,
-      statsChart,
-      swapHorizontal,
-      trendingUp,
-      warning,
-    });
+    addIcons({ ...MENU_ICONS });
     this.isWeb = this.platform.platforms().includes('desktop');
     this.api.setSwitchbusinessStatus(true);
     this.navigation = this.router.events.subscribe((event) => {
