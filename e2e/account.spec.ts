@@ -162,10 +162,7 @@ test.describe('switch-business screen', () => {
     ]);
     await screen.getByRole('button', { name: 'Harbour Grill' }).click();
 
-    // The draft list is the inventory screens'; what this screen owns is the navigation to it.
-    await expect
-      .poll(() => page.evaluate(() => (window as any).quibApi['curUrl']))
-      .toBe('/menu/inventory-manager/draft');
+    await expect(page).toHaveURL(/#\/menu\/inventory-manager\/draft$/);
 
     const store = await deviceStore(page);
     const list = JSON.parse(store['businesses'] as string);

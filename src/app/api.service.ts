@@ -124,6 +124,7 @@ import { DataHandlerService } from './services/data-handler.service';
 import { DEFAULT_LOADER_MESSAGE, FeedbackService } from './services/feedback.service';
 import { NetworkService } from './services/network.service';
 import { OfflineManagerService } from './services/offline-manager.service';
+import { NOTIFICATION_PERIOD, ORDER_LIST_PERIOD, OrderPolls } from './services/order-polls';
 import { Utils } from './utils';
 
 export const SESSION_HEADER = 'kvt-session-id';
@@ -199,7 +200,11 @@ export class ApiService {
    * the session id is read, and the request sent, only when the result is subscribed to.
    */
   request<T = Answer>(name: EndpointName, ...args: unknown[]): Observable<T> {
-    const def: EndpointDef = ENDPOINTS[name];
+    return this.requestBy<T>(ENDPOINTS[name], args);
+  }
+
+  /** The request function itself, for a row of the table or a row made for a caller's path. */
+  private requestBy<T>(def: EndpointDef, args: readonly unknown[]): Observable<T> {
     const built = buildRequest(def, args);
     const url = this.config.setUrl(def.method, built.path);
     let params = new HttpParams();
@@ -353,6 +358,110 @@ export class ApiService {
   }
 
   // ---- generic requests, order polls and the central-kitchen question ----
+
+  /** The notification poll; a board subscribes to start it. */
+  progress?: Observable<number>;
+  notificationData?: Answer;
+  /** The store's order-list poll. */
+  storeApi?: Observable<number>;
+  storeData?: Answer;
+  /** The kitchen's order-list poll. */
+  supplierApi?: Observable<number>;
+  supplierData?: Answer;
+  private readonly polls = new OrderPolls();
+
+  /** GET of a caller's path with the caller's object as query; failures reach the caller only. */
+  doGet<T = Answer>(url: string, data?: Record<string, unknown>): Observable<T> {
+    return this.requestBy<T>(this.callerRow('GET', url), [data]);
+  }
+
+  /** POST of a caller's path with the caller's object as body; failures are reported as usual. */
+  doPost<T = Answer>(url: string, data?: unknown): Observable<T> {
+    return this.requestBy<T>(this.callerRow('POST', url), [data ?? {}]);
+  }
+
+  isBusinessKitchen(bId: string | number, storeId: string | number): Observable<Answer> {
+    return this.request('isBusinessKitchen', bId, storeId);
+  }
+
+  createDraftOrder(): Observable<Answer> {
+    return this.request('createDraftOrder');
+  }
+
+  /**
+   * Leaves in `progress` a poll of the notifications since "updateOnDate" (seeded a week back
+   * when absent). The running poll, if any, goes on until a board subscribes to the new one.
+   */
+  async getNotification(): Promise<void> {
+    let since = localStorage.getItem('updateOnDate');
+    if (!since) {
+      since = String(Math.floor(this.getLastWeek().getTime() / 1000));
+      localStorage.setItem('updateOnDate', since);
+    }
+    const date = since;
+    this.progress = this.polls.create(
+      'notifications',
+      NOTIFICATION_PERIOD,
+      () => this.request('getNotification', date),
+      (answer) => (this.notificationData = answer),
+    );
+  }
+
+  /** Stops the store's poll at once and leaves a new one in `storeApi`. */
+  async getAllOrdersForStore(
+    status: string,
+    bId: string | number,
+    storeId: string | number,
+  ): Promise<void> {
+    this.storeApi = this.orderListPoll('storeOrders', 'getAllOrdersForStore', [
+      status,
+      bId,
+      storeId,
+    ]);
+  }
+
+  /** Stops the kitchen's poll at once and leaves a new one in `supplierApi`. */
+  async getAllOrdersForSupplier(
+    status: string,
+    bId: string | number,
+    storeId: string | number,
+  ): Promise<void> {
+    this.supplierApi = this.orderListPoll('supplierOrders', 'getAllOrdersForSupplier', [
+      status,
+      bId,
+      storeId,
+    ]);
+  }
+
+  /** Logout and business switch: no poll goes on, and no answer of the old business is kept. */
+  endOrderPolls(): void {
+    this.polls.stopAll();
+    this.progress = this.storeApi = this.supplierApi = undefined;
+    this.notificationData = this.storeData = this.supplierData = undefined;
+  }
+
+  private orderListPoll(
+    kind: 'storeOrders' | 'supplierOrders',
+    op: 'getAllOrdersForStore' | 'getAllOrdersForSupplier',
+    args: unknown[],
+  ): Observable<number> {
+    this.polls.stop(kind);
+    return this.polls.create(
+      kind,
+      ORDER_LIST_PERIOD,
+      () => this.request(op, ...args),
+      (answer) =>
+        kind === 'storeOrders' ? (this.storeData = answer) : (this.supplierData = answer),
+    );
+  }
+
+  /** A row for a caller's path: its object goes as the query (GET) or as the body (POST). */
+  private callerRow(method: 'GET' | 'POST', url: string): EndpointDef {
+    const row = { method, path: url, args: ['data'], headers: 'stored', flag: null } as const;
+    return method === 'GET'
+      ? { ...row, queryObject: { arg: 'data', keys: [] }, failure: 'none' }
+      : { ...row, callerBody: { arg: 'data', keys: [] } };
+  }
 
   // ---- inventories ----
 

@@ -16,7 +16,11 @@ export const routes: Routes = [
     loadChildren: () => import('./pages/menu/menu.routes').then((m) => m.MENU_ROUTES),
     ...auth,
   },
-  placeholder('modal-page', 'ModalPagePage', auth),
+  {
+    path: 'modal-page',
+    loadComponent: () => import('./pages/modal-page/modal-page.page').then((m) => m.ModalPagePage),
+    ...auth,
+  },
   {
     path: 'login',
     loadComponent: () => import('./login/login.page').then((m) => m.LoginPage),

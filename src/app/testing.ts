@@ -1,4 +1,7 @@
-import { Provider } from '@angular/core';
+import { EnvironmentProviders, Provider } from '@angular/core';
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { Config } from './config';
 import { KEY_VALUE_BACKEND, memoryBackend } from './platform/device-store';
 import { SECURE_BACKEND, memorySecureBackend } from './platform/secure-store';
 
@@ -17,4 +20,16 @@ export function memoryStores(seed: Record<string, unknown> = {}): {
       { provide: SECURE_BACKEND, useFactory: memorySecureBackend },
     ],
   };
+}
+
+/** The HTTP client under test, with the backend at `base`. */
+export function testBackend(base: string): (Provider | EnvironmentProviders)[] {
+  return [
+    provideHttpClient(),
+    provideHttpClientTesting(),
+    {
+      provide: Config,
+      useValue: { REQUEST_BASE_URL: base, setUrl: (_m: string, e: string) => base + e },
+    },
+  ];
 }

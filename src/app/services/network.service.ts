@@ -1,13 +1,38 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, NgZone, inject } from '@angular/core';
+import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
-import { Network } from '@capacitor/network';
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, Observable, catchError, defer, of, switchMap } from 'rxjs';
+import type { Answer } from '../api.service';
+import { Config } from '../config';
+import { ENDPOINTS, buildRequest } from '../endpoints';
 import { ConnectionStatus } from '../models/account';
+import { InventoryDraft } from '../models/inventory';
+import { ConnectionInfo, NETWORK_STATUS } from '../platform/network-status';
+import { DeviceStore } from '../platform/device-store';
+import { DraftCopy } from './draft-copy';
+import { FeedbackService } from './feedback.service';
 
-/** Knows whether the device is online. */
+/** The `menuId` of the side menu, which this service disables while offline. */
+export const SIDE_MENU_ID = 'side-menu';
+
+/**
+ * Knows whether the device is online. Follows the connection from platform ready on, says so at
+ * each change, keeps the side menu closed while offline and, when the connection returns, posts
+ * the counted draft kept on the device again (see DraftCopy for when it may go).
+ */
 @Injectable({ providedIn: 'root' })
 export class NetworkService {
   private readonly platform = inject(Platform);
+  private readonly menuCtrl = inject(MenuController);
+  private readonly feedback = inject(FeedbackService);
+  private readonly http = inject(HttpClient);
+  private readonly config = inject(Config);
+  private readonly store = inject(DeviceStore);
+  private readonly draftCopy = inject(DraftCopy);
+  private readonly source = inject(NETWORK_STATUS);
+  private readonly zone = inject(NgZone);
+
   readonly status = new BehaviorSubject<ConnectionStatus>(ConnectionStatus.Offline);
 
   constructor() {
@@ -18,14 +43,94 @@ export class NetworkService {
     return this.status.getValue();
   }
 
+  /** POSTs a draft to "/post_inventories_data" under the stored session, read on subscription. */
+  postInventoryData(data: InventoryDraft): Observable<Answer | null> {
+    return defer(() => this.store.get<string>('sessionId')).pipe(
+      switchMap((sessionId) => this.send(data, sessionId)),
+    );
+  }
+
   private async start(): Promise<void> {
     try {
-      const state = await Network.getStatus();
+      // Native plugin callbacks arrive outside Angular's zone.
+      await this.source.onChange((info) => this.zone.run(() => this.changed(info)));
+      const info = await this.source.getStatus();
       this.status.next(
-        state.connectionType === 'none' ? ConnectionStatus.Offline : ConnectionStatus.Online,
+        info.connectionType === 'none' ? ConnectionStatus.Offline : ConnectionStatus.Online,
       );
     } catch (err) {
       console.error('network status unavailable', err);
     }
+  }
+
+  private changed(info: ConnectionInfo): void {
+    if (info.connected && info.connectionType !== 'none') {
+      this.connected();
+    } else {
+      this.disconnected();
+    }
+  }
+
+  private disconnected(): void {
+    if (this.getCurrentNetworkStatus() !== ConnectionStatus.Online) {
+      return;
+    }
+    this.status.next(ConnectionStatus.Offline);
+    this.announce('Offline');
+    this.enableMenu(false);
+  }
+
+  private connected(): void {
+    if (this.getCurrentNetworkStatus() !== ConnectionStatus.Offline) {
+      return;
+    }
+    this.enableMenu(true);
+    const repost = this.draftCopy.pendingRepost();
+    this.status.next(ConnectionStatus.Online);
+    this.announce('Online');
+    void repost.then(
+      (pending) => pending && this.repost(pending.body, pending.sessionId),
+      (err) => console.error('error', (err as Error)?.message),
+    );
+  }
+
+  private repost(body: InventoryDraft, sessionId: string): void {
+    this.send(body, sessionId).subscribe((answer) => {
+      if (answer === null) {
+        return;
+      }
+      console.log('draft posted again', body.draft_id);
+      // A submission that has now gone through leaves nothing on the device to send again.
+      if (body.inventory_status === 'submitted' && answer['success'] !== false) {
+        void this.draftCopy.clear();
+      }
+    });
+  }
+
+  /** The re-post's own failure handler: logged, then ended as an empty success. */
+  private send(data: InventoryDraft, sessionId: string | null): Observable<Answer | null> {
+    const def = ENDPOINTS.postInventoryData;
+    const built = buildRequest(def, [data]);
+    let headers = new HttpHeaders({ 'Content-Type': 'application/json' });
+    if (sessionId) {
+      headers = headers.set('kvt-session-id', sessionId);
+    }
+    return this.http
+      .post<Answer>(this.config.setUrl(def.method, built.path), built.body, { headers })
+      .pipe(
+        catchError((error: HttpErrorResponse) => {
+          // Status and path only: never the draft or the session.
+          console.error('error', error.status, (error.url ?? '').split('?')[0]);
+          return of(null);
+        }),
+      );
+  }
+
+  private announce(state: 'Online' | 'Offline'): void {
+    void this.feedback.toast('You are now ' + state, { duration: 3000, color: undefined });
+  }
+
+  private enableMenu(flag: boolean): void {
+    this.menuCtrl.enable(flag, SIDE_MENU_ID).catch(() => undefined);
   }
 }

@@ -1,10 +1,298 @@
-import { Component } from '@angular/core';
-import { IonRouterOutlet } from '@ionic/angular';
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { NavigationEnd, Router } from '@angular/router';
+import {
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenu,
+  IonMenuToggle,
+  IonNote,
+  IonRouterOutlet,
+  IonTitle,
+  IonToolbar,
+  MenuController,
+  NavController,
+  Platform,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import * as MENU_ICONS from './menu-icons';
+import { Subscription } from 'rxjs';
+import { ApiService, LOGIN_PASSWORD_KEY } from '../../api.service';
+import { Business } from '../../models/account';
+import { SecureStore } from '../../platform/secure-store';
+import { DataHandlerService } from '../../services/data-handler.service';
+import { SIDE_MENU_ID } from '../../services/network.service';
+import { Utils } from '../../utils';
+import {
+  PERIOD_KEYS,
+  SideMenuEntry,
+  SideMenuGroup,
+  clearMarks,
+  freshGroups,
+  markCurrent,
+  markFirst,
+  resetPageState,
+  toggleGroup,
+} from './side-menu';
 
-/** The shell around every feature screen. */
+export const OFFLINE_ACTION = 'Connect to the internet to use the feature!';
+
+/** The business in use as the side menu passes it on; the store id is "0" when it has none. */
+export interface MenuBusiness {
+  name: string;
+  businessId: string | number;
+  businessStoreId: string | number;
+}
+
+/** Values in the device store are JSON text written by the login; tolerate structured ones. */
+function parsed<T>(value: unknown): T | null {
+  if (typeof value !== 'string') {
+    return (value ?? null) as T | null;
+  }
+  try {
+    return JSON.parse(value) as T;
+  } catch {
+    return null;
+  }
+}
+
+function menuBusiness(business: Business): MenuBusiness {
+  const store = business.businessStoreId;
+  return {
+    name: business.business_name,
+    businessId: business.business_id,
+    businessStoreId: store && store !== '0' ? store : '0',
+  };
+}
+
+/**
+ * The shell around every feature screen: the side menu with the business in use, the choice of
+ * another business of the login, the five groups of entries, settings and logout.
+ */
 @Component({
   selector: 'app-menu',
-  template: '<ion-router-outlet></ion-router-outlet>',
-  imports: [IonRouterOutlet],
+  templateUrl: './menu.page.html',
+  styleUrls: ['./menu.page.scss'],
+  imports: [
+    IonMenu,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonIcon,
+    IonNote,
+    IonMenuToggle,
+    IonFooter,
+    IonRouterOutlet,
+  ],
 })
-export class MenuPage {}
+export class MenuPage implements OnInit, OnDestroy {
+  private readonly dataHandler = inject(DataHandlerService);
+  private readonly utils = inject(Utils);
+  private readonly router = inject(Router);
+  private readonly navCtrl = inject(NavController);
+  private readonly platform = inject(Platform);
+  private readonly api = inject(ApiService);
+  private readonly menuCtrl = inject(MenuController);
+  private readonly secureStore = inject(SecureStore);
+
+  readonly menuId = SIDE_MENU_ID;
+  readonly settingsurl = '/menu/settings';
+  pages: SideMenuGroup[] = [];
+  businesses: Business[] = [];
+  /** The business in use: its session id and the name shown. */
+  sessionId = '';
+  businessName = '';
+  current_selected_business?: MenuBusiness;
+  netStatus = false;
+  isWeb = false;
+  swipeEnabled = true;
+  showBusinesses = false;
+
+  private readonly navigation: Subscription;
+  private switchTimer?: ReturnType<typeof setTimeout>;
+
+  constructor() {
+    addIcons({ ...MENU_ICONS });
+    this.isWeb = this.platform.platforms().includes('desktop');
+    this.api.setSwitchbusinessStatus(true);
+    this.navigation = this.router.events.subscribe((event) => {
+      if (event instanceof NavigationEnd) {
+        markCurrent(this.pages, event.urlAfterRedirects);
+      }
+    });
+  }
+
+  ngOnInit(): void {
+    void this.utils.getLocalValue('login').then((login) => this.useLogin(login));
+    void this.setBusiness();
+    if (this.isWeb) {
+      // A mouse drag on the desktop should not pull the menu open.
+      this.disableSwipe();
+    }
+  }
+
+  ngOnDestroy(): void {
+    this.navigation.unsubscribe();
+    clearTimeout(this.switchTimer);
+  }
+
+  /** Builds the groups once the backend has said whether the business is a central kitchen. */
+  loadData(): void {
+    const business = this.current_selected_business;
+    if (!business) {
+      return;
+    }
+    // Either answer gives the same groups; a failed question (reported by the client) too.
+    const build = () => {
+      this.pages = freshGroups();
+      markCurrent(this.pages, this.router.url);
+    };
+    this.api.isBusinessKitchen(business.businessId, business.businessStoreId).subscribe({
+      next: build,
+      error: build,
+    });
+  }
+
+  onMenuOpen(): void {
+    this.netStatus = this.dataHandler.getOnlineStatus();
+    if (!this.netStatus) {
+      void this.dataHandler.toster('You are Offline');
+      return;
+    }
+    void this.setBusiness();
+    const tooltip = document.getElementById('chartjs-tooltip');
+    if (tooltip) {
+      tooltip.style.opacity = '0';
+    }
+  }
+
+  onParentMenu(group: SideMenuGroup): void {
+    if (!this.dataHandler.getOnlineStatus()) {
+      void this.api.toster(OFFLINE_ACTION);
+      return;
+    }
+    toggleGroup(this.pages, group);
+  }
+
+  /** Remembers the chosen page, forgets the period choice, then opens the entry's screen. */
+  selectedItem(entry: SideMenuEntry): void {
+    localStorage.setItem('currentPage', JSON.stringify(entry.title));
+    for (const key of PERIOD_KEYS) {
+      localStorage.setItem(key, '');
+    }
+    void this.navCtrl.navigateRoot(entry.url);
+  }
+
+  onSettingsMgrClick(): void {
+    if (!this.dataHandler.getOnlineStatus()) {
+      void this.api.toster(OFFLINE_ACTION);
+      return;
+    }
+    void this.menuCtrl.close(this.menuId);
+    void this.router.navigateByUrl(this.settingsurl);
+  }
+
+  disableSwipe(): void {
+    this.swipeEnabled = false;
+  }
+
+  toggleBusinesses(): void {
+    this.showBusinesses = !this.showBusinesses;
+  }
+
+  /** Refresh: the business in use is the stored one whose session id is stored. */
+  async setBusiness(): Promise<void> {
+    const list = parsed<Business[]>(await this.utils.getLocalValue('businesses'));
+    if (!Array.isArray(list)) {
+      this.logOut();
+      return;
+    }
+    this.businesses = list;
+    const sessionId = await this.utils.getLocalValue<string>('sessionId');
+    for (const business of list) {
+      if (business.session_id === sessionId) {
+        this.sessionId = business.session_id;
+        this.businessName = business.business_name;
+        this.api.setSwitchbusinessStatus(true);
+        resetPageState(localStorage, 'refresh');
+      }
+    }
+  }
+
+  switchBusiness(sessionId: string): void {
+    this.swipeEnabled = true;
+    void this.menuCtrl.close(this.menuId);
+    if (!this.dataHandler.getOnlineStatus()) {
+      void this.api.toster(OFFLINE_ACTION);
+      return;
+    }
+    clearMarks(this.pages);
+    resetPageState(localStorage, 'switch');
+    markFirst(this.pages);
+    let chosen: Business | undefined;
+    for (const business of this.businesses) {
+      business.selected = business.session_id === sessionId;
+      if (business.selected) {
+        chosen = business;
+      }
+    }
+    if (!chosen) {
+      return;
+    }
+    // Nothing of the business being left may run on or be sent under the new one.
+    this.endSessionState();
+    this.sessionId = sessionId;
+    this.businessName = chosen.business_name;
+    this.showBusinesses = false;
+    const record = JSON.stringify(chosen);
+    this.utils.setLocalValue('sessionId', sessionId);
+    this.utils.setLocalValue('currentBusiness', record);
+    this.utils.setLocalValue('login', record);
+    clearTimeout(this.switchTimer);
+    this.switchTimer = setTimeout(() => {
+      void this.utils.getLocalValue('login').then((login) => this.useLogin(login));
+      void this.navCtrl.navigateRoot('/menu/menu-engineering/food');
+    }, 1000 / 60);
+  }
+
+  logOut(): void {
+    clearMarks(this.pages);
+    markFirst(this.pages);
+    this.api.setSwitchbusinessStatus(true);
+    this.api.setLoginStatus(false);
+    this.endSessionState();
+    this.utils.clearStorage();
+    this.utils.setLogOut(true);
+    this.secureStore
+      .remove(LOGIN_PASSWORD_KEY)
+      .catch((err) => console.error('could not remove the password', (err as Error)?.message));
+    resetPageState(localStorage, 'logout');
+    void this.menuCtrl.close(this.menuId);
+    // A fresh stack: nothing of the session stays behind the login screen.
+    void this.navCtrl.navigateRoot('/login');
+  }
+
+  private useLogin(login: unknown): void {
+    const business = parsed<Business>(login);
+    if (business && typeof business === 'object') {
+      this.current_selected_business = menuBusiness(business);
+      this.loadData();
+    }
+  }
+
+  /** Polls, the draft in memory and its flag, and what DataHandlerService keeps per session. */
+  private endSessionState(): void {
+    this.api.endOrderPolls();
+    this.api.setDraftData({});
+    this.api.setDataseving(false);
+    this.dataHandler.endSession();
+  }
+}

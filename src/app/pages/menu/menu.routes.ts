@@ -1,15 +1,97 @@
-import { Routes } from '@angular/router';
+import { Route, Routes } from '@angular/router';
 import { placeholder } from '../placeholder/placeholder';
 
-/** Feature screens shown inside the side-menu shell. */
+/**
+ * A screen with tabs or pages of its own: only the child paths it knows match, so a longer URL
+ * it does not know falls through to the later rows of the table.
+ */
+function host(path: string, screen: string, children: string[], redirect?: string): Route {
+  return {
+    path,
+    loadChildren: async () => [
+      ...(redirect ? [{ path: '', redirectTo: redirect, pathMatch: 'full' as const }] : []),
+      ...children.map((child) => placeholder(child, screen)),
+    ],
+  };
+}
+
+/**
+ * Every feature screen, shown inside the side-menu shell under "/menu/". Tried in order, the
+ * first match winning; the session guard of "menu" stands before all of them.
+ */
+export const FEATURE_ROUTES: Routes = [
+  {
+    path: 'main',
+    loadComponent: () => import('../main/main.page').then((m) => m.MainPage),
+    data: { screen: 'MainPage' },
+  },
+  placeholder('weekly-kpis', 'WeeklyKpisPage'),
+  placeholder('profit-and-loss', 'ProfitAndLossPage'),
+  placeholder('weeklypc', 'WeeklypcPage'),
+  placeholder('purchase-tracking', 'PurchaseTrackingPage (support)'),
+  placeholder('org-purchase-tracking', 'OrgLevelPurchaseTrackingPage'),
+  placeholder('recipeCostTracker', 'RecipeCostTracker'),
+  placeholder('weekly-price-change', 'WeeklyPriceChange'),
+  placeholder('inventory-tool', 'InventoryTool'),
+  placeholder('inventory-config-tool', 'InventoryConfigTool'),
+  placeholder('support-waste-report', 'SupportWasteReport'),
+  placeholder('support-actual-food-cost', 'SupportActualFoodCost'),
+  placeholder('price-change', 'PriceChange'),
+  placeholder('ing-price-tracker', 'IngPriceTracker'),
+  placeholder('prep-manager', 'PrepManagerPage'),
+  placeholder('mod-manager', 'ModManagerPage'),
+  placeholder('menu-engineering/food', 'FoodPage'),
+  placeholder('menu-engineering/liquor', 'LiquorPage'),
+  placeholder('invoice-uploads', 'InvoiceUploads'),
+  placeholder('theoretical-food-cost', 'TheoreticalFoodCost'),
+  placeholder('cogs-cost', 'CogsCost'),
+  placeholder('waste-cost', 'WasteReport'),
+  host('inventory-manager', 'InventoryManagerPage', ['draft', 'submitted', 'clarification']),
+  placeholder('inventory-manager/submitted/detail/:id', 'DetailPage (submitted)'),
+  placeholder('inventory-manager/draft/detail/:id', 'DetailPage (draft)'),
+  placeholder('inventory-manager/draft/detail/:id/itemsdata', 'ItemPage (draft)'),
+  host('menu-simulation', 'MenuSimulation', ['menu-draft', 'menu-submitted']),
+  placeholder('inventory-manager/draft/:id/history', 'HistoryPage'),
+  placeholder('inventory-manager/draft/:id/history/:timeStamp', 'DetailPage (revision)'),
+  placeholder('inventory-manager/submitted/detail/:id/itemsdata', 'ItemPage (submitted)'),
+  placeholder('inventory-manager/draft/options/export-data', 'ExportDataPage'),
+  placeholder('inventory-manager/draft/options/add-inventory', 'AddInventoryPage'),
+  placeholder('inventory-manager/draft/options/inventorysummary', 'InventorySummaryPage'),
+  placeholder('menu-engineering', 'MenuengineeringPage'),
+  host('purchaseTrackingPage', 'PurchaseTrackingPage', [
+    'purchase-tracking',
+    'invoice',
+    'invoice-config',
+  ]),
+  placeholder('invoice-data', 'invoiceData'),
+  placeholder('move-invoice-data', 'moveInvoiceData'),
+  placeholder('org-price-report', 'OrgPriceChangeReportPage'),
+  placeholder('org-food-report', 'OrgFoodCostReport'),
+  {
+    path: 'settings',
+    loadComponent: () => import('../../settings/settings.page').then((m) => m.SettingsPage),
+    data: { screen: 'SettingsPage' },
+  },
+  placeholder('invoice-summary', 'InvoiceSummary'),
+  placeholder('ordering', 'OrderingPage'),
+  placeholder('store', 'Store'),
+  placeholder('menuitem/:type/:id', 'MenuitemPage'),
+  placeholder('prepitem/:id', 'PrepitemPage'),
+  placeholder('moditem/:id', 'ModitemPage'),
+  host('oraganization-reports', 'OraganizationReportsPage', ['overall', 'supplier'], 'overall'),
+  placeholder('simulationitem', 'SimulationItem'),
+  host('invoice-detail', 'InvoiceDetail', ['invoice-data', 'invoice-summary']),
+  placeholder('oraganization-reports/supplier/supplier-detail', 'SupplierDetailPage'),
+  placeholder('ordering-delivery-checkList', 'OrderingDeliveryChecklist'),
+  placeholder('ordering-invoice', 'OrderingInvoiceTaxes'),
+];
+
+/** "/menu" itself leads to the empty main page; everything else is a feature screen. */
 export const MENU_ROUTES: Routes = [
+  { path: '', redirectTo: 'main', pathMatch: 'full' },
   {
     path: '',
     loadComponent: () => import('./menu.page').then((m) => m.MenuPage),
-    children: [
-      { path: '', redirectTo: 'main', pathMatch: 'full' },
-      placeholder('main', 'MainPage'),
-      placeholder('menu-engineering/food', 'FoodPage'),
-    ],
+    children: FEATURE_ROUTES,
   },
 ];

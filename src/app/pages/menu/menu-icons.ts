@@ -1,0 +1,20 @@
+// The icons the side menu draws, registered by name when the shell starts.
+export {
+  book,
+  bulb,
+  checkmark,
+  chevronDown,
+  chevronForward,
+  flame,
+  logOutOutline,
+  logoIonic,
+  pieChart,
+  pricetags,
+  pulse,
+  restaurant,
+  settingsOutline,
+  statsChart,
+  swapHorizontal,
+  trendingUp,
+  warning,
+} from 'ionicons/icons';

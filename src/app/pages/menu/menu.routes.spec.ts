@@ -1,0 +1,140 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Route, Router, RouterOutlet, Routes, provideRouter } from '@angular/router';
+import { RouterTestingHarness } from '@angular/router/testing';
+import { routes } from '../../app.routes';
+import { memoryStores } from '../../testing';
+
+/** Stands in for every screen, so the real tables can be walked without building screens. */
+@Component({ template: '<router-outlet />', imports: [RouterOutlet] })
+class Screen {}
+
+function stubbed(list: Routes): Routes {
+  return list.map((route): Route => {
+    const { loadComponent, loadChildren, children, ...rest } = route;
+    return {
+      ...rest,
+      ...(loadComponent ? { component: Screen } : {}),
+      ...(children ? { children: stubbed(children) } : {}),
+      ...(loadChildren
+        ? {
+            loadChildren: async () =>
+              stubbed((await (loadChildren as () => Promise<Routes>)()) ?? []),
+          }
+        : {}),
+    };
+  });
+}
+
+async function open(url: string, seed: Record<string, unknown> = { sessionId: 'S1' }) {
+  TestBed.configureTestingModule({
+    providers: [provideRouter(stubbed(routes)), ...memoryStores(seed).providers],
+  });
+  const harness = await RouterTestingHarness.create();
+  const router = TestBed.inject(Router);
+  await harness.navigateByUrl(url);
+  let route = router.routerState.snapshot.root;
+  const paths: string[] = [];
+  while (route.firstChild) {
+    route = route.firstChild;
+    paths.push(route.routeConfig?.path ?? '');
+  }
+  return { url: router.url, paths: paths.join(' > '), screen: route.data['screen'] };
+}
+
+describe('feature routes under the side menu', () => {
+  it.each([
+    ['/menu', '/menu/main', 'MainPage', 'menu >  > main'],
+    ['/', '/menu/menu-engineering/food', 'FoodPage', 'menu >  > menu-engineering/food'],
+    ['/menu/menu-engineering', '/menu/menu-engineering', 'MenuengineeringPage', undefined],
+    ['/menu/settings', '/menu/settings', 'SettingsPage', 'menu >  > settings'],
+    [
+      '/menu/inventory-manager/draft',
+      '/menu/inventory-manager/draft',
+      'InventoryManagerPage',
+      'menu >  > inventory-manager > draft',
+    ],
+    [
+      '/menu/inventory-manager/draft/detail/7',
+      '/menu/inventory-manager/draft/detail/7',
+      'DetailPage (draft)',
+      undefined,
+    ],
+    [
+      '/menu/inventory-manager/submitted/detail/7/itemsdata',
+      '/menu/inventory-manager/submitted/detail/7/itemsdata',
+      'ItemPage (submitted)',
+      undefined,
+    ],
+    [
+      '/menu/inventory-manager/draft/7/history/1717000000',
+      '/menu/inventory-manager/draft/7/history/1717000000',
+      'DetailPage (revision)',
+      undefined,
+    ],
+    [
+      '/menu/oraganization-reports',
+      '/menu/oraganization-reports/overall',
+      'OraganizationReportsPage',
+      undefined,
+    ],
+    [
+      '/menu/oraganization-reports/supplier/supplier-detail',
+      '/menu/oraganization-reports/supplier/supplier-detail',
+      'SupplierDetailPage',
+      'menu >  > oraganization-reports/supplier/supplier-detail',
+    ],
+    [
+      '/menu/purchase-tracking',
+      '/menu/purchase-tracking',
+      'PurchaseTrackingPage (support)',
+      undefined,
+    ],
+    [
+      '/menu/purchaseTrackingPage/purchase-tracking',
+      '/menu/purchaseTrackingPage/purchase-tracking',
+      'PurchaseTrackingPage',
+      undefined,
+    ],
+    [
+      '/menu/invoice-detail/invoice-data',
+      '/menu/invoice-detail/invoice-data',
+      'InvoiceDetail',
+      undefined,
+    ],
+    ['/menu/invoice-data', '/menu/invoice-data', 'invoiceData', undefined],
+    ['/menu/menuitem/food/12', '/menu/menuitem/food/12', 'MenuitemPage', undefined],
+    // Not under the shell: "weekly-kpis" has nothing beneath it, so the root row takes it.
+    [
+      '/menu/weekly-kpis/metrics',
+      '/menu/weekly-kpis/metrics',
+      'MetricsPage',
+      'menu/weekly-kpis/metrics',
+    ],
+  ])('%s opens %s (%s)', async (url, landed, screen, paths) => {
+    const shown = await open(url);
+    expect(shown.url).toBe(landed);
+    expect(shown.screen).toBe(screen);
+    if (paths) {
+      expect(shown.paths).toBe(paths);
+    }
+  });
+
+  it('a URL that no row matches does not navigate', async () => {
+    await expect(open('/menu/inventory-manager/nowhere')).rejects.toThrow(
+      /Cannot match any routes/,
+    );
+  });
+
+  it.each(['/menu/main', '/menu/prep-manager', '/menu/settings', '/modal-page', '/'])(
+    'without a stored session %s leads to the login screen',
+    async (url) => {
+      const shown = await open(url, {});
+      expect(shown.url).toBe('/login');
+    },
+  );
+
+  it('with a session "/modal-page" opens on its own, outside the shell', async () => {
+    expect((await open('/modal-page')).paths).toBe('modal-page');
+  });
+});
