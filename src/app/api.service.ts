@@ -56,7 +56,7 @@ import {
   SupplierMappingRequest,
   UnitAliasChange,
 } from './models/item-config';
-import { LoginAnswer, LoginRecord, ConnectionStatus } from './models/account';
+import { LoginAnswer, LoginRecord } from './models/account';
 import {
   GlCodeBook,
   ImageUpload,
@@ -155,7 +155,8 @@ export class ApiService {
   private readonly utils = inject(Utils);
   private readonly secureStore = inject(SecureStore);
   private readonly feedback = inject(FeedbackService);
-  private readonly network = inject(NetworkService);
+  // Created with the client so the connection is followed from start-up.
+  protected readonly network = inject(NetworkService);
   private readonly dataHandler = inject(DataHandlerService);
   protected readonly offlineManager = inject(OfflineManagerService);
 
@@ -259,15 +260,13 @@ export class ApiService {
     await this.feedback.dismissLoader().catch(() => undefined);
   }
 
+  // The same members as DataHandlerService's.
   toster(message: string): Promise<void> {
-    return this.feedback.toast(message);
+    return this.dataHandler.toster(message);
   }
 
-  presentAlert(
-    message = 'This functionality is not available on offline mode.',
-    subTitle = 'You are offline',
-  ): Promise<void> {
-    return this.feedback.alert('Alert', subTitle, message, 'OK');
+  presentAlert(message?: string, subTitle?: string): Promise<void> {
+    return this.dataHandler.presentAlert(message, subTitle);
   }
 
   pwdAlert(message: string, subTitle = ''): Promise<void> {
@@ -279,7 +278,7 @@ export class ApiService {
   }
 
   getOnlineStatus(): boolean {
-    return this.network.getCurrentNetworkStatus() !== ConnectionStatus.Offline;
+    return this.dataHandler.getOnlineStatus();
   }
 
   // ---- in-memory state ----
