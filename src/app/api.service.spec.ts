@@ -277,3 +277,16 @@ describe('alerts', () => {
     expect(feedback.alert).toHaveBeenCalledWith(...expected);
   });
 });
+
+describe('support business list', () => {
+  it('sends the user name the record held when called', async () => {
+    const { api, http } = setup({ sessionId: 'S1' });
+    const record = { userName: 'Support' };
+    const call = api.getBusinessesSupportTool(record);
+    record.userName = 'someone-else';
+    call.subscribe();
+    await settle();
+    await settle();
+    expect(http.expectOne(() => true).request.params.get('username')).toBe('Support');
+  });
+});

@@ -1161,10 +1161,10 @@ export class ApiService {
 
   /** The support business list; the password is read from the secure store for this request only. */
   getBusinessesSupportTool(loginData: LoginRecord | null): Observable<Answer> {
+    // The user name as it is now; the password only when the request goes out.
+    const userName = loginData?.userName ?? '';
     return defer(() => this.secureStore.get(LOGIN_PASSWORD_KEY)).pipe(
-      switchMap((password) =>
-        this.request('getBusinessesSupportTool', loginData?.userName ?? '', password ?? ''),
-      ),
+      switchMap((password) => this.request('getBusinessesSupportTool', userName, password ?? '')),
     );
   }
 

@@ -3,12 +3,13 @@ import { ContractCase } from './types';
 export const ACCOUNT_CASES: ContractCase[] = [
   {
     op: 'doUserLogin',
-    call: (api) => api.doUserLogin('chefone', 'pw 1&2'),
+    // The client sends the name as given; lower-casing is the login screen's.
+    call: (api) => api.doUserLogin('ChefOne', 'pw 1&2'),
     method: 'POST',
     url: '/loginv2',
     session: false,
     contentType: false,
-    body: { username: 'chefone', password: 'pw 1&2' },
+    body: { username: 'ChefOne', password: 'pw 1&2' },
   },
   {
     op: 'changePassword',
