@@ -72,6 +72,14 @@ export class State {
     return this.businesses.find((b) => String(b.business_id) === String(id));
   }
 
+  /** Whether a login may act for a business: its own businesses, or any for support staff. */
+  mayActFor(username: string, businessId: number | string): boolean {
+    const user = this.user(username);
+    return (
+      !!user && (user.support || user.businesses.some((id) => String(id) === String(businessId)))
+    );
+  }
+
   user(username: string): SeedUser | undefined {
     return this.users.find((u) => u.username === username.toLowerCase());
   }

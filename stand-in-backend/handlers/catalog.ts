@@ -1,6 +1,7 @@
 import { Measurement } from '../../src/app/models/inventory';
 import { ClientInventoryItem, SupplierItem } from '../../src/app/models/item-config';
 import { State, fixture } from '../state';
+import { round } from './scope';
 import { HandlerContext, HttpError, requireSession } from './types';
 
 /** One item in one location, as the configuration screens see it. */
@@ -74,8 +75,7 @@ export function businessFor(ctx: HandlerContext): number {
       `storeId ${JSON.stringify(storeId)} is not the store of business ${named} (${expected})`,
     );
   }
-  const user = ctx.state.user(session.username);
-  if (!user?.support && !user?.businesses.includes(business.business_id)) {
+  if (!ctx.state.mayActFor(session.username, business.business_id)) {
     throw new HttpError(403, 'not allowed for this business');
   }
   return business.business_id;
@@ -90,8 +90,9 @@ export function sameId(a: unknown, b: unknown): boolean {
   return a !== undefined && a !== null && String(a) === String(b);
 }
 
+/** Money as the backend answers it: rounded to cents. */
 export function money(amount: number): number {
-  return Math.round(amount * 100) / 100;
+  return round(amount, 2);
 }
 
 export function glCodeOf(row: CatalogRow): string {

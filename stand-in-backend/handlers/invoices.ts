@@ -378,10 +378,9 @@ export const INVOICE_HANDLERS: Record<string, Handler> = {
 
   getInvoiceBusinessesList: (ctx) => {
     const session = sessionBusiness(ctx);
-    const user = ctx.state.user(ctx.session!.username);
     const businesses = ctx.state.businesses
       .filter((b) => b.business_id !== session.business_id)
-      .filter((b) => user?.support || user?.businesses.includes(b.business_id))
+      .filter((b) => ctx.state.mayActFor(ctx.session!.username, b.business_id))
       .map((b) => ({ name: b.business_name, bId: b.business_id, storeId: storeIdOf(b) }));
     return { items: { businesses } };
   },

@@ -33,7 +33,7 @@ function seed(state: State): OrderingSeed {
 function namedBusiness(ctx: HandlerContext): number {
   const session = requireSession(ctx);
   const id = Number(ctx.query['bId']);
-  if (!ctx.state.user(session.username)?.businesses.includes(id)) {
+  if (!ctx.state.mayActFor(session.username, id)) {
     throw new HttpError(403, 'this login does not act for that business');
   }
   return id;

@@ -31,8 +31,7 @@ export function namedBusiness(
   if (!business) {
     throw new HttpError(400, `unknown businessId "${String(businessId)}"`);
   }
-  const user = ctx.state.user(session.username);
-  if (!user?.support && !user?.businesses.includes(business.business_id)) {
+  if (!ctx.state.mayActFor(session.username, business.business_id)) {
     throw new HttpError(403, `the session may not act for business ${business.business_id}`);
   }
   if (storeId !== undefined) {
