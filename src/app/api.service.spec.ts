@@ -1,14 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { firstValueFrom } from 'rxjs';
 import { ApiService, FAILURE_TEXT, LOGIN_PASSWORD_KEY } from './api.service';
-import { Config } from './config';
 import { SecureStore } from './platform/secure-store';
 import { DataHandlerService } from './services/data-handler.service';
 import { FeedbackService } from './services/feedback.service';
-import { memoryStores } from './testing';
+import { memoryStores, testBackend } from './testing';
 
 const BASE = 'http://backend.test/_ah/api/quib/v1';
 
@@ -25,13 +23,8 @@ function setup(seed: Record<string, unknown> = {}) {
   };
   TestBed.configureTestingModule({
     providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
+      ...testBackend(BASE),
       ...memoryStores(seed).providers,
-      {
-        provide: Config,
-        useValue: { REQUEST_BASE_URL: BASE, setUrl: (_m: string, e: string) => BASE + e },
-      },
       { provide: FeedbackService, useValue: feedback },
     ],
   });

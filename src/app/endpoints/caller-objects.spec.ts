@@ -1,11 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { Observable, firstValueFrom, toArray } from 'rxjs';
 import { ApiService } from '../api.service';
-import { Config } from '../config';
 import { FeedbackService } from '../services/feedback.service';
-import { memoryStores } from '../testing';
+import { memoryStores, testBackend } from '../testing';
 import { BusinessRef } from './store-id';
 
 const BASE = 'https://backend.test/_ah/api/quib/v1';
@@ -14,13 +12,8 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 function setup() {
   TestBed.configureTestingModule({
     providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
+      ...testBackend(BASE),
       ...memoryStores({ sessionId: 'S1' }).providers,
-      {
-        provide: Config,
-        useValue: { REQUEST_BASE_URL: BASE, setUrl: (_m: string, e: string) => BASE + e },
-      },
       {
         provide: FeedbackService,
         useValue: { toast: async () => undefined, dismissLoader: async () => undefined },

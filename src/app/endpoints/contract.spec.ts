@@ -1,12 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { ApiService, LOGIN_PASSWORD_KEY } from '../api.service';
-import { Config } from '../config';
 import { ENDPOINTS } from '../endpoints';
 import { SecureStore } from '../platform/secure-store';
 import { FeedbackService } from '../services/feedback.service';
-import { memoryStores } from '../testing';
+import { memoryStores, testBackend } from '../testing';
 import { ACCOUNT_CASES } from './contract/account.cases';
 import { CLARIFICATION_CASES } from './contract/clarifications.cases';
 import { INVENTORY_CASES } from './contract/inventories.cases';
@@ -46,13 +44,8 @@ describe('endpoint contract', () => {
     async (_name, c) => {
       TestBed.configureTestingModule({
         providers: [
-          provideHttpClient(),
-          provideHttpClientTesting(),
+          ...testBackend(BASE),
           ...memoryStores({ sessionId: SESSION }).providers,
-          {
-            provide: Config,
-            useValue: { REQUEST_BASE_URL: BASE, setUrl: (_m: string, e: string) => BASE + e },
-          },
           {
             provide: FeedbackService,
             useValue: { toast: async () => undefined, dismissLoader: async () => undefined },

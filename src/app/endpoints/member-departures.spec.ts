@@ -1,23 +1,19 @@
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { Observable } from 'rxjs';
 import { ApiService } from '../api.service';
-import { Config } from '../config';
 import { PriceBusiness } from '../models/price';
 import { afcSales } from '../models/report';
 import { FeedbackService } from '../services/feedback.service';
-import { memoryStores } from '../testing';
+import { memoryStores, testBackend } from '../testing';
 
 const BASE = 'https://backend.test/_ah/api/quib/v1';
 
 function setup() {
   TestBed.configureTestingModule({
     providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
+      ...testBackend(BASE),
       ...memoryStores({ sessionId: 'S1' }).providers,
-      { provide: Config, useValue: { setUrl: (_m: string, e: string) => BASE + e } },
       {
         provide: FeedbackService,
         useValue: { toast: async () => undefined, dismissLoader: async () => undefined },
