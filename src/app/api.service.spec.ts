@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { Utils } from './utils';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { firstValueFrom } from 'rxjs';
@@ -104,7 +105,7 @@ describe('ApiService request pattern', () => {
   it('reads the session id at send time, so a switch before sending is honoured', async () => {
     const { api, http } = setup({ sessionId: 'OLD' });
     const call = api.getappversion('ios');
-    api['utils'].setLocalValue('sessionId', 'NEW');
+    TestBed.inject(Utils).setLocalValue('sessionId', 'NEW');
     call.subscribe();
     await settle();
     expect(http.expectOne(() => true).request.headers.get('kvt-session-id')).toBe('NEW');

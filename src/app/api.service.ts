@@ -125,18 +125,18 @@ import { DEFAULT_LOADER_MESSAGE, FeedbackService } from './services/feedback.ser
 import { NetworkService } from './services/network.service';
 import { OfflineManagerService } from './services/offline-manager.service';
 import { NOTIFICATION_PERIOD, ORDER_LIST_PERIOD, OrderPolls } from './services/order-polls';
-import { Utils } from './utils';
+import { AppState, PendingDraftRead } from './services/app-state';
+import { LOGIN_PASSWORD_KEY, SessionService } from './services/session.service';
 
 export const SESSION_HEADER = 'kvt-session-id';
 export const FAILURE_TEXT = 'Something bad happened; please try again later.';
-export const LOGIN_PASSWORD_KEY = 'loginPassword';
+export { LOGIN_PASSWORD_KEY } from './services/session.service';
 
 /** An answer as the backend sends it; screens read the keys their endpoint names. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Answer = Record<string, any>;
 
-/** What a draft read from the device looks like before it has arrived. */
-export type PendingDraftRead = Promise<InventoryDraft | null>;
+export type { PendingDraftRead } from './services/app-state';
 
 export interface FailureRecord {
   operation: string;
@@ -152,7 +152,6 @@ function pathOnly(url: string | null | undefined): string {
 export class ApiService {
   private readonly http = inject(HttpClient);
   private readonly config = inject(Config);
-  private readonly utils = inject(Utils);
   private readonly secureStore = inject(SecureStore);
   private readonly feedback = inject(FeedbackService);
   // Created with the client so the connection is followed from start-up.
@@ -160,21 +159,20 @@ export class ApiService {
   private readonly dataHandler = inject(DataHandlerService);
   protected readonly offlineManager = inject(OfflineManagerService);
 
-  // In-memory state shared by screens for the life of the app.
-  private draftData: InventoryDraft | PendingDraftRead = {};
-  private dataSaving = false;
-  private appNavCout = 0;
-  private curUrl = '';
-  private prevUrl = '';
-  private isLogin = false;
-  businessStatus = false;
+  private readonly state = inject(AppState);
+  private readonly session = inject(SessionService);
   readonly appversion = '5.0.63';
   readonly appversionIos = '5.0.63';
 
   // ---- the request function ----
 
+  constructor() {
+    // No poll of a session goes on after it has ended.
+    this.session.onEnd(() => this.endOrderPolls());
+  }
+
   getSessionId(): Promise<string | null> {
-    return this.utils.getLocalValue<string>('sessionId');
+    return this.session.sessionId();
   }
 
   generateNewHeaders(sessionId?: string | null): { headers: HttpHeaders } {
@@ -281,21 +279,15 @@ export class ApiService {
     return this.dataHandler.getOnlineStatus();
   }
 
-  // ---- in-memory state ----
+  // ---- in-memory state (kept by AppState) ----
 
   setDraftData(draft: InventoryDraft): void {
-    this.draftData = draft;
+    this.state.setDraftData(draft);
   }
 
   /** The draft in memory, or (when none is) the pending read of the device copy. */
   getDraftData(): InventoryDraft | PendingDraftRead {
-    const held = this.draftData;
-    if (held instanceof Promise || Object.keys(held).length > 0) {
-      return held;
-    }
-    const pending: PendingDraftRead = this.utils.getLocalValue<InventoryDraft>('drafData');
-    this.draftData = pending;
-    return pending;
+    return this.state.getDraftData();
   }
 
   setDraftData1(_draft: InventoryDraft): void {
@@ -303,44 +295,47 @@ export class ApiService {
   }
 
   setDataseving(flag: boolean): void {
-    this.dataSaving = flag;
+    this.state.setDataseving(flag);
   }
 
   getDataseving(): boolean {
-    return this.dataSaving;
+    return this.state.getDataseving();
   }
 
   setNavCount(id: number): void {
-    this.appNavCout = id;
+    this.state.setNavCount(id);
   }
 
   getNavCount(): number {
-    return this.appNavCout;
+    return this.state.getNavCount();
   }
 
   setURL(url: string): void {
-    this.prevUrl = this.curUrl;
-    this.curUrl = url;
+    this.state.setURL(url);
   }
 
   getURL(): string {
-    return this.prevUrl;
+    return this.state.getURL();
   }
 
   setLoginStatus(flag: boolean): void {
-    this.isLogin = flag;
+    this.state.setLoginStatus(flag);
   }
 
   getLoginStatus(): boolean {
-    return this.isLogin;
+    return this.state.getLoginStatus();
   }
 
   setSwitchbusinessStatus(flag: boolean): void {
-    this.businessStatus = flag;
+    this.state.setSwitchbusinessStatus(flag);
   }
 
   getSwitchbusinessStatus(): boolean {
-    return this.businessStatus;
+    return this.state.getSwitchbusinessStatus();
+  }
+
+  get businessStatus(): boolean {
+    return this.state.businessStatus;
   }
 
   getLocalAppVersion(): string {

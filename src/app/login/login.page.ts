@@ -11,12 +11,11 @@ import {
   IonText,
   ViewWillEnter,
 } from '@ionic/angular';
-import { ApiService, LOGIN_PASSWORD_KEY } from '../api.service';
-import { Business, LoginAnswer } from '../models/account';
-import { DeviceStore } from '../platform/device-store';
+import { ApiService } from '../api.service';
+import { LoginAnswer } from '../models/account';
 import { NativeShell } from '../platform/native-shell';
-import { SecureStore } from '../platform/secure-store';
 import { ActivityLogService } from '../services/activity-log.service';
+import { SessionService } from '../services/session.service';
 import { Utils } from '../utils';
 
 interface LoginForm {
@@ -42,8 +41,7 @@ interface LoginForm {
 export class LoginPage implements ViewWillEnter {
   private readonly api = inject(ApiService);
   private readonly utils = inject(Utils);
-  private readonly store = inject(DeviceStore);
-  private readonly secureStore = inject(SecureStore);
+  private readonly session = inject(SessionService);
   private readonly shell = inject(NativeShell);
   private readonly router = inject(Router);
   private readonly activityLog = inject(ActivityLogService);
@@ -65,7 +63,7 @@ export class LoginPage implements ViewWillEnter {
     this.isWeb = this.activityLog.isWeb;
     this.isAndroied = this.activityLog.isAndroied;
     this.isIos = this.activityLog.isIos;
-    void this.utils.getLocalValue<string>('sessionId').then((id) => {
+    void this.session.sessionId().then((id) => {
       if (id) {
         this.api.setLoginStatus(true);
         this.islogin = true;
@@ -113,44 +111,31 @@ export class LoginPage implements ViewWillEnter {
     if (accepted) {
       this.error = false;
       this.api.fbMessageLog({ msg: 'Login success', userName: form.email.toLowerCase() });
-      sessionStep = this.saveSessionId(answer);
+      sessionStep = this.saveSessionId(answer, form.password);
     } else {
       this.islogin = false;
       this.login_name = 'Login';
       this.error = true;
     }
     localStorage.setItem('onLoginData', JSON.stringify({ userName: form.email }));
-    if (accepted) {
-      void this.secureStore.set(LOGIN_PASSWORD_KEY, form.password);
-    }
     void sessionStep;
   }
 
-  async saveSessionId(answer: LoginAnswer): Promise<void> {
-    const businesses: Business[] = Array.isArray(answer.businesses) ? answer.businesses : [];
-    let chosen: Business | undefined;
-    for (const business of businesses) {
-      if (business?.selected === true) {
-        chosen = business;
-      }
+  async saveSessionId(answer: LoginAnswer, password = ''): Promise<void> {
+    let chosen;
+    try {
+      chosen = await this.session.begin(answer, password);
+    } catch (err) {
+      console.error('could not keep the session', (err as Error)?.message);
+      this.islogin = false;
+      this.login_name = 'Login.';
+      return;
     }
-    if (!chosen || !chosen.session_id) {
+    if (!chosen) {
       // Nothing to act for: say so rather than hanging in the busy state.
       this.islogin = false;
       this.login_name = 'Login';
       this.error = true;
-      return;
-    }
-    this.utils.setLocalValue('sessionId', chosen.session_id);
-    this.utils.setLocalValue('login', JSON.stringify(chosen));
-    this.utils.setLocalValue('currentBusiness', JSON.stringify(chosen));
-    this.utils.setLocalValue('businesses', JSON.stringify(businesses));
-    try {
-      await this.store.set('sessionId', chosen.session_id);
-    } catch (err) {
-      console.error('could not keep the session', err);
-      this.islogin = false;
-      this.login_name = 'Login.';
       return;
     }
     this.api.setLoginStatus(true);

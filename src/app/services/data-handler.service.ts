@@ -8,6 +8,7 @@ import { ENDPOINTS } from '../endpoints';
 import { ConnectionStatus } from '../models/account';
 import { InvoiceImage } from '../models/invoice-image';
 import { Utils } from '../utils';
+import { SessionService } from './session.service';
 import { DEFAULT_LOADER_MESSAGE, FeedbackService } from './feedback.service';
 import { NetworkService } from './network.service';
 import { OfflineManagerService } from './offline-manager.service';
@@ -40,6 +41,10 @@ export class DataHandlerService {
 
   /** Starts empty at every start: only the invoice upload screen hands the stored list back. */
   private invoiceImages: InvoiceImage[] = [];
+
+  constructor() {
+    inject(SessionService).onEnd(() => this.endSession());
+  }
 
   loader(time = 5000, message = DEFAULT_LOADER_MESSAGE): Promise<void> {
     return this.feedback.openLoader(message, time);

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { Utils } from '../utils';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { firstValueFrom } from 'rxjs';
 import { ApiService, FAILURE_TEXT } from '../api.service';
@@ -109,7 +110,7 @@ describe('order polls', () => {
     api.storeApi!.subscribe();
     await vi.advanceTimersByTimeAsync(30000);
     http.expectOne(() => true).flush({});
-    TestBed.inject(ApiService)['utils'].setLocalValue('sessionId', 'S2');
+    TestBed.inject(Utils).setLocalValue('sessionId', 'S2');
     await vi.advanceTimersByTimeAsync(30000);
     const next = http.expectOne(() => true);
     expect(next.request.headers.get('kvt-session-id')).toBe('S2');
