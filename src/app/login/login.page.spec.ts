@@ -6,7 +6,7 @@ import { ApiService, FAILURE_TEXT, LOGIN_PASSWORD_KEY } from '../api.service';
 import { Business, LoginAnswer } from '../models/account';
 import { NativeShell } from '../platform/native-shell';
 import { SecureStore } from '../platform/secure-store';
-import { memoryStores } from '../testing';
+import { memoryStores, settle } from '../testing';
 import { Utils } from '../utils';
 import { LoginPage } from './login.page';
 
@@ -38,8 +38,6 @@ function setup(answer: Observable<LoginAnswer>) {
   const page = TestBed.runInInjectionContext(() => new LoginPage());
   return { page, doUserLogin, navigate, backend: stores.backend };
 }
-
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('LoginPage', () => {
   afterEach(() => localStorage.clear());

@@ -3,6 +3,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { FeedbackService } from './feedback.service';
+import { settle } from '../testing';
 
 /** A loading overlay whose presentation we release by hand. */
 function fakeLoading() {
@@ -57,13 +58,11 @@ function setup() {
   return { service: TestBed.inject(FeedbackService), loading, toastCtrl, alertCtrl };
 }
 
-const tick = () => new Promise((r) => setTimeout(r, 0));
-
 describe('FeedbackService', () => {
   it('opens a bubbles loader with its message, time limit and style classes', async () => {
     const { service, loading } = setup();
     const opened = service.openLoader('Saving', 10000);
-    await tick();
+    await settle();
     loading.made[0].release();
     await opened;
     expect(loading.made[0].opts).toEqual({
@@ -79,7 +78,7 @@ describe('FeedbackService', () => {
   it('closes a loader whose dismissal arrived before it was presented', async () => {
     const { service, loading } = setup();
     const opened = service.openLoader('Working', 40000);
-    await tick();
+    await settle();
     await service.dismissLoader();
     loading.made[0].release();
     await opened;
@@ -91,7 +90,7 @@ describe('FeedbackService', () => {
     const { service, loading } = setup();
     const a = service.openLoader('first', 40000);
     const b = service.openLoader('second', 40000);
-    await tick();
+    await settle();
     loading.made.forEach((l) => l.release());
     await Promise.all([a, b]);
     await service.dismissLoader();

@@ -8,7 +8,7 @@ import { SecureStore } from '../../platform/secure-store';
 import { AppState } from '../../services/app-state';
 import { DataHandlerService } from '../../services/data-handler.service';
 import { SessionService } from '../../services/session.service';
-import { memoryStores } from '../../testing';
+import { memoryStores, settle } from '../../testing';
 import { Utils } from '../../utils';
 import { MenuPage, OFFLINE_ACTION } from './menu.page';
 
@@ -33,8 +33,6 @@ const LOGGED_IN = {
   currentBusiness: JSON.stringify(LAKESIDE),
   businesses: JSON.stringify([HARBOUR, LAKESIDE]),
 };
-
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 function setup(
   seed: Record<string, unknown> = LOGGED_IN,

@@ -7,6 +7,7 @@ import { APP_INFO_BACKEND } from '../../platform/app-info';
 import { AboutUs } from '../about-us/about-us.page';
 import { ChangePasswordPage } from '../change-password/change-password.page';
 import { PasswordChangeScreen } from './password-change';
+import { settle } from '../../testing';
 
 type Screen = new () => PasswordChangeScreen;
 
@@ -117,7 +118,7 @@ describe('AboutUs version', () => {
     const page = TestBed.runInInjectionContext(() => new AboutUs());
     // The form is there before the version arrives.
     expect(page.changePassWord).toBeDefined();
-    await new Promise((r) => setTimeout(r, 0));
+    await settle();
     expect(page.versionNumber).toBe(shown);
   });
 });
