@@ -6,7 +6,6 @@ import { PriceBusiness } from '../models/price';
 import { afcSales } from '../models/report';
 import { apiTestBed, settle } from '../testing';
 
-
 const setup = () => apiTestBed();
 
 type Send = (api: ApiService, business: PriceBusiness) => Observable<unknown>;
