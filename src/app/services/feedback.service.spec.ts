@@ -98,6 +98,49 @@ describe('FeedbackService', () => {
     expect(loading.made[0].dismiss).not.toHaveBeenCalled();
   });
 
+  it('an own loader closes itself, also under a newer loader, which stays', async () => {
+    const { service, loading } = setup();
+    const own = service.openOwnLoader('mine', 40000);
+    const other = service.openLoader('other', 40000);
+    await settle();
+    loading.made.forEach((l) => l.release());
+    await other;
+    await own.dismiss();
+    expect(loading.made[0].dismiss).toHaveBeenCalledTimes(1);
+    expect(loading.made[1].presented).toBe(true);
+    // The common dismissal now takes the other one.
+    await service.dismissLoader();
+    expect(loading.made[1].dismiss).toHaveBeenCalled();
+  });
+
+  it('a failure report that closed an own loader leaves the older loader open', async () => {
+    const { service, loading } = setup();
+    const older = service.openLoader('older', 40000);
+    const own = service.openOwnLoader('mine', 40000);
+    await settle();
+    loading.made.forEach((l) => l.release());
+    await older;
+    await settle();
+    // The failure report closes the newest, which is the own loader.
+    await service.dismissLoader();
+    await own.dismiss();
+    await own.dismiss();
+    expect(loading.made[1].dismiss).toHaveBeenCalledTimes(1);
+    expect(loading.made[0].dismiss).not.toHaveBeenCalled();
+    expect(loading.made[0].presented).toBe(true);
+  });
+
+  it('an own loader dismissed before it was presented closes as it appears', async () => {
+    const { service, loading } = setup();
+    const own = service.openOwnLoader('mine', 40000);
+    await own.dismiss();
+    await settle();
+    loading.made[0]?.release();
+    await settle();
+    expect(loading.made.every((l) => !l.presented)).toBe(true);
+    await expect(service.dismissLoader()).rejects.toThrow();
+  });
+
   it('rejects a dismissal with no loader open', async () => {
     const { service } = setup();
     await expect(service.dismissLoader()).rejects.toThrow();

@@ -186,8 +186,8 @@ describe('MenuPage taps', () => {
     await settle();
     expect(page.pages[3].selected).toBe(false);
     expect(calls.slice(-3)).toEqual([
-      `api toast ${OFFLINE_ACTION}`,
-      `api toast ${OFFLINE_ACTION}`,
+      `toast ${OFFLINE_ACTION}`,
+      `toast ${OFFLINE_ACTION}`,
       'toast You are Offline',
     ]);
     expect(nav.navigateRoot).not.toHaveBeenCalled();
@@ -239,7 +239,7 @@ describe('MenuPage business switch', () => {
     page.switchBusiness(HARBOUR.session_id);
     await settle();
     expect(stored('sessionId')).toBe(LAKESIDE.session_id);
-    expect(calls).toContain(`api toast ${OFFLINE_ACTION}`);
+    expect(calls).toContain(`toast ${OFFLINE_ACTION}`);
     expect(calls).not.toContain('end switch');
     expect(localStorage.getItem('removeSelectedItem')).toBeNull();
   });
