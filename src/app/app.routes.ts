@@ -2,15 +2,19 @@ import { Routes } from '@angular/router';
 import { AuthGuard, GuestGuard } from './guards';
 import { placeholder } from './pages/placeholder/placeholder';
 
+/** Where the empty path and any URL that matches no route lead; the session guard decides there. */
+const LANDING = 'menu/menu-engineering/food';
+
 const auth = { canActivate: [AuthGuard] };
 const guest = { canActivate: [GuestGuard] };
 
 /**
  * The root route table, tried in order. Every route but login and password recovery carries the
- * session guard; the backend still decides what a session may see.
+ * session guard; the backend still decides what a session may see. A URL that matches no route
+ * goes the empty path's way, where the session guard decides.
  */
 export const routes: Routes = [
-  { path: '', redirectTo: 'menu/menu-engineering/food', pathMatch: 'full' },
+  { path: '', redirectTo: LANDING, pathMatch: 'full' },
   {
     path: 'menu',
     loadChildren: () => import('./pages/menu/menu.routes').then((m) => m.MENU_ROUTES),
@@ -113,4 +117,5 @@ export const routes: Routes = [
   },
   placeholder('contact-support-popup', 'ContactSupportPopupPage', auth),
   placeholder('change-prep-details', 'ChangePrepDetailsPage', auth),
+  { path: '**', redirectTo: LANDING },
 ];
