@@ -119,13 +119,15 @@ function groups(catalog: Catalog, counts: Counts, date: number): InventoryCatego
 export function inventoryBook(state: State, businessId: number): InventoryBook {
   return state.table(`inventories:${businessId}`, () => {
     const seed = fixture<InventorySeed>('inventories.json');
+    // Submitted inventories with their revisions have a fixture of their own.
     const submitted = fixture<Pick<InventorySeed, 'inventories'>>('submitted.json');
+    const seeded = [...seed.inventories, ...submitted.inventories];
     const catalog = catalogOf(state, businessId);
     return {
       showPreviousQuantity: seed.showPreviousQuantity,
       cannedMessages: seed.cannedMessages,
       reportedErrors: [],
-      inventories: [...seed.inventories, ...submitted.inventories].map(({ counts, revisions, ...inventory }) => ({
+      inventories: seeded.map(({ counts, revisions, ...inventory }) => ({
         ...inventory,
         inventory_categories: groups(catalog, counts, inventory.last_updated_at),
         revisions: revisions.map((r) => ({

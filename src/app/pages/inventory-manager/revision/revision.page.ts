@@ -16,11 +16,11 @@ import {
 } from '@ionic/angular';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ApiService } from '../../../api.service';
-import { ENDPOINTS, successOf } from '../../../endpoints';
 import { CategoryTotal, InventoryDraft } from '../../../models/inventory';
 import { DataHandlerService } from '../../../services/data-handler.service';
 import { DraftCopy } from '../../../services/draft-copy';
 import { OFFLINE_ACTION, ScreenLoad } from '../../../services/screen-load';
+import { confirmedAction } from '../submitted/confirmed-action';
 import { draftUrl, historyUrl } from '../submitted/inventory-urls';
 import { revisionTotal, trimValue } from './revision-rules';
 
@@ -79,7 +79,7 @@ export class DetailPage {
       () => this.api.getRevisionDraftCategorySummary(this.draft_id, this.timeStamp),
       { time: 5000 },
     );
-    if (answer?.categories) {
+    if (Array.isArray(answer?.categories)) {
       this.inventory = answer.categories;
       this.totInvVal = revisionTotal(answer.categories);
     }
@@ -106,12 +106,7 @@ export class DetailPage {
       const reverted = await this.screenLoad.load(
         () =>
           this.api.postMergeInvHistoryData({ draftId: this.draft_id, timeStamp: this.timeStamp }),
-        {
-          offline: OFFLINE_ACTION,
-          time: 5000,
-          accept: (a) => successOf(ENDPOINTS.postMergeInvHistoryData, a),
-          refused: NOT_REVERSED,
-        },
+        confirmedAction('postMergeInvHistoryData', NOT_REVERSED),
       );
       if (!reverted) {
         return;

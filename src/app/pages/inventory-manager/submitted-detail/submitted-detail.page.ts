@@ -74,8 +74,9 @@ export class DetailPage {
     if (!answer) {
       return;
     }
-    this.category = answer.categories ?? [];
-    const view = submittedLocations(this.category, answer.inventory_categories);
+    this.category = Array.isArray(answer.categories) ? answer.categories : [];
+    const groups = answer.inventory_categories;
+    const view = submittedLocations(this.category, Array.isArray(groups) ? groups : []);
     this.inventory = view.locations;
     this.allInventory = view.locations;
     this.totinv = view.total;

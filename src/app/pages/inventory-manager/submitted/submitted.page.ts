@@ -15,10 +15,10 @@ import {
 } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 import { ApiService } from '../../../api.service';
-import { ENDPOINTS, successOf } from '../../../endpoints';
 import { InventoryListEntry } from '../../../models/inventory';
 import { DataHandlerService } from '../../../services/data-handler.service';
-import { OFFLINE_ACTION, ScreenLoad } from '../../../services/screen-load';
+import { ScreenLoad } from '../../../services/screen-load';
+import { confirmedAction } from './confirmed-action';
 import { SUBMITTED_URL, draftUrl, submittedViewUrl } from './inventory-urls';
 import { ReloadState, reloadStep } from './reload-on-navigation';
 
@@ -106,12 +106,10 @@ export class SubmittedPage implements ReloadState, OnDestroy {
     const id = row.draft_id;
     this.reopening = id;
     try {
-      const answer = await this.screenLoad.load(() => this.api.postSubmittedInventory(id), {
-        offline: OFFLINE_ACTION,
-        time: 5000,
-        accept: (a) => successOf(ENDPOINTS.postSubmittedInventory, a),
-        refused: NOT_REOPENED,
-      });
+      const answer = await this.screenLoad.load(
+        () => this.api.postSubmittedInventory(id),
+        confirmedAction('postSubmittedInventory', NOT_REOPENED),
+      );
       if (!answer) {
         return;
       }
