@@ -26,6 +26,7 @@ import { matchingItems } from '../submitted-detail/submitted-totals';
 @Component({
   selector: 'app-submitted-item',
   templateUrl: './submitted-item.page.html',
+  styleUrl: './submitted-item.page.scss',
   imports: [
     IonHeader,
     IonToolbar,
