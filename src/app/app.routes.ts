@@ -78,7 +78,15 @@ export const routes: Routes = [
   },
   placeholder('invoices', 'InvoicesPage', auth),
   placeholder('menu/weekly-kpis/metrics', 'MetricsPage', auth),
-  placeholder('item', 'ItemPage', auth),
+  {
+    path: 'item',
+    loadComponent: () =>
+      import('./pages/inventory-manager/submitted-item/submitted-item.page').then(
+        (m) => m.ItemPage,
+      ),
+    data: { screen: 'ItemPage' },
+    ...auth,
+  },
   placeholder('edit', 'EditPage', auth),
   placeholder('error-report', 'ErrorReportPage', auth),
   {
