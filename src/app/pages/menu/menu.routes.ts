@@ -5,12 +5,17 @@ import { placeholder } from '../placeholder/placeholder';
  * A screen with tabs or pages of its own: only the child paths it knows match, so a longer URL
  * it does not know falls through to the later rows of the table.
  */
-function host(path: string, screen: string, children: string[], redirect?: string): Route {
+function host(
+  path: string,
+  screen: string,
+  children: (string | Route)[],
+  redirect?: string,
+): Route {
   return {
     path,
     loadChildren: async () => [
       ...(redirect ? [{ path: '', redirectTo: redirect, pathMatch: 'full' as const }] : []),
-      ...children.map((child) => placeholder(child, screen)),
+      ...children.map((child) => (typeof child === 'string' ? placeholder(child, screen) : child)),
     ],
   };
 }
@@ -46,7 +51,18 @@ export const FEATURE_ROUTES: Routes = [
   placeholder('theoretical-food-cost', 'TheoreticalFoodCost'),
   placeholder('cogs-cost', 'CogsCost'),
   placeholder('waste-cost', 'WasteReport'),
-  host('inventory-manager', 'InventoryManagerPage', ['draft', 'submitted', 'clarification']),
+  host('inventory-manager', 'InventoryManagerPage', [
+    'draft',
+    'submitted',
+    {
+      path: 'clarification',
+      loadComponent: () =>
+        import('../inventory-manager/clarification/clarification.page').then(
+          (m) => m.ClarificationPage,
+        ),
+      data: { screen: 'ClarificationPage' },
+    },
+  ]),
   placeholder('inventory-manager/submitted/detail/:id', 'DetailPage (submitted)'),
   placeholder('inventory-manager/draft/detail/:id', 'DetailPage (draft)'),
   placeholder('inventory-manager/draft/detail/:id/itemsdata', 'ItemPage (draft)'),
