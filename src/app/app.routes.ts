@@ -2,15 +2,19 @@ import { Routes } from '@angular/router';
 import { AuthGuard, GuestGuard } from './guards';
 import { placeholder } from './pages/placeholder/placeholder';
 
+/** Where the empty path and any URL that matches no route lead; the session guard decides there. */
+const LANDING = 'menu/menu-engineering/food';
+
 const auth = { canActivate: [AuthGuard] };
 const guest = { canActivate: [GuestGuard] };
 
 /**
  * The root route table, tried in order. Every route but login and password recovery carries the
- * session guard; the backend still decides what a session may see.
+ * session guard; the backend still decides what a session may see. A URL that matches no route
+ * goes the empty path's way, where the session guard decides.
  */
 export const routes: Routes = [
-  { path: '', redirectTo: 'menu/menu-engineering/food', pathMatch: 'full' },
+  { path: '', redirectTo: LANDING, pathMatch: 'full' },
   {
     path: 'menu',
     loadChildren: () => import('./pages/menu/menu.routes').then((m) => m.MENU_ROUTES),
@@ -59,7 +63,11 @@ export const routes: Routes = [
   placeholder('theoretical-food-cost', 'TheoreticalFoodCost', auth),
   placeholder('cogs-cost', 'CogsCost', auth),
   placeholder('waste-cost', 'WasteReport', auth),
-  placeholder('SelectModal', 'SelectModal', auth),
+  {
+    path: 'SelectModal',
+    loadComponent: () => import('./pages/modals/select/select.modal').then((m) => m.SelectModal),
+    ...auth,
+  },
   placeholder('AddInventoryLocation', 'AddInventoryLocation', auth),
   placeholder('SelectSupplierModal', 'SelectSupplierModal', auth),
   placeholder('CfModal', 'CfModal', auth),
@@ -136,7 +144,12 @@ export const routes: Routes = [
       ),
     ...auth,
   },
-  placeholder('confirm-modal', 'ConfirmModalPage', auth),
+  {
+    path: 'confirm-modal',
+    loadComponent: () =>
+      import('./pages/modals/confirm/confirm.modal').then((m) => m.ConfirmModalPage),
+    ...auth,
+  },
   {
     path: 'contact-support-popup',
     loadComponent: () =>
@@ -146,4 +159,5 @@ export const routes: Routes = [
     ...auth,
   },
   placeholder('change-prep-details', 'ChangePrepDetailsPage', auth),
+  { path: '**', redirectTo: LANDING },
 ];

@@ -3,7 +3,7 @@ import { Observable, of, throwError } from 'rxjs';
 import { ApiService } from '../api.service';
 import { NewClarification } from '../models/clarification';
 import { StatusAnswer } from '../models/inventory';
-import { fakeFeedback } from '../testing';
+import { feedbackStub, toastsOf } from '../testing';
 import { FeedbackService } from './feedback.service';
 import { RecipeClarifications } from './recipe-clarifications';
 
@@ -12,7 +12,7 @@ function setup(answer: () => Observable<StatusAnswer> = () => of({ status: true 
   const api = {
     createRecipeClarification: vi.fn((r: NewClarification) => (created.push(r), answer())),
   };
-  const feedback = fakeFeedback();
+  const feedback = feedbackStub();
   TestBed.configureTestingModule({
     providers: [
       { provide: ApiService, useValue: api },
@@ -38,7 +38,7 @@ describe('RecipeClarifications', () => {
     expect(created.map((r) => [r.type, r.catalogId, r.stage])).toEqual([
       ['menu_recipe:missing', 'M7', 'REQUEST'],
     ]);
-    expect(feedback.toasts).toEqual(toasts);
+    expect(toastsOf(feedback)).toEqual(toasts);
   });
 
   it('the price update and the prep yield questions show nothing', async () => {
@@ -50,7 +50,7 @@ describe('RecipeClarifications', () => {
       'yield_quantity:missing',
       'yield_unit:missing',
     ]);
-    expect(feedback.toasts).toEqual([]);
+    expect(toastsOf(feedback)).toEqual([]);
   });
 
   it('the ingredient picker gets the created flag to word its own message', async () => {

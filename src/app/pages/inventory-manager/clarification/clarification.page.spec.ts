@@ -9,7 +9,7 @@ import { ResponseAnswer } from '../../../models/inventory';
 import { ClientInventoryAnswer } from '../../../models/item-config';
 import { FeedbackService } from '../../../services/feedback.service';
 import { ScreenLoad } from '../../../services/screen-load';
-import { clarificationRecord, fakeFeedback, fakeScreenLoad } from '../../../testing';
+import { clarificationRecord, feedbackStub, toastsOf, fakeScreenLoad } from '../../../testing';
 import { CLIENT_LIST_URL, ClarificationPage, rowKey } from './clarification.page';
 
 const UNITS = [
@@ -82,7 +82,7 @@ async function setup(
     }),
   };
   const screenLoad = fakeScreenLoad(net);
-  const feedback = fakeFeedback();
+  const feedback = feedbackStub();
   TestBed.configureTestingModule({
     providers: [
       // As the app runs it: a navigation to the URL shown is run again.
@@ -220,7 +220,7 @@ describe('ClarificationPage', () => {
       const [priceRow, unitRow] = page.loadedData;
       page.answers[rowKey(priceRow)] = ' 4.25 ';
       await page.save_by_client(unitRow);
-      expect(feedback.toasts).toEqual(['PLease select UNIT (3000)']);
+      expect(toastsOf(feedback)).toEqual(['PLease select UNIT (3000)']);
       expect(posted).toEqual([]);
 
       await page.save_by_client(priceRow);
@@ -243,7 +243,7 @@ describe('ClarificationPage', () => {
       const row = page.loadedData.find((r) => r.field === field)!;
       page.answers[rowKey(row)] = value;
       await page.save_by_client(row);
-      expect(feedback.toasts).toEqual([`${message} (3000)`]);
+      expect(toastsOf(feedback)).toEqual([`${message} (3000)`]);
       expect(posted).toEqual([]);
       expect(page.loadedData).toContain(row);
     });
@@ -270,7 +270,7 @@ describe('ClarificationPage', () => {
       const row = page.loadedData[0];
       page.answers[rowKey(row)] = '4.25';
       await page.save_by_client(row);
-      expect(feedback.toasts).toEqual(toasts);
+      expect(toastsOf(feedback)).toEqual(toasts);
       expect(page.loadedData).toContain(row);
       expect(page.answers[rowKey(row)]).toBe('4.25');
     });

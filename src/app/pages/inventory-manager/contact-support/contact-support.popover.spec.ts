@@ -6,7 +6,7 @@ import { Clarification, ClarificationRow } from '../../../models/clarification';
 import { ResponseAnswer } from '../../../models/inventory';
 import { SUPPORT_EMAIL, clarificationRow } from '../../../services/clarification-rules';
 import { FeedbackService } from '../../../services/feedback.service';
-import { clarificationRecord, fakeFeedback } from '../../../testing';
+import { clarificationRecord, feedbackStub, toastsOf } from '../../../testing';
 import { ContactSupportPage } from './contact-support.popover';
 
 type Call = () => Observable<ResponseAnswer>;
@@ -25,7 +25,7 @@ function setup(update: Call = yes, mail: Call = yes) {
     }),
   };
   const popoverCtrl = { dismiss: vi.fn(async () => true) };
-  const feedback = fakeFeedback();
+  const feedback = feedbackStub();
   TestBed.configureTestingModule({
     providers: [
       { provide: ApiService, useValue: api },
@@ -53,7 +53,7 @@ describe('ContactSupportPage', () => {
       'update EMAILED OPEN me@lakeside.test Bought by the tin',
       `mail EMAILED ${SUPPORT_EMAIL}`,
     ]);
-    expect(feedback.toasts).toEqual(['You have modified the clarification (3000)']);
+    expect(toastsOf(feedback)).toEqual(['You have modified the clarification (3000)']);
     expect(popoverCtrl.dismiss).toHaveBeenCalledWith({
       status: 1,
       message: 'remove',
@@ -100,7 +100,7 @@ describe('ContactSupportPage', () => {
     form.angForm.setValue({ email: 'me@lakeside.test', comments: 'Which unit?' });
     await form.contact_support_update();
     expect(sent).toHaveLength(calls);
-    expect(feedback.toasts).toEqual(toasts);
+    expect(toastsOf(feedback)).toEqual(toasts);
     expect(popoverCtrl.dismiss).not.toHaveBeenCalled();
     expect(form.angForm.getRawValue()).toEqual({
       email: 'me@lakeside.test',

@@ -7,7 +7,7 @@ import { ResponseAnswer } from '../../../models/inventory';
 import { SUPPORT_EMAIL } from '../../../services/clarification-rules';
 import { FeedbackService } from '../../../services/feedback.service';
 import { ScreenLoad } from '../../../services/screen-load';
-import { clarificationRecord, fakeFeedback, fakeScreenLoad } from '../../../testing';
+import { clarificationRecord, feedbackStub, toastsOf, fakeScreenLoad } from '../../../testing';
 import { applyItemDetailsResult, openItemDetails } from './item-details-opening';
 import { ItemDetailsPage } from './item-details.popover';
 
@@ -43,7 +43,7 @@ function setup(list: Clarification[] | null = records(), update: Call = yes, mai
     }),
   };
   const popoverCtrl = { dismiss: vi.fn(async (_result?: ItemDetailsResult) => true) };
-  const feedback = fakeFeedback();
+  const feedback = feedbackStub();
   TestBed.configureTestingModule({
     providers: [
       { provide: ApiService, useValue: api },
@@ -107,7 +107,7 @@ describe('ItemDetailsPage', () => {
       'update 7001 inv_price:missing EMAILED OPEN me@lakeside.test Price went up',
       `mail inv_price:missing ${SUPPORT_EMAIL}`,
     ]);
-    expect(feedback.toasts).toEqual(['Clarification emailed to support team (2000)']);
+    expect(toastsOf(feedback)).toEqual(['Clarification emailed to support team (2000)']);
     expect(popoverCtrl.dismiss).toHaveBeenCalledWith({ clarification: list[0], remove: true });
     expect(list.slice(1).map((r) => r.stage)).toEqual(['REQUEST', 'REQUEST', 'REQUEST']);
   });
@@ -145,7 +145,7 @@ describe('ItemDetailsPage', () => {
     popover.comments = 'x';
     popover.submit();
     await settle();
-    expect(feedback.toasts).toEqual([`${toast} (2000)`]);
+    expect(toastsOf(feedback)).toEqual([`${toast} (2000)`]);
     expect(popoverCtrl.dismiss).toHaveBeenCalledWith({ clarification: list[0], remove });
   });
 

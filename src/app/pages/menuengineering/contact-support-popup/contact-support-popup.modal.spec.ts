@@ -6,7 +6,7 @@ import { Clarification } from '../../../models/clarification';
 import { ResponseAnswer } from '../../../models/inventory';
 import { SUPPORT_EMAIL } from '../../../services/clarification-rules';
 import { FeedbackService } from '../../../services/feedback.service';
-import { clarificationRecord, fakeFeedback } from '../../../testing';
+import { clarificationRecord, feedbackStub, toastsOf } from '../../../testing';
 import { ContactSupportPopupPage } from './contact-support-popup.modal';
 import { RecipeClarificationPage } from '../recipe-clarification/recipe-clarification.modal';
 
@@ -27,7 +27,7 @@ function setup(type: string, update: Call = yes, mail: Call = yes) {
     }),
   };
   const modalCtrl = { dismiss: vi.fn(async () => true) };
-  const feedback = fakeFeedback();
+  const feedback = feedbackStub();
   TestBed.configureTestingModule({
     providers: [
       { provide: ApiService, useValue: api },
@@ -68,7 +68,7 @@ describe('ContactSupportPopupPage', () => {
     popup.comment = '';
     await popup.submit();
     expect(sent).toEqual(['update EMAILED open chef@lakeside.test ', `mail ${SUPPORT_EMAIL}`]);
-    expect(feedback.toasts).toEqual(['Clarification sent to support team (2000)']);
+    expect(toastsOf(feedback)).toEqual(['Clarification sent to support team (2000)']);
     expect(modalCtrl.dismiss).toHaveBeenCalledWith({ dismissed: true });
   });
 
@@ -91,7 +91,7 @@ describe('ContactSupportPopupPage', () => {
     popup.email = 'chef@lakeside.test';
     await popup.submit();
     expect(sent).toHaveLength(calls);
-    expect(feedback.toasts).toEqual([`${toast} (2000)`]);
+    expect(toastsOf(feedback)).toEqual([`${toast} (2000)`]);
     expect(modalCtrl.dismiss).not.toHaveBeenCalled();
   });
 });
