@@ -109,21 +109,63 @@ export const routes: Routes = [
   placeholder('supplier', 'SupplierPage', auth),
   placeholder('menu-engineering/food', 'FoodPage', auth),
   placeholder('menu-engineering/liquor', 'LiquorPage', auth),
-  placeholder('clarification', 'ClarificationPage', auth),
-  placeholder('item-details', 'ItemDetailsPage', auth),
-  placeholder('contact-support', 'ContactSupportPage', auth),
+  {
+    path: 'clarification',
+    loadComponent: () =>
+      import('./pages/inventory-manager/clarification/clarification.page').then(
+        (m) => m.ClarificationPage,
+      ),
+    ...auth,
+  },
+  {
+    path: 'item-details',
+    loadComponent: () =>
+      import('./pages/inventory-manager/item-details/item-details-route.page').then(
+        (m) => m.ItemDetailsRoutePage,
+      ),
+    ...auth,
+  },
+  {
+    path: 'contact-support',
+    loadComponent: () =>
+      import('./pages/inventory-manager/contact-support/contact-support.popover').then(
+        (m) => m.ContactSupportPage,
+      ),
+    ...auth,
+  },
   placeholder('clarification-popup', 'ClarificationPopupPage', auth),
-  placeholder('tab-clarification', 'TabClarificationPage', auth),
+  {
+    path: 'tab-clarification',
+    loadComponent: () =>
+      import('./pages/inventory-manager/tab-clarification/tab-clarification.modal').then(
+        (m) => m.TabClarificationPage,
+      ),
+    ...auth,
+  },
   placeholder('support-clarification', 'SupportClarificationPage', auth),
   placeholder('indivisual-clarification', 'IndivisualClarificationPage', auth),
-  placeholder('recipe-clarification', 'RecipeClarificationPage', auth),
+  {
+    path: 'recipe-clarification',
+    loadComponent: () =>
+      import('./pages/menuengineering/recipe-clarification/recipe-clarification.modal').then(
+        (m) => m.RecipeClarificationPage,
+      ),
+    ...auth,
+  },
   {
     path: 'confirm-modal',
     loadComponent: () =>
       import('./pages/modals/confirm/confirm.modal').then((m) => m.ConfirmModalPage),
     ...auth,
   },
-  placeholder('contact-support-popup', 'ContactSupportPopupPage', auth),
+  {
+    path: 'contact-support-popup',
+    loadComponent: () =>
+      import('./pages/menuengineering/contact-support-popup/contact-support-popup.modal').then(
+        (m) => m.ContactSupportPopupPage,
+      ),
+    ...auth,
+  },
   placeholder('change-prep-details', 'ChangePrepDetailsPage', auth),
   { path: '**', redirectTo: LANDING },
 ];

@@ -1,6 +1,6 @@
 import { Observable, NEVER, of, throwError } from 'rxjs';
-import { Clarification } from '../models/clarification';
 import { ResponseAnswer } from '../models/inventory';
+import { clarificationRecord } from '../testing';
 import {
   ClarificationList,
   SUPPORT_EMAIL,
@@ -24,20 +24,7 @@ import {
   shownIn,
 } from './clarification-rules';
 
-function record(over: Partial<Clarification> = {}): Clarification {
-  return {
-    catalogId: 7001,
-    catalog: 'BSIC',
-    type: 'inv_price:missing',
-    field: 'PRICE',
-    severity: 'high',
-    stage: 'REQUEST',
-    status: 'OPEN',
-    solution: '',
-    comments: '',
-    ...over,
-  };
-}
+const record = clarificationRecord;
 
 describe('clarification names', () => {
   it.each([

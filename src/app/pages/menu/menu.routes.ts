@@ -59,7 +59,14 @@ export const FEATURE_ROUTES: Routes = [
         import('../inventory-manager/submitted/submitted.page').then((m) => m.SubmittedPage),
       data: { screen: 'SubmittedPage' },
     },
-    'clarification',
+    {
+      path: 'clarification',
+      loadComponent: () =>
+        import('../inventory-manager/clarification/clarification.page').then(
+          (m) => m.ClarificationPage,
+        ),
+      data: { screen: 'ClarificationPage' },
+    },
   ]),
   {
     path: 'inventory-manager/submitted/detail/:id',
