@@ -89,6 +89,8 @@ export class AddInventoryPage implements OnInit, OnDestroy {
   category?: string;
   GLCode: GlCode = '';
   inventory_price: number | string = '';
+  /** The price field's text, which may hold a point not yet followed by digits. */
+  priceText = '';
   unit: Measurement | '' = '';
   par: number | string = '';
   smartInd: 'true' | 'false' = 'false';
@@ -120,6 +122,7 @@ export class AddInventoryPage implements OnInit, OnDestroy {
     if (copying) {
       this.Duplicate = true;
       Object.assign(this, copyPreset(this.itemDetail as InventoryItem, []));
+      this.priceText = String(this.inventory_price);
     }
     // The support way is given its lists; the client's configuration screen gives none, and
     // then the form asks the backend for them as the other ways do.
@@ -187,6 +190,7 @@ export class AddInventoryPage implements OnInit, OnDestroy {
 
   newInvSelected(item: ClientInventoryItem): void {
     Object.assign(this, fillFromExisting(this.form, item, this.measurements));
+    this.priceText = String(this.inventory_price ?? '');
   }
 
   async selectCategory(): Promise<void> {
@@ -214,23 +218,25 @@ export class AddInventoryPage implements OnInit, OnDestroy {
     this.inventory_price = cutPrice(value) ?? '';
   }
 
-  /** Shows the cut price at once, also when cutting leaves the kept value as it was. */
+  /** Shows the cut price at once; "2." and the like are left alone while being typed. */
   priceInput(event: Event): void {
     const input = event.target as HTMLIonInputElement | null;
-    this.priceChange(input?.value ?? '');
-    if (input && String(input.value ?? '') !== String(this.inventory_price)) {
-      input.value = String(this.inventory_price);
+    const typed = String(input?.value ?? '');
+    this.priceChange(typed);
+    this.priceText = /\.\d{3,}/.test(typed) ? String(this.inventory_price) : typed;
+    if (input && input.value !== this.priceText) {
+      input.value = this.priceText;
     }
   }
 
+  /** Drops what the name may not hold, typed or pasted, and shows the result at once. */
   keyUpChecker(event: Event): void {
-    const input = event.target as HTMLInputElement | null;
-    const text = filterName(this.name);
-    if (text !== this.name) {
-      this.name = text;
-      if (input) {
-        input.value = text;
-      }
+    const input = event.target as HTMLIonInputElement | null;
+    const typed = String(input?.value ?? this.name ?? '');
+    const text = filterName(typed);
+    this.name = text;
+    if (input && text !== typed) {
+      input.value = text;
     }
   }
 

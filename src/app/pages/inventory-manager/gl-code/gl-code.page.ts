@@ -119,8 +119,11 @@ export class GlCodePage implements OnInit {
     void this.popoverCtrl.dismiss().catch(() => undefined);
   }
 
+  /** A cleared search shows the list as opened again, "ADD GL CODE" included. */
   getItems(text: string | null | undefined): void {
-    this.items = searchGlCodes(this.full, text ?? '');
+    this.items = (text ?? '').trim()
+      ? searchGlCodes(this.full, text ?? '')
+      : openingList(this.GLCodes, this.page);
   }
 
   read_prop(name: string): GlCode[] {
