@@ -88,7 +88,7 @@ export function buildReport(
     componentId: target.id,
   };
   return Object.fromEntries(
-    Object.entries(report).filter(([, v]) => present(v)),
+    Object.entries(report).filter(([k, v]) => k === 'comments' || present(v)),
   ) as unknown as UserReportedError;
 }
 

@@ -6,10 +6,11 @@ import {
   ConversionSaveRequest,
   ConversionSupplierItem,
 } from '../../../models/item-config';
+import { roundCents } from '../../inventory-manager/inventory-summary/gl-total';
 
 /** Rounds to cents the ordinary way, as text with exactly two decimals. */
 function cents(value: number): string {
-  return (Math.round((value + Math.sign(value) * Number.EPSILON) * 100) / 100).toFixed(2);
+  return roundCents(value).toFixed(2);
 }
 
 /**
