@@ -69,10 +69,10 @@ async function openConversions(page: Page): Promise<Locator> {
 
 // ---- steps inside the screens ----
 
-async function chooseInAlert(page: Page, label: string): Promise<void> {
-  await alert(page).getByRole('radio', { name: label, exact: true }).click();
-  await alert(page).getByRole('button', { name: 'OK' }).click();
-  await expect(alert(page)).toHaveCount(0);
+async function chooseInPicker(page: Page, label: string): Promise<void> {
+  const picker = page.locator('app-select-modal');
+  await picker.getByRole('button', { name: label, exact: true }).click();
+  await expect(picker).toHaveCount(0);
 }
 
 async function chooseGlCode(page: Page, category: string, code: string): Promise<void> {
@@ -91,7 +91,7 @@ async function chooseInSelect(page: Page, select: Locator, option: string): Prom
 async function fillAddForm(page: Page, form: Locator, name: string, location: string) {
   await form.getByLabel('Item name').fill(name);
   await form.getByTestId('pick-location').click();
-  await chooseInAlert(page, location);
+  await chooseInPicker(page, location);
   await form.getByTestId('pick-gl-code').click();
   await chooseGlCode(page, 'FOOD', 'FOOD::PRODUCE');
   await chooseInSelect(page, form.locator('ion-select[name="measurement"]'), 'lb');
@@ -262,18 +262,18 @@ test.describe('item option screens', () => {
 
     await loop.getByRole('button', { name: 'Add existing item' }).click();
     await form.getByRole('button', { name: 'Choose an existing item' }).click();
-    await chooseInAlert(page, 'Olive Oil');
+    await chooseInPicker(page, 'Olive Oil');
     await expect(form.getByLabel('Item name')).toHaveValue('Olive Oil');
     await form.getByTestId('pick-gl-code').click();
     await chooseGlCode(page, 'FOOD', 'FOOD::DRY GOODS');
     await form.getByTestId('pick-location').click();
-    await chooseInAlert(page, 'DRY GOODS');
+    await chooseInPicker(page, 'DRY GOODS');
     await form.getByRole('button', { name: 'Add item' }).click();
     await expect(
       toast(page, 'This inventory name is already exist in this category'),
     ).toBeVisible();
     await form.getByTestId('pick-location').click();
-    await chooseInAlert(page, 'LIQUOR');
+    await chooseInPicker(page, 'LIQUOR');
     await form.getByRole('button', { name: 'Add item' }).click();
     await alert(page).getByRole('button', { name: 'No' }).click();
     await expect(loop).toHaveCount(0);

@@ -1,38 +1,15 @@
-import { AlertController } from '@ionic/angular';
-
-export interface PickOneOptions<T> {
-  items: T[];
-  /** The searchable picker's page, which decides the field it shows and searches. */
-  page: 'CatPage' | 'invPage' | string;
-  title: string;
-  /** The text shown for an entry. */
-  label: (item: T) => string;
-}
+import type { PopoverController } from '@ionic/angular/popover-controller';
+import { SelectPage } from '../../models/picker';
+import { openSelectModal } from '../modals/select/open-select';
 
 /**
- * Opens a single-choice list over the screen and resolves with the very entry chosen, or
- * undefined on cancel. Kept to this one function so that the shared searchable picker can take
- * its place without touching the screens that call it.
+ * Opens the shared searchable picker over the screen and resolves with the very entry chosen,
+ * or undefined on cancel. `page` decides what the picker shows and searches.
  */
-export async function pickOne<T>(
-  alertCtrl: AlertController,
-  options: PickOneOptions<T>,
+export async function pickOne<T extends object>(
+  popoverCtrl: PopoverController,
+  items: T[],
+  page: SelectPage,
 ): Promise<T | undefined> {
-  const alert = await alertCtrl.create({
-    header: options.title,
-    backdropDismiss: false,
-    inputs: options.items.map((item, index) => ({
-      type: 'radio' as const,
-      label: options.label(item),
-      value: index,
-    })),
-    buttons: [
-      { text: 'Cancel', role: 'cancel' },
-      { text: 'OK', role: 'confirm' },
-    ],
-  });
-  await alert.present();
-  const { data, role } = await alert.onDidDismiss<{ values?: number }>();
-  const index = data?.values;
-  return role === 'confirm' && typeof index === 'number' ? options.items[index] : undefined;
+  return (await openSelectModal(popoverCtrl, { items, page }))?.selcteItem;
 }

@@ -1,7 +1,6 @@
 import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
 import { FormsModule, NgForm } from '@angular/forms';
 import {
-  AlertController,
   IonButton,
   IonButtons,
   IonContent,
@@ -74,7 +73,6 @@ export class AddInventoryPage implements OnInit, OnDestroy {
   private readonly api = inject(ApiService);
   private readonly dataHandler = inject(DataHandlerService);
   private readonly popoverCtrl = inject(PopoverController);
-  private readonly alertCtrl = inject(AlertController);
   private readonly options = inject(ItemOptions);
   private readonly state = inject(AppState);
 
@@ -177,12 +175,7 @@ export class AddInventoryPage implements OnInit, OnDestroy {
     !!a && !!b ? String(a.measurement_id) === String(b.measurement_id) : a === b;
 
   async newItem(): Promise<void> {
-    const chosen = await pickOne(this.alertCtrl, {
-      items: this.invList,
-      page: 'invPage',
-      title: 'Select Inventory',
-      label: (i) => String(i.inventoryName),
-    });
+    const chosen = await pickOne(this.popoverCtrl, this.invList, 'invPage');
     if (chosen) {
       this.newInvSelected(chosen);
     }
@@ -194,12 +187,7 @@ export class AddInventoryPage implements OnInit, OnDestroy {
   }
 
   async selectCategory(): Promise<void> {
-    const chosen = await pickOne(this.alertCtrl, {
-      items: this.categories,
-      page: 'CatPage',
-      title: 'Select Category',
-      label: (c) => c.category,
-    });
+    const chosen = await pickOne(this.popoverCtrl, this.categories, 'CatPage');
     if (chosen) {
       this.category = chosen.category;
       this.catError = !chosen.category;

@@ -1,7 +1,6 @@
 import { Component, EventEmitter, Input, OnInit, Output, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
-  AlertController,
   IonButton,
   IonCheckbox,
   IonInput,
@@ -12,6 +11,7 @@ import {
   IonSelect,
   IonSelectOption,
   IonToggle,
+  PopoverController,
 } from '@ionic/angular';
 import { ApiService } from '../../../api.service';
 import { GlCode, GlCodeBook, Measurement } from '../../../models/inventory';
@@ -67,7 +67,7 @@ export interface AddedIngredient {
 export class IngredientIssueComponent implements OnInit {
   private readonly api = inject(ApiService);
   private readonly dataHandler = inject(DataHandlerService);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly popoverCtrl = inject(PopoverController);
   private readonly options = inject(ItemOptions);
 
   @Input() catalogId?: number | string;
@@ -121,12 +121,7 @@ export class IngredientIssueComponent implements OnInit {
   }
 
   async selectCategory(): Promise<void> {
-    const chosen = await pickOne(this.alertCtrl, {
-      items: this.categories,
-      page: 'CatPage',
-      title: 'Select Category',
-      label: (c) => c.category,
-    });
+    const chosen = await pickOne(this.popoverCtrl, this.categories, 'CatPage');
     if (!chosen || !chosen.category) {
       this.catError = true;
       return;
