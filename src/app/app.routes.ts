@@ -35,7 +35,13 @@ export const routes: Routes = [
   placeholder('add-data', 'AddDataPage', auth),
   placeholder('change-units', 'ChangeUnitsPage', auth),
   placeholder('changeprice', 'ChangepricePage', auth),
-  placeholder('gl-code', 'GlCodePage', auth),
+  {
+    path: 'gl-code',
+    loadComponent: () =>
+      import('./pages/inventory-manager/gl-code/gl-code.page').then((m) => m.GlCodePage),
+    data: { screen: 'GlCodePage' },
+    ...auth,
+  },
   {
     path: 'menu/settings',
     loadComponent: () => import('./settings/settings.page').then((m) => m.SettingsPage),
@@ -70,10 +76,24 @@ export const routes: Routes = [
   },
   placeholder('AddInventoryLocation', 'AddInventoryLocation', auth),
   placeholder('SelectSupplierModal', 'SelectSupplierModal', auth),
-  placeholder('CfModal', 'CfModal', auth),
+  {
+    path: 'CfModal',
+    loadComponent: () => import('./pages/modals/conversion/cf.modal').then((m) => m.CfModal),
+    data: { screen: 'CfModal' },
+    ...auth,
+  },
   {
     path: 'ConfirmationInvModal',
-    loadChildren: async () => [placeholder('ConfirmationInvModal', 'ConfirmationInvModal')],
+    loadChildren: async () => [
+      {
+        path: 'ConfirmationInvModal',
+        loadComponent: () =>
+          import('./pages/modals/inventory-confirm/confirmation-inv.modal').then(
+            (m) => m.ConfirmationInvModal,
+          ),
+        data: { screen: 'ConfirmationInvModal' },
+      },
+    ],
     ...auth,
   },
   placeholder('invoices', 'InvoicesPage', auth),
@@ -88,7 +108,15 @@ export const routes: Routes = [
     ...auth,
   },
   placeholder('edit', 'EditPage', auth),
-  placeholder('error-report', 'ErrorReportPage', auth),
+  {
+    path: 'error-report',
+    loadComponent: () =>
+      import('./pages/inventory-manager/error-report/error-report.page').then(
+        (m) => m.ErrorReportPage,
+      ),
+    data: { screen: 'ErrorReportPage' },
+    ...auth,
+  },
   {
     path: 'forgot-change-password',
     loadComponent: () =>

@@ -97,9 +97,37 @@ export const FEATURE_ROUTES: Routes = [
       import('../inventory-manager/submitted-item/submitted-item.page').then((m) => m.ItemPage),
     data: { screen: 'ItemPage (submitted)' },
   },
-  placeholder('inventory-manager/draft/options/export-data', 'ExportDataPage'),
-  placeholder('inventory-manager/draft/options/add-inventory', 'AddInventoryPage'),
-  placeholder('inventory-manager/draft/options/inventorysummary', 'InventorySummaryPage'),
+  {
+    path: 'inventory-manager/draft/options/export-data',
+    loadComponent: () =>
+      import('../inventory-manager/export-data/export-data.page').then((m) => m.ExportDataPage),
+    data: { screen: 'ExportDataPage' },
+  },
+  {
+    path: 'inventory-manager/draft/options/add-inventory',
+    loadComponent: () =>
+      import('../inventory-manager/add-inventory/add-inventory.page').then(
+        (m) => m.AddInventoryPage,
+      ),
+    data: { screen: 'AddInventoryPage' },
+  },
+  {
+    path: 'inventory-manager/draft/options/inventorysummary',
+    loadComponent: () =>
+      import('../inventory-manager/inventory-summary/inventory-summary.page').then(
+        (m) => m.InventorySummaryPage,
+      ),
+    data: { screen: 'InventorySummaryPage' },
+  },
+  {
+    // The bench of the item option screens, for the end-to-end tests only.
+    path: 'inventory-manager/options-preview',
+    canMatch: [() => localStorage.getItem('quibTestHooks') === '1'],
+    loadComponent: () =>
+      import('../inventory-manager/options-preview/options-preview.page').then(
+        (m) => m.OptionsPreviewPage,
+      ),
+  },
   placeholder('menu-engineering', 'MenuengineeringPage'),
   host('purchaseTrackingPage', 'PurchaseTrackingPage', [
     'purchase-tracking',
