@@ -420,7 +420,7 @@ export class ApiService {
   }
 
   /** Reopens a submitted inventory as a draft. */
-  postSubmittedInventory(draftId: DraftId): Observable<Answer> {
+  postSubmittedInventory(draftId: DraftId): Observable<SuccessAnswer> {
     return this.request('postSubmittedInventory', draftId);
   }
 
@@ -455,7 +455,7 @@ export class ApiService {
     return this.request('getRevisionDraftCategorySummary', draftId, timeStamp);
   }
 
-  postMergeInvHistoryData(data: RevisionRef): Observable<Answer> {
+  postMergeInvHistoryData(data: RevisionRef): Observable<SuccessAnswer> {
     return this.request('postMergeInvHistoryData', data);
   }
 

@@ -63,7 +63,11 @@ export const routes: Routes = [
   placeholder('theoretical-food-cost', 'TheoreticalFoodCost', auth),
   placeholder('cogs-cost', 'CogsCost', auth),
   placeholder('waste-cost', 'WasteReport', auth),
-  placeholder('SelectModal', 'SelectModal', auth),
+  {
+    path: 'SelectModal',
+    loadComponent: () => import('./pages/modals/select/select.modal').then((m) => m.SelectModal),
+    ...auth,
+  },
   placeholder('AddInventoryLocation', 'AddInventoryLocation', auth),
   placeholder('SelectSupplierModal', 'SelectSupplierModal', auth),
   placeholder('CfModal', 'CfModal', auth),
@@ -74,7 +78,15 @@ export const routes: Routes = [
   },
   placeholder('invoices', 'InvoicesPage', auth),
   placeholder('menu/weekly-kpis/metrics', 'MetricsPage', auth),
-  placeholder('item', 'ItemPage', auth),
+  {
+    path: 'item',
+    loadComponent: () =>
+      import('./pages/inventory-manager/submitted-item/submitted-item.page').then(
+        (m) => m.ItemPage,
+      ),
+    data: { screen: 'ItemPage' },
+    ...auth,
+  },
   placeholder('edit', 'EditPage', auth),
   placeholder('error-report', 'ErrorReportPage', auth),
   {
@@ -105,7 +117,12 @@ export const routes: Routes = [
   placeholder('support-clarification', 'SupportClarificationPage', auth),
   placeholder('indivisual-clarification', 'IndivisualClarificationPage', auth),
   placeholder('recipe-clarification', 'RecipeClarificationPage', auth),
-  placeholder('confirm-modal', 'ConfirmModalPage', auth),
+  {
+    path: 'confirm-modal',
+    loadComponent: () =>
+      import('./pages/modals/confirm/confirm.modal').then((m) => m.ConfirmModalPage),
+    ...auth,
+  },
   placeholder('contact-support-popup', 'ContactSupportPopupPage', auth),
   placeholder('change-prep-details', 'ChangePrepDetailsPage', auth),
   { path: '**', redirectTo: LANDING },

@@ -33,7 +33,7 @@ export const INVENTORY_ENDPOINTS = {
     args: ['draftId'],
     body: [['draftId', 'draftId']],
     headers: 'stored',
-    flag: null,
+    flag: 'success',
   },
   getDraftInventories: {
     method: 'GET',
@@ -104,7 +104,7 @@ export const INVENTORY_ENDPOINTS = {
     args: ['data'],
     callerBody: { arg: 'data', keys: ['draftId', 'timeStamp'] },
     headers: 'stored',
-    flag: null,
+    flag: 'success',
   },
   getSupplierItemCurrentConfig: {
     method: 'GET',
