@@ -23,6 +23,7 @@ import {
   sameRecord,
   shownIn,
 } from './clarification-rules';
+import { settle } from '../testing';
 
 const record = clarificationRecord;
 
@@ -265,7 +266,7 @@ describe('mailing a record to the support staff', () => {
   it('waits, sending no mail, while the update has not answered', async () => {
     const mail = vi.fn(() => answer(true));
     void mailToSupport(record(), { update: () => NEVER, mail });
-    await new Promise((r) => setTimeout(r, 0));
+    await settle();
     expect(mail).not.toHaveBeenCalled();
   });
 
