@@ -131,6 +131,27 @@ test.describe('submitted inventories', () => {
     await expect(toast(page, 'Connect to the internet to use the feature!')).toBeVisible();
   });
 
+  test('a submitted inventory opens its GL summary, and an item of it the error report', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await page.goto('/#/menu/inventory-manager/submitted/detail/4201');
+    const view = page.locator('app-submitted-detail');
+    await expect(view.getByTestId('submitted-location')).toHaveCount(3);
+    await view.getByRole('button', { name: 'GL Summary' }).click();
+    const summary = page.locator('app-inventory-summary');
+    await expect(summary.getByTestId('gl-total')).toHaveText(/^\d+\.\d\d$/);
+    await summary.getByRole('button', { name: 'Close' }).click();
+    await expect(summary).toHaveCount(0);
+
+    await view.getByTestId('submitted-location').first().click();
+    const items = page.locator('app-submitted-item');
+    await items.getByRole('button', { name: 'Report' }).first().click();
+    const report = page.locator('app-error-report');
+    await expect(report.getByRole('button', { name: 'Send report' })).toBeVisible();
+    await expect(page.getByText('is coming soon.')).toHaveCount(0);
+  });
+
   test('reopening a submitted inventory takes it off the list and lands on it as a draft', async ({
     page,
     standIn,
