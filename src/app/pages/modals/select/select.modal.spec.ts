@@ -209,7 +209,9 @@ describe('SelectModal supplier paging', () => {
     expect(rows()).toHaveLength(40);
     expect(new Set(rows()).size).toBe(40);
     // Every entry is shown, so the list stops asking for more.
-    expect((picker().querySelector('ion-infinite-scroll') as any).disabled).toBe(true);
+    expect(
+      (picker().querySelector('ion-infinite-scroll') as HTMLIonInfiniteScrollElement).disabled,
+    ).toBe(true);
   });
 
   it('adds nothing before the delay has passed', async () => {
@@ -297,7 +299,9 @@ describe('SelectModal result', () => {
   it('a tap outside does not close it unless the opener allows that', async () => {
     const { popoverCtrl } = setup();
     void openSelectModal(popoverCtrl, { items: [] });
-    expect(((await topOverlay('ion-popover')) as any).backdropDismiss).toBe(false);
+    expect(((await topOverlay('ion-popover')) as HTMLIonPopoverElement).backdropDismiss).toBe(
+      false,
+    );
     overlayCleanup();
     const allowed = openSelectModal(popoverCtrl, { items: [] }, { backdropDismiss: true });
     const top = (await topOverlay('ion-popover')) as any;
