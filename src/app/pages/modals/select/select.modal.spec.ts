@@ -1,6 +1,8 @@
 import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { PopoverController } from '@ionic/angular';
+import { of } from 'rxjs';
+import { ApiService } from '../../../api.service';
 import { SelectPage } from '../../../models/picker';
 import { DataHandlerService } from '../../../services/data-handler.service';
 import { overlayCleanup, overlayTesting, topOverlay, settle } from '../../../testing';
@@ -13,10 +15,21 @@ async function afterDelay(ms = 3000) {
   TestBed.inject(ApplicationRef).tick();
 }
 
+/** The ingredient forms load their lists on opening; here they answer empty, sent nowhere. */
+const listsApi = {
+  getAllCategories: () => of({ categories: [] }),
+  getAllMeasurements: () => of({ measurements: [] }),
+  getGLCode: () => of({ minor_categories: {} }),
+};
+
 function setup() {
   const loderdismiss = vi.fn(async () => undefined);
   TestBed.configureTestingModule({
-    providers: [overlayTesting(), { provide: DataHandlerService, useValue: { loderdismiss } }],
+    providers: [
+      overlayTesting(),
+      { provide: DataHandlerService, useValue: { loderdismiss } },
+      { provide: ApiService, useValue: listsApi },
+    ],
   });
   return { popoverCtrl: TestBed.inject(PopoverController), loderdismiss };
 }
