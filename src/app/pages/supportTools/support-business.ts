@@ -1,4 +1,7 @@
 import { Router } from '@angular/router';
+import { firstValueFrom } from 'rxjs';
+import type { ApiService } from '../../api.service';
+import { Clarification } from '../../models/clarification';
 import { storeIdOf } from '../../endpoints/store-id';
 
 /** The business a support screen acts for, as its records are posted. */
@@ -26,4 +29,26 @@ export function supportBusiness(
   const businessId = typeof named === 'string' && /^\d+$/.test(named) ? Number(named) : named;
   const store = given ? inputs.storeId : query.get('storeId');
   return { businessId, storeId: storeIdOf({ businessId, businessStoreId: store }) };
+}
+
+/**
+ * Posts a support answer: the record with `changes`, as a copy. The loaded record takes the
+ * changes only once the backend has accepted them. `null` when the call failed (already
+ * reported by the backend client).
+ */
+export async function postSupportAnswer(
+  api: Pick<ApiService, 'post_update_clarification'>,
+  record: Clarification,
+  changes: Partial<Clarification>,
+): Promise<boolean | null> {
+  try {
+    const reply = await firstValueFrom(api.post_update_clarification({ ...record, ...changes }));
+    if (reply.response !== true) {
+      return false;
+    }
+  } catch {
+    return null;
+  }
+  Object.assign(record, changes);
+  return true;
 }

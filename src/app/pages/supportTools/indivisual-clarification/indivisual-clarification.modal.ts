@@ -20,7 +20,7 @@ import {
   IonToolbar,
 } from '@ionic/angular';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { firstValueFrom, forkJoin } from 'rxjs';
+import { forkJoin } from 'rxjs';
 import { ApiService } from '../../../api.service';
 import { Clarification, SupportItemResult, SupportItemRow } from '../../../models/clarification';
 import { Measurement } from '../../../models/inventory';
@@ -36,7 +36,7 @@ import {
 } from '../../../services/clarification-rules';
 import { FeedbackService } from '../../../services/feedback.service';
 import { ScreenLoad } from '../../../services/screen-load';
-import { SupportBusiness, supportBusiness } from '../support-business';
+import { SupportBusiness, postSupportAnswer, supportBusiness } from '../support-business';
 
 /** One entry of the item's clarifications the modal offers. */
 export interface ClarificationReason {
@@ -163,20 +163,14 @@ export class IndivisualClarificationPage implements OnInit {
       ...(ANSWERED_FIELDS.includes(record.field) ? { solution: answer.solution } : {}),
       ...(business ? { businessId: business.businessId, storeId: business.storeId } : {}),
     };
-    let accepted: boolean;
-    try {
-      const reply = await firstValueFrom(
-        this.api.post_update_clarification({ ...record, ...changes }),
-      );
-      accepted = reply.response === true;
-    } catch {
+    const accepted = await postSupportAnswer(this.api, record, changes);
+    if (accepted === null) {
       return; // Reported by the backend client; the modal stays open with the answer.
     }
     if (!accepted) {
       void this.feedback.toast('Failed to send clarification');
       return;
     }
-    Object.assign(record, changes);
     void this.feedback.toast('Clarification sent to contact support team');
     const catalogId = this.data?.inv_item_id ?? record.catalogId;
     this.close(supportItemResult(catalogId, record.field, answer.stage));

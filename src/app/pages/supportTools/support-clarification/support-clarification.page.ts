@@ -24,7 +24,7 @@ import {
   Platform,
 } from '@ionic/angular';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { firstValueFrom, map, switchMap } from 'rxjs';
+import { map, switchMap } from 'rxjs';
 import { ApiService } from '../../../api.service';
 import { Clarification, ClarificationRow, SupportListResult } from '../../../models/clarification';
 import { Measurement } from '../../../models/inventory';
@@ -45,7 +45,7 @@ import {
 } from '../../../services/clarification-rules';
 import { FeedbackService } from '../../../services/feedback.service';
 import { ScreenLoad } from '../../../services/screen-load';
-import { SupportBusiness, supportBusiness } from '../support-business';
+import { SupportBusiness, postSupportAnswer, supportBusiness } from '../support-business';
 
 /**
  * The open clarifications of one business for the support staff: those waiting for support
@@ -229,13 +229,8 @@ export class SupportClarificationPage implements OnInit {
       businessId: business.businessId,
       storeId: business.storeId,
     };
-    let accepted: boolean;
-    try {
-      const reply = await firstValueFrom(
-        this.api.post_update_clarification({ ...record, ...changes }),
-      );
-      accepted = reply.response === true;
-    } catch {
+    const accepted = await postSupportAnswer(this.api, record, changes);
+    if (accepted === null) {
       return; // Reported by the backend client; the row and the form stay as they are.
     }
     if (!accepted) {
@@ -244,7 +239,6 @@ export class SupportClarificationPage implements OnInit {
     }
     // Only the rows of the record posted leave: same item, type, field and stage as loaded.
     const posted = { catalogId: row.catalogId, type: row.type, field: row.field, stage: row.stage };
-    Object.assign(record, changes);
     const removed = this.loadedData.filter((r) => sameSupportRecord(r, posted));
     removeWhere(this.loadedData, (r) => sameSupportRecord(r, posted));
     removeWhere(this.newClarificationData, (r) => sameSupportRecord(r, posted));
