@@ -170,8 +170,22 @@ export const routes: Routes = [
       ),
     ...auth,
   },
-  placeholder('support-clarification', 'SupportClarificationPage', auth),
-  placeholder('indivisual-clarification', 'IndivisualClarificationPage', auth),
+  {
+    path: 'support-clarification',
+    loadComponent: () =>
+      import('./pages/supportTools/support-clarification/support-clarification.page').then(
+        (m) => m.SupportClarificationPage,
+      ),
+    ...auth,
+  },
+  {
+    path: 'indivisual-clarification',
+    loadComponent: () =>
+      import('./pages/supportTools/indivisual-clarification/indivisual-clarification.modal').then(
+        (m) => m.IndivisualClarificationPage,
+      ),
+    ...auth,
+  },
   {
     path: 'recipe-clarification',
     loadComponent: () =>
