@@ -774,7 +774,7 @@ export class ApiService {
     return this.request('getAddIng');
   }
 
-  getsupplier(): Observable<Answer> {
+  getsupplier(): Observable<SupplierCatalogAnswer> {
     return this.request('getsupplier');
   }
 
