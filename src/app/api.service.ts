@@ -634,7 +634,7 @@ export class ApiService {
   }
 
   /** Without a body nothing is sent and the result completes empty. */
-  postInvLocation(data?: NewLocation | null): Observable<Answer> {
+  postInvLocation(data?: NewLocation | null): Observable<SuccessAnswer> {
     return data ? this.request('postInvLocation', data) : EMPTY;
   }
 

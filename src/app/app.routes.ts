@@ -60,7 +60,14 @@ export const routes: Routes = [
   placeholder('cogs-cost', 'CogsCost', auth),
   placeholder('waste-cost', 'WasteReport', auth),
   placeholder('SelectModal', 'SelectModal', auth),
-  placeholder('AddInventoryLocation', 'AddInventoryLocation', auth),
+  {
+    path: 'AddInventoryLocation',
+    loadComponent: () =>
+      import('./pages/inventory-tool/add-inventory-location/add-inventory-location.popover').then(
+        (m) => m.AddInventoryLocation,
+      ),
+    ...auth,
+  },
   placeholder('SelectSupplierModal', 'SelectSupplierModal', auth),
   placeholder('CfModal', 'CfModal', auth),
   {
@@ -96,7 +103,14 @@ export const routes: Routes = [
   placeholder('clarification', 'ClarificationPage', auth),
   placeholder('item-details', 'ItemDetailsPage', auth),
   placeholder('contact-support', 'ContactSupportPage', auth),
-  placeholder('clarification-popup', 'ClarificationPopupPage', auth),
+  {
+    path: 'clarification-popup',
+    loadComponent: () =>
+      import('./pages/inventory-tool/clarification-popup/clarification-popup.page').then(
+        (m) => m.ClarificationPopupPage,
+      ),
+    ...auth,
+  },
   placeholder('tab-clarification', 'TabClarificationPage', auth),
   placeholder('support-clarification', 'SupportClarificationPage', auth),
   placeholder('indivisual-clarification', 'IndivisualClarificationPage', auth),
