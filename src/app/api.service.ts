@@ -1,9 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { HttpClient, HttpErrorResponse, HttpHeaders, HttpParams } from '@angular/common/http';
-import { AbstractControl, ValidationErrors, ValidatorFn } from '@angular/forms';
-import { EMPTY, Observable, catchError, defer, from, switchMap, throwError } from 'rxjs';
-import { Config } from './config';
-import { ENDPOINTS, EndpointDef, EndpointName, HeaderForm, buildRequest } from './endpoints';
+import { HttpErrorResponse, HttpHeaders } from '@angular/common/http';
+import { ValidatorFn } from '@angular/forms';
+import { EMPTY, Observable, catchError, defer, switchMap, throwError } from 'rxjs';
+import { ENDPOINTS, EndpointDef, EndpointName, headersOf } from './endpoints';
 import { BusinessRef, fillStoreId, storeIdOf } from './endpoints/store-id';
 import { CLARIFICATION_QUERIES } from './endpoints/clarifications';
 import { Clarification, ClarificationsAnswer, NewClarification } from './models/clarification';
@@ -57,6 +56,7 @@ import {
   UnitAliasChange,
 } from './models/item-config';
 import { LoginAnswer, LoginRecord } from './models/account';
+import { Answer } from './models/answer';
 import {
   GlCodeBook,
   ImageUpload,
@@ -120,6 +120,8 @@ import {
   WasteTheoreticalQuery,
 } from './models/report';
 import { SecureStore } from './platform/secure-store';
+import { mustMatch } from './validators';
+import { BackendService } from './services/backend.service';
 import { DataHandlerService } from './services/data-handler.service';
 import { DEFAULT_LOADER_MESSAGE, FeedbackService } from './services/feedback.service';
 import { NetworkService } from './services/network.service';
@@ -128,13 +130,12 @@ import { NOTIFICATION_PERIOD, ORDER_LIST_PERIOD, OrderPolls } from './services/o
 import { AppState, PendingDraftRead } from './services/app-state';
 import { LOGIN_PASSWORD_KEY, SessionService } from './services/session.service';
 
-export const SESSION_HEADER = 'kvt-session-id';
+export { SESSION_HEADER } from './endpoints';
 export const FAILURE_TEXT = 'Something bad happened; please try again later.';
 export { LOGIN_PASSWORD_KEY } from './services/session.service';
 
-/** An answer as the backend sends it; screens read the keys their endpoint names. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type Answer = Record<string, any>;
+export type { Answer } from './models/answer';
+export { mustMatch } from './validators';
 
 export type { PendingDraftRead } from './services/app-state';
 
@@ -144,14 +145,9 @@ export interface FailureRecord {
   message: string;
 }
 
-function pathOnly(url: string | null | undefined): string {
-  return (url ?? '').split('?')[0];
-}
-
 @Injectable({ providedIn: 'root' })
 export class ApiService {
-  private readonly http = inject(HttpClient);
-  private readonly config = inject(Config);
+  private readonly backend = inject(BackendService);
   private readonly secureStore = inject(SecureStore);
   private readonly feedback = inject(FeedbackService);
   // Created with the client so the connection is followed from start-up.
@@ -176,22 +172,7 @@ export class ApiService {
   }
 
   generateNewHeaders(sessionId?: string | null): { headers: HttpHeaders } {
-    let headers = new HttpHeaders({ 'Content-Type': 'application/json' });
-    if (sessionId) {
-      headers = headers.set(SESSION_HEADER, sessionId);
-    }
-    return { headers };
-  }
-
-  private headersFor(form: HeaderForm, sessionId: string | null): HttpHeaders {
-    switch (form) {
-      case 'none':
-        return new HttpHeaders();
-      case 'plain':
-        return new HttpHeaders({ 'Content-Type': 'application/json' });
-      default:
-        return this.generateNewHeaders(sessionId).headers;
-    }
+    return { headers: new HttpHeaders(headersOf('stored', sessionId ?? null)) };
   }
 
   /**
@@ -204,35 +185,16 @@ export class ApiService {
 
   /** The request function itself, for a row of the table or a row made for a caller's path. */
   private requestBy<T>(def: EndpointDef, args: readonly unknown[]): Observable<T> {
-    const built = buildRequest(def, args);
-    const url = this.config.setUrl(def.method, built.path);
-    let params = new HttpParams();
-    for (const [key, value] of built.params) {
-      params = params.append(key, value);
-    }
-
-    const send = (sessionId: string | null): Observable<T> => {
-      const headers = this.headersFor(def.headers, sessionId);
-      const req =
-        def.method === 'GET'
-          ? this.http.get<T>(url, { headers, params })
-          : this.http.post<T>(url, built.body, { headers });
-      return def.failure === 'none' ? req : req.pipe(catchError(this.handleError<T>()));
-    };
-
-    const readsSession = def.headers !== 'none' && def.headers !== 'plain';
-    return readsSession
-      ? defer(() => from(this.getSessionId())).pipe(switchMap((id) => send(id)))
-      : defer(() => send(null));
+    const sent = this.backend.send<T>(def, args);
+    return def.failure === 'none' ? sent : sent.pipe(catchError(this.handleError<T>()));
   }
 
+  /** The common failure: already logged by the send path; reported here, once. */
   handleError<T>(
     operation = 'operation',
     _result?: T,
   ): (error: HttpErrorResponse) => Observable<never> {
     return (error: HttpErrorResponse) => {
-      // Only the status and the path: the query may hold a password or a code.
-      console.error('request failed', error.status, pathOnly(error.url));
       this.fbErrorLog({
         operation,
         status: error.status,
@@ -472,7 +434,7 @@ export class ApiService {
   }
 
   /** Reopens a submitted inventory as a draft. */
-  postSubmittedInventory(draftId: DraftId): Observable<Answer> {
+  postSubmittedInventory(draftId: DraftId): Observable<SuccessAnswer> {
     return this.request('postSubmittedInventory', draftId);
   }
 
@@ -507,7 +469,7 @@ export class ApiService {
     return this.request('getRevisionDraftCategorySummary', draftId, timeStamp);
   }
 
-  postMergeInvHistoryData(data: RevisionRef): Observable<Answer> {
+  postMergeInvHistoryData(data: RevisionRef): Observable<SuccessAnswer> {
     return this.request('postMergeInvHistoryData', data);
   }
 
@@ -1174,27 +1136,4 @@ export class ApiService {
   getappversion(os: string): Observable<Answer> {
     return this.request('getappversion', os);
   }
-}
-
-/**
- * Marks the second control with `mustMatch` when the two values differ; leaves other errors
- * of the second control alone. The group itself stays valid.
- */
-export function mustMatch(controlName: string, matchingControlName: string): ValidatorFn {
-  return (group: AbstractControl): ValidationErrors | null => {
-    const control = group.get(controlName);
-    const matching = group.get(matchingControlName);
-    if (!control || !matching) {
-      return null;
-    }
-    if (matching.errors && !matching.errors['mustMatch']) {
-      return null;
-    }
-    if (control.value !== matching.value) {
-      matching.setErrors({ mustMatch: true });
-    } else {
-      matching.setErrors(null);
-    }
-    return null;
-  };
 }

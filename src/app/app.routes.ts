@@ -2,15 +2,19 @@ import { Routes } from '@angular/router';
 import { AuthGuard, GuestGuard } from './guards';
 import { placeholder } from './pages/placeholder/placeholder';
 
+/** Where the empty path and any URL that matches no route lead; the session guard decides there. */
+const LANDING = 'menu/menu-engineering/food';
+
 const auth = { canActivate: [AuthGuard] };
 const guest = { canActivate: [GuestGuard] };
 
 /**
  * The root route table, tried in order. Every route but login and password recovery carries the
- * session guard; the backend still decides what a session may see.
+ * session guard; the backend still decides what a session may see. A URL that matches no route
+ * goes the empty path's way, where the session guard decides.
  */
 export const routes: Routes = [
-  { path: '', redirectTo: 'menu/menu-engineering/food', pathMatch: 'full' },
+  { path: '', redirectTo: LANDING, pathMatch: 'full' },
   {
     path: 'menu',
     loadChildren: () => import('./pages/menu/menu.routes').then((m) => m.MENU_ROUTES),
@@ -59,7 +63,11 @@ export const routes: Routes = [
   placeholder('theoretical-food-cost', 'TheoreticalFoodCost', auth),
   placeholder('cogs-cost', 'CogsCost', auth),
   placeholder('waste-cost', 'WasteReport', auth),
-  placeholder('SelectModal', 'SelectModal', auth),
+  {
+    path: 'SelectModal',
+    loadComponent: () => import('./pages/modals/select/select.modal').then((m) => m.SelectModal),
+    ...auth,
+  },
   {
     path: 'AddInventoryLocation',
     loadComponent: () =>
@@ -77,7 +85,15 @@ export const routes: Routes = [
   },
   placeholder('invoices', 'InvoicesPage', auth),
   placeholder('menu/weekly-kpis/metrics', 'MetricsPage', auth),
-  placeholder('item', 'ItemPage', auth),
+  {
+    path: 'item',
+    loadComponent: () =>
+      import('./pages/inventory-manager/submitted-item/submitted-item.page').then(
+        (m) => m.ItemPage,
+      ),
+    data: { screen: 'ItemPage' },
+    ...auth,
+  },
   placeholder('edit', 'EditPage', auth),
   placeholder('error-report', 'ErrorReportPage', auth),
   {
@@ -115,7 +131,13 @@ export const routes: Routes = [
   placeholder('support-clarification', 'SupportClarificationPage', auth),
   placeholder('indivisual-clarification', 'IndivisualClarificationPage', auth),
   placeholder('recipe-clarification', 'RecipeClarificationPage', auth),
-  placeholder('confirm-modal', 'ConfirmModalPage', auth),
+  {
+    path: 'confirm-modal',
+    loadComponent: () =>
+      import('./pages/modals/confirm/confirm.modal').then((m) => m.ConfirmModalPage),
+    ...auth,
+  },
   placeholder('contact-support-popup', 'ContactSupportPopupPage', auth),
   placeholder('change-prep-details', 'ChangePrepDetailsPage', auth),
+  { path: '**', redirectTo: LANDING },
 ];

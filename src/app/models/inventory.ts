@@ -98,6 +98,19 @@ export interface SubmissionData {
   draftId: DraftId;
 }
 
+/** A location of a submitted inventory as its view lists it: with its total as text. */
+export interface SubmittedLocation extends InventoryCategoryGroup {
+  /** The location's total, rounded to two decimals. */
+  sum: string;
+}
+
+/** The location handed to the items screen (device key "item"). */
+export interface StoredLocation {
+  inventories?: InventoryItem[];
+  sum?: number | string;
+  [key: string]: unknown;
+}
+
 export interface Revision {
   timeStamp: number | string;
   [key: string]: unknown;

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { firstValueFrom } from 'rxjs';
-import { memoryStores } from '../testing';
+import { memoryStores, settle } from '../testing';
 import { FeedbackService } from './feedback.service';
 import {
   OfflineManagerService,
@@ -42,9 +42,6 @@ function setup(stored?: unknown) {
     queue,
   };
 }
-
-/** Lets the store's queue and the next request get going. */
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('OfflineManagerService', () => {
   afterEach(() => TestBed.inject(HttpTestingController).verify());

@@ -120,11 +120,16 @@ describe('feature routes under the side menu', () => {
     }
   });
 
-  it('a URL that no row matches does not navigate', async () => {
-    await expect(open('/menu/inventory-manager/nowhere')).rejects.toThrow(
-      /Cannot match any routes/,
-    );
-  });
+  it.each([
+    ['/nowhere', { sessionId: 'S1' }, '/menu/menu-engineering/food'],
+    ['/menu/inventory-manager/nowhere', { sessionId: 'S1' }, '/menu/menu-engineering/food'],
+    ['/nowhere', {}, '/login'],
+  ])(
+    "a URL that no row matches, %s with %j, goes the empty path's way to %s",
+    async (url, seed, to) => {
+      expect((await open(url, seed)).url).toBe(to);
+    },
+  );
 
   it.each(['/menu/main', '/menu/prep-manager', '/menu/settings', '/modal-page', '/'])(
     'without a stored session %s leads to the login screen',

@@ -5,12 +5,17 @@ import { placeholder } from '../placeholder/placeholder';
  * A screen with tabs or pages of its own: only the child paths it knows match, so a longer URL
  * it does not know falls through to the later rows of the table.
  */
-function host(path: string, screen: string, children: string[], redirect?: string): Route {
+function host(
+  path: string,
+  screen: string,
+  children: (string | Route)[],
+  redirect?: string,
+): Route {
   return {
     path,
     loadChildren: async () => [
       ...(redirect ? [{ path: '', redirectTo: redirect, pathMatch: 'full' as const }] : []),
-      ...children.map((child) => placeholder(child, screen)),
+      ...children.map((child) => (typeof child === 'string' ? placeholder(child, screen) : child)),
     ],
   };
 }
@@ -51,14 +56,45 @@ export const FEATURE_ROUTES: Routes = [
   placeholder('theoretical-food-cost', 'TheoreticalFoodCost'),
   placeholder('cogs-cost', 'CogsCost'),
   placeholder('waste-cost', 'WasteReport'),
-  host('inventory-manager', 'InventoryManagerPage', ['draft', 'submitted', 'clarification']),
-  placeholder('inventory-manager/submitted/detail/:id', 'DetailPage (submitted)'),
+  host('inventory-manager', 'InventoryManagerPage', [
+    'draft',
+    {
+      path: 'submitted',
+      loadComponent: () =>
+        import('../inventory-manager/submitted/submitted.page').then((m) => m.SubmittedPage),
+      data: { screen: 'SubmittedPage' },
+    },
+    'clarification',
+  ]),
+  {
+    path: 'inventory-manager/submitted/detail/:id',
+    loadComponent: () =>
+      import('../inventory-manager/submitted-detail/submitted-detail.page').then(
+        (m) => m.DetailPage,
+      ),
+    data: { screen: 'DetailPage (submitted)' },
+  },
   placeholder('inventory-manager/draft/detail/:id', 'DetailPage (draft)'),
   placeholder('inventory-manager/draft/detail/:id/itemsdata', 'ItemPage (draft)'),
   host('menu-simulation', 'MenuSimulation', ['menu-draft', 'menu-submitted']),
-  placeholder('inventory-manager/draft/:id/history', 'HistoryPage'),
-  placeholder('inventory-manager/draft/:id/history/:timeStamp', 'DetailPage (revision)'),
-  placeholder('inventory-manager/submitted/detail/:id/itemsdata', 'ItemPage (submitted)'),
+  {
+    path: 'inventory-manager/draft/:id/history',
+    loadComponent: () =>
+      import('../inventory-manager/history/history.page').then((m) => m.HistoryPage),
+    data: { screen: 'HistoryPage' },
+  },
+  {
+    path: 'inventory-manager/draft/:id/history/:timeStamp',
+    loadComponent: () =>
+      import('../inventory-manager/revision/revision.page').then((m) => m.DetailPage),
+    data: { screen: 'DetailPage (revision)' },
+  },
+  {
+    path: 'inventory-manager/submitted/detail/:id/itemsdata',
+    loadComponent: () =>
+      import('../inventory-manager/submitted-item/submitted-item.page').then((m) => m.ItemPage),
+    data: { screen: 'ItemPage (submitted)' },
+  },
   placeholder('inventory-manager/draft/options/export-data', 'ExportDataPage'),
   placeholder('inventory-manager/draft/options/add-inventory', 'AddInventoryPage'),
   placeholder('inventory-manager/draft/options/inventorysummary', 'InventorySummaryPage'),
