@@ -33,7 +33,7 @@ import {
 import { DataHandlerService } from '../../services/data-handler.service';
 import { FeedbackService } from '../../services/feedback.service';
 import { SessionService } from '../../services/session.service';
-import { sameId } from './clarification-rules';
+import { sameId } from '../../services/clarification-rules';
 import { ConfigRow, rankOf } from './config-row';
 import { FilterChoicePopover } from './filter-choice/filter-choice.popover';
 import {

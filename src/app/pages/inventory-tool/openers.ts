@@ -5,6 +5,7 @@ import { BusinessContext } from '../../models/account';
 import { GlCodeBook, Measurement } from '../../models/inventory';
 import { ClientInventoryItem, SupplierCatalogEntry } from '../../models/item-config';
 import { FeedbackService } from '../../services/feedback.service';
+import { openSelectModal } from '../modals/select/open-select';
 
 /** What a tool that closes with a result hands back; undefined when it closed without one. */
 export type ToolResult = Record<string, unknown> | undefined;
@@ -49,8 +50,9 @@ export class InventoryToolOpeners {
   }
 
   /** The searchable supplier picker; the chosen entry, or undefined. */
-  async supplier(_items: SupplierCatalogEntry[]): Promise<SupplierCatalogEntry | undefined> {
-    return this.notYet();
+  async supplier(items: SupplierCatalogEntry[]): Promise<SupplierCatalogEntry | undefined> {
+    const result = await openSelectModal(this.popoverCtrl, { items, page: 'supplierBusines' });
+    return result?.selcteItem;
   }
 
   /** The conversion-factor editor of an item. */

@@ -23,7 +23,13 @@ import { Clarification } from '../../../models/clarification';
 import { Measurement } from '../../../models/inventory';
 import { ClientInventoryItem } from '../../../models/item-config';
 import { FeedbackService } from '../../../services/feedback.service';
-import { PRICE_TOO_LOW, priceAnswer, reasonText, sameId, unitName } from '../clarification-rules';
+import {
+  PRICE_TOO_LOW,
+  priceAnswer,
+  reasonText,
+  sameId,
+  unitName,
+} from '../../../services/clarification-rules';
 
 export type Issue = 'PRICE' | 'CATEGORY' | 'UNIT';
 

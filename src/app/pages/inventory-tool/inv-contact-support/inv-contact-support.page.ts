@@ -19,7 +19,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { ApiService } from '../../../api.service';
 import { Clarification } from '../../../models/clarification';
 import { FeedbackService } from '../../../services/feedback.service';
-import { mailToSupport, reasonText } from '../clarification-rules';
+import { mailToSupport, markEmailed, reasonText } from '../../../services/clarification-rules';
 
 /** Sends one of an item's clarifications to the support team by e-mail, with a comment. */
 @Component({
@@ -101,9 +101,7 @@ export class InvContactSupportPage implements OnInit {
     if (!record || this.sending) {
       return;
     }
-    record.comments = this.comments ?? '';
-    record.stage = 'EMAILED';
-    record.status = 'OPEN';
+    markEmailed(record, { comments: this.comments ?? '', status: 'OPEN' });
     this.sending = true;
     const outcome = await mailToSupport(record, {
       update: (r) => this.api.post_update_clarification(r),
