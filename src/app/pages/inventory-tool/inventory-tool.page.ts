@@ -28,13 +28,14 @@ import {
   ClientInventoryItem,
   InventoryToolChanges,
   SupplierCatalogEntry,
+  SupplierInvoiceChange,
   SupplierMappingEntry,
 } from '../../models/item-config';
 import { DataHandlerService } from '../../services/data-handler.service';
 import { FeedbackService } from '../../services/feedback.service';
 import { SessionService } from '../../services/session.service';
 import { sameId } from '../../services/clarification-rules';
-import { ConfigRow, rankOf } from './config-row';
+import { ConfigRow, SupplierRow, rankOf } from './config-row';
 import { FilterChoicePopover } from './filter-choice/filter-choice.popover';
 import {
   CHANGE_FLAGS,
@@ -61,6 +62,22 @@ import {
   selectionStep,
 } from './item-list';
 import { InventoryToolOpeners } from './openers';
+import { SupplierSectionComponent } from './supplier-section/supplier-section.component';
+import {
+  CONFIG_SCREEN,
+  ChangeKind,
+  invoiceChange,
+  isDuplicate,
+  isImproperPrice,
+  localRow,
+  mappingEntry,
+  mappingRequest,
+  removalBody,
+  rowsOfItem,
+  setUnitPrice,
+  setUnitPriceonly,
+  twoDecimals,
+} from './supplier-items';
 import { applyRanks, dragRanks, ranksOfLocation, typedRanks } from './ranks';
 
 export const TOOL_URL = '/menu/inventory-tool';
@@ -69,6 +86,14 @@ export const ADD_LOCATION = 'Add Location';
 export const NO_CHANGE = 'You have not made any change';
 /** What a save, a drag or a typed rank that the backend refuses says; the rows stay as edited. */
 export const NOT_SAVED = 'Your changes were not saved, please try again.';
+export const MAPPING_REFUSED = 'The supplier item was not mapped, please try again.';
+export const REMOVAL_REFUSED = 'The supplier item was not removed, please try again.';
+
+/** A typed amount rounded to two decimals, as text; kept as typed when it is no number. */
+function roundedText(value: unknown): string {
+  const n = Number(String(value ?? '').trim());
+  return String(value ?? '').trim() === '' || Number.isNaN(n) ? String(value ?? '') : twoDecimals(n);
+}
 
 interface LocationEntry {
   category: string;
@@ -100,6 +125,7 @@ interface LocationEntry {
     IonSearchbar,
     IonReorderGroup,
     IonReorder,
+    SupplierSectionComponent,
   ],
 })
 export class InventoryTool implements OnDestroy {
@@ -182,6 +208,13 @@ export class InventoryTool implements OnDestroy {
   mappingItem = false;
   currentActiveLIst: unknown[] = [];
   resultDataArray: SupplierMappingEntry[] = [];
+  currentSelected?: ConfigRow;
+  isDuplicate = false;
+  selectedSupplier?: { supplier: SupplierRow; category: ConfigRow; index: 0 };
+  /** The configuration screen's form of the supplier section. */
+  readonly variant = CONFIG_SCREEN;
+  /** Local rows of the mappings waiting for an answer, with their items. */
+  private pendingRows: { item: ConfigRow; row: SupplierRow }[] = [];
 
   // ---- reload on navigation ----
   refresh = false;
@@ -199,6 +232,11 @@ export class InventoryTool implements OnDestroy {
   readonly ALL = ALL;
   readonly ADD_LOCATION = ADD_LOCATION;
   readonly presetNames = this.users.map((u) => u.name);
+
+  /** Unit names offered to supplier rows without conversion factors. */
+  get unitNames(): string[] {
+    return this.measurements_list.map((m) => m.measurement_name);
+  }
 
   constructor() {
     this.unregister = this.session.onEnd(() => this.forgetBusiness());
@@ -327,9 +365,10 @@ export class InventoryTool implements OnDestroy {
     this.forgetSuppliers();
   }
 
-  /** Supplier state of the screen beyond the item rows; see the supplier section. */
-  protected forgetSuppliers(): void {
-    // Nothing more yet.
+  private forgetSuppliers(): void {
+    this.currentSelected = undefined;
+    this.selectedSupplier = undefined;
+    this.pendingRows = [];
   }
 
   // ---- the load ----
@@ -966,6 +1005,236 @@ export class InventoryTool implements OnDestroy {
     item.showLoaderSup = true;
     item.isExpanded = !item.isExpanded;
     this.invItemIdList = [item.inv_item_id];
+    if (item.isExpanded) {
+      this.fetchSupplier(item);
+    }
+  }
+
+  /** Fetches and places the supplier rows of the item in focus. */
+  fetchSupplier(item: ConfigRow, keepOnEmptyAnswer = false): void {
+    if (!this.invItemIdList.length) {
+      item.showLoaderSup = true;
+      return;
+    }
+    const epoch = this.epoch;
+    this.api.fetchSupplierItemWeb(this.invItemIdList).subscribe({
+      next: (answer) => {
+        if (epoch !== this.epoch) {
+          return;
+        }
+        if (!answer.data) {
+          if (!keepOnEmptyAnswer) {
+            item.showLoaderSup = false;
+          }
+          return;
+        }
+        item.supList = rowsOfItem(answer.data, item.inv_item_id, this.variant);
+        item.buttonColor = item.supList.length > 0;
+        item.showLoaderSup = false;
+      },
+      error: () => (item.showLoaderSup = false),
+    });
+  }
+
+  /** Opens the supplier picker for an item and maps the chosen supplier item. */
+  async setIngredient(item: ConfigRow): Promise<void> {
+    this.currentSelected = item;
+    const chosen = await this.openers.supplier(this.supplierList);
+    if (chosen) {
+      this.shoutLoud(chosen);
+    }
+  }
+
+  shoutLoud(entry: SupplierCatalogEntry): void {
+    const item = this.currentSelected;
+    if (!item) {
+      return;
+    }
+    this.isDuplicate = false;
+    const listed =
+      this.ingredientsData.find((r) => sameId(r.inv_item_id, item.inv_item_id)) ?? item;
+    if (isDuplicate(listed.supList, entry)) {
+      this.isDuplicate = true;
+      void this.feedback.toast('Supplier already exist. ');
+      return;
+    }
+    this.mappingItem = true;
+    this.isSaveChanges = true;
+    const local = localRow(entry, listed.inv_item_id);
+    listed.supList = [...listed.supList, local];
+    this.resultDataArray.push(mappingEntry(listed.inv_item_id, entry, listed.supList));
+    listed.showLoaderSup = false;
+    const epoch = this.epoch;
+    const added = [...this.pendingRows, { item: listed, row: local }];
+    this.pendingRows = added;
+    const settled = (saved: boolean) => {
+      if (epoch !== this.epoch) {
+        return;
+      }
+      this.resultDataArray = [];
+      this.pendingRows = [];
+      listed.showLoaderSup = true;
+      this.mappingItem = false;
+      if (saved) {
+        const focus = this.grpSelected;
+        if (focus) {
+          this.fetchSupplier(focus);
+        }
+        void this.feedback.toast('mapping successfully done. ');
+        return;
+      }
+      // Nothing of a refused mapping stays behind: its rows go and no mapping is pending.
+      for (const { item: owner, row } of added) {
+        owner.supList = owner.supList.filter((r) => r !== row);
+      }
+      listed.showLoaderSup = false;
+    };
+    this.api
+      .postMultiSupplierDetails(
+        mappingRequest(listed.category, this.resultDataArray, this.variant),
+      )
+      .subscribe({
+        next: (answer) => {
+          const saved = answer.success === true;
+          if (!saved) {
+            void this.feedback.toast(MAPPING_REFUSED);
+          }
+          settled(saved);
+        },
+        error: () => settled(false),
+      });
+  }
+
+  async deleteSupplierItem(row: SupplierRow): Promise<void> {
+    const alert = await this.alertCtrl.create({
+      message: 'Do you want to remove the mapping of this supplier item ?',
+      buttons: [
+        { text: 'No', role: 'cancel' },
+        { text: 'Ok', role: 'confirm' },
+      ],
+    });
+    await alert.present();
+    if ((await alert.onDidDismiss()).role !== 'confirm') {
+      return;
+    }
+    row.showLoaderSup = false;
+    const epoch = this.epoch;
+    this.api.deleteSupplierItemINV(removalBody(row)).subscribe({
+      next: (answer) => {
+        if (epoch !== this.epoch) {
+          return;
+        }
+        if (answer.response !== true) {
+          void this.feedback.toast(REMOVAL_REFUSED);
+          return;
+        }
+        const focus = this.grpSelected;
+        if (focus) {
+          this.fetchSupplier(focus, true);
+        } else {
+          row.showLoaderSup = true;
+        }
+        void this.feedback.toast('Supplier item deleted successfully');
+      },
+      error: () => undefined,
+    });
+  }
+
+  showConversionFactorDetails(item: ConfigRow): void {
+    void this.openers.conversionFactors(item);
+  }
+
+  setUnitPrice(row: SupplierRow, oldUnit: string | undefined): string | null {
+    const price = setUnitPrice(row, oldUnit, this.variant);
+    return price === null ? null : String(price);
+  }
+
+  setUnitPriceonly(row: SupplierRow): string {
+    return String(setUnitPriceonly(row, this.variant));
+  }
+
+  /** An edit of a supplier row: checked, re-priced and saved (a billing price once confirmed). */
+  fieldChange(
+    row: SupplierRow,
+    kind: ChangeKind,
+    _oldUnit: string | undefined,
+    item: ConfigRow,
+    index: number,
+    _event?: Event,
+  ): void {
+    if ((kind === 'unit_price' || kind === 'unit_change') && index === 0) {
+      this.selectedSupplier = { supplier: row, category: item, index: 0 };
+    }
+    if (kind === 'unit_price' && this.variant.roundOnEdit.unitPrice) {
+      row.convertedUnitPrice = roundedText(row.convertedUnitPrice);
+    }
+    if (kind === 'billing_price' && this.variant.roundOnEdit.billingPrice) {
+      row.billing_price = roundedText(row.billing_price) as unknown as number;
+    }
+    if (isImproperPrice(row.convertedUnitPrice) || isImproperPrice(row.billing_price)) {
+      void this.feedback.toast('Please set proper value for billing price. ');
+      return;
+    }
+    row['cannotConvert'] = false;
+    if (kind === 'unit_change') {
+      const price = this.setUnitPrice(row, row.oldUnit);
+      if (price === null) {
+        // A factor that gives no finite price: say so and send nothing.
+        row['cannotConvert'] = true;
+        return;
+      }
+      row.convertedUnitPrice = price;
+    }
+    if (kind === 'unit_price') {
+      row.unit_price = Number(row.convertedUnitPrice);
+    }
+    const body = invoiceChange(row, kind, this.categorySelected, this.variant);
+    if (kind === 'billing_price') {
+      setTimeout(() => void this.confirmBillingPrice(row, body), this.variant.billingConfirm.after);
+      return;
+    }
+    row.oldUnit = row.unit;
+    this.sendSupplierChange(row, body);
+  }
+
+  private async confirmBillingPrice(row: SupplierRow, body: SupplierInvoiceChange): Promise<void> {
+    if (!(await this.confirm('Are you sure you want to make these changes ?'))) {
+      row.billing_price = row.oldBillingPrice as number;
+      return;
+    }
+    row.oldUnit = row.unit;
+    row.oldBillingPrice = row.billing_price;
+    this.sendSupplierChange(row, body);
+  }
+
+  private sendSupplierChange(row: SupplierRow, body: SupplierInvoiceChange): void {
+    row.selected = true;
+    const epoch = this.epoch;
+    const clear = () => setTimeout(() => (row.selected = false), 2000);
+    this.api.postSupplierInvoiceDetailsInv(body).subscribe({
+      next: (answer) => {
+        clear();
+        if (epoch !== this.epoch) {
+          return;
+        }
+        if (answer.success !== true) {
+          void this.feedback.toast('Something went wrong.');
+          return;
+        }
+        const remembered = this.selectedSupplier;
+        if (remembered) {
+          const target = this.ingredientsData.find((r) =>
+            sameId(r.inv_item_id, remembered.category.inv_item_id),
+          );
+          if (target) {
+            target.price = remembered.supplier.convertedUnitPrice ?? target.price;
+            target.units = remembered.supplier.unit;
+          }
+        }
+        void this.feedback.toast('Supplier information updated successfully.');
+      },
+      error: () => clear(),
+    });
   }
 
   // ---- template helpers ----
