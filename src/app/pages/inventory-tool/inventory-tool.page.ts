@@ -92,7 +92,9 @@ export const REMOVAL_REFUSED = 'The supplier item was not removed, please try ag
 /** A typed amount rounded to two decimals, as text; kept as typed when it is no number. */
 function roundedText(value: unknown): string {
   const n = Number(String(value ?? '').trim());
-  return String(value ?? '').trim() === '' || Number.isNaN(n) ? String(value ?? '') : twoDecimals(n);
+  return String(value ?? '').trim() === '' || Number.isNaN(n)
+    ? String(value ?? '')
+    : twoDecimals(n);
 }
 
 interface LocationEntry {
@@ -1090,9 +1092,7 @@ export class InventoryTool implements OnDestroy {
       listed.showLoaderSup = false;
     };
     this.api
-      .postMultiSupplierDetails(
-        mappingRequest(listed.category, this.resultDataArray, this.variant),
-      )
+      .postMultiSupplierDetails(mappingRequest(listed.category, this.resultDataArray, this.variant))
       .subscribe({
         next: (answer) => {
           const saved = answer.success === true;

@@ -40,11 +40,7 @@ export const CONFIG_SCREEN: SupplierVariant = {
 };
 
 export type ChangeKind =
-  | 'unit_change'
-  | 'unit_price'
-  | 'billing_units'
-  | 'billing_price'
-  | 'purchase_date';
+  'unit_change' | 'unit_price' | 'billing_units' | 'billing_price' | 'purchase_date';
 
 // ---- prices and units ----
 
