@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { ValidatorFn } from '@angular/forms';
 import { EMPTY, Observable, catchError, defer, switchMap, throwError } from 'rxjs';
-import { ENDPOINTS, EndpointDef, EndpointName, headersOf } from './endpoints';
+import { ENDPOINTS, EndpointDef, EndpointName, callerRow, headersOf } from './endpoints';
 import { BusinessRef, fillStoreId, storeIdOf } from './endpoints/store-id';
 import { CLARIFICATION_QUERIES } from './endpoints/clarifications';
 import { Clarification, ClarificationsAnswer, NewClarification } from './models/clarification';
@@ -56,7 +56,7 @@ import {
   UnitAliasChange,
 } from './models/item-config';
 import { LoginAnswer, LoginRecord } from './models/account';
-import { Answer } from './models/answer';
+import { Answer, FAILURE_TEXT, FailureRecord } from './models/answer';
 import {
   GlCodeBook,
   ImageUpload,
@@ -131,19 +131,13 @@ import { AppState, PendingDraftRead } from './services/app-state';
 import { LOGIN_PASSWORD_KEY, SessionService } from './services/session.service';
 
 export { SESSION_HEADER } from './endpoints';
-export const FAILURE_TEXT = 'Something bad happened; please try again later.';
 export { LOGIN_PASSWORD_KEY } from './services/session.service';
 
-export type { Answer } from './models/answer';
+export { FAILURE_TEXT } from './models/answer';
+export type { Answer, FailureRecord } from './models/answer';
 export { mustMatch } from './validators';
 
 export type { PendingDraftRead } from './services/app-state';
-
-export interface FailureRecord {
-  operation: string;
-  status: number;
-  message: string;
-}
 
 @Injectable({ providedIn: 'root' })
 export class ApiService {
@@ -328,12 +322,12 @@ export class ApiService {
 
   /** GET of a caller's path with the caller's object as query; failures reach the caller only. */
   doGet<T = Answer>(url: string, data?: Record<string, unknown>): Observable<T> {
-    return this.requestBy<T>(this.callerRow('GET', url), [data]);
+    return this.requestBy<T>(callerRow('GET', url), [data]);
   }
 
   /** POST of a caller's path with the caller's object as body; failures are reported as usual. */
   doPost<T = Answer>(url: string, data?: unknown): Observable<T> {
-    return this.requestBy<T>(this.callerRow('POST', url), [data ?? {}]);
+    return this.requestBy<T>(callerRow('POST', url), [data ?? {}]);
   }
 
   isBusinessKitchen(bId: string | number, storeId: string | number): Observable<Answer> {
@@ -409,14 +403,6 @@ export class ApiService {
       (answer) =>
         kind === 'storeOrders' ? (this.storeData = answer) : (this.supplierData = answer),
     );
-  }
-
-  /** A row for a caller's path: its object goes as the query (GET) or as the body (POST). */
-  private callerRow(method: 'GET' | 'POST', url: string): EndpointDef {
-    const row = { method, path: url, args: ['data'], headers: 'stored', flag: null } as const;
-    return method === 'GET'
-      ? { ...row, queryObject: { arg: 'data', keys: [] }, failure: 'none' }
-      : { ...row, callerBody: { arg: 'data', keys: [] } };
   }
 
   // ---- inventories ----

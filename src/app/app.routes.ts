@@ -35,7 +35,13 @@ export const routes: Routes = [
   placeholder('add-data', 'AddDataPage', auth),
   placeholder('change-units', 'ChangeUnitsPage', auth),
   placeholder('changeprice', 'ChangepricePage', auth),
-  placeholder('gl-code', 'GlCodePage', auth),
+  {
+    path: 'gl-code',
+    loadComponent: () =>
+      import('./pages/inventory-manager/gl-code/gl-code.page').then((m) => m.GlCodePage),
+    data: { screen: 'GlCodePage' },
+    ...auth,
+  },
   {
     path: 'menu/settings',
     loadComponent: () => import('./settings/settings.page').then((m) => m.SettingsPage),
@@ -77,10 +83,24 @@ export const routes: Routes = [
     ...auth,
   },
   placeholder('SelectSupplierModal', 'SelectSupplierModal', auth),
-  placeholder('CfModal', 'CfModal', auth),
+  {
+    path: 'CfModal',
+    loadComponent: () => import('./pages/modals/conversion/cf.modal').then((m) => m.CfModal),
+    data: { screen: 'CfModal' },
+    ...auth,
+  },
   {
     path: 'ConfirmationInvModal',
-    loadChildren: async () => [placeholder('ConfirmationInvModal', 'ConfirmationInvModal')],
+    loadChildren: async () => [
+      {
+        path: 'ConfirmationInvModal',
+        loadComponent: () =>
+          import('./pages/modals/inventory-confirm/confirmation-inv.modal').then(
+            (m) => m.ConfirmationInvModal,
+          ),
+        data: { screen: 'ConfirmationInvModal' },
+      },
+    ],
     ...auth,
   },
   placeholder('invoices', 'InvoicesPage', auth),
@@ -95,7 +115,15 @@ export const routes: Routes = [
     ...auth,
   },
   placeholder('edit', 'EditPage', auth),
-  placeholder('error-report', 'ErrorReportPage', auth),
+  {
+    path: 'error-report',
+    loadComponent: () =>
+      import('./pages/inventory-manager/error-report/error-report.page').then(
+        (m) => m.ErrorReportPage,
+      ),
+    data: { screen: 'ErrorReportPage' },
+    ...auth,
+  },
   {
     path: 'forgot-change-password',
     loadComponent: () =>
@@ -116,9 +144,30 @@ export const routes: Routes = [
   placeholder('supplier', 'SupplierPage', auth),
   placeholder('menu-engineering/food', 'FoodPage', auth),
   placeholder('menu-engineering/liquor', 'LiquorPage', auth),
-  placeholder('clarification', 'ClarificationPage', auth),
-  placeholder('item-details', 'ItemDetailsPage', auth),
-  placeholder('contact-support', 'ContactSupportPage', auth),
+  {
+    path: 'clarification',
+    loadComponent: () =>
+      import('./pages/inventory-manager/clarification/clarification.page').then(
+        (m) => m.ClarificationPage,
+      ),
+    ...auth,
+  },
+  {
+    path: 'item-details',
+    loadComponent: () =>
+      import('./pages/inventory-manager/item-details/item-details-route.page').then(
+        (m) => m.ItemDetailsRoutePage,
+      ),
+    ...auth,
+  },
+  {
+    path: 'contact-support',
+    loadComponent: () =>
+      import('./pages/inventory-manager/contact-support/contact-support.popover').then(
+        (m) => m.ContactSupportPage,
+      ),
+    ...auth,
+  },
   {
     path: 'clarification-popup',
     loadComponent: () =>
@@ -127,17 +176,38 @@ export const routes: Routes = [
       ),
     ...auth,
   },
-  placeholder('tab-clarification', 'TabClarificationPage', auth),
+  {
+    path: 'tab-clarification',
+    loadComponent: () =>
+      import('./pages/inventory-manager/tab-clarification/tab-clarification.modal').then(
+        (m) => m.TabClarificationPage,
+      ),
+    ...auth,
+  },
   placeholder('support-clarification', 'SupportClarificationPage', auth),
   placeholder('indivisual-clarification', 'IndivisualClarificationPage', auth),
-  placeholder('recipe-clarification', 'RecipeClarificationPage', auth),
+  {
+    path: 'recipe-clarification',
+    loadComponent: () =>
+      import('./pages/menuengineering/recipe-clarification/recipe-clarification.modal').then(
+        (m) => m.RecipeClarificationPage,
+      ),
+    ...auth,
+  },
   {
     path: 'confirm-modal',
     loadComponent: () =>
       import('./pages/modals/confirm/confirm.modal').then((m) => m.ConfirmModalPage),
     ...auth,
   },
-  placeholder('contact-support-popup', 'ContactSupportPopupPage', auth),
+  {
+    path: 'contact-support-popup',
+    loadComponent: () =>
+      import('./pages/menuengineering/contact-support-popup/contact-support-popup.modal').then(
+        (m) => m.ContactSupportPopupPage,
+      ),
+    ...auth,
+  },
   placeholder('change-prep-details', 'ChangePrepDetailsPage', auth),
   { path: '**', redirectTo: LANDING },
 ];

@@ -13,6 +13,7 @@ export * from './endpoints/types';
 export {
   SESSION_HEADER,
   buildRequest,
+  callerRow,
   failureLog,
   headersOf,
   readsSession,

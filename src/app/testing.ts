@@ -4,8 +4,10 @@ import { provideIonicAngular } from '@ionic/angular';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
+import { Observable, firstValueFrom } from 'rxjs';
 import { ApiService } from './api.service';
 import { Config, REQUEST_TIME_LIMIT } from './config';
+import { Clarification } from './models/clarification';
 import { KEY_VALUE_BACKEND, memoryBackend } from './platform/device-store';
 import { SECURE_BACKEND, memorySecureBackend } from './platform/secure-store';
 import { FeedbackService } from './services/feedback.service';
@@ -132,4 +134,54 @@ export function apiTestBed(
     calls: feedback.calls,
     backend: stores.backend,
   };
+}
+
+/** A clarification record for tests; `over` replaces any field. */
+export function clarificationRecord(over: Partial<Clarification> = {}): Clarification {
+  return {
+    catalogId: 7001,
+    catalog: 'BSIC',
+    type: 'inv_price:missing',
+    field: 'PRICE',
+    severity: 'high',
+    stage: 'REQUEST',
+    status: 'OPEN',
+    solution: '',
+    comments: '',
+    ...over,
+  };
+}
+
+/**
+ * Stands in for `ScreenLoad`: no loader, the call made at once while `state.online`, a failed
+ * call resolving null. `refusals` lists the texts shown offline.
+ */
+export function fakeScreenLoad(state: { online: boolean } = { online: true }) {
+  const refusals: string[] = [];
+  return {
+    refusals,
+    isOnline: () => state.online,
+    requireOnline: (text = 'Connect to the internet to use the feature!') => {
+      if (!state.online) {
+        refusals.push(text);
+      }
+      return state.online;
+    },
+    load: async <T>(call: () => Observable<T>, options: { offline?: string } = {}) => {
+      if (!state.online) {
+        refusals.push(options.offline ?? 'You are now Offline');
+        return null;
+      }
+      try {
+        return await firstValueFrom(call());
+      } catch {
+        return null;
+      }
+    },
+  };
+}
+
+/** The toasts a `feedbackStub` was asked for, as "TEXT (DURATION)". */
+export function toastsOf(feedback: FeedbackStub): string[] {
+  return feedback.toast.mock.calls.map(([message, o]) => `${message} (${o?.duration ?? 2000})`);
 }

@@ -13,6 +13,7 @@ import {
   sameId,
   supplierItemOf,
 } from './catalog';
+import { chainOf, factorsOf, isChain } from './conversions';
 import { Handler, HandlerContext, HttpError } from './types';
 
 interface ConversionRow {
@@ -103,18 +104,48 @@ function conversionAnswer(ctx: HandlerContext) {
         supplier_item: s.desc,
         billing_unit: s.billing_units,
         invoice_price: s.billing_price,
-        conversion: { rows: s.convFactors },
-        cross_type_conv: { rows: crossType },
+        conversion: { rows: chainOf(s.convFactors, s.billing_units, row.units) },
+        cross_type_conv: { rows: crossRows(crossType, row.units) },
       })),
   };
 }
 
-/** The conversion rows of an editor's answer, in either of the forms it holds them. */
-function rowsOfConversion(value: unknown): ConversionRow[] | undefined {
+/** Cross-type factors as chain rows: one inventory unit in each other unit. */
+function crossRows(factors: ConversionRow[], invUnit: string) {
+  return factors.map((f) => ({
+    left: { unit: invUnit, value: 1 },
+    right: { unit: f.unit, value: f.factor ? 1 / f.factor : 0 },
+  }));
+}
+
+/**
+ * The conversion rows of an editor's request, as the list or inside a record, either as the
+ * editor's chain or as plain factors; a chain is read back into factors of the inventory unit.
+ */
+function rowsOfConversion(value: unknown, invUnit: string): ConversionRow[] | undefined {
   const rows = Array.isArray(value) ? value : (value as { rows?: unknown } | null)?.rows;
-  return Array.isArray(rows)
-    ? rows.filter((r): r is ConversionRow => !!r && typeof r.unit === 'string')
-    : undefined;
+  if (!Array.isArray(rows)) {
+    return undefined;
+  }
+  if (!rows.length) {
+    return [{ unit: invUnit, factor: 1 }];
+  }
+  if (isChain(rows)) {
+    return factorsOf(rows, invUnit);
+  }
+  return rows.filter((r): r is ConversionRow => !!r && typeof r.unit === 'string');
+}
+
+/** A chain with a value of 0 or below, or that is no number, cannot be saved. */
+function badChain(value: unknown): boolean {
+  const rows = Array.isArray(value) ? value : (value as { rows?: unknown } | null)?.rows;
+  return (
+    Array.isArray(rows) &&
+    isChain(rows) &&
+    rows.some(
+      (r) => r.right.value !== undefined && r.right.value !== null && !(Number(r.right.value) > 0),
+    )
+  );
 }
 
 function mappedItem(
@@ -262,7 +293,13 @@ export const ITEM_CONFIG_HANDLERS: Record<string, Handler> = {
     const catalog = catalogFor(ctx);
     const id = ctx.body['inventory_id'];
     const list = ctx.body['itemsList'];
-    if (!rowsOf(catalog, id).length || !Array.isArray(list)) {
+    const [row] = rowsOf(catalog, id);
+    if (
+      !row ||
+      !Array.isArray(list) ||
+      badChain(ctx.body['cross_type_conv']) ||
+      list.some((entry) => badChain((entry as Record<string, unknown>)?.['conversion']))
+    ) {
       return { response: false };
     }
     for (const entry of list as Record<string, unknown>[]) {
@@ -272,9 +309,11 @@ export const ITEM_CONFIG_HANDLERS: Record<string, Handler> = {
       }
       item.billing_units = String(entry['billing_unit'] ?? item.billing_units);
       item.billing_price = Number(entry['billing_price'] ?? item.billing_price);
-      item.convFactors = rowsOfConversion(entry['conversion']) ?? item.convFactors;
+      item.convFactors = rowsOfConversion(entry['conversion'], row.units) ?? item.convFactors;
     }
-    const crossType = rowsOfConversion(ctx.body['cross_type_conv']);
+    const crossType = rowsOfConversion(ctx.body['cross_type_conv'], row.units)?.filter(
+      (f) => f.unit !== row.units,
+    );
     if (crossType) {
       itemConfigBook(ctx.state).crossTypeConversions[String(id)] = crossType;
     }

@@ -1,4 +1,4 @@
-import { BuiltRequest, EndpointDef, Field, HeaderForm, Source } from './types';
+import { BuiltRequest, EndpointDef, Field, HeaderForm, HttpMethod, Source } from './types';
 
 /** The request header that carries the session id. */
 export const SESSION_HEADER = 'kvt-session-id';
@@ -123,4 +123,12 @@ export function headersOf(form: HeaderForm, sessionId: string | null): Record<st
  */
 export function failureLog(status: number, url: string | null | undefined): string {
   return `request failed ${status} ${(url ?? '').split('?')[0]}`;
+}
+
+/** A row for a caller's own path: its object goes as the query (GET) or as the body (POST). */
+export function callerRow(method: HttpMethod, path: string): EndpointDef {
+  const row = { method, path, args: ['data'], headers: 'stored', flag: null } as const;
+  return method === 'GET'
+    ? { ...row, queryObject: { arg: 'data', keys: [] }, failure: 'none' }
+    : { ...row, callerBody: { arg: 'data', keys: [] } };
 }

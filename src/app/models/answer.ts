@@ -4,3 +4,13 @@
  */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Answer = Record<string, any>;
+
+/** What a subscriber of a failed request receives, once the failure has been reported. */
+export const FAILURE_TEXT = 'Something bad happened; please try again later.';
+
+/** A failure as the common failure report takes it. */
+export interface FailureRecord {
+  operation: string;
+  status: number;
+  message: string;
+}

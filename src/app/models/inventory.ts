@@ -260,12 +260,13 @@ export interface CannedErrorMessagesAnswer {
   canned_messages?: CannedErrorMessage[];
 }
 
+/** A user's report on one row; a field without a value is left out. */
 export interface UserReportedError {
   page: string;
-  component: string;
+  component?: string;
   store_id: string;
-  error_message: string;
+  error_message?: string;
   comments: string;
-  error_id: number | string;
-  componentId: number | string;
+  error_id?: number | string;
+  componentId?: number | string;
 }

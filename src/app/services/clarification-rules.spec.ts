@@ -1,6 +1,6 @@
 import { Observable, NEVER, of, throwError } from 'rxjs';
-import { Clarification } from '../models/clarification';
 import { ResponseAnswer } from '../models/inventory';
+import { clarificationRecord } from '../testing';
 import {
   ClarificationList,
   SUPPORT_EMAIL,
@@ -23,21 +23,9 @@ import {
   sameRecord,
   shownIn,
 } from './clarification-rules';
+import { settle } from '../testing';
 
-function record(over: Partial<Clarification> = {}): Clarification {
-  return {
-    catalogId: 7001,
-    catalog: 'BSIC',
-    type: 'inv_price:missing',
-    field: 'PRICE',
-    severity: 'high',
-    stage: 'REQUEST',
-    status: 'OPEN',
-    solution: '',
-    comments: '',
-    ...over,
-  };
-}
+const record = clarificationRecord;
 
 describe('clarification names', () => {
   it.each([
@@ -278,7 +266,7 @@ describe('mailing a record to the support staff', () => {
   it('waits, sending no mail, while the update has not answered', async () => {
     const mail = vi.fn(() => answer(true));
     void mailToSupport(record(), { update: () => NEVER, mail });
-    await new Promise((r) => setTimeout(r, 0));
+    await settle();
     expect(mail).not.toHaveBeenCalled();
   });
 

@@ -4,7 +4,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
 import { ConnectionStatus } from '../models/account';
 import { ConnectionInfo, NETWORK_STATUS } from '../platform/network-status';
-import { memoryStores, settle, testBackend } from '../testing';
+import { feedbackStub, memoryStores, settle, testBackend } from '../testing';
 import { DataHandlerService } from './data-handler.service';
 import { DraftCopy } from './draft-copy';
 import { FeedbackService } from './feedback.service';
@@ -30,11 +30,7 @@ function setup(seed: Record<string, unknown> = {}, atStart: ConnectionInfo = onl
   const menu = {
     enable: vi.fn(async (flag: boolean, id: string) => void events.push(`menu ${flag} ${id}`)),
   };
-  const feedback = {
-    toast: vi.fn(async (message: string, o?: { duration?: number; color?: string }) => {
-      events.push(`toast ${message} ${o?.duration} ${o && 'color' in o ? o.color : 'dark'}`);
-    }),
-  };
+  const feedback = feedbackStub(events);
   const stores = memoryStores(seed);
   TestBed.configureTestingModule({
     providers: [

@@ -42,6 +42,12 @@ describe('SessionService: what each way in and out writes and ends', () => {
   };
   const chosen = { ...LIST[1], selected: true };
   const left = { ...LIST[0], selected: false };
+  const switched = {
+    sessionId: 'S2',
+    login: text(chosen),
+    currentBusiness: text(chosen),
+    businesses: text([left, chosen]),
+  };
 
   it.each<{
     name: string;
@@ -71,12 +77,7 @@ describe('SessionService: what each way in and out writes and ends', () => {
       name: 'the switch-business screen',
       seed: { ...signedIn, saving: false, drafData: { draft_id: 7 } },
       run: (s) => s.switchFromSettings(structuredClone(LIST), 'S2'),
-      stored: {
-        sessionId: 'S2',
-        login: text(chosen),
-        currentBusiness: text(chosen),
-        businesses: text([left, chosen]),
-      },
+      stored: switched,
       ended: ['switch'],
       password: 'old',
     },
@@ -84,13 +85,7 @@ describe('SessionService: what each way in and out writes and ends', () => {
       name: 'a switch that keeps a draft copy with unsent counts',
       seed: { ...signedIn, ...PENDING },
       run: (s) => s.switchFromSettings(structuredClone(LIST), 'S2'),
-      stored: {
-        ...PENDING,
-        sessionId: 'S2',
-        login: text(chosen),
-        currentBusiness: text(chosen),
-        businesses: text([left, chosen]),
-      },
+      stored: { ...PENDING, ...switched },
       ended: ['switch'],
       password: 'old',
     },

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Business, BusinessContext, LoginAnswer } from '../models/account';
 import { DeviceStore } from '../platform/device-store';
 import { SecureStore } from '../platform/secure-store';
-import { resetPageState } from '../pages/menu/side-menu';
+import { resetPageState } from './page-state';
 import { AppState } from './app-state';
 import { DRAFT_COPY_KEY, PENDING_SAVE_KEY } from './draft-copy';
 

@@ -55,6 +55,12 @@ describe('feature routes under the side menu', () => {
       'menu >  > inventory-manager > draft',
     ],
     [
+      '/menu/inventory-manager/clarification',
+      '/menu/inventory-manager/clarification',
+      'ClarificationPage',
+      'menu >  > inventory-manager > clarification',
+    ],
+    [
       '/menu/inventory-manager/draft/detail/7',
       '/menu/inventory-manager/draft/detail/7',
       'DetailPage (draft)',

@@ -64,7 +64,14 @@ export const FEATURE_ROUTES: Routes = [
         import('../inventory-manager/submitted/submitted.page').then((m) => m.SubmittedPage),
       data: { screen: 'SubmittedPage' },
     },
-    'clarification',
+    {
+      path: 'clarification',
+      loadComponent: () =>
+        import('../inventory-manager/clarification/clarification.page').then(
+          (m) => m.ClarificationPage,
+        ),
+      data: { screen: 'ClarificationPage' },
+    },
   ]),
   {
     path: 'inventory-manager/submitted/detail/:id',
@@ -95,9 +102,37 @@ export const FEATURE_ROUTES: Routes = [
       import('../inventory-manager/submitted-item/submitted-item.page').then((m) => m.ItemPage),
     data: { screen: 'ItemPage (submitted)' },
   },
-  placeholder('inventory-manager/draft/options/export-data', 'ExportDataPage'),
-  placeholder('inventory-manager/draft/options/add-inventory', 'AddInventoryPage'),
-  placeholder('inventory-manager/draft/options/inventorysummary', 'InventorySummaryPage'),
+  {
+    path: 'inventory-manager/draft/options/export-data',
+    loadComponent: () =>
+      import('../inventory-manager/export-data/export-data.page').then((m) => m.ExportDataPage),
+    data: { screen: 'ExportDataPage' },
+  },
+  {
+    path: 'inventory-manager/draft/options/add-inventory',
+    loadComponent: () =>
+      import('../inventory-manager/add-inventory/add-inventory.page').then(
+        (m) => m.AddInventoryPage,
+      ),
+    data: { screen: 'AddInventoryPage' },
+  },
+  {
+    path: 'inventory-manager/draft/options/inventorysummary',
+    loadComponent: () =>
+      import('../inventory-manager/inventory-summary/inventory-summary.page').then(
+        (m) => m.InventorySummaryPage,
+      ),
+    data: { screen: 'InventorySummaryPage' },
+  },
+  {
+    // The bench of the item option screens, for the end-to-end tests only.
+    path: 'inventory-manager/options-preview',
+    canMatch: [() => localStorage.getItem('quibTestHooks') === '1'],
+    loadComponent: () =>
+      import('../inventory-manager/options-preview/options-preview.page').then(
+        (m) => m.OptionsPreviewPage,
+      ),
+  },
   placeholder('menu-engineering', 'MenuengineeringPage'),
   host('purchaseTrackingPage', 'PurchaseTrackingPage', [
     'purchase-tracking',

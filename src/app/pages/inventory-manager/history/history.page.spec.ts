@@ -5,7 +5,7 @@ import { ApiService } from '../../../api.service';
 import { DataHandlerService } from '../../../services/data-handler.service';
 import { FeedbackService } from '../../../services/feedback.service';
 import { OFFLINE_ACTION } from '../../../services/screen-load';
-import { memoryStores } from '../../../testing';
+import { memoryStores, settle } from '../../../testing';
 import { HistoryPage } from './history.page';
 
 function setup(answer: () => Observable<unknown>) {
@@ -41,7 +41,6 @@ function setup(answer: () => Observable<unknown>) {
 }
 
 /** Lets the load's answer arrive. */
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('revision history', () => {
   it.each<[string, () => Observable<unknown>, (number | string)[], boolean]>([

@@ -3,11 +3,9 @@ import { TestBed } from '@angular/core/testing';
 import { PopoverController } from '@ionic/angular';
 import { SelectPage } from '../../../models/picker';
 import { DataHandlerService } from '../../../services/data-handler.service';
-import { overlayCleanup, overlayTesting, topOverlay } from '../../../testing';
+import { overlayCleanup, overlayTesting, topOverlay, settle } from '../../../testing';
 import { openSelectModal } from './open-select';
 import { SelectModal } from './select.modal';
-
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 /** Lets the page of a scroll fall due; fake timers run outside Angular's zone, so redraw. */
 async function afterDelay(ms = 3000) {
