@@ -1,5 +1,22 @@
 import { Locator, Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { expect, login, test } from './fixtures';
+
+/** The badge counts the seed's open records at the business's stages, not the items. */
+const OPEN_FOR_BUSINESS = (
+  JSON.parse(
+    readFileSync(
+      join(__dirname, '..', 'stand-in-backend', 'fixtures', 'clarifications.json'),
+      'utf8',
+    ),
+  ).clarifications as { catalog: string; status: string; stage: string }[]
+).filter(
+  (c) =>
+    c.catalog === 'BSIC' &&
+    c.status.toUpperCase() === 'OPEN' &&
+    ['VALIDATE', 'REQUEST'].includes(c.stage),
+).length;
 
 /** The configuration business (45 items over five locations) and a second one. */
 const CONFIG = { username: 'config', password: 'quib-config' };
@@ -43,8 +60,7 @@ test.describe('item configuration', () => {
       'Celery',
       'Garlic',
     ]);
-    // Two open questions wait for the business (one each about 7001 and 7003).
-    await expect(page.getByTestId('clarification-badge')).toHaveText('2');
+    await expect(page.getByTestId('clarification-badge')).toHaveText(String(OPEN_FOR_BUSINESS));
     await expect(row(page, 'Avocados').getByText('Price change')).toBeVisible();
     await expect(row(page, 'Basil').getByText('Price change')).toHaveCount(0);
     await expect(row(page, 'Mozzarella').getByRole('button', { name: 'Clarify' })).toBeVisible();
@@ -207,10 +223,10 @@ test.describe('item configuration', () => {
 
   test('a UNIT clarification answered in the popup leaves the badge', async ({ page, standIn }) => {
     await openTool(page);
-    await expect(page.getByTestId('clarification-badge')).toHaveText('2');
+    await expect(page.getByTestId('clarification-badge')).toHaveText(String(OPEN_FOR_BUSINESS));
     await row(page, 'Mozzarella').getByRole('button', { name: 'Clarify' }).click();
     const popup = page.locator('app-clarification-popup');
-    await popup.getByText(/DOUBTFUL UNIT/i).click();
+    await popup.getByText(/^MISSING UNIT$/i).click();
     await popup.getByRole('button', { name: 'Submit' }).click();
     await expect(popup.getByRole('alert')).toHaveText('Choose Unit');
     await popup.locator('ion-select').click();
@@ -229,7 +245,9 @@ test.describe('item configuration', () => {
     // The badge is counted again when the screen is next entered.
     await page.goto('/#/menu/main');
     await page.goBack();
-    await expect(page.getByTestId('clarification-badge').last()).toHaveText('1');
+    await expect(page.getByTestId('clarification-badge').last()).toHaveText(
+      String(OPEN_FOR_BUSINESS - 1),
+    );
   });
 
   test('contact support from the popup mails the clarification and closes both', async ({
@@ -240,14 +258,20 @@ test.describe('item configuration', () => {
     await page.getByPlaceholder('Search items').locator('input').fill('roma');
     await row(page, 'Roma Tomatoes').getByRole('button', { name: 'Clarify' }).click();
     const popup = page.locator('app-clarification-popup');
-    await popup.getByText(/MISSING PRICE/i).click();
+    await popup
+      .getByText(/^MISSING PRICE$/i)
+      .first()
+      .click();
     await popup.getByLabel('Price').fill('0');
     await popup.getByRole('button', { name: 'Submit' }).click();
     await expect(toast(page, 'Price must be greater than 0')).toBeVisible();
 
     await popup.getByRole('button', { name: 'Contact Support' }).click();
     const form = page.locator('app-inv-contact-support');
-    await form.getByText(/MISSING PRICE/i).click();
+    await form
+      .getByText(/^MISSING PRICE$/i)
+      .first()
+      .click();
     await form.getByLabel('Comments').fill('Bought by the case now');
     await form.getByRole('button', { name: 'Send' }).click();
     await expect(toast(page, 'Clarification sent to contact support team')).toBeVisible();

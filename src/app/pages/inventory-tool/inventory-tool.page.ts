@@ -380,10 +380,11 @@ export class InventoryTool implements OnDestroy {
     const seq = ++this.loadSeq;
     this.api.getClientInvData().subscribe({
       next: (answer) => {
+        // Every answer closes the loader its load opened, also one that comes too late to use.
+        void this.dataHandler.loderdismiss();
         if (epoch !== this.epoch || seq !== this.loadSeq) {
           return;
         }
-        void this.dataHandler.loderdismiss();
         this.build(answer.inv_data ?? [], answer.categoryList ?? [], answer.minor_categories);
       },
       error: () => undefined,

@@ -4,7 +4,7 @@ import { PopoverController } from '@ionic/angular/popover-controller';
 import { BusinessContext } from '../../models/account';
 import { GlCodeBook, Measurement } from '../../models/inventory';
 import { ClientInventoryItem, SupplierCatalogEntry } from '../../models/item-config';
-import { FeedbackService } from '../../services/feedback.service';
+import { ItemOptions } from '../inventory-manager/item-options';
 import { openSelectModal } from '../modals/select/open-select';
 
 /** What a tool that closes with a result hands back; undefined when it closed without one. */
@@ -18,35 +18,40 @@ export type ToolResult = Record<string, unknown> | undefined;
 export class InventoryToolOpeners {
   private readonly modalCtrl = inject(ModalController);
   private readonly popoverCtrl = inject(PopoverController);
-  private readonly feedback = inject(FeedbackService);
+  private readonly options = inject(ItemOptions);
 
-  private async notYet(): Promise<undefined> {
-    await this.feedback.toast('This tool is not available yet.');
-    return undefined;
-  }
-
-  /** The add-item confirmation. */
+  /** The add-item confirmation; a result once something was added. */
   async confirmation(
-    _items: ClientInventoryItem[],
-    _catList: string[],
-    _minorCatList: GlCodeBook | undefined,
+    items: ClientInventoryItem[],
+    catList: string[],
+    minorCatList: GlCodeBook | undefined,
   ): Promise<ToolResult> {
-    return this.notYet();
+    const added = await this.options.confirmAdditions({ items, catList, minorCatList });
+    return added ? { data: true } : undefined;
   }
 
-  /** The business's clarification list. */
+  /** The business's clarification list, full screen. */
   async clarificationList(): Promise<void> {
-    await this.notYet();
+    const { TabClarificationPage } =
+      await import('../inventory-manager/tab-clarification/tab-clarification.modal');
+    const modal = await this.modalCtrl.create({
+      component: TabClarificationPage,
+      cssClass: 'FullscreenModal',
+      backdropDismiss: false,
+      componentProps: { page: 'Inventory' },
+    });
+    await modal.present();
+    await modal.onDidDismiss();
   }
 
   /** The e-mail export of the configuration. */
-  async exportData(_business: BusinessContext | null): Promise<void> {
-    await this.notYet();
+  async exportData(business: BusinessContext | null): Promise<void> {
+    await this.options.emailExport({ page: 'configTool', business: business ?? undefined });
   }
 
   /** The GL-code picker; the chosen code, or undefined. */
-  async glCode(_book: GlCodeBook | undefined): Promise<string | undefined> {
-    return this.notYet();
+  async glCode(book: GlCodeBook | undefined): Promise<string | undefined> {
+    return this.options.glCodePicker(book ?? {}, 'inventoryTool');
   }
 
   /** The searchable supplier picker; the chosen entry, or undefined. */
@@ -55,9 +60,9 @@ export class InventoryToolOpeners {
     return result?.selcteItem;
   }
 
-  /** The conversion-factor editor of an item. */
-  async conversionFactors(_item: ClientInventoryItem): Promise<void> {
-    await this.notYet();
+  /** The conversion-factor editor of an item; it saves by itself and hands nothing back. */
+  async conversionFactors(item: ClientInventoryItem): Promise<void> {
+    await this.options.conversions({ categoryItem: item });
   }
 
   // ---- the screen's own popups ----
