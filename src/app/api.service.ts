@@ -582,7 +582,7 @@ export class ApiService {
   }
 
   /** Without a body nothing is sent and the result completes empty. */
-  postInvLocation(data?: NewLocation | null): Observable<Answer> {
+  postInvLocation(data?: NewLocation | null): Observable<SuccessAnswer> {
     return data ? this.request('postInvLocation', data) : EMPTY;
   }
 
@@ -722,7 +722,7 @@ export class ApiService {
     return this.request('getAddIng');
   }
 
-  getsupplier(): Observable<Answer> {
+  getsupplier(): Observable<SupplierCatalogAnswer> {
     return this.request('getsupplier');
   }
 

@@ -74,7 +74,14 @@ export const routes: Routes = [
     loadComponent: () => import('./pages/modals/select/select.modal').then((m) => m.SelectModal),
     ...auth,
   },
-  placeholder('AddInventoryLocation', 'AddInventoryLocation', auth),
+  {
+    path: 'AddInventoryLocation',
+    loadComponent: () =>
+      import('./pages/inventory-tool/add-inventory-location/add-inventory-location.popover').then(
+        (m) => m.AddInventoryLocation,
+      ),
+    ...auth,
+  },
   placeholder('SelectSupplierModal', 'SelectSupplierModal', auth),
   {
     path: 'CfModal',
@@ -161,7 +168,14 @@ export const routes: Routes = [
       ),
     ...auth,
   },
-  placeholder('clarification-popup', 'ClarificationPopupPage', auth),
+  {
+    path: 'clarification-popup',
+    loadComponent: () =>
+      import('./pages/inventory-tool/clarification-popup/clarification-popup.page').then(
+        (m) => m.ClarificationPopupPage,
+      ),
+    ...auth,
+  },
   {
     path: 'tab-clarification',
     loadComponent: () =>
@@ -170,8 +184,22 @@ export const routes: Routes = [
       ),
     ...auth,
   },
-  placeholder('support-clarification', 'SupportClarificationPage', auth),
-  placeholder('indivisual-clarification', 'IndivisualClarificationPage', auth),
+  {
+    path: 'support-clarification',
+    loadComponent: () =>
+      import('./pages/supportTools/support-clarification/support-clarification.page').then(
+        (m) => m.SupportClarificationPage,
+      ),
+    ...auth,
+  },
+  {
+    path: 'indivisual-clarification',
+    loadComponent: () =>
+      import('./pages/supportTools/indivisual-clarification/indivisual-clarification.modal').then(
+        (m) => m.IndivisualClarificationPage,
+      ),
+    ...auth,
+  },
   {
     path: 'recipe-clarification',
     loadComponent: () =>

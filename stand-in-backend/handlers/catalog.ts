@@ -1,6 +1,7 @@
 import { Measurement } from '../../src/app/models/inventory';
 import { ClientInventoryItem, SupplierItem } from '../../src/app/models/item-config';
-import { State, fixture } from '../state';
+import { State } from '../state';
+import { catalogSeed } from './item-config-seed';
 import { actingBusiness, round } from './scope';
 import { HandlerContext } from './types';
 
@@ -29,7 +30,7 @@ export interface Catalog {
 }
 
 export function catalogOf(state: State, businessId: number): Catalog {
-  return state.table(`catalog:${businessId}`, () => fixture<Catalog>('catalog.json'));
+  return state.table(`catalog:${businessId}`, () => catalogSeed(businessId));
 }
 
 export { recordMail } from './scope';

@@ -71,8 +71,16 @@ function supplierItemsAnswer(ctx: HandlerContext) {
     throw new HttpError(400, 'inv_data must be a list of item ids');
   }
   return {
-    data: catalog.supplierItems.filter((s) => ids.some((id) => sameId(s.Inv_item_id, id))),
+    data: catalog.supplierItems
+      .filter((s) => ids.some((id) => sameId(s.Inv_item_id, id)))
+      .map((s) => ({ ...s, isActive: s.isActive !== false, purchase_date: timeOf(s) })),
   };
+}
+
+/** Purchase dates are kept as "MM/DD/YYYY" and answered in milliseconds since 1970. */
+function timeOf(item: SupplierItemRecord): number {
+  const time = Date.parse(String(item.purchase_date));
+  return Number.isNaN(time) ? 0 : time;
 }
 
 function conversionAnswer(ctx: HandlerContext) {
@@ -90,7 +98,7 @@ function conversionAnswer(ctx: HandlerContext) {
     itemsList: catalog.supplierItems
       .filter((s) => sameId(s.Inv_item_id, row.inv_item_id))
       .map((s) => ({
-        date: Math.floor(Date.parse(s.purchase_date) / 1000),
+        date: Math.floor(timeOf(s) / 1000),
         supplier_id: s.supplier_id,
         supplier_item_id: s.supplier_item_id,
         supplier_item: s.desc,
@@ -146,8 +154,13 @@ function mappedItem(
   supplierItemId: unknown,
 ): SupplierItemRecord | undefined {
   return catalog.supplierItems.find(
-    (s) => sameId(s.supplier_item_id, supplierItemId) && sameId(s.Inv_item_id, invItemId),
+    (s) => isSupplierItem(s, supplierItemId) && sameId(s.Inv_item_id, invItemId),
   );
+}
+
+/** Screens name a supplier item by its id or, as the configuration screen does, by its number. */
+function isSupplierItem(item: SupplierItemRecord, id: unknown): boolean {
+  return sameId(item.supplier_item_id, id) || (!!item.item_num && sameId(item.item_num, id));
 }
 
 /** Item configuration and supplier items. */
@@ -174,6 +187,12 @@ export const ITEM_CONFIG_HANDLERS: Record<string, Handler> = {
           (row as Record<string, unknown>)[key] = record[key];
         }
       }
+      // A moved row names its old location in `category` and the chosen one in `newCategory`.
+      if (typeof record['newCategory'] === 'string' && record['newCategory']) {
+        row.category = record['newCategory'];
+      }
+      row.price = Number(row.price);
+      row.rank = Number(row.rank);
       if (!catalog.locations.includes(row.category)) {
         catalog.locations.push(row.category);
       }
@@ -327,32 +346,39 @@ export const ITEM_CONFIG_HANDLERS: Record<string, Handler> = {
     if (!Array.isArray(entries)) {
       throw new HttpError(400, 'inv_ids must be a list');
     }
-    const changes: { item: SupplierItemRecord; to: number | null }[] = [];
+    const changes: (() => void)[] = [];
     for (const entry of entries as Record<string, unknown>[]) {
       const invId = Number(entry['inv_id']);
       if (!rowsOf(catalog, invId).length) {
         return { success: false, message: `no inventory item ${entry['inv_id']}` };
       }
-      const links = [entry['newItem'] ?? [], entry['activeItems'] ?? []].flat();
-      for (const link of links as Record<string, unknown>[]) {
-        if (!('supplierItemName ' in link)) {
-          throw new HttpError(400, 'a supplier link lacks "supplierItemName " (with its blank)');
-        }
-        const item = catalog.supplierItems.find((s) =>
-          sameId(s.supplier_item_id, link['supplierItemId']),
-        );
+      // The chosen item must carry its name key; the links of the rows already mapped may not.
+      const chosen = [entry['newItem'] ?? []].flat() as Record<string, unknown>[];
+      const active = [entry['activeItems'] ?? []].flat() as Record<string, unknown>[];
+      if (chosen.some((link) => !('supplierItemName ' in link))) {
+        throw new HttpError(400, 'a supplier link lacks "supplierItemName " (with its blank)');
+      }
+      for (const link of [...active, ...chosen]) {
+        const item = catalog.supplierItems.find((s) => isSupplierItem(s, link['supplierItemId']));
         if (!item) {
           return { success: false, message: `no supplier item ${link['supplierItemId']}` };
         }
-        const removed = link['isDeleted'] === true || link['isActive'] === false;
-        if (removed && sameId(item.Inv_item_id, invId)) {
-          changes.push({ item, to: null });
-        } else if (!removed) {
-          changes.push({ item, to: invId });
+        if (link['isDeleted'] === true) {
+          changes.push(() => {
+            if (sameId(item.Inv_item_id, invId)) {
+              item.Inv_item_id = null;
+            }
+          });
+        } else {
+          // An inactive link stays mapped: only the chosen supplier's items are priced from.
+          changes.push(() => {
+            item.Inv_item_id = invId;
+            item.isActive = link['isActive'] !== false;
+          });
         }
       }
     }
-    changes.forEach(({ item, to }) => (item.Inv_item_id = to));
+    changes.forEach((change) => change());
     return { success: true };
   },
 

@@ -190,16 +190,20 @@ export interface SupplierItem {
   Inv_item_id: number | string | null;
   supplier_id: number | string;
   supp_name: string;
+  /** The supplier item's id: the key of the duplicate test, of unmapping and of every edit. */
   item_num: string;
   desc: string;
+  /** The unit `unit_price` is given in. */
   unit: string;
   unit_price: number;
   billing_units: string;
   billing_price: number;
   invoice_num: string;
-  /** "MM/DD/YYYY". */
-  purchase_date: string;
+  /** Milliseconds since 1970 as answered; the date text "M-D-YYYY" once placed on screen. */
+  purchase_date: number | string;
   convFactors: ConversionFactor[];
+  /** False when the backend keeps the mapping but prices the item from another supplier. */
+  isActive?: boolean;
   [key: string]: unknown;
 }
 
@@ -216,13 +220,17 @@ export interface SupplierItemsRequest {
 
 /** A supplier item that can be mapped; callers drop entries whose `supplier` is empty. */
 export interface SupplierCatalogEntry {
+  supplierId: string;
   supplier: string;
-  supplier_id: number | string;
-  supplier_item_id: number | string;
-  item_num: string;
-  desc: string;
-  unit: string;
-  unit_price: number;
+  /** The supplier item's id (a row's `item_num`). */
+  supItemIds: string;
+  /** The supplier item's name. */
+  supItems: string;
+  /** Its unit. */
+  measurementId: string;
+  invoiceNum: string;
+  supplierItemPrice: number;
+  date?: unknown;
   [key: string]: unknown;
 }
 
@@ -242,15 +250,18 @@ export interface SupplierLink {
   'supplierItemName ': string;
 }
 
+export interface SupplierMappingEntry {
+  inv_id: number | string;
+  isNew: boolean;
+  newItem: SupplierLink | SupplierLink[];
+  /** A link of a row without a description carries no name key. */
+  activeItems: (SupplierLink | Omit<SupplierLink, 'supplierItemName '>)[];
+}
+
 /** Maps supplier items to inventory items. */
 export interface SupplierMappingRequest {
   category?: string;
-  inv_ids: {
-    inv_id: number | string;
-    isNew: boolean;
-    newItem: SupplierLink[];
-    activeItems: SupplierLink[];
-  }[];
+  inv_ids: SupplierMappingEntry[];
   businessId?: number | string;
   storeId?: string;
 }

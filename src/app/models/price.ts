@@ -24,6 +24,13 @@ export interface PeriodListEntry {
   [key: string]: unknown;
 }
 
+/** The chosen button as the period picker stores and announces it. */
+export interface SelectedPeriodItem {
+  /** The button's `periodWeekTag`. */
+  period: string;
+  periodItem: WeekButton;
+}
+
 export interface PeriodListAnswer {
   /** Newest first. */
   periodList: PeriodListEntry[];

@@ -37,7 +37,12 @@ export const FEATURE_ROUTES: Routes = [
   placeholder('org-purchase-tracking', 'OrgLevelPurchaseTrackingPage'),
   placeholder('recipeCostTracker', 'RecipeCostTracker'),
   placeholder('weekly-price-change', 'WeeklyPriceChange'),
-  placeholder('inventory-tool', 'InventoryTool'),
+  {
+    path: 'inventory-tool',
+    loadComponent: () =>
+      import('../inventory-tool/inventory-tool.page').then((m) => m.InventoryTool),
+    data: { screen: 'InventoryTool' },
+  },
   placeholder('inventory-config-tool', 'InventoryConfigTool'),
   placeholder('support-waste-report', 'SupportWasteReport'),
   placeholder('support-actual-food-cost', 'SupportActualFoodCost'),

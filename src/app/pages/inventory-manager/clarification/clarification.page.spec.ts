@@ -10,7 +10,8 @@ import { ClientInventoryAnswer } from '../../../models/item-config';
 import { FeedbackService } from '../../../services/feedback.service';
 import { ScreenLoad } from '../../../services/screen-load';
 import { clarificationRecord, feedbackStub, toastsOf, fakeScreenLoad } from '../../../testing';
-import { CLIENT_LIST_URL, ClarificationPage, rowKey } from './clarification.page';
+import { rowKey } from '../../../services/clarification-rules';
+import { CLIENT_LIST_URL, ClarificationPage } from './clarification.page';
 
 const UNITS = [
   { measurement_id: 1, measurement_name: 'lb' },

@@ -38,6 +38,7 @@ import {
   clientAnswer,
   nextPage,
   removeWhere,
+  rowKey,
   sameRecord,
   shownIn,
   unitName,
@@ -49,11 +50,6 @@ import { ScreenLoad } from '../../../services/screen-load';
 export const CLIENT_LIST_URL = '/menu/inventory-manager/clarification';
 
 const TOAST = { duration: 3000 } as const;
-
-/** The key of a row's own answer. */
-export function rowKey(row: Pick<ClarificationRow, 'catalogId' | 'type' | 'field'>): string {
-  return `${row.catalogId}|${row.type}|${row.field}`;
-}
 
 /**
  * The client's open clarifications ("VALIDATE" and "REQUEST") about its own items, 12 rows a
