@@ -165,12 +165,27 @@ function totals(list: InventoryCategoryGroup[]) {
   };
 }
 
+/** The quantity an item had in a location at the inventory's last revision. */
+function previousQuantity(inventory: StoredInventory, item: InventoryItem): number | null {
+  const before = inventory.revisions
+    .at(-1)
+    ?.inventory_categories.find((g) => g.inventory_category === item.inventory_category)
+    ?.inventories.find((i) => sameId(i.inventory_id, item.inventory_id));
+  return before ? Number(before.quantity ?? 0) : null;
+}
+
 function draftView(inventory: StoredInventory) {
   return {
     draft_id: inventory.draft_id,
     inventory_status: inventory.inventory_status,
     categories: inventory.inventory_categories.map((g) => g.inventory_category),
-    inventory_categories: inventory.inventory_categories,
+    inventory_categories: inventory.inventory_categories.map((group) => ({
+      ...group,
+      inventories: group.inventories.map((item) => ({
+        ...item,
+        previous_quantity: previousQuantity(inventory, item),
+      })),
+    })),
   };
 }
 
