@@ -20,6 +20,7 @@ import {
   recordMail,
   supplierItemOf,
 } from './catalog';
+import { round } from './scope';
 import { Handler, HandlerContext, HttpError, requireSession } from './types';
 
 /** Drafts as posted, newest last, by business. */
@@ -156,11 +157,15 @@ function itemValue(item: InventoryItem): number {
   return Number.isFinite(value) ? value : Number(item.quantity) * Number(item.inventory_price) || 0;
 }
 
+/** A location's value as the backend adds it up: unrounded, free of binary noise only. */
 function totals(list: InventoryCategoryGroup[]) {
   return {
     categories: list.map((group) => ({
       category_name: group.inventory_category.toUpperCase(),
-      value: money(group.inventories.reduce((sum, item) => sum + itemValue(item), 0)),
+      value: round(
+        group.inventories.reduce((sum, item) => sum + itemValue(item), 0),
+        6,
+      ),
     })),
   };
 }
