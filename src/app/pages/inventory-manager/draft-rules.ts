@@ -97,7 +97,10 @@ function reduceGroup(group: InventoryCategoryGroup): InventoryCategoryGroup {
 
 /** Whether `item` is the record of `row` in the draft: the same id in the same location. */
 export function isRecordOf(item: InventoryItem, row: InventoryItem): boolean {
-  return sameId(item.inventory_id, row.inventory_id) && item.inventory_category === row.inventory_category;
+  return (
+    sameId(item.inventory_id, row.inventory_id) &&
+    item.inventory_category === row.inventory_category
+  );
 }
 
 /** The result of writing a change into the draft: the new draft and the group that holds it. */
@@ -261,9 +264,7 @@ export function categoryRows(
     return { rows, total: undefined };
   }
   const total =
-    kind === 'offline'
-      ? fixed2(rawTotal)
-      : trimValue(kind === 'reset' ? rawTotal : centsSum(cut));
+    kind === 'offline' ? fixed2(rawTotal) : trimValue(kind === 'reset' ? rawTotal : centsSum(cut));
   return { rows, total };
 }
 

@@ -79,8 +79,7 @@ export const FEATURE_ROUTES: Routes = [
   },
   {
     path: 'inventory-manager/draft/detail/:id/itemsdata',
-    loadComponent: () =>
-      import('../inventory-manager/counting/item.page').then((m) => m.ItemPage),
+    loadComponent: () => import('../inventory-manager/counting/item.page').then((m) => m.ItemPage),
     data: { screen: 'ItemPage (draft)' },
   },
   host('menu-simulation', 'MenuSimulation', ['menu-draft', 'menu-submitted']),
