@@ -1,8 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, firstValueFrom, map, of } from 'rxjs';
 import { Answer, ApiService } from '../../api.service';
-import { DraftId, InventoryDraft } from '../../models/inventory';
+import { CategoryTotal, DraftId, InventoryDraft } from '../../models/inventory';
 import { DraftCopy, StoredDraft } from '../../services/draft-copy';
+import { ScreenLoad } from '../../services/screen-load';
 import { sameId } from './draft-rules';
 
 function isDraft(value: unknown): value is InventoryDraft {
@@ -42,6 +43,7 @@ export function confirmed(call: Observable<Answer>): Promise<boolean> {
 export class DraftStore {
   private readonly api = inject(ApiService);
   private readonly copy = inject(DraftCopy);
+  private readonly screenLoad = inject(ScreenLoad);
   /** Counted changes made in this run of the app. */
   private changes = 0;
 
@@ -92,6 +94,14 @@ export class DraftStore {
       return true;
     }
     return this.post(plain(device.copy));
+  }
+
+  /** The backend's value of each location of a draft (no loader); null when it failed. */
+  async summary(draftId: DraftId): Promise<CategoryTotal[] | null> {
+    const answer = await this.screenLoad.load(() => this.api.getDraftCategorySummary(draftId), {
+      loader: false,
+    });
+    return answer ? (answer.categories ?? []) : null;
   }
 
   /** A loaded or recalculated draft: memory and device, the unsaved marks untouched. */

@@ -211,9 +211,7 @@ export class ItemPage {
   }
 
   private summary(): Promise<CategoryTotal[] | null> {
-    return this.screenLoad
-      .load(() => this.api.getDraftCategorySummary(this.draft_id), { loader: false })
-      .then((answer) => (answer ? (answer.categories ?? []) : null));
+    return this.drafts.summary(this.draft_id);
   }
 
   private takeTotal(summary: CategoryTotal[] | null): void {

@@ -227,9 +227,7 @@ export class DetailPage {
   }
 
   private summary(): Promise<CategoryTotal[] | null> {
-    return this.screenLoad
-      .load(() => this.api.getDraftCategorySummary(this.draft_id), { loader: false })
-      .then((answer) => (answer ? (answer.categories ?? []) : null));
+    return this.drafts.summary(this.draft_id);
   }
 
   private rebuild(kind: Rebuild, draft: InventoryDraft, summary?: CategoryTotal[]): void {
