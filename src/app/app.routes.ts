@@ -65,7 +65,11 @@ export const routes: Routes = [
   placeholder('theoretical-food-cost', 'TheoreticalFoodCost', auth),
   placeholder('cogs-cost', 'CogsCost', auth),
   placeholder('waste-cost', 'WasteReport', auth),
-  placeholder('SelectModal', 'SelectModal', auth),
+  {
+    path: 'SelectModal',
+    loadComponent: () => import('./pages/modals/select/select.modal').then((m) => m.SelectModal),
+    ...auth,
+  },
   placeholder('AddInventoryLocation', 'AddInventoryLocation', auth),
   placeholder('SelectSupplierModal', 'SelectSupplierModal', auth),
   placeholder('CfModal', 'CfModal', auth),
@@ -107,7 +111,12 @@ export const routes: Routes = [
   placeholder('support-clarification', 'SupportClarificationPage', auth),
   placeholder('indivisual-clarification', 'IndivisualClarificationPage', auth),
   placeholder('recipe-clarification', 'RecipeClarificationPage', auth),
-  placeholder('confirm-modal', 'ConfirmModalPage', auth),
+  {
+    path: 'confirm-modal',
+    loadComponent: () =>
+      import('./pages/modals/confirm/confirm.modal').then((m) => m.ConfirmModalPage),
+    ...auth,
+  },
   placeholder('contact-support-popup', 'ContactSupportPopupPage', auth),
   placeholder('change-prep-details', 'ChangePrepDetailsPage', auth),
 ];
