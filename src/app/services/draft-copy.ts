@@ -44,20 +44,28 @@ export interface DeviceDraft {
 @Injectable({ providedIn: 'root' })
 export class DraftCopy {
   private readonly store = inject(DeviceStore);
+  /** The owner of the copy this service last wrote, so a large copy is not read back for it. */
+  private lastOwner?: string | null;
 
   /** Keeps `draft` on the device for the business in use; the pending flag stays as it is. */
   async keep(draft: InventoryDraft): Promise<void> {
-    const [before, copy] = await Promise.all([this.state(), this.tagged(draft)]);
+    const copy = await this.tagged(draft);
+    const before =
+      this.lastOwner === undefined
+        ? (await this.state()).foreign
+        : this.lastOwner !== copy.ownerSessionId;
+    this.lastOwner = copy.ownerSessionId ?? null;
     await Promise.all([
       this.store.set(DRAFT_COPY_KEY, copy),
       // Another business's flag does not carry over to this copy.
-      ...(before.foreign ? [this.store.set(PENDING_SAVE_KEY, false)] : []),
+      ...(before ? [this.store.set(PENDING_SAVE_KEY, false)] : []),
     ]);
   }
 
   /** Keeps `draft` after a counted change: the copy is now ahead of the backend. */
   async keepCounted(draft: InventoryDraft): Promise<void> {
     const copy = await this.tagged(draft);
+    this.lastOwner = copy.ownerSessionId ?? null;
     await Promise.all([
       this.store.set(DRAFT_COPY_KEY, copy),
       this.store.set(PENDING_SAVE_KEY, true),
@@ -71,6 +79,7 @@ export class DraftCopy {
 
   /** The draft has been submitted (or deleted): the copy and its flag go. */
   async clear(): Promise<void> {
+    this.lastOwner = undefined;
     await Promise.all([this.store.remove(DRAFT_COPY_KEY), this.store.remove(PENDING_SAVE_KEY)]);
   }
 

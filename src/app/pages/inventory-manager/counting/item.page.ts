@@ -1,4 +1,11 @@
-import { Component, ElementRef, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  ElementRef,
+  NgZone,
+  inject,
+} from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import {
   IonBackButton,
@@ -77,6 +84,9 @@ export function belowPar(quantity: unknown, par: unknown): boolean {
   selector: 'app-item',
   templateUrl: './item.page.html',
   styleUrls: ['./item.page.scss'],
+  // A location may hold thousands of rows: they are checked only when this screen changed
+  // something, not on every keystroke anywhere in the app.
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader,
     IonToolbar,
@@ -104,6 +114,7 @@ export class ItemPage {
   protected readonly utils = inject(Utils);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly route = inject(ActivatedRoute);
+  private readonly cdr = inject(ChangeDetectorRef);
 
   draft_id: DraftId = '';
   items: StoredGroup = { inventory_status: 'draft', inventories: [] };
@@ -127,6 +138,16 @@ export class ItemPage {
   constructor() {
     addIcons({ alertCircle, calculatorOutline, saveOutline, search });
     this.backHref = `/menu/inventory-manager/draft/detail/${this.route.snapshot.paramMap.get('id') ?? ''}`;
+    // One listener for the keyboard's next key; it only moves the focus, so it runs outside
+    // Angular and no keystroke redraws the rows for it.
+    inject(NgZone).runOutsideAngular(() =>
+      this.host.nativeElement.addEventListener('keydown', (event: KeyboardEvent) => {
+        const field = event.target as HTMLElement | null;
+        if (event.key === 'Enter' && field?.id?.startsWith('qty-')) {
+          this.keytab(Number(field.id.slice(4)) + 1);
+        }
+      }),
+    );
     void this.create();
   }
 
@@ -137,7 +158,10 @@ export class ItemPage {
     try {
       if (this.dataHandler.getOnlineStatus()) {
         this.api.getToggle().subscribe({
-          next: (answer) => (this.showPrevQty = answer?.response === true),
+          next: (answer) => {
+            this.showPrevQty = answer?.response === true;
+            this.redraw();
+          },
           error: () => undefined,
         });
         await this.loadInvData();
@@ -146,7 +170,13 @@ export class ItemPage {
       }
     } finally {
       await loader.dismiss();
+      this.redraw();
     }
+  }
+
+  /** Marks the rows for redrawing after a change that no tap on this screen started. */
+  protected redraw(): void {
+    this.cdr.markForCheck();
   }
 
   /** The stored location, shown only when it belongs to this session's draft of the route. */
@@ -218,6 +248,7 @@ export class ItemPage {
     const entry = summary ? summaryEntry(summary, this.curntCat) : undefined;
     if (entry) {
       this.catTot = trimValue(entry.value);
+      this.redraw();
     }
   }
 
@@ -230,6 +261,7 @@ export class ItemPage {
   async serchitem(text: string): Promise<void> {
     const group = await this.storedGroup();
     this.inv_items = filterItems(group.inventories ?? [], text ?? '');
+    this.redraw();
   }
 
   async refreshData(text: string): Promise<void> {
@@ -281,9 +313,13 @@ export class ItemPage {
     }
     this.low.set(item, belowPar(quantity, item.par));
     this.saving = true;
-    this.storeGroup(group, trimValue(this.catTot));
-    void this.drafts.count(next);
     this.qtyChange = true;
+    // The draft goes first, it is what a restart or a reconnect sends; the location's copy
+    // follows (the store keeps the writes in order).
+    const sum = trimValue(this.catTot);
+    await this.drafts.count(next);
+    this.storeGroup(group, sum);
+    this.redraw();
   }
 
   private storeGroup(group: InventoryCategoryGroup, sum: number | string): void {
@@ -310,6 +346,7 @@ export class ItemPage {
       return false;
     }
     this.saving = this.drafts.pending();
+    this.redraw();
     return true;
   }
 
@@ -389,6 +426,7 @@ export class ItemPage {
       }
     } finally {
       await loader?.dismiss();
+      this.redraw();
     }
   }
 }

@@ -201,8 +201,8 @@ export class DetailPage {
     this.inventory = [];
     this.allInventory = [];
     const kept: InventoryDraft = { ...draft, inventory_status: 'draft' };
-    await this.drafts.keep(kept);
-    const summary = await this.summary();
+    // The summary is asked while the draft is being written to the device.
+    const [, summary] = await Promise.all([this.drafts.keep(kept), this.summary()]);
     if (summary) {
       this.rebuild('first', kept, summary);
     }
