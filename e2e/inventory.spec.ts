@@ -85,6 +85,36 @@ test.describe('inventory main road', () => {
   });
 });
 
+test.describe('creating an inventory', () => {
+  test('offline the create button only says so', async ({ page, context }) => {
+    await openDraftList(page);
+    await context.setOffline(true);
+    await page.getByRole('button', { name: 'Create inventory' }).click();
+    await expect(toast(page, 'Please connect to internet to create new inventory.')).toBeVisible();
+    await expect(page.locator('ion-popover')).toHaveCount(0);
+  });
+
+  test('an answer without a draft id keeps the popover open with the name typed', async ({
+    page,
+    standIn,
+  }) => {
+    await openDraftList(page);
+    await page.route('**/create_inventory', (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: '{"success":true}' }),
+    );
+    await page.getByRole('button', { name: 'Create inventory' }).click();
+    const popover = page.locator('ion-popover');
+    await popover.getByLabel('Inventory name').fill('Night count');
+    await popover.getByRole('button', { name: 'Create' }).click();
+    await expect(
+      toast(page, 'The inventory could not be created, please try again.'),
+    ).toBeVisible();
+    await expect(popover.getByLabel('Inventory name')).toHaveValue('Night count');
+    await expect(page).toHaveURL(/#\/menu\/inventory-manager\/draft$/);
+    expect((await standIn.log()).some((r) => r.path === '/create_inventory')).toBe(false);
+  });
+});
+
 test.describe('counting', () => {
   test('counts in a location show in the location and draft totals; Save posts them', async ({
     page,
@@ -139,6 +169,11 @@ test.describe('counting without a connection', () => {
     await expect(toast(page, 'You are now Offline')).toBeVisible();
     await quantity(page, 'Roma Tomatoes').fill('5');
     await expect.poll(async () => (await deviceStore(page))['saving']).toBe(true);
+    // Saving offline totals from the device copy (5 × 1.235 cut to 6.17, Mozzarella 0.5 × 4.2)
+    // and sends nothing; the counts stay unsaved.
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(page.getByTestId('location-total').last()).toHaveText('8.27');
+    expect((await deviceStore(page))['saving']).toBe(true);
 
     await page.reload();
     await expect(page.getByTestId('location-name').last()).toHaveText('PRODUCE');
