@@ -127,8 +127,8 @@ test.describe('side menu', () => {
     await closeMenu(page);
 
     // A screen below the inventory manager keeps its entry highlighted, in its own group.
-    await page.evaluate(() => (location.hash = '#/menu/inventory-manager/draft/detail/7'));
-    await expect(page.getByText('DetailPage (draft) is coming soon.')).toBeVisible();
+    await page.evaluate(() => (location.hash = '#/menu/inventory-manager/draft/detail/4101'));
+    await expect(page.locator('ion-item.location-row', { hasText: 'PRODUCE' })).toBeVisible();
     await openMenu(page);
     await expect(group(page, 'Operations Manager')).toHaveAttribute('aria-expanded', 'true');
     await expect(entry(page, 'Inventory Manager')).toHaveAttribute('aria-current', 'page');

@@ -31,7 +31,13 @@ export const routes: Routes = [
     ...guest,
   },
   placeholder('invdetails', 'InvdetailsPage', auth),
-  placeholder('draft', 'DraftPage', auth),
+  {
+    path: 'draft',
+    loadComponent: () =>
+      import('./pages/inventory-manager/draft/draft.page').then((m) => m.DraftPage),
+    data: { screen: 'DraftPage' },
+    ...auth,
+  },
   placeholder('add-data', 'AddDataPage', auth),
   placeholder('change-units', 'ChangeUnitsPage', auth),
   placeholder('changeprice', 'ChangepricePage', auth),

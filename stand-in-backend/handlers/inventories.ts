@@ -20,6 +20,7 @@ import {
   recordMail,
   supplierItemOf,
 } from './catalog';
+import { round } from './scope';
 import { Handler, HandlerContext, HttpError, requireSession } from './types';
 
 /** Drafts as posted, newest last, by business. */
@@ -160,13 +161,26 @@ function itemValue(item: InventoryItem): number {
   return Number.isFinite(value) ? value : Number(item.quantity) * Number(item.inventory_price) || 0;
 }
 
+/** A location's value as the backend adds it up: unrounded, free of binary noise only. */
 function totals(list: InventoryCategoryGroup[]) {
   return {
     categories: list.map((group) => ({
       category_name: group.inventory_category.toUpperCase(),
-      value: money(group.inventories.reduce((sum, item) => sum + itemValue(item), 0)),
+      value: round(
+        group.inventories.reduce((sum, item) => sum + itemValue(item), 0),
+        6,
+      ),
     })),
   };
+}
+
+/** The quantity an item had in a location at the inventory's last revision. */
+function previousQuantity(inventory: StoredInventory, item: InventoryItem): number | null {
+  const before = inventory.revisions
+    .at(-1)
+    ?.inventory_categories.find((g) => g.inventory_category === item.inventory_category)
+    ?.inventories.find((i) => sameId(i.inventory_id, item.inventory_id));
+  return before ? Number(before.quantity ?? 0) : null;
 }
 
 function draftView(inventory: StoredInventory) {
@@ -174,7 +188,13 @@ function draftView(inventory: StoredInventory) {
     draft_id: inventory.draft_id,
     inventory_status: inventory.inventory_status,
     categories: inventory.inventory_categories.map((g) => g.inventory_category),
-    inventory_categories: inventory.inventory_categories,
+    inventory_categories: inventory.inventory_categories.map((group) => ({
+      ...group,
+      inventories: group.inventories.map((item) => ({
+        ...item,
+        previous_quantity: previousQuantity(inventory, item),
+      })),
+    })),
   };
 }
 

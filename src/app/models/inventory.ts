@@ -270,3 +270,14 @@ export interface UserReportedError {
   error_id?: number | string;
   componentId?: number | string;
 }
+
+/** One store of the business, from "get_stores". */
+export interface BusinessStore {
+  store_id: string;
+  store_name: string;
+  [key: string]: unknown;
+}
+
+export interface StoresAnswer {
+  business_stores?: BusinessStore[];
+}

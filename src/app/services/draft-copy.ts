@@ -15,28 +15,57 @@ export interface StoredDraft extends InventoryDraft {
   ownerSessionId?: string;
 }
 
+/** What the device holds of a draft, as seen by the session in use. */
+export interface DeviceDraft {
+  /** The copy, when it was counted under the session in use; null otherwise. */
+  copy: StoredDraft | null;
+  /** A copy is stored but belongs to another session (kept for its own business). */
+  foreign: boolean;
+  /** "saving": the copy holds counts the backend has not confirmed. */
+  pending: boolean;
+}
+
 /**
  * The device copy of the draft being counted. How the counting screens use it:
  *
- * - after loading a draft and after every change: `api.setDraftData(draft)` in memory and
- *   `keep(draft)` on the device; a change of a quantity, unit or price also sets
- *   `api.setDataseving(true)` (`keep` sets the device flag "saving" itself);
- * - after the backend has confirmed a post of the draft: `markSaved()` and
- *   `api.setDataseving(false)`; a failed post leaves both flags set;
+ * - after loading a draft: `keep(draft)`, which leaves the pending flag as it is;
+ * - after a counted change (a quantity, unit, price or item edit): `keepCounted(draft)`, which
+ *   also sets "saving";
+ * - after the backend has confirmed a post of the draft: `markSaved()`; a failed post leaves
+ *   the flag set, so a restart or a reconnect sends the counts again;
  * - once the backend has confirmed the submission: `clear()`, so nothing of it is sent again.
  *
+ * A copy carries the session id it was counted under. Screens read it through `owned()` or
+ * `state()`, never directly, so a copy kept for another business is neither shown nor posted.
  * When the connection returns, the network service posts the copy again, but only while
- * "saving" is set and only while the stored "sessionId" is still the one the copy was counted
- * under. A copy without an owner is never posted.
+ * "saving" is set and only under the session the copy was counted under. A copy without an
+ * owner is never posted.
  */
 @Injectable({ providedIn: 'root' })
 export class DraftCopy {
   private readonly store = inject(DeviceStore);
+  /** The owner of the copy this service last wrote, so a large copy is not read back for it. */
+  private lastOwner?: string | null;
 
-  /** Keeps `draft` on the device for the business in use and marks it unsaved. */
+  /** Keeps `draft` on the device for the business in use; the pending flag stays as it is. */
   async keep(draft: InventoryDraft): Promise<void> {
-    const owner = await this.store.get<string>('sessionId');
-    const copy: StoredDraft = { ...draft, ownerSessionId: owner ?? undefined };
+    const copy = await this.tagged(draft);
+    const before =
+      this.lastOwner === undefined
+        ? (await this.state()).foreign
+        : this.lastOwner !== copy.ownerSessionId;
+    this.lastOwner = copy.ownerSessionId ?? null;
+    await Promise.all([
+      this.store.set(DRAFT_COPY_KEY, copy),
+      // Another business's flag does not carry over to this copy.
+      ...(before ? [this.store.set(PENDING_SAVE_KEY, false)] : []),
+    ]);
+  }
+
+  /** Keeps `draft` after a counted change: the copy is now ahead of the backend. */
+  async keepCounted(draft: InventoryDraft): Promise<void> {
+    const copy = await this.tagged(draft);
+    this.lastOwner = copy.ownerSessionId ?? null;
     await Promise.all([
       this.store.set(DRAFT_COPY_KEY, copy),
       this.store.set(PENDING_SAVE_KEY, true),
@@ -57,9 +86,27 @@ export class DraftCopy {
     return this.store.set(PENDING_SAVE_KEY, false);
   }
 
-  /** The draft has been submitted: the copy and its flag go. */
+  /** The draft has been submitted (or deleted): the copy and its flag go. */
   async clear(): Promise<void> {
+    this.lastOwner = undefined;
     await Promise.all([this.store.remove(DRAFT_COPY_KEY), this.store.remove(PENDING_SAVE_KEY)]);
+  }
+
+  /** The copy as the session in use may see it, and whether it is pending. */
+  async state(): Promise<DeviceDraft> {
+    const [stored, pending, sessionId] = await Promise.all([
+      this.store.get<unknown>(DRAFT_COPY_KEY),
+      this.store.get<unknown>(PENDING_SAVE_KEY),
+      this.store.get<string>('sessionId'),
+    ]);
+    const draft = asDraft(stored);
+    const mine = !!draft && ownedBy(draft, sessionId);
+    return { copy: mine ? draft : null, foreign: !!draft && !mine, pending: isSet(pending) };
+  }
+
+  /** The copy when it belongs to the session in use; null otherwise. */
+  async owned(): Promise<StoredDraft | null> {
+    return (await this.state()).copy;
   }
 
   /** What to post again on reconnect, with the session to post it under; null for nothing. */
@@ -72,6 +119,20 @@ export class DraftCopy {
     const body = repostBody(stored, pending, sessionId);
     return body && sessionId ? { body, sessionId } : null;
   }
+
+  private async tagged(draft: InventoryDraft): Promise<StoredDraft> {
+    const owner = await this.store.get<string>('sessionId');
+    // A copy read back from the device carries its tag already; the session in use decides.
+    return { ...draft, ownerSessionId: owner ?? undefined };
+  }
+}
+
+function isSet(flag: unknown): boolean {
+  return flag === true || flag === 'true';
+}
+
+function ownedBy(draft: StoredDraft, sessionId: string | null | undefined): boolean {
+  return !!sessionId && !!draft.ownerSessionId && draft.ownerSessionId === sessionId;
 }
 
 function asDraft(value: unknown): StoredDraft | null {
@@ -102,10 +163,7 @@ export function repostBody(
   if (!draft || !Array.isArray(draft.inventory_categories)) {
     return null;
   }
-  if (pending !== true && pending !== 'true') {
-    return null;
-  }
-  if (!sessionId || !draft.ownerSessionId || draft.ownerSessionId !== sessionId) {
+  if (!isSet(pending) || !ownedBy(draft, sessionId)) {
     return null;
   }
   return {

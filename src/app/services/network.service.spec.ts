@@ -311,7 +311,11 @@ describe('DraftCopy', () => {
 
   it('keeps the draft for the business in use, then marks it saved, then clears it', async () => {
     const { copy: drafts, read } = copy({ sessionId: 'S7' });
-    await drafts.keep({ draft_id: 2, inventory_status: 'draft', inventory_categories: GROUPS });
+    await drafts.keepCounted({
+      draft_id: 2,
+      inventory_status: 'draft',
+      inventory_categories: GROUPS,
+    });
     expect(read('drafData')).toEqual({
       draft_id: 2,
       inventory_status: 'draft',

@@ -51,8 +51,21 @@ describe('feature routes under the side menu', () => {
     [
       '/menu/inventory-manager/draft',
       '/menu/inventory-manager/draft',
-      'InventoryManagerPage',
+      'DraftPage',
       'menu >  > inventory-manager > draft',
+    ],
+    ['/menu/inventory-manager', '/menu/inventory-manager/draft', 'DraftPage', undefined],
+    [
+      '/menu/inventory-manager/clarification',
+      '/menu/inventory-manager/clarification',
+      'ClarificationPage',
+      'menu >  > inventory-manager > clarification',
+    ],
+    [
+      '/menu/inventory-manager/draft/detail/7/itemsdata',
+      '/menu/inventory-manager/draft/detail/7/itemsdata',
+      'ItemPage (draft)',
+      'menu >  > inventory-manager/draft/detail/:id/itemsdata',
     ],
     [
       '/menu/inventory-manager/clarification',

@@ -1,5 +1,8 @@
 import { Route, Routes } from '@angular/router';
+import { AuthGuard } from '../../guards';
 import { placeholder } from '../placeholder/placeholder';
+
+const auth = { canActivate: [AuthGuard] };
 
 /**
  * A screen with tabs or pages of its own: only the child paths it knows match, so a longer URL
@@ -56,23 +59,41 @@ export const FEATURE_ROUTES: Routes = [
   placeholder('theoretical-food-cost', 'TheoreticalFoodCost'),
   placeholder('cogs-cost', 'CogsCost'),
   placeholder('waste-cost', 'WasteReport'),
-  host('inventory-manager', 'InventoryManagerPage', [
-    'draft',
-    {
-      path: 'submitted',
-      loadComponent: () =>
-        import('../inventory-manager/submitted/submitted.page').then((m) => m.SubmittedPage),
-      data: { screen: 'SubmittedPage' },
-    },
-    {
-      path: 'clarification',
-      loadComponent: () =>
-        import('../inventory-manager/clarification/clarification.page').then(
-          (m) => m.ClarificationPage,
-        ),
-      data: { screen: 'ClarificationPage' },
-    },
-  ]),
+  {
+    // The tab host: only its tabs match, so the longer inventory URLs fall through below.
+    path: 'inventory-manager',
+    loadComponent: () =>
+      import('../inventory-manager/inventory-manager/inventory-manager.page').then(
+        (m) => m.InventoryManagerPage,
+      ),
+    data: { screen: 'InventoryManagerPage' },
+    children: [
+      {
+        path: 'draft',
+        loadComponent: () =>
+          import('../inventory-manager/draft/draft.page').then((m) => m.DraftPage),
+        data: { screen: 'DraftPage' },
+        ...auth,
+      },
+      {
+        path: 'submitted',
+        loadComponent: () =>
+          import('../inventory-manager/submitted/submitted.page').then((m) => m.SubmittedPage),
+        data: { screen: 'SubmittedPage' },
+        ...auth,
+      },
+      {
+        path: 'clarification',
+        loadComponent: () =>
+          import('../inventory-manager/clarification/clarification.page').then(
+            (m) => m.ClarificationPage,
+          ),
+        data: { screen: 'ClarificationPage' },
+        ...auth,
+      },
+      { path: '', redirectTo: 'draft', pathMatch: 'full' },
+    ],
+  },
   {
     path: 'inventory-manager/submitted/detail/:id',
     loadComponent: () =>
@@ -81,8 +102,17 @@ export const FEATURE_ROUTES: Routes = [
       ),
     data: { screen: 'DetailPage (submitted)' },
   },
-  placeholder('inventory-manager/draft/detail/:id', 'DetailPage (draft)'),
-  placeholder('inventory-manager/draft/detail/:id/itemsdata', 'ItemPage (draft)'),
+  {
+    path: 'inventory-manager/draft/detail/:id',
+    loadComponent: () =>
+      import('../inventory-manager/detail/detail.page').then((m) => m.DetailPage),
+    data: { screen: 'DetailPage (draft)' },
+  },
+  {
+    path: 'inventory-manager/draft/detail/:id/itemsdata',
+    loadComponent: () => import('../inventory-manager/counting/item.page').then((m) => m.ItemPage),
+    data: { screen: 'ItemPage (draft)' },
+  },
   host('menu-simulation', 'MenuSimulation', ['menu-draft', 'menu-submitted']),
   {
     path: 'inventory-manager/draft/:id/history',

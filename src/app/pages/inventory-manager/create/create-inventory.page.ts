@@ -1,0 +1,146 @@
+import { Component, inject } from '@angular/core';
+import { FormBuilder, ReactiveFormsModule } from '@angular/forms';
+import { Router } from '@angular/router';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonSegment,
+  IonSegmentButton,
+  IonTitle,
+  IonToolbar,
+  PopoverController,
+} from '@ionic/angular';
+import { ApiService } from '../../../api.service';
+import { Business } from '../../../models/account';
+import { BusinessStore, InventoryCreation, StoresAnswer } from '../../../models/inventory';
+import { DataHandlerService } from '../../../services/data-handler.service';
+import { OFFLINE_ACTION, ScreenLoad } from '../../../services/screen-load';
+import { SessionService } from '../../../services/session.service';
+import { Utils } from '../../../utils';
+import { localDate, toSeconds } from '../inventory-dates';
+
+export const NAME_MISSING = 'Please enter inventory name';
+export const CREATED = 'Inventory has been sucessfully added';
+export const NOT_CREATED = 'The inventory could not be created, please try again.';
+/** What an inventory's name may hold. */
+export const NAME_RULE = /^[A-Za-z0-9? ]+$/;
+
+/** A name after one key release: a text breaking the rule loses its last character. */
+export function checkedName(text: string): string {
+  return text && !NAME_RULE.test(text) ? text.slice(0, -1) : text;
+}
+
+/** Creates an inventory and opens its category view for counting. */
+@Component({
+  selector: 'app-create-inventory',
+  templateUrl: './create-inventory.page.html',
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonLabel,
+    IonSegment,
+    IonSegmentButton,
+  ],
+})
+export class CreateInventoryPage {
+  private readonly api = inject(ApiService);
+  private readonly dataHandler = inject(DataHandlerService);
+  private readonly screenLoad = inject(ScreenLoad);
+  private readonly popoverCtrl = inject(PopoverController);
+  private readonly router = inject(Router);
+  private readonly utils = inject(Utils);
+  private readonly session = inject(SessionService);
+
+  items: BusinessStore[] = [];
+  invType = 'FULL';
+  seg?: string;
+  myDate = new Date().toISOString();
+  businesses: Business[] = [];
+  sid?: string;
+  newsid?: string | number;
+
+  readonly form = inject(FormBuilder).nonNullable.group({
+    name_given: '',
+    date_of_creation: localDate(this.myDate),
+  });
+
+  constructor() {
+    this.dataHandler.get_stores().subscribe({
+      next: (answer: StoresAnswer) => (this.items = answer?.business_stores ?? []),
+      error: () => console.log('stores not loaded'),
+    });
+    void Promise.all([this.session.sessionId(), this.session.businesses()]).then(
+      ([sid, businesses]) => {
+        this.sid = sid ?? undefined;
+        this.businesses = businesses ?? [];
+        this.newsid = this.businesses.find((b) => b.session_id === sid)?.business_id;
+      },
+    );
+  }
+
+  keyUpChecker(): void {
+    const control = this.form.controls.name_given;
+    const checked = checkedName(control.value ?? '');
+    if (checked !== control.value) {
+      control.setValue(checked);
+    }
+  }
+
+  segmentChanged(ev: CustomEvent<{ value?: unknown }>): void {
+    this.seg = ev.detail.value === undefined ? undefined : String(ev.detail.value);
+  }
+
+  invTypeChanged(ev: CustomEvent<{ value?: unknown }>): void {
+    this.invType = String(ev.detail.value ?? 'FULL');
+  }
+
+  async addinventory(): Promise<void> {
+    const { name_given, date_of_creation } = this.form.getRawValue();
+    if (!name_given || !date_of_creation) {
+      void this.dataHandler.toster(NAME_MISSING);
+      return;
+    }
+    const body: InventoryCreation = {
+      name_given,
+      date_of_creation: toSeconds(date_of_creation),
+      ...(this.seg !== undefined && { pre_post: this.seg }),
+      inventoryType: this.invType,
+      group_by_field: 'PRODUCT_CATEGORY',
+    } as InventoryCreation;
+    const answer = await this.screenLoad.load(() => this.api.createInventory(body), {
+      offline: OFFLINE_ACTION,
+      time: 5000,
+    });
+    if (!answer) {
+      return;
+    }
+    const id = answer.draft_id;
+    if (id === undefined || id === null || String(id) === '') {
+      // Nothing to open: the popover stays with what was typed.
+      void this.dataHandler.toster(NOT_CREATED);
+      return;
+    }
+    await this.popoverCtrl.dismiss();
+    this.utils.setLocalValue('invdata', name_given);
+    await this.router.navigate(['/menu/inventory-manager/draft/detail', id]);
+    void this.dataHandler.toster(CREATED);
+  }
+
+  dismiss(): void {
+    void this.popoverCtrl.dismiss();
+  }
+}

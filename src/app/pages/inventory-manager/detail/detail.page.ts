@@ -1,0 +1,465 @@
+import { Component, QueryList, ViewChildren, inject } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFab,
+  IonFabButton,
+  IonFabList,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenuButton,
+  IonNote,
+  IonSearchbar,
+  IonTitle,
+  IonToolbar,
+  NavController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import {
+  add,
+  arrowBack,
+  ellipsisVertical,
+  mailOutline,
+  pieChartOutline,
+  refreshOutline,
+  search,
+  timeOutline,
+} from 'ionicons/icons';
+import { ApiService } from '../../../api.service';
+import { Clarification } from '../../../models/clarification';
+import {
+  CategoryTotal,
+  DraftId,
+  InventoryDraft,
+  InventoryListEntry,
+} from '../../../models/inventory';
+import { DataHandlerService } from '../../../services/data-handler.service';
+import { DEFAULT_LOADER_MESSAGE, FeedbackService } from '../../../services/feedback.service';
+import { OFFLINE_ACTION, ScreenLoad } from '../../../services/screen-load';
+import { Utils } from '../../../utils';
+import {
+  CategoryRow,
+  Rebuild,
+  categoryRows,
+  filterRows,
+  sameId,
+  shownTotal,
+  summaryEntry,
+  trimValue,
+} from '../draft-rules';
+import { DraftStore } from '../draft-store';
+import { DRAFT_LIST_URL } from '../draft/draft.page';
+import { InventoryOverlays } from '../overlays';
+import type { SubmitPopupResult } from '../submit-popup/submit-popup.page';
+
+export const SAVING_TEXT = 'Please wait data is saving...';
+export const BACK_OFFLINE = 'Please reconnect to Internet to go back to the drafts screen.';
+export const NO_COPY = 'You are now offline';
+export const NOTHING_TO_SUBMIT = 'No inventories added to submit!';
+export const SUBMIT_OFFLINE = 'Connect to internet before submitting!';
+export const NOT_SUBMITTED = 'Draft not Submited!';
+export const SUBMITTED = 'Draft is submitted successfully';
+/** Stages of the clarifications handed to the counting screen. */
+const OPEN_STAGES = ['REQUEST', 'VALIDATE'];
+
+/** A money figure as shown: amounts here are already cut to two decimals. */
+export function shown(value: number | string | undefined): string {
+  const n = Number(value);
+  return Number.isFinite(n) ? n.toFixed(2) : '0.00';
+}
+
+/**
+ * One draft inventory: its locations with the value counted in each and the draft's total,
+ * the way into counting a location, the submission and the draft's options.
+ *
+ * The draft comes from the backend on the first load and from the device copy afterwards (and
+ * offline); each time the view is shown again it first posts what the counting screen left
+ * unsaved.
+ */
+@Component({
+  selector: 'app-detail',
+  templateUrl: './detail.page.html',
+  styleUrls: ['./detail.page.scss'],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonSearchbar,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonMenuButton,
+    IonNote,
+    IonFooter,
+    IonFab,
+    IonFabButton,
+    IonFabList,
+  ],
+})
+export class DetailPage {
+  private readonly api = inject(ApiService);
+  private readonly dataHandler = inject(DataHandlerService);
+  private readonly feedback = inject(FeedbackService);
+  private readonly screenLoad = inject(ScreenLoad);
+  private readonly drafts = inject(DraftStore);
+  private readonly overlays = inject(InventoryOverlays);
+  private readonly utils = inject(Utils);
+  private readonly router = inject(Router);
+  private readonly navCtrl = inject(NavController);
+
+  @ViewChildren(IonFab) fabs?: QueryList<IonFab>;
+
+  draft_id: DraftId = '';
+  category: string[] = [];
+  inventory: CategoryRow[] = [];
+  allInventory: CategoryRow[] = [];
+  totinv?: number | string;
+  showSearch = false;
+  searchText = '';
+  draftdata = '';
+  lastDate: number | string = '';
+  back = true;
+  initCall = false;
+  clarifications: Clarification[] = [];
+
+  readonly shown = shown;
+
+  constructor() {
+    addIcons({
+      add,
+      arrowBack,
+      ellipsisVertical,
+      mailOutline,
+      pieChartOutline,
+      refreshOutline,
+      search,
+      timeOutline,
+    });
+    this.draft_id = inject(ActivatedRoute).snapshot.paramMap.get('id') ?? '';
+    void this.creationLoad();
+  }
+
+  // ---- loading ----
+
+  /** Clarifications, the draft's name, then the first load or a load from the device copy. */
+  async creationLoad(): Promise<void> {
+    const online = this.dataHandler.getOnlineStatus();
+    if (online) {
+      this.api.getClarifications('client').subscribe({
+        next: (answer) =>
+          (this.clarifications = (answer?.clarifications ?? []).filter((c) =>
+            OPEN_STAGES.includes(String(c.stage)),
+          )),
+        error: () => undefined,
+      });
+    }
+    void this.readName();
+    if (online && !this.initCall) {
+      await this.firstLoad();
+    } else {
+      await this.deviceLoad('repeated');
+    }
+  }
+
+  private async readName(): Promise<void> {
+    const invdata = await this.utils.getLocalValue<string | InventoryListEntry[]>('invdata');
+    if (typeof invdata === 'string') {
+      this.draftdata = invdata;
+      this.lastDate = Date.now() / 1000;
+    } else if (Array.isArray(invdata)) {
+      const entry = invdata.find((e) => sameId(e.draft_id, this.draft_id));
+      if (entry) {
+        this.draftdata = entry.name;
+        this.lastDate = entry.last_updated_at ?? Date.now() / 1000;
+      }
+    }
+  }
+
+  /** The backend's draft, unless the device holds counts of it the backend has not got. */
+  private async firstLoad(): Promise<void> {
+    const sent = await this.drafts.sendStored();
+    if (!sent && (await this.drafts.stored(this.draft_id))) {
+      // The backend's copy would overwrite counts it has not received: count on from ours.
+      await this.deviceLoad('repeated');
+      return;
+    }
+    const draft = await this.screenLoad.load(() => this.api.getDraftInventories(this.draft_id), {
+      time: 30000,
+    });
+    if (!draft) {
+      return;
+    }
+    this.category = draft.categories ?? [];
+    this.inventory = [];
+    this.allInventory = [];
+    const kept: InventoryDraft = { ...draft, inventory_status: 'draft' };
+    // The summary is asked while the draft is being written to the device.
+    const [, summary] = await Promise.all([this.drafts.keep(kept), this.summary()]);
+    if (summary) {
+      this.rebuild('first', kept, summary);
+    }
+  }
+
+  /** The repeated load (or the offline reload) from the device copy of this draft. */
+  private async deviceLoad(kind: Rebuild): Promise<void> {
+    const copy = await this.drafts.stored(this.draft_id);
+    if (!copy) {
+      this.inventory = [];
+      this.allInventory = [];
+      this.totinv = 0;
+      void this.dataHandler.toster(NO_COPY);
+      return;
+    }
+    if (kind !== 'offline') {
+      this.category = copy.categories ?? [];
+    }
+    const kept: InventoryDraft = { ...copy, inventory_status: 'draft' };
+    await this.drafts.keep(kept);
+    this.rebuild(kind, kept);
+  }
+
+  private summary(): Promise<CategoryTotal[] | null> {
+    return this.drafts.summary(this.draft_id);
+  }
+
+  private rebuild(kind: Rebuild, draft: InventoryDraft, summary?: CategoryTotal[]): void {
+    const { rows, total } = categoryRows(draft, kind, summary);
+    this.inventory = rows;
+    this.allInventory = rows;
+    if (total !== undefined) {
+      this.totinv = total;
+    }
+  }
+
+  /** Keeps `draft` and rebuilds the rows from the backend's values. */
+  async reSetData(draft: InventoryDraft): Promise<void> {
+    await this.drafts.keep(draft);
+    const summary = await this.summary();
+    if (summary) {
+      this.rebuild('reset', draft, summary);
+    }
+  }
+
+  /** Each time the view is shown: what the counting screen left unsaved goes first. */
+  async ionViewWillEnter(): Promise<void> {
+    this.utils.setLocalValue('search', '');
+    this.searchText = '';
+    const draft = await this.drafts.current();
+    if (draft?.categories && this.drafts.pending() && this.dataHandler.getOnlineStatus()) {
+      const loader = this.feedback.openOwnLoader(SAVING_TEXT, 10000);
+      await this.drafts.post(draft);
+      await loader.dismiss();
+    }
+    // Also after a failed post: the rows then show the counts kept on the device.
+    await this.loadData();
+  }
+
+  async loadData(): Promise<void> {
+    if (!this.dataHandler.getOnlineStatus()) {
+      await this.deviceLoad('offline');
+      return;
+    }
+    if (this.initCall) {
+      await this.creationLoad();
+    }
+    this.initCall = true;
+  }
+
+  ionViewWillLeave(): void {
+    this.closeFabs();
+    if (!this.dataHandler.getOnlineStatus() && this.back) {
+      void this.dataHandler.presentAlert(BACK_OFFLINE);
+    }
+    this.back = true;
+  }
+
+  /** The sums from the backend's summary; rows it does not list keep theirs. */
+  async calculateTotals(): Promise<void> {
+    const summary = await this.summary();
+    if (summary) {
+      this.applySummary(summary);
+    }
+  }
+
+  private applySummary(summary: CategoryTotal[]): void {
+    for (const row of this.inventory) {
+      const entry = summaryEntry(summary, row.inventory_category, 'first');
+      if (entry) {
+        row.sum = trimValue(entry.value);
+      }
+    }
+  }
+
+  // ---- search and navigation ----
+
+  toggleSearch(): void {
+    this.showSearch = !this.showSearch;
+  }
+
+  serchitem(text: string): void {
+    this.searchText = text ?? '';
+    this.utils.setLocalValue('search', this.searchText);
+    this.inventory = filterRows(this.allInventory, this.searchText);
+    this.totinv = shownTotal(this.inventory);
+  }
+
+  /** Opens a location for counting, once what the counting screen reads is stored. */
+  async itemsdetai(row: CategoryRow, draftId: DraftId = this.draft_id): Promise<void> {
+    this.back = false;
+    await Promise.all([
+      this.setAndWait('item', row),
+      this.setAndWait('clarifications', this.clarifications),
+      this.setAndWait('itemURL', `menu/inventory-manager/draft/detail/${draftId}/itemsdata`),
+    ]);
+    await this.router.navigate(['/menu/inventory-manager/draft/detail', draftId, 'itemsdata']);
+  }
+
+  private async setAndWait(key: string, value: unknown): Promise<void> {
+    this.utils.setLocalValue(key, value);
+    // The store's queue answers a read only after every earlier write.
+    await this.utils.getLocalValue(key);
+  }
+
+  backurl(): void {
+    if (!this.dataHandler.getOnlineStatus() && this.back) {
+      void this.dataHandler.presentAlert(BACK_OFFLINE);
+      return;
+    }
+    void this.navCtrl.navigateBack(DRAFT_LIST_URL);
+  }
+
+  // ---- submission ----
+
+  async submit(): Promise<void> {
+    if (this.totinv !== undefined && Number(this.totinv) <= 0) {
+      void this.dataHandler.toster(NOTHING_TO_SUBMIT);
+      return;
+    }
+    if (!this.dataHandler.getOnlineStatus()) {
+      void this.dataHandler.toster(SUBMIT_OFFLINE);
+      return;
+    }
+    const { SubmitPopupPage } = await import('../submit-popup/submit-popup.page');
+    const result = await this.overlays.popover<SubmitPopupResult>(
+      SubmitPopupPage,
+      { draft_id: this.draft_id },
+      'popoverCenter',
+    );
+    if (!result) {
+      return;
+    }
+    if (result.idata?.response === true) {
+      await this.submitDrft();
+    } else {
+      void this.dataHandler.toster(NOT_SUBMITTED);
+    }
+  }
+
+  /** Sends the counted draft as submitted; only a confirmed submission leaves the view. */
+  async submitDrft(): Promise<void> {
+    const summary = await this.screenLoad.load(
+      () => this.api.getDraftCategorySummary(this.draft_id),
+      { time: 30000 },
+    );
+    if (!summary) {
+      return;
+    }
+    this.applySummary(summary.categories ?? []);
+    const draft = await this.drafts.current();
+    if (!draft || !sameId(draft.draft_id, this.draft_id)) {
+      void this.dataHandler.toster(NOT_SUBMITTED);
+      return;
+    }
+    const loader = this.feedback.openOwnLoader(SAVING_TEXT, 5000000);
+    const outcome = await new Promise<'ok' | 'refused' | 'failed'>((resolve) =>
+      this.api
+        .postInventoryData({
+          draft_id: draft.draft_id,
+          inventory_categories: draft.inventory_categories,
+          inventory_status: 'submitted',
+        })
+        .subscribe({
+          next: (answer) => resolve(answer?.['success'] === false ? 'refused' : 'ok'),
+          error: () => resolve('failed'),
+          complete: () => resolve('failed'),
+        }),
+    );
+    await loader.dismiss();
+    if (outcome !== 'ok') {
+      // A failure has been reported by the client already; a refusal is said here.
+      if (outcome === 'refused') {
+        void this.dataHandler.toster(NOT_SUBMITTED);
+      }
+      return;
+    }
+    await this.drafts.submitted();
+    void this.feedback.toast(SUBMITTED, { duration: 3000 });
+    setTimeout(() => void this.navCtrl.navigateRoot(DRAFT_LIST_URL), 1000);
+  }
+
+  // ---- options ----
+
+  private optionOnline(fab?: IonFab): boolean {
+    if (this.dataHandler.getOnlineStatus()) {
+      return true;
+    }
+    void this.dataHandler.toster(OFFLINE_ACTION);
+    this.closeFab(fab);
+    return false;
+  }
+
+  presentdataModal(_ev: Event, fab?: IonFab): void {
+    if (this.optionOnline(fab)) {
+      void this.overlays.glSummary(this.draft_id).then(() => this.closeFab(fab));
+    }
+  }
+
+  exportData(_ev: Event, fab?: IonFab): void {
+    if (this.optionOnline(fab)) {
+      void this.overlays.exportDraft(this.draft_id);
+    }
+  }
+
+  async addEnvItem(_ev: Event, fab?: IonFab): Promise<void> {
+    if (!this.optionOnline(fab)) {
+      return;
+    }
+    const result = await this.overlays.addItem();
+    if (!result?.addInvStatus) {
+      return;
+    }
+    const loader = this.feedback.openOwnLoader(DEFAULT_LOADER_MESSAGE, 30000);
+    const fresh = await this.drafts.refetch(this.draft_id);
+    if (fresh) {
+      await this.reSetData(fresh);
+    }
+    await loader.dismiss();
+    if (fresh) {
+      await this.creationLoad();
+    }
+  }
+
+  invHis(fab?: IonFab): void {
+    if (this.optionOnline(fab)) {
+      void this.router.navigate(['/menu/inventory-manager/draft', this.draft_id, 'history']);
+    }
+  }
+
+  closeFab(fab?: IonFab): void {
+    void fab?.close();
+  }
+
+  private closeFabs(): void {
+    this.fabs?.forEach((fab) => void fab.close());
+  }
+}

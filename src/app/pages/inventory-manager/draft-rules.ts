@@ -1,0 +1,303 @@
+import {
+  CategoryTotal,
+  InventoryCategoryGroup,
+  InventoryDraft,
+  InventoryItem,
+} from '../../models/inventory';
+
+/** A plain decimal parse: numbers stay, texts are read from their start; NaN otherwise. */
+export function Float(value: unknown): number {
+  if (typeof value === 'number') {
+    return value;
+  }
+  return typeof value === 'string' ? parseFloat(value) : NaN;
+}
+
+/** Ids arrive as numbers or texts: a number equals its decimal text. */
+export function sameId(a: unknown, b: unknown): boolean {
+  return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
+}
+
+/** The shortest decimal text of a number, always positional (never with an exponent). */
+export function positional(n: number): string {
+  const text = String(n);
+  const e = text.search(/e/i);
+  if (e < 0) {
+    return text;
+  }
+  const exp = Number(text.slice(e + 1));
+  const negative = text.startsWith('-');
+  const mantissa = text.slice(negative ? 1 : 0, e);
+  const [whole, fraction = ''] = mantissa.split('.');
+  const digits = whole + fraction;
+  const point = whole.length + exp;
+  let out: string;
+  if (point <= 0) {
+    out = '0.' + '0'.repeat(-point) + digits;
+  } else if (point >= digits.length) {
+    out = digits + '0'.repeat(point - digits.length);
+  } else {
+    out = digits.slice(0, point) + '.' + digits.slice(point);
+  }
+  return (negative ? '-' : '') + out;
+}
+
+/**
+ * Cuts an amount to two decimals by its decimal text, toward zero: 1.239 gives 1.23, -1.239
+ * gives -1.23, the text "7.456" gives 7.45. Missing, zero, empty or not a number gives 0.
+ */
+export function trimValue(value: unknown): number {
+  if (value === null || value === undefined || value === '') {
+    return 0;
+  }
+  let text: string;
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) {
+      return 0;
+    }
+    text = positional(value);
+  } else {
+    text = String(value).trim();
+    const n = Number(text);
+    if (text === '' || !Number.isFinite(n)) {
+      return 0;
+    }
+    if (/e/i.test(text)) {
+      text = positional(n);
+    }
+  }
+  const cut = Number(text.replace(/(\.\d{0,2})\d*$/, '$1'));
+  // -0.001 cuts to -0, which is shown and summed as 0.
+  return cut || 0;
+}
+
+/** Text with exactly two decimals, rounded on the exact double value, a half going up. */
+export function fixed2(value: number): string {
+  return (Number.isFinite(value) ? value : 0).toFixed(2);
+}
+
+/** A quantity or price as a number for arithmetic; what does not read as a number counts as 0. */
+export function orZero(value: unknown): number {
+  const n = Float(value);
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** A draft as the counting screens post it: status, id and the groups reduced to their items. */
+export function draftRequest(draft: InventoryDraft): InventoryDraft {
+  return {
+    inventory_status: 'draft',
+    draft_id: draft.draft_id,
+    inventory_categories: (draft.inventory_categories ?? []).map(reduceGroup),
+  };
+}
+
+function reduceGroup(group: InventoryCategoryGroup): InventoryCategoryGroup {
+  return { inventory_category: group.inventory_category, inventories: group.inventories ?? [] };
+}
+
+/** Whether `item` is the record of `row` in the draft: the same id in the same location. */
+export function isRecordOf(item: InventoryItem, row: InventoryItem): boolean {
+  return (
+    sameId(item.inventory_id, row.inventory_id) &&
+    item.inventory_category === row.inventory_category
+  );
+}
+
+/** The result of writing a change into the draft: the new draft and the group that holds it. */
+export interface DraftChange {
+  draft: InventoryDraft;
+  group: InventoryCategoryGroup | null;
+}
+
+/**
+ * Rebuilds the draft with every item for which `matches` holds replaced by `replace(item)`. The
+ * rebuilt draft holds status "draft", its id, its groups (reduced) and its `categories`; the
+ * group reported is the last one that held a replaced item.
+ */
+export function replaceItems(
+  draft: InventoryDraft,
+  matches: (item: InventoryItem) => boolean,
+  replace: (item: InventoryItem) => InventoryItem,
+): DraftChange {
+  let changed: InventoryCategoryGroup | null = null;
+  const groups = (draft.inventory_categories ?? []).map((group) => {
+    let hit = false;
+    const inventories = (group.inventories ?? []).map((item) => {
+      if (!matches(item)) {
+        return item;
+      }
+      hit = true;
+      return replace(item);
+    });
+    const rebuilt = { inventory_category: group.inventory_category, inventories };
+    if (hit) {
+      changed = rebuilt;
+    }
+    return rebuilt;
+  });
+  return {
+    draft: {
+      inventory_status: 'draft',
+      draft_id: draft.draft_id,
+      inventory_categories: groups,
+      categories: draft.categories,
+    },
+    group: changed,
+  };
+}
+
+/** A counted quantity typed into a row, or null when the text is to be refused. */
+export function typedQuantity(text: string): number | null {
+  const trimmed = text.trim();
+  const n = trimmed === '' ? NaN : Number(trimmed);
+  return Number.isFinite(n) && n >= 0 ? n : null;
+}
+
+/**
+ * One quantity entry: the row's record in its own location takes the quantity, the time of the
+ * entry and the unrounded value; every other item stays as it is.
+ */
+export function countEntry(
+  draft: InventoryDraft,
+  row: InventoryItem,
+  quantity: number,
+  nowSeconds: number,
+): DraftChange {
+  const q = quantity > 0 ? quantity : 0;
+  return replaceItems(
+    draft,
+    (item) => isRecordOf(item, row),
+    () => ({
+      ...row,
+      quantity: q,
+      date: String(nowSeconds),
+      value: q * Float(row.inventory_price),
+    }),
+  );
+}
+
+/** Every item's value cut to two decimals from its quantity and price. */
+export function recalculated(draft: InventoryDraft): InventoryDraft {
+  return replaceItems(
+    draft,
+    () => true,
+    (item) => ({ ...item, value: trimValue(Float(item.quantity) * Float(item.inventory_price)) }),
+  ).draft;
+}
+
+/** The rebuilt group of a location (empty when the draft has no items there). */
+export function groupOf(draft: InventoryDraft, location: string): InventoryCategoryGroup {
+  const inventories = (draft.inventory_categories ?? [])
+    .flatMap((g) => g.inventories ?? [])
+    .filter((item) => item.inventory_category === location);
+  return { inventory_category: location, inventories };
+}
+
+/**
+ * The sum of amounts already cut to cents, added in whole cents so that binary fractions do not
+ * leave it a cent short (0.29999999999999993) before it is cut again.
+ */
+export function centsSum(amounts: number[]): number {
+  return amounts.reduce((cents, amount) => cents + Math.round(amount * 100), 0) / 100;
+}
+
+/** A location's total from the device copy: the sum of its items' cut values. */
+export function locationTotal(draft: InventoryDraft, location: string): number {
+  return centsSum(groupOf(draft, location).inventories.map((item) => trimValue(item.value)));
+}
+
+/** The summary entry of a location, matched by its upper-cased name. */
+export function summaryEntry(
+  summary: CategoryTotal[] | undefined,
+  location: string,
+  which: 'first' | 'last' = 'first',
+): CategoryTotal | undefined {
+  const name = location.toUpperCase();
+  const hits = (summary ?? []).filter((e) => String(e.category_name).toUpperCase() === name);
+  return which === 'first' ? hits[0] : hits.at(-1);
+}
+
+/** A location's value as counted on the device: quantity times price, numbers only. */
+export function localValue(group: InventoryCategoryGroup): number {
+  return (group.inventories ?? []).reduce((sum, item) => {
+    const amount = Float(item.quantity) * Float(item.inventory_price);
+    return Number.isFinite(amount) ? sum + amount : sum;
+  }, 0);
+}
+
+/** A row of the category view: one location of the draft with its cut value. */
+export interface CategoryRow extends InventoryCategoryGroup {
+  sum: number;
+}
+
+export type Rebuild = 'first' | 'repeated' | 'offline' | 'reset';
+
+/**
+ * The rows of the category view in the order of the draft's `categories`, each name choosing
+ * the first group whose upper-cased location equals it, and the total shown. The four rebuilds
+ * differ in where a row's value comes from and how the total is formed.
+ */
+export function categoryRows(
+  draft: InventoryDraft,
+  kind: Rebuild,
+  summary?: CategoryTotal[],
+): { rows: CategoryRow[]; total: number | string | undefined } {
+  const groups = draft.inventory_categories ?? [];
+  const rows: CategoryRow[] = [];
+  const cut: number[] = [];
+  let rawTotal = 0;
+  for (const name of draft.categories ?? []) {
+    const group = groups.find((g) => String(g.inventory_category).toUpperCase() === name);
+    if (!group) {
+      continue;
+    }
+    const value =
+      kind === 'first' || kind === 'reset'
+        ? Float(summaryEntry(summary, group.inventory_category, 'last')?.value) || 0
+        : localValue(group);
+    const sum = trimValue(value);
+    rows.push({ ...group, sum });
+    cut.push(sum);
+    rawTotal += value;
+  }
+  if (rows.length === 0) {
+    return { rows, total: undefined };
+  }
+  const total =
+    kind === 'offline' ? fixed2(rawTotal) : trimValue(kind === 'reset' ? rawTotal : centsSum(cut));
+  return { rows, total };
+}
+
+/** Rows whose location or one of whose items' names contains `text`, in any letter case. */
+export function filterRows(rows: CategoryRow[], text: string): CategoryRow[] {
+  const t = text.toLowerCase();
+  if (!t) {
+    return rows;
+  }
+  return rows.filter(
+    (row) =>
+      String(row.inventory_category).toLowerCase().includes(t) ||
+      (row.inventories ?? []).some((item) =>
+        String(item.inventory_name ?? '')
+          .toLowerCase()
+          .includes(t),
+      ),
+  );
+}
+
+/** Items whose name contains `text`, in any letter case; an empty text keeps all. */
+export function filterItems(items: InventoryItem[], text: string): InventoryItem[] {
+  const t = (text ?? '').toLowerCase();
+  return t
+    ? items.filter((item) =>
+        String(item.inventory_name ?? '')
+          .toLowerCase()
+          .includes(t),
+      )
+    : items;
+}
+
+/** Sum of the cut sums of the rows shown. */
+export function shownTotal(rows: CategoryRow[]): number {
+  return trimValue(centsSum(rows.map((row) => row.sum)));
+}

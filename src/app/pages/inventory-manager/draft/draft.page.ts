@@ -1,0 +1,177 @@
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import {
+  NavigationCancel,
+  NavigationEnd,
+  NavigationError,
+  NavigationStart,
+  Router,
+} from '@angular/router';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenuButton,
+  IonNote,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { trashOutline } from 'ionicons/icons';
+import { Subscription } from 'rxjs';
+import { ApiService } from '../../../api.service';
+import { InventoryListEntry } from '../../../models/inventory';
+import { NativeShell } from '../../../platform/native-shell';
+import { DataHandlerService } from '../../../services/data-handler.service';
+import { OFFLINE_ACTION, ScreenLoad } from '../../../services/screen-load';
+import { Utils } from '../../../utils';
+import { DraftStore } from '../draft-store';
+import { InventoryOverlays } from '../overlays';
+
+/** The draft tab's own URL: every new navigation to it reloads the list. */
+export const DRAFT_LIST_URL = '/menu/inventory-manager/draft';
+export const DELETE_QUESTION = 'Do you want to delete the Inventory?';
+export const DELETE_REFUSED = 'The inventory could not be deleted.';
+
+/**
+ * The business's inventories. Before its first load it sends again a counted draft the backend
+ * has not confirmed; it reloads on each new navigation to its URL, first posting a draft still
+ * unsaved in memory.
+ */
+@Component({
+  selector: 'app-draft',
+  templateUrl: './draft.page.html',
+  styleUrls: ['./draft.page.scss'],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonNote,
+    IonButton,
+    IonIcon,
+  ],
+})
+export class DraftPage implements OnInit, OnDestroy {
+  private readonly api = inject(ApiService);
+  private readonly dataHandler = inject(DataHandlerService);
+  private readonly screenLoad = inject(ScreenLoad);
+  private readonly drafts = inject(DraftStore);
+  private readonly overlays = inject(InventoryOverlays);
+  private readonly router = inject(Router);
+  private readonly utils = inject(Utils);
+  private readonly shell = inject(NativeShell);
+
+  items: InventoryListEntry[] = [];
+  refresh = false;
+  urlId: number | '' = '';
+  netStatus = false;
+
+  private readonly navigation: Subscription;
+
+  constructor() {
+    addIcons({ trashOutline });
+    this.navigation = this.router.events.subscribe((event) => {
+      if (
+        event instanceof NavigationStart ||
+        event instanceof NavigationEnd ||
+        event instanceof NavigationCancel ||
+        event instanceof NavigationError
+      ) {
+        this.navigated(event.id, event.url);
+      }
+    });
+  }
+
+  /** The drafts the tab shows; the list keeps every entry. */
+  get shownDrafts(): InventoryListEntry[] {
+    return this.items.filter((item) => item.inventory_status !== 'submitted');
+  }
+
+  ngOnInit(): void {
+    // The load that creates the screen always sends a stored unsaved draft first, whatever
+    // order the router's events of this navigation arrive in.
+    void this.load(true);
+  }
+
+  ngOnDestroy(): void {
+    this.navigation.unsubscribe();
+  }
+
+  ionViewWillEnter(): void {
+    void this.shell.hideSplash();
+  }
+
+  /** `resend`: send a stored unsaved draft before fetching the list. */
+  async load(resend = false): Promise<void> {
+    this.netStatus = this.dataHandler.getOnlineStatus();
+    if (!this.netStatus) {
+      void this.dataHandler.toster('You are now Offline');
+      return;
+    }
+    if (resend) {
+      await this.drafts.sendStored();
+    }
+    const answer = await this.screenLoad.load(() => this.api.getInventoryList(), { time: 5000 });
+    if (answer) {
+      this.items = Array.isArray(answer.inventory_list) ? answer.inventory_list : [];
+      this.utils.setLocalValue('invdata', answer.inventory_list ?? null);
+    }
+  }
+
+  /** One reload per new navigation to the list, however many events it sends. */
+  private navigated(id: number, url: string): void {
+    if (url === DRAFT_LIST_URL && this.refresh) {
+      if (id !== this.urlId) {
+        void this.resendMemory().then(() => this.load());
+      }
+      this.urlId = id;
+    }
+    this.refresh = true;
+  }
+
+  /** A draft counted and not yet confirmed goes to the backend before the list is fetched. */
+  private async resendMemory(): Promise<void> {
+    if (!this.drafts.pending() || !this.dataHandler.getOnlineStatus()) {
+      return;
+    }
+    const draft = await this.drafts.current();
+    if (draft?.categories) {
+      await this.drafts.post(draft);
+    }
+  }
+
+  open(item: InventoryListEntry): void {
+    void this.router.navigate(['/menu/inventory-manager/draft/detail', item.draft_id]);
+  }
+
+  async deleteItem(item: InventoryListEntry): Promise<void> {
+    if (!(await this.overlays.confirm(DELETE_QUESTION))) {
+      return;
+    }
+    const answer = await this.screenLoad.load(() => this.api.deleteDraft(item.draft_id), {
+      offline: OFFLINE_ACTION,
+      time: 5000,
+      accept: (a) => a?.['success'] !== false,
+      refused: DELETE_REFUSED,
+    });
+    if (!answer) {
+      return;
+    }
+    this.items = this.items.filter((entry) => String(entry.draft_id) !== String(item.draft_id));
+    await this.drafts.forget(item.draft_id);
+  }
+
+  lastUpdate(item: InventoryListEntry): string {
+    return this.dataHandler.formatDate(item.last_updated_at);
+  }
+}

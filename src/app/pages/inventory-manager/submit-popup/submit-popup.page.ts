@@ -1,0 +1,87 @@
+import { Component, Input, inject } from '@angular/core';
+import { FormBuilder, ReactiveFormsModule } from '@angular/forms';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonSegment,
+  IonSegmentButton,
+  IonTitle,
+  IonToolbar,
+  PopoverController,
+} from '@ionic/angular';
+import { ApiService } from '../../../api.service';
+import { DraftId, ResponseAnswer } from '../../../models/inventory';
+import { DataHandlerService } from '../../../services/data-handler.service';
+import { OFFLINE_ACTION, ScreenLoad } from '../../../services/screen-load';
+import { toSeconds } from '../inventory-dates';
+
+export const DATE_AND_TYPE_MISSING = 'Please Select date and type';
+
+/** What the popover hands back after an answer. */
+export interface SubmitPopupResult {
+  idata: ResponseAnswer;
+}
+
+/** Records the date a draft stands for and whether it is a pre or post inventory. */
+@Component({
+  selector: 'app-submit-popup',
+  templateUrl: './submit-popup.page.html',
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonLabel,
+    IonSegment,
+    IonSegmentButton,
+  ],
+})
+export class SubmitPopupPage {
+  private readonly api = inject(ApiService);
+  private readonly dataHandler = inject(DataHandlerService);
+  private readonly screenLoad = inject(ScreenLoad);
+  private readonly popoverCtrl = inject(PopoverController);
+
+  @Input() draft_id: DraftId = '';
+  seg?: string;
+
+  readonly form = inject(FormBuilder).nonNullable.group({ date_of_creation: '' });
+
+  segmentChanged(ev: CustomEvent<{ value?: unknown }>): void {
+    this.seg = ev.detail.value === undefined ? undefined : String(ev.detail.value);
+  }
+
+  async updateOnSubmitionInvData(): Promise<void> {
+    const date = this.form.getRawValue().date_of_creation;
+    const invForDate = date ? toSeconds(date) : '';
+    if (!invForDate || !this.seg) {
+      void this.dataHandler.toster(DATE_AND_TYPE_MISSING);
+      return;
+    }
+    const body = { invType: this.seg, invForDate, draftId: this.draft_id };
+    const answer = await this.screenLoad.load(() => this.api.updateOnSubmitionInvData(body), {
+      offline: OFFLINE_ACTION,
+      time: 200000,
+    });
+    if (answer) {
+      const result: SubmitPopupResult = { idata: answer };
+      await this.popoverCtrl.dismiss(result);
+    }
+  }
+
+  dismiss(): void {
+    void this.popoverCtrl.dismiss();
+  }
+}
