@@ -2,6 +2,7 @@ import { Measurement } from '../../src/app/models/inventory';
 import { ClientInventoryItem, SupplierItem } from '../../src/app/models/item-config';
 import { State } from '../state';
 import { catalogSeed } from './item-config-seed';
+import { sameId } from './common';
 import { actingBusiness, round } from './scope';
 import { HandlerContext } from './types';
 
@@ -44,10 +45,7 @@ export function catalogFor(ctx: HandlerContext): Catalog {
   return catalogOf(ctx.state, businessFor(ctx));
 }
 
-/** Ids arrive as numbers or texts depending on the screen. */
-export function sameId(a: unknown, b: unknown): boolean {
-  return a !== undefined && a !== null && String(a) === String(b);
-}
+export { sameId } from './common';
 
 /** Money as the backend answers it: rounded to cents. */
 export function money(amount: number): number {
