@@ -1,32 +1,28 @@
 import { Injectable, inject } from '@angular/core';
 import { InventoryItem } from '../../../models/inventory';
-import { DataHandlerService } from '../../../services/data-handler.service';
+import { ItemOptions } from '../item-options';
 
 /**
  * The inventory option screens that the submitted view and its items screen open: the summary
- * by GL code (a modal), the e-mail export and the error report (popovers). Each opener is the
- * one place that knows how its screen is shown; a screen the app does not have yet says so.
+ * by GL code (a modal), the e-mail export and the error report (popovers). The view and the
+ * items screen make their own online checks; the shared openers do the showing.
  */
 @Injectable({ providedIn: 'root' })
 export class InventoryOptionScreens {
-  private readonly dataHandler = inject(DataHandlerService);
+  private readonly options = inject(ItemOptions);
 
-  /** `InventorySummaryPage` with `draft_id`, not closed by a tap outside it. */
-  summary(_draftId: string): Promise<void> {
-    return this.notYet('InventorySummaryPage');
+  /** `InventorySummaryPage` with `draft_id`, not closed by a tap outside it; no online check. */
+  summary(draftId: string): Promise<void> {
+    return this.options.glSummary(draftId, false);
   }
 
   /** `ExportDataPage` with `draft_id`; resolves when it has closed. */
-  exportData(_event: Event, _draftId: string): Promise<void> {
-    return this.notYet('ExportDataPage');
+  exportData(_event: Event, draftId: string): Promise<void> {
+    return this.options.exportInventory(draftId);
   }
 
   /** `ErrorReportPage` at the tap, translucent, with `value` the item and `page` "Inventory". */
-  errorReport(_event: Event, _item: InventoryItem): Promise<void> {
-    return this.notYet('ErrorReportPage');
-  }
-
-  private notYet(screen: string): Promise<void> {
-    return this.dataHandler.toster(`${screen} is coming soon.`);
+  errorReport(event: Event, item: InventoryItem): Promise<void> {
+    return this.options.errorReport(item, 'Inventory', event);
   }
 }
