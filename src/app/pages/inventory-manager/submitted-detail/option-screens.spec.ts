@@ -27,7 +27,11 @@ function setup(online = true) {
 }
 
 const tap = new Event('click');
-const tomato = { inventory_id: 7001, inventory_name: 'Roma Tomatoes', inventory_category: 'PRODUCE' };
+const tomato = {
+  inventory_id: 7001,
+  inventory_name: 'Roma Tomatoes',
+  inventory_category: 'PRODUCE',
+};
 
 describe('the submitted view opens the shared option screens', () => {
   it.each<[string, (s: InventoryOptionScreens) => Promise<void>, Created]>([
