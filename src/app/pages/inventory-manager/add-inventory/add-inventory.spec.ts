@@ -56,6 +56,10 @@ describe('add-item rules', () => {
     ['0.079', 0.07],
     [7, 7],
     ['7', '7'],
+    ['2.', 2],
+    // A price typed with an exponent is cut by its plain decimal text, not read as "1.5e".
+    ['1.5e-7', 0],
+    ['abc', 'abc'],
     [undefined, undefined],
   ])('the price %j is cut to %j', (typed, cut) => {
     expect(cutPrice(typed)).toBe(cut);

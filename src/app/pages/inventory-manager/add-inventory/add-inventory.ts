@@ -1,6 +1,7 @@
 import { BusinessContext } from '../../../models/account';
 import { GlCode, InventoryItem, Measurement, NewInventoryItem } from '../../../models/inventory';
 import { ClientInventoryItem } from '../../../models/item-config';
+import { cutDecimals, decimalText } from '../../../rules/money';
 
 /**
  * One unit per name: the last entry of a name takes the place where the name first appeared.
@@ -28,19 +29,15 @@ export function filterName(text: string | null | undefined): string {
 }
 
 /**
- * Cuts a price toward zero to two decimals by its decimal text: 2.349 gives 2.34, 0.079 gives
- * 0.07; a value without a point, or no value, stays as it is.
+ * Cuts a typed price toward zero to two decimals by its decimal text: 2.349 gives 2.34, 0.079
+ * gives 0.07; a value without a point, one that is not a number, or no value stays as it is.
  */
 export function cutPrice<T extends number | string | null | undefined>(value: T): T | number {
   if (value === null || value === undefined || value === '') {
     return value;
   }
-  const text = String(value);
-  const at = text.indexOf('.');
-  if (at < 0) {
-    return value;
-  }
-  return Number(text.slice(0, at + 3));
+  const text = decimalText(value);
+  return text === null || !text.includes('.') ? value : Number(cutDecimals(text));
 }
 
 /** The P&L half of a GL code and, when it has "::", the minor half (up to a further "::"). */

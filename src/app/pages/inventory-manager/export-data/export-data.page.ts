@@ -70,21 +70,28 @@ export class ExportDataPage {
   @Input() email = '';
 
   emailError = false;
+  /** A request is under way: Send waits, so one tap mails once. */
+  sending = false;
 
   /** The address field takes one or more addresses joined by commas, without blanks. */
   export(_form?: unknown): void {
+    if (this.sending) {
+      return;
+    }
     if (!checkExportForm(this.email, undefined, '', '').ok) {
       this.emailError = true;
       return;
     }
     this.emailError = false;
+    this.sending = true;
     this.request(this.email).subscribe({
       next: () => {
+        this.sending = false;
         void this.dataHandler.presentAlert(MAIL_ON_ITS_WAY, '');
         this.dismiss();
       },
       // Reported by the backend client; the popover stays open with the address.
-      error: () => undefined,
+      error: () => (this.sending = false),
     });
   }
 

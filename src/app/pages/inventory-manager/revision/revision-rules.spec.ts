@@ -1,31 +1,4 @@
-import { newestFirst, revisionTotal, trimValue } from './revision-rules';
-
-describe('trimValue', () => {
-  it.each<[unknown, number]>([
-    [1.239, 1.23],
-    [-1.239, -1.23],
-    [1.2, 1.2],
-    [7, 7],
-    [0.999, 0.99],
-    [2.005, 2],
-    [0.005, 0],
-    [0.0000004, 0],
-    [-0.0000004, 0],
-    [1.5e-7, 0],
-    [1e21, 1e21],
-    // The binary product, not the decimal one, is what gets cut.
-    [3 * 1.15, 3.44],
-    [0.1 * 3, 0.3],
-    ['7.456', 7.45],
-    ['', 0],
-    ['abc', 0],
-    [undefined, 0],
-    [null, 0],
-    [0, 0],
-  ])('%s cuts to %s', (value, cut) => {
-    expect(trimValue(value)).toBe(cut);
-  });
-});
+import { newestFirst, revisionTotal } from './revision-rules';
 
 describe('revisionTotal', () => {
   it.each<[string, { value?: number }[], number]>([

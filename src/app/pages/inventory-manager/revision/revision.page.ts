@@ -22,7 +22,8 @@ import { DraftCopy } from '../../../services/draft-copy';
 import { OFFLINE_ACTION, ScreenLoad } from '../../../services/screen-load';
 import { confirmedAction } from '../submitted/confirmed-action';
 import { draftUrl, historyUrl } from '../submitted/inventory-urls';
-import { revisionTotal, trimValue } from './revision-rules';
+import { trimValue } from '../../../rules/money';
+import { revisionTotal } from './revision-rules';
 
 export const REVERSED = 'Inventory reverse successfully.';
 /** Said when the backend answers a revert without its success flag. */

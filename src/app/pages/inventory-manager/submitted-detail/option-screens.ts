@@ -3,15 +3,15 @@ import { InventoryItem } from '../../../models/inventory';
 import { ItemOptions } from '../item-options';
 
 /**
- * The inventory option screens that the submitted view and its items screen open: the summary
- * by GL code (a modal), the e-mail export and the error report (popovers). The view and the
- * items screen make their own online checks; the shared openers do the showing.
+ * The inventory option screens that the submitted view and its items screen open, the way these
+ * two screens open them: the summary by GL code even offline, the e-mail export and the error
+ * report only online (the screens themselves say so first where their wording differs).
  */
 @Injectable({ providedIn: 'root' })
 export class InventoryOptionScreens {
   private readonly options = inject(ItemOptions);
 
-  /** `InventorySummaryPage` with `draft_id`, not closed by a tap outside it; no online check. */
+  /** `InventorySummaryPage` with `draft_id`, not closed by a tap outside it. */
   summary(draftId: string): Promise<void> {
     return this.options.glSummary(draftId, false);
   }

@@ -4,11 +4,7 @@ import {
   InventoryListEntry,
   SubmittedLocation,
 } from '../../../models/inventory';
-
-/** Ordinary rounding to two decimals, as text. */
-function money(amount: number): string {
-  return amount.toFixed(2);
-}
+import { centsText } from '../../../rules/money';
 
 /** An item counts toward its location only when its price reads as a number. */
 function counts(item: InventoryItem): boolean {
@@ -47,9 +43,9 @@ export function submittedLocations(
       continue;
     }
     const total = locationTotal(group);
-    view.locations.push({ ...group, sum: money(total) });
+    view.locations.push({ ...group, sum: centsText(total) });
     running += total;
-    view.total = money(running);
+    view.total = centsText(running);
   }
   return view;
 }
@@ -71,7 +67,7 @@ export function searchLocations(
       (location.inventories ?? []).some((item) => contains(item.inventory_name, part)),
   );
   const total = locations.reduce((sum, location) => sum + parseFloat(location.sum), 0);
-  return { locations, total: money(total) };
+  return { locations, total: centsText(total) };
 }
 
 /** The items whose name contains `text`, in lower case. */

@@ -51,6 +51,7 @@ export const CF_NOT_SAVED = 'Something went wrong..';
 export const ROW_DELETED = 'Conversion row deleted successfully';
 export const ROW_NOT_DELETED = 'The conversion row was not deleted.';
 export const ZERO_FACTOR = 'A conversion value must be more than 0.';
+export const NOT_LOADED = 'The conversions could not be loaded. Close and open them again.';
 
 /**
  * What an opener passes to the conversion-factor editor.
@@ -128,6 +129,8 @@ export class CfModal implements OnInit, CfModalInputs {
   @Input() page?: CfPage;
   @Input() items: { businessName: string }[] = [];
 
+  readonly NOT_LOADED = NOT_LOADED;
+
   selectedCategoryItem: Record<string, unknown> = {};
   allItems: { businessName: string }[] = [];
   current_selected: Partial<BusinessContext> = {};
@@ -140,6 +143,8 @@ export class CfModal implements OnInit, CfModalInputs {
   measurementUnits?: Measurement[];
   measurements_list?: Measurement[];
   dataReceived = false;
+  /** The conversions could not be read: nothing is shown to edit, and nothing can be saved. */
+  loadFailed = false;
   isBillingDetailChanged = false;
   isItemAvailable = false;
   /** Set while a save or deletion is awaited, so it is not sent twice. */
@@ -202,9 +207,11 @@ export class CfModal implements OnInit, CfModalInputs {
     } else {
       call = this.api.getConversionFactorDetails(id);
     }
+    // A failure was reported by the backend client. The spinner goes, and Save stays off: the
+    // empty state on screen would overwrite the item's real conversions.
     call.subscribe({
       next: (answer) => this.prepare(answer),
-      error: () => console.log('conversions not read'),
+      error: () => (this.loadFailed = true),
     });
   }
 
@@ -285,7 +292,7 @@ export class CfModal implements OnInit, CfModalInputs {
 
   /** The row goes from the screen only once the backend has taken the state without it. */
   private async deleteRow(rows: ConversionRow[] | undefined, index: number): Promise<void> {
-    if (!rows || !rows[index] || this.sending) {
+    if (!rows || !rows[index] || this.sending || this.loadFailed) {
       return;
     }
     const alert = await this.alertCtrl.create({
@@ -327,7 +334,7 @@ export class CfModal implements OnInit, CfModalInputs {
   }
 
   async confirmCFSave(_saveData?: unknown): Promise<void> {
-    if (this.sending) {
+    if (this.sending || this.loadFailed) {
       return;
     }
     await this.login;

@@ -6,12 +6,7 @@ import {
   ConversionSaveRequest,
   ConversionSupplierItem,
 } from '../../../models/item-config';
-import { roundCents } from '../../inventory-manager/inventory-summary/gl-total';
-
-/** Rounds to cents the ordinary way, as text with exactly two decimals. */
-function cents(value: number): string {
-  return roundCents(value).toFixed(2);
-}
+import { centsText } from '../../../rules/money';
 
 /**
  * The calculated price of each row: the base divided down the chain by each row's right value,
@@ -38,7 +33,7 @@ export function priceChain(
       out.push(undefined);
       above = undefined;
     } else {
-      const price = cents(q);
+      const price = centsText(q);
       out.push(price);
       above = Number(price);
     }
