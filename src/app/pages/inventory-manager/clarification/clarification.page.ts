@@ -10,13 +10,10 @@ import {
   IonHeader,
   IonInfiniteScroll,
   IonInfiniteScrollContent,
-  IonInput,
   IonItem,
   IonLabel,
   IonList,
   IonMenuButton,
-  IonSelect,
-  IonSelectOption,
   IonText,
   IonTitle,
   IonToolbar,
@@ -25,6 +22,7 @@ import {
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { firstValueFrom, map, switchMap } from 'rxjs';
 import { ApiService } from '../../../api.service';
+import { ClarificationAnswerComponent } from '../../../components/clarification-answer/clarification-answer.component';
 import {
   Clarification,
   ClarificationRow,
@@ -41,7 +39,6 @@ import {
   rowKey,
   sameRecord,
   shownIn,
-  unitName,
 } from '../../../services/clarification-rules';
 import { FeedbackService } from '../../../services/feedback.service';
 import { ScreenLoad } from '../../../services/screen-load';
@@ -65,6 +62,7 @@ const TOAST = { duration: 3000 } as const;
   styleUrl: './clarification.page.scss',
   imports: [
     FormsModule,
+    ClarificationAnswerComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -75,9 +73,6 @@ const TOAST = { duration: 3000 } as const;
     IonItem,
     IonLabel,
     IonText,
-    IonInput,
-    IonSelect,
-    IonSelectOption,
     IonButton,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
@@ -110,7 +105,6 @@ export class ClarificationPage implements OnInit {
   refresh = false;
   urlId: number | null = null;
 
-  readonly unitName = unitName;
   readonly rowKey = rowKey;
 
   constructor() {

@@ -10,7 +10,6 @@ import {
   IonHeader,
   IonInfiniteScroll,
   IonInfiniteScrollContent,
-  IonInput,
   IonItem,
   IonLabel,
   IonList,
@@ -26,6 +25,7 @@ import {
 import { ModalController } from '@ionic/angular/modal-controller';
 import { map, switchMap } from 'rxjs';
 import { ApiService } from '../../../api.service';
+import { ClarificationAnswerComponent } from '../../../components/clarification-answer/clarification-answer.component';
 import { Clarification, ClarificationRow, SupportListResult } from '../../../models/clarification';
 import { Measurement } from '../../../models/inventory';
 import { ClientInventoryItem } from '../../../models/item-config';
@@ -41,7 +41,6 @@ import {
   sameSupportRecord,
   shownIn,
   supportListAnswer,
-  unitName,
 } from '../../../services/clarification-rules';
 import { FeedbackService } from '../../../services/feedback.service';
 import { ScreenLoad } from '../../../services/screen-load';
@@ -62,6 +61,7 @@ import { SupportBusiness, postSupportAnswer, supportBusiness } from '../support-
   styleUrl: './support-clarification.page.scss',
   imports: [
     ReactiveFormsModule,
+    ClarificationAnswerComponent,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -74,7 +74,6 @@ import { SupportBusiness, postSupportAnswer, supportBusiness } from '../support-
     IonItem,
     IonLabel,
     IonText,
-    IonInput,
     IonSelect,
     IonSelectOption,
     IonInfiniteScroll,
@@ -118,7 +117,6 @@ export class SupportClarificationPage implements OnInit {
   readonly isWeb = inject(Platform).is('desktop');
 
   readonly stages = SUPPORT_STAGE_CHOICES;
-  readonly unitName = unitName;
   readonly rowKey = rowKey;
 
   ngOnInit(): void {
