@@ -20,7 +20,7 @@ import {
   Platform,
 } from '@ionic/angular';
 import { PopoverController } from '@ionic/angular/popover-controller';
-import { firstValueFrom, map, switchMap } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 import { ApiService } from '../../../api.service';
 import { ClarificationAnswerComponent } from '../../../components/clarification-answer/clarification-answer.component';
 import {
@@ -41,6 +41,7 @@ import {
   shownIn,
 } from '../../../services/clarification-rules';
 import { FeedbackService } from '../../../services/feedback.service';
+import { clarificationListLoad } from '../../../services/clarification-list-load';
 import { ScreenLoad } from '../../../services/screen-load';
 
 /** Where the inventory manager shows this list as its clarification tab. */
@@ -143,21 +144,13 @@ export class ClarificationPage implements OnInit {
   async load(): Promise<void> {
     this.user_type = 'client';
     const answer = await this.screenLoad.load(
-      () => {
-        this.api.get_units().subscribe({
-          next: (a) => this.units.splice(0, this.units.length, ...(a.measurements ?? [])),
-          error: () => undefined,
-        });
-        return this.api
-          .get_inventory_datas()
-          .pipe(
-            switchMap((inventory) =>
-              this.api
-                .getClarifications(this.user_type)
-                .pipe(map((clarified) => ({ inventory, clarified }))),
-            ),
-          );
-      },
+      () =>
+        clarificationListLoad(
+          this.api,
+          this.units,
+          () => this.api.get_inventory_datas(),
+          () => this.api.getClarifications(this.user_type),
+        ),
       { time: 5000 },
     );
     if (!answer) {

@@ -23,7 +23,6 @@ import {
   Platform,
 } from '@ionic/angular';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { map, switchMap } from 'rxjs';
 import { ApiService } from '../../../api.service';
 import { ClarificationAnswerComponent } from '../../../components/clarification-answer/clarification-answer.component';
 import { Clarification, ClarificationRow, SupportListResult } from '../../../models/clarification';
@@ -43,6 +42,7 @@ import {
   supportListAnswer,
 } from '../../../services/clarification-rules';
 import { FeedbackService } from '../../../services/feedback.service';
+import { clarificationListLoad } from '../../../services/clarification-list-load';
 import { ScreenLoad } from '../../../services/screen-load';
 import { SupportBusiness, postSupportAnswer, supportBusiness } from '../support-business';
 
@@ -131,24 +131,17 @@ export class SupportClarificationPage implements OnInit {
       return;
     }
     const answer = await this.screenLoad.load(
-      () => {
-        this.api.get_units().subscribe({
-          next: (a) => this.units.splice(0, this.units.length, ...(a.measurements ?? [])),
-          error: () => undefined,
-        });
-        return this.api
-          .fetchInvClientItemsBusiness({
-            businessId: business.businessId,
-            businessStoreId: business.storeId,
-          })
-          .pipe(
-            switchMap((inventory) =>
-              this.api
-                .getClarificationsBySupport(business.businessId, business.storeId)
-                .pipe(map((clarified) => ({ inventory, clarified }))),
-            ),
-          );
-      },
+      () =>
+        clarificationListLoad(
+          this.api,
+          this.units,
+          () =>
+            this.api.fetchInvClientItemsBusiness({
+              businessId: business.businessId,
+              businessStoreId: business.storeId,
+            }),
+          () => this.api.getClarificationsBySupport(business.businessId, business.storeId),
+        ),
       { time: 5000 },
     );
     if (!answer) {
