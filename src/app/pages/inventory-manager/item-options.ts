@@ -1,22 +1,15 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalController, PopoverController } from '@ionic/angular';
 import { BusinessContext } from '../../models/account';
-import { DraftId, GlCode, GlCodeBook, InventoryItem } from '../../models/inventory';
+import { DraftId, GlCode, GlCodeBook } from '../../models/inventory';
 import { ClientInventoryItem } from '../../models/item-config';
 import { ScreenLoad } from '../../services/screen-load';
 import type { EmailExportKind } from '../modals/email-export/email-rules';
 import type { EmailExportResult } from '../modals/email-export/export-data.popover';
 import type { CfModalInputs } from '../modals/conversion/cf.modal';
-
-/** What the add-item form is opened with; see its screen for the four ways. */
-export interface AddItemInputs {
-  page?: 'existingItem' | 'supportConfig';
-  inventoryList?: ClientInventoryItem[];
-  catList?: string[];
-  minorCatList?: GlCodeBook;
-  businessDetails?: BusinessContext;
-  itemDetail?: InventoryItem;
-}
+import { AddItemInputs, openAddItem } from './add-inventory/open-add-item';
+import { centredPopover } from './centred-popover';
+import { openGlCodePicker } from './gl-code/open-gl-code';
 
 export interface EmailExportInputs {
   page?: EmailExportKind;
@@ -38,23 +31,21 @@ export class ItemOptions {
   private readonly modalCtrl = inject(ModalController);
   private readonly screenLoad = inject(ScreenLoad);
 
-  private async popover<R>(
+  private popover<R>(
     component: unknown,
     componentProps: Record<string, unknown>,
     backdropDismiss: boolean,
     cssClass = 'popoverCenter',
     event?: Event,
   ): Promise<R | undefined> {
-    const popover = await this.popoverCtrl.create({
-      component: component as never,
+    return centredPopover<R>(
+      this.popoverCtrl,
+      component,
       componentProps,
-      cssClass,
-      translucent: true,
       backdropDismiss,
+      cssClass,
       event,
-    });
-    await popover.present();
-    return (await popover.onDidDismiss<R>()).data;
+    );
   }
 
   /** The inventory export of a draft (counting screen, category view, submitted view). */
@@ -111,24 +102,12 @@ export class ItemOptions {
     if (how.online && !this.screenLoad.requireOnline()) {
       return false;
     }
-    const { AddInventoryPage } = await import('./add-inventory/add-inventory.page');
-    const result = await this.popover<{ addInvStatus?: boolean }>(
-      AddInventoryPage,
-      { ...inputs },
-      how.backdropDismiss ?? true,
-    );
-    return result?.addInvStatus === true;
+    return openAddItem(this.popoverCtrl, inputs, how.backdropDismiss ?? true);
   }
 
   /** The GL-code picker over the opener's book; resolves with the code tapped. */
-  async glCodePicker(book: GlCodeBook, page?: string): Promise<GlCode | undefined> {
-    const { GlCodePage } = await import('./gl-code/gl-code.page');
-    const result = await this.popover<{ GLcode: GlCode }>(
-      GlCodePage,
-      { GLCodes: book, page },
-      false,
-    );
-    return result?.GLcode;
+  glCodePicker(book: GlCodeBook, page?: string): Promise<GlCode | undefined> {
+    return openGlCodePicker(this.popoverCtrl, book, page);
   }
 
   /**

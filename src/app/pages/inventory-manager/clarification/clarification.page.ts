@@ -10,21 +10,19 @@ import {
   IonHeader,
   IonInfiniteScroll,
   IonInfiniteScrollContent,
-  IonInput,
   IonItem,
   IonLabel,
   IonList,
   IonMenuButton,
-  IonSelect,
-  IonSelectOption,
   IonText,
   IonTitle,
   IonToolbar,
   Platform,
 } from '@ionic/angular';
 import { PopoverController } from '@ionic/angular/popover-controller';
-import { firstValueFrom, map, switchMap } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 import { ApiService } from '../../../api.service';
+import { ClarificationAnswerComponent } from '../../../components/clarification-answer/clarification-answer.component';
 import {
   Clarification,
   ClarificationRow,
@@ -41,9 +39,9 @@ import {
   rowKey,
   sameRecord,
   shownIn,
-  unitName,
 } from '../../../services/clarification-rules';
 import { FeedbackService } from '../../../services/feedback.service';
+import { clarificationListLoad } from '../../../services/clarification-list-load';
 import { ScreenLoad } from '../../../services/screen-load';
 
 /** Where the inventory manager shows this list as its clarification tab. */
@@ -65,6 +63,7 @@ const TOAST = { duration: 3000 } as const;
   styleUrl: './clarification.page.scss',
   imports: [
     FormsModule,
+    ClarificationAnswerComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -75,9 +74,6 @@ const TOAST = { duration: 3000 } as const;
     IonItem,
     IonLabel,
     IonText,
-    IonInput,
-    IonSelect,
-    IonSelectOption,
     IonButton,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
@@ -110,7 +106,6 @@ export class ClarificationPage implements OnInit {
   refresh = false;
   urlId: number | null = null;
 
-  readonly unitName = unitName;
   readonly rowKey = rowKey;
 
   constructor() {
@@ -149,21 +144,13 @@ export class ClarificationPage implements OnInit {
   async load(): Promise<void> {
     this.user_type = 'client';
     const answer = await this.screenLoad.load(
-      () => {
-        this.api.get_units().subscribe({
-          next: (a) => this.units.splice(0, this.units.length, ...(a.measurements ?? [])),
-          error: () => undefined,
-        });
-        return this.api
-          .get_inventory_datas()
-          .pipe(
-            switchMap((inventory) =>
-              this.api
-                .getClarifications(this.user_type)
-                .pipe(map((clarified) => ({ inventory, clarified }))),
-            ),
-          );
-      },
+      () =>
+        clarificationListLoad(
+          this.api,
+          this.units,
+          () => this.api.get_inventory_datas(),
+          () => this.api.getClarifications(this.user_type),
+        ),
       { time: 5000 },
     );
     if (!answer) {

@@ -12,16 +12,14 @@ import {
   IonButtons,
   IonContent,
   IonHeader,
-  IonInput,
   IonItem,
   IonList,
-  IonText,
-  IonTextarea,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { ApiService } from '../../../api.service';
+import { SupportMailFieldsComponent } from '../../../components/support-mail-fields/support-mail-fields.component';
 import { ClarificationRow, ContactSupportResult } from '../../../models/clarification';
 import { emailError, mailToSupport, markEmailed } from '../../../services/clarification-rules';
 import { FeedbackService } from '../../../services/feedback.service';
@@ -44,6 +42,7 @@ export function addressValidator(control: AbstractControl): ValidationErrors | n
   templateUrl: './contact-support.popover.html',
   imports: [
     ReactiveFormsModule,
+    SupportMailFieldsComponent,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -52,9 +51,6 @@ export function addressValidator(control: AbstractControl): ValidationErrors | n
     IonContent,
     IonList,
     IonItem,
-    IonInput,
-    IonTextarea,
-    IonText,
   ],
 })
 export class ContactSupportPage {

@@ -5,7 +5,6 @@ import {
   IonButtons,
   IonContent,
   IonHeader,
-  IonInput,
   IonItem,
   IonLabel,
   IonList,
@@ -13,12 +12,12 @@ import {
   IonRadio,
   IonRadioGroup,
   IonText,
-  IonTextarea,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { ApiService } from '../../../api.service';
+import { SupportMailFieldsComponent } from '../../../components/support-mail-fields/support-mail-fields.component';
 import { Clarification, ItemDetailsResult } from '../../../models/clarification';
 import { InventoryItem } from '../../../models/inventory';
 import {
@@ -55,6 +54,7 @@ export interface ItemIssue {
   templateUrl: './item-details.popover.html',
   imports: [
     FormsModule,
+    SupportMailFieldsComponent,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -67,8 +67,6 @@ export interface ItemIssue {
     IonLabel,
     IonRadioGroup,
     IonRadio,
-    IonInput,
-    IonTextarea,
     IonText,
   ],
 })

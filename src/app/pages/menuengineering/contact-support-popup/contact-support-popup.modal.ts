@@ -1,20 +1,16 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import {
   IonButton,
   IonButtons,
   IonContent,
   IonHeader,
-  IonInput,
-  IonItem,
   IonList,
-  IonText,
-  IonTextarea,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ApiService } from '../../../api.service';
+import { SupportMailFieldsComponent } from '../../../components/support-mail-fields/support-mail-fields.component';
 import { Clarification, DismissedResult } from '../../../models/clarification';
 import {
   emailError,
@@ -42,7 +38,7 @@ export const RECIPE_CONTACT_TYPES: readonly string[] = [
   selector: 'app-contact-support-popup',
   templateUrl: './contact-support-popup.modal.html',
   imports: [
-    FormsModule,
+    SupportMailFieldsComponent,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -50,10 +46,6 @@ export const RECIPE_CONTACT_TYPES: readonly string[] = [
     IonButton,
     IonContent,
     IonList,
-    IonItem,
-    IonInput,
-    IonTextarea,
-    IonText,
   ],
 })
 export class ContactSupportPopupPage implements OnInit {

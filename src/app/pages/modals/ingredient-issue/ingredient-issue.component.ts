@@ -17,8 +17,8 @@ import { ApiService } from '../../../api.service';
 import { GlCode, GlCodeBook, Measurement } from '../../../models/inventory';
 import { DataHandlerService } from '../../../services/data-handler.service';
 import { mergeMeasurements } from '../../inventory-manager/add-inventory/add-inventory';
-import { ItemOptions } from '../../inventory-manager/item-options';
-import { pickOne } from '../../inventory-manager/pick-one';
+import { openGlCodePicker } from '../../inventory-manager/gl-code/open-gl-code';
+import { NESTED_PICKER } from '../select/select-popover';
 import {
   IssueCheck,
   IssueType,
@@ -68,7 +68,7 @@ export class IngredientIssueComponent implements OnInit {
   private readonly api = inject(ApiService);
   private readonly dataHandler = inject(DataHandlerService);
   private readonly popoverCtrl = inject(PopoverController);
-  private readonly options = inject(ItemOptions);
+  private readonly pick = inject(NESTED_PICKER);
 
   @Input() catalogId?: number | string;
   /** The picker's ingredient list, from which a substitute is chosen. */
@@ -121,7 +121,7 @@ export class IngredientIssueComponent implements OnInit {
   }
 
   async selectCategory(): Promise<void> {
-    const chosen = await pickOne(this.popoverCtrl, this.categories, 'CatPage');
+    const chosen = await this.pick(this.categories, 'CatPage');
     if (!chosen || !chosen.category) {
       this.catError = true;
       return;
@@ -131,7 +131,7 @@ export class IngredientIssueComponent implements OnInit {
   }
 
   async selectGlCode(): Promise<void> {
-    const code = await this.options.glCodePicker(this.minor_categories, 'ingName');
+    const code = await openGlCodePicker(this.popoverCtrl, this.minor_categories, 'ingName');
     if (code === undefined) {
       this.glcError = true;
       return;

@@ -12,7 +12,7 @@ import {
 import { BusinessContext } from '../../../models/account';
 import { GlCodeBook } from '../../../models/inventory';
 import { ClientInventoryItem } from '../../../models/item-config';
-import { AddItemInputs, ItemOptions } from '../../inventory-manager/item-options';
+import { AddItemInputs, openAddItem } from '../../inventory-manager/add-inventory/open-add-item';
 
 /** The add-item form's close, as this popover hands it on after "No". */
 export interface AddFormClose {
@@ -31,7 +31,6 @@ export interface AddFormClose {
 export class ConfirmationInvModal implements OnInit {
   private readonly popoverCtrl = inject(PopoverController);
   private readonly alertCtrl = inject(AlertController);
-  private readonly options = inject(ItemOptions);
 
   @Input() items: ClientInventoryItem[] = [];
   @Input() business?: BusinessContext;
@@ -68,7 +67,7 @@ export class ConfirmationInvModal implements OnInit {
   }
 
   private async add(inputs: AddItemInputs): Promise<void> {
-    const added = await this.options.addItem(inputs);
+    const added = await openAddItem(this.popoverCtrl, inputs, true);
     if (added) {
       this.isitemAdded = true;
       await this.presentAlertConfirm({ data: { addInvStatus: true } });

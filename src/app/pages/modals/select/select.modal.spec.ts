@@ -323,3 +323,45 @@ describe('SelectModal result', () => {
     expect(await allowed).toBeUndefined();
   });
 });
+
+describe('SelectModal ingredient forms', () => {
+  it('the missing-ingredient form picks its location in a second picker over the first', async () => {
+    TestBed.configureTestingModule({
+      providers: [
+        overlayTesting(),
+        { provide: DataHandlerService, useValue: { loderdismiss: vi.fn() } },
+        {
+          provide: ApiService,
+          useValue: {
+            ...listsApi,
+            getAllCategories: () => of({ categories: [{ category: 'Freezer' }] }),
+          },
+        },
+      ],
+    });
+    void openSelectModal(TestBed.inject(PopoverController), {
+      items: [{ ingredientName: 'Basil', ingredientId: 'I-77' }],
+      page: 'ingName',
+    });
+    const picker = await topOverlay('ion-popover');
+    picker
+      .querySelector('ion-checkbox')!
+      .dispatchEvent(new CustomEvent('ionChange', { detail: { checked: true } }));
+    await settle();
+    const location = () =>
+      [...picker.querySelectorAll('app-ingredient-issue ion-item[button]')].find((i) =>
+        i.textContent!.includes('Location'),
+      ) as HTMLElement;
+    location().click();
+
+    const second = await vi.waitFor(() => {
+      const shown = [...document.querySelectorAll('ion-popover:not(.overlay-hidden)')];
+      expect(shown).toHaveLength(2);
+      return shown[1];
+    });
+    expect(second.querySelector('ion-title')!.textContent).toBe('Select Category');
+    (second.querySelector('ion-item[button]') as HTMLElement).click();
+    await vi.waitFor(() => expect(location().textContent).toContain('Freezer'));
+    expect(picker.classList.contains('overlay-hidden')).toBe(false);
+  });
+});

@@ -17,7 +17,7 @@ import {
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { PickerResult } from '../../../models/picker';
+import { PickerResult, SelectPage } from '../../../models/picker';
 import { DataHandlerService } from '../../../services/data-handler.service';
 import {
   AddedIngredient,
@@ -32,6 +32,7 @@ import {
   searchEntries,
   selectKind,
 } from './select-kinds';
+import { NESTED_PICKER, NestedPicker, presentSelect } from './select-popover';
 
 type Entry = object;
 
@@ -60,6 +61,7 @@ type Entry = object;
     IonInfiniteScroll,
     IonInfiniteScrollContent,
   ],
+  viewProviders: [{ provide: NESTED_PICKER, useFactory: nestedPicker }],
 })
 export class SelectModal implements OnInit, OnDestroy {
   private readonly popoverCtrl = inject(PopoverController);
@@ -168,4 +170,11 @@ export class SelectModal implements OnInit, OnDestroy {
     this.supitems = nextPage(this.items, 0, FIRST_PAGE);
     this.count = this.supitems.length;
   }
+}
+
+/** The forms inside the picker pick from their own lists in a second picker over this one. */
+function nestedPicker(): NestedPicker {
+  const popoverCtrl = inject(PopoverController);
+  return async <T extends object>(items: T[], page: SelectPage) =>
+    (await presentSelect<T>(popoverCtrl, SelectModal, { items, page }))?.selcteItem;
 }

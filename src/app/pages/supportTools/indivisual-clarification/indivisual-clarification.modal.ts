@@ -7,7 +7,6 @@ import {
   IonButtons,
   IonContent,
   IonHeader,
-  IonInput,
   IonItem,
   IonLabel,
   IonList,
@@ -22,6 +21,7 @@ import {
 import { ModalController } from '@ionic/angular/modal-controller';
 import { forkJoin } from 'rxjs';
 import { ApiService } from '../../../api.service';
+import { ClarificationAnswerComponent } from '../../../components/clarification-answer/clarification-answer.component';
 import { Clarification, SupportItemResult, SupportItemRow } from '../../../models/clarification';
 import { Measurement } from '../../../models/inventory';
 import {
@@ -32,7 +32,6 @@ import {
   sameId,
   supportItemAnswer,
   supportItemResult,
-  unitName,
 } from '../../../services/clarification-rules';
 import { FeedbackService } from '../../../services/feedback.service';
 import { ScreenLoad } from '../../../services/screen-load';
@@ -63,6 +62,7 @@ const ANSWERED_FIELDS = ['UNIT', 'PRICE', 'CATEGORY'];
   templateUrl: './indivisual-clarification.modal.html',
   imports: [
     FormsModule,
+    ClarificationAnswerComponent,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -77,7 +77,6 @@ const ANSWERED_FIELDS = ['UNIT', 'PRICE', 'CATEGORY'];
     IonRadio,
     IonSelect,
     IonSelectOption,
-    IonInput,
   ],
 })
 export class IndivisualClarificationPage implements OnInit {
@@ -106,7 +105,6 @@ export class IndivisualClarificationPage implements OnInit {
   private closed = false;
 
   readonly stages = SUPPORT_STAGE_CHOICES;
-  readonly unitName = unitName;
 
   async ngOnInit(): Promise<void> {
     this.business = supportBusiness(this, this.router);

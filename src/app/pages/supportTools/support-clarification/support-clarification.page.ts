@@ -10,7 +10,6 @@ import {
   IonHeader,
   IonInfiniteScroll,
   IonInfiniteScrollContent,
-  IonInput,
   IonItem,
   IonLabel,
   IonList,
@@ -24,8 +23,8 @@ import {
   Platform,
 } from '@ionic/angular';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { map, switchMap } from 'rxjs';
 import { ApiService } from '../../../api.service';
+import { ClarificationAnswerComponent } from '../../../components/clarification-answer/clarification-answer.component';
 import { Clarification, ClarificationRow, SupportListResult } from '../../../models/clarification';
 import { Measurement } from '../../../models/inventory';
 import { ClientInventoryItem } from '../../../models/item-config';
@@ -41,9 +40,9 @@ import {
   sameSupportRecord,
   shownIn,
   supportListAnswer,
-  unitName,
 } from '../../../services/clarification-rules';
 import { FeedbackService } from '../../../services/feedback.service';
+import { clarificationListLoad } from '../../../services/clarification-list-load';
 import { ScreenLoad } from '../../../services/screen-load';
 import { SupportBusiness, postSupportAnswer, supportBusiness } from '../support-business';
 
@@ -62,6 +61,7 @@ import { SupportBusiness, postSupportAnswer, supportBusiness } from '../support-
   styleUrl: './support-clarification.page.scss',
   imports: [
     ReactiveFormsModule,
+    ClarificationAnswerComponent,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -74,7 +74,6 @@ import { SupportBusiness, postSupportAnswer, supportBusiness } from '../support-
     IonItem,
     IonLabel,
     IonText,
-    IonInput,
     IonSelect,
     IonSelectOption,
     IonInfiniteScroll,
@@ -118,7 +117,6 @@ export class SupportClarificationPage implements OnInit {
   readonly isWeb = inject(Platform).is('desktop');
 
   readonly stages = SUPPORT_STAGE_CHOICES;
-  readonly unitName = unitName;
   readonly rowKey = rowKey;
 
   ngOnInit(): void {
@@ -133,24 +131,17 @@ export class SupportClarificationPage implements OnInit {
       return;
     }
     const answer = await this.screenLoad.load(
-      () => {
-        this.api.get_units().subscribe({
-          next: (a) => this.units.splice(0, this.units.length, ...(a.measurements ?? [])),
-          error: () => undefined,
-        });
-        return this.api
-          .fetchInvClientItemsBusiness({
-            businessId: business.businessId,
-            businessStoreId: business.storeId,
-          })
-          .pipe(
-            switchMap((inventory) =>
-              this.api
-                .getClarificationsBySupport(business.businessId, business.storeId)
-                .pipe(map((clarified) => ({ inventory, clarified }))),
-            ),
-          );
-      },
+      () =>
+        clarificationListLoad(
+          this.api,
+          this.units,
+          () =>
+            this.api.fetchInvClientItemsBusiness({
+              businessId: business.businessId,
+              businessStoreId: business.storeId,
+            }),
+          () => this.api.getClarificationsBySupport(business.businessId, business.storeId),
+        ),
       { time: 5000 },
     );
     if (!answer) {
