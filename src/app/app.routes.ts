@@ -2,6 +2,9 @@ import { Routes } from '@angular/router';
 import { AuthGuard, GuestGuard } from './guards';
 import { placeholder } from './pages/placeholder/placeholder';
 
+/** Where a login leads, and where a start with no path opens. */
+export const LANDING = 'menu/menu-engineering/food';
+
 const auth = { canActivate: [AuthGuard] };
 const guest = { canActivate: [GuestGuard] };
 
@@ -10,7 +13,7 @@ const guest = { canActivate: [GuestGuard] };
  * session guard; the backend still decides what a session may see.
  */
 export const routes: Routes = [
-  { path: '', redirectTo: 'menu/menu-engineering/food', pathMatch: 'full' },
+  { path: '', redirectTo: LANDING, pathMatch: 'full' },
   {
     path: 'menu',
     loadChildren: () => import('./pages/menu/menu.routes').then((m) => m.MENU_ROUTES),

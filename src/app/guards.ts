@@ -2,7 +2,8 @@ import { inject } from '@angular/core';
 import { CanActivateFn, Router } from '@angular/router';
 import { Utils } from './utils';
 
-async function hasSession(utils: Utils): Promise<boolean> {
+/** Whether a session id is stored. */
+export async function hasSession(utils: Utils): Promise<boolean> {
   const id = await utils.getLocalValue<string>('sessionId');
   return typeof id === 'string' ? id.length > 0 : id !== null && id !== undefined;
 }

@@ -1,5 +1,9 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
-import { Preferences } from '@capacitor/preferences';
+import { Capacitor } from '@capacitor/core';
+import { Preferences, PreferencesPlugin } from '@capacitor/preferences';
+// The web form of the plugin, taken directly: Capacitor would fetch it as a chunk of its own on
+// the first read, and the session guard's read stands before the first screen.
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
 
 /** The raw string store underneath: Capacitor Preferences on devices and in the web view. */
 export interface KeyValueBackend {
@@ -9,12 +13,14 @@ export interface KeyValueBackend {
   clear(): Promise<void>;
 }
 
-export const preferencesBackend: KeyValueBackend = {
-  get: async (key) => (await Preferences.get({ key })).value,
-  set: (key, value) => Preferences.set({ key, value }),
-  remove: (key) => Preferences.remove({ key }),
-  clear: () => Preferences.clear(),
-};
+export function preferencesBackend(plugin: PreferencesPlugin): KeyValueBackend {
+  return {
+    get: async (key) => (await plugin.get({ key })).value,
+    set: (key, value) => plugin.set({ key, value }),
+    remove: (key) => plugin.remove({ key }),
+    clear: () => plugin.clear(),
+  };
+}
 
 /** In-memory backend for tests. */
 export function memoryBackend(seed: Record<string, string> = {}): KeyValueBackend & {
@@ -32,7 +38,8 @@ export function memoryBackend(seed: Record<string, string> = {}): KeyValueBacken
 
 export const KEY_VALUE_BACKEND = new InjectionToken<KeyValueBackend>('KEY_VALUE_BACKEND', {
   providedIn: 'root',
-  factory: () => preferencesBackend,
+  factory: () =>
+    preferencesBackend(Capacitor.isNativePlatform() ? Preferences : new PreferencesWeb()),
 });
 
 /**

@@ -1,0 +1,72 @@
+#!/usr/bin/env node
+// Figures of the built app in Chromium: builds once, serves the build through the stand-in
+// backend, runs every module in scripts/bench/ (or the ones named) and prints one table.
+//   npm run bench                       build, then every module
+//   npm run bench -- --no-build startup  the start-up module on the build as it is
+//   npm run bench -- --runs 15           more runs per figure (default 9)
+// A module exports `name` and `async run(ctx)` returning rows `{ figure, value, unit }`;
+// ctx: { browser, baseURL, runs, median(list), dist }. Timings are printed, never asserted.
+import { spawnSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import path from 'node:path';
+import { chromium } from 'playwright-core';
+import { chromiumPath } from '../e2e/chromium.ts';
+import { DEFAULT_APP_DIR, createStandIn } from '../stand-in-backend/server.ts';
+
+const args = process.argv.slice(2);
+const flag = (name) => args.includes(name);
+const runsAt = args.indexOf('--runs');
+const runs = runsAt >= 0 ? Number(args[runsAt + 1]) : 9;
+const named = args.filter((a, i) => !a.startsWith('--') && args[i - 1] !== '--runs');
+
+if (!flag('--no-build')) {
+  const built = spawnSync('npx', ['ng', 'build'], { stdio: 'inherit' });
+  if (built.status !== 0) {
+    process.exit(built.status ?? 1);
+  }
+}
+
+const dir = path.join(path.dirname(fileURLToPath(import.meta.url)), 'bench');
+const modules = [];
+for (const file of readdirSync(dir)
+  .filter((f) => f.endsWith('.mjs'))
+  .sort()) {
+  const mod = await import(pathToFileURL(path.join(dir, file)).href);
+  if (!named.length || named.includes(mod.name)) {
+    modules.push(mod);
+  }
+}
+
+const standIn = createStandIn({ test: true });
+await standIn.listen({ port: 0, host: '127.0.0.1' });
+const baseURL = `http://127.0.0.1:${standIn.server.address().port}`;
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+});
+const version = browser.version();
+const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
+
+const rows = [];
+try {
+  for (const mod of modules) {
+    for (const row of await mod.run({ browser, baseURL, runs, median, dist: DEFAULT_APP_DIR })) {
+      rows.push([mod.name, row.figure, `${row.value}${row.unit ? ' ' + row.unit : ''}`]);
+    }
+  }
+} finally {
+  await browser.close();
+  await standIn.close();
+}
+
+const widths = [0, 1, 2].map((i) =>
+  Math.max(...[['module', 'figure', 'value'], ...rows].map((r) => r[i].length)),
+);
+const line = (r) =>
+  r.map((c, i) => (i === 2 ? c.padStart(widths[i]) : c.padEnd(widths[i]))).join('  ');
+console.log(
+  `\n${line(['module', 'figure', 'value'])}\n${widths.map((w) => '-'.repeat(w)).join('  ')}`,
+);
+rows.forEach((r) => console.log(line(r)));
+console.log(`(medians of ${runs} runs, Chromium ${version})`);
