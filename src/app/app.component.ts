@@ -7,7 +7,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
 import { ApiService } from './api.service';
 import { BackButton } from './platform/back-button';
-import { afterFirstPaint } from './platform/first-paint';
+import { afterStartUp } from './platform/first-paint';
 import { NativeShell } from './platform/native-shell';
 import { DataHandlerService } from './services/data-handler.service';
 import { FeedbackService } from './services/feedback.service';
@@ -55,8 +55,8 @@ export class AppComponent {
       await this.shell.prepareStatusBar();
       await this.shell.hideSplash();
     });
-    // Overlay code is warmed only once the first screen is up; it then still shows offline.
-    void afterFirstPaint().then(() => this.feedback.preload());
+    // Overlay code is warmed once the start is over, so it still shows after the network drops.
+    void afterStartUp().then(() => this.feedback.preload());
   }
 
   // The modal and popover code (and the elements it defines) loads on first use: no first

@@ -6,6 +6,11 @@ import { Utils } from './utils';
 
 type Loader = () => Promise<unknown>;
 
+/** The child routes of `route`, loading them when they are lazy. */
+async function childrenOf(route: Route | undefined): Promise<Routes | undefined> {
+  return route?.children ?? ((await load(route)) as Routes | undefined);
+}
+
 function load(route: Route | undefined): Promise<unknown> {
   const loader = (route?.loadComponent ?? route?.loadChildren) as Loader | undefined;
   return loader ? loader() : Promise.resolve();

@@ -1,15 +1,20 @@
 /** How long to wait for the paint report where a web view does not give one. */
 const PAINT_LIMIT = 3000;
+/** How long after the first paint an untouched app is taken to have settled. */
+const SETTLE_TIME = 2000;
 
-let painted: Promise<void> | undefined;
+let settled: Promise<void> | undefined;
 
 /**
- * Settles once the first screen has painted and the main thread is next idle: the point from
- * which start-up work that no first screen needs may run. The same promise for every caller.
+ * Settles once the start is over: the first screen has painted and then either the user has
+ * touched or typed, or SETTLE_TIME has passed; in the next idle moment after that. The point
+ * for start-up work that no first screen needs. The same promise for every caller.
  */
-export function afterFirstPaint(): Promise<void> {
-  painted ??= firstPaint().then(idle);
-  return painted;
+export function afterStartUp(): Promise<void> {
+  settled ??= firstPaint()
+    .then(() => firstInput(SETTLE_TIME))
+    .then(idle);
+  return settled;
 }
 
 function firstPaint(): Promise<void> {
@@ -30,6 +35,19 @@ function firstPaint(): Promise<void> {
     } catch {
       // No paint timing here: the time limit stands in for it.
     }
+  });
+}
+
+function firstInput(limit: number): Promise<void> {
+  return new Promise((resolve) => {
+    const events = ['pointerdown', 'keydown'] as const;
+    const done = () => {
+      clearTimeout(timer);
+      events.forEach((e) => removeEventListener(e, done, true));
+      resolve();
+    };
+    const timer = setTimeout(done, limit);
+    events.forEach((e) => addEventListener(e, done, { capture: true, passive: true }));
   });
 }
 
