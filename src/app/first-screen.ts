@@ -1,19 +1,18 @@
-import { inject } from '@angular/core';
 import { Route, Routes } from '@angular/router';
-import { AuthGuard, hasSession } from './guards';
+import { AuthGuard, isSessionId } from './guards';
 import { LANDING, routes } from './app.routes';
-import { Utils } from './utils';
+import { KeyValueBackend, decodeValue, deviceBackend } from './platform/device-store';
 
 type Loader = () => Promise<unknown>;
-
-/** The child routes of `route`, loading them when they are lazy. */
-async function childrenOf(route: Route | undefined): Promise<Routes | undefined> {
-  return route?.children ?? ((await load(route)) as Routes | undefined);
-}
 
 function load(route: Route | undefined): Promise<unknown> {
   const loader = (route?.loadComponent ?? route?.loadChildren) as Loader | undefined;
   return loader ? loader() : Promise.resolve();
+}
+
+/** The child routes of `route`, loading them when they are lazy. */
+async function childrenOf(route: Route | undefined): Promise<Routes | undefined> {
+  return route?.children ?? ((await load(route)) as Routes | undefined);
 }
 
 /**
@@ -21,17 +20,20 @@ function load(route: Route | undefined): Promise<unknown> {
  * it) from the route table itself, without waiting for it. The router later finds the code
  * loaded; a path the table does not know fetches nothing.
  */
-export function prefetchScreen(path: string, table: Routes = routes): void {
+export function prefetchScreen(path: string, table: Routes = routes): Promise<void> {
   const [head, ...rest] = path.split('/');
   const fetched =
     head === 'menu' && rest.length > 0
-      ? (load(table.find((r) => r.path === 'menu')) as Promise<Routes | undefined>).then((menu) => {
+      ? childrenOf(table.find((r) => r.path === 'menu')).then((menu) => {
           const shell = menu?.find((r) => r.loadComponent && r.children);
           const screen = shell?.children?.find((r) => r.path === rest.join('/'));
           return Promise.all([load(shell), load(screen)]);
         })
       : load(table.find((r) => r.path === path && !r.children));
-  fetched.catch((err) => console.error('first screen not fetched ahead', err));
+  return fetched.then(
+    () => undefined,
+    (err) => console.error('screen not fetched ahead', err),
+  );
 }
 
 /** The path of a hash-routed URL ("#/menu/x?y=1" gives "menu/x"); empty for the root. */
@@ -40,18 +42,23 @@ export function pathOf(hash: string): string {
 }
 
 /**
- * App initializer: the first screen's code is fetched while Angular starts, instead of after
- * the first navigation has passed its guards. Without a session a guarded path leads to the
- * login screen, so that is fetched instead.
+ * Called before Angular starts: fetches the first screen's code alongside the start-up, instead
+ * of after the first navigation has passed its guards. Without a stored session a guarded path
+ * leads to the login screen, so that is fetched instead. The routes still decide what opens.
  */
-export function prefetchFirstScreen(): void {
-  const utils = inject(Utils);
-  const path = pathOf(globalThis.location?.hash ?? '') || LANDING;
-  void hasSession(utils)
-    .catch(() => false)
-    .then((session) => {
-      const route = routes.find((r) => r.path === path.split('/')[0]);
-      const guarded = !!route?.canActivate?.includes(AuthGuard);
-      prefetchScreen(!session && guarded ? 'login' : path);
-    });
+export async function prefetchFirstScreen(
+  hash: string,
+  backend: KeyValueBackend = deviceBackend(),
+  table: Routes = routes,
+): Promise<void> {
+  const path = pathOf(hash) || LANDING;
+  const top = table.find((r) => r.path === path.split('/')[0]);
+  const guarded = !!top?.canActivate?.includes(AuthGuard);
+  const session =
+    guarded &&
+    (await backend.get('sessionId').then(
+      (raw) => isSessionId(decodeValue(raw)),
+      () => false,
+    ));
+  await prefetchScreen(guarded && !session ? 'login' : path, table);
 }

@@ -2,10 +2,13 @@ import { inject } from '@angular/core';
 import { CanActivateFn, Router } from '@angular/router';
 import { Utils } from './utils';
 
-/** Whether a session id is stored. */
-export async function hasSession(utils: Utils): Promise<boolean> {
-  const id = await utils.getLocalValue<string>('sessionId');
+/** Whether a stored "sessionId" value names a session. */
+export function isSessionId(id: unknown): boolean {
   return typeof id === 'string' ? id.length > 0 : id !== null && id !== undefined;
+}
+
+async function hasSession(utils: Utils): Promise<boolean> {
+  return isSessionId(await utils.getLocalValue('sessionId'));
 }
 
 /** Opens a route only with a stored session id; otherwise goes to the login screen. */

@@ -38,9 +38,26 @@ export function memoryBackend(seed: Record<string, string> = {}): KeyValueBacken
 
 export const KEY_VALUE_BACKEND = new InjectionToken<KeyValueBackend>('KEY_VALUE_BACKEND', {
   providedIn: 'root',
-  factory: () =>
-    preferencesBackend(Capacitor.isNativePlatform() ? Preferences : new PreferencesWeb()),
+  factory: deviceBackend,
 });
+
+/** The store underneath on this platform: the Preferences plugin, or its web form. */
+export function deviceBackend(): KeyValueBackend {
+  return preferencesBackend(Capacitor.isNativePlatform() ? Preferences : new PreferencesWeb());
+}
+
+/** A raw stored value as the store hands it back: JSON-decoded, or as text when it is not JSON. */
+export function decodeValue<T = unknown>(raw: string | null | undefined): T | null {
+  if (raw === null || raw === undefined) {
+    return null;
+  }
+  try {
+    return JSON.parse(raw) as T;
+  } catch {
+    // A value written by something other than this store.
+    return raw as unknown as T;
+  }
+}
 
 /**
  * The device key-value store. Values are kept structured (JSON-encoded underneath) and every
@@ -60,18 +77,7 @@ export class DeviceStore {
   }
 
   get<T = unknown>(key: string): Promise<T | null> {
-    return this.run(async () => {
-      const raw = await this.backend.get(key);
-      if (raw === null || raw === undefined) {
-        return null;
-      }
-      try {
-        return JSON.parse(raw) as T;
-      } catch {
-        // A value written by something other than this store: hand it back as text.
-        return raw as unknown as T;
-      }
-    });
+    return this.run(async () => decodeValue<T>(await this.backend.get(key)));
   }
 
   set(key: string, value: unknown): Promise<void> {
