@@ -33,9 +33,18 @@ for (const file of readdirSync(dir)
   .filter((f) => f.endsWith('.mjs'))
   .sort()) {
   const mod = await import(pathToFileURL(path.join(dir, file)).href);
+  if (typeof mod.name !== 'string' || typeof mod.run !== 'function') {
+    console.error(`scripts/bench/${file}: not a bench module (it needs \`name\` and \`run(ctx)\`)`);
+    process.exit(1);
+  }
   if (!named.length || named.includes(mod.name)) {
     modules.push(mod);
   }
+}
+const unknown = named.filter((n) => !modules.some((m) => m.name === n));
+if (unknown.length) {
+  console.error(`no bench module named ${unknown.join(', ')}`);
+  process.exit(1);
 }
 
 const standIn = createStandIn({ test: true });
@@ -49,10 +58,19 @@ const version = browser.version();
 const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
 
 const rows = [];
+let failed = 0;
 try {
   for (const mod of modules) {
-    for (const row of await mod.run({ browser, baseURL, runs, median, dist: DEFAULT_APP_DIR })) {
-      rows.push([mod.name, row.figure, `${row.value}${row.unit ? ' ' + row.unit : ''}`]);
+    // A module that fails is reported in its row; the others still run.
+    try {
+      const ctx = { browser, baseURL, runs, median, dist: DEFAULT_APP_DIR };
+      for (const row of (await mod.run(ctx)) ?? []) {
+        rows.push([mod.name, row.figure, `${row.value}${row.unit ? ' ' + row.unit : ''}`]);
+      }
+    } catch (err) {
+      failed++;
+      console.error(`bench module ${mod.name} failed:`, err);
+      rows.push([mod.name, 'failed', String(err?.message ?? err).split('\n')[0]]);
     }
   }
 } finally {
@@ -70,3 +88,6 @@ console.log(
 );
 rows.forEach((r) => console.log(line(r)));
 console.log(`(medians of ${runs} runs, Chromium ${version})`);
+if (failed) {
+  process.exit(1);
+}

@@ -14,3 +14,13 @@ if (!window.matchMedia) {
     }),
   });
 }
+
+// Ionic's modals watch their header's size.
+if (!('ResizeObserver' in window)) {
+  class NoResizeObserver {
+    observe(): void {}
+    unobserve(): void {}
+    disconnect(): void {}
+  }
+  Object.defineProperty(window, 'ResizeObserver', { writable: true, value: NoResizeObserver });
+}

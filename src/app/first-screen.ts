@@ -1,7 +1,8 @@
 import { Route, Routes } from '@angular/router';
-import { AuthGuard, isSessionId } from './guards';
-import { LANDING, routes } from './app.routes';
+import { AuthGuard, LANDING_URL } from './guards';
+import { routes } from './app.routes';
 import { KeyValueBackend, decodeValue, deviceBackend } from './platform/device-store';
+import { SESSION_KEYS, sessionIdOf } from './services/session.service';
 
 type Loader = () => Promise<unknown>;
 
@@ -51,13 +52,13 @@ export async function prefetchFirstScreen(
   backend: KeyValueBackend = deviceBackend(),
   table: Routes = routes,
 ): Promise<void> {
-  const path = pathOf(hash) || LANDING;
+  const path = pathOf(hash) || pathOf(LANDING_URL);
   const top = table.find((r) => r.path === path.split('/')[0]);
   const guarded = !!top?.canActivate?.includes(AuthGuard);
   const session =
     guarded &&
-    (await backend.get('sessionId').then(
-      (raw) => isSessionId(decodeValue(raw)),
+    (await backend.get(SESSION_KEYS.sessionId).then(
+      (raw) => sessionIdOf(decodeValue(raw)) !== null,
       () => false,
     ));
   await prefetchScreen(guarded && !session ? 'login' : path, table);

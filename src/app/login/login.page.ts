@@ -10,13 +10,12 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonNote } from '@ionic/angular/ion-note';
 import { IonText } from '@ionic/angular/ion-text';
 import { Platform } from '@ionic/angular/platform';
-import { ApiService, LOGIN_PASSWORD_KEY } from '../api.service';
-import { LANDING } from '../app.routes';
-import { prefetchScreen } from '../first-screen';
-import { Business, LoginAnswer } from '../models/account';
-import { DeviceStore } from '../platform/device-store';
+import { ApiService } from '../api.service';
+import { prefetchScreen, pathOf } from '../first-screen';
+import { LANDING_URL } from '../guards';
+import { LoginAnswer } from '../models/account';
 import { NativeShell } from '../platform/native-shell';
-import { SecureStore } from '../platform/secure-store';
+import { SessionService } from '../services/session.service';
 import { Utils } from '../utils';
 
 interface LoginForm {
@@ -42,8 +41,7 @@ interface LoginForm {
 export class LoginPage implements ViewWillEnter {
   private readonly api = inject(ApiService);
   private readonly utils = inject(Utils);
-  private readonly store = inject(DeviceStore);
-  private readonly secureStore = inject(SecureStore);
+  private readonly session = inject(SessionService);
   private readonly shell = inject(NativeShell);
   private readonly router = inject(Router);
   private readonly injector = inject(Injector);
@@ -66,7 +64,7 @@ export class LoginPage implements ViewWillEnter {
     this.isWeb = platforms.includes('desktop');
     this.isAndroied = platforms.includes('android');
     this.isIos = platforms.includes('ios');
-    void this.utils.getLocalValue<string>('sessionId').then((id) => {
+    void this.session.sessionId().then((id) => {
       if (id) {
         this.api.setLoginStatus(true);
         this.islogin = true;
@@ -99,7 +97,7 @@ export class LoginPage implements ViewWillEnter {
     this.islogin = true;
     this.login_name = 'Logging in...';
     // The landing screen's code comes in while the login request is out.
-    prefetchScreen(LANDING);
+    void prefetchScreen(pathOf(LANDING_URL));
     const typedName = form.email;
     this.api.doUserLogin(typedName.toLowerCase(), form.password).subscribe({
       next: (answer) => this.onLoginSuccess(answer, form),
@@ -116,50 +114,45 @@ export class LoginPage implements ViewWillEnter {
     if (accepted) {
       this.error = false;
       this.api.fbMessageLog({ msg: 'Login success', userName: form.email.toLowerCase() });
-      sessionStep = this.saveSessionId(answer);
+      sessionStep = this.saveSessionId(answer, form.password);
     } else {
       this.islogin = false;
       this.login_name = 'Login';
       this.error = true;
     }
     localStorage.setItem('onLoginData', JSON.stringify({ userName: form.email }));
-    if (accepted) {
-      void this.secureStore.set(LOGIN_PASSWORD_KEY, form.password);
-    }
     void sessionStep;
   }
 
-  async saveSessionId(answer: LoginAnswer): Promise<void> {
-    const businesses: Business[] = Array.isArray(answer.businesses) ? answer.businesses : [];
-    let chosen: Business | undefined;
-    for (const business of businesses) {
-      if (business?.selected === true) {
-        chosen = business;
-      }
+  async saveSessionId(answer: LoginAnswer, password = ''): Promise<void> {
+    let chosen;
+    try {
+      chosen = await this.session.begin(answer, password);
+    } catch (err) {
+      console.error('could not keep the session', (err as Error)?.message);
+      this.islogin = false;
+      this.login_name = 'Login.';
+      return;
     }
-    if (!chosen || !chosen.session_id) {
+    if (!chosen) {
       // Nothing to act for: say so rather than hanging in the busy state.
       this.islogin = false;
       this.login_name = 'Login';
       this.error = true;
       return;
     }
-    this.utils.setLocalValue('sessionId', chosen.session_id);
-    this.utils.setLocalValue('login', JSON.stringify(chosen));
-    this.utils.setLocalValue('currentBusiness', JSON.stringify(chosen));
-    this.utils.setLocalValue('businesses', JSON.stringify(businesses));
-    try {
-      await this.store.set('sessionId', chosen.session_id);
-    } catch (err) {
-      console.error('could not keep the session', err);
-      this.islogin = false;
-      this.login_name = 'Login.';
-      return;
-    }
     this.api.setLoginStatus(true);
-    await this.router.navigateByUrl('/menu/menu-engineering/food');
+    try {
+      await this.router.navigateByUrl(LANDING_URL);
+      this.login_name = 'Login';
+    } catch (err) {
+      // The first screen's code did not arrive. The session stays, so a retry or a reload
+      // goes on from here.
+      console.error('first screen not opened', (err as Error)?.message);
+      this.api.fbErrorLog({ operation: 'login', status: 0, message: 'screen not loaded' });
+      this.login_name = 'Login.';
+    }
     this.islogin = false;
-    this.login_name = 'Login';
   }
 
   forgotPwdClick(): void {

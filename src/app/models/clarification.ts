@@ -1,3 +1,5 @@
+import { Measurement } from './inventory';
+
 /** Where a clarification stands between the business and the support staff. */
 export type ClarificationStage = 'VALIDATE' | 'REQUEST' | 'REVIEW' | 'EMAILED' | 'CONFIRMED';
 
@@ -39,4 +41,71 @@ export interface NewClarification {
 export interface ClarificationsAnswer {
   /** Absent when there are none. */
   clarifications?: Clarification[];
+}
+
+/** The field of an inventory item that a clarification asks about. */
+export type ClarificationField = 'PRICE' | 'UNIT' | 'CATEGORY';
+
+/** One row of a clarification list: an item's name with one of its records. */
+export interface ClarificationRow {
+  /** The item's `inventoryName`. */
+  globalIngredientName: string;
+  catalogId: number | string;
+  field: string;
+  type: string;
+  status: string;
+  stage: string;
+  solution: string;
+  comments: string;
+  /** The record's reason text, e.g. "MISSING PRICE". */
+  reason: string;
+  /** The choices of a CATEGORY answer (location names). */
+  categoryList: string[];
+  /** The choices of a UNIT answer. */
+  units: Measurement[];
+  /** The record itself, the very object the screen loaded. */
+  clarification_element: Clarification;
+}
+
+/** What the client list's contact-support form hands back after a send. */
+export interface ContactSupportResult {
+  status: 1;
+  message: 'remove';
+  clarification: Clarification;
+}
+
+/** What the item clarification details popover hands back after a send. */
+export interface ItemDetailsResult {
+  clarification: Clarification;
+  /** True when the backend took the stage change (the mail may still have failed). */
+  remove: boolean;
+}
+
+/** What a modal hands back that only says it was closed. */
+export interface DismissedResult {
+  dismissed: true;
+}
+
+/** What the support clarification list hands back: how many rows it answered. */
+export interface SupportListResult {
+  dismissed: true;
+  solved_clarification: number;
+}
+
+/** What the support clarification of one item hands back to the configuration tool. */
+export interface SupportItemResult {
+  isSolved: boolean;
+  /** True when the answered record leaves the tool's list of the item. */
+  remove?: boolean;
+  catalogId?: number | string;
+  field?: string;
+}
+
+/** The configuration tool's row of an item, as the support clarification of one item reads it. */
+export interface SupportItemRow {
+  inv_item_id: number | string;
+  inventoryName?: string;
+  clarify?: boolean;
+  /** The item's records, "CONFIRMED" ones taken out by the opener. */
+  clarification_datas: Clarification[];
 }

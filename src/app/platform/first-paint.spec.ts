@@ -1,12 +1,13 @@
-import { afterStartUp } from './first-paint';
+import { afterStartUp, startUpOver } from './first-paint';
 
-describe('afterStartUp', () => {
+describe('the end of the start', () => {
   afterEach(() => vi.useRealTimers());
 
   it('waits for the paint, then settles on the first key press rather than the full time', async () => {
     vi.useFakeTimers();
     let settled = false;
-    void afterStartUp().then(() => (settled = true));
+    // A wait of its own: another test may have started the shared one on real timers.
+    void startUpOver().then(() => (settled = true));
     // No paint report in this environment: the time limit stands in for it.
     dispatchEvent(new KeyboardEvent('keydown'));
     await vi.advanceTimersByTimeAsync(2999);

@@ -11,10 +11,15 @@ let settled: Promise<void> | undefined;
  * for start-up work that no first screen needs. The same promise for every caller.
  */
 export function afterStartUp(): Promise<void> {
-  settled ??= firstPaint()
+  settled ??= startUpOver();
+  return settled;
+}
+
+/** A wait of its own for the end of the start, as `afterStartUp` shares it. */
+export function startUpOver(): Promise<void> {
+  return firstPaint()
     .then(() => firstInput(SETTLE_TIME))
     .then(idle);
-  return settled;
 }
 
 function firstPaint(): Promise<void> {

@@ -51,6 +51,32 @@ export class FeedbackService {
   async openLoader(message: string, duration: number): Promise<void> {
     const entry: LoaderEntry = { dismissed: false };
     this.loaders.push(entry);
+    await this.present(entry, message, duration);
+  }
+
+  /**
+   * A loader that its opener closes itself: `dismiss()` closes this one (once; later calls do
+   * nothing), also when a newer one is open or a failure report already closed it.
+   */
+  openOwnLoader(message: string, duration: number): { dismiss(): Promise<void> } {
+    const entry: LoaderEntry = { dismissed: false };
+    this.loaders.push(entry);
+    void this.present(entry, message, duration).catch((err) =>
+      console.error('loader not shown', (err as Error)?.message),
+    );
+    return {
+      dismiss: async () => {
+        if (entry.dismissed) {
+          return;
+        }
+        entry.dismissed = true;
+        this.forget(entry);
+        await entry.element?.dismiss().catch(() => undefined);
+      },
+    };
+  }
+
+  private async present(entry: LoaderEntry, message: string, duration: number): Promise<void> {
     const element = await (
       await this.loadingCtrl()
     ).create({

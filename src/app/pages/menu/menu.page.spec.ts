@@ -5,8 +5,10 @@ import { Observable, of, throwError } from 'rxjs';
 import { ApiService, LOGIN_PASSWORD_KEY } from '../../api.service';
 import { Business } from '../../models/account';
 import { SecureStore } from '../../platform/secure-store';
+import { AppState } from '../../services/app-state';
 import { DataHandlerService } from '../../services/data-handler.service';
-import { memoryStores } from '../../testing';
+import { SessionService } from '../../services/session.service';
+import { memoryStores, settle } from '../../testing';
 import { Utils } from '../../utils';
 import { MenuPage, OFFLINE_ACTION } from './menu.page';
 
@@ -31,8 +33,6 @@ const LOGGED_IN = {
   currentBusiness: JSON.stringify(LAKESIDE),
   businesses: JSON.stringify([HARBOUR, LAKESIDE]),
 };
-
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 function setup(
   seed: Record<string, unknown> = LOGGED_IN,
@@ -76,6 +76,7 @@ function setup(
     const raw = stores.backend.data.get(key);
     return raw === undefined ? undefined : JSON.parse(raw);
   };
+  TestBed.inject(SessionService).onEnd((kind) => void calls.push(`end ${kind}`));
   const page = TestBed.runInInjectionContext(() => new MenuPage());
   return {
     page,
@@ -117,8 +118,22 @@ describe('MenuPage start', () => {
     expect(page.swipeEnabled).toBe(false);
   });
 
-  it('shows nothing until the question is answered, and asks nothing without a login record', async () => {
-    const { page, started, api } = setup({ ...LOGGED_IN, login: undefined });
+  it.each([
+    ['no login record', { ...LOGGED_IN, login: undefined }],
+    ['a login record that is not a business', { ...LOGGED_IN, login: '"x"' }],
+    [
+      'null entries in the list',
+      { ...LOGGED_IN, login: 7, businesses: '[null, 3, ' + JSON.stringify(LAKESIDE) + ']' },
+    ],
+  ])('with %s, takes the business of the stored session', async (_name, seed) => {
+    const { page, started, calls } = setup(seed);
+    await started();
+    expect(calls).toContain('kitchen 5002 0');
+    expect(page.businessName).toBe('Lakeside Bistro');
+  });
+
+  it('shows nothing until the question is answered, and asks nothing without any business', async () => {
+    const { page, started, api } = setup({ sessionId: 'S-x', businesses: '[]' });
     await started();
     expect(api.isBusinessKitchen).not.toHaveBeenCalled();
     expect(page.pages).toEqual([]);
@@ -138,7 +153,7 @@ describe('MenuPage start', () => {
     const { started, nav, calls } = setup({ sessionId: 'S-5002' });
     await started();
     expect(nav.navigateRoot).toHaveBeenCalledWith('/login');
-    expect(calls).toContain('end polls');
+    expect(calls).toContain('end logout');
   });
 });
 
@@ -171,8 +186,8 @@ describe('MenuPage taps', () => {
     await settle();
     expect(page.pages[3].selected).toBe(false);
     expect(calls.slice(-3)).toEqual([
-      `api toast ${OFFLINE_ACTION}`,
-      `api toast ${OFFLINE_ACTION}`,
+      `toast ${OFFLINE_ACTION}`,
+      `toast ${OFFLINE_ACTION}`,
       'toast You are Offline',
     ]);
     expect(nav.navigateRoot).not.toHaveBeenCalled();
@@ -224,8 +239,8 @@ describe('MenuPage business switch', () => {
     page.switchBusiness(HARBOUR.session_id);
     await settle();
     expect(stored('sessionId')).toBe(LAKESIDE.session_id);
-    expect(calls).toContain(`api toast ${OFFLINE_ACTION}`);
-    expect(calls).not.toContain('end polls');
+    expect(calls).toContain(`toast ${OFFLINE_ACTION}`);
+    expect(calls).not.toContain('end switch');
     expect(localStorage.getItem('removeSelectedItem')).toBeNull();
   });
 
@@ -236,7 +251,7 @@ describe('MenuPage business switch', () => {
     calls.length = 0;
     page.switchBusiness(HARBOUR.session_id);
 
-    expect(calls).toEqual(['end polls', 'draft {}', 'saving false', 'end session']);
+    expect(calls).toEqual(['end switch']);
     expect(page.businessName).toBe('Harbour Grill');
     expect(page.pages[0].selected && page.pages[0].children[0].selected).toBe(true);
     expect(localStorage.getItem('removeSelectedItem')).toBe('yes');
@@ -249,7 +264,7 @@ describe('MenuPage business switch', () => {
     expect(stored('currentBusiness')).toBe(record);
     // The login's list keeps its own selection.
     expect(stored('businesses')).toBe(LOGGED_IN.businesses);
-    expect(calls.slice(4)).toEqual(['open /menu/menu-engineering/food', 'kitchen 5001 12']);
+    expect(calls.slice(1)).toEqual(['open /menu/menu-engineering/food', 'kitchen 5001 12']);
     expect(api.isBusinessKitchen).toHaveBeenCalledTimes(2);
   });
 
@@ -271,7 +286,7 @@ describe('MenuPage logout', () => {
   it('ends the session everywhere and opens the login screen', async () => {
     localStorage.setItem('onLoginData', '{"userName":"manager"}');
     localStorage.setItem('currentPage', '"Cogs Report"');
-    const { page, started, backend, api, calls } = setup({
+    const { page, started, backend, calls } = setup({
       ...LOGGED_IN,
       drafData: { draft_id: 1 },
       saving: true,
@@ -286,9 +301,9 @@ describe('MenuPage logout', () => {
     expect(backend.data.size).toBe(0);
     expect(await TestBed.inject(SecureStore).get(LOGIN_PASSWORD_KEY)).toBeNull();
     expect(TestBed.inject(Utils).getLogOut()).toBe(true);
-    expect(api.setLoginStatus).toHaveBeenLastCalledWith(false);
-    expect(api.setSwitchbusinessStatus).toHaveBeenLastCalledWith(true);
-    expect(calls).toEqual(['end polls', 'draft {}', 'saving false', 'end session', 'open /login']);
+    const state = TestBed.inject(AppState);
+    expect([state.getLoginStatus(), state.getSwitchbusinessStatus()]).toEqual([false, true]);
+    expect(calls).toEqual(['end logout', 'open /login']);
     expect(localStorage.getItem('ismenuRefresh')).toBe('yes');
     expect(localStorage.getItem('onLoginData')).toBe('{"userName":"manager"}');
     expect(localStorage.getItem('currentPage')).toBe('"Cogs Report"');

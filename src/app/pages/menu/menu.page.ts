@@ -19,11 +19,12 @@ import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import * as MENU_ICONS from './menu-icons';
 import { Subscription } from 'rxjs';
-import { ApiService, LOGIN_PASSWORD_KEY } from '../../api.service';
+import { ApiService } from '../../api.service';
 import { Business } from '../../models/account';
-import { SecureStore } from '../../platform/secure-store';
 import { DataHandlerService } from '../../services/data-handler.service';
 import { SIDE_MENU_ID } from '../../services/network.service';
+import { OFFLINE_ACTION, ScreenLoad } from '../../services/screen-load';
+import { SessionService, businessContext } from '../../services/session.service';
 import { Utils } from '../../utils';
 import {
   PERIOD_KEYS,
@@ -37,7 +38,7 @@ import {
   toggleGroup,
 } from './side-menu';
 
-export const OFFLINE_ACTION = 'Connect to the internet to use the feature!';
+export { OFFLINE_ACTION } from '../../services/screen-load';
 
 /** The business in use as the side menu passes it on; the store id is "0" when it has none. */
 export interface MenuBusiness {
@@ -46,24 +47,12 @@ export interface MenuBusiness {
   businessStoreId: string | number;
 }
 
-/** Values in the device store are JSON text written by the login; tolerate structured ones. */
-function parsed<T>(value: unknown): T | null {
-  if (typeof value !== 'string') {
-    return (value ?? null) as T | null;
-  }
-  try {
-    return JSON.parse(value) as T;
-  } catch {
-    return null;
-  }
-}
-
 function menuBusiness(business: Business): MenuBusiness {
-  const store = business.businessStoreId;
+  const context = businessContext(business);
   return {
-    name: business.business_name,
-    businessId: business.business_id,
-    businessStoreId: store && store !== '0' ? store : '0',
+    name: context.businessName,
+    businessId: context.businessId,
+    businessStoreId: context.businessStoreId,
   };
 }
 
@@ -99,7 +88,8 @@ export class MenuPage implements OnInit, OnDestroy {
   private readonly platform = inject(Platform);
   private readonly api = inject(ApiService);
   private readonly menuCtrl = inject(MenuController);
-  private readonly secureStore = inject(SecureStore);
+  private readonly session = inject(SessionService);
+  private readonly screenLoad = inject(ScreenLoad);
 
   readonly menuId = SIDE_MENU_ID;
   readonly settingsurl = '/menu/settings';
@@ -129,7 +119,7 @@ export class MenuPage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    void this.utils.getLocalValue('login').then((login) => this.useLogin(login));
+    void this.session.loginBusiness().then((login) => this.useLogin(login));
     void this.setBusiness();
     if (this.isWeb) {
       // A mouse drag on the desktop should not pull the menu open.
@@ -173,8 +163,7 @@ export class MenuPage implements OnInit, OnDestroy {
   }
 
   onParentMenu(group: SideMenuGroup): void {
-    if (!this.dataHandler.getOnlineStatus()) {
-      void this.api.toster(OFFLINE_ACTION);
+    if (!this.screenLoad.requireOnline(OFFLINE_ACTION)) {
       return;
     }
     toggleGroup(this.pages, group);
@@ -190,8 +179,7 @@ export class MenuPage implements OnInit, OnDestroy {
   }
 
   onSettingsMgrClick(): void {
-    if (!this.dataHandler.getOnlineStatus()) {
-      void this.api.toster(OFFLINE_ACTION);
+    if (!this.screenLoad.requireOnline(OFFLINE_ACTION)) {
       return;
     }
     void this.menuCtrl.close(this.menuId);
@@ -208,13 +196,13 @@ export class MenuPage implements OnInit, OnDestroy {
 
   /** Refresh: the business in use is the stored one whose session id is stored. */
   async setBusiness(): Promise<void> {
-    const list = parsed<Business[]>(await this.utils.getLocalValue('businesses'));
-    if (!Array.isArray(list)) {
+    const list = await this.session.businesses();
+    if (!list) {
       this.logOut();
       return;
     }
     this.businesses = list;
-    const sessionId = await this.utils.getLocalValue<string>('sessionId');
+    const sessionId = await this.session.sessionId();
     for (const business of list) {
       if (business.session_id === sessionId) {
         this.sessionId = business.session_id;
@@ -228,35 +216,24 @@ export class MenuPage implements OnInit, OnDestroy {
   switchBusiness(sessionId: string): void {
     this.swipeEnabled = true;
     void this.menuCtrl.close(this.menuId);
-    if (!this.dataHandler.getOnlineStatus()) {
-      void this.api.toster(OFFLINE_ACTION);
+    if (!this.screenLoad.requireOnline(OFFLINE_ACTION)) {
       return;
     }
     clearMarks(this.pages);
     resetPageState(localStorage, 'switch');
     markFirst(this.pages);
-    let chosen: Business | undefined;
-    for (const business of this.businesses) {
-      business.selected = business.session_id === sessionId;
-      if (business.selected) {
-        chosen = business;
-      }
-    }
+    const chosen = this.businesses.find((b) => b.session_id === sessionId);
     if (!chosen) {
       return;
     }
     // Nothing of the business being left may run on or be sent under the new one.
-    this.endSessionState();
     this.sessionId = sessionId;
     this.businessName = chosen.business_name;
     this.showBusinesses = false;
-    const record = JSON.stringify(chosen);
-    this.utils.setLocalValue('sessionId', sessionId);
-    this.utils.setLocalValue('currentBusiness', record);
-    this.utils.setLocalValue('login', record);
     clearTimeout(this.switchTimer);
+    const switched = this.session.switchFromMenu(this.businesses, sessionId);
     this.switchTimer = setTimeout(() => {
-      void this.utils.getLocalValue('login').then((login) => this.useLogin(login));
+      void switched.then(() => this.session.loginBusiness()).then((login) => this.useLogin(login));
       void this.navCtrl.navigateRoot('/menu/menu-engineering/food');
     }, 1000 / 60);
   }
@@ -264,33 +241,17 @@ export class MenuPage implements OnInit, OnDestroy {
   logOut(): void {
     clearMarks(this.pages);
     markFirst(this.pages);
-    this.api.setSwitchbusinessStatus(true);
-    this.api.setLoginStatus(false);
-    this.endSessionState();
-    this.utils.clearStorage();
+    this.session.end('logout');
     this.utils.setLogOut(true);
-    this.secureStore
-      .remove(LOGIN_PASSWORD_KEY)
-      .catch((err) => console.error('could not remove the password', (err as Error)?.message));
-    resetPageState(localStorage, 'logout');
     void this.menuCtrl.close(this.menuId);
     // A fresh stack: nothing of the session stays behind the login screen.
     void this.navCtrl.navigateRoot('/login');
   }
 
-  private useLogin(login: unknown): void {
-    const business = parsed<Business>(login);
-    if (business && typeof business === 'object') {
+  private useLogin(business: Business | null): void {
+    if (business) {
       this.current_selected_business = menuBusiness(business);
       this.loadData();
     }
-  }
-
-  /** Polls, the draft in memory and its flag, and what DataHandlerService keeps per session. */
-  private endSessionState(): void {
-    this.api.endOrderPolls();
-    this.api.setDraftData({});
-    this.api.setDataseving(false);
-    this.dataHandler.endSession();
   }
 }

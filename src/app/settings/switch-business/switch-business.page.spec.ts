@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { Business } from '../../models/account';
-import { DataHandlerService } from '../../services/data-handler.service';
-import { memoryStores } from '../../testing';
+import { SessionService } from '../../services/session.service';
+import { memoryStores, settle } from '../../testing';
 import { SwitchBusinessPage } from './switch-business.page';
 
 const business = (id: number, selected: boolean): Business => ({
@@ -16,18 +16,13 @@ const business = (id: number, selected: boolean): Business => ({
 async function setup(seed: Record<string, unknown>) {
   const stores = memoryStores(seed);
   const endSession = vi.fn();
-  TestBed.configureTestingModule({
-    providers: [
-      provideRouter([]),
-      ...stores.providers,
-      { provide: DataHandlerService, useValue: { endSession } },
-    ],
-  });
+  TestBed.configureTestingModule({ providers: [provideRouter([]), ...stores.providers] });
+  TestBed.inject(SessionService).onEnd(endSession);
   const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
   const page = TestBed.runInInjectionContext(() => new SwitchBusinessPage());
-  await new Promise((r) => setTimeout(r, 0));
+  await settle();
   const stored = async (key: string) => {
-    await new Promise((r) => setTimeout(r, 0));
+    await settle();
     return JSON.parse(stores.backend.data.get(key)!);
   };
   return { page, navigate, stored, endSession };
@@ -49,7 +44,7 @@ describe('SwitchBusinessPage', () => {
     const saved: Business[] = JSON.parse(await stored('businesses'));
     expect(saved.map((b) => b.selected)).toEqual([false, true, false]);
     expect(navigate).toHaveBeenCalledWith('/menu/inventory-manager/draft');
-    expect(endSession).toHaveBeenCalled();
+    expect(endSession).toHaveBeenCalledWith('switch');
   });
 
   it.each([

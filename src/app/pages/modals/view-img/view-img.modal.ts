@@ -1,0 +1,26 @@
+import { Component, OnInit, inject } from '@angular/core';
+import { IonContent, ModalController } from '@ionic/angular';
+
+/** One image, large; a tap on it closes the viewer. */
+@Component({
+  selector: 'app-view-img',
+  templateUrl: './view-img.modal.html',
+  styleUrls: ['./view-img.modal.scss'],
+  imports: [IonContent],
+})
+export class ViewImg implements OnInit {
+  private readonly modalCtrl = inject(ModalController);
+
+  // Set by the opener: an address or the image's data URL.
+  imgurlData = '';
+
+  imgUrl = '';
+
+  ngOnInit(): void {
+    this.imgUrl = this.imgurlData;
+  }
+
+  closeModal(): void {
+    void this.modalCtrl.dismiss();
+  }
+}

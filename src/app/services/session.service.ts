@@ -1,0 +1,229 @@
+import { Injectable, inject } from '@angular/core';
+import { Business, BusinessContext, LoginAnswer } from '../models/account';
+import { DeviceStore } from '../platform/device-store';
+import { SecureStore } from '../platform/secure-store';
+import { resetPageState } from './page-state';
+import { AppState } from './app-state';
+import { DRAFT_COPY_KEY, PENDING_SAVE_KEY } from './draft-copy';
+
+/** Device store keys of the session; "login", "currentBusiness" and "businesses" hold JSON text. */
+export const SESSION_KEYS = {
+  sessionId: 'sessionId',
+  login: 'login',
+  currentBusiness: 'currentBusiness',
+  businesses: 'businesses',
+} as const;
+
+/** Secure store key of the login's password, which the support screens send. */
+export const LOGIN_PASSWORD_KEY = 'loginPassword';
+
+export type SessionEnd = 'logout' | 'switch';
+
+/** Stored values were written as JSON text; tolerate structured ones and anything unreadable. */
+function decoded(value: unknown): unknown {
+  if (typeof value !== 'string') {
+    return value ?? null;
+  }
+  try {
+    return JSON.parse(value);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The session id a decoded "sessionId" value names, or null. Pure, for code that reads the store
+ * before Angular runs (the first screen's fetch ahead).
+ */
+export function sessionIdOf(stored: unknown): string | null {
+  return typeof stored === 'string' && stored ? stored : null;
+}
+
+function isBusiness(value: unknown): value is Business {
+  const b = value as Business | null;
+  return (
+    !!b &&
+    typeof b === 'object' &&
+    !Array.isArray(b) &&
+    typeof b.session_id === 'string' &&
+    b.business_id !== undefined &&
+    b.business_id !== null
+  );
+}
+
+/** The business as screens pass it on: the store id is "0" when the business has none. */
+export function businessContext(business: Business): BusinessContext {
+  const store = business.businessStoreId;
+  return {
+    businessName: business.business_name,
+    businessId: business.business_id,
+    businessStoreId: store !== undefined && store !== null && store !== '' ? store : '0',
+  };
+}
+
+/**
+ * The one owner of the session: which business is in use, which ones the login may act for,
+ * how a session begins, switches and ends. Screens read these here and never parse the stored
+ * keys themselves.
+ *
+ * Whatever else holds state of a session (polls, the photo queue, caches of a business'
+ * lists, period timers) registers with `onEnd` when it is created, and is ended by `end()`.
+ */
+@Injectable({ providedIn: 'root' })
+export class SessionService {
+  private readonly store = inject(DeviceStore);
+  private readonly secureStore = inject(SecureStore);
+  private readonly state = inject(AppState);
+  private readonly enders = new Set<(kind: SessionEnd) => void>();
+
+  /** The session id of the business in use, or null without a session. */
+  async sessionId(): Promise<string | null> {
+    return sessionIdOf(await this.store.get<unknown>(SESSION_KEYS.sessionId));
+  }
+
+  /** The login's businesses; null when the stored list is missing or unreadable. */
+  async businesses(): Promise<Business[] | null> {
+    const list = decoded(await this.store.get<unknown>(SESSION_KEYS.businesses));
+    return Array.isArray(list) ? list.filter(isBusiness) : null;
+  }
+
+  /**
+   * The business record of "login". Where that is unreadable, the stored business whose
+   * session id is in use.
+   */
+  async loginBusiness(): Promise<Business | null> {
+    const login = decoded(await this.store.get<unknown>(SESSION_KEYS.login));
+    if (isBusiness(login)) {
+      return login;
+    }
+    const [list, id] = await Promise.all([this.businesses(), this.sessionId()]);
+    return list?.find((b) => b.session_id === id) ?? null;
+  }
+
+  /** The business in use as screens send it, or null without one. */
+  async current(): Promise<BusinessContext | null> {
+    const business = await this.loginBusiness();
+    return business ? businessContext(business) : null;
+  }
+
+  /**
+   * Begins the session of a login answer: the business marked selected becomes the one in use.
+   * Resolves once "sessionId" is written (a guarded route may open then); null when the answer
+   * names no business to act for, and then nothing is written.
+   */
+  async begin(answer: LoginAnswer, password: string): Promise<Business | null> {
+    const list = (Array.isArray(answer?.businesses) ? answer.businesses : []).filter(isBusiness);
+    const chosen = [...list].reverse().find((b) => b.selected === true);
+    if (!chosen || !chosen.session_id) {
+      return null;
+    }
+    const record = JSON.stringify(chosen);
+    const rest = Promise.all([
+      this.store.set(SESSION_KEYS.login, record),
+      this.store.set(SESSION_KEYS.currentBusiness, record),
+      this.store.set(SESSION_KEYS.businesses, JSON.stringify(list)),
+    ]);
+    this.keepPassword(password);
+    await this.store.set(SESSION_KEYS.sessionId, chosen.session_id);
+    await rest;
+    return chosen;
+  }
+
+  /**
+   * The side menu's switch: `businesses` (the menu's list) is marked afresh and the chosen one
+   * becomes the business in use; the stored list of businesses is left as it is.
+   */
+  async switchFromMenu(businesses: Business[], sessionId: string): Promise<Business | null> {
+    const chosen = this.mark(businesses, sessionId);
+    if (!chosen) {
+      return null;
+    }
+    this.end('switch');
+    await this.use(chosen);
+    return chosen;
+  }
+
+  /** The switch-business screen's switch: as the menu's, and the marked list is stored too. */
+  async switchFromSettings(businesses: Business[], sessionId: string): Promise<Business | null> {
+    const chosen = this.mark(businesses, sessionId);
+    if (!chosen) {
+      return null;
+    }
+    this.end('switch');
+    await Promise.all([
+      this.use(chosen),
+      this.store.set(SESSION_KEYS.businesses, JSON.stringify(businesses)),
+    ]);
+    return chosen;
+  }
+
+  /** A confirmed password change: the support screens must send the new one. */
+  keepPassword(password: string): void {
+    this.secureStore
+      .set(LOGIN_PASSWORD_KEY, password)
+      .catch((err) => console.error('could not keep the password', (err as Error)?.message));
+  }
+
+  /** Registers the end of some per-session state; the returned function unregisters it. */
+  onEnd(ender: (kind: SessionEnd) => void): () => void {
+    this.enders.add(ender);
+    return () => this.enders.delete(ender);
+  }
+
+  /**
+   * Ends everything of the session in use. Both kinds stop what registered with `onEnd`, drop
+   * the draft in memory with its unsaved mark and reset the screens' remembered state. A
+   * switch drops the device copy of the draft unless it holds counts the backend has not
+   * confirmed: those stay, tagged with their own session, and go when that business is back.
+   * A logout empties the device store and removes the password.
+   */
+  end(kind: SessionEnd): void {
+    for (const ender of [...this.enders]) {
+      try {
+        ender(kind);
+      } catch (err) {
+        console.error('ending session state failed', (err as Error)?.message);
+      }
+    }
+    this.state.endSession();
+    this.state.setSwitchbusinessStatus(true);
+    resetPageState(localStorage, kind);
+    const failed = (what: string) => (err: unknown) =>
+      console.error(`could not ${what}`, (err as Error)?.message);
+    if (kind === 'logout') {
+      this.state.setLoginStatus(false);
+      this.store.clear().catch(failed('clear the device store'));
+      this.secureStore.remove(LOGIN_PASSWORD_KEY).catch(failed('remove the password'));
+      return;
+    }
+    this.store
+      .get<unknown>(PENDING_SAVE_KEY)
+      .then((pending) =>
+        pending === true || pending === 'true'
+          ? undefined
+          : Promise.all([this.store.remove(DRAFT_COPY_KEY), this.store.remove(PENDING_SAVE_KEY)]),
+      )
+      .catch(failed('drop the draft copy'));
+  }
+
+  /** Marks the business of `sessionId` selected and the others not; an unknown id marks nothing. */
+  private mark(businesses: Business[], sessionId: string): Business | undefined {
+    const listed = businesses.filter(isBusiness);
+    const chosen = listed.find((b) => b.session_id === sessionId);
+    if (chosen) {
+      for (const business of listed) {
+        business.selected = business === chosen;
+      }
+    }
+    return chosen;
+  }
+
+  private async use(chosen: Business): Promise<void> {
+    const record = JSON.stringify(chosen);
+    await Promise.all([
+      this.store.set(SESSION_KEYS.sessionId, chosen.session_id),
+      this.store.set(SESSION_KEYS.currentBusiness, record),
+      this.store.set(SESSION_KEYS.login, record),
+    ]);
+  }
+}
