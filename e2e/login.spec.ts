@@ -109,7 +109,8 @@ test.describe('login', () => {
     await expect(page).toHaveURL(/#\/login$/);
     expect((await deviceStore(page))['sessionId']).toBeTruthy();
 
-    await page.unroute(blocked);
+    // Screens fetched in the background may still be on their way through the handler.
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
     await page.reload();
     await expect(page).toHaveURL(/#\/menu\/menu-engineering\/food$/);
   });

@@ -8,11 +8,13 @@ import {
   RouteReuseStrategy,
   provideRouter,
   withHashLocation,
+  withPreloading,
   withRouterConfig,
 } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { routes } from './app.routes';
+import { PreloadAfterStartUp } from './preload-after-start';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -21,6 +23,11 @@ export const appConfig: ApplicationConfig = {
     provideIonicAngular({ swipeBackEnabled: false }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(),
-    provideRouter(routes, withHashLocation(), withRouterConfig({ onSameUrlNavigation: 'reload' })),
+    provideRouter(
+      routes,
+      withHashLocation(),
+      withPreloading(PreloadAfterStartUp),
+      withRouterConfig({ onSameUrlNavigation: 'reload' }),
+    ),
   ],
 };
