@@ -92,12 +92,15 @@ test.describe('login', () => {
   test('when the first screen does not load, the login says so and a reload goes on', async ({
     page,
   }) => {
-    // The code of the screens under the side menu never arrives (its route table names them).
+    // The code of the side-menu shell, which every screen after the login opens in, never
+    // arrives. (The route tables themselves come with the start-up code.)
     const blocked = /chunk-[A-Z0-9]+\.js$/;
     await page.route(blocked, async (route) => {
       const response = await route.fetch();
       const body = await response.text();
-      return body.includes('MenuengineeringPage') ? route.abort() : route.fulfill({ response });
+      return body.includes('selectors:[["app-menu"]]')
+        ? route.abort()
+        : route.fulfill({ response });
     });
     await page.goto('/#/login');
     await submitLogin(page);
@@ -106,7 +109,8 @@ test.describe('login', () => {
     await expect(page).toHaveURL(/#\/login$/);
     expect((await deviceStore(page))['sessionId']).toBeTruthy();
 
-    await page.unroute(blocked);
+    // Screens fetched in the background may still be on their way through the handler.
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
     await page.reload();
     await expect(page).toHaveURL(/#\/menu\/menu-engineering\/food$/);
   });

@@ -3,11 +3,14 @@ import { enableProdMode } from '@angular/core';
 import { appConfig } from './app/app.config';
 import { AppComponent } from './app/app.component';
 import { ApiService } from './app/api.service';
+import { prefetchFirstScreen } from './app/first-screen';
 import { environment } from './environments/environment';
 
 if (environment.production) {
   enableProdMode();
 }
+
+void prefetchFirstScreen(location.hash);
 
 bootstrapApplication(AppComponent, appConfig)
   .then((appRef) => {

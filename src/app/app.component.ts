@@ -1,14 +1,13 @@
-import { Component, inject } from '@angular/core';
+import { Component, Injector, inject } from '@angular/core';
 import { NavigationStart, Router } from '@angular/router';
 import { Location } from '@angular/common';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { ApiService } from './api.service';
 import { BackButton } from './platform/back-button';
+import { afterStartUp } from './platform/first-paint';
 import { NativeShell } from './platform/native-shell';
 import { DataHandlerService } from './services/data-handler.service';
 import { FeedbackService } from './services/feedback.service';
@@ -20,8 +19,7 @@ import { FeedbackService } from './services/feedback.service';
 })
 export class AppComponent {
   protected readonly menuCtrl = inject(MenuController);
-  protected readonly popoverCtrl = inject(PopoverController);
-  protected readonly modalCtrl = inject(ModalController);
+  private readonly injector = inject(Injector);
   protected readonly platform = inject(Platform);
   protected readonly dataHandler = inject(DataHandlerService);
   protected readonly location = inject(Location);
@@ -56,8 +54,21 @@ export class AppComponent {
     void this.platform.ready().then(async () => {
       await this.shell.prepareStatusBar();
       await this.shell.hideSplash();
-      void this.feedback.preload();
     });
+    // Overlay code is warmed once the start is over, so it still shows after the network drops.
+    void afterStartUp().then(() => this.feedback.preload());
+  }
+
+  // The modal and popover code (and the elements it defines) loads on first use: no first
+  // screen opens one, and a screen that does has loaded it already.
+  private async modalCtrl() {
+    const { ModalController } = await import('@ionic/angular/modal-controller');
+    return this.injector.get(ModalController);
+  }
+
+  private async popoverCtrl() {
+    const { PopoverController } = await import('@ionic/angular/popover-controller');
+    return this.injector.get(PopoverController);
   }
 
   /** A history pop closes whatever overlay was on top of the screen being left. */
@@ -66,11 +77,11 @@ export class AppComponent {
       if (await this.menuCtrl.isOpen()) {
         await this.menuCtrl.close();
       }
-      const popover = await this.popoverCtrl.getTop();
+      const popover = await (await this.popoverCtrl()).getTop();
       if (popover) {
         await popover.dismiss();
       }
-      const modal = await this.modalCtrl.getTop();
+      const modal = await (await this.modalCtrl()).getTop();
       if (modal) {
         await modal.dismiss();
       }
@@ -93,7 +104,7 @@ export class AppComponent {
       if (await this.menuCtrl.isOpen()) {
         await this.menuCtrl.close();
       }
-      if (await this.modalCtrl.getTop()) {
+      if (await (await this.modalCtrl()).getTop()) {
         await this.router.navigateByUrl(this.router.url);
         return;
       }

@@ -6,7 +6,6 @@ import {
 import { provideHttpClient } from '@angular/common/http';
 import {
   RouteReuseStrategy,
-  PreloadAllModules,
   provideRouter,
   withHashLocation,
   withPreloading,
@@ -15,6 +14,7 @@ import {
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { routes } from './app.routes';
+import { PreloadAfterStartUp } from './preload-after-start';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -26,7 +26,7 @@ export const appConfig: ApplicationConfig = {
     provideRouter(
       routes,
       withHashLocation(),
-      withPreloading(PreloadAllModules),
+      withPreloading(PreloadAfterStartUp),
       withRouterConfig({ onSameUrlNavigation: 'reload' }),
     ),
   ],

@@ -1,5 +1,6 @@
 import { Routes } from '@angular/router';
 import { AuthGuard, GuestGuard } from './guards';
+import { MENU_ROUTES } from './pages/menu/menu.routes';
 import { placeholder } from './pages/placeholder/placeholder';
 
 /** Where the empty path and any URL that matches no route lead; the session guard decides there. */
@@ -17,7 +18,8 @@ export const routes: Routes = [
   { path: '', redirectTo: LANDING, pathMatch: 'full' },
   {
     path: 'menu',
-    loadChildren: () => import('./pages/menu/menu.routes').then((m) => m.MENU_ROUTES),
+    // The shell's table is data on the start-up path: a returning manager lands under it.
+    children: MENU_ROUTES,
     ...auth,
   },
   {

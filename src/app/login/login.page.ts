@@ -1,21 +1,20 @@
-import { Component, inject } from '@angular/core';
+import { Component, Injector, inject } from '@angular/core';
 import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
-import {
-  IonButton,
-  IonContent,
-  IonInput,
-  IonItem,
-  IonList,
-  IonNote,
-  IonText,
-  ViewWillEnter,
-} from '@ionic/angular';
+import type { ViewWillEnter } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonNote } from '@ionic/angular/ion-note';
+import { IonText } from '@ionic/angular/ion-text';
+import { Platform } from '@ionic/angular/platform';
 import { ApiService } from '../api.service';
+import { prefetchScreen, pathOf } from '../first-screen';
 import { LANDING_URL } from '../guards';
 import { LoginAnswer } from '../models/account';
 import { NativeShell } from '../platform/native-shell';
-import { ActivityLogService } from '../services/activity-log.service';
 import { SessionService } from '../services/session.service';
 import { Utils } from '../utils';
 
@@ -45,7 +44,7 @@ export class LoginPage implements ViewWillEnter {
   private readonly session = inject(SessionService);
   private readonly shell = inject(NativeShell);
   private readonly router = inject(Router);
-  private readonly activityLog = inject(ActivityLogService);
+  private readonly injector = inject(Injector);
 
   readonly loginForm = inject(FormBuilder).nonNullable.group({
     email: ['', Validators.required],
@@ -61,9 +60,10 @@ export class LoginPage implements ViewWillEnter {
   isIos = false;
 
   constructor() {
-    this.isWeb = this.activityLog.isWeb;
-    this.isAndroied = this.activityLog.isAndroied;
-    this.isIos = this.activityLog.isIos;
+    const platforms = inject(Platform).platforms();
+    this.isWeb = platforms.includes('desktop');
+    this.isAndroied = platforms.includes('android');
+    this.isIos = platforms.includes('ios');
     void this.session.sessionId().then((id) => {
       if (id) {
         this.api.setLoginStatus(true);
@@ -96,6 +96,8 @@ export class LoginPage implements ViewWillEnter {
   login(form: LoginForm): void {
     this.islogin = true;
     this.login_name = 'Logging in...';
+    // The landing screen's code comes in while the login request is out.
+    void prefetchScreen(pathOf(LANDING_URL));
     const typedName = form.email;
     this.api.doUserLogin(typedName.toLowerCase(), form.password).subscribe({
       next: (answer) => this.onLoginSuccess(answer, form),
@@ -157,8 +159,13 @@ export class LoginPage implements ViewWillEnter {
     void this.router.navigateByUrl('/forgot-password');
   }
 
-  /** The activity log; other screens use ActivityLogService directly. */
+  /**
+   * The activity log; other screens use ActivityLogService directly. Loaded on first use, so
+   * the file and device plugins stay out of the first screen's code.
+   */
   userLog(message: string): void {
-    this.activityLog.userLog(message);
+    void import('../services/activity-log.service')
+      .then(({ ActivityLogService }) => this.injector.get(ActivityLogService).userLog(message))
+      .catch((err) => console.error('activity log not loaded', err));
   }
 }

@@ -1,5 +1,9 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
-import { Preferences } from '@capacitor/preferences';
+import { Capacitor } from '@capacitor/core';
+import { Preferences, PreferencesPlugin } from '@capacitor/preferences';
+// The web form of the plugin, taken directly: Capacitor would fetch it as a chunk of its own on
+// the first read, and the session guard's read stands before the first screen.
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
 
 /** The raw string store underneath: Capacitor Preferences on devices and in the web view. */
 export interface KeyValueBackend {
@@ -9,12 +13,14 @@ export interface KeyValueBackend {
   clear(): Promise<void>;
 }
 
-export const preferencesBackend: KeyValueBackend = {
-  get: async (key) => (await Preferences.get({ key })).value,
-  set: (key, value) => Preferences.set({ key, value }),
-  remove: (key) => Preferences.remove({ key }),
-  clear: () => Preferences.clear(),
-};
+export function preferencesBackend(plugin: PreferencesPlugin): KeyValueBackend {
+  return {
+    get: async (key) => (await plugin.get({ key })).value,
+    set: (key, value) => plugin.set({ key, value }),
+    remove: (key) => plugin.remove({ key }),
+    clear: () => plugin.clear(),
+  };
+}
 
 /** In-memory backend for tests. */
 export function memoryBackend(seed: Record<string, string> = {}): KeyValueBackend & {
@@ -32,8 +38,26 @@ export function memoryBackend(seed: Record<string, string> = {}): KeyValueBacken
 
 export const KEY_VALUE_BACKEND = new InjectionToken<KeyValueBackend>('KEY_VALUE_BACKEND', {
   providedIn: 'root',
-  factory: () => preferencesBackend,
+  factory: deviceBackend,
 });
+
+/** The store underneath on this platform: the Preferences plugin, or its web form. */
+export function deviceBackend(): KeyValueBackend {
+  return preferencesBackend(Capacitor.isNativePlatform() ? Preferences : new PreferencesWeb());
+}
+
+/** A raw stored value as the store hands it back: JSON-decoded, or as text when it is not JSON. */
+export function decodeValue<T = unknown>(raw: string | null | undefined): T | null {
+  if (raw === null || raw === undefined) {
+    return null;
+  }
+  try {
+    return JSON.parse(raw) as T;
+  } catch {
+    // A value written by something other than this store.
+    return raw as unknown as T;
+  }
+}
 
 /**
  * The device key-value store. Values are kept structured (JSON-encoded underneath) and every
@@ -53,18 +77,7 @@ export class DeviceStore {
   }
 
   get<T = unknown>(key: string): Promise<T | null> {
-    return this.run(async () => {
-      const raw = await this.backend.get(key);
-      if (raw === null || raw === undefined) {
-        return null;
-      }
-      try {
-        return JSON.parse(raw) as T;
-      } catch {
-        // A value written by something other than this store: hand it back as text.
-        return raw as unknown as T;
-      }
-    });
+    return this.run(async () => decodeValue<T>(await this.backend.get(key)));
   }
 
   set(key: string, value: unknown): Promise<void> {

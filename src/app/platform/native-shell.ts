@@ -1,10 +1,11 @@
 import { Injectable } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { StatusBar, Style } from '@capacitor/status-bar';
 
 /**
- * Splash screen and status bar. On the desktop web view these plugins have no implementation;
- * a call there is a no-op and nothing is reported.
+ * Splash screen and status bar. On the desktop web view these plugins have no implementation:
+ * calls are skipped there (sparing the fetch of their web stubs at start-up).
  */
 @Injectable({ providedIn: 'root' })
 export class NativeShell {
@@ -24,6 +25,9 @@ export class NativeShell {
 }
 
 async function quiet(call: () => Promise<unknown>): Promise<void> {
+  if (!Capacitor.isNativePlatform()) {
+    return;
+  }
   try {
     await call();
   } catch {

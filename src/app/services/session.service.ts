@@ -31,6 +31,14 @@ function decoded(value: unknown): unknown {
   }
 }
 
+/**
+ * The session id a decoded "sessionId" value names, or null. Pure, for code that reads the store
+ * before Angular runs (the first screen's fetch ahead).
+ */
+export function sessionIdOf(stored: unknown): string | null {
+  return typeof stored === 'string' && stored ? stored : null;
+}
+
 function isBusiness(value: unknown): value is Business {
   const b = value as Business | null;
   return (
@@ -70,8 +78,7 @@ export class SessionService {
 
   /** The session id of the business in use, or null without a session. */
   async sessionId(): Promise<string | null> {
-    const id = await this.store.get<unknown>(SESSION_KEYS.sessionId);
-    return typeof id === 'string' && id ? id : null;
+    return sessionIdOf(await this.store.get<unknown>(SESSION_KEYS.sessionId));
   }
 
   /** The login's businesses; null when the stored list is missing or unreadable. */
