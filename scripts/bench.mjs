@@ -88,6 +88,5 @@ console.log(
 );
 rows.forEach((r) => console.log(line(r)));
 console.log(`(medians of ${runs} runs, Chromium ${version})`);
-if (failed) {
-  process.exit(1);
-}
+// A module's stray child process must not keep the command from ending.
+process.exit(failed ? 1 : 0);

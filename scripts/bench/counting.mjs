@@ -176,8 +176,10 @@ export async function run(ctx = {}) {
   if (!existsSync('dist/quib-backoffice/browser/index.html')) {
     throw new Error('build the app first: npx ng build');
   }
-  const standIn = ctx.standInUrl ? null : startStandIn();
-  const url = ctx.standInUrl ?? (await standIn.url);
+  // The runner's stand-in when there is one; alone, a stand-in of its own.
+  const given = ctx.baseURL ?? ctx.standInUrl;
+  const standIn = given ? null : startStandIn();
+  const url = given ?? (await standIn.url);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu'],
