@@ -176,9 +176,7 @@ test.describe('switch-business screen', () => {
     // Later requests act for the chosen business.
     const stores = await page.evaluate(
       () =>
-        new Promise((resolve) =>
-          (window as any).quibApi['dataHandler'].get_stores().subscribe(resolve),
-        ),
+        new Promise((resolve) => (window as any).quibApi.doGet('/get_stores').subscribe(resolve)),
     );
     expect(stores).toEqual({ business_stores: [{ store_id: '12', store_name: 'Harbour Grill' }] });
     const [request] = (await standIn.log()).filter((r) => r.path === '/get_stores');

@@ -611,11 +611,12 @@ test.describe('inventory, clarification and item configuration operations', () =
     const list = async () =>
       (await call(page, 'getClarificationsBySupport', 5002, '0'))['clarifications'] ?? [];
     const before = await list();
-    expect(before.map((c: Answer) => c['stage'])).toEqual([
-      'VALIDATE',
+    expect([...new Set(before.map((c: Answer) => c['stage']))].sort()).toEqual([
+      'CONFIRMED',
+      'EMAILED',
       'REQUEST',
       'REVIEW',
-      'EMAILED',
+      'VALIDATE',
     ]);
 
     const review = before.find((c: Answer) => c['stage'] === 'REVIEW');

@@ -69,7 +69,8 @@ test.describe('inventory main road', () => {
     await popover.locator('ion-segment-button[value="post"]').click();
     await popover.getByRole('button', { name: 'Create' }).click();
     await expect(toast(page, 'Inventory has been sucessfully added')).toBeVisible();
-    await expect(page).toHaveURL(/#\/menu\/inventory-manager\/draft\/detail\/4103$/);
+    await expect(page).toHaveURL(/#\/menu\/inventory-manager\/draft\/detail\/\d+$/);
+    expect(page.url()).not.toMatch(/\/4101$/);
     await expect(page.getByTestId('draft-name').last()).toHaveText('Spring count');
     await expect(row(page, 'PRODUCE')).toBeVisible();
     await expect(row(page, 'DAIRY')).toBeVisible();

@@ -71,6 +71,45 @@ test.describe('login', () => {
     await page.getByRole('button', { name: 'Login.' }).click();
     await expect(page).toHaveURL(/food$/);
   });
+
+  test('against a backend that never answers, the login gives up after a minute', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    // The request goes out and no answer ever comes.
+    await page.route('**/loginv2', () => undefined);
+    await page.goto('/#/login');
+    await submitLogin(page);
+    await expect(page.getByRole('button', { name: 'Logging in...' })).toBeVisible();
+    await page.clock.runFor(59_000);
+    await expect(page.getByRole('button', { name: 'Logging in...' })).toBeVisible();
+    await page.clock.runFor(1_000);
+    await expect(page.locator('ion-toast')).toContainText('Something went wrong...');
+    await expect(page.getByRole('button', { name: 'Login.' })).toBeEnabled();
+    expect((await deviceStore(page))['sessionId']).toBeUndefined();
+  });
+
+  test('when the first screen does not load, the login says so and a reload goes on', async ({
+    page,
+  }) => {
+    // The code of the screens under the side menu never arrives (its route table names them).
+    const blocked = /chunk-[A-Z0-9]+\.js$/;
+    await page.route(blocked, async (route) => {
+      const response = await route.fetch();
+      const body = await response.text();
+      return body.includes('MenuengineeringPage') ? route.abort() : route.fulfill({ response });
+    });
+    await page.goto('/#/login');
+    await submitLogin(page);
+    await expect(page.locator('ion-toast')).toContainText('Something went wrong...');
+    await expect(page.getByRole('button', { name: 'Login.' })).toBeEnabled();
+    await expect(page).toHaveURL(/#\/login$/);
+    expect((await deviceStore(page))['sessionId']).toBeTruthy();
+
+    await page.unroute(blocked);
+    await page.reload();
+    await expect(page).toHaveURL(/#\/menu\/menu-engineering\/food$/);
+  });
 });
 
 test.describe('session guards', () => {
@@ -86,5 +125,23 @@ test.describe('session guards', () => {
     await page.evaluate(() => (location.hash = '#/login'));
     await expect(page).toHaveURL(/food$/);
     await expect(page.getByRole('button', { name: /^Login/ })).toHaveCount(0);
+  });
+
+  for (const route of ['/login', '/forgot-password', '/forgot-change-password', '/nowhere']) {
+    test(`a cold start on "${route}" with a session stored opens the food menu`, async ({
+      page,
+    }) => {
+      await login(page);
+      await page.goto('about:blank');
+      await page.goto('/#' + route);
+      await expect(page).toHaveURL(/#\/menu\/menu-engineering\/food$/);
+      await expect(page.locator('ion-menu-button:visible')).toHaveCount(1);
+    });
+  }
+
+  test('an unknown URL without a session ends at the login screen', async ({ page }) => {
+    await page.goto('/#/nowhere/at/all');
+    await expect(page).toHaveURL(/#\/login$/);
+    await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
   });
 });

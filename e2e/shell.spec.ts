@@ -289,14 +289,27 @@ test.describe('network status', () => {
   });
 });
 
+/** Logs in with the page's clock under the test's hand and the backend client reachable. */
+async function loginWithHooks(page: Page): Promise<void> {
+  await page.clock.install();
+  await page.addInitScript(() => localStorage.setItem('quibTestHooks', '1'));
+  await login(page);
+}
+
+/** A request sent now goes out after anything the polls would have sent by the clock's time. */
+async function askAfterPolls(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise((done) => (window as any).quibApi.isBusinessKitchen(5001, '12').subscribe(done)),
+  );
+}
+
 test.describe('order polls', () => {
   test('a board poll asks under the business in use and stops at a business switch', async ({
     page,
     standIn,
   }) => {
-    await page.clock.install();
-    await page.addInitScript(() => localStorage.setItem('quibTestHooks', '1'));
-    await login(page);
+    await loginWithHooks(page);
     // Stand in for the store's board of Lakeside Bistro (no store id) and its notification mark.
     await page.evaluate(async () => {
       const api = (window as any).quibApi;
@@ -328,14 +341,35 @@ test.describe('order polls', () => {
     await expect(page.getByTestId('business-in-use')).toHaveText('Harbour Grill');
     const asked = (await polled()).length;
     await page.clock.runFor(120000);
-    // A request made after the clock ran goes out after anything the polls would have sent.
-    await page.evaluate(
-      () =>
-        new Promise((done) =>
-          (window as any).quibApi.isBusinessKitchen(5001, '12').subscribe(done),
-        ),
-    );
+    await askAfterPolls(page);
     expect((await polled()).length).toBe(asked);
     expect(await kept()).toEqual({ orders: undefined, notices: undefined });
+  });
+
+  test('a poll started under one business does not tick after the switch-business screen chose another', async ({
+    page,
+    standIn,
+  }) => {
+    await loginWithHooks(page);
+    await page.evaluate(async () => {
+      const api = (window as any).quibApi;
+      await api.getAllOrdersForStore('STORE', 5002, '0');
+      api.storeApi.subscribe();
+    });
+    const polled = async () => (await standIn.log()).filter((r) => r.path === '/getAllOrders');
+    await page.clock.runFor(30000);
+    await expect.poll(async () => (await polled()).length).toBeGreaterThan(0);
+
+    await page.evaluate(() => (location.hash = '#/switch-business'));
+    await page
+      .locator('app-switch-business')
+      .getByRole('button', { name: 'Harbour Grill' })
+      .click();
+    await expect(page).toHaveURL(/#\/menu\/inventory-manager\/draft$/);
+    const asked = (await polled()).length;
+    await page.clock.runFor(120000);
+    await askAfterPolls(page);
+    expect((await polled()).length).toBe(asked);
+    expect(await page.evaluate(() => (window as any).quibApi.storeData)).toBeUndefined();
   });
 });

@@ -70,6 +70,28 @@ function setFlag(def: EndpointDef, answer: unknown): unknown {
   return copy;
 }
 
+const FAULT_NUMBERS = ['status', 'delayMs', 'times'] as const;
+
+/** Why a fault control request is malformed, or null when it is good. */
+export function faultProblem(body: unknown): string | null {
+  if (!body || typeof body !== 'object' || Array.isArray(body)) {
+    return 'a fault needs a JSON object body {path, status|falseFlag|delayMs, times}';
+  }
+  const given = body as Record<string, unknown>;
+  if (typeof given['path'] !== 'string' || !given['path'].startsWith('/')) {
+    return 'a fault needs the "path" of an operation, starting with "/"';
+  }
+  for (const key of FAULT_NUMBERS) {
+    if (given[key] !== undefined && (typeof given[key] !== 'number' || !(given[key] >= 0))) {
+      return `"${key}" must be a number of zero or more`;
+    }
+  }
+  if (given['falseFlag'] !== undefined && typeof given['falseFlag'] !== 'boolean') {
+    return '"falseFlag" must be true or false';
+  }
+  return null;
+}
+
 export function createStandIn(options: StandInOptions = {}): FastifyInstance & { state: State } {
   const app = Fastify({ logger: false }) as unknown as FastifyInstance & { state: State };
   const state = new State();
@@ -159,7 +181,11 @@ export function createStandIn(options: StandInOptions = {}): FastifyInstance & {
       log.length = 0;
       return { ok: true };
     });
-    app.post('/__test/fault', async (req) => {
+    app.post('/__test/fault', async (req, reply) => {
+      const reason = faultProblem(req.body);
+      if (reason) {
+        return reply.code(400).send({ error: reason });
+      }
       const { path, ...fault } = req.body as Fault & { path: string };
       faults.set(path, fault);
       return { ok: true };

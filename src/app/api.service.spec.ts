@@ -6,39 +6,11 @@ import { firstValueFrom } from 'rxjs';
 import { ApiService, FAILURE_TEXT, LOGIN_PASSWORD_KEY } from './api.service';
 import { SecureStore } from './platform/secure-store';
 import { DataHandlerService } from './services/data-handler.service';
-import { FeedbackService } from './services/feedback.service';
-import { memoryStores, testBackend } from './testing';
+import { apiTestBed, settle, TEST_BASE } from './testing';
 
-const BASE = 'http://backend.test/_ah/api/quib/v1';
+const BASE = TEST_BASE;
 
-function setup(seed: Record<string, unknown> = {}) {
-  const calls: string[] = [];
-  const feedback = {
-    toast: vi.fn(
-      async (message: string, o?: { duration?: number; color?: string }) =>
-        void calls.push(`toast ${message} ${o?.duration} ${o && 'color' in o ? o.color : 'dark'}`),
-    ),
-    openLoader: vi.fn(async () => undefined),
-    dismissLoader: vi.fn(async () => void calls.push('dismiss')),
-    alert: vi.fn(async () => undefined),
-  };
-  TestBed.configureTestingModule({
-    providers: [
-      ...testBackend(BASE),
-      ...memoryStores(seed).providers,
-      { provide: FeedbackService, useValue: feedback },
-    ],
-  });
-  return {
-    api: TestBed.inject(ApiService),
-    http: TestBed.inject(HttpTestingController),
-    feedback,
-    calls,
-  };
-}
-
-/** Lets the session read of the store settle so the request goes out. */
-const settle = () => new Promise((r) => setTimeout(r, 0));
+const setup = (seed: Record<string, unknown> = {}) => apiTestBed(seed);
 
 describe('ApiService request pattern', () => {
   afterEach(() => TestBed.inject(HttpTestingController).verify());

@@ -2,15 +2,19 @@ import { Routes } from '@angular/router';
 import { AuthGuard, GuestGuard } from './guards';
 import { placeholder } from './pages/placeholder/placeholder';
 
+/** Where the empty path and any URL that matches no route lead; the session guard decides there. */
+const LANDING = 'menu/menu-engineering/food';
+
 const auth = { canActivate: [AuthGuard] };
 const guest = { canActivate: [GuestGuard] };
 
 /**
  * The root route table, tried in order. Every route but login and password recovery carries the
- * session guard; the backend still decides what a session may see.
+ * session guard; the backend still decides what a session may see. A URL that matches no route
+ * goes the empty path's way, where the session guard decides.
  */
 export const routes: Routes = [
-  { path: '', redirectTo: 'menu/menu-engineering/food', pathMatch: 'full' },
+  { path: '', redirectTo: LANDING, pathMatch: 'full' },
   {
     path: 'menu',
     loadChildren: () => import('./pages/menu/menu.routes').then((m) => m.MENU_ROUTES),
@@ -37,7 +41,13 @@ export const routes: Routes = [
   placeholder('add-data', 'AddDataPage', auth),
   placeholder('change-units', 'ChangeUnitsPage', auth),
   placeholder('changeprice', 'ChangepricePage', auth),
-  placeholder('gl-code', 'GlCodePage', auth),
+  {
+    path: 'gl-code',
+    loadComponent: () =>
+      import('./pages/inventory-manager/gl-code/gl-code.page').then((m) => m.GlCodePage),
+    data: { screen: 'GlCodePage' },
+    ...auth,
+  },
   {
     path: 'menu/settings',
     loadComponent: () => import('./settings/settings.page').then((m) => m.SettingsPage),
@@ -70,19 +80,56 @@ export const routes: Routes = [
     loadComponent: () => import('./pages/modals/select/select.modal').then((m) => m.SelectModal),
     ...auth,
   },
-  placeholder('AddInventoryLocation', 'AddInventoryLocation', auth),
+  {
+    path: 'AddInventoryLocation',
+    loadComponent: () =>
+      import('./pages/inventory-tool/add-inventory-location/add-inventory-location.popover').then(
+        (m) => m.AddInventoryLocation,
+      ),
+    ...auth,
+  },
   placeholder('SelectSupplierModal', 'SelectSupplierModal', auth),
-  placeholder('CfModal', 'CfModal', auth),
+  {
+    path: 'CfModal',
+    loadComponent: () => import('./pages/modals/conversion/cf.modal').then((m) => m.CfModal),
+    data: { screen: 'CfModal' },
+    ...auth,
+  },
   {
     path: 'ConfirmationInvModal',
-    loadChildren: async () => [placeholder('ConfirmationInvModal', 'ConfirmationInvModal')],
+    loadChildren: async () => [
+      {
+        path: 'ConfirmationInvModal',
+        loadComponent: () =>
+          import('./pages/modals/inventory-confirm/confirmation-inv.modal').then(
+            (m) => m.ConfirmationInvModal,
+          ),
+        data: { screen: 'ConfirmationInvModal' },
+      },
+    ],
     ...auth,
   },
   placeholder('invoices', 'InvoicesPage', auth),
   placeholder('menu/weekly-kpis/metrics', 'MetricsPage', auth),
-  placeholder('item', 'ItemPage', auth),
+  {
+    path: 'item',
+    loadComponent: () =>
+      import('./pages/inventory-manager/submitted-item/submitted-item.page').then(
+        (m) => m.ItemPage,
+      ),
+    data: { screen: 'ItemPage' },
+    ...auth,
+  },
   placeholder('edit', 'EditPage', auth),
-  placeholder('error-report', 'ErrorReportPage', auth),
+  {
+    path: 'error-report',
+    loadComponent: () =>
+      import('./pages/inventory-manager/error-report/error-report.page').then(
+        (m) => m.ErrorReportPage,
+      ),
+    data: { screen: 'ErrorReportPage' },
+    ...auth,
+  },
   {
     path: 'forgot-change-password',
     loadComponent: () =>
@@ -103,20 +150,84 @@ export const routes: Routes = [
   placeholder('supplier', 'SupplierPage', auth),
   placeholder('menu-engineering/food', 'FoodPage', auth),
   placeholder('menu-engineering/liquor', 'LiquorPage', auth),
-  placeholder('clarification', 'ClarificationPage', auth),
-  placeholder('item-details', 'ItemDetailsPage', auth),
-  placeholder('contact-support', 'ContactSupportPage', auth),
-  placeholder('clarification-popup', 'ClarificationPopupPage', auth),
-  placeholder('tab-clarification', 'TabClarificationPage', auth),
-  placeholder('support-clarification', 'SupportClarificationPage', auth),
-  placeholder('indivisual-clarification', 'IndivisualClarificationPage', auth),
-  placeholder('recipe-clarification', 'RecipeClarificationPage', auth),
+  {
+    path: 'clarification',
+    loadComponent: () =>
+      import('./pages/inventory-manager/clarification/clarification.page').then(
+        (m) => m.ClarificationPage,
+      ),
+    ...auth,
+  },
+  {
+    path: 'item-details',
+    loadComponent: () =>
+      import('./pages/inventory-manager/item-details/item-details-route.page').then(
+        (m) => m.ItemDetailsRoutePage,
+      ),
+    ...auth,
+  },
+  {
+    path: 'contact-support',
+    loadComponent: () =>
+      import('./pages/inventory-manager/contact-support/contact-support.popover').then(
+        (m) => m.ContactSupportPage,
+      ),
+    ...auth,
+  },
+  {
+    path: 'clarification-popup',
+    loadComponent: () =>
+      import('./pages/inventory-tool/clarification-popup/clarification-popup.page').then(
+        (m) => m.ClarificationPopupPage,
+      ),
+    ...auth,
+  },
+  {
+    path: 'tab-clarification',
+    loadComponent: () =>
+      import('./pages/inventory-manager/tab-clarification/tab-clarification.modal').then(
+        (m) => m.TabClarificationPage,
+      ),
+    ...auth,
+  },
+  {
+    path: 'support-clarification',
+    loadComponent: () =>
+      import('./pages/supportTools/support-clarification/support-clarification.page').then(
+        (m) => m.SupportClarificationPage,
+      ),
+    ...auth,
+  },
+  {
+    path: 'indivisual-clarification',
+    loadComponent: () =>
+      import('./pages/supportTools/indivisual-clarification/indivisual-clarification.modal').then(
+        (m) => m.IndivisualClarificationPage,
+      ),
+    ...auth,
+  },
+  {
+    path: 'recipe-clarification',
+    loadComponent: () =>
+      import('./pages/menuengineering/recipe-clarification/recipe-clarification.modal').then(
+        (m) => m.RecipeClarificationPage,
+      ),
+    ...auth,
+  },
   {
     path: 'confirm-modal',
     loadComponent: () =>
       import('./pages/modals/confirm/confirm.modal').then((m) => m.ConfirmModalPage),
     ...auth,
   },
-  placeholder('contact-support-popup', 'ContactSupportPopupPage', auth),
+  {
+    path: 'contact-support-popup',
+    loadComponent: () =>
+      import('./pages/menuengineering/contact-support-popup/contact-support-popup.modal').then(
+        (m) => m.ContactSupportPopupPage,
+      ),
+    ...auth,
+  },
   placeholder('change-prep-details', 'ChangePrepDetailsPage', auth),
+  { path: '**', redirectTo: LANDING },
 ];

@@ -1,12 +1,15 @@
 import { Injectable } from '@angular/core';
 import { environment } from '../environments/environment';
-import { API_PREFIX } from './endpoints';
+import { API_PREFIX, EndpointDef } from './endpoints';
 
 /** Where the backend lives. The host is a build setting; empty means "same origin as the app". */
 export function backendBaseUrl(host: string, origin: string): string {
   const base = (host || origin).replace(/\/+$/, '');
   return base + API_PREFIX;
 }
+
+/** How long a request waits for its answer unless its row asks for longer, in milliseconds. */
+export const REQUEST_TIME_LIMIT = 60000;
 
 @Injectable({ providedIn: 'root' })
 export class Config {
@@ -15,8 +18,16 @@ export class Config {
     globalThis.location?.origin ?? '',
   );
 
+  /** A request that has had no answer for this long has failed. */
+  readonly requestTimeLimit: number = REQUEST_TIME_LIMIT;
+
   /** `method` is accepted for symmetry with the callers; the URL does not depend on it. */
   setUrl(_method: string, endpoint: string): string {
     return this.REQUEST_BASE_URL + endpoint;
   }
+}
+
+/** The time limit of one operation: the app's, or its row's where that is longer. */
+export function timeLimitOf(config: Pick<Config, 'requestTimeLimit'>, def: EndpointDef): number {
+  return Math.max(config.requestTimeLimit, def.timeLimit ?? 0);
 }

@@ -10,7 +10,15 @@ import { REPORT_ENDPOINTS } from './endpoints/reports';
 import { EndpointDef } from './endpoints/types';
 
 export * from './endpoints/types';
-export { buildRequest, successOf } from './endpoints/build';
+export {
+  SESSION_HEADER,
+  buildRequest,
+  callerRow,
+  failureLog,
+  headersOf,
+  readsSession,
+  successOf,
+} from './endpoints/build';
 
 /** Path prefix of every backend operation under the backend's host. */
 export const API_PREFIX = '/_ah/api/quib/v1';

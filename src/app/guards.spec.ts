@@ -6,14 +6,15 @@ import {
   UrlTree,
   provideRouter,
 } from '@angular/router';
-import { AuthGuard, GuestGuard } from './guards';
+import { AuthGuard, GuestGuard, LANDING_URL } from './guards';
 import { memoryStores } from './testing';
 
 describe('session guards', () => {
-  const run = (guard: typeof AuthGuard, seed: Record<string, unknown>) => {
+  const run = (guard: typeof AuthGuard, seed: Record<string, unknown>, shown = false) => {
     TestBed.configureTestingModule({
       providers: [provideRouter([]), ...memoryStores(seed).providers],
     });
+    TestBed.inject(Router).navigated = shown;
     return TestBed.runInInjectionContext(() =>
       guard({} as ActivatedRouteSnapshot, {} as RouterStateSnapshot),
     ) as Promise<boolean | UrlTree>;
@@ -28,6 +29,16 @@ describe('session guards', () => {
     const router = TestBed.inject(Router);
     expect(authResult instanceof UrlTree ? router.serializeUrl(authResult) : authResult).toBe(auth);
     TestBed.resetTestingModule();
-    expect(await run(GuestGuard, stored)).toBe(guest);
+    // With a screen already shown the guest guard keeps the user there.
+    expect(await run(GuestGuard, stored, true)).toBe(guest);
+  });
+
+  it.each([
+    [{ sessionId: 'abc' }, LANDING_URL],
+    [{}, true],
+  ])('on a cold start with %j, GuestGuard gives %s', async (stored, result) => {
+    const outcome = await run(GuestGuard, stored);
+    const router = TestBed.inject(Router);
+    expect(outcome instanceof UrlTree ? router.serializeUrl(outcome) : outcome).toBe(result);
   });
 });

@@ -1,8 +1,9 @@
 import { Measurement } from '../../src/app/models/inventory';
 import { ClientInventoryItem, SupplierItem } from '../../src/app/models/item-config';
-import { State, fixture } from '../state';
-import { round } from './scope';
-import { HandlerContext, HttpError, requireSession } from './types';
+import { State } from '../state';
+import { catalogSeed } from './item-config-seed';
+import { actingBusiness, round } from './scope';
+import { HandlerContext } from './types';
 
 /** One item in one location, as the configuration screens see it. */
 export interface CatalogRow extends ClientInventoryItem {
@@ -29,56 +30,14 @@ export interface Catalog {
 }
 
 export function catalogOf(state: State, businessId: number): Catalog {
-  return state.table(`catalog:${businessId}`, () => fixture<Catalog>('catalog.json'));
+  return state.table(`catalog:${businessId}`, () => catalogSeed(businessId));
 }
 
-/** E-mails the stand-in would have sent, oldest first. */
-export interface SentMail {
-  kind: string;
-  to: string;
-  businessId: number;
-  about?: unknown;
-}
+export { recordMail } from './scope';
 
-export function sentMail(state: State): SentMail[] {
-  return state.table<SentMail[]>('sentMail', () => []);
-}
-
-/** Records an e-mail the backend would send; refuses an empty address. */
-export function recordMail(ctx: HandlerContext, kind: string, to: unknown, about?: unknown) {
-  if (typeof to !== 'string' || !to.trim()) {
-    return { success: false, message: 'An e-mail address is needed' };
-  }
-  sentMail(ctx.state).push({ kind, to, about, businessId: businessFor(ctx) });
-  return { success: true };
-}
-
-/**
- * The business a request acts on: the one it names by `businessId` (or `bId`) with its matching
- * `storeId`, else the business of the session.
- */
+/** The id of the business a request acts for (see `actingBusiness`). */
 export function businessFor(ctx: HandlerContext): number {
-  const session = requireSession(ctx);
-  const named = ctx.body['businessId'] ?? ctx.query['businessId'] ?? ctx.query['bId'];
-  if (named === undefined || named === null || named === '') {
-    return session.businessId;
-  }
-  const business = ctx.state.business(named as string | number);
-  if (!business) {
-    throw new HttpError(404, `no business ${named}`);
-  }
-  const storeId = ctx.body['storeId'] ?? ctx.query['storeId'];
-  const expected = business.businessStoreId ?? '0';
-  if (String(storeId) !== expected) {
-    throw new HttpError(
-      400,
-      `storeId ${JSON.stringify(storeId)} is not the store of business ${named} (${expected})`,
-    );
-  }
-  if (!ctx.state.mayActFor(session.username, business.business_id)) {
-    throw new HttpError(403, 'not allowed for this business');
-  }
-  return business.business_id;
+  return actingBusiness(ctx).business_id;
 }
 
 export function catalogFor(ctx: HandlerContext): Catalog {

@@ -8,10 +8,16 @@ export interface StoredClarification extends Clarification {
   id: number;
 }
 
+interface SeedClarification extends StoredClarification {
+  /** Seeded only into these businesses; every business gets the others. */
+  onlyFor?: number[];
+}
+
 export function clarificationsOf(state: State, businessId: number): StoredClarification[] {
-  return state.table(
-    `clarifications:${businessId}`,
-    () => fixture<{ clarifications: StoredClarification[] }>('clarifications.json').clarifications,
+  return state.table(`clarifications:${businessId}`, () =>
+    fixture<{ clarifications: SeedClarification[] }>('clarifications.json')
+      .clarifications.filter((c) => !c.onlyFor || c.onlyFor.includes(businessId))
+      .map(({ onlyFor: _only, ...record }) => record),
   );
 }
 

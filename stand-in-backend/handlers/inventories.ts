@@ -34,7 +34,8 @@ export function postedDrafts(state: State): PostedDraft[] {
 }
 
 export interface StoredRevision {
-  timeStamp: number;
+  /** Seeded revisions carry their time stamp as text, as some backends send it. */
+  timeStamp: number | string;
   inventory_categories: InventoryCategoryGroup[];
 }
 
@@ -64,7 +65,7 @@ interface InventorySeed {
   showPreviousQuantity: boolean;
   inventories: (Omit<StoredInventory, 'inventory_categories' | 'revisions'> & {
     counts: Counts;
-    revisions: { timeStamp: number; counts: Counts }[];
+    revisions: { timeStamp: number | string; counts: Counts }[];
   })[];
   cannedMessages: CannedErrorMessage[];
 }
@@ -119,17 +120,20 @@ function groups(catalog: Catalog, counts: Counts, date: number): InventoryCatego
 export function inventoryBook(state: State, businessId: number): InventoryBook {
   return state.table(`inventories:${businessId}`, () => {
     const seed = fixture<InventorySeed>('inventories.json');
+    // Submitted inventories with their revisions have a fixture of their own.
+    const submitted = fixture<Pick<InventorySeed, 'inventories'>>('submitted.json');
+    const seeded = [...seed.inventories, ...submitted.inventories];
     const catalog = catalogOf(state, businessId);
     return {
       showPreviousQuantity: seed.showPreviousQuantity,
       cannedMessages: seed.cannedMessages,
       reportedErrors: [],
-      inventories: seed.inventories.map(({ counts, revisions, ...inventory }) => ({
+      inventories: seeded.map(({ counts, revisions, ...inventory }) => ({
         ...inventory,
         inventory_categories: groups(catalog, counts, inventory.last_updated_at),
         revisions: revisions.map((r) => ({
           timeStamp: r.timeStamp,
-          inventory_categories: groups(catalog, r.counts, r.timeStamp),
+          inventory_categories: groups(catalog, r.counts, Number(r.timeStamp)),
         })),
       })),
     };
@@ -196,7 +200,7 @@ function draftView(inventory: StoredInventory) {
 
 /** Stamps a revision with a time after every earlier one, so each can be told apart. */
 function addRevision(inventory: StoredInventory): void {
-  const last = inventory.revisions.at(-1)?.timeStamp ?? 0;
+  const last = Math.max(0, ...inventory.revisions.map((r) => Number(r.timeStamp)));
   const timeStamp = Math.max(now(), last + 1);
   inventory.revisions.push({
     timeStamp,

@@ -13,6 +13,7 @@ import {
   sameId,
   supplierItemOf,
 } from './catalog';
+import { chainOf, factorsOf, isChain } from './conversions';
 import { Handler, HandlerContext, HttpError } from './types';
 
 interface ConversionRow {
@@ -70,8 +71,16 @@ function supplierItemsAnswer(ctx: HandlerContext) {
     throw new HttpError(400, 'inv_data must be a list of item ids');
   }
   return {
-    data: catalog.supplierItems.filter((s) => ids.some((id) => sameId(s.Inv_item_id, id))),
+    data: catalog.supplierItems
+      .filter((s) => ids.some((id) => sameId(s.Inv_item_id, id)))
+      .map((s) => ({ ...s, isActive: s.isActive !== false, purchase_date: timeOf(s) })),
   };
+}
+
+/** Purchase dates are kept as "MM/DD/YYYY" and answered in milliseconds since 1970. */
+function timeOf(item: SupplierItemRecord): number {
+  const time = Date.parse(String(item.purchase_date));
+  return Number.isNaN(time) ? 0 : time;
 }
 
 function conversionAnswer(ctx: HandlerContext) {
@@ -89,24 +98,54 @@ function conversionAnswer(ctx: HandlerContext) {
     itemsList: catalog.supplierItems
       .filter((s) => sameId(s.Inv_item_id, row.inv_item_id))
       .map((s) => ({
-        date: Math.floor(Date.parse(s.purchase_date) / 1000),
+        date: Math.floor(timeOf(s) / 1000),
         supplier_id: s.supplier_id,
         supplier_item_id: s.supplier_item_id,
         supplier_item: s.desc,
         billing_unit: s.billing_units,
         invoice_price: s.billing_price,
-        conversion: { rows: s.convFactors },
-        cross_type_conv: { rows: crossType },
+        conversion: { rows: chainOf(s.convFactors, s.billing_units, row.units) },
+        cross_type_conv: { rows: crossRows(crossType, row.units) },
       })),
   };
 }
 
-/** The conversion rows of an editor's answer, in either of the forms it holds them. */
-function rowsOfConversion(value: unknown): ConversionRow[] | undefined {
+/** Cross-type factors as chain rows: one inventory unit in each other unit. */
+function crossRows(factors: ConversionRow[], invUnit: string) {
+  return factors.map((f) => ({
+    left: { unit: invUnit, value: 1 },
+    right: { unit: f.unit, value: f.factor ? 1 / f.factor : 0 },
+  }));
+}
+
+/**
+ * The conversion rows of an editor's request, as the list or inside a record, either as the
+ * editor's chain or as plain factors; a chain is read back into factors of the inventory unit.
+ */
+function rowsOfConversion(value: unknown, invUnit: string): ConversionRow[] | undefined {
   const rows = Array.isArray(value) ? value : (value as { rows?: unknown } | null)?.rows;
-  return Array.isArray(rows)
-    ? rows.filter((r): r is ConversionRow => !!r && typeof r.unit === 'string')
-    : undefined;
+  if (!Array.isArray(rows)) {
+    return undefined;
+  }
+  if (!rows.length) {
+    return [{ unit: invUnit, factor: 1 }];
+  }
+  if (isChain(rows)) {
+    return factorsOf(rows, invUnit);
+  }
+  return rows.filter((r): r is ConversionRow => !!r && typeof r.unit === 'string');
+}
+
+/** A chain with a value of 0 or below, or that is no number, cannot be saved. */
+function badChain(value: unknown): boolean {
+  const rows = Array.isArray(value) ? value : (value as { rows?: unknown } | null)?.rows;
+  return (
+    Array.isArray(rows) &&
+    isChain(rows) &&
+    rows.some(
+      (r) => r.right.value !== undefined && r.right.value !== null && !(Number(r.right.value) > 0),
+    )
+  );
 }
 
 function mappedItem(
@@ -115,8 +154,13 @@ function mappedItem(
   supplierItemId: unknown,
 ): SupplierItemRecord | undefined {
   return catalog.supplierItems.find(
-    (s) => sameId(s.supplier_item_id, supplierItemId) && sameId(s.Inv_item_id, invItemId),
+    (s) => isSupplierItem(s, supplierItemId) && sameId(s.Inv_item_id, invItemId),
   );
+}
+
+/** Screens name a supplier item by its id or, as the configuration screen does, by its number. */
+function isSupplierItem(item: SupplierItemRecord, id: unknown): boolean {
+  return sameId(item.supplier_item_id, id) || (!!item.item_num && sameId(item.item_num, id));
 }
 
 /** Item configuration and supplier items. */
@@ -143,6 +187,12 @@ export const ITEM_CONFIG_HANDLERS: Record<string, Handler> = {
           (row as Record<string, unknown>)[key] = record[key];
         }
       }
+      // A moved row names its old location in `category` and the chosen one in `newCategory`.
+      if (typeof record['newCategory'] === 'string' && record['newCategory']) {
+        row.category = record['newCategory'];
+      }
+      row.price = Number(row.price);
+      row.rank = Number(row.rank);
       if (!catalog.locations.includes(row.category)) {
         catalog.locations.push(row.category);
       }
@@ -243,7 +293,13 @@ export const ITEM_CONFIG_HANDLERS: Record<string, Handler> = {
     const catalog = catalogFor(ctx);
     const id = ctx.body['inventory_id'];
     const list = ctx.body['itemsList'];
-    if (!rowsOf(catalog, id).length || !Array.isArray(list)) {
+    const [row] = rowsOf(catalog, id);
+    if (
+      !row ||
+      !Array.isArray(list) ||
+      badChain(ctx.body['cross_type_conv']) ||
+      list.some((entry) => badChain((entry as Record<string, unknown>)?.['conversion']))
+    ) {
       return { response: false };
     }
     for (const entry of list as Record<string, unknown>[]) {
@@ -253,9 +309,11 @@ export const ITEM_CONFIG_HANDLERS: Record<string, Handler> = {
       }
       item.billing_units = String(entry['billing_unit'] ?? item.billing_units);
       item.billing_price = Number(entry['billing_price'] ?? item.billing_price);
-      item.convFactors = rowsOfConversion(entry['conversion']) ?? item.convFactors;
+      item.convFactors = rowsOfConversion(entry['conversion'], row.units) ?? item.convFactors;
     }
-    const crossType = rowsOfConversion(ctx.body['cross_type_conv']);
+    const crossType = rowsOfConversion(ctx.body['cross_type_conv'], row.units)?.filter(
+      (f) => f.unit !== row.units,
+    );
     if (crossType) {
       itemConfigBook(ctx.state).crossTypeConversions[String(id)] = crossType;
     }
@@ -288,32 +346,39 @@ export const ITEM_CONFIG_HANDLERS: Record<string, Handler> = {
     if (!Array.isArray(entries)) {
       throw new HttpError(400, 'inv_ids must be a list');
     }
-    const changes: { item: SupplierItemRecord; to: number | null }[] = [];
+    const changes: (() => void)[] = [];
     for (const entry of entries as Record<string, unknown>[]) {
       const invId = Number(entry['inv_id']);
       if (!rowsOf(catalog, invId).length) {
         return { success: false, message: `no inventory item ${entry['inv_id']}` };
       }
-      const links = [entry['newItem'] ?? [], entry['activeItems'] ?? []].flat();
-      for (const link of links as Record<string, unknown>[]) {
-        if (!('supplierItemName ' in link)) {
-          throw new HttpError(400, 'a supplier link lacks "supplierItemName " (with its blank)');
-        }
-        const item = catalog.supplierItems.find((s) =>
-          sameId(s.supplier_item_id, link['supplierItemId']),
-        );
+      // The chosen item must carry its name key; the links of the rows already mapped may not.
+      const chosen = [entry['newItem'] ?? []].flat() as Record<string, unknown>[];
+      const active = [entry['activeItems'] ?? []].flat() as Record<string, unknown>[];
+      if (chosen.some((link) => !('supplierItemName ' in link))) {
+        throw new HttpError(400, 'a supplier link lacks "supplierItemName " (with its blank)');
+      }
+      for (const link of [...active, ...chosen]) {
+        const item = catalog.supplierItems.find((s) => isSupplierItem(s, link['supplierItemId']));
         if (!item) {
           return { success: false, message: `no supplier item ${link['supplierItemId']}` };
         }
-        const removed = link['isDeleted'] === true || link['isActive'] === false;
-        if (removed && sameId(item.Inv_item_id, invId)) {
-          changes.push({ item, to: null });
-        } else if (!removed) {
-          changes.push({ item, to: invId });
+        if (link['isDeleted'] === true) {
+          changes.push(() => {
+            if (sameId(item.Inv_item_id, invId)) {
+              item.Inv_item_id = null;
+            }
+          });
+        } else {
+          // An inactive link stays mapped: only the chosen supplier's items are priced from.
+          changes.push(() => {
+            item.Inv_item_id = invId;
+            item.isActive = link['isActive'] !== false;
+          });
         }
       }
     }
-    changes.forEach(({ item, to }) => (item.Inv_item_id = to));
+    changes.forEach((change) => change());
     return { success: true };
   },
 

@@ -74,6 +74,7 @@ export function parseDate(text: unknown): number {
   return m ? Date.UTC(Number(m[3]), Number(m[1]) - 1, Number(m[2])) : NaN;
 }
 
+/** An e-mail the stand-in was asked to send. */
 export interface SentEmail {
   kind: string;
   businessId: number;
@@ -81,14 +82,27 @@ export interface SentEmail {
   subject: string;
 }
 
-/** Every report e-mail the stand-in was asked to send, oldest first. */
+/** Every e-mail the stand-in was asked to send, oldest first: the one mail log. */
 export function sentEmails(ctx: HandlerContext): SentEmail[] {
   return ctx.state.table<SentEmail[]>('sentEmails', () => []);
 }
 
 const ADDRESS = /^[^\s@,]+@[^\s@,]+\.[^\s@,]+$/;
 
-/** Records an e-mail to the addresses of a text of addresses separated by commas, no blanks. */
+/**
+ * The one rule for addresses: a text of addresses separated by commas, no blanks. The reason
+ * it is refused, or null when it is good.
+ */
+export function badAddresses(text: unknown): string | null {
+  const bad = String(text ?? '')
+    .split(',')
+    .filter((a) => !ADDRESS.test(a));
+  return bad.length
+    ? `not an e-mail address: ${bad.map((a) => JSON.stringify(a)).join(', ')}`
+    : null;
+}
+
+/** Records an e-mail to the addresses of `text`; a bad address answers 400. */
 export function sendEmail(
   ctx: HandlerContext,
   kind: string,
@@ -96,17 +110,38 @@ export function sendEmail(
   text: unknown,
   subject: string,
 ): SentEmail {
-  const to = String(text ?? '').split(',');
-  const bad = to.filter((a) => !ADDRESS.test(a));
-  if (bad.length) {
-    throw new HttpError(
-      400,
-      `not an e-mail address: ${bad.map((a) => JSON.stringify(a)).join(', ')}`,
-    );
+  const reason = badAddresses(text);
+  if (reason) {
+    throw new HttpError(400, reason);
   }
-  const mail = { kind, businessId: business.business_id, to, subject };
+  const mail = { kind, businessId: business.business_id, to: String(text).split(','), subject };
   sentEmails(ctx).push(mail);
   return mail;
+}
+
+/**
+ * The export operations' form of `sendEmail`, for the business the request acts for: an address
+ * the backend would refuse answers `success: false`, as those screens expect.
+ */
+export function recordMail(ctx: HandlerContext, kind: string, to: unknown, about?: unknown) {
+  if (badAddresses(to)) {
+    return { success: false, message: 'An e-mail address is needed' };
+  }
+  const subject = about === undefined ? kind : `${kind} ${String(about)}`;
+  sendEmail(ctx, kind, actingBusiness(ctx), to, subject);
+  return { success: true };
+}
+
+/**
+ * The one resolver of the business a request acts for: the one it names by `businessId` (or
+ * `bId`), with its `storeId` checked, else the business of the session.
+ */
+export function actingBusiness(ctx: HandlerContext): SeedBusiness {
+  const named = ctx.body['businessId'] ?? ctx.query['businessId'] ?? ctx.query['bId'];
+  if (named === undefined || named === null || named === '') {
+    return sessionBusiness(ctx);
+  }
+  return namedBusiness(ctx, named, ctx.body['storeId'] ?? ctx.query['storeId']);
 }
 
 /** Answers a POST body that must be a list under `key`. */

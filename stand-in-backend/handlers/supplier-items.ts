@@ -1,5 +1,6 @@
 import { fixture } from '../state';
-import { HandlerContext } from './types';
+import { catalogOf } from './catalog';
+import { HandlerContext, requireSession } from './types';
 
 export interface ConversionFactorSeed {
   unit: string;
@@ -43,9 +44,14 @@ export function supplierData(ctx: HandlerContext): SupplierData {
   return ctx.state.table('supplierItems', () => fixture<SupplierData>('supplier-items.json'));
 }
 
-/** The supplier items as the searchable supplier picker lists them (some with no supplier). */
+/**
+ * The business's supplier items as the searchable supplier picker lists them (some with no
+ * supplier): the business the request names, else the session's.
+ */
 export function catalogEntries(ctx: HandlerContext): Record<string, unknown>[] {
-  return supplierData(ctx).supplierItems.map((s) => ({
+  const named = ctx.query['businessId'] ?? ctx.body['businessId'];
+  const businessId = named ? Number(named) : requireSession(ctx).businessId;
+  return catalogOf(ctx.state, businessId).supplierItems.map((s) => ({
     supplierId: String(s.supplier_id),
     supplier: s.supp_name,
     supItemIds: s.item_num,

@@ -1,4 +1,7 @@
-import { BuiltRequest, EndpointDef, Field, Source } from './types';
+import { BuiltRequest, EndpointDef, Field, HeaderForm, HttpMethod, Source } from './types';
+
+/** The request header that carries the session id. */
+export const SESSION_HEADER = 'kvt-session-id';
 
 function pick(def: EndpointDef, args: readonly unknown[], from: Source): unknown {
   if (typeof from !== 'string') {
@@ -95,4 +98,37 @@ export function successOf(def: EndpointDef, answer: unknown): boolean {
     );
   }
   return top[def.flag] === true;
+}
+
+/** Whether a header form carries the stored session id (so it is read before sending). */
+export function readsSession(form: HeaderForm): boolean {
+  return form === 'session' || form === 'stored';
+}
+
+/** The headers of our own that a request of `form` carries with the session id stored now. */
+export function headersOf(form: HeaderForm, sessionId: string | null): Record<string, string> {
+  if (form === 'none') {
+    return {};
+  }
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  if (readsSession(form) && sessionId) {
+    headers[SESSION_HEADER] = sessionId;
+  }
+  return headers;
+}
+
+/**
+ * The one log line of a failed request: its status and its path. Never the query (it may hold a
+ * password or a one-time code), the headers or the body.
+ */
+export function failureLog(status: number, url: string | null | undefined): string {
+  return `request failed ${status} ${(url ?? '').split('?')[0]}`;
+}
+
+/** A row for a caller's own path: its object goes as the query (GET) or as the body (POST). */
+export function callerRow(method: HttpMethod, path: string): EndpointDef {
+  const row = { method, path, args: ['data'], headers: 'stored', flag: null } as const;
+  return method === 'GET'
+    ? { ...row, queryObject: { arg: 'data', keys: [] }, failure: 'none' }
+    : { ...row, callerBody: { arg: 'data', keys: [] } };
 }

@@ -2,26 +2,12 @@ import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { Observable, firstValueFrom, toArray } from 'rxjs';
 import { ApiService } from '../api.service';
-import { FeedbackService } from '../services/feedback.service';
-import { memoryStores, testBackend } from '../testing';
+import { apiTestBed, settle, TEST_BASE } from '../testing';
 import { BusinessRef } from './store-id';
 
-const BASE = 'https://backend.test/_ah/api/quib/v1';
-const settle = () => new Promise((r) => setTimeout(r, 0));
+const BASE = TEST_BASE;
 
-function setup() {
-  TestBed.configureTestingModule({
-    providers: [
-      ...testBackend(BASE),
-      ...memoryStores({ sessionId: 'S1' }).providers,
-      {
-        provide: FeedbackService,
-        useValue: { toast: async () => undefined, dismissLoader: async () => undefined },
-      },
-    ],
-  });
-  return { api: TestBed.inject(ApiService), http: TestBed.inject(HttpTestingController) };
-}
+const setup = () => apiTestBed();
 
 /** Subscribes, answers the one request sent and gives back its URL with the query. */
 async function sent(call: Observable<unknown>, http: HttpTestingController): Promise<string> {

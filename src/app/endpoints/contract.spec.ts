@@ -1,10 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { HttpTestingController } from '@angular/common/http/testing';
-import { ApiService, LOGIN_PASSWORD_KEY } from '../api.service';
+import { LOGIN_PASSWORD_KEY } from '../api.service';
 import { ENDPOINTS } from '../endpoints';
 import { SecureStore } from '../platform/secure-store';
-import { FeedbackService } from '../services/feedback.service';
-import { memoryStores, testBackend } from '../testing';
+import { apiTestBed, settle, TEST_BASE } from '../testing';
 import { ACCOUNT_CASES } from './contract/account.cases';
 import { CLARIFICATION_CASES } from './contract/clarifications.cases';
 import { INVENTORY_CASES } from './contract/inventories.cases';
@@ -16,7 +14,7 @@ import { PRICE_CASES } from './contract/price.cases';
 import { REPORT_CASES } from './contract/reports.cases';
 import { ContractCase } from './contract/types';
 
-const BASE = 'https://backend.test/_ah/api/quib/v1';
+const BASE = TEST_BASE;
 const SESSION = 'sess-42';
 
 /** Every case, one table: add a domain's cases here. */
@@ -42,22 +40,11 @@ describe('endpoint contract', () => {
   it.each(CASES.map((c) => [c.label ? `${c.op} (${c.label})` : c.op, c] as const))(
     '%s',
     async (_name, c) => {
-      TestBed.configureTestingModule({
-        providers: [
-          ...testBackend(BASE),
-          ...memoryStores({ sessionId: SESSION }).providers,
-          {
-            provide: FeedbackService,
-            useValue: { toast: async () => undefined, dismissLoader: async () => undefined },
-          },
-        ],
-      });
+      const { api, http } = apiTestBed({ sessionId: SESSION });
       await TestBed.inject(SecureStore).set(LOGIN_PASSWORD_KEY, 's3cret&more');
-      const api = TestBed.inject(ApiService);
-      const http = TestBed.inject(HttpTestingController);
 
       c.call(api).subscribe({ error: () => undefined });
-      await new Promise((r) => setTimeout(r, 0));
+      await settle();
       const [req] = http.match(() => true);
       expect(req, 'a request was sent').toBeDefined();
       expect(req.request.method).toBe(c.method);

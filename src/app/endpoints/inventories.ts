@@ -33,7 +33,7 @@ export const INVENTORY_ENDPOINTS = {
     args: ['draftId'],
     body: [['draftId', 'draftId']],
     headers: 'stored',
-    flag: null,
+    flag: 'success',
   },
   getDraftInventories: {
     method: 'GET',
@@ -66,6 +66,8 @@ export const INVENTORY_ENDPOINTS = {
     callerBody: { arg: 'data', keys: ['draft_id', 'inventory_status', 'inventory_categories'] },
     headers: 'stored',
     flag: null,
+    // The submitted draft is posted under a loader of 5,000 s.
+    timeLimit: 5_000_000,
   },
   updateOnSubmitionInvData: {
     method: 'POST',
@@ -74,6 +76,8 @@ export const INVENTORY_ENDPOINTS = {
     callerBody: { arg: 'data', keys: ['invType', 'invForDate', 'draftId'] },
     headers: 'stored',
     flag: 'response',
+    // The submit popover keeps its loader up for 200 s.
+    timeLimit: 200_000,
   },
   getInvRevisionHistory: {
     method: 'GET',
@@ -100,7 +104,7 @@ export const INVENTORY_ENDPOINTS = {
     args: ['data'],
     callerBody: { arg: 'data', keys: ['draftId', 'timeStamp'] },
     headers: 'stored',
-    flag: null,
+    flag: 'success',
   },
   getSupplierItemCurrentConfig: {
     method: 'GET',

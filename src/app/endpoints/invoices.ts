@@ -35,6 +35,8 @@ export const INVOICE_ENDPOINTS = {
     callerBody: { arg: 'data', keys: ['encoded_image_data', 'type', 'request_id'] },
     headers: 'stored',
     flag: null,
+    // An upload run keeps its overlay up for 5,000 s.
+    timeLimit: 5_000_000,
   },
   createInvoiceImg: {
     method: 'POST',
@@ -43,6 +45,8 @@ export const INVOICE_ENDPOINTS = {
     callerBody: { arg: 'data', keys: ['image_id', 'image_url'] },
     headers: 'stored',
     flag: 'success',
+    // An upload run keeps its overlay up for 5,000 s.
+    timeLimit: 5_000_000,
   },
   getInvoiceTrackingData: {
     method: 'GET',

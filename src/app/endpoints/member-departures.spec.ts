@@ -4,26 +4,9 @@ import { Observable } from 'rxjs';
 import { ApiService } from '../api.service';
 import { PriceBusiness } from '../models/price';
 import { afcSales } from '../models/report';
-import { FeedbackService } from '../services/feedback.service';
-import { memoryStores, testBackend } from '../testing';
+import { apiTestBed, settle } from '../testing';
 
-const BASE = 'https://backend.test/_ah/api/quib/v1';
-
-function setup() {
-  TestBed.configureTestingModule({
-    providers: [
-      ...testBackend(BASE),
-      ...memoryStores({ sessionId: 'S1' }).providers,
-      {
-        provide: FeedbackService,
-        useValue: { toast: async () => undefined, dismissLoader: async () => undefined },
-      },
-    ],
-  });
-  return { api: TestBed.inject(ApiService), http: TestBed.inject(HttpTestingController) };
-}
-
-const settle = () => new Promise((r) => setTimeout(r, 0));
+const setup = () => apiTestBed();
 
 type Send = (api: ApiService, business: PriceBusiness) => Observable<unknown>;
 

@@ -51,6 +51,11 @@ export interface EndpointDef {
   readonly returns?: 'deferred' | 'request';
   /** `none`: a failure reaches the caller as the HTTP client reports it, with no toast. */
   readonly failure?: 'common' | 'none';
+  /**
+   * Milliseconds to wait for the answer where the screen's loader for it lasts longer than the
+   * app's usual time limit (never shorter than that limit).
+   */
+  readonly timeLimit?: number;
   /** The backend accepts the call with no session (e.g. a password change after a one-time code). */
   readonly guest?: boolean;
 }

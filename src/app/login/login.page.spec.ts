@@ -6,7 +6,7 @@ import { ApiService, FAILURE_TEXT, LOGIN_PASSWORD_KEY } from '../api.service';
 import { Business, LoginAnswer } from '../models/account';
 import { NativeShell } from '../platform/native-shell';
 import { SecureStore } from '../platform/secure-store';
-import { memoryStores } from '../testing';
+import { memoryStores, settle } from '../testing';
 import { Utils } from '../utils';
 import { LoginPage } from './login.page';
 
@@ -21,13 +21,14 @@ const business = (id: number, selected: boolean): Business => ({
 function setup(answer: Observable<LoginAnswer>) {
   const stores = memoryStores();
   const doUserLogin = vi.fn(() => answer);
+  const fbErrorLog = vi.fn();
   TestBed.configureTestingModule({
     providers: [
       provideRouter([]),
       ...stores.providers,
       {
         provide: ApiService,
-        useValue: { doUserLogin, setLoginStatus: vi.fn(), fbMessageLog: vi.fn() },
+        useValue: { doUserLogin, setLoginStatus: vi.fn(), fbMessageLog: vi.fn(), fbErrorLog },
       },
       { provide: NativeShell, useValue: { hideSplash: vi.fn(async () => undefined) } },
       { provide: Platform, useValue: { platforms: () => ['desktop'] } },
@@ -36,10 +37,8 @@ function setup(answer: Observable<LoginAnswer>) {
   const router = TestBed.inject(Router);
   const navigate = vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true);
   const page = TestBed.runInInjectionContext(() => new LoginPage());
-  return { page, doUserLogin, navigate, backend: stores.backend };
+  return { page, doUserLogin, navigate, fbErrorLog, backend: stores.backend };
 }
-
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('LoginPage', () => {
   afterEach(() => localStorage.clear());
@@ -86,6 +85,26 @@ describe('LoginPage', () => {
     expect([page.islogin, page.login_name]).toEqual([false, 'Login.']);
     expect(backend.data.size).toBe(0);
     expect(localStorage.getItem('onLoginData')).toBeNull();
+  });
+
+  it('when the first screen does not load, reports it once, shows "Login." and keeps the session', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { page, navigate, fbErrorLog, backend } = setup(
+      of({ meta: { success: true }, businesses: [business(1, true)] }),
+    );
+    navigate.mockRejectedValueOnce(new Error('Failed to fetch dynamically imported module'));
+    page.login({ email: 'chef', password: 'pw' });
+    await settle();
+    expect(fbErrorLog).toHaveBeenCalledTimes(1);
+    expect([page.islogin, page.login_name]).toEqual([false, 'Login.']);
+    expect(JSON.parse(backend.data.get('sessionId')!)).toBe('S1');
+    // A retry goes on.
+    page.submit();
+    page.login({ email: 'chef', password: 'pw' });
+    await settle();
+    expect(navigate).toHaveBeenCalledTimes(2);
+    expect([page.islogin, page.login_name]).toEqual([false, 'Login']);
+    vi.restoreAllMocks();
   });
 
   it('re-opens the login route once when entered again after a logout', async () => {

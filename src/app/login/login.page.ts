@@ -12,6 +12,7 @@ import {
   ViewWillEnter,
 } from '@ionic/angular';
 import { ApiService } from '../api.service';
+import { LANDING_URL } from '../guards';
 import { LoginAnswer } from '../models/account';
 import { NativeShell } from '../platform/native-shell';
 import { ActivityLogService } from '../services/activity-log.service';
@@ -139,9 +140,17 @@ export class LoginPage implements ViewWillEnter {
       return;
     }
     this.api.setLoginStatus(true);
-    await this.router.navigateByUrl('/menu/menu-engineering/food');
+    try {
+      await this.router.navigateByUrl(LANDING_URL);
+      this.login_name = 'Login';
+    } catch (err) {
+      // The first screen's code did not arrive. The session stays, so a retry or a reload
+      // goes on from here.
+      console.error('first screen not opened', (err as Error)?.message);
+      this.api.fbErrorLog({ operation: 'login', status: 0, message: 'screen not loaded' });
+      this.login_name = 'Login.';
+    }
     this.islogin = false;
-    this.login_name = 'Login';
   }
 
   forgotPwdClick(): void {

@@ -85,3 +85,27 @@ export interface ItemDetailsResult {
 export interface DismissedResult {
   dismissed: true;
 }
+
+/** What the support clarification list hands back: how many rows it answered. */
+export interface SupportListResult {
+  dismissed: true;
+  solved_clarification: number;
+}
+
+/** What the support clarification of one item hands back to the configuration tool. */
+export interface SupportItemResult {
+  isSolved: boolean;
+  /** True when the answered record leaves the tool's list of the item. */
+  remove?: boolean;
+  catalogId?: number | string;
+  field?: string;
+}
+
+/** The configuration tool's row of an item, as the support clarification of one item reads it. */
+export interface SupportItemRow {
+  inv_item_id: number | string;
+  inventoryName?: string;
+  clarify?: boolean;
+  /** The item's records, "CONFIRMED" ones taken out by the opener. */
+  clarification_datas: Clarification[];
+}

@@ -98,6 +98,19 @@ export interface SubmissionData {
   draftId: DraftId;
 }
 
+/** A location of a submitted inventory as its view lists it: with its total as text. */
+export interface SubmittedLocation extends InventoryCategoryGroup {
+  /** The location's total, rounded to two decimals. */
+  sum: string;
+}
+
+/** The location handed to the items screen (device key "item"). */
+export interface StoredLocation {
+  inventories?: InventoryItem[];
+  sum?: number | string;
+  [key: string]: unknown;
+}
+
 export interface Revision {
   timeStamp: number | string;
   [key: string]: unknown;
@@ -247,14 +260,15 @@ export interface CannedErrorMessagesAnswer {
   canned_messages?: CannedErrorMessage[];
 }
 
+/** A user's report on one row; a field without a value is left out. */
 export interface UserReportedError {
   page: string;
-  component: string;
+  component?: string;
   store_id: string;
-  error_message: string;
+  error_message?: string;
   comments: string;
-  error_id: number | string;
-  componentId: number | string;
+  error_id?: number | string;
+  componentId?: number | string;
 }
 
 /** One store of the business, from "get_stores". */

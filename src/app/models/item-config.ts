@@ -22,6 +22,10 @@ export interface ClientInventoryItem {
   onboardingPrice?: number | string;
   taxable?: boolean;
   autoUpdate?: boolean;
+  /** The item's GL code text, as the configuration screens set it. */
+  selectedOption?: string;
+  par?: number | string;
+  isSmartInv?: boolean;
   [key: string]: unknown;
 }
 
@@ -96,27 +100,68 @@ export interface GlobalIngredientRegion {
   region: string;
 }
 
-export interface ConversionRows {
-  rows: { unit: string; factor: number; [key: string]: unknown }[];
+/** One side of a conversion row; a new row has an empty unit and no value. */
+export interface ConversionSide {
+  unit: string;
+  value?: number | null;
 }
 
-/** One supplier item of an item in the conversion-factor editor. */
-export interface ConversionItem {
-  /** Seconds since 1970. */
-  date: number;
+/** One step of a unit conversion chain; only `right.value` takes part in the price chain. */
+export interface ConversionRow {
+  left: ConversionSide;
+  right: ConversionSide;
+  /** Kept by the editor: a text with two decimals, or 0 when the quotient is not a number. */
+  calculatedCFPrice?: string | 0;
+  [key: string]: unknown;
+}
+
+/** A chain of conversion rows; other fields the backend sends travel back unchanged. */
+export interface ConversionRowSet {
+  rows?: ConversionRow[];
+  [key: string]: unknown;
+}
+
+/** One supplier item mapped to an item, as the conversion-factor editor reads it. */
+export interface ConversionSupplierItem {
+  supplier_item: string;
   supplier_id: number | string;
   supplier_item_id: number | string;
-  supplier_item: string;
+  /** Seconds since 1970. */
+  date: number;
   billing_unit: string;
-  invoice_price: number;
-  conversion: ConversionRows;
-  cross_type_conv: ConversionRows;
+  invoice_price: number | string;
+  conversion: ConversionRowSet;
+  cross_type_conv?: ConversionRowSet;
+  /** Kept by the editor: the local day of `date` at midnight, in ms. */
+  formattedDate?: number;
+  /** Kept by the editor: the billing unit or price was changed in this editor. */
+  isBillingUnit?: boolean;
+  [key: string]: unknown;
 }
 
 export interface ConversionDetailsAnswer {
   invUnit?: string;
   recipeUnits?: string[];
-  itemsList?: ConversionItem[];
+  itemsList?: ConversionSupplierItem[];
+}
+
+/** One supplier item of the editor's save request. */
+export interface ConversionSaveEntry {
+  supplier_id: number | string;
+  supplier_item_id: number | string;
+  billing_unit: string;
+  billing_price: number | string;
+  conversion?: ConversionRow[];
+  isBillingUnit?: boolean;
+}
+
+/** The body of "/update_conversion_pop_up" as the editor sends it. */
+export interface ConversionSaveRequest {
+  inventory_id: number | string;
+  cross_type_conv: ConversionRowSet;
+  itemsList: ConversionSaveEntry[];
+  businessId: number | string;
+  storeId: string;
 }
 
 export interface ConversionChanges {
@@ -127,7 +172,7 @@ export interface ConversionChanges {
     supplier_item_id: number | string;
     billing_unit: string;
     billing_price: number | string;
-    conversion: unknown;
+    conversion?: unknown;
     isBillingUnit?: boolean;
   }[];
   businessId: number | string;
@@ -145,16 +190,20 @@ export interface SupplierItem {
   Inv_item_id: number | string | null;
   supplier_id: number | string;
   supp_name: string;
+  /** The supplier item's id: the key of the duplicate test, of unmapping and of every edit. */
   item_num: string;
   desc: string;
+  /** The unit `unit_price` is given in. */
   unit: string;
   unit_price: number;
   billing_units: string;
   billing_price: number;
   invoice_num: string;
-  /** "MM/DD/YYYY". */
-  purchase_date: string;
+  /** Milliseconds since 1970 as answered; the date text "M-D-YYYY" once placed on screen. */
+  purchase_date: number | string;
   convFactors: ConversionFactor[];
+  /** False when the backend keeps the mapping but prices the item from another supplier. */
+  isActive?: boolean;
   [key: string]: unknown;
 }
 
@@ -171,13 +220,17 @@ export interface SupplierItemsRequest {
 
 /** A supplier item that can be mapped; callers drop entries whose `supplier` is empty. */
 export interface SupplierCatalogEntry {
+  supplierId: string;
   supplier: string;
-  supplier_id: number | string;
-  supplier_item_id: number | string;
-  item_num: string;
-  desc: string;
-  unit: string;
-  unit_price: number;
+  /** The supplier item's id (a row's `item_num`). */
+  supItemIds: string;
+  /** The supplier item's name. */
+  supItems: string;
+  /** Its unit. */
+  measurementId: string;
+  invoiceNum: string;
+  supplierItemPrice: number;
+  date?: unknown;
   [key: string]: unknown;
 }
 
@@ -197,15 +250,18 @@ export interface SupplierLink {
   'supplierItemName ': string;
 }
 
+export interface SupplierMappingEntry {
+  inv_id: number | string;
+  isNew: boolean;
+  newItem: SupplierLink | SupplierLink[];
+  /** A link of a row without a description carries no name key. */
+  activeItems: (SupplierLink | Omit<SupplierLink, 'supplierItemName '>)[];
+}
+
 /** Maps supplier items to inventory items. */
 export interface SupplierMappingRequest {
   category?: string;
-  inv_ids: {
-    inv_id: number | string;
-    isNew: boolean;
-    newItem: SupplierLink[];
-    activeItems: SupplierLink[];
-  }[];
+  inv_ids: SupplierMappingEntry[];
   businessId?: number | string;
   storeId?: string;
 }

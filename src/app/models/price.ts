@@ -1,5 +1,7 @@
 /** Fiscal periods, weekly price changes and price tracking, as the backend sends them. */
 
+import type { ConversionDetailsAnswer } from './item-config';
+
 type Id = string | number;
 
 /** One selectable week, month or quarter; `periodWeekTag` is the period key sent back. */
@@ -20,6 +22,13 @@ export interface PeriodListEntry {
   periodWeeks: WeekButton[];
   selected?: boolean;
   [key: string]: unknown;
+}
+
+/** The chosen button as the period picker stores and announces it. */
+export interface SelectedPeriodItem {
+  /** The button's `periodWeekTag`. */
+  period: string;
+  periodItem: WeekButton;
 }
 
 export interface PeriodListAnswer {
@@ -191,9 +200,7 @@ export interface PriceTrackingRecalculation {
   items: Id[];
 }
 
-export interface ConversionRecord {
-  invUnit: string;
-  recipeUnits: unknown[];
-  itemsList: unknown[];
+/** The supplier-item form of the conversion-factor editor's answer. */
+export interface ConversionRecord extends ConversionDetailsAnswer {
   [key: string]: unknown;
 }

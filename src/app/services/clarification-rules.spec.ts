@@ -1,6 +1,6 @@
 import { Observable, NEVER, of, throwError } from 'rxjs';
-import { Clarification } from '../models/clarification';
 import { ResponseAnswer } from '../models/inventory';
+import { clarificationRecord } from '../testing';
 import {
   ClarificationList,
   SUPPORT_EMAIL,
@@ -22,22 +22,13 @@ import {
   sameId,
   sameRecord,
   shownIn,
+  supportItemAnswer,
+  supportItemResult,
+  supportListAnswer,
 } from './clarification-rules';
+import { settle } from '../testing';
 
-function record(over: Partial<Clarification> = {}): Clarification {
-  return {
-    catalogId: 7001,
-    catalog: 'BSIC',
-    type: 'inv_price:missing',
-    field: 'PRICE',
-    severity: 'high',
-    stage: 'REQUEST',
-    status: 'OPEN',
-    solution: '',
-    comments: '',
-    ...over,
-  };
-}
+const record = clarificationRecord;
 
 describe('clarification names', () => {
   it.each([
@@ -278,7 +269,7 @@ describe('mailing a record to the support staff', () => {
   it('waits, sending no mail, while the update has not answered', async () => {
     const mail = vi.fn(() => answer(true));
     void mailToSupport(record(), { update: () => NEVER, mail });
-    await new Promise((r) => setTimeout(r, 0));
+    await settle();
     expect(mail).not.toHaveBeenCalled();
   });
 
@@ -340,5 +331,53 @@ describe('records the recipe screens raise', () => {
     expect(made.map((r) => [r.type, r.solution])).toEqual(expected);
     expect(made.every((r) => r.catalog === 'MenuRecipeMapdata' && r.catalogId === 88)).toBe(true);
     expect(made.every((r) => r.stage === 'REQUEST')).toBe(true);
+  });
+});
+
+describe("the support staff's answers", () => {
+  it.each([
+    ['PRICE', '', '', { error: 'Please Enter PRICE & STAGE' }],
+    ['UNIT', '', '', { error: 'Please Choose UNIT & STAGE' }],
+    ['OTHER', '', '', null],
+    ['PRICE', '4.25', 'REQUEST', { send: { stage: 'REQUEST', solution: '' } }],
+    ['UNIT', '', 'REQUEST', { send: { stage: 'REQUEST', solution: '' } }],
+    ['CATEGORY', '', 'CONFIRMED', { error: 'Please Choose CATEGORY' }],
+    ['PRICE', '', 'CONFIRMED', { error: 'Please Enter PRICE' }],
+    ['OTHER', '', 'CONFIRMED', null],
+    ['UNIT', 'case', '', { error: 'Please Choose Stage' }],
+    ['PRICE', '0', 'CONFIRMED', { error: 'Price must be greater than 0' }],
+    ['PRICE', '12abc', 'CONFIRMED', { error: 'Price must be greater than 0' }],
+    ['PRICE', ' 4.25 ', 'CONFIRMED', { send: { stage: 'CONFIRMED', solution: '4.25' } }],
+    ['CATEGORY', 'DAIRY', 'CONFIRMED', { send: { stage: 'CONFIRMED', solution: 'DAIRY' } }],
+  ])('the list: %s answered %j at stage %j', (field, solution, stage, verdict) => {
+    expect(supportListAnswer(field, solution, stage)).toEqual(verdict);
+  });
+
+  it.each([
+    [undefined, '4', 'CONFIRMED', { error: 'Please Choose One Clarification' }],
+    ['PRICE', '4', '', { error: 'Please Choose stage' }],
+    ['PRICE', '', 'CONFIRMED', { error: 'Please Enter PRICE' }],
+    ['UNIT', '', 'CONFIRMED', { error: 'Please Choose UNIT' }],
+    ['OTHER', '', 'CONFIRMED', null],
+    ['UNIT', '', 'REQUEST', { send: { stage: 'REQUEST', solution: '' } }],
+    ['PRICE', '4.25', 'REQUEST', { send: { stage: 'REQUEST', solution: '4.25' } }],
+    ['PRICE', 'abc', 'REQUEST', { error: 'Price must be greater than 0' }],
+    ['PRICE', '1e3', 'CONFIRMED', { error: 'Price must be greater than 0' }],
+    ['UNIT', 'lb', 'CONFIRMED', { send: { stage: 'CONFIRMED', solution: 'lb' } }],
+  ])('one item: %s answered %j at stage %j', (field, solution, stage, verdict) => {
+    expect(supportItemAnswer(field, solution, stage)).toEqual(verdict);
+  });
+
+  it.each([
+    ['PRICE', 'CONFIRMED', true],
+    ['UNIT', 'CONFIRMED', true],
+    ['CATEGORY', 'REQUEST', false],
+  ])("a %s answered with %s leaves the tool's list: %s", (field, stage, remove) => {
+    expect(supportItemResult(7002, field, stage)).toEqual({
+      isSolved: true,
+      remove,
+      catalogId: 7002,
+      field,
+    });
   });
 });

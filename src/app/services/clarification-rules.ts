@@ -4,6 +4,7 @@ import {
   ClarificationRow,
   ClarificationStage,
   NewClarification,
+  SupportItemResult,
 } from '../models/clarification';
 import { Measurement, ResponseAnswer } from '../models/inventory';
 import { ClientInventoryItem } from '../models/item-config';
@@ -57,6 +58,11 @@ type RecordKey = Pick<Clarification, 'catalogId' | 'type' | 'field'>;
 /** One record on screen is its item, type and field together. */
 export function sameRecord(a: RecordKey, b: RecordKey): boolean {
   return sameId(a.catalogId, b.catalogId) && a.type === b.type && a.field === b.field;
+}
+
+/** A record's on-screen identity as one text, e.g. "7001|inv_price:missing|PRICE". */
+export function rowKey(row: RecordKey): string {
+  return `${row.catalogId}|${row.type}|${row.field}`;
 }
 
 /** The support screens also tell records apart by stage. */
@@ -412,4 +418,102 @@ export function prepYieldMissing(
   return types.map((type) =>
     newRecipeClarification(type, 'MenuRecipeMapdata', prepItemId, 'REQUEST', solution),
   );
+}
+
+// ---- the support staff's answers ----
+
+/** The stages the support staff move a record to: settled, or back to the client. */
+export const SUPPORT_STAGE_CHOICES = ['CONFIRMED', 'REQUEST'] as const;
+
+/** What a support answer sends: the stage chosen and the solution written with it. */
+export interface SupportSend {
+  stage: string;
+  solution: string;
+}
+
+/** A check's verdict: send, refuse with a message, or (for a field the form has no answer for) do nothing. */
+export type SupportVerdict = { send: SupportSend } | { error: string } | null;
+
+const CHOSEN_FIELDS = ['UNIT', 'CATEGORY'];
+
+/** "Please Enter PRICE", "Please Choose UNIT" (with `suffix` after); null for any other field. */
+function askFor(field: string, suffix = ''): string | null {
+  if (field === 'PRICE') {
+    return `Please Enter ${field}${suffix}`;
+  }
+  return CHOSEN_FIELDS.includes(field) ? `Please Choose ${field}${suffix}` : null;
+}
+
+function refuse(message: string | null): SupportVerdict {
+  return message === null ? null : { error: message };
+}
+
+/**
+ * The support list's checks of one row's answer, in their order. "REQUEST" sends the record
+ * back to the client with no solution; any other stage needs a solution, and a price must be
+ * a whole decimal number above 0 (sent trimmed).
+ */
+export function supportListAnswer(
+  field: string,
+  solution: unknown,
+  stage: unknown,
+): SupportVerdict {
+  const text = String(solution ?? '').trim();
+  const chosen = String(stage ?? '');
+  if (!text && !chosen) {
+    return refuse(askFor(field, ' & STAGE'));
+  }
+  if (chosen === 'REQUEST') {
+    return { send: { stage: chosen, solution: '' } };
+  }
+  if (!text) {
+    return refuse(askFor(field));
+  }
+  if (!chosen) {
+    return { error: 'Please Choose Stage' };
+  }
+  if (field === 'PRICE') {
+    const price = priceAnswer(text);
+    return price === null ? { error: PRICE_TOO_LOW } : { send: { stage: chosen, solution: price } };
+  }
+  return { send: { stage: chosen, solution: text } };
+}
+
+/**
+ * The checks of the support clarification of one item, in their order. Unlike the list, a
+ * "REQUEST" sent with a solution keeps it.
+ */
+export function supportItemAnswer(
+  field: string | undefined,
+  solution: unknown,
+  stage: unknown,
+): SupportVerdict {
+  const text = String(solution ?? '').trim();
+  const chosen = String(stage ?? '');
+  if (!field) {
+    return { error: 'Please Choose One Clarification' };
+  }
+  if (!chosen) {
+    return { error: 'Please Choose stage' };
+  }
+  if (!text) {
+    return chosen === 'REQUEST' ? { send: { stage: chosen, solution: '' } } : refuse(askFor(field));
+  }
+  if (field === 'PRICE') {
+    const price = priceAnswer(text);
+    return price === null ? { error: PRICE_TOO_LOW } : { send: { stage: chosen, solution: price } };
+  }
+  return { send: { stage: chosen, solution: text } };
+}
+
+/**
+ * A confirmed answer leaves the tool's list of the item, whatever its field; any other stage
+ * keeps it there.
+ */
+export function supportItemResult(
+  catalogId: number | string,
+  field: string,
+  stage: string,
+): SupportItemResult {
+  return { isSolved: true, remove: stage === 'CONFIRMED', catalogId, field };
 }

@@ -1,10 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { firstValueFrom } from 'rxjs';
-import { Config } from '../config';
 import { InvoiceImage } from '../models/invoice-image';
-import { memoryStores } from '../testing';
+import { memoryStores, settle, testBackend } from '../testing';
+import { Utils } from '../utils';
 import { DataHandlerService } from './data-handler.service';
 import { FeedbackService } from './feedback.service';
 
@@ -24,16 +23,14 @@ function setup(seed: Record<string, unknown> = {}) {
   const feedback = { toast: vi.fn(), dismissLoader: vi.fn(async () => undefined) };
   TestBed.configureTestingModule({
     providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
+      ...testBackend(BASE),
       ...stores.providers,
-      { provide: Config, useValue: { REQUEST_BASE_URL: BASE, setUrl: () => '' } },
       { provide: FeedbackService, useValue: feedback },
     ],
   });
   const stored = async (key: string) => {
     // Let the unawaited write land first.
-    await new Promise((r) => setTimeout(r, 0));
+    await settle();
     const raw = stores.backend.data.get(key);
     return raw === undefined ? undefined : JSON.parse(raw);
   };
@@ -111,9 +108,9 @@ describe('DataHandlerService readers and helpers', () => {
   it('get_stores reads the session when subscribed and reports no failure', async () => {
     const { handler, http, feedback } = setup({ sessionId: 'S1' });
     const call = handler.get_stores();
-    TestBed.inject(DataHandlerService)['utils'].setLocalValue('sessionId', 'S2');
+    TestBed.inject(Utils).setLocalValue('sessionId', 'S2');
     const failed = firstValueFrom(call).catch((e) => e.status);
-    await new Promise((r) => setTimeout(r, 0));
+    await settle();
     const req = http.expectOne(`${BASE}/get_stores`);
     expect(req.request.headers.get('kvt-session-id')).toBe('S2');
     req.flush('down', { status: 503, statusText: 'Unavailable' });

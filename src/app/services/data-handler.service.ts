@@ -1,13 +1,14 @@
 import { Injectable, inject } from '@angular/core';
-import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
+import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import dayjs from 'dayjs';
-import { Observable, defer, from, of, switchMap } from 'rxjs';
-import type { Answer } from '../api.service';
+import { Observable, of } from 'rxjs';
+import { Answer } from '../models/answer';
 import { Config } from '../config';
-import { ENDPOINTS } from '../endpoints';
+import { ENDPOINTS, failureLog } from '../endpoints';
 import { ConnectionStatus } from '../models/account';
 import { InvoiceImage } from '../models/invoice-image';
 import { Utils } from '../utils';
+import { BackendService } from './backend.service';
 import { SessionService } from './session.service';
 import { DEFAULT_LOADER_MESSAGE, FeedbackService } from './feedback.service';
 import { NetworkService } from './network.service';
@@ -34,6 +35,7 @@ export class DataHandlerService {
   private readonly network = inject(NetworkService);
   private readonly config = inject(Config);
   private readonly http = inject(HttpClient);
+  private readonly backend = inject(BackendService);
   private readonly utils = inject(Utils);
   protected readonly offlineManager = inject(OfflineManagerService);
 
@@ -126,16 +128,7 @@ export class DataHandlerService {
    * subscribed to, and a failure reaches the caller unreported.
    */
   get_stores(): Observable<Answer> {
-    const url = this.API_URL + ENDPOINTS.get_stores.path.replace(/^\//, '');
-    return defer(() => from(this.utils.getLocalValue<string>('sessionId'))).pipe(
-      switchMap((sessionId) => {
-        let headers = new HttpHeaders({ 'Content-Type': 'application/json' });
-        if (sessionId) {
-          headers = headers.set('kvt-session-id', sessionId);
-        }
-        return this.http.get<Answer>(url, { headers });
-      }),
-    );
+    return this.backend.send<Answer>(ENDPOINTS.get_stores, []);
   }
 
   // ---- small helpers ----
@@ -160,7 +153,7 @@ export class DataHandlerService {
     result?: T,
   ): (error: HttpErrorResponse) => Observable<T | undefined> {
     return (error: HttpErrorResponse) => {
-      console.error(`${operation} failed`, error.status, (error.url ?? '').split('?')[0]);
+      console.error(operation, failureLog(error.status, error.url));
       return of(result);
     };
   }

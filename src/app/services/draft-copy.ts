@@ -72,6 +72,15 @@ export class DraftCopy {
     ]);
   }
 
+  /**
+   * Puts the draft as the backend now holds it (a restored revision) in place of the copy, for
+   * the business in use. "saving" stays as it is: posting this copy again only repeats it.
+   */
+  async replace(draft: InventoryDraft): Promise<void> {
+    const owner = await this.store.get<string>('sessionId');
+    await this.store.set(DRAFT_COPY_KEY, { ...draft, ownerSessionId: owner ?? undefined });
+  }
+
   /** The backend has the copy as it stands: nothing is pending any more. */
   markSaved(): Promise<void> {
     return this.store.set(PENDING_SAVE_KEY, false);

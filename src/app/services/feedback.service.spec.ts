@@ -3,6 +3,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { FeedbackService } from './feedback.service';
+import { settle } from '../testing';
 
 /** A loading overlay whose presentation we release by hand. */
 function fakeLoading() {
@@ -57,13 +58,11 @@ function setup() {
   return { service: TestBed.inject(FeedbackService), loading, toastCtrl, alertCtrl };
 }
 
-const tick = () => new Promise((r) => setTimeout(r, 0));
-
 describe('FeedbackService', () => {
   it('opens a bubbles loader with its message, time limit and style classes', async () => {
     const { service, loading } = setup();
     const opened = service.openLoader('Saving', 10000);
-    await tick();
+    await settle();
     loading.made[0].release();
     await opened;
     expect(loading.made[0].opts).toEqual({
@@ -79,7 +78,7 @@ describe('FeedbackService', () => {
   it('closes a loader whose dismissal arrived before it was presented', async () => {
     const { service, loading } = setup();
     const opened = service.openLoader('Working', 40000);
-    await tick();
+    await settle();
     await service.dismissLoader();
     loading.made[0].release();
     await opened;
@@ -91,12 +90,55 @@ describe('FeedbackService', () => {
     const { service, loading } = setup();
     const a = service.openLoader('first', 40000);
     const b = service.openLoader('second', 40000);
-    await tick();
+    await settle();
     loading.made.forEach((l) => l.release());
     await Promise.all([a, b]);
     await service.dismissLoader();
     expect(loading.made[1].dismiss).toHaveBeenCalled();
     expect(loading.made[0].dismiss).not.toHaveBeenCalled();
+  });
+
+  it('an own loader closes itself, also under a newer loader, which stays', async () => {
+    const { service, loading } = setup();
+    const own = service.openOwnLoader('mine', 40000);
+    const other = service.openLoader('other', 40000);
+    await settle();
+    loading.made.forEach((l) => l.release());
+    await other;
+    await own.dismiss();
+    expect(loading.made[0].dismiss).toHaveBeenCalledTimes(1);
+    expect(loading.made[1].presented).toBe(true);
+    // The common dismissal now takes the other one.
+    await service.dismissLoader();
+    expect(loading.made[1].dismiss).toHaveBeenCalled();
+  });
+
+  it('a failure report that closed an own loader leaves the older loader open', async () => {
+    const { service, loading } = setup();
+    const older = service.openLoader('older', 40000);
+    const own = service.openOwnLoader('mine', 40000);
+    await settle();
+    loading.made.forEach((l) => l.release());
+    await older;
+    await settle();
+    // The failure report closes the newest, which is the own loader.
+    await service.dismissLoader();
+    await own.dismiss();
+    await own.dismiss();
+    expect(loading.made[1].dismiss).toHaveBeenCalledTimes(1);
+    expect(loading.made[0].dismiss).not.toHaveBeenCalled();
+    expect(loading.made[0].presented).toBe(true);
+  });
+
+  it('an own loader dismissed before it was presented closes as it appears', async () => {
+    const { service, loading } = setup();
+    const own = service.openOwnLoader('mine', 40000);
+    await own.dismiss();
+    await settle();
+    loading.made[0]?.release();
+    await settle();
+    expect(loading.made.every((l) => !l.presented)).toBe(true);
+    await expect(service.dismissLoader()).rejects.toThrow();
   });
 
   it('rejects a dismissal with no loader open', async () => {

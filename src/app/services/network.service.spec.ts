@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { HttpTestingController } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
 import { ConnectionStatus } from '../models/account';
 import { ConnectionInfo, NETWORK_STATUS } from '../platform/network-status';
-import { memoryStores, testBackend } from '../testing';
+import { feedbackStub, memoryStores, settle, testBackend } from '../testing';
 import { DataHandlerService } from './data-handler.service';
 import { DraftCopy } from './draft-copy';
 import { FeedbackService } from './feedback.service';
@@ -22,9 +22,6 @@ const GROUPS = [
 const online: ConnectionInfo = { connected: true, connectionType: 'wifi' };
 const offline: ConnectionInfo = { connected: false, connectionType: 'none' };
 
-/** Lets store reads and the code waiting on them run. */
-const settle = () => new Promise((r) => setTimeout(r, 0));
-
 function setup(seed: Record<string, unknown> = {}, atStart: ConnectionInfo = online) {
   let emit: (info: ConnectionInfo) => void = () => undefined;
   let becomeReady!: () => void;
@@ -33,11 +30,7 @@ function setup(seed: Record<string, unknown> = {}, atStart: ConnectionInfo = onl
   const menu = {
     enable: vi.fn(async (flag: boolean, id: string) => void events.push(`menu ${flag} ${id}`)),
   };
-  const feedback = {
-    toast: vi.fn(async (message: string, o?: { duration?: number; color?: string }) => {
-      events.push(`toast ${message} ${o?.duration} ${o && 'color' in o ? o.color : 'dark'}`);
-    }),
-  };
+  const feedback = feedbackStub(events);
   const stores = memoryStores(seed);
   TestBed.configureTestingModule({
     providers: [
@@ -166,24 +159,61 @@ describe('NetworkService draft re-post', () => {
       name: 'a pending draft written as JSON text',
       seed: { drafData: JSON.stringify(draft()), saving: true },
     },
-  ])('posts $name once, under the stored session, and keeps the copy', async ({ seed }) => {
-    const { start, change: reconnect, http, stored } = setup({ sessionId: 'S1', ...seed }, offline);
+  ])(
+    'posts $name once, under the stored session, and a confirmed post marks it saved',
+    async ({ seed }) => {
+      const {
+        start,
+        change: reconnect,
+        http,
+        stored,
+      } = setup({ sessionId: 'S1', ...seed }, offline);
+      await start();
+      await reconnect(online);
+      await reconnect(online);
+      const req = http.expectOne(REPOST);
+      expect(req.request.method).toBe('POST');
+      expect(req.request.headers.get('kvt-session-id')).toBe('S1');
+      expect(req.request.headers.get('Content-Type')).toBe('application/json');
+      expect(req.request.body).toEqual({
+        draft_id: 31,
+        inventory_status: 'draft',
+        inventory_categories: GROUPS,
+      });
+      req.flush({ success: true });
+      await settle();
+      expect(stored('saving')).toBe(false);
+      expect(stored('drafData')).toEqual(seed.drafData);
+
+      // A later return has nothing left to send.
+      await reconnect(offline);
+      await reconnect(online);
+      http.expectNone(REPOST);
+    },
+  );
+
+  it.each([
+    ['an error status', (req: TestRequest) => req.flush('down', { status: 503, statusText: 'x' })],
+    ['a refusal', (req: TestRequest) => req.flush({ success: false })],
+  ])('after %s the copy stays pending and goes again at the next return', async (_n, answer) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const {
+      start,
+      change: reconnect,
+      http,
+      stored,
+    } = setup({ sessionId: 'S1', drafData: draft(), saving: true }, offline);
     await start();
     await reconnect(online);
-    await reconnect(online);
-    const req = http.expectOne(REPOST);
-    expect(req.request.method).toBe('POST');
-    expect(req.request.headers.get('kvt-session-id')).toBe('S1');
-    expect(req.request.headers.get('Content-Type')).toBe('application/json');
-    expect(req.request.body).toEqual({
-      draft_id: 31,
-      inventory_status: 'draft',
-      inventory_categories: GROUPS,
-    });
-    req.flush({ success: true });
+    answer(http.expectOne(REPOST));
     await settle();
     expect(stored('saving')).toBe(true);
-    expect(stored('drafData')).toEqual(seed.drafData);
+    await reconnect(offline);
+    await reconnect(online);
+    http.expectOne(REPOST).flush({ success: true });
+    await settle();
+    expect(stored('saving')).toBe(false);
+    vi.restoreAllMocks();
   });
 
   it.each([
@@ -256,7 +286,7 @@ describe('NetworkService draft re-post', () => {
     await reconnect(online);
     http.expectOne(REPOST).flush('down', { status: 503, statusText: 'Unavailable' });
     await settle();
-    expect(errors).toHaveBeenCalledWith('error', 503, REPOST);
+    expect(errors).toHaveBeenCalledWith(`request failed 503 ${REPOST}`);
     expect(JSON.stringify(errors.mock.calls)).not.toContain('S1');
     expect(events).toEqual([
       `menu true ${SIDE_MENU_ID}`,

@@ -1,15 +1,13 @@
 import { Injectable, NgZone, inject } from '@angular/core';
-import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
-import { BehaviorSubject, Observable, catchError, defer, of, switchMap } from 'rxjs';
-import type { Answer } from '../api.service';
-import { Config } from '../config';
-import { ENDPOINTS, buildRequest } from '../endpoints';
+import { BehaviorSubject, Observable, catchError, of } from 'rxjs';
+import { Answer } from '../models/answer';
+import { ENDPOINTS } from '../endpoints';
 import { ConnectionStatus } from '../models/account';
 import { InventoryDraft } from '../models/inventory';
 import { ConnectionInfo, NETWORK_STATUS } from '../platform/network-status';
-import { DeviceStore } from '../platform/device-store';
+import { BackendService } from './backend.service';
 import { DraftCopy } from './draft-copy';
 import { FeedbackService } from './feedback.service';
 
@@ -26,9 +24,7 @@ export class NetworkService {
   private readonly platform = inject(Platform);
   private readonly menuCtrl = inject(MenuController);
   private readonly feedback = inject(FeedbackService);
-  private readonly http = inject(HttpClient);
-  private readonly config = inject(Config);
-  private readonly store = inject(DeviceStore);
+  private readonly backend = inject(BackendService);
   private readonly draftCopy = inject(DraftCopy);
   private readonly source = inject(NETWORK_STATUS);
   private readonly zone = inject(NgZone);
@@ -45,9 +41,7 @@ export class NetworkService {
 
   /** POSTs a draft to "/post_inventories_data" under the stored session, read on subscription. */
   postInventoryData(data: InventoryDraft): Observable<Answer | null> {
-    return defer(() => this.store.get<string>('sessionId')).pipe(
-      switchMap((sessionId) => this.send(data, sessionId)),
-    );
+    return this.send(data);
   }
 
   private async start(): Promise<void> {
@@ -94,36 +88,28 @@ export class NetworkService {
     );
   }
 
+  /**
+   * Only a confirmed post clears the pending flag, so a failed one goes again at the next
+   * reconnect and a confirmed one never does.
+   */
   private repost(body: InventoryDraft, sessionId: string): void {
     this.send(body, sessionId).subscribe((answer) => {
-      if (answer === null) {
+      if (answer === null || answer['success'] === false) {
         return;
       }
       console.log('draft posted again', body.draft_id);
       // A submission that has now gone through leaves nothing on the device to send again.
-      if (body.inventory_status === 'submitted' && answer['success'] !== false) {
-        void this.draftCopy.clear();
-      }
+      const done =
+        body.inventory_status === 'submitted' ? this.draftCopy.clear() : this.draftCopy.markSaved();
+      done.catch((err) => console.error('error', (err as Error)?.message));
     });
   }
 
-  /** The re-post's own failure handler: logged, then ended as an empty success. */
-  private send(data: InventoryDraft, sessionId: string | null): Observable<Answer | null> {
-    const def = ENDPOINTS.postInventoryData;
-    const built = buildRequest(def, [data]);
-    let headers = new HttpHeaders({ 'Content-Type': 'application/json' });
-    if (sessionId) {
-      headers = headers.set('kvt-session-id', sessionId);
-    }
-    return this.http
-      .post<Answer>(this.config.setUrl(def.method, built.path), built.body, { headers })
-      .pipe(
-        catchError((error: HttpErrorResponse) => {
-          // Status and path only: never the draft or the session.
-          console.error('error', error.status, (error.url ?? '').split('?')[0]);
-          return of(null);
-        }),
-      );
+  /** The re-post's own failure handler: already logged, then ended as an empty answer. */
+  private send(data: InventoryDraft, sessionId?: string): Observable<Answer | null> {
+    return this.backend
+      .send<Answer>(ENDPOINTS.postInventoryData, [data], sessionId)
+      .pipe(catchError(() => of(null)));
   }
 
   private announce(state: 'Online' | 'Offline'): void {

@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { firstValueFrom } from 'rxjs';
-import { memoryStores } from '../testing';
+import { memoryStores, settle } from '../testing';
+import { REQUEST_TIME_LIMIT } from '../config';
 import { FeedbackService } from './feedback.service';
 import {
   OfflineManagerService,
@@ -42,9 +43,6 @@ function setup(stored?: unknown) {
     queue,
   };
 }
-
-/** Lets the store's queue and the next request get going. */
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('OfflineManagerService', () => {
   afterEach(() => TestBed.inject(HttpTestingController).verify());
@@ -130,6 +128,23 @@ describe('OfflineManagerService', () => {
     await settle();
     http.expectOne('https://backend.test/op3').flush({ ok: 3 });
     expect(await again).toEqual([{ ok: 2 }, { ok: 3 }]);
+  });
+
+  it('a request with no answer gives up after the time limit and stays queued', async () => {
+    vi.useFakeTimers();
+    try {
+      const { offline, http, queue } = setup(JSON.stringify([kept(1), kept(2)]));
+      const failed = firstValueFrom(offline.checkForEvents()).catch((e) => e.name);
+      await vi.advanceTimersByTimeAsync(0);
+      const req = http.expectOne('https://backend.test/op1');
+      await vi.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT);
+      expect(await failed).toBe('TimeoutError');
+      expect(req.cancelled).toBe(true);
+      http.expectNone('https://backend.test/op2');
+      expect((await queue())!.length).toBe(2);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a request stored during a replay stays queued for the next one', async () => {

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { HttpClient, HttpHeaders, HttpParams } from '@angular/common/http';
-import { Observable, concatMap, defer, firstValueFrom, from, toArray } from 'rxjs';
+import { Observable, concatMap, defer, firstValueFrom, from, timeout, toArray } from 'rxjs';
+import { Config } from '../config';
 import { DeviceStore } from '../platform/device-store';
 import { FeedbackService } from './feedback.service';
 
@@ -51,6 +52,7 @@ function sameRequest(a: StoredRequest, b: StoredRequest): boolean {
 @Injectable({ providedIn: 'root' })
 export class OfflineManagerService {
   private readonly http = inject(HttpClient);
+  private readonly config = inject(Config);
   private readonly store = inject(DeviceStore);
   private readonly feedback = inject(FeedbackService);
   /** Every read-modify-write of the stored queue runs through here, one at a time. */
@@ -114,11 +116,14 @@ export class OfflineManagerService {
 
   private send(request: StoredRequest): Observable<unknown> {
     const data = request.data ?? {};
-    return this.http.request(request.type, request.url, {
-      body: data.body,
-      headers: data.headers ? new HttpHeaders(data.headers) : undefined,
-      params: data.params ? new HttpParams({ fromObject: data.params }) : undefined,
-    });
+    // A request with no answer must not hold up the rest of the queue for good.
+    return this.http
+      .request(request.type, request.url, {
+        body: data.body,
+        headers: data.headers ? new HttpHeaders(data.headers) : undefined,
+        params: data.params ? new HttpParams({ fromObject: data.params }) : undefined,
+      })
+      .pipe(timeout({ first: this.config.requestTimeLimit }));
   }
 
   /** Takes one sent request out of the stored queue; the key goes once nothing is left. */

@@ -3,29 +3,11 @@ import { Utils } from '../utils';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { firstValueFrom } from 'rxjs';
 import { ApiService, FAILURE_TEXT } from '../api.service';
-import { memoryStores, testBackend } from '../testing';
-import { FeedbackService } from './feedback.service';
+import { apiTestBed, settle, TEST_BASE } from '../testing';
 
-const BASE = 'http://backend.test/_ah/api/quib/v1';
+const BASE = TEST_BASE;
 
-function setup(seed: Record<string, unknown> = { sessionId: 'S1' }) {
-  const feedback = {
-    toast: vi.fn(async () => undefined),
-    openLoader: vi.fn(async () => undefined),
-    dismissLoader: vi.fn(async () => undefined),
-    alert: vi.fn(async () => undefined),
-  };
-  const stores = memoryStores(seed);
-  TestBed.configureTestingModule({
-    providers: [
-      ...testBackend(BASE),
-      ...stores.providers,
-      { provide: FeedbackService, useValue: feedback },
-    ],
-  });
-  const api = TestBed.inject(ApiService);
-  return { api, http: TestBed.inject(HttpTestingController), feedback };
-}
+const setup = (seed: Record<string, unknown> = { sessionId: 'S1' }) => apiTestBed(seed);
 
 type Poll = 'progress' | 'storeApi' | 'supplierApi';
 type Kept = 'notificationData' | 'storeData' | 'supplierData';
@@ -212,7 +194,6 @@ describe('order polls', () => {
 
 describe('generic requests', () => {
   afterEach(() => TestBed.inject(HttpTestingController).verify());
-  const settle = () => new Promise((r) => setTimeout(r, 0));
 
   it("doGet sends the caller's object as the query and leaves a failure to the caller", async () => {
     const { api, http, feedback } = setup();

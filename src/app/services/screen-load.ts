@@ -62,7 +62,15 @@ export class ScreenLoad {
         void loader?.dismiss();
         resolve(value);
       };
-      call().subscribe({
+      let answers: Observable<T>;
+      try {
+        answers = call();
+      } catch (err) {
+        console.log('load failed:', (err as Error)?.message);
+        done(null);
+        return;
+      }
+      answers.subscribe({
         next: (answer) => {
           if (answered) {
             return;

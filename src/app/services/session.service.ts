@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Business, BusinessContext, LoginAnswer } from '../models/account';
 import { DeviceStore } from '../platform/device-store';
 import { SecureStore } from '../platform/secure-store';
-import { resetPageState } from '../pages/menu/side-menu';
+import { resetPageState } from './page-state';
 import { AppState } from './app-state';
 import { DRAFT_COPY_KEY, PENDING_SAVE_KEY } from './draft-copy';
 
@@ -199,15 +199,13 @@ export class SessionService {
       .catch(failed('drop the draft copy'));
   }
 
+  /** Marks the business of `sessionId` selected and the others not; an unknown id marks nothing. */
   private mark(businesses: Business[], sessionId: string): Business | undefined {
-    let chosen: Business | undefined;
-    for (const business of businesses) {
-      if (!isBusiness(business)) {
-        continue;
-      }
-      business.selected = business.session_id === sessionId;
-      if (business.selected) {
-        chosen = business;
+    const listed = businesses.filter(isBusiness);
+    const chosen = listed.find((b) => b.session_id === sessionId);
+    if (chosen) {
+      for (const business of listed) {
+        business.selected = business === chosen;
       }
     }
     return chosen;

@@ -8,7 +8,7 @@ import { SecureStore } from '../../platform/secure-store';
 import { AppState } from '../../services/app-state';
 import { DataHandlerService } from '../../services/data-handler.service';
 import { SessionService } from '../../services/session.service';
-import { memoryStores } from '../../testing';
+import { memoryStores, settle } from '../../testing';
 import { Utils } from '../../utils';
 import { MenuPage, OFFLINE_ACTION } from './menu.page';
 
@@ -33,8 +33,6 @@ const LOGGED_IN = {
   currentBusiness: JSON.stringify(LAKESIDE),
   businesses: JSON.stringify([HARBOUR, LAKESIDE]),
 };
-
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 function setup(
   seed: Record<string, unknown> = LOGGED_IN,
@@ -188,8 +186,8 @@ describe('MenuPage taps', () => {
     await settle();
     expect(page.pages[3].selected).toBe(false);
     expect(calls.slice(-3)).toEqual([
-      `api toast ${OFFLINE_ACTION}`,
-      `api toast ${OFFLINE_ACTION}`,
+      `toast ${OFFLINE_ACTION}`,
+      `toast ${OFFLINE_ACTION}`,
       'toast You are Offline',
     ]);
     expect(nav.navigateRoot).not.toHaveBeenCalled();
@@ -241,7 +239,7 @@ describe('MenuPage business switch', () => {
     page.switchBusiness(HARBOUR.session_id);
     await settle();
     expect(stored('sessionId')).toBe(LAKESIDE.session_id);
-    expect(calls).toContain(`api toast ${OFFLINE_ACTION}`);
+    expect(calls).toContain(`toast ${OFFLINE_ACTION}`);
     expect(calls).not.toContain('end switch');
     expect(localStorage.getItem('removeSelectedItem')).toBeNull();
   });

@@ -25,7 +25,7 @@ import { ApiService } from '../../api.service';
 import { Business } from '../../models/account';
 import { DataHandlerService } from '../../services/data-handler.service';
 import { SIDE_MENU_ID } from '../../services/network.service';
-import { OFFLINE_ACTION } from '../../services/screen-load';
+import { OFFLINE_ACTION, ScreenLoad } from '../../services/screen-load';
 import { SessionService, businessContext } from '../../services/session.service';
 import { Utils } from '../../utils';
 import {
@@ -91,6 +91,7 @@ export class MenuPage implements OnInit, OnDestroy {
   private readonly api = inject(ApiService);
   private readonly menuCtrl = inject(MenuController);
   private readonly session = inject(SessionService);
+  private readonly screenLoad = inject(ScreenLoad);
 
   readonly menuId = SIDE_MENU_ID;
   readonly settingsurl = '/menu/settings';
@@ -164,8 +165,7 @@ export class MenuPage implements OnInit, OnDestroy {
   }
 
   onParentMenu(group: SideMenuGroup): void {
-    if (!this.dataHandler.getOnlineStatus()) {
-      void this.api.toster(OFFLINE_ACTION);
+    if (!this.screenLoad.requireOnline(OFFLINE_ACTION)) {
       return;
     }
     toggleGroup(this.pages, group);
@@ -181,8 +181,7 @@ export class MenuPage implements OnInit, OnDestroy {
   }
 
   onSettingsMgrClick(): void {
-    if (!this.dataHandler.getOnlineStatus()) {
-      void this.api.toster(OFFLINE_ACTION);
+    if (!this.screenLoad.requireOnline(OFFLINE_ACTION)) {
       return;
     }
     void this.menuCtrl.close(this.menuId);
@@ -219,8 +218,7 @@ export class MenuPage implements OnInit, OnDestroy {
   switchBusiness(sessionId: string): void {
     this.swipeEnabled = true;
     void this.menuCtrl.close(this.menuId);
-    if (!this.dataHandler.getOnlineStatus()) {
-      void this.api.toster(OFFLINE_ACTION);
+    if (!this.screenLoad.requireOnline(OFFLINE_ACTION)) {
       return;
     }
     clearMarks(this.pages);

@@ -68,6 +68,12 @@ describe('feature routes under the side menu', () => {
       'menu >  > inventory-manager/draft/detail/:id/itemsdata',
     ],
     [
+      '/menu/inventory-manager/clarification',
+      '/menu/inventory-manager/clarification',
+      'ClarificationPage',
+      'menu >  > inventory-manager > clarification',
+    ],
+    [
       '/menu/inventory-manager/draft/detail/7',
       '/menu/inventory-manager/draft/detail/7',
       'DetailPage (draft)',
@@ -133,11 +139,16 @@ describe('feature routes under the side menu', () => {
     }
   });
 
-  it('a URL that no row matches does not navigate', async () => {
-    await expect(open('/menu/inventory-manager/nowhere')).rejects.toThrow(
-      /Cannot match any routes/,
-    );
-  });
+  it.each([
+    ['/nowhere', { sessionId: 'S1' }, '/menu/menu-engineering/food'],
+    ['/menu/inventory-manager/nowhere', { sessionId: 'S1' }, '/menu/menu-engineering/food'],
+    ['/nowhere', {}, '/login'],
+  ])(
+    "a URL that no row matches, %s with %j, goes the empty path's way to %s",
+    async (url, seed, to) => {
+      expect((await open(url, seed)).url).toBe(to);
+    },
+  );
 
   it.each(['/menu/main', '/menu/prep-manager', '/menu/settings', '/modal-page', '/'])(
     'without a stored session %s leads to the login screen',

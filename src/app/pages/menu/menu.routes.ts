@@ -8,12 +8,17 @@ const auth = { canActivate: [AuthGuard] };
  * A screen with tabs or pages of its own: only the child paths it knows match, so a longer URL
  * it does not know falls through to the later rows of the table.
  */
-function host(path: string, screen: string, children: string[], redirect?: string): Route {
+function host(
+  path: string,
+  screen: string,
+  children: (string | Route)[],
+  redirect?: string,
+): Route {
   return {
     path,
     loadChildren: async () => [
       ...(redirect ? [{ path: '', redirectTo: redirect, pathMatch: 'full' as const }] : []),
-      ...children.map((child) => placeholder(child, screen)),
+      ...children.map((child) => (typeof child === 'string' ? placeholder(child, screen) : child)),
     ],
   };
 }
@@ -35,7 +40,12 @@ export const FEATURE_ROUTES: Routes = [
   placeholder('org-purchase-tracking', 'OrgLevelPurchaseTrackingPage'),
   placeholder('recipeCostTracker', 'RecipeCostTracker'),
   placeholder('weekly-price-change', 'WeeklyPriceChange'),
-  placeholder('inventory-tool', 'InventoryTool'),
+  {
+    path: 'inventory-tool',
+    loadComponent: () =>
+      import('../inventory-tool/inventory-tool.page').then((m) => m.InventoryTool),
+    data: { screen: 'InventoryTool' },
+  },
   placeholder('inventory-config-tool', 'InventoryConfigTool'),
   placeholder('support-waste-report', 'SupportWasteReport'),
   placeholder('support-actual-food-cost', 'SupportActualFoodCost'),
@@ -65,12 +75,33 @@ export const FEATURE_ROUTES: Routes = [
         data: { screen: 'DraftPage' },
         ...auth,
       },
-      placeholder('submitted', 'SubmittedPage', auth),
-      placeholder('clarification', 'ClarificationPage', auth),
+      {
+        path: 'submitted',
+        loadComponent: () =>
+          import('../inventory-manager/submitted/submitted.page').then((m) => m.SubmittedPage),
+        data: { screen: 'SubmittedPage' },
+        ...auth,
+      },
+      {
+        path: 'clarification',
+        loadComponent: () =>
+          import('../inventory-manager/clarification/clarification.page').then(
+            (m) => m.ClarificationPage,
+          ),
+        data: { screen: 'ClarificationPage' },
+        ...auth,
+      },
       { path: '', redirectTo: 'draft', pathMatch: 'full' },
     ],
   },
-  placeholder('inventory-manager/submitted/detail/:id', 'DetailPage (submitted)'),
+  {
+    path: 'inventory-manager/submitted/detail/:id',
+    loadComponent: () =>
+      import('../inventory-manager/submitted-detail/submitted-detail.page').then(
+        (m) => m.DetailPage,
+      ),
+    data: { screen: 'DetailPage (submitted)' },
+  },
   {
     path: 'inventory-manager/draft/detail/:id',
     loadComponent: () =>
@@ -83,12 +114,55 @@ export const FEATURE_ROUTES: Routes = [
     data: { screen: 'ItemPage (draft)' },
   },
   host('menu-simulation', 'MenuSimulation', ['menu-draft', 'menu-submitted']),
-  placeholder('inventory-manager/draft/:id/history', 'HistoryPage'),
-  placeholder('inventory-manager/draft/:id/history/:timeStamp', 'DetailPage (revision)'),
-  placeholder('inventory-manager/submitted/detail/:id/itemsdata', 'ItemPage (submitted)'),
-  placeholder('inventory-manager/draft/options/export-data', 'ExportDataPage'),
-  placeholder('inventory-manager/draft/options/add-inventory', 'AddInventoryPage'),
-  placeholder('inventory-manager/draft/options/inventorysummary', 'InventorySummaryPage'),
+  {
+    path: 'inventory-manager/draft/:id/history',
+    loadComponent: () =>
+      import('../inventory-manager/history/history.page').then((m) => m.HistoryPage),
+    data: { screen: 'HistoryPage' },
+  },
+  {
+    path: 'inventory-manager/draft/:id/history/:timeStamp',
+    loadComponent: () =>
+      import('../inventory-manager/revision/revision.page').then((m) => m.DetailPage),
+    data: { screen: 'DetailPage (revision)' },
+  },
+  {
+    path: 'inventory-manager/submitted/detail/:id/itemsdata',
+    loadComponent: () =>
+      import('../inventory-manager/submitted-item/submitted-item.page').then((m) => m.ItemPage),
+    data: { screen: 'ItemPage (submitted)' },
+  },
+  {
+    path: 'inventory-manager/draft/options/export-data',
+    loadComponent: () =>
+      import('../inventory-manager/export-data/export-data.page').then((m) => m.ExportDataPage),
+    data: { screen: 'ExportDataPage' },
+  },
+  {
+    path: 'inventory-manager/draft/options/add-inventory',
+    loadComponent: () =>
+      import('../inventory-manager/add-inventory/add-inventory.page').then(
+        (m) => m.AddInventoryPage,
+      ),
+    data: { screen: 'AddInventoryPage' },
+  },
+  {
+    path: 'inventory-manager/draft/options/inventorysummary',
+    loadComponent: () =>
+      import('../inventory-manager/inventory-summary/inventory-summary.page').then(
+        (m) => m.InventorySummaryPage,
+      ),
+    data: { screen: 'InventorySummaryPage' },
+  },
+  {
+    // The bench of the item option screens, for the end-to-end tests only.
+    path: 'inventory-manager/options-preview',
+    canMatch: [() => localStorage.getItem('quibTestHooks') === '1'],
+    loadComponent: () =>
+      import('../inventory-manager/options-preview/options-preview.page').then(
+        (m) => m.OptionsPreviewPage,
+      ),
+  },
   placeholder('menu-engineering', 'MenuengineeringPage'),
   host('purchaseTrackingPage', 'PurchaseTrackingPage', [
     'purchase-tracking',

@@ -79,6 +79,8 @@ describe('side menu groups', () => {
 });
 
 describe('page state resets', () => {
+  // Other files' tests may run first in the same browser environment.
+  beforeEach(() => localStorage.clear());
   afterEach(() => localStorage.clear());
 
   it.each([

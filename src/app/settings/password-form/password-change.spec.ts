@@ -7,10 +7,17 @@ import { APP_INFO_BACKEND } from '../../platform/app-info';
 import { AboutUs } from '../about-us/about-us.page';
 import { ChangePasswordPage } from '../change-password/change-password.page';
 import { PasswordChangeScreen } from './password-change';
+import { memoryStores, settle } from '../../testing';
+import { SecureStore } from '../../platform/secure-store';
+import { LOGIN_PASSWORD_KEY } from '../../services/session.service';
 
 type Screen = new () => PasswordChangeScreen;
 
-function setup(screen: Screen, answer: Observable<unknown> = of({ success: true })) {
+function setup(
+  screen: Screen,
+  answer: Observable<unknown> = of({ success: true }),
+  seed: Record<string, unknown> = {},
+) {
   const api = {
     MustMatch: mustMatch,
     changePassword: vi.fn(() => answer),
@@ -19,6 +26,7 @@ function setup(screen: Screen, answer: Observable<unknown> = of({ success: true 
   TestBed.configureTestingModule({
     providers: [
       provideRouter([]),
+      ...memoryStores(seed).providers,
       { provide: ApiService, useValue: api },
       { provide: APP_INFO_BACKEND, useValue: { version: async () => '5.0.63' } },
     ],
@@ -84,6 +92,31 @@ describe.each([
   });
 
   it.each([
+    [
+      'a confirmed change in a session keeps the new password',
+      { sessionId: 'S1' },
+      of({ success: true }),
+      'new',
+    ],
+    ['a confirmed change with no session keeps none', {}, of({ success: true }), 'old'],
+    ['a refused change keeps the old one', { sessionId: 'S1' }, of({ success: false }), 'old'],
+    [
+      'a failed change keeps the old one',
+      { sessionId: 'S1' },
+      throwError(() => FAILURE_TEXT),
+      'old',
+    ],
+  ])('%s', async (_n, seed, answer, kept) => {
+    const { page, fill } = setup(screen, answer, seed);
+    const secure = TestBed.inject(SecureStore);
+    await secure.set(LOGIN_PASSWORD_KEY, 'old');
+    fill('old', 'new', 'new');
+    page.onSubmit();
+    await settle();
+    expect(await secure.get(LOGIN_PASSWORD_KEY)).toBe(kept);
+  });
+
+  it.each([
     ['a false flag', of({ success: false })],
     ['no flag', of({})],
     ['a text flag', of({ success: 'true' })],
@@ -117,7 +150,7 @@ describe('AboutUs version', () => {
     const page = TestBed.runInInjectionContext(() => new AboutUs());
     // The form is there before the version arrives.
     expect(page.changePassWord).toBeDefined();
-    await new Promise((r) => setTimeout(r, 0));
+    await settle();
     expect(page.versionNumber).toBe(shown);
   });
 });

@@ -2,6 +2,7 @@ import { Directive, inject } from '@angular/core';
 import { FormBuilder, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 import { ApiService } from '../../api.service';
+import { SessionService } from '../../services/session.service';
 
 /**
  * The password form that the change-password, about and forgotten-password screens share: the
@@ -12,6 +13,7 @@ import { ApiService } from '../../api.service';
 export abstract class PasswordChangeScreen {
   protected readonly api = inject(ApiService);
   protected readonly router = inject(Router);
+  private readonly session = inject(SessionService);
 
   readonly changePassWord = inject(FormBuilder).nonNullable.group(
     {
@@ -33,6 +35,7 @@ export abstract class PasswordChangeScreen {
     this.api.changePassword({ oldPwd: oldPassword, password }).subscribe({
       next: (answer) => {
         if (answer?.['success'] === true) {
+          this.keepNewPassword(password);
           void this.api.presentAlert('Password changed successfully', '');
           void this.router.navigateByUrl('/menu/settings');
         }
@@ -40,5 +43,13 @@ export abstract class PasswordChangeScreen {
       // Already reported by the backend client; the form keeps what was typed.
       error: () => undefined,
     });
+  }
+
+  /** The support screens send the login's password: from now on it is the new one. */
+  private keepNewPassword(password: string): void {
+    void this.session
+      .sessionId()
+      .then((id) => (id ? this.session.keepPassword(password) : undefined))
+      .catch(() => undefined);
   }
 }

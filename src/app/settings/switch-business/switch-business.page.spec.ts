@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { Business } from '../../models/account';
 import { SessionService } from '../../services/session.service';
-import { memoryStores } from '../../testing';
+import { memoryStores, settle } from '../../testing';
 import { SwitchBusinessPage } from './switch-business.page';
 
 const business = (id: number, selected: boolean): Business => ({
@@ -20,9 +20,9 @@ async function setup(seed: Record<string, unknown>) {
   TestBed.inject(SessionService).onEnd(endSession);
   const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
   const page = TestBed.runInInjectionContext(() => new SwitchBusinessPage());
-  await new Promise((r) => setTimeout(r, 0));
+  await settle();
   const stored = async (key: string) => {
-    await new Promise((r) => setTimeout(r, 0));
+    await settle();
     return JSON.parse(stores.backend.data.get(key)!);
   };
   return { page, navigate, stored, endSession };

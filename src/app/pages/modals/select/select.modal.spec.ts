@@ -1,13 +1,13 @@
 import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { PopoverController } from '@ionic/angular';
+import { of } from 'rxjs';
+import { ApiService } from '../../../api.service';
 import { SelectPage } from '../../../models/picker';
 import { DataHandlerService } from '../../../services/data-handler.service';
-import { overlayCleanup, overlayTesting, topOverlay } from '../../../testing';
+import { overlayCleanup, overlayTesting, topOverlay, settle } from '../../../testing';
 import { openSelectModal } from './open-select';
 import { SelectModal } from './select.modal';
-
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 /** Lets the page of a scroll fall due; fake timers run outside Angular's zone, so redraw. */
 async function afterDelay(ms = 3000) {
@@ -15,10 +15,21 @@ async function afterDelay(ms = 3000) {
   TestBed.inject(ApplicationRef).tick();
 }
 
+/** The ingredient forms load their lists on opening; here they answer empty, sent nowhere. */
+const listsApi = {
+  getAllCategories: () => of({ categories: [] }),
+  getAllMeasurements: () => of({ measurements: [] }),
+  getGLCode: () => of({ minor_categories: {} }),
+};
+
 function setup() {
   const loderdismiss = vi.fn(async () => undefined);
   TestBed.configureTestingModule({
-    providers: [overlayTesting(), { provide: DataHandlerService, useValue: { loderdismiss } }],
+    providers: [
+      overlayTesting(),
+      { provide: DataHandlerService, useValue: { loderdismiss } },
+      { provide: ApiService, useValue: listsApi },
+    ],
   });
   return { popoverCtrl: TestBed.inject(PopoverController), loderdismiss };
 }
@@ -211,7 +222,9 @@ describe('SelectModal supplier paging', () => {
     expect(rows()).toHaveLength(40);
     expect(new Set(rows()).size).toBe(40);
     // Every entry is shown, so the list stops asking for more.
-    expect((picker().querySelector('ion-infinite-scroll') as any).disabled).toBe(true);
+    expect(
+      (picker().querySelector('ion-infinite-scroll') as HTMLIonInfiniteScrollElement).disabled,
+    ).toBe(true);
   });
 
   it('adds nothing before the delay has passed', async () => {
@@ -299,7 +312,9 @@ describe('SelectModal result', () => {
   it('a tap outside does not close it unless the opener allows that', async () => {
     const { popoverCtrl } = setup();
     void openSelectModal(popoverCtrl, { items: [] });
-    expect(((await topOverlay('ion-popover')) as any).backdropDismiss).toBe(false);
+    expect(((await topOverlay('ion-popover')) as HTMLIonPopoverElement).backdropDismiss).toBe(
+      false,
+    );
     overlayCleanup();
     const allowed = openSelectModal(popoverCtrl, { items: [] }, { backdropDismiss: true });
     const top = (await topOverlay('ion-popover')) as any;

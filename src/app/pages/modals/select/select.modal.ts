@@ -20,6 +20,10 @@ import { close } from 'ionicons/icons';
 import { PickerResult } from '../../../models/picker';
 import { DataHandlerService } from '../../../services/data-handler.service';
 import {
+  AddedIngredient,
+  IngredientIssueComponent,
+} from '../ingredient-issue/ingredient-issue.component';
+import {
   FIRST_PAGE,
   NEXT_PAGE,
   PAGE_DELAY,
@@ -41,6 +45,7 @@ type Entry = object;
   templateUrl: './select.modal.html',
   styleUrls: ['./select.modal.scss'],
   imports: [
+    IngredientIssueComponent,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -147,6 +152,11 @@ export class SelectModal implements OnInit, OnDestroy {
 
   dismiss(): void {
     void this.popoverCtrl.dismiss();
+  }
+
+  /** The ingredient forms are done: an added ingredient is the choice; a substitution is none. */
+  ingredientDone(result: AddedIngredient | null): void {
+    void this.popoverCtrl.dismiss(result ?? undefined).catch(() => undefined);
   }
 
   caption(entry: Entry, field: string | undefined): string {

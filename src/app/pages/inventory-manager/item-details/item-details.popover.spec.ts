@@ -1,0 +1,260 @@
+import { TestBed } from '@angular/core/testing';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import { Observable, of, throwError } from 'rxjs';
+import { ApiService } from '../../../api.service';
+import { Clarification, ItemDetailsResult } from '../../../models/clarification';
+import { ResponseAnswer } from '../../../models/inventory';
+import { SUPPORT_EMAIL } from '../../../services/clarification-rules';
+import { FeedbackService } from '../../../services/feedback.service';
+import { ScreenLoad } from '../../../services/screen-load';
+import { clarificationRecord, feedbackStub, toastsOf, fakeScreenLoad } from '../../../testing';
+import { applyItemDetailsResult, openItemDetails } from './item-details-opening';
+import { ItemDetailsPage } from './item-details.popover';
+
+type Call = () => Observable<ResponseAnswer>;
+const yes: Call = () => of({ response: true });
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+function records(): Clarification[] {
+  return [
+    clarificationRecord({ catalogId: 7001, type: 'inv_price:missing', field: 'PRICE' }),
+    clarificationRecord({ catalogId: '7001', type: 'supplier_price:missing', field: 'PRICE' }),
+    clarificationRecord({
+      catalogId: 7001,
+      type: 'inv_unit:missing',
+      field: 'UNIT',
+      status: 'open',
+    }),
+    clarificationRecord({ catalogId: 7002, type: 'inv_price:missing', field: 'PRICE' }),
+  ];
+}
+
+function setup(list: Clarification[] | null = records(), update: Call = yes, mail: Call = yes) {
+  const sent: string[] = [];
+  const api = {
+    post_update_clarification: vi.fn((r: Clarification) => {
+      sent.push(`update ${r.catalogId} ${r.type} ${r.stage} ${r.status} ${r.email} ${r.comments}`);
+      return update();
+    }),
+    postSendClarificationEmail: vi.fn((r: Clarification) => {
+      sent.push(`mail ${r.type} ${r.email}`);
+      return mail();
+    }),
+  };
+  const popoverCtrl = { dismiss: vi.fn(async (_result?: ItemDetailsResult) => true) };
+  const feedback = feedbackStub();
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: ApiService, useValue: api },
+      { provide: PopoverController, useValue: popoverCtrl },
+      { provide: FeedbackService, useValue: feedback },
+    ],
+  });
+  const popover = TestBed.runInInjectionContext(() => new ItemDetailsPage());
+  popover.value = { inventory_id: '7001', inventory_name: 'Roma Tomatoes' };
+  popover.page = 'Inventory';
+  popover.clarifications = list ?? undefined;
+  popover.ngOnInit();
+  return { popover, list: list ?? [], sent, popoverCtrl, feedback };
+}
+
+describe('ItemDetailsPage', () => {
+  it('lists each issue of the item once, under the type of its first record', () => {
+    const { popover } = setup();
+    expect(popover.inv_id).toBe('7001');
+    expect(popover.data_issue).toEqual([
+      { issue: 'MISSING PRICE', type: 'inv_price:missing', field: 'PRICE' },
+      { issue: 'MISSING UNIT', type: 'inv_unit:missing', field: 'UNIT' },
+    ]);
+  });
+
+  it.each([
+    ['no list at all', null],
+    ['no record of the item', [clarificationRecord({ catalogId: 7002 })] as Clarification[] | null],
+  ])('with %s the issue list is empty and a send asks for an issue', (_n, list) => {
+    const { popover, sent } = setup(list);
+    popover.email = 'me@lakeside.test';
+    popover.comments = 'Please look';
+    popover.submit();
+    expect(popover.data_issue).toEqual([]);
+    expect(popover.issue_message).toBe('Please select one issue');
+    expect(sent).toEqual([]);
+  });
+
+  it.each([
+    ['', '', ['Please select one issue', 'Please enter email', 'Please Enter Comment']],
+    ['manager', 'x', ['Please select one issue', 'Please enter a valid email address', '']],
+  ])('address %j and comment %j show every message at once', (email, comments, messages) => {
+    const { popover, sent } = setup();
+    popover.email = email;
+    popover.comments = comments;
+    popover.submit();
+    expect([popover.issue_message, popover.email_message, popover.comments_message]).toEqual(
+      messages,
+    );
+    expect(sent).toEqual([]);
+  });
+
+  it('sends only the records of the picked type and field: update with the typed address, then the mail', async () => {
+    const { popover, list, sent, popoverCtrl, feedback } = setup();
+    popover.selected_issue = popover.data_issue[0];
+    popover.email = 'me@lakeside.test';
+    popover.comments = 'Price went up';
+    popover.submit();
+    await settle();
+    expect(sent).toEqual([
+      'update 7001 inv_price:missing EMAILED OPEN me@lakeside.test Price went up',
+      `mail inv_price:missing ${SUPPORT_EMAIL}`,
+    ]);
+    expect(toastsOf(feedback)).toEqual(['Clarification emailed to support team (2000)']);
+    expect(popoverCtrl.dismiss).toHaveBeenCalledWith({ clarification: list[0], remove: true });
+    expect(list.slice(1).map((r) => r.stage)).toEqual(['REQUEST', 'REQUEST', 'REQUEST']);
+  });
+
+  it('keeps the status the record had', async () => {
+    const { popover, list, sent } = setup();
+    popover.selected_issue = popover.data_issue[1];
+    popover.email = 'me@lakeside.test';
+    popover.comments = 'Which unit?';
+    popover.submit();
+    await settle();
+    expect(sent[0]).toBe('update 7001 inv_unit:missing EMAILED open me@lakeside.test Which unit?');
+    expect(list[2].status).toBe('open');
+  });
+
+  it.each([
+    [
+      'mail refused',
+      yes,
+      () => of({ response: false }),
+      'Unable to send clarification email to support team',
+      true,
+    ],
+    [
+      'update refused',
+      () => of({ response: false }),
+      yes,
+      'Unable to send clarification to support team',
+      false,
+    ],
+  ])('%s: says so and closes with remove %s', async (_n, update, mail, toast, remove) => {
+    const { popover, list, popoverCtrl, feedback } = setup(records(), update, mail);
+    popover.selected_issue = popover.data_issue[0];
+    popover.email = 'me@lakeside.test';
+    popover.comments = 'x';
+    popover.submit();
+    await settle();
+    expect(toastsOf(feedback)).toEqual([`${toast} (2000)`]);
+    expect(popoverCtrl.dismiss).toHaveBeenCalledWith({ clarification: list[0], remove });
+  });
+
+  it('a failed call keeps the popover open and the changes made to the record', async () => {
+    const { popover, list, popoverCtrl } = setup(records(), () => throwError(() => 'down'));
+    popover.selected_issue = popover.data_issue[0];
+    popover.email = 'me@lakeside.test';
+    popover.comments = 'x';
+    popover.submit();
+    await settle();
+    expect(popoverCtrl.dismiss).not.toHaveBeenCalled();
+    expect(list[0]).toMatchObject({ stage: 'EMAILED', email: 'me@lakeside.test', comments: 'x' });
+  });
+
+  it('closes with the first result when several records match; mark_as_resolved does nothing', async () => {
+    const twin = clarificationRecord({
+      catalogId: 7001,
+      type: 'inv_price:missing',
+      field: 'PRICE',
+      id: 2,
+    });
+    const { popover, popoverCtrl, sent, list } = setup([...records(), twin]);
+    const before = JSON.stringify(list);
+    popover.mark_as_resolved(list);
+    expect(JSON.stringify(list)).toBe(before);
+    popover.selected_issue = popover.data_issue[0];
+    popover.email = 'me@lakeside.test';
+    popover.comments = 'x';
+    popover.submit();
+    await settle();
+    expect(sent.filter((s) => s.startsWith('mail'))).toHaveLength(2);
+    expect(popoverCtrl.dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('closing by the user hands back nothing', () => {
+    const { popover, popoverCtrl } = setup();
+    popover.dismiss();
+    expect(popoverCtrl.dismiss).toHaveBeenCalledWith(undefined);
+  });
+});
+
+describe('opening the item details from the counting page', () => {
+  const rows = () => [
+    { inventory_id: 7001, clarify: true },
+    { inventory_id: '7001', clarify: true },
+    { inventory_id: 7002, clarify: true },
+  ];
+
+  it.each([
+    ['a send the backend took', { remove: true }, [false, false, true], 3],
+    ['a refused send', { remove: false }, [true, true, true], 4],
+    ['no result', undefined, [true, true, true], 4],
+  ])('%s', (_n, result, marks, left) => {
+    const list = records();
+    const marked = rows();
+    applyItemDetailsResult(
+      result && { clarification: list[0], remove: result.remove },
+      list,
+      marked,
+    );
+    expect(marked.map((r) => r.clarify)).toEqual(marks);
+    expect(list).toHaveLength(left);
+  });
+
+  function opener(online: boolean, result?: ItemDetailsResult) {
+    const created: unknown[] = [];
+    const popoverCtrl = {
+      create: async (opts: unknown) => {
+        created.push(opts);
+        return { present: async () => undefined, onDidDismiss: async () => ({ data: result }) };
+      },
+    } as unknown as PopoverController;
+    const screenLoad = fakeScreenLoad({ online }) as unknown as ScreenLoad & { refusals: string[] };
+    return { created, deps: { popoverCtrl, screenLoad } };
+  }
+
+  it('offline says so and opens nothing', async () => {
+    const { created, deps } = opener(false);
+    await openItemDetails(
+      deps,
+      undefined,
+      { inventory_id: 7001, inventory_name: 'Roma', inventory_category: 'PRODUCE' },
+      [],
+      [],
+    );
+    expect(created).toEqual([]);
+    expect(deps.screenLoad.refusals).toEqual(['Connect to the internet to use the feature!']);
+  });
+
+  it("online opens the popover at the tap with the page's own list and applies its result", async () => {
+    const list = records();
+    const marked = rows();
+    const { created, deps } = opener(true, { clarification: list[0], remove: true });
+    const item = { inventory_id: 7001, inventory_name: 'Roma', inventory_category: 'PRODUCE' };
+    const tap = new Event('click');
+    await openItemDetails(deps, tap, item, list, marked);
+    expect(created).toEqual([
+      expect.objectContaining({
+        componentProps: { value: item, page: 'Inventory', clarifications: list },
+        event: tap,
+        translucent: true,
+        mode: 'ios',
+        cssClass: 'popoverCenter',
+        backdropDismiss: false,
+      }),
+    ]);
+    expect(
+      (created[0] as { componentProps: { clarifications: unknown } }).componentProps.clarifications,
+    ).toBe(list);
+    expect(marked[0].clarify).toBe(false);
+  });
+});

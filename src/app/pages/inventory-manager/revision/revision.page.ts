@@ -1,0 +1,151 @@
+import { Component, inject } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonNote,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { ApiService } from '../../../api.service';
+import { CategoryTotal, InventoryDraft } from '../../../models/inventory';
+import { DataHandlerService } from '../../../services/data-handler.service';
+import { DraftCopy } from '../../../services/draft-copy';
+import { OFFLINE_ACTION, ScreenLoad } from '../../../services/screen-load';
+import { confirmedAction } from '../submitted/confirmed-action';
+import { draftUrl, historyUrl } from '../submitted/inventory-urls';
+import { trimValue } from '../../../rules/money';
+import { revisionTotal } from './revision-rules';
+
+export const REVERSED = 'Inventory reverse successfully.';
+/** Said when the backend answers a revert without its success flag. */
+export const NOT_REVERSED = 'The inventory could not be reversed. Please try again.';
+/** Said when the restored draft arrives without its locations. */
+export const NOT_RELOADED = 'The restored inventory could not be loaded. Please try again.';
+
+/** One saved revision of a draft: its locations' values and total, and the revert to it. */
+@Component({
+  selector: 'app-revision',
+  templateUrl: './revision.page.html',
+  styleUrl: './revision.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonNote,
+    IonFooter,
+    IonButton,
+  ],
+})
+export class DetailPage {
+  private readonly api = inject(ApiService);
+  private readonly dataHandler = inject(DataHandlerService);
+  private readonly screenLoad = inject(ScreenLoad);
+  private readonly draftCopy = inject(DraftCopy);
+  private readonly alerts = inject(AlertController);
+  private readonly router = inject(Router);
+
+  readonly draft_id: string;
+  readonly timeStamp: string;
+  readonly backHref: string;
+  inventory: CategoryTotal[] = [];
+  totInvVal = 0;
+  /** A revert is under way; a second tap waits for it. */
+  reverting = false;
+
+  constructor() {
+    const params = inject(ActivatedRoute).snapshot.paramMap;
+    this.draft_id = params.get('id') ?? '';
+    this.timeStamp = params.get('timeStamp') ?? '';
+    this.backHref = historyUrl(this.draft_id);
+    void this.load();
+  }
+
+  private async load(): Promise<void> {
+    const answer = await this.screenLoad.load(
+      () => this.api.getRevisionDraftCategorySummary(this.draft_id, this.timeStamp),
+      { time: 5000 },
+    );
+    if (Array.isArray(answer?.categories)) {
+      this.inventory = answer.categories;
+      this.totInvVal = revisionTotal(answer.categories);
+    }
+  }
+
+  trimValue(value: unknown): number {
+    return trimValue(value);
+  }
+
+  /**
+   * Reverts the draft to this revision once the user confirms. Only an answer that says the
+   * backend did it, followed by the restored draft, replaces the draft in memory and on the
+   * device and opens it; anything else leaves both copies as they were and the screen here.
+   */
+  async reverse(): Promise<void> {
+    if (this.reverting || !this.screenLoad.requireOnline()) {
+      return;
+    }
+    this.reverting = true;
+    try {
+      if (!(await this.confirmed())) {
+        return;
+      }
+      const reverted = await this.screenLoad.load(
+        () =>
+          this.api.postMergeInvHistoryData({ draftId: this.draft_id, timeStamp: this.timeStamp }),
+        confirmedAction('postMergeInvHistoryData', NOT_REVERSED),
+      );
+      if (!reverted) {
+        return;
+      }
+      void this.dataHandler.toster(REVERSED);
+      const restored = await this.screenLoad.load(
+        () => this.api.getDraftInventories(this.draft_id),
+        {
+          offline: OFFLINE_ACTION,
+          time: 5000,
+          accept: (draft) => Array.isArray(draft?.inventory_categories),
+          refused: NOT_RELOADED,
+        },
+      );
+      if (!restored) {
+        return;
+      }
+      const draft: InventoryDraft = { ...restored, inventory_status: 'draft' };
+      this.api.setDraftData(draft);
+      await this.draftCopy.replace(draft);
+      await this.router.navigateByUrl(draftUrl(this.draft_id));
+    } finally {
+      this.reverting = false;
+    }
+  }
+
+  private async confirmed(): Promise<boolean> {
+    // Alert messages show as plain text here, so the question is set in bold by its class.
+    const alert = await this.alerts.create({
+      message: 'Do you want to reverse the Inventory?',
+      cssClass: 'alert-bold-message',
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'OK', role: 'confirm' },
+      ],
+    });
+    await alert.present();
+    const { role } = await alert.onDidDismiss();
+    return role === 'confirm';
+  }
+}

@@ -1,0 +1,108 @@
+import { Component, inject } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonNote,
+  IonSearchbar,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { ApiService } from '../../../api.service';
+import { SubmittedLocation } from '../../../models/inventory';
+import { ScreenLoad } from '../../../services/screen-load';
+import { Utils } from '../../../utils';
+import { SUBMITTED_URL, submittedItemsUrl } from '../submitted/inventory-urls';
+import { InventoryOptionScreens } from './option-screens';
+import { inventoryTitle, searchLocations, submittedLocations } from './submitted-totals';
+
+/** A submitted inventory, read only: its locations with their totals, a search and its options. */
+@Component({
+  selector: 'app-submitted-detail',
+  templateUrl: './submitted-detail.page.html',
+  styleUrl: './submitted-detail.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonButton,
+    IonContent,
+    IonSearchbar,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonNote,
+    IonFooter,
+  ],
+})
+export class DetailPage {
+  private readonly api = inject(ApiService);
+  private readonly screenLoad = inject(ScreenLoad);
+  private readonly utils = inject(Utils);
+  private readonly router = inject(Router);
+  private readonly options = inject(InventoryOptionScreens);
+
+  readonly backHref = SUBMITTED_URL;
+  readonly draft_id: string = inject(ActivatedRoute).snapshot.paramMap.get('id') ?? '';
+  draftdata?: string;
+  category: string[] = [];
+  inventory: SubmittedLocation[] = [];
+  allInventory: SubmittedLocation[] = [];
+  totinv?: string;
+
+  constructor() {
+    void this.utils
+      .getLocalValue('invdata')
+      .then((stored) => (this.draftdata = inventoryTitle(stored, this.draft_id)));
+    void this.load();
+  }
+
+  private async load(): Promise<void> {
+    const answer = await this.screenLoad.load(
+      () => this.api.getSubmittedInventories(this.draft_id),
+      { time: 30000 },
+    );
+    if (!answer) {
+      return;
+    }
+    this.category = Array.isArray(answer.categories) ? answer.categories : [];
+    const groups = answer.inventory_categories;
+    const view = submittedLocations(this.category, Array.isArray(groups) ? groups : []);
+    this.inventory = view.locations;
+    this.allInventory = view.locations;
+    this.totinv = view.total;
+  }
+
+  serchitem(text: string | null | undefined): void {
+    const typed = text ?? '';
+    this.utils.setLocalValue('search', typed);
+    const found = searchLocations(this.allInventory, typed);
+    this.inventory = found.locations;
+    this.totinv = found.total;
+  }
+
+  /** Hands the location to the items screen; the store's queue lands the write before its read. */
+  itemsdetai(group: SubmittedLocation, draftId: string): void {
+    this.utils.setLocalValue('item', group);
+    void this.router.navigateByUrl(submittedItemsUrl(draftId));
+  }
+
+  presentdataModal(_event?: Event): Promise<void> {
+    return this.options.summary(this.draft_id);
+  }
+
+  async exportData(event: Event): Promise<void> {
+    if (this.screenLoad.requireOnline()) {
+      await this.options.exportData(event, this.draft_id);
+    }
+  }
+}

@@ -1,0 +1,96 @@
+import { Component, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonNote,
+  IonSearchbar,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { InventoryItem, StoredLocation } from '../../../models/inventory';
+import { DataHandlerService } from '../../../services/data-handler.service';
+import { Utils } from '../../../utils';
+import { SUBMITTED_URL, submittedViewUrl } from '../submitted/inventory-urls';
+import { InventoryOptionScreens } from '../submitted-detail/option-screens';
+import { matchingItems } from '../submitted-detail/submitted-totals';
+
+/** The items counted in one location of a submitted inventory, read only. */
+@Component({
+  selector: 'app-submitted-item',
+  templateUrl: './submitted-item.page.html',
+  styleUrl: './submitted-item.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonSearchbar,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonNote,
+    IonButton,
+    IonFooter,
+  ],
+})
+export class ItemPage {
+  private readonly utils = inject(Utils);
+  private readonly dataHandler = inject(DataHandlerService);
+  private readonly options = inject(InventoryOptionScreens);
+
+  readonly backHref: string;
+  /** The location shown: its items (as searched) and its total. */
+  items: { inventories: InventoryItem[]; sum: string } = { inventories: [], sum: '0.00' };
+  curntCat = 'Item';
+  text = '';
+  sum = '0.00';
+  showSearch = false;
+
+  constructor() {
+    const id = inject(ActivatedRoute).snapshot.paramMap.get('id');
+    // Under the root route "item" there is no id to go back to.
+    this.backHref = id ? submittedViewUrl(id) : SUBMITTED_URL;
+    void this.loadInvData();
+  }
+
+  async loadInvData(): Promise<void> {
+    const [stored, search] = await Promise.all([
+      this.utils.getLocalValue<StoredLocation>('item'),
+      this.utils.getLocalValue<unknown>('search'),
+    ]);
+    const inventories = inventoriesOf(stored);
+    this.sum = stored?.sum !== undefined && stored.sum !== null ? String(stored.sum) : '0.00';
+    this.curntCat = inventories[0]?.inventory_category || 'Item';
+    this.items = { inventories, sum: this.sum };
+    if (typeof search === 'string' && search) {
+      this.text = search;
+      this.items = { inventories: matchingItems(inventories, search), sum: this.sum };
+    }
+  }
+
+  async serchitem(text: string | null | undefined): Promise<void> {
+    this.text = text ?? '';
+    const stored = await this.utils.getLocalValue<StoredLocation>('item');
+    this.items = { inventories: matchingItems(inventoriesOf(stored), this.text), sum: this.sum };
+  }
+
+  openError(event: Event, item: InventoryItem): Promise<void> {
+    return this.dataHandler.getOnlineStatus()
+      ? this.options.errorReport(event, item)
+      : this.dataHandler.presentAlert();
+  }
+}
+
+function inventoriesOf(stored: StoredLocation | null): InventoryItem[] {
+  return Array.isArray(stored?.inventories) ? stored.inventories : [];
+}

@@ -1,0 +1,203 @@
+import { Component, Input, OnInit, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonListHeader,
+  IonRadio,
+  IonRadioGroup,
+  IonSelect,
+  IonSelectOption,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { ApiService } from '../../../api.service';
+import { Clarification } from '../../../models/clarification';
+import { Measurement } from '../../../models/inventory';
+import { ClientInventoryItem } from '../../../models/item-config';
+import { FeedbackService } from '../../../services/feedback.service';
+import {
+  PRICE_TOO_LOW,
+  priceAnswer,
+  reasonText,
+  sameId,
+  unitName,
+} from '../../../services/clarification-rules';
+
+export type Issue = 'PRICE' | 'CATEGORY' | 'UNIT';
+
+/** The clarifications of one item that the popup offers: the first record of each type. */
+export function offeredClarifications(
+  records: Clarification[] | undefined,
+  itemId: unknown,
+): { offered: Clarification[]; types: string[] } {
+  const offered: Clarification[] = [];
+  const types: string[] = [];
+  for (const record of records ?? []) {
+    if (sameId(record.catalogId, itemId) && !types.includes(record.type)) {
+      offered.push(record);
+      types.push(record.type);
+    }
+  }
+  return { offered, types };
+}
+
+/**
+ * Answers one clarification of a configured item (a price, a location or a unit), which sends it
+ * to the support staff for review, or hands the item's clarifications to the contact form.
+ */
+@Component({
+  selector: 'app-clarification-popup',
+  templateUrl: './clarification-popup.page.html',
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonContent,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonLabel,
+    IonRadioGroup,
+    IonRadio,
+    IonInput,
+    IonSelect,
+    IonSelectOption,
+  ],
+})
+export class ClarificationPopupPage implements OnInit {
+  private readonly modalCtrl = inject(ModalController);
+  private readonly api = inject(ApiService);
+  private readonly feedback = inject(FeedbackService);
+
+  @Input() value?: ClientInventoryItem;
+  @Input() page = 'Inventory';
+  @Input() units: Measurement[] = [];
+  @Input() categories: string[] = [];
+
+  clarifications: Clarification[] = [];
+  selected_clarifications: Clarification[] = [];
+  selected_types: string[] = [];
+  clarification?: Clarification;
+  choosed_issue?: Issue;
+  price_solutions = '';
+  category_solutions = '';
+  unit_solutions = '';
+  message = '';
+  sending = false;
+
+  readonly reasonText = reasonText;
+  readonly unitName = unitName;
+
+  ngOnInit(): void {
+    this.api.getClarifications('client').subscribe({
+      next: (answer) => {
+        this.clarifications = answer.clarifications ?? [];
+        const { offered, types } = offeredClarifications(
+          answer.clarifications,
+          this.value?.inv_item_id,
+        );
+        this.selected_clarifications = offered;
+        this.selected_types = types;
+      },
+      error: () => undefined,
+    });
+  }
+
+  change_unit(record: Clarification): void {
+    this.clarification = record;
+    this.message = '';
+    this.choosed_issue = String(record.field ?? '').toUpperCase() as Issue;
+  }
+
+  submit(): void {
+    this.message = '';
+    const record = this.clarification;
+    if (!record) {
+      return;
+    }
+    let solution: string;
+    switch (this.choosed_issue) {
+      case 'PRICE': {
+        if (!String(this.price_solutions ?? '').trim()) {
+          this.message = 'Enter Price';
+          return;
+        }
+        const price = priceAnswer(this.price_solutions);
+        if (price === null) {
+          void this.feedback.toast(PRICE_TOO_LOW, { duration: 3000 });
+          return;
+        }
+        solution = price;
+        break;
+      }
+      case 'CATEGORY':
+        if (!this.category_solutions) {
+          this.message = 'Choose Category';
+          return;
+        }
+        solution = this.category_solutions;
+        break;
+      case 'UNIT':
+        if (!this.unit_solutions) {
+          this.message = 'Choose Unit';
+          return;
+        }
+        solution = this.unit_solutions;
+        break;
+      default:
+        return;
+    }
+    record.solution = solution;
+    record.stage = 'REVIEW';
+    record.status = 'OPEN';
+    this.sending = true;
+    this.api.post_update_clarification(record).subscribe({
+      next: (answer) => {
+        this.sending = false;
+        void this.feedback.toast(
+          answer.response === true
+            ? 'Clarification updated successfully'
+            : 'Unable to modify the clarification',
+          { duration: 3000 },
+        );
+        void this.modalCtrl.dismiss({ dismissed: true });
+      },
+      error: () => (this.sending = false),
+    });
+  }
+
+  dismiss(): void {
+    void this.modalCtrl.dismiss({ dismissed: true, isSolved: false, remove: false });
+  }
+
+  async open_inv_contact_support(): Promise<void> {
+    const { InvContactSupportPage } =
+      await import('../inv-contact-support/inv-contact-support.page');
+    const modal = await this.modalCtrl.create({
+      component: InvContactSupportPage,
+      cssClass: 'halfWidth',
+      backdropDismiss: false,
+      componentProps: {
+        clarifications: this.selected_clarifications,
+        clarification_types: this.selected_types,
+        page: 'Contact Support',
+      },
+    });
+    await modal.present();
+    const { data } = await modal.onDidDismiss();
+    if (data) {
+      void this.modalCtrl.dismiss(data);
+    }
+  }
+}

@@ -1,0 +1,39 @@
+import { ClientInventoryItem, SupplierItem } from '../../models/item-config';
+
+/** A supplier row as an item's supplier section holds it. */
+export interface SupplierRow extends SupplierItem {
+  displayName?: string;
+  oldUnit?: string;
+  oldBillingPrice?: number | string;
+  /** The unit price shown and edited, as text with two decimals. */
+  convertedUnitPrice?: string;
+  /** Added by a mapping before the backend has answered. */
+  isNewSupp?: boolean;
+  /** Saving mark. */
+  selected?: boolean;
+  showLoaderSup?: boolean;
+}
+
+/** An item of the configuration screen as decorated at load, with its marks. */
+export interface ConfigRow extends ClientInventoryItem {
+  /** The location as loaded. */
+  oldCategory: string;
+  isExpanded: boolean;
+  supList: SupplierRow[];
+  /** The GL code as shown. */
+  selectedOption: string;
+  isPriceChange: boolean;
+  clarify?: boolean;
+  isEdited?: boolean;
+  isAliasUnitSelected?: boolean;
+  isDropped?: boolean;
+  showLoaderSup?: boolean;
+  buttonColor?: boolean;
+  /** Only on the copies a save sends for a moved row. */
+  newCategory?: string;
+}
+
+/** The rank as a whole number: the digits at its start, as the backend may send text. */
+export function rankOf(row: { rank?: unknown }): number {
+  return parseInt(String(row.rank ?? ''), 10);
+}

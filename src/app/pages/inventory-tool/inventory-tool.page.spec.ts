@@ -1,0 +1,215 @@
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import { Subject, of } from 'rxjs';
+import { ApiService } from '../../api.service';
+import { ClarificationsAnswer } from '../../models/clarification';
+import { ResponseAnswer } from '../../models/inventory';
+import { ClientInventoryAnswer } from '../../models/item-config';
+import { DataHandlerService } from '../../services/data-handler.service';
+import { FeedbackService } from '../../services/feedback.service';
+import { SessionService } from '../../services/session.service';
+import { memoryStores } from '../../testing';
+import { item } from './config-testing';
+import { InventoryTool, NOT_SAVED } from './inventory-tool.page';
+import { InventoryToolOpeners } from './openers';
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+/** PRODUCE with `produce` items named P01…, DAIRY with two, in answer order. */
+function answer(
+  produce: number,
+  extra: Partial<ClientInventoryAnswer> = {},
+): ClientInventoryAnswer {
+  const items = [
+    ...Array.from({ length: produce }, (_, i) =>
+      item({
+        inv_item_id: 100 + i,
+        inventoryName: `P${String(produce - i).padStart(2, '0')}`,
+        rank: i + 1,
+        status: i % 2 ? 'inactive' : 'Active',
+        isMapped: i < 3,
+      }),
+    ),
+    item({ inv_item_id: 200, inventoryName: 'Milk', category: 'DAIRY', rank: 1 }),
+    item({ inv_item_id: 201, inventoryName: 'Butter', category: 'DAIRY', rank: 2 }),
+  ];
+  return { inv_data: items, categoryList: ['PRODUCE', 'DAIRY'], minor_categories: {}, ...extra };
+}
+
+async function setup() {
+  localStorage.clear();
+  const loads: Subject<ClientInventoryAnswer>[] = [];
+  const saves: Subject<ResponseAnswer>[] = [];
+  const clarifications = new Subject<ClarificationsAnswer>();
+  const api = {
+    getClarifications: vi.fn(() => clarifications),
+    get_units: vi.fn(() => of({ measurements: [] })),
+    get_inventory_datas: vi.fn(() => of({ categoryList: ['PRODUCE', 'DAIRY'] })),
+    getsupplier: vi.fn(() => of({ supItems: [] })),
+    getMeasurementList: vi.fn(() => of({ measurements: [] })),
+    getClientInvData: vi.fn(() => {
+      const s = new Subject<ClientInventoryAnswer>();
+      loads.push(s);
+      return s;
+    }),
+    saveInvToolChanges: vi.fn(() => {
+      const s = new Subject<ResponseAnswer>();
+      saves.push(s);
+      return s;
+    }),
+  };
+  const toasts: string[] = [];
+  const feedback = { toast: vi.fn(async (m: string) => void toasts.push(m)) };
+  const dataHandler = {
+    quibLoader: vi.fn(async () => undefined),
+    loderdismiss: vi.fn(async () => undefined),
+  };
+  const stores = memoryStores({
+    sessionId: 'S1',
+    login: JSON.stringify({
+      business_name: 'B',
+      business_id: 1,
+      session_id: 'S1',
+      businessStoreId: '',
+    }),
+  });
+  TestBed.configureTestingModule({
+    providers: [
+      provideRouter([]),
+      ...stores.providers,
+      { provide: ApiService, useValue: api },
+      { provide: FeedbackService, useValue: feedback },
+      { provide: DataHandlerService, useValue: dataHandler },
+      { provide: AlertController, useValue: {} },
+      { provide: PopoverController, useValue: {} },
+      { provide: InventoryToolOpeners, useValue: {} },
+    ],
+  });
+  const page = TestBed.runInInjectionContext(() => new InventoryTool());
+  const enter = async (data: ClientInventoryAnswer) => {
+    page.ionViewWillEnter();
+    await settle();
+    loads[loads.length - 1].next(data);
+  };
+  return { page, api, loads, saves, toasts, clarifications, enter, dataHandler };
+}
+
+const names = (list: { inventoryName: string }[]) => list.map((r) => r.inventoryName);
+
+describe('InventoryTool', () => {
+  it('shows the first location in name order, 15 rows, with the clarification marks', async () => {
+    const { page, loads, clarifications } = await setup();
+    page.ionViewWillEnter();
+    await settle();
+    // The count answers before the items: their rows are marked.
+    clarifications.next({
+      clarifications: [
+        { catalogId: '116', stage: 'REQUEST' },
+        { catalogId: 116, stage: 'VALIDATE' },
+        { catalogId: 117, stage: 'REVIEW' },
+      ] as never,
+    });
+    loads[0].next(answer(18));
+    expect(page.clarification_badge).toBe(2);
+    expect(page.selectedItemCat.category).toBe('PRODUCE');
+    expect(page.catListAll.map((e) => [e.category, e.selected])).toEqual([
+      ['All', false],
+      ['PRODUCE', true],
+      ['DAIRY', false],
+    ]);
+    expect(page.count).toBe(15);
+    expect(names(page.showIngredients).slice(0, 3)).toEqual(['P01', 'P02', 'P03']);
+    expect(page.showIngredients.find((r) => r.inv_item_id === 116)?.clarify).toBe(true);
+    expect(page.oldIngredientData[0].price).toBe(1);
+    expect(page.datas[0].price).toBe('1.00');
+  });
+
+  it('keeps the chosen location over a reload, and forgets it after a business switch', async () => {
+    const { page, enter } = await setup();
+    await enter(answer(3));
+    page.selectedItem('DAIRY', 2);
+    await enter(answer(3, { categoryList: ['PRODUCE', 'DAIRY', 'MEAT'] }));
+    expect(page.selectedItemCat.category).toBe('DAIRY');
+    expect(page.catList).toEqual(['PRODUCE', 'DAIRY', 'MEAT']);
+
+    TestBed.inject(SessionService).end('switch');
+    expect(page.showIngredients).toEqual([]);
+    expect(page.catListAll).toEqual([]);
+    await enter(answer(3));
+    expect(page.selectedItemCat.category).toBe('PRODUCE');
+    expect(localStorage.getItem('removeSelectedItem')).toBe('no');
+  });
+
+  it('drops an answer asked for under the business that was left', async () => {
+    const { page, loads } = await setup();
+    page.ionViewWillEnter();
+    await settle();
+    TestBed.inject(SessionService).end('switch');
+    loads[0].next(answer(5));
+    expect(page.datas).toEqual([]);
+  });
+
+  it.each([
+    // toggles (active, price change, onboarding), presets chosen in order, rows left
+    [[true, false, false], [], 9],
+    [[false, false, false], ['Inactive'], 9],
+    [[false, false, false], ['Active', 'Mapped inventory items'], 2],
+    [[true, false, false], ['Inactive'], 0],
+    [[true, false, false], ['Remove all filters'], 18],
+  ] as const)('toggles %j with presets %j leave %d rows', async (toggles, presets, left) => {
+    const { page, enter } = await setup();
+    await enter(answer(18));
+    page.filterFactory(toggles[0], toggles[1], toggles[2]);
+    page.onFiltering([...presets]);
+    expect(page.ingredientsData.length).toBe(left);
+    expect(page.count).toBe(Math.min(left, 15));
+  });
+
+  it('re-applies the remembered presets when a toggle changes, and a search ignores both', async () => {
+    const { page, enter } = await setup();
+    await enter(answer(18));
+    page.onFiltering(['Active']);
+    page.filterFactory(false, false, false);
+    expect(page.ingredientsData.length).toBe(9);
+    page.getItems('milk');
+    expect(names(page.ingredientsData)).toEqual(['Milk']);
+    page.searchOnEmpty('');
+    expect(page.ingredientsData.length).toBe(18);
+  });
+
+  it('a refused save says so and keeps the edits; a confirmed one reloads', async () => {
+    const { page, enter, saves, loads, toasts } = await setup();
+    await enter(answer(3));
+    const row = page.showIngredients[0];
+    const body = { inv_data: [row] };
+    const refused = page.postInvData(body, true, true);
+    saves[0].next({ response: false });
+    expect(await refused).toBe(false);
+    expect(toasts).toContain(NOT_SAVED);
+    expect(loads.length).toBe(1);
+
+    const saved = page.postInvData(body, true, true);
+    saves[1].next({ response: true });
+    expect(await saved).toBe(true);
+    expect(loads.length).toBe(2);
+  });
+
+  it('says when an edit leaves a field as loaded, and when there is nothing to save', async () => {
+    const { page, enter, toasts } = await setup();
+    await enter(answer(3));
+    const row = page.showIngredients[0];
+    row.inventoryName = row.inventoryName.toLowerCase();
+    page.nameChange(row);
+    expect(toasts).toEqual(['You have not made any change']);
+    expect(page.isoldname).toBe(false);
+    page.priceChange('1.00', row);
+    expect(page.isoldprice).toBe(false);
+    await page.saveChanges();
+    expect(toasts).toEqual(['You have not made any change', 'Oops! nothing to change']);
+    page.priceChange('-5', row);
+    expect(row.price).toBe('');
+    expect(row.isEdited).toBeFalsy();
+  });
+});

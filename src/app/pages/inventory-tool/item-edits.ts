@@ -1,0 +1,147 @@
+import {
+  ClientInventoryItem,
+  InventoryToolChanges,
+  UnitAliasChange,
+} from '../../models/item-config';
+import { ConfigRow, rankOf } from './config-row';
+import { moveRanks } from './ranks';
+
+/** The kinds of edit of a row, each with the change flag of the screen it sets or clears. */
+export type EditKind =
+  'name' | 'status' | 'unit' | 'price' | 'glCode' | 'alias' | 'rank' | 'location';
+
+export const CHANGE_FLAGS = {
+  name: 'isoldname',
+  status: 'isoldstatus',
+  unit: 'isoldunit',
+  price: 'isoldprice',
+  glCode: 'isoldpnl',
+  alias: 'isAliasUnitCHanged',
+  rank: 'isoldRank',
+  location: 'isoldcategory',
+} as const satisfies Record<EditKind, string>;
+
+export type ChangeFlag = (typeof CHANGE_FLAGS)[EditKind];
+
+/** Edits that say "You have not made any change" when they leave the field as loaded. */
+export const SAYS_UNCHANGED: ReadonlySet<EditKind> = new Set([
+  'name',
+  'status',
+  'unit',
+  'glCode',
+  'rank',
+  'location',
+]);
+
+const sameText = (a: unknown, b: unknown) =>
+  String(a ?? '').toUpperCase() === String(b ?? '').toUpperCase();
+
+/** Whether an edit leaves the row's field as it was loaded. */
+export function isUnchanged(kind: EditKind, row: ConfigRow, loaded: ClientInventoryItem): boolean {
+  switch (kind) {
+    case 'name':
+      return sameText(row.inventoryName, loaded.inventoryName);
+    case 'status':
+      return sameText(row.status, loaded.status);
+    case 'unit':
+      return row.units === loaded.units;
+    case 'price':
+      return Number(row.price) === Number(loaded.price);
+    case 'glCode':
+      return (
+        sameText(row.PnLCatgeory, loaded.PnLCatgeory) &&
+        sameText(row.minorCategory, loaded.minorCategory)
+      );
+    case 'alias':
+      return (row.clientUnitAlias ?? '') === (loaded.clientUnitAlias ?? '');
+    case 'rank':
+      return rankOf(row) === rankOf(loaded);
+    case 'location':
+      return row.category === loaded.category;
+  }
+}
+
+/** A number's decimal text without an exponent: the shortest text that reads back the same. */
+function plainText(value: number): string {
+  const text = String(value);
+  if (!/e/i.test(text)) {
+    return text;
+  }
+  const [mantissa, exp] = text.toLowerCase().split('e');
+  const power = Number(exp);
+  const negative = mantissa.startsWith('-');
+  const [whole, fraction = ''] = mantissa.replace('-', '').split('.');
+  const digits = whole + fraction;
+  const point = whole.length + power;
+  const plain =
+    point <= 0
+      ? '0.' + '0'.repeat(-point) + digits
+      : point >= digits.length
+        ? digits + '0'.repeat(point - digits.length)
+        : digits.slice(0, point) + '.' + digits.slice(point);
+  return (negative ? '-' : '') + plain;
+}
+
+/**
+ * Cuts an amount to two decimals by its decimal text (1.239 gives 1.23, -1.239 gives -1.23,
+ * 0.0000004 gives 0). `cut` tells whether decimals were dropped. A text is taken as typed.
+ */
+export function cutTwoDecimals(value: number | string): { value: number; cut: boolean } {
+  const text = typeof value === 'number' ? plainText(value) : value.trim();
+  const [whole, fraction = ''] = text.split('.');
+  const kept = fraction.slice(0, 2);
+  const result = Number(kept ? `${whole}.${kept}` : whole);
+  return { value: Number.isNaN(result) ? 0 : result + 0, cut: fraction.length > 2 };
+}
+
+export interface SaveRequest {
+  /** Copies of the rows to send; the rows on screen are left alone. */
+  inv_data: ConfigRow[];
+  aliases: UnitAliasChange['items'];
+  /** A row has an empty name: nothing may be sent. */
+  nameMissing: boolean;
+}
+
+/**
+ * What a save sends, from every loaded row, also those a filter or a search hides: each edited
+ * row, each moved row (its old location in `category`, the chosen one in `newCategory`, the rank
+ * after the last of that location) and each row whose rank a move changed.
+ */
+export function saveRequest(datas: ConfigRow[]): SaveRequest {
+  const { ranks, moved } = moveRanks(datas);
+  const newRank = new Map(ranks.map(({ row, rank }) => [row, rank]));
+  const inv_data: ConfigRow[] = [];
+  for (const row of datas) {
+    const movedRank = moved.get(row);
+    if (movedRank !== undefined) {
+      inv_data.push({
+        ...row,
+        category: row.oldCategory,
+        newCategory: row.category,
+        rank: movedRank,
+      });
+      continue;
+    }
+    const rank = newRank.get(row);
+    if (rank !== undefined && rank !== rankOf(row)) {
+      inv_data.push({ ...row, rank });
+    } else if (row.isEdited) {
+      inv_data.push({ ...row });
+    }
+  }
+  return {
+    inv_data,
+    aliases: datas
+      .filter((r) => r.isAliasUnitSelected)
+      .map((r) => ({
+        inv_item_id: r.inv_item_id,
+        category: r.category,
+        clientUnitAlias: r.clientUnitAlias ?? '',
+      })),
+    nameMissing: datas.some((r) => !r.inventoryName),
+  };
+}
+
+export function itemChanges(request: SaveRequest): InventoryToolChanges {
+  return { inv_data: request.inv_data };
+}

@@ -1,0 +1,293 @@
+import {
+  ConversionFactor,
+  SupplierCatalogEntry,
+  SupplierInvoiceChange,
+  SupplierItem,
+  SupplierItemRemoval,
+  SupplierLink,
+  SupplierMappingEntry,
+  SupplierMappingRequest,
+} from '../../models/item-config';
+import { SupplierRow } from './config-row';
+
+/**
+ * The supplier items of an inventory item: placing answer rows, the unit-price conversion, the
+ * duplicate test and the bodies of the mapping, unmapping and edit requests. The screens that
+ * show a supplier section differ only in the variant they pass.
+ */
+
+/** How one screen's supplier section differs from the others'. */
+export interface SupplierVariant {
+  /** Whether prices are shown and re-priced as two-decimal text or kept as numbers. */
+  priceForm: 'text' | 'number';
+  /** Rounding of a typed unit price and billing price. */
+  roundOnEdit: { unitPrice: boolean; billingPrice: boolean };
+  /** A billing price is confirmed this long after each change, or after the last one. */
+  billingConfirm: { after: number; each: boolean };
+  /** What `category` carries: the selected location, the empty text, or nothing. */
+  category: 'location' | 'empty' | 'none';
+  /** The mapping body names the business. */
+  businessIds: boolean;
+}
+
+/** The business's own configuration screen. */
+export const CONFIG_SCREEN: SupplierVariant = {
+  priceForm: 'text',
+  roundOnEdit: { unitPrice: true, billingPrice: true },
+  billingConfirm: { after: 3000, each: true },
+  category: 'location',
+  businessIds: false,
+};
+
+export type ChangeKind =
+  'unit_change' | 'unit_price' | 'billing_units' | 'billing_price' | 'purchase_date';
+
+// ---- prices and units ----
+
+/** A factor as the conversion uses it: missing, zero or not a number counts as 1. */
+export function factorOf(factors: ConversionFactor[] | undefined, unit: unknown): number {
+  const factor = Number((factors ?? []).find((f) => f.unit === unit)?.factor);
+  return Number.isNaN(factor) || factor === 0 ? 1 : factor;
+}
+
+/** The row's price as a number: 0 when missing, zero or not a number. */
+function priceOf(row: Pick<SupplierItem, 'unit_price'>): number {
+  const price = Number(row.unit_price);
+  return Number.isFinite(price) ? price : 0;
+}
+
+/** Decimal text rounded (not cut) to two decimals. */
+export function twoDecimals(value: number): string {
+  return (Math.round((value + Number.EPSILON) * 100) / 100).toFixed(2);
+}
+
+/** The unit price shown for a row. */
+export function setUnitPriceonly(row: SupplierItem, variant = CONFIG_SCREEN): string | number {
+  const price = priceOf(row);
+  return variant.priceForm === 'text' ? twoDecimals(price) : price;
+}
+
+/**
+ * Re-prices a row from `oldUnit` to its present unit: the price times the old unit's factor
+ * divided by the new one's. Keeps the exact price on the row for later conversions; null (and
+ * the row left alone) when the factors give no finite price.
+ */
+export function setUnitPrice(
+  row: SupplierItem,
+  oldUnit: string | undefined,
+  variant = CONFIG_SCREEN,
+): string | number | null {
+  const price = priceOf(row);
+  if (!oldUnit) {
+    return variant.priceForm === 'text' ? twoDecimals(price) : price;
+  }
+  const converted =
+    (price * factorOf(row.convFactors, oldUnit)) / factorOf(row.convFactors, row.unit);
+  if (!Number.isFinite(converted)) {
+    return null;
+  }
+  row.unit_price = converted;
+  return variant.priceForm === 'text' ? twoDecimals(converted) : converted;
+}
+
+// ---- dates ----
+
+/** A purchase time (ms) as the row shows it: month-day-year without leading zeros. */
+export function dateText(time: unknown): string {
+  const ms = Number(time);
+  if (!Number.isFinite(ms) || ms <= 0) {
+    return '';
+  }
+  const d = new Date(ms);
+  return `${d.getMonth() + 1}-${d.getDate()}-${d.getFullYear()}`;
+}
+
+/** The row's date text as the backend takes it: "MM/DD/YYYY". */
+export function sentDate(text: unknown): string {
+  const [m, d, y] = String(text ?? '').split('-');
+  if (!m || !d || !y) {
+    return '';
+  }
+  return `${m.padStart(2, '0')}/${d.padStart(2, '0')}/${y}`;
+}
+
+/** "YYYY-MM-DD" of a date field as the row's text, and back. */
+export function fromDateField(value: string): string {
+  const [y, m, d] = value.split('-');
+  return y && m && d ? `${Number(m)}-${Number(d)}-${y}` : '';
+}
+
+export function toDateField(text: unknown): string {
+  const [m, d, y] = String(text ?? '').split('-');
+  return m && d && y ? `${y}-${m.padStart(2, '0')}-${d.padStart(2, '0')}` : '';
+}
+
+// ---- placing rows ----
+
+/** An answer row as the section shows it. */
+export function placeRow(answer: SupplierItem, variant = CONFIG_SCREEN): SupplierRow {
+  const row = answer as SupplierRow;
+  row.displayName = `${answer.supp_name} - ${answer.item_num} - ${answer.desc}`;
+  row.oldUnit = answer.unit;
+  row.oldBillingPrice = answer.billing_price;
+  row.convertedUnitPrice = String(setUnitPriceonly(answer, variant));
+  row.purchase_date = dateText(answer.purchase_date);
+  return row;
+}
+
+/** The answer rows of one item, in answer order. */
+export function rowsOfItem(
+  data: SupplierItem[],
+  invItemId: unknown,
+  variant = CONFIG_SCREEN,
+): SupplierRow[] {
+  return data
+    .filter((r) => String(r.Inv_item_id) === String(invItemId))
+    .map((r) => placeRow(r, variant));
+}
+
+// ---- mapping ----
+
+/** Whether the chosen catalogue entry is one of the item's rows already. */
+export function isDuplicate(rows: SupplierItem[], entry: SupplierCatalogEntry): boolean {
+  return rows.some((r) => String(r.item_num) === String(entry.supItemIds));
+}
+
+/** The row shown at once for a chosen entry, before the backend answers. */
+export function localRow(entry: SupplierCatalogEntry, invItemId: number | string): SupplierRow {
+  return {
+    supp_name: entry.supplier,
+    unit: entry.measurementId,
+    invoice_num: entry.invoiceNum,
+    billing_units: entry.measurementId,
+    billing_price: entry.supplierItemPrice,
+    Inv_item_id: invItemId,
+    item_num: entry.supItemIds,
+    supplier_id: entry.supplierId,
+    isNewSupp: true,
+  } as SupplierRow;
+}
+
+export function newLink(entry: SupplierCatalogEntry): SupplierLink {
+  return {
+    isActive: true,
+    isDeleted: false,
+    supplierId: entry.supplierId,
+    supplierItemId: entry.supItemIds,
+    'supplierItemName ': entry.supItems,
+    supplierName: entry.supplier,
+  };
+}
+
+/**
+ * A link per row of the item: the chosen supplier's stay active, every other supplier's go
+ * inactive. A row without a description (a local one) carries no name key.
+ */
+export function activeLinks(
+  rows: SupplierItem[],
+  chosenSupplierId: unknown,
+): SupplierMappingEntry['activeItems'] {
+  return rows.map((row) => {
+    const isActive = String(row.supplier_id) === String(chosenSupplierId);
+    const link: Record<string, unknown> = {
+      isActive,
+      isDeleted: false,
+      supplierId: row.supplier_id,
+      supplierItemId: row.item_num,
+    };
+    if (row.desc !== undefined) {
+      link['supplierItemName '] = row.desc;
+    }
+    link['supplierName'] = row.supp_name;
+    return link as SupplierMappingEntry['activeItems'][number];
+  });
+}
+
+export function mappingEntry(
+  invItemId: number | string,
+  entry: SupplierCatalogEntry,
+  rows: SupplierItem[],
+): SupplierMappingEntry {
+  return {
+    inv_id: invItemId,
+    isNew: true,
+    newItem: newLink(entry),
+    activeItems: activeLinks(rows, entry.supplierId),
+  };
+}
+
+export interface BusinessIds {
+  businessId: number | string;
+  storeId: string;
+}
+
+export function mappingRequest(
+  category: string | undefined,
+  entries: SupplierMappingEntry[],
+  variant = CONFIG_SCREEN,
+  business?: BusinessIds,
+): SupplierMappingRequest {
+  const body: SupplierMappingRequest = {} as SupplierMappingRequest;
+  if (variant.category !== 'none') {
+    body.category = variant.category === 'empty' ? '' : (category ?? '');
+  }
+  body.inv_ids = entries;
+  if (variant.businessIds && business) {
+    body.businessId = business.businessId;
+    body.storeId = business.storeId;
+  }
+  return body;
+}
+
+export function removalBody(row: SupplierItem, business?: BusinessIds): SupplierItemRemoval {
+  return {
+    supplier_id: row.supplier_id,
+    supplier_item_id: row.item_num,
+    inventory_item_id: row.Inv_item_id as number | string,
+    ...(business ? { businessId: business.businessId, storeId: business.storeId } : {}),
+  };
+}
+
+// ---- edits ----
+
+/** The body of a supplier row's edit, keys in the backend's order. */
+export function invoiceChange(
+  row: SupplierRow,
+  kind: ChangeKind,
+  category: string | undefined,
+  variant = CONFIG_SCREEN,
+  business?: BusinessIds,
+): SupplierInvoiceChange {
+  const body: Record<string, unknown> = {};
+  if (variant.category !== 'none') {
+    body['category'] = variant.category === 'empty' ? '' : (category ?? '');
+  }
+  Object.assign(body, {
+    invItemId: row.Inv_item_id,
+    supplierId: row.supplier_id,
+    supplierItemId: row.item_num,
+    unit: row.unit,
+    unitPrice: row.convertedUnitPrice,
+    date: sentDate(row.purchase_date),
+    invoiceId: row.invoice_num,
+    billingUnit: row.billing_units,
+    netUnitPrice: row.billing_price,
+  });
+  if (business) {
+    body['businessId'] = business.businessId;
+    body['storeId'] = business.storeId;
+  }
+  Object.assign(body, {
+    isUnit: kind === 'unit_change' || kind === 'unit_price',
+    isPurchaseDate: kind === 'purchase_date',
+    isBillingUnit: kind === 'billing_units',
+    isBillingPrice: kind === 'billing_price',
+  });
+  return body as unknown as SupplierInvoiceChange;
+}
+
+/** Empty, not a number, or zero: no price a row may be saved with. */
+export function isImproperPrice(value: unknown): boolean {
+  const text = String(value ?? '').trim();
+  return text === '' || Number.isNaN(Number(text)) || Number(text) === 0;
+}

@@ -1,0 +1,168 @@
+import { Component, Input, OnInit, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonInput,
+  IonItem,
+  IonList,
+  IonNote,
+  IonTitle,
+  IonToolbar,
+  PopoverController,
+} from '@ionic/angular';
+import { Observable } from 'rxjs';
+import { ApiService } from '../../../api.service';
+import { BusinessContext } from '../../../models/account';
+import { SuccessAnswer } from '../../../models/inventory';
+import { PriceBusiness } from '../../../models/price';
+import { DataHandlerService } from '../../../services/data-handler.service';
+import { EmailExportKind, checkExportForm, exportDate } from './email-rules';
+
+export const MAIL_ON_ITS_WAY = 'You will receive Email in few minutes.';
+
+/** What the popover hands back after a valid export. */
+export interface EmailExportResult {
+  selcteItem: string;
+  startDate: string;
+  endDate: string;
+}
+
+/**
+ * Asks for one or more addresses (and the dates of a custom export). For the six report kinds it
+ * sends the export itself once it has closed; the other openers send with the result.
+ */
+@Component({
+  selector: 'app-email-export',
+  templateUrl: './export-data.popover.html',
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonNote,
+  ],
+})
+export class ExportData implements OnInit {
+  private readonly api = inject(ApiService);
+  private readonly dataHandler = inject(DataHandlerService);
+  private readonly popoverCtrl = inject(PopoverController);
+
+  @Input() page?: EmailExportKind;
+  @Input() business?: BusinessContext;
+  @Input() emailData?: string;
+  @Input() daterange?: string;
+  @Input() startingInv?: string;
+  @Input() endingInv?: string;
+
+  email = '';
+  startDate = '';
+  endDate = '';
+  selectedPeriod = '';
+  emailError = false;
+  emailError2 = false;
+  startDateError = false;
+  EndDateError = false;
+
+  ngOnInit(): void {
+    if (this.page === 'weeklyPriceChange' || this.page === 'PriceChange') {
+      this.email = this.emailData ?? '';
+    }
+    if (this.page === 'weeklyPriceChangeOrg' || this.page === 'SupportwasteReport') {
+      this.selectedPeriod = this.daterange ?? '';
+    }
+  }
+
+  get showDates(): boolean {
+    return this.page === 'customExport';
+  }
+
+  async export(_form?: unknown): Promise<void> {
+    const check = checkExportForm(this.email, this.page, this.startDate, this.endDate);
+    this.emailError = check.emailError;
+    this.emailError2 = check.emailError2;
+    this.startDateError = check.startDateError;
+    this.EndDateError = check.EndDateError;
+    if (!check.ok) {
+      return;
+    }
+    const result: EmailExportResult = {
+      selcteItem: this.email,
+      startDate: exportDate(this.startDate),
+      endDate: exportDate(this.endDate),
+    };
+    await this.popoverCtrl.dismiss(result).catch(() => undefined);
+    this.send(this.email);
+  }
+
+  dismiss(): void {
+    void this.popoverCtrl.dismiss().catch(() => undefined);
+  }
+
+  /** The report request of the kind; its answer may come after the popover is gone. */
+  private send(email: string): void {
+    // The same record as the opener's: the backend client writes a missing store id back into it.
+    const b = (this.business ?? {
+      businessName: '',
+      businessId: '',
+      businessStoreId: '',
+    }) as BusinessContext & PriceBusiness;
+    let call: Observable<SuccessAnswer> | null = null;
+    switch (this.page) {
+      case 'configTool':
+        call = this.api.exportconfigToolData(email, b);
+        break;
+      case 'weeklyPriceChange':
+        call = this.api.exportWeeklyData(email, b, this.daterange ?? '');
+        break;
+      case 'PriceChange':
+        call = this.api.exportWeeklyPriceChangeData(email, b, this.daterange ?? '');
+        break;
+      case 'weeklyPriceChangeOrg':
+        call = this.api.exportOrgPriceReport({
+          dateRange: this.selectedPeriod,
+          email,
+          bId: b.businessId,
+          storeId: b.businessStoreId,
+        });
+        break;
+      case 'SupportwasteReport':
+        call = this.api.sendWasteReportEmail({
+          draftId: this.selectedPeriod,
+          email,
+          bId: b.businessId,
+          storeId: b.businessStoreId,
+        });
+        break;
+      case 'SupportAFCReport':
+        call = this.api.sendAFCReportEmail({
+          startingInv: this.startingInv ?? '',
+          endingInv: this.endingInv ?? '',
+          email,
+          businessId: b.businessId,
+          storeId: b.businessStoreId,
+        });
+        break;
+    }
+    const needsSuccess = this.page === 'SupportAFCReport';
+    call?.subscribe({
+      next: (answer) => {
+        if (needsSuccess && answer?.success !== true) {
+          void this.dataHandler.toster('Something went wrong.');
+          return;
+        }
+        void this.dataHandler.presentAlert(MAIL_ON_ITS_WAY, '');
+      },
+      // Already reported by the backend client.
+      error: () => undefined,
+    });
+  }
+}

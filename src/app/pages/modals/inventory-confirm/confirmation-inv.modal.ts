@@ -1,0 +1,99 @@
+import { Component, Input, OnInit, inject } from '@angular/core';
+import {
+  AlertController,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+  PopoverController,
+} from '@ionic/angular';
+import { BusinessContext } from '../../../models/account';
+import { GlCodeBook } from '../../../models/inventory';
+import { ClientInventoryItem } from '../../../models/item-config';
+import { AddItemInputs, ItemOptions } from '../../inventory-manager/item-options';
+
+/** The add-item form's close, as this popover hands it on after "No". */
+export interface AddFormClose {
+  data: { addInvStatus: true };
+}
+
+/**
+ * Adds items to a business's configuration one after another: a new one or an existing one,
+ * asking after each addition whether to add more. Any result means something was added.
+ */
+@Component({
+  selector: 'app-confirmation-inv',
+  templateUrl: './confirmation-inv.modal.html',
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent],
+})
+export class ConfirmationInvModal implements OnInit {
+  private readonly popoverCtrl = inject(PopoverController);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly options = inject(ItemOptions);
+
+  @Input() items: ClientInventoryItem[] = [];
+  @Input() business?: BusinessContext;
+  @Input() minorCatList?: GlCodeBook;
+  @Input() catList?: string[];
+
+  isitemAdded = false;
+  allItems: ClientInventoryItem[] = [];
+
+  ngOnInit(): void {
+    this.allItems = this.items;
+  }
+
+  initializeItems(): void {
+    this.items = this.allItems;
+  }
+
+  addnewItetm(): Promise<void> {
+    return this.add({
+      page: 'supportConfig',
+      inventoryList: this.items,
+      catList: this.catList,
+      minorCatList: this.minorCatList,
+      ...(this.business && { businessDetails: this.business }),
+    });
+  }
+
+  addExistingItetm(): Promise<void> {
+    return this.add({
+      page: 'existingItem',
+      inventoryList: this.items,
+      businessDetails: this.business,
+    });
+  }
+
+  private async add(inputs: AddItemInputs): Promise<void> {
+    const added = await this.options.addItem(inputs);
+    if (added) {
+      this.isitemAdded = true;
+      await this.presentAlertConfirm({ data: { addInvStatus: true } });
+    }
+  }
+
+  async presentAlertConfirm(close: AddFormClose): Promise<void> {
+    const alert = await this.alertCtrl.create({
+      header: 'Confirm!',
+      message: 'Do you want to add more item?',
+      buttons: [
+        { text: 'No', role: 'cancel' },
+        { text: 'Yes', role: 'confirm' },
+      ],
+    });
+    await alert.present();
+    const { role } = await alert.onDidDismiss();
+    if (role === 'cancel') {
+      await this.popoverCtrl.dismiss({ data: close }).catch(() => undefined);
+    }
+  }
+
+  dismiss(): void {
+    void this.popoverCtrl
+      .dismiss(this.isitemAdded ? { data: true } : undefined)
+      .catch(() => undefined);
+  }
+}

@@ -1,0 +1,68 @@
+/**
+ * Money and quantity rules shared by every screen that shows or sends amounts: the two-decimal
+ * cut (toward zero, by the number's decimal text) and ordinary rounding to cents.
+ */
+
+/** The shortest decimal text that reads back as `n`, always positional (never with an exponent). */
+export function positional(n: number): string {
+  const text = String(n);
+  const match = /^(-?)(\d+)(?:\.(\d+))?e([+-]\d+)$/.exec(text);
+  if (!match) {
+    return text;
+  }
+  const [, sign, whole, fraction = '', exponent] = match;
+  const digits = whole + fraction;
+  const point = whole.length + Number(exponent);
+  if (point <= 0) {
+    return `${sign}0.${'0'.repeat(-point)}${digits}`;
+  }
+  return point >= digits.length
+    ? sign + digits + '0'.repeat(point - digits.length)
+    : `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
+}
+
+/**
+ * A number or a numeric text as positional decimal text: a number by its shortest text, a text
+ * as typed (trimmed) unless it carries an exponent. Null when it does not read as a finite number.
+ */
+export function decimalText(value: unknown): string | null {
+  if (typeof value === 'number') {
+    return Number.isFinite(value) ? positional(value) : null;
+  }
+  if (typeof value !== 'string') {
+    return null;
+  }
+  const text = value.trim();
+  const n = Number(text);
+  if (!text || !Number.isFinite(n)) {
+    return null;
+  }
+  return /e/i.test(text) ? positional(n) : text;
+}
+
+/** Keeps at most two digits after the first ".": "2.349" gives "2.34", "7" stays "7". */
+export function cutDecimals(text: string): string {
+  const at = text.indexOf('.');
+  return at < 0 ? text : text.slice(0, at + 3);
+}
+
+/**
+ * Cuts an amount to two decimals by its decimal text, toward zero: 1.239 gives 1.23, -1.239
+ * gives -1.23, 0.0000004 gives 0, the text "7.456" gives 7.45. A missing value, an empty text or
+ * one that is not a number gives 0.
+ */
+export function trimValue(value: unknown): number {
+  const text = decimalText(value);
+  // `|| 0` also turns a cut such as -0.00 into a plain 0.
+  return text === null ? 0 : Number(cutDecimals(text)) || 0;
+}
+
+/** Rounds to cents the ordinary way; the small nudge keeps 1.005 from falling to 1.00. */
+export function roundCents(amount: number): number {
+  return Math.round((amount + Math.sign(amount) * Number.EPSILON) * 100) / 100;
+}
+
+/** Rounded to cents, as text with exactly two decimals; what is not a finite number shows 0.00. */
+export function centsText(amount: number): string {
+  return Number.isFinite(amount) ? (roundCents(amount) || 0).toFixed(2) : '0.00';
+}

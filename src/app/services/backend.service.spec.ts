@@ -1,0 +1,88 @@
+import { TestBed } from '@angular/core/testing';
+import { firstValueFrom } from 'rxjs';
+import { FAILURE_TEXT } from '../api.service';
+import { REQUEST_TIME_LIMIT } from '../config';
+import { ENDPOINTS, HeaderForm, failureLog, headersOf } from '../endpoints';
+import { TEST_BASE, apiTestBed } from '../testing';
+import { DataHandlerService } from './data-handler.service';
+
+describe('the header forms and the failure log', () => {
+  it.each<[HeaderForm, string | null, Record<string, string>]>([
+    ['session', 'S1', { 'Content-Type': 'application/json', 'kvt-session-id': 'S1' }],
+    ['session', null, { 'Content-Type': 'application/json' }],
+    ['stored', 'S1', { 'Content-Type': 'application/json', 'kvt-session-id': 'S1' }],
+    ['stored', '', { 'Content-Type': 'application/json' }],
+    ['plain', 'S1', { 'Content-Type': 'application/json' }],
+    ['none', 'S1', {}],
+  ])('%s with session %j', (form, session, headers) => {
+    expect(headersOf(form, session)).toEqual(headers);
+  });
+
+  it('logs the status and the path, never the query', () => {
+    expect(failureLog(500, `${TEST_BASE}/loginv2?user_name=a&password=secret`)).toBe(
+      `request failed 500 ${TEST_BASE}/loginv2`,
+    );
+    expect(failureLog(0, null)).toBe('request failed 0 ');
+  });
+});
+
+describe('the time limit of a request', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  const wait = (ms: number) => vi.advanceTimersByTimeAsync(ms);
+
+  it('a request with no answer fails once by the common convention after the limit', async () => {
+    const { api, http, calls } = apiTestBed();
+    let failure: unknown;
+    api.getInventoryList().subscribe({ error: (e) => (failure = e) });
+    await wait(0);
+    const req = http.expectOne(`${TEST_BASE}/get_inventory_list`);
+    await wait(REQUEST_TIME_LIMIT - 1);
+    expect(failure).toBeUndefined();
+    await wait(1);
+    expect(failure).toBe(FAILURE_TEXT);
+    expect(req.cancelled).toBe(true);
+    expect(calls).toEqual(['dismiss', 'toast Something went wrong... 3000 undefined']);
+    await wait(REQUEST_TIME_LIMIT);
+    expect(calls.length).toBe(2);
+    http.verify();
+  });
+
+  it.each([
+    ['updateOnSubmitionInvData', 200_000],
+    ['postInventoryData', 5_000_000],
+    ['uploadImage', 5_000_000],
+    ['createInvoiceImg', 5_000_000],
+  ] as const)('%s waits as long as its loader, %d ms', async (op, limit) => {
+    expect(ENDPOINTS[op].timeLimit).toBe(limit);
+    const { api, http } = apiTestBed();
+    let failure: unknown;
+    api.request(op, {}).subscribe({ error: (e) => (failure = e) });
+    await wait(0);
+    const req = http.expectOne(() => true);
+    await wait(REQUEST_TIME_LIMIT);
+    expect(failure).toBeUndefined();
+    await wait(limit - REQUEST_TIME_LIMIT);
+    expect(failure).toBe(FAILURE_TEXT);
+    expect(req.cancelled).toBe(true);
+  });
+
+  it('the store list, which reports nothing itself, fails to its caller with no answer', async () => {
+    const { http, calls } = apiTestBed();
+    const answer = firstValueFrom(TestBed.inject(DataHandlerService).get_stores()).catch(
+      (e) => e.status,
+    );
+    await wait(0);
+    http.expectOne(`${TEST_BASE}/get_stores`);
+    await wait(REQUEST_TIME_LIMIT);
+    expect(await answer).toBe(0);
+    expect(calls).toEqual([]);
+  });
+});

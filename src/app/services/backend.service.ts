@@ -1,0 +1,63 @@
+import { Injectable, inject } from '@angular/core';
+import { HttpClient, HttpErrorResponse, HttpHeaders, HttpParams } from '@angular/common/http';
+import { Observable, defer, from, switchMap, tap, throwError, timeout } from 'rxjs';
+import { Config, timeLimitOf } from '../config';
+import { EndpointDef, buildRequest, failureLog, headersOf, readsSession } from '../endpoints';
+import { SessionService } from './session.service';
+
+/** The status of a request that had no answer within its time limit. */
+export const NO_ANSWER_STATUS = 0;
+
+/**
+ * The one way a request reaches the backend, for ApiService, the store list and the draft's
+ * re-post alike: the URL, query and body from the row, the row's header form, the time limit,
+ * and the safe log of a failure. What is sent is fixed when `send` is called; the session id is
+ * read, and the request sent, only on subscription. A failure (an error status, no connection,
+ * or no answer in time) is logged once and reaches the subscriber as an `HttpErrorResponse`;
+ * reporting it to the user is the caller's choice.
+ */
+@Injectable({ providedIn: 'root' })
+export class BackendService {
+  private readonly http = inject(HttpClient);
+  private readonly config = inject(Config);
+  private readonly session = inject(SessionService);
+
+  /** `sessionId` sends under that session instead of the stored one. */
+  send<T>(def: EndpointDef, args: readonly unknown[], sessionId?: string | null): Observable<T> {
+    const built = buildRequest(def, args);
+    const url = this.config.setUrl(def.method, built.path);
+    let params = new HttpParams();
+    for (const [key, value] of built.params) {
+      params = params.append(key, value);
+    }
+    const limit = timeLimitOf(this.config, def);
+
+    const request = (id: string | null): Observable<T> => {
+      const headers = new HttpHeaders(headersOf(def.headers, id));
+      return def.method === 'GET'
+        ? this.http.get<T>(url, { headers, params })
+        : this.http.post<T>(url, built.body, { headers });
+    };
+    // The stored session id is read as the request goes out, not when it is made.
+    const sent =
+      sessionId === undefined && readsSession(def.headers)
+        ? defer(() => from(this.session.sessionId())).pipe(switchMap((id) => request(id)))
+        : defer(() => request(sessionId ?? null));
+
+    return sent.pipe(
+      timeout({
+        first: limit,
+        with: () =>
+          throwError(
+            () =>
+              new HttpErrorResponse({
+                status: NO_ANSWER_STATUS,
+                statusText: 'no answer in time',
+                url,
+              }),
+          ),
+      }),
+      tap({ error: (err: HttpErrorResponse) => console.error(failureLog(err?.status, err?.url)) }),
+    );
+  }
+}

@@ -1,0 +1,109 @@
+import { TestBed } from '@angular/core/testing';
+import { EMPTY, Observable, of, throwError } from 'rxjs';
+import { FAILURE_TEXT } from '../api.service';
+import { feedbackStub } from '../testing';
+import { DataHandlerService } from './data-handler.service';
+import { DEFAULT_LOADER_MESSAGE, FeedbackService } from './feedback.service';
+import { LoadOptions, OFFLINE_ACTION, OFFLINE_LIST, ScreenLoad } from './screen-load';
+
+interface List {
+  success: boolean;
+  items: string[];
+}
+
+function setup(online = true) {
+  const feedback = feedbackStub();
+  const toster = vi.fn(async (message: string) => void feedback.calls.push(`toster ${message}`));
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: FeedbackService, useValue: feedback },
+      { provide: DataHandlerService, useValue: { getOnlineStatus: () => online, toster } },
+    ],
+  });
+  return { load: TestBed.inject(ScreenLoad), feedback, calls: feedback.calls };
+}
+
+const LIST: List = { success: true, items: ['a'] };
+const accept = (a: List) => a.success === true;
+
+describe('ScreenLoad.load', () => {
+  beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each<[string, LoadOptions<List>, string]>([
+    ['its own text', {}, OFFLINE_LIST],
+    ['the text it is given', { offline: 'Offline here' }, 'Offline here'],
+  ])('offline says %s and sends nothing', async (_n, options, text) => {
+    const { load, calls } = setup(false);
+    const call = vi.fn(() => of(LIST));
+    expect(await load.load(call, options)).toBeNull();
+    expect(call).not.toHaveBeenCalled();
+    expect(calls).toEqual([`toster ${text}`]);
+  });
+
+  it.each<[string, () => Observable<List>, LoadOptions<List>, List | null, string[]]>([
+    ['a success', () => of(LIST), { accept }, LIST, []],
+    ['a failure', () => throwError(() => FAILURE_TEXT), { accept }, null, []],
+    [
+      'a false flag',
+      () => of({ success: false, items: [] }),
+      { accept, refused: 'Not loaded' },
+      null,
+      ['toster Not loaded'],
+    ],
+    [
+      'a false flag with no text for it',
+      () => of({ success: false, items: [] }),
+      { accept },
+      null,
+      [],
+    ],
+    ['an empty completion', () => EMPTY, {}, null, []],
+    [
+      'a call that throws',
+      () => {
+        throw new Error('bad arguments');
+      },
+      {},
+      null,
+      [],
+    ],
+    ['a second answer', () => of(LIST, { success: true, items: [] }), {}, LIST, []],
+  ])(
+    'on %s resolves its answer and closes its loader once',
+    async (_n, call, options, answer, said) => {
+      const { load, feedback, calls } = setup();
+      expect(await load.load(call, options)).toEqual(answer);
+      expect(feedback.openOwnLoader).toHaveBeenCalledWith(DEFAULT_LOADER_MESSAGE, 40000);
+      expect(calls).toEqual([`loader ${DEFAULT_LOADER_MESSAGE}`, ...said, 'dismiss own']);
+      // Only its own loader: the common dismissal, which closes the newest, is never used.
+      expect(feedback.dismissLoader).not.toHaveBeenCalled();
+    },
+  );
+
+  it('shows the loader it is asked for, or none', async () => {
+    const { load, feedback, calls } = setup();
+    await load.load(() => of(LIST), { message: 'Loading items', time: 30000 });
+    expect(feedback.openOwnLoader).toHaveBeenCalledWith('Loading items', 30000);
+    calls.length = 0;
+    expect(await load.load(() => of(LIST), { loader: false })).toEqual(LIST);
+    expect(calls).toEqual([]);
+  });
+});
+
+describe('ScreenLoad.requireOnline', () => {
+  it.each([
+    [true, undefined, true, []],
+    [false, undefined, false, [`toster ${OFFLINE_ACTION}`]],
+    [
+      false,
+      'Connect to internet before submitting!',
+      false,
+      ['toster Connect to internet before submitting!'],
+    ],
+  ])('online %s with text %s answers %s', (online, text, answer, said) => {
+    const { load, calls } = setup(online);
+    expect(load.requireOnline(text)).toBe(answer);
+    expect(calls).toEqual(said);
+  });
+});

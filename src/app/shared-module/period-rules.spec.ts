@@ -1,0 +1,412 @@
+import { PeriodListEntry, WeekButton } from '../models/price';
+import {
+  PERIOD_VARIANTS,
+  PeriodContext,
+  PeriodSelection,
+  PeriodVariant,
+  RememberedKey,
+  chooseButton,
+  choosePeriod,
+  chooseQuarter,
+  chooseYear,
+  emptySelection,
+  monthCaption,
+  periodDetailSelection,
+  quaterSelection,
+  setPeriodAndYear,
+} from './period-rules';
+
+const button = (periodWeekTag: string, label: string): WeekButton => ({
+  label,
+  periodWeekTag,
+  startDate: '01/01/2026',
+  endDate: '01/07/2026',
+});
+
+/** A period of `weeks` buttons ("WEEK 1" ...) or a quarter of month buttons. */
+function period(year: string, n: number, weeks: number): PeriodListEntry {
+  const tag = `${year}-P${n}`;
+  return {
+    year,
+    text: `PERIOD ${n}`,
+    periodTag: tag,
+    periodWeeks: Array.from({ length: weeks }, (_, i) =>
+      button(`${tag}-W${i + 1}`, `WEEK ${i + 1}`),
+    ),
+  };
+}
+
+function quarter(year: string, n: number, labels: string[]): PeriodListEntry {
+  const tag = `${year}-Q${n}`;
+  return {
+    year,
+    text: `QUARTER ${n}`,
+    periodTag: tag,
+    periodWeeks: labels.map((label, i) => button(`${tag}-${i}`, label)),
+  };
+}
+
+const MONTHS_Q4 = ['QUARTER 4', 'MONTH 10', 'MONTH 11', 'MONTH 12'];
+
+interface Run {
+  ctx: PeriodContext;
+  state: PeriodSelection;
+  index: number | null;
+  stored: Map<RememberedKey, unknown>;
+  chosen: () => WeekButton | null;
+}
+
+/** Builds `calendar` (newest first, as the backend sends it) with `before` remembered. */
+function build(
+  variant: PeriodVariant,
+  calendar: PeriodListEntry[],
+  before: Partial<PeriodSelection> = {},
+): Run {
+  const stored = new Map<RememberedKey, unknown>();
+  const state = { ...emptySelection(), ...before };
+  const ctx: PeriodContext = { variant, state, remember: (k, v) => stored.set(k, v) };
+  const { index } = setPeriodAndYear(ctx, structuredClone(calendar));
+  return {
+    ctx,
+    state,
+    index,
+    stored,
+    chosen: () => (index === null ? null : chooseButton(ctx, index)),
+  };
+}
+
+const picker = PERIOD_VARIANTS.picker;
+const tags = (list: PeriodListEntry[]) => list.map((e) => e.periodTag);
+
+describe('automatic choice of the entry in use', () => {
+  it('a newest year whose one period has 2 buttons falls back to the year before and its last period', () => {
+    const run = build(picker, [period('2026', 1, 2), period('2025', 13, 5), period('2025', 12, 4)]);
+    expect(run.state.globalSelectedYear).toBe('2025');
+    expect(run.state.yearList).toEqual([
+      { text: '2025', selected: true },
+      { text: '2026', selected: false },
+    ]);
+    expect(tags(run.state.periodList.list)).toEqual(['2025-P12', '2025-P13']);
+    expect(run.state.globalSelectedPeriod!.periodTag).toBe('2025-P13');
+    expect(run.stored.get('globalSelectedYear')).toBe('2025');
+    // An older year than the newest: index 3 on the first build.
+    expect(run.index).toBe(3);
+  });
+
+  it('a newest year with no period at all falls back the same way', () => {
+    const run = build(picker, [quarter('2026', 1, ['MONTH 1']), period('2025', 13, 5)]);
+    expect(run.state.globalSelectedYear).toBe('2025');
+    expect(run.state.globalSelectedPeriod!.periodTag).toBe('2025-P13');
+  });
+
+  it.each([
+    ['second of two has 2 buttons: the first', 2, '2026-P1'],
+    ['second of two has 1 button: the second', 1, '2026-P2'],
+    ['second of two has 4 buttons: the second', 4, '2026-P2'],
+  ])('%s', (_n, weeks, inUse) => {
+    const run = build(picker, [period('2026', 2, weeks), period('2026', 1, 5)]);
+    expect(run.state.globalSelectedPeriod!.periodTag).toBe(inUse);
+    expect(run.state.periodList.list.filter((p) => p.selected).map((p) => p.periodTag)).toEqual([
+      inUse,
+    ]);
+  });
+
+  it.each([
+    [3, 1],
+    [4, 2],
+    [5, 3],
+    [6, 0],
+  ])(
+    'of three or more whose last has 2 buttons, the one before is used; with %i buttons its first default is %i',
+    (weeks, index) => {
+      const run = build(PERIOD_VARIANTS.supportPurchaseTracking, [
+        period('2026', 3, 2),
+        period('2026', 2, weeks),
+        period('2026', 1, 5),
+      ]);
+      expect(run.state.globalSelectedPeriod!.periodTag).toBe('2026-P2');
+      expect(run.index).toBe(index);
+      // 0 for an unusual number of buttons is not remembered.
+      expect(run.state.globalSelectedPeriodIndex).toBe(weeks === 6 ? null : index);
+      expect(run.state.previousPeriodSelected).toBe(false);
+    },
+  );
+
+  it.each([
+    [3, 0],
+    [4, 1],
+    [5, 2],
+  ])('the newest year, last period with %i buttons: first default %i', (weeks, index) => {
+    const run = build(picker, [
+      period('2026', 2, weeks),
+      period('2026', 1, 5),
+      period('2026', 0, 4),
+    ]);
+    expect(run.index).toBe(index);
+  });
+
+  it('the picker remembers the 0 of an unusual number of buttons, other screens do not', () => {
+    const calendar = [period('2026', 2, 7), period('2026', 1, 5)];
+    expect(build(picker, calendar).stored.get('globalSelectedPeriodIndex')).toBe(0);
+    expect(build(PERIOD_VARIANTS.weeklypc, calendar).state.globalSelectedPeriodIndex).toBeNull();
+  });
+
+  it('a period the picker remembers stays in use, and the previous-entry flag is still set', () => {
+    const calendar = [period('2026', 3, 2), period('2026', 2, 4), period('2026', 1, 5)];
+    const remembered = period('2026', 1, 5);
+    const run = build(picker, calendar, { globalSelectedPeriod: remembered });
+    expect(run.state.globalSelectedPeriod).toBe(remembered);
+    expect(run.stored.has('globalSelectedPeriod')).toBe(false);
+    // The flag's defaults apply to the remembered period's 5 buttons.
+    expect(run.index).toBe(3);
+  });
+});
+
+describe('variants', () => {
+  const many = [period('2026', 3, 2), period('2026', 2, 4), period('2026', 1, 5)];
+  const single = [period('2026', 1, 4), period('2025', 13, 5)];
+
+  it.each([
+    [
+      'PriceChange keeps a remembered period with many entries',
+      PERIOD_VARIANTS.priceChange,
+      many,
+      true,
+    ],
+    ['PriceChange keeps it with one entry too', PERIOD_VARIANTS.priceChange, single, true],
+    ['WeeklyPriceChange keeps it with 2 or more', PERIOD_VARIANTS.weeklyPriceChange, many, true],
+    ['WeeklyPriceChange replaces it with 1', PERIOD_VARIANTS.weeklyPriceChange, single, false],
+    [
+      'SupportActualFoodCost replaces it with 1',
+      PERIOD_VARIANTS.supportActualFoodCost,
+      single,
+      false,
+    ],
+  ])('%s', (_n, variant, calendar, kept) => {
+    const remembered = period('2026', 9, 3);
+    const run = build(variant, calendar, {
+      globalSelectedPeriod: remembered,
+      globalSelectedYear: '2026',
+    });
+    expect(run.state.globalSelectedPeriod === remembered).toBe(kept);
+    if (kept) {
+      // The automatic choice marks nothing: only the newest entry keeps the mark of the build.
+      expect(run.state.completePeriodList.filter((p) => p.selected)).toEqual([
+        run.state.completePeriodList[run.state.completePeriodList.length - 1],
+      ]);
+      expect(run.state.previousPeriodSelected).toBe(false);
+    }
+  });
+
+  it('PriceChange takes the entry before a short last one without its own defaults', () => {
+    const run = build(PERIOD_VARIANTS.priceChange, many);
+    expect(run.state.globalSelectedPeriod!.periodTag).toBe('2026-P2');
+    // 4 buttons give 1, not the 2 of the previous-entry defaults.
+    expect(run.index).toBe(1);
+  });
+
+  it.each([
+    ['the picker', picker, 3],
+    ['the support purchase summary', PERIOD_VARIANTS.supportPurchaseTracking, 3],
+    ['SupportActualFoodCost', PERIOD_VARIANTS.supportActualFoodCost, 2],
+  ])(
+    '%s: a year older than the newest starts at index %i whatever its buttons',
+    (_n, variant, index) => {
+      const run = build(
+        variant,
+        [period('2026', 1, 5), period('2025', 13, 4), period('2025', 12, 5)],
+        {
+          globalSelectedYear: '2025',
+        },
+      );
+      expect(run.state.globalSelectedPeriod!.periodTag).toBe('2025-P13');
+      expect(run.index).toBe(index);
+    },
+  );
+
+  it('the food and liquor menus keep the first-build flag on after the older-year default', () => {
+    const calendar = [period('2026', 1, 5), period('2025', 13, 4), period('2025', 12, 5)];
+    const before = { globalSelectedYear: '2025' };
+    expect(build(PERIOD_VARIANTS.foodLiquor, calendar, before).state.isFirstTmeLoading).toBe(true);
+    expect(build(PERIOD_VARIANTS.weeklypc, calendar, before).state.isFirstTmeLoading).toBe(false);
+  });
+
+  it('the quarter family works on quarters, older years start at 2, and drops "QUARTER" buttons once one is chosen', () => {
+    const calendar = [
+      period('2026', 1, 5),
+      quarter('2026', 1, ['QUARTER 1', 'MONTH 1']),
+      quarter('2025', 4, MONTHS_Q4),
+      quarter('2025', 3, ['QUARTER 3', 'MONTH 7', 'MONTH 8', 'MONTH 9']),
+    ];
+    const run = build(PERIOD_VARIANTS.quarterFamily, calendar, { globalSelectedYear: '2025' });
+    expect(run.state.quarterInUse!.periodTag).toBe('2025-Q4');
+    expect(run.index).toBe(2);
+    expect(run.chosen()!.label).toBe('November');
+    expect(run.state.selectedPeriod).toBe('2025-Q4-2');
+    expect(run.state.globalSelectedQuarterIndex).toBe(2);
+    expect(run.state.filterButtons.map((b) => b.label)).toEqual([
+      'October',
+      'November',
+      'December',
+    ]);
+  });
+
+  it('in the quarter family index 1 of a row led by its "QUARTER" button is the second button', () => {
+    const run = build(PERIOD_VARIANTS.quarterFamily, [
+      quarter('2026', 1, ['QUARTER 1', 'MONTH 1', 'MONTH 2']),
+    ]);
+    const chosen = chooseButton(run.ctx, 1);
+    expect(chosen!.periodWeekTag).toBe('2026-Q1-1');
+    expect(run.state.filterButtons.map((b) => b.label)).toEqual(['January', 'February']);
+  });
+
+  it('WeeklypcPage drops "QUARTER" and "PERIOD" buttons from view, keeping the tag chosen', () => {
+    const entry = period('2026', 1, 4);
+    entry.periodWeeks.unshift(button('2026-P1', 'PERIOD 1'));
+    const run = build(PERIOD_VARIANTS.weeklypc, [entry, period('2026', 0, 5)]);
+    const chosen = chooseButton(run.ctx, 0);
+    expect(chosen!.periodWeekTag).toBe('2026-P1');
+    expect(run.state.filterButtons.map((b) => b.label)).toEqual([
+      'WEEK 1',
+      'WEEK 2',
+      'WEEK 3',
+      'WEEK 4',
+    ]);
+  });
+
+  it('WeeklyPriceChange finds its quarter by tag and restores quarter mode', () => {
+    const calendar = [period('2026', 1, 5), quarter('2026', 1, ['MONTH 1', 'MONTH 2'])];
+    const remembered = quarter('2026', 1, ['MONTH 1', 'MONTH 2']);
+    const run = build(PERIOD_VARIANTS.weeklyPriceChange, calendar, {
+      quarterSelected: true,
+      globalSelectedQuater: remembered,
+      quarterInUse: remembered,
+      globalSelectedQuarterIndex: 0,
+    });
+    expect(run.state.quarterInUse).not.toBe(remembered);
+    expect(run.state.quarterInUse!.periodTag).toBe('2026-Q1');
+    expect(run.index).toBe(0);
+  });
+});
+
+describe('quarter rows', () => {
+  const calendar = [
+    period('2026', 1, 5),
+    quarter('2025', 4, MONTHS_Q4),
+    quarter('2025', 3, ['MONTH 7', 'MONTH 8', 'MONTH 9']),
+    period('2025', 13, 5),
+  ];
+
+  it('a quarter with no marked button and no remembered index takes its last button and remembers it', () => {
+    const run = build(picker, calendar, { globalSelectedYear: '2025' });
+    const result = chooseQuarter(run.ctx, 0);
+    expect(run.state.quarterSelected).toBe(true);
+    expect(result!.index).toBe(2);
+    expect(run.stored.get('globalSelectedQuarterIndex')).toBe(2);
+    expect(run.stored.get('globalSelectedQuater')).toMatchObject({ periodTag: '2025-Q3' });
+  });
+
+  it('choosing another quarter after a month starts from its marked button, else its last', () => {
+    const run = build(picker, calendar, { globalSelectedYear: '2025' });
+    chooseQuarter(run.ctx, 1);
+    chooseButton(run.ctx, 1);
+    expect(run.state.globalSelectedQuarterIndex).toBe(1);
+    const back = chooseQuarter(run.ctx, 0);
+    expect(back!.index).toBe(2);
+    const marked = run.state.quarterData[1].periodWeeks.findIndex((b) => b.selected);
+    expect(chooseQuarter(run.ctx, 1)!.index).toBe(marked);
+  });
+
+  it("a stored quarter and quarter mode make the first row the quarter's, with its text", () => {
+    const stored = quarter('2025', 4, MONTHS_Q4);
+    const run = build(picker, calendar, {
+      globalSelectedYear: '2025',
+      quarterSelected: true,
+      globalSelectedQuater: stored,
+    });
+    expect(run.state.filterButtons).toBe(stored.periodWeeks);
+    expect(quaterSelection(run.ctx)).toBe('QUARTER 4');
+    // A stored quarter index of 0 counts.
+    const zero = build(picker, calendar, {
+      globalSelectedYear: '2025',
+      quarterSelected: true,
+      globalSelectedQuater: stored,
+      globalSelectedQuarterIndex: 0,
+    });
+    expect(zero.index).toBe(0);
+  });
+});
+
+describe('choices of year and period', () => {
+  const calendar = [
+    period('2026', 2, 5),
+    period('2026', 1, 4),
+    period('2025', 13, 5),
+    period('2025', 12, 1),
+    quarter('2024', 4, MONTHS_Q4),
+  ];
+
+  it.each([
+    ['5 buttons', 3, 0],
+    ['1 button', 0, 1],
+  ])('after the user picks a period with %s the row starts at %i', (_n, index, at) => {
+    const run = build(picker, calendar);
+    chooseYear(
+      run.ctx,
+      run.state.yearList.findIndex((y) => y.text === '2025'),
+    );
+    const result = choosePeriod(run.ctx, run.state.periodList.list.length - 1 - at);
+    expect(result!.index).toBe(index);
+    expect(run.stored.get('globalSelectedPeriodIndex')).toBeNull();
+  });
+
+  it('a chosen year becomes the only marked one; its last period and second-to-last button are used', () => {
+    const run = build(picker, calendar);
+    const result = chooseYear(run.ctx, 1);
+    expect(run.state.yearList.map((y) => y.selected)).toEqual([false, true, false]);
+    expect(run.state.globalSelectedYear).toBe('2025');
+    expect(run.stored.get('globalSelectedYear')).toBe('2025');
+    expect(periodDetailSelection(run.state)).toBe('PERIOD 13');
+    expect(result!.index).toBe(3);
+  });
+
+  it('a year without periods shows its quarter buttons', () => {
+    const run = build(picker, calendar);
+    const result = chooseYear(run.ctx, 0);
+    expect(run.state.quarterSelected).toBe(true);
+    expect(run.state.filterButtons.map((b) => b.label)).toEqual(MONTHS_Q4);
+    expect(result!.index).toBe(3);
+  });
+
+  it('repeated periods are listed once', () => {
+    const calendar = [
+      period('2026', 2, 5),
+      period('2026', 1, 5),
+      period('2026', 1, 5),
+      period('2026', 0, 5),
+    ];
+    const run = build(picker, calendar);
+    expect(tags(run.state.periodList.list)).toEqual(['2026-P0', '2026-P1', '2026-P2']);
+  });
+
+  it('years once listed stay, and new ones are appended', () => {
+    const run = build(picker, [period('2025', 1, 5)]);
+    setPeriodAndYear(run.ctx, [period('2026', 1, 5), period('2025', 1, 5)]);
+    expect(run.state.yearList.map((y) => y.text)).toEqual(['2025', '2026']);
+  });
+});
+
+describe('month captions', () => {
+  it.each([
+    ['MONTH 1', 'January'],
+    ['MONTH 10', 'October'],
+    ['MONTH 12', 'December'],
+    ['MONTH 13', 'MONTH 13'],
+    ['MONTH 01', 'MONTH 01'],
+    ['month 1', 'month 1'],
+    ['MONTH 1 ', 'MONTH 1 '],
+    ['QUARTER 1', 'QUARTER 1'],
+  ])('"%s" is shown as "%s"', (label, shown) => {
+    expect(monthCaption(label)).toBe(shown);
+  });
+});

@@ -1,0 +1,260 @@
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  ElementRef,
+  EventEmitter,
+  OnDestroy,
+  OnInit,
+  Output,
+  inject,
+} from '@angular/core';
+import { Router } from '@angular/router';
+import { IonButton, ModalController } from '@ionic/angular';
+import { Subscription } from 'rxjs';
+import { InvoiceTrackingRow } from '../../models/invoice';
+import { PeriodListEntry, SelectedPeriodItem, WeekButton } from '../../models/price';
+import { openSelectRadio } from '../../pages/modals/select-radio/open-select-radio';
+import { DataHandlerService } from '../../services/data-handler.service';
+import { OFFLINE_ACTION, OFFLINE_LIST, ScreenLoad } from '../../services/screen-load';
+import { DateSelectionService } from '../date-selection.service';
+import { PeriodListCache } from '../period-list-cache';
+import {
+  BuildResult,
+  PERIOD_VARIANTS,
+  PeriodContext,
+  PeriodSelection,
+  RememberedKey,
+  YearEntry,
+  chooseButton,
+  choosePeriod,
+  chooseQuarter,
+  chooseYear,
+  emptySelection,
+  periodDetailSelection,
+  quaterSelection,
+  setPeriodAndYear,
+  withoutRepeats,
+} from '../period-rules';
+
+/** Where the picker's choice lives in the web view's storage, read by every instance. */
+export const PERIOD_STORE = {
+  selectedPeriodDataItem: 'selectedPeriodDataItem',
+  selectedPeriod: 'selectedPeriod',
+  purchaseData: 'purchaseData',
+  invoiceItem: 'invoiceItem',
+} as const;
+
+/** The purchase summary: a navigation there reloads a picker that has never chosen. */
+export const PURCHASE_SUMMARY_URL = '/menu/purchaseTrackingPage/purchase-tracking';
+
+const TITLES = { year: 'Select Year', period: 'Select Period', quarter: 'Select Quarter' } as const;
+
+function stored<T>(key: RememberedKey): T | null {
+  const text = localStorage.getItem(key);
+  if (!text) {
+    return null;
+  }
+  try {
+    return JSON.parse(text) as T;
+  } catch {
+    return null;
+  }
+}
+
+function store(key: RememberedKey, value: unknown): void {
+  if (key === 'quarterSelected') {
+    localStorage.setItem(key, value ? 'true' : 'false');
+    return;
+  }
+  localStorage.setItem(key, value === null || value === undefined ? '' : JSON.stringify(value));
+}
+
+/**
+ * The fiscal year, period or quarter and week picker of the purchase-tracking screens. Every
+ * part of its choice is kept in the web view's storage, so each screen and each new instance
+ * shows the same one; every chosen button is announced on `DateSelectionService`, including
+ * the default one a load ends with. Hosts learn of choices only from that service.
+ */
+@Component({
+  selector: 'app-period-week-selection',
+  templateUrl: './period-week-selection.component.html',
+  styleUrls: ['./period-week-selection.component.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonButton],
+})
+export class PeriodWeekSelection implements OnInit, OnDestroy {
+  private readonly cache = inject(PeriodListCache);
+  private readonly screen = inject(ScreenLoad);
+  private readonly dataHandler = inject(DataHandlerService);
+  private readonly dates = inject(DateSelectionService);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly router = inject(Router);
+  private readonly cdr = inject(ChangeDetectorRef);
+  private readonly host = inject(ElementRef<HTMLElement>);
+  private readonly navigations: Subscription;
+
+  /** Never raised: hosts hear of a choice through DateSelectionService. */
+  @Output() readonly peridData = new EventEmitter<string>();
+
+  readonly state: PeriodSelection = emptySelection();
+  private readonly ctx: PeriodContext = {
+    variant: PERIOD_VARIANTS.picker,
+    state: this.state,
+    remember: store,
+  };
+
+  urlId: number | '' = '';
+  searchOn = false;
+  netStatus = true;
+
+  constructor() {
+    this.navigations = this.router.events.subscribe((event) => {
+      if (!('url' in event) || !('id' in event) || event.url !== PURCHASE_SUMMARY_URL) {
+        return;
+      }
+      if (event.id === this.urlId) {
+        return;
+      }
+      if (!localStorage.getItem(PERIOD_STORE.selectedPeriodDataItem)) {
+        void this.loadperiod();
+      }
+      this.urlId = event.id;
+    });
+  }
+
+  get yearList(): YearEntry[] {
+    return this.state.yearList;
+  }
+  get filterButtons(): WeekButton[] {
+    return this.state.filterButtons;
+  }
+  get quarterData(): PeriodListEntry[] {
+    return this.state.quarterData;
+  }
+  get globalSelectedYear(): string | number | null {
+    return this.state.globalSelectedYear;
+  }
+  get selectedPeriod(): string {
+    return this.state.selectedPeriod;
+  }
+  get selectedPeriodData(): WeekButton | null {
+    return this.state.selectedPeriodData;
+  }
+  get quarterSelected(): boolean {
+    return this.state.quarterSelected;
+  }
+
+  ngOnInit(): void {
+    void this.loadperiod();
+  }
+
+  ngOnDestroy(): void {
+    this.navigations.unsubscribe();
+  }
+
+  /** Loads the calendar (cached or fetched) and builds from the stored choice. */
+  async loadperiod(): Promise<void> {
+    this.netStatus = this.screen.isOnline();
+    if (!this.screen.requireOnline(OFFLINE_LIST)) {
+      return;
+    }
+    this.close();
+    const list = await this.cache.load();
+    if (!list) {
+      return;
+    }
+    this.readStored();
+    this.built(setPeriodAndYear(this.ctx, list));
+  }
+
+  /** The stored choice is the one in use: another instance may have changed it. */
+  private readStored(): void {
+    const s = this.state;
+    s.globalSelectedYear = stored<string | number>('globalSelectedYear');
+    s.globalSelectedPeriod = stored<PeriodListEntry>('globalSelectedPeriod');
+    s.globalSelectedPeriodIndex = stored<number>('globalSelectedPeriodIndex');
+    s.globalSelectedQuater = stored<PeriodListEntry>('globalSelectedQuater');
+    s.globalSelectedQuarterIndex = stored<number>('globalSelectedQuarterIndex');
+    s.quarterSelected = localStorage.getItem('quarterSelected') === 'true';
+  }
+
+  private built(build: BuildResult | null): void {
+    this.cdr.markForCheck();
+    if (build && build.index !== null) {
+      this.filterbuttonclick(build.index);
+    }
+  }
+
+  /** A button of the row: stored, then announced, then its tag stored as the period. */
+  filterbuttonclick(index: number): void {
+    localStorage.setItem(PERIOD_STORE.purchaseData, '');
+    this.netStatus = this.screen.isOnline();
+    if (!this.screen.requireOnline(OFFLINE_ACTION)) {
+      return;
+    }
+    void this.dataHandler.loderdismiss();
+    this.close();
+    const chosen = chooseButton(this.ctx, index);
+    this.cdr.markForCheck();
+    if (!chosen) {
+      return;
+    }
+    const item: SelectedPeriodItem = { period: chosen.periodWeekTag, periodItem: chosen };
+    const text = JSON.stringify(item);
+    localStorage.setItem(PERIOD_STORE.selectedPeriodDataItem, text);
+    this.dates.dispatchChangeDateEvent(text);
+    localStorage.setItem(PERIOD_STORE.selectedPeriod, JSON.stringify(chosen.periodWeekTag));
+  }
+
+  /** Lets the user choose a year, a period or a quarter; a cancelled picker changes nothing. */
+  async openSelectModal(kind: 'year' | 'period' | 'quarter'): Promise<void> {
+    this.close();
+    const s = this.state;
+    if (kind === 'period') {
+      s.periodList.list = withoutRepeats(s.periodList.list);
+    } else if (kind === 'quarter') {
+      s.quarterData = withoutRepeats(s.quarterData);
+    }
+    const items: (YearEntry | PeriodListEntry)[] =
+      kind === 'year' ? s.yearList : kind === 'period' ? s.periodList.list : s.quarterData;
+    const result = await openSelectRadio(this.modalCtrl, { items, page: TITLES[kind] });
+    if (!result) {
+      return;
+    }
+    const choose = { year: chooseYear, period: choosePeriod, quarter: chooseQuarter }[kind];
+    this.built(choose(this.ctx, result.index));
+  }
+
+  periodDetailSelection(): string {
+    return periodDetailSelection(this.state);
+  }
+
+  quaterSelection(): string {
+    return quaterSelection(this.ctx);
+  }
+
+  /** Closes every open floating action button menu of the page. */
+  close(): void {
+    const root: ParentNode =
+      (this.host.nativeElement as HTMLElement).closest('.ion-page') ?? document;
+    root.querySelectorAll<HTMLIonFabElement>('ion-fab').forEach((fab) => (fab.activated = false));
+  }
+
+  showSearchBar(): void {
+    this.searchOn = !this.searchOn;
+  }
+
+  hideSearchBar(): void {
+    this.searchOn = false;
+  }
+
+  /** Opens an invoice of the host's list in the invoice detail screen. */
+  detail(row: InvoiceTrackingRow): void {
+    if (!this.screen.requireOnline(OFFLINE_ACTION)) {
+      return;
+    }
+    localStorage.setItem(PERIOD_STORE.invoiceItem, JSON.stringify(row));
+    void this.router.navigateByUrl('/menu/invoice-detail');
+  }
+}

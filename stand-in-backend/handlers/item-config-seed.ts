@@ -1,0 +1,121 @@
+import { fixture } from '../state';
+import type { Catalog, CatalogRow, SupplierItemRecord } from './catalog';
+
+/** Items added to the seed catalogue of one business: only what differs from the defaults. */
+interface ExtraItem {
+  inventoryName: string;
+  category: string;
+  price: number;
+  units: string;
+  status?: string;
+  priceChange?: number;
+  onboardingPriceDiff?: number;
+  clientUnitAlias?: string;
+}
+
+/** A supplier item of one business; `itemName` names the item it is mapped to, if any. */
+type ExtraSupplierItem = Omit<SupplierItemRecord, 'Inv_item_id'> & { itemName: string | null };
+
+interface ExtraCatalog {
+  locations: string[];
+  glCodes: Record<string, string[]>;
+  items: ExtraItem[];
+  supplierItems: ExtraSupplierItem[];
+}
+
+/**
+ * Set to a number of items (e.g. 3000) to give the configuration business that many items over
+ * eight locations instead of its small seed; only the benchmark asks for it.
+ */
+export const LARGE_CATALOG_ENV = 'STANDIN_CONFIG_ITEMS';
+
+const FIRST_ID = 7101;
+const FIRST_REFERENCE = 7201;
+
+function row(extra: ExtraItem, index: number, rank: number): CatalogRow {
+  const [pnl, minor] = ['FOOD', extra.category];
+  return {
+    reference_id: FIRST_REFERENCE + index,
+    inv_item_id: FIRST_ID + index,
+    inventoryName: extra.inventoryName,
+    category: extra.category,
+    rank,
+    price: extra.price,
+    units: extra.units,
+    par: 0,
+    status: extra.status ?? 'active',
+    smartInd: false,
+    PnLCatgeory: pnl,
+    minorCategory: minor,
+    priceChange: extra.priceChange ?? 0,
+    onboardingPriceDiff: extra.onboardingPriceDiff ?? 0,
+    clientUnitAlias: extra.clientUnitAlias ?? '',
+    globalIngredientId: null,
+    globalIngredientName: '',
+    onboardingUnit: extra.units,
+    onboardingPrice: extra.price,
+    taxable: false,
+    autoUpdate: false,
+  };
+}
+
+/** Appends items to a catalogue, each ranked after the last of its location. */
+function addItems(catalog: Catalog, extras: ExtraItem[]): void {
+  const next = new Map<string, number>();
+  for (const r of catalog.items) {
+    next.set(r.category, Math.max(next.get(r.category) ?? 0, r.rank));
+  }
+  extras.forEach((extra, i) => {
+    const rank = (next.get(extra.category) ?? 0) + 1;
+    next.set(extra.category, rank);
+    catalog.items.push(row(extra, i, rank));
+  });
+}
+
+const LARGE_LOCATIONS = ['PRODUCE', 'DAIRY', 'DRY GOODS', 'LIQUOR', 'MEAT', 'SEAFOOD', 'BAKERY'];
+const WORDS = ['Fresh', 'Frozen', 'Organic', 'Sliced', 'Whole', 'Diced', 'Smoked', 'Dried'];
+const NOUNS = ['Pepper', 'Bean', 'Herb', 'Squash', 'Berry', 'Root', 'Leaf', 'Grain', 'Nut'];
+
+/** Items named and priced by their number, spread over eight locations with the seed's four. */
+function largeItems(count: number, seedCount: number): ExtraItem[] {
+  return Array.from({ length: Math.max(0, count - seedCount) }, (_, i) => ({
+    inventoryName: `${WORDS[i % WORDS.length]} ${NOUNS[(i * 7) % NOUNS.length]} ${i + 1}`,
+    category: i % 8 === 7 ? 'PANTRY' : LARGE_LOCATIONS[i % LARGE_LOCATIONS.length],
+    price: Math.round(((i * 37) % 2000) + 25) / 100,
+    units: i % 3 ? 'lb' : 'each',
+    status: i % 11 ? 'active' : 'inactive',
+    priceChange: i % 13 ? 0 : 45,
+  }));
+}
+
+/**
+ * The seed catalogue of a business: the shared seed, and for the configuration business its own
+ * added items, locations and supplier items (or, when the benchmark asks, a large one).
+ */
+export function catalogSeed(businessId: number): Catalog {
+  const catalog = fixture<Catalog>('catalog.json');
+  const extra = fixture<{ businessCatalogs?: Record<string, ExtraCatalog> }>('item-config.json')
+    .businessCatalogs?.[String(businessId)];
+  if (!extra) {
+    return catalog;
+  }
+  const large = Number(process.env[LARGE_CATALOG_ENV] ?? 0);
+  if (large > 0) {
+    addItems(catalog, largeItems(large, catalog.items.length));
+    catalog.locations.push(...['MEAT', 'SEAFOOD', 'BAKERY', 'PANTRY']);
+    return catalog;
+  }
+  catalog.locations.push(...extra.locations.filter((l) => !catalog.locations.includes(l)));
+  for (const [pnl, codes] of Object.entries(extra.glCodes)) {
+    catalog.glCodes[pnl] = [...(catalog.glCodes[pnl] ?? []), ...codes];
+  }
+  addItems(catalog, extra.items);
+  for (const { itemName, ...supplierItem } of extra.supplierItems) {
+    const item = catalog.items.find((r) => itemName !== null && r.inventoryName === itemName);
+    catalog.supplierItems.push({
+      ...supplierItem,
+      Inv_item_id: item ? item.inv_item_id : null,
+    } as SupplierItemRecord);
+  }
+  return catalog;
+}
