@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 import { LoggedRequest } from '../stand-in-backend/server';
 import { StandIn, deviceStore, expect, login, test } from './fixtures';
+import { serveAppOffline } from './offline-app';
 
 const toast = (page: Page, text: string) => page.locator('ion-toast', { hasText: text });
 const rows = (page: Page) => page.locator('ion-item.location-row');
@@ -43,21 +44,6 @@ async function backendDraft(page: Page, standIn: StandIn, id = 4101): Promise<an
 function counted(draft: any, location: string): [string, unknown][] {
   const group = draft.inventory_categories.find((g: any) => g.inventory_category === location);
   return group.inventories.map((i: any) => [i.inventory_name, i.quantity]);
-}
-
-/** While the browser is offline the app's own files still load, as an installed app's would. */
-async function serveAppOffline(page: Page, standIn: StandIn): Promise<void> {
-  await page.route(
-    (url) => !url.pathname.startsWith('/_ah/'),
-    async (route) => {
-      const res = await fetch(standIn.url + new URL(route.request().url()).pathname);
-      await route.fulfill({
-        status: res.status,
-        headers: Object.fromEntries(res.headers),
-        body: Buffer.from(await res.arrayBuffer()),
-      });
-    },
-  );
 }
 
 test.describe('inventory main road', () => {
