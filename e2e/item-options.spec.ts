@@ -5,8 +5,8 @@ const toast = (page: Page, text: string) => page.locator('ion-toast', { hasText:
 const alert = (page: Page) => page.locator('ion-alert');
 
 // ---- openings: each opens one screen from where the user starts it ----
-// For now they use the options bench; each can become the counting screen's or the draft
-// options' menu entry by changing only its body.
+// The configuration screen's tools open from that screen; the others use the options bench
+// until the counting screen lands, and each can become its menu entry by changing only its body.
 
 async function openBench(page: Page): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('quibTestHooks', '1'));
@@ -32,10 +32,25 @@ async function openErrorReport(page: Page): Promise<Locator> {
   return page.locator('app-error-report');
 }
 
-/** The GL-code picker as a configuration screen opens it, with the add entry. */
+/** The item configuration of the business in use (Lakeside Bistro), as the menu opens it. */
+async function openConfiguration(page: Page): Promise<void> {
+  await login(page);
+  await page.goto('/#/menu/inventory-tool');
+  await expect(page.getByTestId('item-row').first()).toBeVisible();
+}
+
+/** An item's row on the configuration screen, found by searching every location. */
+async function configRow(page: Page, name: string): Promise<Locator> {
+  await page.getByPlaceholder('Search items').locator('input').fill(name);
+  const row = page.locator(`[data-testid="item-row"][aria-label="${name}"]`);
+  await expect(row).toBeVisible();
+  return row;
+}
+
+/** The GL-code picker of Roma Tomatoes' row on the configuration screen, with the add entry. */
 async function openGlCodePicker(page: Page): Promise<Locator> {
-  await openBench(page);
-  await benchButton(page, 'Pick a GL code');
+  await openConfiguration(page);
+  await (await configRow(page, 'Roma Tomatoes')).getByRole('button', { name: 'GL code' }).click();
   return page.locator('app-gl-code');
 }
 
@@ -53,17 +68,19 @@ async function openAddItem(page: Page): Promise<Locator> {
   return page.locator('app-add-inventory');
 }
 
-/** The add-more loop of the client's configuration screen. */
+/** The add-more loop of the client's configuration screen ("Add Item"). */
 async function openAddLoop(page: Page): Promise<Locator> {
-  await openBench(page);
-  await benchButton(page, 'Add items to configuration');
+  await openConfiguration(page);
+  await page.getByRole('button', { name: 'Add Item', exact: true }).click();
   return page.locator('app-confirmation-inv');
 }
 
-/** The conversion-factor editor of Roma Tomatoes (item 7001) from its configuration row. */
+/** The conversion-factor editor of Roma Tomatoes (item 7001) from its supplier section. */
 async function openConversions(page: Page): Promise<Locator> {
-  await openBench(page);
-  await benchButton(page, 'Edit conversions');
+  await openConfiguration(page);
+  const row = await configRow(page, 'Roma Tomatoes');
+  await row.getByRole('button', { name: 'Suppliers' }).click();
+  await row.getByRole('button', { name: 'Conversion factors' }).click();
   return page.locator('app-cf-modal');
 }
 
@@ -178,12 +195,15 @@ test.describe('item option screens', () => {
     await expect(name).toHaveValue('frozen');
     await add.click();
     await picker.locator('ion-item.code', { hasText: 'FOOD::FROZEN' }).click();
-    await expect(page.getByTestId('picked-gl-code')).toHaveText('FOOD::FROZEN');
+    const glCode = page
+      .locator('[data-testid="item-row"][aria-label="Roma Tomatoes"]')
+      .getByRole('button', { name: 'GL code' });
+    await expect(glCode).toHaveText('FOOD::FROZEN');
     const [created] = (await standIn.log()).filter((r) => r.path === '/createGLCode');
     expect(created.body).toEqual({ minorCategory: 'FROZEN', PnLCatgeory: 'FOOD' });
 
     // The backend lists it from now on.
-    await page.getByRole('button', { name: 'Pick a GL code', exact: true }).click();
+    await glCode.click();
     await page.locator('app-gl-code ion-item.pnl', { hasText: 'FOOD' }).click();
     await expect(
       page.locator('app-gl-code ion-item.code', { hasText: 'FOOD::FROZEN' }),
@@ -277,13 +297,15 @@ test.describe('item option screens', () => {
     await form.getByRole('button', { name: 'Add item' }).click();
     await alert(page).getByRole('button', { name: 'No' }).click();
     await expect(loop).toHaveCount(0);
-    await expect(page.getByTestId('added-state')).toHaveText('added');
+    // The configuration loads again and lists the new item.
+    await configRow(page, 'Cherry Tomatoes');
     const added = (await standIn.log()).filter((r) => r.path === '/post_ingredient_data');
     expect(added.map((r) => (r.body as Record<string, unknown>)['name'])).toEqual([
       'Cherry Tomatoes',
       'Olive Oil',
     ]);
-    expect(added[1].body).toMatchObject({ category: 'LIQUOR', measurement: 5, price: 18.5 });
+    // The configuration's rows hold their price as two-decimal text, and the form sends it so.
+    expect(added[1].body).toMatchObject({ category: 'LIQUOR', measurement: 5, price: '18.50' });
   });
 
   test("an item's conversions are edited and saved, and a value of 0 is refused", async ({
@@ -311,7 +333,7 @@ test.describe('item option screens', () => {
     await expect(toast(page, 'CF changes updated successfully')).toBeVisible();
     await expect(editor).toHaveCount(0);
 
-    await page.getByRole('button', { name: 'Edit conversions', exact: true }).click();
+    await page.getByRole('button', { name: 'Conversion factors', exact: true }).click();
     await expect(page.locator('app-cf-modal').getByTestId('calculated-price')).toHaveText([
       '1.50',
       '0.09',

@@ -131,7 +131,7 @@ test.describe('submitted inventories', () => {
     await expect(toast(page, 'Connect to the internet to use the feature!')).toBeVisible();
   });
 
-  test('a submitted inventory opens its GL summary, and an item of it the error report', async ({
+  test('the GL summary of a submitted inventory lists its GL codes and the inventory total', async ({
     page,
   }) => {
     await openApp(page);
@@ -140,16 +140,52 @@ test.describe('submitted inventories', () => {
     await expect(view.getByTestId('submitted-location')).toHaveCount(3);
     await view.getByRole('button', { name: 'GL Summary' }).click();
     const summary = page.locator('app-inventory-summary');
-    await expect(summary.getByTestId('gl-total')).toHaveText(/^\d+\.\d\d$/);
+    await expect(summary.getByTestId('gl-total')).toHaveText('76.65');
+    await expect(summary.locator('ion-item.gl-row')).toHaveCount(3);
+    await expect(summary.locator('ion-item.gl-row', { hasText: 'FOOD::DAIRY' })).toContainText(
+      '27.30',
+    );
     await summary.getByRole('button', { name: 'Close' }).click();
     await expect(summary).toHaveCount(0);
+  });
 
-    await view.getByTestId('submitted-location').first().click();
+  test('a submitted inventory is mailed to the typed addresses', async ({ page, standIn }) => {
+    await openApp(page);
+    await page.goto('/#/menu/inventory-manager/submitted/detail/4201');
+    const view = page.locator('app-submitted-detail');
+    await expect(view.getByTestId('submitted-location')).toHaveCount(3);
+    await view.getByRole('button', { name: 'Export' }).click();
+    const popover = page.locator('app-export-data');
+    await popover.getByLabel('E-mail addresses').fill('owner@lakeside.test');
+    await popover.getByRole('button', { name: 'Send' }).click();
+    await expect(page.locator('ion-alert')).toContainText('You will receive Email in few minutes.');
+    await expect(popover).toHaveCount(0);
+    const sent = (await standIn.log()).filter((r) => r.path === '/send_inventory_email');
+    expect(sent.map((r) => r.query)).toEqual([{ draftId: '4201', emailId: 'owner@lakeside.test' }]);
+  });
+
+  test('a wrong value of a submitted item is reported from its row', async ({ page, standIn }) => {
+    await openApp(page);
+    await page.goto('/#/menu/inventory-manager/submitted/detail/4201');
+    await page.locator('app-submitted-detail').getByTestId('submitted-location').first().click();
     const items = page.locator('app-submitted-item');
-    await items.getByRole('button', { name: 'Report' }).first().click();
-    const report = page.locator('app-error-report');
-    await expect(report.getByRole('button', { name: 'Send report' })).toBeVisible();
-    await expect(page.getByText('is coming soon.')).toHaveCount(0);
+    await items
+      .getByTestId('submitted-item')
+      .filter({ hasText: 'Roma Tomatoes' })
+      .getByRole('button', { name: 'Report' })
+      .click();
+    const popover = page.locator('app-error-report');
+    await popover.getByText('The item is no longer used').click();
+    await popover.getByRole('button', { name: 'Send report' }).click();
+    await expect(toast(page, 'Error report has been sent')).toBeVisible();
+    await expect(popover).toHaveCount(0);
+    const [report] = (await standIn.log()).filter((r) => r.path === '/post_user_reported_error');
+    expect(report.body).toMatchObject({
+      page: 'Inventory',
+      component: 'Roma Tomatoes',
+      error_id: 'ERR010',
+      componentId: 7001,
+    });
   });
 
   test('reopening a submitted inventory takes it off the list and lands on it as a draft', async ({

@@ -1,4 +1,6 @@
 import { fixture } from '../state';
+import { ok, refused } from './common';
+import { actingBusiness } from './scope';
 import { Handler, HttpError, requireSession } from './types';
 
 /** Login, one-time codes, password changes and the store list. */
@@ -25,11 +27,11 @@ export const ACCOUNT_HANDLERS: Record<string, Handler> = {
   getOtp: ({ state, query }) => {
     const user = state.user(query['user_name'] ?? '');
     if (!user) {
-      return { status: false };
+      return refused('status');
     }
     // A fixed code keeps the flow testable; a real backend mails a random one.
     state.otps.set(user.username, '123456');
-    return { status: true, email_id: user.email };
+    return ok('status', { email_id: user.email });
   },
 
   vaidateOtp: ({ state, query }) => {
@@ -51,14 +53,14 @@ export const ACCOUNT_HANDLERS: Record<string, Handler> = {
     }
     const user = username ? state.user(username) : undefined;
     if (!user || typeof body['password'] !== 'string' || !body['password']) {
-      return { success: false };
+      return refused('success');
     }
     if (session && user.password !== body['oldPwd']) {
-      return { success: false, message: 'Old password does not match' };
+      return refused('success', 'Old password does not match');
     }
     user.password = body['password'];
     state.otps.delete(user.username);
-    return { success: true };
+    return ok('success');
   },
 
   getBusinessesSupportTool: (ctx) => {
@@ -79,10 +81,10 @@ export const ACCOUNT_HANDLERS: Record<string, Handler> = {
   getappversion: () => ({ version: '5.0.63' }),
 
   get_stores: (ctx) => {
-    const session = requireSession(ctx);
+    const business = actingBusiness(ctx);
     const stores = ctx.state.table('stores', () =>
       fixture<Record<string, { store_id: string; store_name: string }[]>>('stores.json'),
     );
-    return { business_stores: stores[String(session.businessId)] ?? [] };
+    return { business_stores: stores[String(business.business_id)] ?? [] };
   },
 };

@@ -1,33 +1,12 @@
 import { Measurement } from '../../src/app/models/inventory';
-import { ClientInventoryItem, SupplierItem } from '../../src/app/models/item-config';
 import { State } from '../state';
 import { catalogSeed } from './item-config-seed';
+import { sameId } from './common';
 import { actingBusiness, round } from './scope';
 import { HandlerContext } from './types';
+import type { Catalog, CatalogRow, SupplierItemRecord } from './catalog-types';
 
-/** One item in one location, as the configuration screens see it. */
-export interface CatalogRow extends ClientInventoryItem {
-  /** Names this item-in-a-location; the counting screens send it back with their changes. */
-  reference_id: number;
-  inv_item_id: number;
-  par: number;
-  smartInd: boolean;
-}
-
-export interface SupplierItemRecord extends SupplierItem {
-  supplier_item_id: number;
-  Inv_item_id: number | null;
-}
-
-/** What a business counts and buys. Every business starts from the same seed. */
-export interface Catalog {
-  measurements: Measurement[];
-  locations: string[];
-  glCodes: Record<string, string[]>;
-  suppliers: { supplier_id: number; supplier_name: string }[];
-  items: CatalogRow[];
-  supplierItems: SupplierItemRecord[];
-}
+export type { Catalog, CatalogRow, SupplierItemRecord } from './catalog-types';
 
 export function catalogOf(state: State, businessId: number): Catalog {
   return state.table(`catalog:${businessId}`, () => catalogSeed(businessId));
@@ -44,10 +23,7 @@ export function catalogFor(ctx: HandlerContext): Catalog {
   return catalogOf(ctx.state, businessFor(ctx));
 }
 
-/** Ids arrive as numbers or texts depending on the screen. */
-export function sameId(a: unknown, b: unknown): boolean {
-  return a !== undefined && a !== null && String(a) === String(b);
-}
+export { sameId } from './common';
 
 /** Money as the backend answers it: rounded to cents. */
 export function money(amount: number): number {

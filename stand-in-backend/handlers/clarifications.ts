@@ -1,6 +1,7 @@
 import { Clarification } from '../../src/app/models/clarification';
 import { State, fixture } from '../state';
-import { businessFor, recordMail, sameId } from './catalog';
+import { businessFor, recordMail } from './catalog';
+import { ok, refused, sameId } from './common';
 import { Handler, HandlerContext } from './types';
 
 /** A clarification as the stand-in keeps it: the backend's own id beside the record. */
@@ -57,9 +58,10 @@ function stored(ctx: HandlerContext): StoredClarification | undefined {
 function sendToSupport(ctx: HandlerContext) {
   const record = stored(ctx);
   if (!record || record.stage !== 'EMAILED' || ctx.body['stage'] !== 'EMAILED') {
-    return { response: false };
+    return refused('response');
   }
-  return { response: recordMail(ctx, 'clarification', ctx.body['email'], record.id).success };
+  const mailed = recordMail(ctx, 'clarification', ctx.body['email'], record.id).success;
+  return mailed ? ok('response') : refused('response');
 }
 
 /** Clarifications. */
@@ -71,11 +73,11 @@ export const CLARIFICATION_HANDLERS: Record<string, Handler> = {
   post_update_clarification: (ctx) => {
     const record = stored(ctx);
     if (!record) {
-      return { response: false };
+      return refused('response');
     }
     const { id: _id, businessId: _b, storeId: _s, ...changes } = ctx.body;
     Object.assign(record, changes);
-    return { response: true };
+    return ok('response');
   },
 
   postSendClarificationEmail: sendToSupport,
@@ -86,6 +88,6 @@ export const CLARIFICATION_HANDLERS: Record<string, Handler> = {
     const list = listFor(ctx);
     const id = Math.max(3000, ...list.map((c) => c.id)) + 1;
     list.push({ ...(ctx.body as unknown as Clarification), id });
-    return { status: true, id };
+    return ok('status', { id });
   },
 };

@@ -1,12 +1,13 @@
 import { SeedBusiness, fixture } from '../state';
 import { covers, findButton, rangeOf } from './periods';
+import { badRequest, loginOf, ok, refused, sameId } from './common';
 import {
+  actingBusiness,
   listOf,
   namedBusiness,
   parseDate,
   round,
   sendEmail,
-  sessionBusiness,
   storeIdOf,
 } from './scope';
 import { supplierData } from './supplier-items';
@@ -70,10 +71,7 @@ function invoiceData(ctx: HandlerContext): InvoiceData {
 const NOT_SET = new Set(['', 'NONE']);
 
 function supplierName(ctx: HandlerContext, id: unknown): string {
-  return (
-    supplierData(ctx).suppliers.find((s) => String(s.supplier_id) === String(id))?.supplier_name ??
-    ''
-  );
+  return supplierData(ctx).suppliers.find((s) => sameId(s.supplier_id, id))?.supplier_name ?? '';
 }
 
 function totalOf(inv: InvoiceSeed): number {
@@ -95,9 +93,9 @@ export function invoicesIn(
 }
 
 function ownInvoice(ctx: HandlerContext, business: SeedBusiness, invoiceId: unknown): InvoiceSeed {
-  const inv = invoicesOf(ctx, business).find((i) => i.invoice_id === String(invoiceId));
+  const inv = invoicesOf(ctx, business).find((i) => sameId(i.invoice_id, invoiceId));
   if (!inv) {
-    throw new HttpError(400, `invoice "${String(invoiceId)}" is not one of this business`);
+    badRequest(`invoice "${String(invoiceId)}" is not one of this business`);
   }
   return inv;
 }
@@ -125,8 +123,7 @@ function summaryRange(ctx: HandlerContext) {
   const { date_range, startDate, endDate } = ctx.query;
   const found = findButton(ctx, date_range);
   if (found && (found.button.startDate !== startDate || found.button.endDate !== endDate)) {
-    throw new HttpError(
-      400,
+    badRequest(
       `startDate and endDate of "${date_range}" are ${found.button.startDate} and ${found.button.endDate}`,
     );
   }
@@ -161,14 +158,14 @@ function moveTarget(ctx: HandlerContext, move: Record<string, unknown>): SeedBus
 }
 
 const exportInvoices: Handler = (ctx) => {
-  const b = sessionBusiness(ctx);
+  const b = actingBusiness(ctx);
   const { date_range, startDate, endDate, user_email } = ctx.body;
   if (date_range !== undefined) {
     if (!findButton(ctx, date_range)) {
-      throw new HttpError(400, `unknown period key "${String(date_range)}"`);
+      badRequest(`unknown period key "${String(date_range)}"`);
     }
   } else if (!(parseDate(startDate) <= parseDate(endDate))) {
-    throw new HttpError(400, 'startDate and endDate must be "MM/DD/YYYY", the start first');
+    badRequest('startDate and endDate must be "MM/DD/YYYY", the start first');
   }
   sendEmail(
     ctx,
@@ -177,18 +174,18 @@ const exportInvoices: Handler = (ctx) => {
     user_email,
     `Invoice details ${String(date_range ?? `${startDate} - ${endDate}`)}`,
   );
-  return { success: true };
+  return ok('success');
 };
 
 /** Invoices and purchase tracking. */
 export const INVOICE_HANDLERS: Record<string, Handler> = {
   getSupplierData: (ctx) => {
-    sessionBusiness(ctx);
+    actingBusiness(ctx);
     return { suppliers: supplierData(ctx).suppliers.map((s) => ({ ...s, selected: false })) };
   },
 
   getInvoiceData: (ctx) => {
-    const b = sessionBusiness(ctx);
+    const b = actingBusiness(ctx);
     const supplier_invoices = invoiceData(ctx)
       .uploads.filter((u) => u.businessId === b.business_id)
       .map(({ businessId: _b, ...u }) => u);
@@ -196,13 +193,13 @@ export const INVOICE_HANDLERS: Record<string, Handler> = {
   },
 
   uploadImage: (ctx) => {
-    const b = sessionBusiness(ctx);
+    const b = actingBusiness(ctx);
     const { encoded_image_data, type, request_id } = ctx.body;
     if (typeof encoded_image_data !== 'string' || !/^[A-Za-z0-9+/]+=*$/.test(encoded_image_data)) {
-      throw new HttpError(400, 'encoded_image_data must be base64 text without a data-URL prefix');
+      badRequest('encoded_image_data must be base64 text without a data-URL prefix');
     }
     if (typeof type !== 'string' || !type || typeof request_id !== 'string') {
-      throw new HttpError(400, 'type must be the photo type and request_id a text');
+      badRequest('type must be the photo type and request_id a text');
     }
     const data = invoiceData(ctx);
     const image_id = `IMG-${b.business_id}-${data.uploads.length + data.images.length + 1}`;
@@ -212,7 +209,7 @@ export const INVOICE_HANDLERS: Record<string, Handler> = {
   },
 
   createInvoiceImg: (ctx) => {
-    const b = sessionBusiness(ctx);
+    const b = actingBusiness(ctx);
     const data = invoiceData(ctx);
     const i = data.images.findIndex(
       (img) =>
@@ -221,7 +218,7 @@ export const INVOICE_HANDLERS: Record<string, Handler> = {
         img.image_url === ctx.body['image_url'],
     );
     if (i < 0) {
-      return { success: false, message: 'no such uploaded image' };
+      return refused('success', 'no such uploaded image');
     }
     const [img] = data.images.splice(i, 1);
     data.uploads.push({
@@ -230,11 +227,11 @@ export const INVOICE_HANDLERS: Record<string, Handler> = {
       supplier_alias_name: '',
       status: 'uploaded',
     });
-    return { success: true };
+    return ok('success');
   },
 
   getInvoiceTrackingData: (ctx) => {
-    const b = sessionBusiness(ctx);
+    const b = actingBusiness(ctx);
     const invoice_tracking = invoicesIn(ctx, b, rangeOf(ctx, ctx.query['date_range'])).map((i) => ({
       invoice_id: i.invoice_id,
       supplier_id: i.supplier_id,
@@ -247,10 +244,10 @@ export const INVOICE_HANDLERS: Record<string, Handler> = {
   },
 
   getInvoiceDetails: (ctx) => {
-    const b = sessionBusiness(ctx);
+    const b = actingBusiness(ctx);
     const { invoice_id, supplier_id } = ctx.query;
     const inv = invoicesOf(ctx, b).find(
-      (i) => i.invoice_id === invoice_id && String(i.supplier_id) === supplier_id,
+      (i) => i.invoice_id === invoice_id && sameId(i.supplier_id, supplier_id),
     );
     const minorCategories = invoiceData(ctx).glCodeBook;
     if (!inv) {
@@ -280,10 +277,10 @@ export const INVOICE_HANDLERS: Record<string, Handler> = {
   },
 
   getInvoiceFile: (ctx) => {
-    const b = sessionBusiness(ctx);
+    const b = actingBusiness(ctx);
     const { invoiceId, supplierId } = ctx.query;
     const inv = invoicesOf(ctx, b).find(
-      (i) => i.invoice_id === invoiceId && String(i.supplier_id) === supplierId,
+      (i) => i.invoice_id === invoiceId && sameId(i.supplier_id, supplierId),
     );
     if (!inv) {
       throw new HttpError(404, `no file for invoice "${invoiceId}"`);
@@ -297,22 +294,18 @@ export const INVOICE_HANDLERS: Record<string, Handler> = {
   },
 
   postinvoiceDetails: (ctx) => {
-    const b = sessionBusiness(ctx);
+    const b = actingBusiness(ctx);
     const inv = invoicesOf(ctx, b).find(
       (i) =>
-        i.invoice_id === ctx.body['invoice_id'] &&
-        String(i.supplier_id) === String(ctx.body['supplier_id']),
+        i.invoice_id === ctx.body['invoice_id'] && sameId(i.supplier_id, ctx.body['supplier_id']),
     );
     if (!inv) {
-      return { response: false, message: 'no such invoice' };
+      return refused('response', 'no such invoice');
     }
     for (const edited of listOf(ctx.body, 'supplier_invoice_items')) {
-      const line = inv.lines.find(
-        (l) => String(l.supplier_item_id) === String(edited['supplier_item_id']),
-      );
+      const line = inv.lines.find((l) => sameId(l.supplier_item_id, edited['supplier_item_id']));
       if (!line) {
-        throw new HttpError(
-          400,
+        badRequest(
           `invoice ${inv.invoice_id} has no line of supplier item ${String(edited['supplier_item_id'])}`,
         );
       }
@@ -320,11 +313,11 @@ export const INVOICE_HANDLERS: Record<string, Handler> = {
       line.minorCategory = String(edited['minorCategory'] ?? '');
       addGlCode(ctx, line.minorCategory);
     }
-    return { response: true };
+    return ok('response');
   },
 
   getInvoiceConfigData: (ctx) => {
-    const b = sessionBusiness(ctx);
+    const b = actingBusiness(ctx);
     const data = invoiceData(ctx);
     const items = new Map<number, Record<string, unknown>>();
     for (const inv of invoicesIn(ctx, b, rangeOf(ctx, ctx.query['date_range']))) {
@@ -350,12 +343,12 @@ export const INVOICE_HANDLERS: Record<string, Handler> = {
   },
 
   postMappingData: (ctx) => {
-    const b = sessionBusiness(ctx);
+    const b = actingBusiness(ctx);
     const data = invoiceData(ctx);
     for (const item of listOf(ctx.body, 'pnlItems')) {
       const id = item['supplierItemId'];
       if (id === undefined || id === null || id === '') {
-        throw new HttpError(400, 'each of pnlItems needs its supplierItemId');
+        badRequest('each of pnlItems needs its supplierItemId');
       }
       const category = {
         profitAndLossCategory: String(item['profitAndLossCategory'] ?? ''),
@@ -366,27 +359,27 @@ export const INVOICE_HANDLERS: Record<string, Handler> = {
       // Lines not yet categorised take the supplier item's new category.
       for (const inv of invoicesOf(ctx, b)) {
         for (const line of inv.lines) {
-          if (String(line.supplier_item_id) === String(id) && NOT_SET.has(line.minorCategory)) {
+          if (sameId(line.supplier_item_id, id) && NOT_SET.has(line.minorCategory)) {
             line.p_n_l_ctegory = category.profitAndLossCategory;
             line.minorCategory = category.minorCategory;
           }
         }
       }
     }
-    return { success: true };
+    return ok('success');
   },
 
   getInvoiceBusinessesList: (ctx) => {
-    const session = sessionBusiness(ctx);
+    const current = actingBusiness(ctx);
     const businesses = ctx.state.businesses
-      .filter((b) => b.business_id !== session.business_id)
-      .filter((b) => ctx.state.mayActFor(ctx.session!.username, b.business_id))
+      .filter((b) => b.business_id !== current.business_id)
+      .filter((b) => ctx.state.mayActFor(loginOf(ctx), b.business_id))
       .map((b) => ({ name: b.business_name, bId: b.business_id, storeId: storeIdOf(b) }));
     return { items: { businesses } };
   },
 
   moveInvoicesAcrossBusiness: (ctx) => {
-    const b = sessionBusiness(ctx);
+    const b = actingBusiness(ctx);
     const moves = listOf(ctx.body, 'invoices').map((m) => ({
       inv: ownInvoice(ctx, b, m['invoiceId']),
       to: moveTarget(ctx, m),
@@ -394,29 +387,28 @@ export const INVOICE_HANDLERS: Record<string, Handler> = {
     for (const { inv, to } of moves) {
       inv.businessId = to.business_id;
     }
-    return { success: true };
+    return ok('success');
   },
 
   moveInvoiceItemsAcrossBusiness: (ctx) => {
-    const b = sessionBusiness(ctx);
+    const b = actingBusiness(ctx);
     const data = invoiceData(ctx);
     for (const m of listOf(ctx.body, 'invoices')) {
       const inv = ownInvoice(ctx, b, m['invoiceId']);
       const to = moveTarget(ctx, m);
       const line = inv.lines.find(
         (l) =>
-          String(l.supplier_item_id) === String(m['supplierItemId']) &&
-          String(inv.supplier_id) === String(m['supplierId']),
+          sameId(l.supplier_item_id, m['supplierItemId']) &&
+          sameId(inv.supplier_id, m['supplierId']),
       );
       const quantity = Number(m['quantity']);
       if (!line) {
-        throw new HttpError(
-          400,
+        badRequest(
           `invoice ${inv.invoice_id} has no line of supplier item ${String(m['supplierItemId'])}`,
         );
       }
       if (!(quantity > 0 && quantity <= line.supplier_item_qty)) {
-        throw new HttpError(400, `quantity must be above 0 and at most ${line.supplier_item_qty}`);
+        badRequest(`quantity must be above 0 and at most ${line.supplier_item_qty}`);
       }
       const price = line.supplier_item_extended_price / line.supplier_item_qty;
       line.supplier_item_qty = round(line.supplier_item_qty - quantity, 4);
@@ -451,11 +443,11 @@ export const INVOICE_HANDLERS: Record<string, Handler> = {
         });
       }
     }
-    return { success: true };
+    return ok('success');
   },
 
   getPurchaseSummaryData: (ctx) => {
-    const b = sessionBusiness(ctx);
+    const b = actingBusiness(ctx);
     const invoices = invoicesIn(ctx, b, summaryRange(ctx));
     return {
       purchase_summary: {
@@ -469,7 +461,7 @@ export const INVOICE_HANDLERS: Record<string, Handler> = {
   },
 
   getPurchaseSummaryStats: (ctx) => {
-    const b = sessionBusiness(ctx);
+    const b = actingBusiness(ctx);
     const invoices = invoicesIn(ctx, b, summaryRange(ctx));
     return {
       suppliers: withShares(
@@ -482,21 +474,21 @@ export const INVOICE_HANDLERS: Record<string, Handler> = {
   },
 
   regenarePurchaseSummay: (ctx) => {
-    const b = sessionBusiness(ctx);
+    const b = actingBusiness(ctx);
     const date_range = String(ctx.body['date_range'] ?? '');
     if (!findButton(ctx, date_range)) {
-      return { response: false, message: 'unknown period' };
+      return refused('response', 'unknown period');
     }
     invoiceData(ctx).regenerated.push({ businessId: b.business_id, date_range });
-    return { response: true };
+    return ok('response');
   },
 
   exportPurchaseData: exportInvoices,
   exportCustomPurchaseData: exportInvoices,
 
   sendErrorLog: (ctx) => {
-    sessionBusiness(ctx);
+    actingBusiness(ctx);
     invoiceData(ctx).errorLogs.push(ctx.body);
-    return { success: true };
+    return ok('success');
   },
 };

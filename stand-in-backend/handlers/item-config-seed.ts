@@ -1,5 +1,5 @@
 import { fixture } from '../state';
-import type { Catalog, CatalogRow, SupplierItemRecord } from './catalog';
+import type { Catalog, CatalogRow, SupplierItemRecord } from './catalog-types';
 
 /** Items added to the seed catalogue of one business: only what differs from the defaults. */
 interface ExtraItem {

@@ -6,13 +6,12 @@ import {
   SupplierItemRecord,
   catalogFor,
   measurementsAnswer,
-  money,
   recordMail,
   rowAt,
   rowsOf,
-  sameId,
   supplierItemOf,
 } from './catalog';
+import { badRequest, ok, refused, sameId } from './common';
 import { chainOf, factorsOf, isChain } from './conversions';
 import { Handler, HandlerContext, HttpError } from './types';
 
@@ -68,7 +67,7 @@ function supplierItemsAnswer(ctx: HandlerContext) {
   const catalog = catalogFor(ctx);
   const ids = ctx.body['inv_data'];
   if (!Array.isArray(ids)) {
-    throw new HttpError(400, 'inv_data must be a list of item ids');
+    badRequest('inv_data must be a list of item ids');
   }
   return {
     data: catalog.supplierItems
@@ -173,7 +172,7 @@ export const ITEM_CONFIG_HANDLERS: Record<string, Handler> = {
     const catalog = catalogFor(ctx);
     const records = ctx.body['inv_data'];
     if (!Array.isArray(records)) {
-      return { response: false };
+      return refused('response');
     }
     for (const record of records as Record<string, unknown>[]) {
       const row =
@@ -197,58 +196,57 @@ export const ITEM_CONFIG_HANDLERS: Record<string, Handler> = {
         catalog.locations.push(row.category);
       }
     }
-    return { response: true };
+    return ok('response');
   },
 
   postInvLocation: (ctx) => {
     const catalog = catalogFor(ctx);
     const location = String(ctx.body['category'] ?? '').trim();
     if (!location) {
-      return { success: false };
+      return refused('success');
     }
     if (!catalog.locations.includes(location)) {
       catalog.locations.push(location);
     }
-    return { success: true };
+    return ok('success');
   },
 
-  reOrderItems: () => ({ response: true }),
+  reOrderItems: () => ok('response'),
 
   autoUpdateSaveBusiness: (ctx) => {
     const rows = rowsNamed(catalogFor(ctx), ctx.body);
     rows.forEach((row) => (row.autoUpdate = ctx.body['autoUpdate'] === true));
-    return rows.length ? { success: true, status: 200 } : { success: false, status: 404 };
+    return rows.length ? ok('success', { status: 200 }) : { success: false, status: 404 };
   },
 
   updateClientUnitAlias: (ctx) => {
     const catalog = catalogFor(ctx);
     const items = ctx.body['items'];
     if (!Array.isArray(items)) {
-      return { response: false };
+      return refused('response');
     }
     const rows = (items as Record<string, unknown>[]).map((item) => ({
       item,
       row: rowAt(catalog, item['inv_item_id'], item['category']),
     }));
     if (rows.some(({ row }) => !row)) {
-      return { response: false };
+      return refused('response');
     }
     rows.forEach(({ item, row }) => (row!.clientUnitAlias = String(item['clientUnitAlias'] ?? '')));
-    return { response: true };
+    return ok('response');
   },
 
   updateOnBoardingData: (ctx) => {
     const rows = rowsOf(catalogFor(ctx), ctx.body['invId']);
     const price = Number(ctx.body['price']);
     if (!rows.length || !Number.isFinite(price)) {
-      return { response: false };
+      return refused('response');
     }
     for (const row of rows) {
       row.onboardingUnit = String(ctx.body['unit']);
       row.onboardingPrice = price;
-      row.onboardingPriceDiff = money(Number(row.price) - price);
     }
-    return { response: true };
+    return ok('response');
   },
 
   getIngredientsData: (ctx) => ({ ingredients: itemConfigBook(ctx.state).globalIngredients }),
@@ -259,14 +257,14 @@ export const ITEM_CONFIG_HANDLERS: Record<string, Handler> = {
       sameId(g.globalIngredientId, ctx.body['globalIngredientId']),
     );
     if (!rows.length || !known) {
-      return { response: false };
+      return refused('response');
     }
     // The link holds for the item in every location.
     for (const row of rowsOf(catalogFor(ctx), rows[0].inv_item_id)) {
       row.globalIngredientId = known.globalIngredientId;
       row.globalIngredientName = String(ctx.body['globalIngredientName']);
     }
-    return { response: true };
+    return ok('response');
   },
 
   postGlobalIngredientRegion: (ctx) => {
@@ -274,10 +272,10 @@ export const ITEM_CONFIG_HANDLERS: Record<string, Handler> = {
       sameId(g.globalIngredientId, ctx.body['globalIngredientId']),
     );
     if (!known) {
-      return { response: false };
+      return refused('response');
     }
     known.region = String(ctx.body['region'] ?? '');
-    return { response: true };
+    return ok('response');
   },
 
   exportconfigToolData: (ctx) => recordMail(ctx, 'inventory configuration', ctx.query['email']),
@@ -300,12 +298,12 @@ export const ITEM_CONFIG_HANDLERS: Record<string, Handler> = {
       badChain(ctx.body['cross_type_conv']) ||
       list.some((entry) => badChain((entry as Record<string, unknown>)?.['conversion']))
     ) {
-      return { response: false };
+      return refused('response');
     }
     for (const entry of list as Record<string, unknown>[]) {
       const item = mappedItem(catalog, id, entry['supplier_item_id']);
       if (!item) {
-        return { response: false };
+        return refused('response');
       }
       item.billing_units = String(entry['billing_unit'] ?? item.billing_units);
       item.billing_price = Number(entry['billing_price'] ?? item.billing_price);
@@ -317,7 +315,7 @@ export const ITEM_CONFIG_HANDLERS: Record<string, Handler> = {
     if (crossType) {
       itemConfigBook(ctx.state).crossTypeConversions[String(id)] = crossType;
     }
-    return { response: true };
+    return ok('response');
   },
 
   fetchSupplierItemWeb: supplierItemsAnswer,
@@ -344,24 +342,24 @@ export const ITEM_CONFIG_HANDLERS: Record<string, Handler> = {
     const catalog = catalogFor(ctx);
     const entries = ctx.body['inv_ids'];
     if (!Array.isArray(entries)) {
-      throw new HttpError(400, 'inv_ids must be a list');
+      badRequest('inv_ids must be a list');
     }
     const changes: (() => void)[] = [];
     for (const entry of entries as Record<string, unknown>[]) {
       const invId = Number(entry['inv_id']);
       if (!rowsOf(catalog, invId).length) {
-        return { success: false, message: `no inventory item ${entry['inv_id']}` };
+        return refused('success', `no inventory item ${entry['inv_id']}`);
       }
       // The chosen item must carry its name key; the links of the rows already mapped may not.
       const chosen = [entry['newItem'] ?? []].flat() as Record<string, unknown>[];
       const active = [entry['activeItems'] ?? []].flat() as Record<string, unknown>[];
       if (chosen.some((link) => !('supplierItemName ' in link))) {
-        throw new HttpError(400, 'a supplier link lacks "supplierItemName " (with its blank)');
+        badRequest('a supplier link lacks "supplierItemName " (with its blank)');
       }
       for (const link of [...active, ...chosen]) {
         const item = catalog.supplierItems.find((s) => isSupplierItem(s, link['supplierItemId']));
         if (!item) {
-          return { success: false, message: `no supplier item ${link['supplierItemId']}` };
+          return refused('success', `no supplier item ${link['supplierItemId']}`);
         }
         if (link['isDeleted'] === true) {
           changes.push(() => {
@@ -379,14 +377,14 @@ export const ITEM_CONFIG_HANDLERS: Record<string, Handler> = {
       }
     }
     changes.forEach((change) => change());
-    return { success: true };
+    return ok('success');
   },
 
   postSupplierInvoiceDetailsInv: (ctx) => {
     const b = ctx.body;
     const item = mappedItem(catalogFor(ctx), b['invItemId'], b['supplierItemId']);
     if (!item) {
-      return { success: false };
+      return refused('success');
     }
     if (b['isUnit'] === true) {
       item.unit = String(b['unit']);
@@ -402,16 +400,16 @@ export const ITEM_CONFIG_HANDLERS: Record<string, Handler> = {
     if (b['isBillingPrice'] === true) {
       item.billing_price = Number(b['netUnitPrice']);
     }
-    return { success: true };
+    return ok('success');
   },
 
   deleteSupplierItemINV: (ctx) => {
     const b = ctx.body;
     const item = mappedItem(catalogFor(ctx), b['inventory_item_id'], b['supplier_item_id']);
     if (!item || !sameId(item.supplier_id, b['supplier_id'])) {
-      return { response: false };
+      return refused('response');
     }
     item.Inv_item_id = null;
-    return { response: true };
+    return ok('response');
   },
 };

@@ -1,7 +1,9 @@
 import { fixture } from '../state';
+import { catalogFor } from './catalog';
 import { rangeOf } from './periods';
-import { namedBusiness, round, sessionBusiness } from './scope';
-import { catalogEntries, inventoryUnitPrice, supplierData } from './supplier-items';
+import { badRequest, hasId, ok, refused, sameId } from './common';
+import { actingBusiness, round } from './scope';
+import { catalogEntries, inventoryUnitPrice } from './supplier-items';
 import { Handler, HandlerContext, HttpError } from './types';
 
 interface MenuItemSeed {
@@ -90,8 +92,7 @@ function convert(price: number, fromUnit: string, toUnit: string): number | null
 
 function measurementName(ctx: HandlerContext, id: unknown): string {
   return (
-    supplierData(ctx).measurements.find((m) => String(m.measurement_id) === String(id))
-      ?.measurement_name ?? ''
+    catalogFor(ctx).measurements.find((m) => sameId(m.measurement_id, id))?.measurement_name ?? ''
   );
 }
 
@@ -103,7 +104,7 @@ function unitCost(
   seen: Set<string>,
 ): number {
   const data = menuData(ctx);
-  const prep = data.prepItems.find((p) => String(p.prep_id) === String(ingredientId));
+  const prep = data.prepItems.find((p) => sameId(p.prep_id, ingredientId));
   if (prep) {
     if (seen.has(String(prep.prep_id)) || !prep.yield_qty) {
       return 0;
@@ -111,7 +112,7 @@ function unitCost(
     const perYield = recipeCost(ctx, prep.prep_id, seen) / prep.yield_qty;
     return convert(perYield, measurementName(ctx, prep.yieldMeasurementId), unit) ?? 0;
   }
-  const own = data.ingredients.find((i) => String(i.ingredientId) === String(ingredientId));
+  const own = data.ingredients.find((i) => sameId(i.ingredientId, ingredientId));
   if (own?.unitCost !== undefined && own.unit) {
     return convert(own.unitCost, own.unit, unit) ?? 0;
   }
@@ -131,7 +132,7 @@ function recipeRows(ctx: HandlerContext, ownerId: unknown, seen = new Set<string
   const inner = new Set(seen).add(String(ownerId));
   const ingredients = menuData(ctx).ingredients;
   return recipe.rows.map((row) => {
-    const known = ingredients.find((i) => String(i.ingredientId) === String(row.ingredientId));
+    const known = ingredients.find((i) => sameId(i.ingredientId, row.ingredientId));
     return {
       recipeId: recipe.recipeId,
       ingredientId: row.ingredientId,
@@ -176,9 +177,9 @@ function prepItem(ctx: HandlerContext, p: PrepSeed) {
 /** The modifier combinations of a menu item, or those mapped onto a simulated one. */
 function modItemsOf(ctx: HandlerContext, ownerId: unknown) {
   const data = menuData(ctx);
-  const sim = data.simulations.find((s) => String(s.menuItem) === String(ownerId));
+  const sim = data.simulations.find((s) => sameId(s.menuItem, ownerId));
   const mods = data.modifiers.filter((m) =>
-    sim ? (sim.modIds ?? []).includes(m.mod_id) : m.menuItems.map(String).includes(String(ownerId)),
+    sim ? (sim.modIds ?? []).includes(m.mod_id) : hasId(m.menuItems, ownerId),
   );
   return mods.map((m) => modItem(ctx, m));
 }
@@ -194,34 +195,30 @@ function recipeAnswer(ctx: HandlerContext, ownerId: unknown) {
 /** Whether an id names something that can own a recipe. */
 function isOwner(ctx: HandlerContext, id: unknown): boolean {
   const d = menuData(ctx);
-  const s = String(id);
   return (
-    d.menuItems.some((m) => String(m.menuItem) === s) ||
-    d.modifiers.some((m) => String(m.mod_id) === s) ||
-    d.prepItems.some((p) => String(p.prep_id) === s) ||
-    d.simulations.some((x) => String(x.menuItem) === s)
+    d.menuItems.some((m) => sameId(m.menuItem, id)) ||
+    d.modifiers.some((m) => sameId(m.mod_id, id)) ||
+    d.prepItems.some((p) => sameId(p.prep_id, id)) ||
+    d.simulations.some((x) => sameId(x.menuItem, id))
   );
 }
 
 function checkRecipeId(ctx: HandlerContext, ownerId: unknown, recipeId: unknown): void {
   const recipe = recipeOf(ctx, ownerId);
   if (recipe && recipeId !== '' && String(recipeId) !== recipe.recipeId) {
-    throw new HttpError(
-      400,
-      `recipe "${String(recipeId)}" is not the recipe of ${String(ownerId)}`,
-    );
+    badRequest(`recipe "${String(recipeId)}" is not the recipe of ${String(ownerId)}`);
   }
 }
 
 const refresh: Handler = (ctx) => {
-  sessionBusiness(ctx);
+  actingBusiness(ctx);
   checkRecipeId(ctx, ctx.query['ingredientGroupId'], ctx.query['recipeId']);
   const { items, recipeCost: cost } = recipeAnswer(ctx, ctx.query['ingredientGroupId']);
   return { items, recipeCost: cost };
 };
 
 const recipe: Handler = (ctx) => {
-  sessionBusiness(ctx);
+  actingBusiness(ctx);
   return recipeAnswer(ctx, ctx.query['menuItem']);
 };
 
@@ -261,7 +258,7 @@ function portionOf(row: Record<string, unknown>, i: number): number {
     !Number.isFinite(portion) ||
     portion < 0
   ) {
-    throw new HttpError(400, `ingredients[${i}].portion must be a number of 0 or more`);
+    badRequest(`ingredients[${i}].portion must be a number of 0 or more`);
   }
   return portion;
 }
@@ -269,15 +266,15 @@ function portionOf(row: Record<string, unknown>, i: number): number {
 /** Menus, recipes, prep items, modifiers and simulations. */
 export const MENU_HANDLERS: Record<string, Handler> = {
   getMenuType: (ctx) => {
-    sessionBusiness(ctx);
+    actingBusiness(ctx);
     return { items: menuData(ctx).categories };
   },
 
   getMenuTypeData: (ctx) => {
-    sessionBusiness(ctx);
+    actingBusiness(ctx);
     const { category, menuType, dateRange } = ctx.query;
     if (menuType !== 'FOOD' && menuType !== 'LIQUOR') {
-      throw new HttpError(400, 'menuType must be "FOOD" or "LIQUOR"');
+      badRequest('menuType must be "FOOD" or "LIQUOR"');
     }
     const data = menuData(ctx);
     const kinds = new Set(
@@ -325,21 +322,21 @@ export const MENU_HANDLERS: Record<string, Handler> = {
   refreshprepData: refresh,
 
   updateIngredientItem: (ctx) => {
-    sessionBusiness(ctx);
+    actingBusiness(ctx);
     const { ingredients, recipeId, ingredientGroupId } = ctx.body;
     if (!Array.isArray(ingredients)) {
-      throw new HttpError(400, 'ingredients must be a list');
+      badRequest('ingredients must be a list');
     }
     if (!isOwner(ctx, ingredientGroupId)) {
-      return { success: false, message: 'no such menu item, modifier or prep item' };
+      return refused('success', 'no such menu item, modifier or prep item');
     }
     checkRecipeId(ctx, ingredientGroupId, recipeId);
     const rows = (ingredients as Record<string, unknown>[]).map((row, i) => {
-      if (String(row['menuItem']) !== String(ingredientGroupId)) {
-        throw new HttpError(400, `ingredients[${i}].menuItem must be the ingredientGroupId`);
+      if (!sameId(row['menuItem'], ingredientGroupId)) {
+        badRequest(`ingredients[${i}].menuItem must be the ingredientGroupId`);
       }
       if (typeof row['unit'] !== 'string' || !row['unit']) {
-        throw new HttpError(400, `ingredients[${i}].unit must be the row's unit`);
+        badRequest(`ingredients[${i}].unit must be the row's unit`);
       }
       return {
         ingredientId: (row['ingredientId'] as number | string | null) ?? null,
@@ -350,11 +347,11 @@ export const MENU_HANDLERS: Record<string, Handler> = {
     });
     const id = recipeOf(ctx, ingredientGroupId)?.recipeId || `R-${String(ingredientGroupId)}`;
     menuData(ctx).recipes[String(ingredientGroupId)] = { recipeId: id, rows };
-    return { success: true };
+    return ok('success');
   },
 
   getAddIng: (ctx) => {
-    sessionBusiness(ctx);
+    actingBusiness(ctx);
     const list = menuData(ctx).ingredients.map(
       ({ ingredientId, ingredientName, IngredientType }) => ({
         ingredientId,
@@ -362,41 +359,41 @@ export const MENU_HANDLERS: Record<string, Handler> = {
         IngredientType,
       }),
     );
-    return { ingredients: { ingredients: [list] }, units: supplierData(ctx).measurements };
+    return { ingredients: { ingredients: [list] }, units: catalogFor(ctx).measurements };
   },
 
   getsupplier: (ctx) => {
-    sessionBusiness(ctx);
-    return { supItems: catalogEntries(ctx), units: supplierData(ctx).measurements };
+    actingBusiness(ctx);
+    return { supItems: catalogEntries(ctx), units: catalogFor(ctx).measurements };
   },
 
   fetchModData: (ctx) => {
-    sessionBusiness(ctx);
+    actingBusiness(ctx);
     return { value: menuData(ctx).modifiers.map((m) => modItem(ctx, m)) };
   },
 
   getPrepItems: (ctx) => {
-    sessionBusiness(ctx);
+    actingBusiness(ctx);
     return { value: menuData(ctx).prepItems.map((p) => prepItem(ctx, p)) };
   },
 
   addPrepItem: (ctx) => {
-    sessionBusiness(ctx);
+    actingBusiness(ctx);
     const { prepName, yieldMeasurement, yieldQuantity } = ctx.body;
     const name = typeof prepName === 'string' ? prepName.trim() : '';
     const quantity = Number(yieldQuantity);
     if (!name) {
-      throw new HttpError(400, 'prepName must be a name');
+      badRequest('prepName must be a name');
     }
     if (yieldMeasurement !== '' && !measurementName(ctx, yieldMeasurement)) {
-      throw new HttpError(400, 'yieldMeasurement must be a measurement_id or ""');
+      badRequest('yieldMeasurement must be a measurement_id or ""');
     }
     if (!Number.isFinite(quantity) || quantity < 0) {
-      throw new HttpError(400, 'yieldQuantity must be a number of 0 or more');
+      badRequest('yieldQuantity must be a number of 0 or more');
     }
     const data = menuData(ctx);
     if (data.prepItems.some((p) => p.prep_name.toLowerCase() === name.toLowerCase())) {
-      return { success: false, message: 'A prep item of that name exists' };
+      return refused('success', 'A prep item of that name exists');
     }
     const id = Math.max(...data.prepItems.map((p) => p.prep_id)) + 1;
     data.prepItems.push({
@@ -405,40 +402,38 @@ export const MENU_HANDLERS: Record<string, Handler> = {
       yield_qty: quantity,
       yieldMeasurementId: yieldMeasurement === '' ? '' : Number(yieldMeasurement),
     });
-    return { success: true, id };
+    return ok('success', { id });
   },
 
   update_ingredient_yield_unit: (ctx) => {
-    sessionBusiness(ctx);
+    actingBusiness(ctx);
     const { ingredientGroupId, recipeId, recipeYieldQuantity, recipeYieldMeasurementId } = ctx.body;
-    const prep = menuData(ctx).prepItems.find(
-      (p) => String(p.prep_id) === String(ingredientGroupId),
-    );
+    const prep = menuData(ctx).prepItems.find((p) => sameId(p.prep_id, ingredientGroupId));
     if (!prep) {
-      return { success: false, message: 'no such prep item' };
+      return refused('success', 'no such prep item');
     }
     checkRecipeId(ctx, prep.prep_id, recipeId);
     const quantity = Number(recipeYieldQuantity);
     if (!Number.isFinite(quantity) || quantity <= 0) {
-      throw new HttpError(400, 'recipeYieldQuantity must be a number above 0');
+      badRequest('recipeYieldQuantity must be a number above 0');
     }
     if (!measurementName(ctx, recipeYieldMeasurementId)) {
-      throw new HttpError(400, 'recipeYieldMeasurementId must be a measurement_id');
+      badRequest('recipeYieldMeasurementId must be a measurement_id');
     }
     prep.yield_qty = quantity;
     prep.yieldMeasurementId = Number(recipeYieldMeasurementId);
-    return { success: true };
+    return ok('success');
   },
 
   get_menu_simulation_list: (ctx) => {
-    const b = namedBusiness(ctx, ctx.query['businessId'], ctx.query['storeId']);
+    const b = actingBusiness(ctx);
     return {
       menu_simulation_list: simulationsOf(ctx, b.business_id).map((s) => simulationEntry(ctx, s)),
     };
   },
 
   get_menu_simulation_details: (ctx) => {
-    const b = namedBusiness(ctx, ctx.query['businessId'], ctx.query['storeId']);
+    const b = actingBusiness(ctx);
     const sim = simulationsOf(ctx, b.business_id).find((s) => s.draft_id === ctx.query['draft_id']);
     if (!sim) {
       throw new HttpError(404, `no simulation "${ctx.query['draft_id']}" for this business`);
@@ -451,7 +446,7 @@ export const MENU_HANDLERS: Record<string, Handler> = {
   },
 
   get_menu_recipes_menu_simulation: (ctx) => {
-    const b = namedBusiness(ctx, ctx.query['businessId'], ctx.query['storeId']);
+    const b = actingBusiness(ctx);
     return {
       success: true,
       items: simulationsOf(ctx, b.business_id).map((s) => ({
@@ -462,7 +457,7 @@ export const MENU_HANDLERS: Record<string, Handler> = {
   },
 
   get_menu_data: (ctx) => {
-    sessionBusiness(ctx);
+    actingBusiness(ctx);
     const items = menuData(ctx).menuItems.map((m) => ({
       menuItem: m.menuItem,
       menuName: m.menuItemName,
@@ -473,7 +468,7 @@ export const MENU_HANDLERS: Record<string, Handler> = {
   },
 
   get_mod_data: (ctx) => {
-    sessionBusiness(ctx);
+    actingBusiness(ctx);
     const items = menuData(ctx).modifiers.map((m) => ({
       mod_id: m.mod_id,
       modName: m.mod_name,
@@ -483,7 +478,7 @@ export const MENU_HANDLERS: Record<string, Handler> = {
   },
 
   get_prep_data: (ctx) => {
-    sessionBusiness(ctx);
+    actingBusiness(ctx);
     const items = menuData(ctx).prepItems.map((p) => ({
       prep_id: p.prep_id,
       prepName: p.prep_name,
@@ -494,24 +489,24 @@ export const MENU_HANDLERS: Record<string, Handler> = {
   },
 
   create_menu_simulation: (ctx) => {
-    const b = sessionBusiness(ctx);
+    const b = actingBusiness(ctx);
     const body = ctx.body;
     const keys = SIMULATION_KEYS[String(body['type'])];
     if (!keys) {
-      throw new HttpError(400, 'type must be "menu", "mod" or "prep"');
+      badRequest('type must be "menu", "mod" or "prep"');
     }
     const sent = Object.keys(body);
     if (sent.length !== keys.length || !keys.every((k) => sent.includes(k))) {
-      throw new HttpError(400, `a "${String(body['type'])}" simulation sends ${keys.join(', ')}`);
+      badRequest(`a "${String(body['type'])}" simulation sends ${keys.join(', ')}`);
     }
     const name = String(body['menu_simulation_name'] ?? '').trim();
     if (!name) {
-      throw new HttpError(400, 'menu_simulation_name must be a name');
+      badRequest('menu_simulation_name must be a name');
     }
     const data = menuData(ctx);
     const mine = simulationsOf(ctx, b.business_id);
     if (mine.some((s) => s.menu_simulation_name.toLowerCase() === name.toLowerCase())) {
-      return { success: false };
+      return refused('success');
     }
     const menuItem = Math.max(9900, ...data.simulations.map((s) => s.menuItem)) + 1;
     const type = body['type'] as SimulationSeed['type'];
@@ -539,11 +534,11 @@ export const MENU_HANDLERS: Record<string, Handler> = {
         rows: structuredClone(source.rows),
       };
     }
-    return { success: true };
+    return ok('success');
   },
 
   getModMappingData: (ctx) => {
-    sessionBusiness(ctx);
+    actingBusiness(ctx);
     const items = menuData(ctx)
       .modifiers.filter((m) => recipeOf(ctx, m.mod_id))
       .map((m) => ({
@@ -555,22 +550,20 @@ export const MENU_HANDLERS: Record<string, Handler> = {
   },
 
   postMenuModMappingData: (ctx) => {
-    const b = sessionBusiness(ctx);
+    const b = actingBusiness(ctx);
     const { recipeId, ingredientId, newIngredientId } = ctx.body;
     const data = menuData(ctx);
-    const mod = data.modifiers.find((m) => String(m.mod_id) === String(ingredientId));
-    const sim = simulationsOf(ctx, b.business_id).find(
-      (s) => String(s.menuItem) === String(newIngredientId),
-    );
-    if (!mod || !sim || recipeOf(ctx, mod.mod_id)?.recipeId !== String(recipeId)) {
-      return { status: false };
+    const mod = data.modifiers.find((m) => sameId(m.mod_id, ingredientId));
+    const sim = simulationsOf(ctx, b.business_id).find((s) => sameId(s.menuItem, newIngredientId));
+    if (!mod || !sim || !sameId(recipeOf(ctx, mod.mod_id)?.recipeId, recipeId)) {
+      return refused('status');
     }
     sim.modIds = [...new Set([...(sim.modIds ?? []), mod.mod_id])];
-    return { status: true };
+    return ok('status');
   },
 
   getMenuMappingData: (ctx) => {
-    sessionBusiness(ctx);
+    actingBusiness(ctx);
     const items = menuData(ctx).menuItems.map((m) => ({
       menuItem: m.menuItem,
       recipeName: m.menuItemName,
@@ -580,7 +573,7 @@ export const MENU_HANDLERS: Record<string, Handler> = {
   },
 
   getRecipeCosts: (ctx) => {
-    const b = namedBusiness(ctx, ctx.query['businessId'], ctx.query['storeId']);
+    const b = actingBusiness(ctx);
     const data = menuData(ctx);
     const row = (ownerId: number, recipeName: string, price: number, kind: string) => {
       const cost = recipeCost(ctx, ownerId);
@@ -608,7 +601,7 @@ export function menuItemsUsing(ctx: HandlerContext, ingredientId: unknown) {
   const data = menuData(ctx);
   return data.menuItems.flatMap((m) =>
     (recipeOf(ctx, m.menuItem)?.rows ?? [])
-      .filter((r) => String(r.ingredientId) === String(ingredientId))
+      .filter((r) => sameId(r.ingredientId, ingredientId))
       .map((r) => ({
         menuItem: m.menuItem,
         menuItemName: m.menuItemName,

@@ -1,5 +1,7 @@
 import { fixture, State } from '../state';
-import { HandlerContext, Handler, HttpError, requireSession } from './types';
+import { badRequest, ok } from './common';
+import { actingBusiness } from './scope';
+import { Handler, requireSession } from './types';
 
 interface SeedOrder {
   order_id: string;
@@ -29,18 +31,8 @@ function seed(state: State): OrderingSeed {
   return state.table<OrderingSeed>('ordering', () => fixture<OrderingSeed>('ordering.json'));
 }
 
-/** The business a request names, when the session's login may act for it. */
-function namedBusiness(ctx: HandlerContext): number {
-  const session = requireSession(ctx);
-  const id = Number(ctx.query['bId']);
-  if (!ctx.state.mayActFor(session.username, id)) {
-    throw new HttpError(403, 'this login does not act for that business');
-  }
-  return id;
-}
-
 const allOrders: Handler = (ctx) => {
-  const id = namedBusiness(ctx);
+  const id = actingBusiness(ctx).business_id;
   const status = ctx.query['status'];
   const data = seed(ctx.state).orders.filter((order) => {
     if (status === 'STORE') {
@@ -53,30 +45,27 @@ const allOrders: Handler = (ctx) => {
       (order.storeBusinessId === id || order.kitchenBusinessId === id) && order.status === status
     );
   });
-  return { success: true, orderDetails: { data } };
+  return ok('success', { orderDetails: { data } });
 };
 
 /** Generic requests, order polls and the central-kitchen question. */
 export const ORDERING_HANDLERS: Record<string, Handler> = {
-  isBusinessKitchen: (ctx) => {
-    const id = namedBusiness(ctx);
-    return { status: ctx.state.business(id)?.isKitchen === true };
-  },
+  isBusinessKitchen: (ctx) => ({ status: actingBusiness(ctx).isKitchen }),
 
   createDraftOrder: (ctx) => {
     requireSession(ctx);
-    return { success: true, orderId: 'DRAFT-1' };
+    return ok('success', { orderId: 'DRAFT-1' });
   },
 
   getNotification: (ctx) => {
-    const session = requireSession(ctx);
+    const business = actingBusiness(ctx);
     const since = Number(ctx.query['date']);
     if (!Number.isFinite(since)) {
-      throw new HttpError(400, 'date must be whole seconds');
+      badRequest('date must be whole seconds');
     }
     const now = Math.floor(Date.now() / 1000);
     const data = seed(ctx.state)
-      .notifications.filter((n) => n.business_id === session.businessId)
+      .notifications.filter((n) => n.business_id === business.business_id)
       .map(({ order_id, message, minutesAgo }) => ({
         order_id,
         message,
@@ -84,7 +73,7 @@ export const ORDERING_HANDLERS: Record<string, Handler> = {
       }))
       .filter((n) => n.updatedOn > since)
       .sort((a, b) => b.updatedOn - a.updatedOn);
-    return { success: true, notifications: { data } };
+    return ok('success', { notifications: { data } });
   },
 
   getAllOrdersForStore: allOrders,

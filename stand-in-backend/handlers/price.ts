@@ -1,17 +1,19 @@
 import { WeeklyPriceFields } from '../../src/app/models/price';
 import { SeedBusiness, fixture } from '../state';
+import { catalogFor } from './catalog';
 import { findButton, periodList } from './periods';
+import { badRequest, ok, refused, sameId } from './common';
 import {
+  actingBusiness,
   listOf,
   namedBusiness,
   parseDate,
   round,
   scoped,
   sendEmail,
-  sessionBusiness,
 } from './scope';
-import { catalogEntries, supplierData, supplierItemsOf } from './supplier-items';
-import { Handler, HandlerContext, HttpError } from './types';
+import { catalogEntries, supplierItemsOf } from './supplier-items';
+import { Handler, HandlerContext } from './types';
 
 /** A week's row as kept: the app's row without the dates and figures worked out on reading. */
 type WeeklyRow = Omit<
@@ -94,13 +96,10 @@ const EDIT_KEYS = [
 ];
 
 function applyFieldEdit(ctx: HandlerContext, body: Record<string, unknown>): boolean {
-  const b = namedBusiness(ctx, body['businessId'], body['storeId']);
+  const b = actingBusiness(ctx);
   const on = FIELD_FLAGS.filter(([flag]) => body[flag] === true);
   if (on.length !== 1) {
-    throw new HttpError(
-      400,
-      `exactly one of ${FIELD_FLAGS.map(([f]) => f).join(', ')} must be true`,
-    );
+    badRequest(`exactly one of ${FIELD_FLAGS.map(([f]) => f).join(', ')} must be true`);
   }
   const [, field, key] = on[0];
   // The support save names no week: it edits the week whose row came from that invoice.
@@ -114,8 +113,8 @@ function applyFieldEdit(ctx: HandlerContext, body: Record<string, unknown>): boo
     .flat()
     .filter(
       (r) =>
-        String(r.InvItemID) === String(body['invItemId']) &&
-        (body['dateRange'] !== undefined || String(r.invoiceId_CW) === String(body['invoiceId'])),
+        sameId(r.InvItemID, body['invItemId']) &&
+        (body['dateRange'] !== undefined || sameId(r.invoiceId_CW, body['invoiceId'])),
     );
   for (const row of rows) {
     const value = body[key];
@@ -126,23 +125,23 @@ function applyFieldEdit(ctx: HandlerContext, body: Record<string, unknown>): boo
 }
 
 const supplierItemsFor: Handler = (ctx) => {
-  namedBusiness(ctx, ctx.body['businessId'], ctx.body['storeId']);
+  actingBusiness(ctx);
   const ids = ctx.body['inv_data'];
   if (!Array.isArray(ids)) {
-    throw new HttpError(400, 'inv_data must be a list of inventory item ids');
+    badRequest('inv_data must be a list of inventory item ids');
   }
   return { data: supplierItemsOf(ctx, ids) };
 };
 
 function weeklyExport(kind: string): Handler {
   return (ctx) => {
-    const { dateRange, email, storeId } = ctx.query;
-    const b = namedBusiness(ctx, ctx.query['bId'], storeId);
+    const { dateRange, email } = ctx.query;
+    const b = actingBusiness(ctx);
     if (!findButton(ctx, dateRange)) {
-      throw new HttpError(400, `unknown period key "${dateRange}"`);
+      badRequest(`unknown period key "${dateRange}"`);
     }
     sendEmail(ctx, kind, b, email, `Price change ${dateRange}`);
-    return { success: true };
+    return ok('success');
   };
 }
 
@@ -154,12 +153,12 @@ function trackingRows(ctx: HandlerContext, business: SeedBusiness): Record<strin
 
 function conversionRecord(ctx: HandlerContext, inventoryId: unknown, supplierItemId?: unknown) {
   const items = supplierItemsOf(ctx, [inventoryId]).filter(
-    (s) => supplierItemId === undefined || s.item_num === String(supplierItemId),
+    (s) => supplierItemId === undefined || sameId(s.item_num, supplierItemId),
   );
   return {
     inventory_id: inventoryId,
     invUnit: items[0]?.unit ?? '',
-    recipeUnits: supplierData(ctx).measurements.map((m) => m.measurement_name),
+    recipeUnits: catalogFor(ctx).measurements.map((m) => m.measurement_name),
     itemsList: items,
   };
 }
@@ -167,18 +166,18 @@ function conversionRecord(ctx: HandlerContext, inventoryId: unknown, supplierIte
 /** Fiscal periods, price change and price tracking. */
 export const PRICE_HANDLERS: Record<string, Handler> = {
   getPeriodList: (ctx) => {
-    sessionBusiness(ctx);
+    actingBusiness(ctx);
     return { periodList: structuredClone(periodList(ctx)) };
   },
   getPeriodWeeksWithData: (ctx) => PRICE_HANDLERS['getPeriodList'](ctx),
   getPeriodListBusiness: (ctx) => {
-    namedBusiness(ctx, ctx.query['businessId'], ctx.query['storeId']);
+    actingBusiness(ctx);
     return { periodList: structuredClone(periodList(ctx)) };
   },
 
   getweeklyPriceData: (ctx) => {
-    const { dateRange_1, businessId, storeId } = ctx.query;
-    const b = namedBusiness(ctx, businessId, storeId);
+    const { dateRange_1 } = ctx.query;
+    const b = actingBusiness(ctx);
     const rows = weekRows(ctx, b, dateRange_1).map((r) => shownRow(ctx, dateRange_1, r));
     const top = [...rows]
       .sort((x, y) => Math.abs(y.DollarImpact) - Math.abs(x.DollarImpact))
@@ -190,23 +189,23 @@ export const PRICE_HANDLERS: Record<string, Handler> = {
   },
 
   fetchPriceTrackData: (ctx) => {
-    const { dateRange_1, businessId, storeId } = ctx.query;
-    const b = namedBusiness(ctx, businessId, storeId);
+    const { dateRange_1 } = ctx.query;
+    const b = actingBusiness(ctx);
     return {
       items: { items: weekRows(ctx, b, dateRange_1).map((r) => shownRow(ctx, dateRange_1, r)) },
     };
   },
 
   getsupplierBusiness: (ctx) => {
-    namedBusiness(ctx, ctx.query['businessId'], ctx.query['businessStoreId']);
+    actingBusiness(ctx);
     return {
       supItems: catalogEntries(ctx),
-      units: supplierData(ctx).measurements,
+      units: catalogFor(ctx).measurements,
     };
   },
 
   getBusinessEmails: (ctx) => {
-    const b = namedBusiness(ctx, ctx.query['businessId'], ctx.query['storeId']);
+    const b = actingBusiness(ctx);
     return { emailIds: priceData(ctx).reportEmails[String(b.business_id)] ?? [] };
   },
 
@@ -215,23 +214,22 @@ export const PRICE_HANDLERS: Record<string, Handler> = {
     if (Array.isArray(body['data'])) {
       for (const c of listOf(body, 'data')) {
         const b = namedBusiness(ctx, c['businessId'], c['storeId']);
-        const row = weekRows(ctx, b, c['dateRange']).find(
-          (r) => String(r.InvItemID) === String(c['invItemId']),
+        const row = weekRows(ctx, b, c['dateRange']).find((r) =>
+          sameId(r.InvItemID, c['invItemId']),
         );
         if (!row || c['isComment'] !== true) {
-          throw new HttpError(400, `no row of item ${String(c['invItemId'])} to comment on`);
+          badRequest(`no row of item ${String(c['invItemId'])} to comment on`);
         }
         row.comments = String(c['comments'] ?? '');
       }
-      return { response: true };
+      return ok('response');
     }
     const keys = Object.keys(body);
     const expected = body['dateRange'] === undefined ? EDIT_KEYS.slice(0, -1) : EDIT_KEYS;
     const missing = expected.filter((k) => !keys.includes(k));
     const stray = keys.filter((k) => !expected.includes(k));
     if (missing.length || stray.length) {
-      throw new HttpError(
-        400,
+      badRequest(
         `expected one edited field of a row (${expected.join(', ')}) or data, a list of comments` +
           (missing.length ? `; missing ${missing.join(', ')}` : '') +
           (stray.length ? `; unexpected ${stray.join(', ')}` : ''),
@@ -241,23 +239,23 @@ export const PRICE_HANDLERS: Record<string, Handler> = {
   },
 
   approveWeeklypricechangeData: (ctx) => {
-    const { type, dateRange, startDate, endDate, approve, businessId, storeId } = ctx.body;
-    const b = namedBusiness(ctx, businessId, storeId);
+    const { type, dateRange, startDate, endDate, approve } = ctx.body;
+    const b = actingBusiness(ctx);
     const found = findButton(ctx, dateRange);
     if (type !== 'price_change' || approve !== true) {
-      throw new HttpError(400, 'type must be "price_change" and approve true');
+      badRequest('type must be "price_change" and approve true');
     }
     if (!found || found.button.startDate !== startDate || found.button.endDate !== endDate) {
-      throw new HttpError(400, 'dateRange, startDate and endDate must be those of one week button');
+      badRequest('dateRange, startDate and endDate must be those of one week button');
     }
     approvals(ctx).add(`${b.business_id}|${String(dateRange)}`);
-    return { response: true };
+    return ok('response');
   },
 
   refreshWeeklyPriceRow: (ctx) => {
-    const b = namedBusiness(ctx, ctx.body['businessId'], ctx.body['storeId']);
+    const b = actingBusiness(ctx);
     if (!Array.isArray(ctx.body['items'])) {
-      throw new HttpError(400, 'items must be a list of inventory item ids');
+      badRequest('items must be a list of inventory item ids');
     }
     // Figures are worked out on every read, so there is nothing more to recalculate here.
     return { response: weekRows(ctx, b, ctx.body['dateRange']).length > 0 };
@@ -272,23 +270,22 @@ export const PRICE_HANDLERS: Record<string, Handler> = {
   exportOrgPriceReport: weeklyExport('orgPriceChange'),
 
   getPriceRecipeDetails: (ctx) => {
-    const b = namedBusiness(ctx, ctx.query['businessId'], ctx.query['businessStoreId']);
+    const b = actingBusiness(ctx);
     return { items: { items: [trackingRows(ctx, b)] } };
   },
 
   postSupplierInvoiceDetailsIng: (ctx) => {
     const body = ctx.body;
-    const b = namedBusiness(ctx, body['businessId'], body['storeId']);
+    actingBusiness(ctx);
     if (Number.isNaN(parseDate(body['date']))) {
-      throw new HttpError(400, 'date must be "MM/DD/YYYY"');
+      badRequest('date must be "MM/DD/YYYY"');
     }
     const item = supplierItemsOf(ctx, [body['invItemId']]).find(
       (s) =>
-        s.item_num === String(body['supplierItemId']) &&
-        String(s.supplier_id) === String(body['supplierId']),
+        sameId(s.item_num, body['supplierItemId']) && sameId(s.supplier_id, body['supplierId']),
     );
     if (!item) {
-      return { success: false, message: 'no such supplier item of this inventory item' };
+      return refused('success', 'no such supplier item of this inventory item');
     }
     if (body['isUnit'] === true) {
       item.unit = String(body['unit']);
@@ -304,22 +301,16 @@ export const PRICE_HANDLERS: Record<string, Handler> = {
       item.purchase_date = parseDate(body['date']);
     }
     item.invoice_num = String(body['invoiceId'] ?? item.invoice_num);
-    for (const row of trackingRows(ctx, b)) {
-      if (String(row['inventoryItemId']) === String(body['invItemId'])) {
-        row['price'] = item.unit_price;
-        row['isMapped'] = true;
-      }
-    }
-    return { success: true };
+    return ok('success');
   },
 
   approveInvItem: (ctx) => {
-    const b = namedBusiness(ctx, ctx.body['businessId'], ctx.body['storeId']);
+    const b = actingBusiness(ctx);
     const rows = trackingRows(ctx, b);
     for (const entry of listOf(ctx.body, 'inv_data')) {
-      const row = rows.find((r) => String(r['inventoryItemId']) === String(entry['invId']));
+      const row = rows.find((r) => sameId(r['inventoryItemId'], entry['invId']));
       if (!row) {
-        throw new HttpError(400, `no price-tracking row of item ${String(entry['invId'])}`);
+        badRequest(`no price-tracking row of item ${String(entry['invId'])}`);
       }
       Object.assign(row, {
         status: 'approved',
@@ -328,32 +319,26 @@ export const PRICE_HANDLERS: Record<string, Handler> = {
         approvalType: entry['type'],
       });
     }
-    return { response: true };
+    return ok('response');
   },
 
   refreshPriceTracking: (ctx) => {
-    const b = namedBusiness(ctx, ctx.body['businessId'], ctx.body['storeId']);
-    const ids = ctx.body['items'];
-    if (!Array.isArray(ids)) {
-      throw new HttpError(400, 'items must be a list of inventory item ids');
+    actingBusiness(ctx);
+    if (!Array.isArray(ctx.body['items'])) {
+      badRequest('items must be a list of inventory item ids');
     }
-    for (const row of trackingRows(ctx, b)) {
-      if (ids.map(String).includes(String(row['inventoryItemId']))) {
-        const item = supplierItemsOf(ctx, [row['inventoryItemId']]).find((s) => s.supp_name);
-        row['isPriceChange'] = !!item && item.unit_price !== row['price'];
-      }
-    }
-    return { response: true };
+    // The rows keep what was stored; no screen reads a recalculated mark.
+    return ok('response');
   },
 
   getConversionFactorDetailsSupplierWeb: (ctx) => {
     const q = ctx.query;
-    namedBusiness(ctx, q['businessId'], q['storeId']);
+    actingBusiness(ctx);
     return conversionRecord(ctx, q['inventory_id'], q['supplierItemId']);
   },
 
   getConversionFactorDetailsIng: (ctx) => {
-    namedBusiness(ctx, ctx.query['businessId'], ctx.query['storeId']);
+    actingBusiness(ctx);
     return conversionRecord(ctx, ctx.query['inventory_id']);
   },
 };

@@ -2,7 +2,8 @@ import { SeedBusiness, fixture } from '../state';
 import { invoicesIn, purchasesBy } from './invoices';
 import { menuItemsUsing } from './menus';
 import { periodTagAt, rangeOf } from './periods';
-import { namedBusiness, round, sendEmail, sessionBusiness } from './scope';
+import { badRequest, ok, refused, sameId } from './common';
+import { actingBusiness, round, sendEmail } from './scope';
 import { supplierItemsOf } from './supplier-items';
 import { Handler, HandlerContext, HttpError } from './types';
 
@@ -62,12 +63,12 @@ interface Pair {
 }
 
 function pairOf(ctx: HandlerContext, from: Record<string, unknown>): Pair | null {
-  const business = namedBusiness(ctx, from['businessId'], from['storeId']);
+  const business = actingBusiness(ctx);
   const find = (id: unknown) =>
     reportData(ctx).inventories.find(
       (i) =>
         i.businessId === business.business_id &&
-        String(i.draft_id) === String(id) &&
+        sameId(i.draft_id, id) &&
         i.inventory_status === 'submitted',
     );
   const start = find(from['startingInv']);
@@ -87,7 +88,7 @@ function stored<T extends StoredReport>(list: T[], pair: Pair): T | undefined {
 }
 
 function byDraftId<T extends StoredReport>(list: T[], business: SeedBusiness, draftId: unknown) {
-  return list.find((r) => r.businessId === business.business_id && r.draftId === String(draftId));
+  return list.find((r) => r.businessId === business.business_id && sameId(r.draftId, draftId));
 }
 
 function listEntry(ctx: HandlerContext, r: StoredReport) {
@@ -167,7 +168,7 @@ function afcReport(ctx: HandlerContext, pair: Pair, report: AfcReportSeed | unde
 const actualReport: Handler = (ctx) => {
   const pair = pairOf(ctx, ctx.query);
   if (!pair) {
-    throw new HttpError(400, 'startingInv and endingInv must be submitted inventories, in order');
+    badRequest('startingInv and endingInv must be submitted inventories, in order');
   }
   return { report: afcReport(ctx, pair, stored(reportData(ctx).afcReports, pair)) };
 };
@@ -180,12 +181,12 @@ function nextDraftId(prefix: string, business: SeedBusiness, list: StoredReport[
 /** The period reports that no screen asks for: the period's purchases, by category or GL code. */
 function periodReport(byGlCode: boolean): Handler {
   return (ctx) => {
-    const b = sessionBusiness(ctx);
+    const b = actingBusiness(ctx);
     const invoices = invoicesIn(ctx, b, rangeOf(ctx, ctx.query['dateRange']));
     const items = purchasesBy(invoices, (l) =>
       byGlCode ? l.minorCategory || 'NONE' : l.p_n_l_ctegory || 'UNCATEGORISED',
     );
-    return { success: true, dateRange: ctx.query['dateRange'], items };
+    return ok('success', { dateRange: ctx.query['dateRange'], items });
   };
 }
 
@@ -204,7 +205,7 @@ function approval(list: 'wasteReports' | 'afcReports', flag: 'response' | 'succe
 /** Food cost, waste and report e-mails. */
 export const REPORT_HANDLERS: Record<string, Handler> = {
   getInventoryListSupport: (ctx) => {
-    const b = namedBusiness(ctx, ctx.query['businessId'], ctx.query['storeId']);
+    const b = actingBusiness(ctx);
     const inventory_list = reportData(ctx)
       .inventories.filter((i) => i.businessId === b.business_id)
       .map((i) => ({
@@ -221,7 +222,7 @@ export const REPORT_HANDLERS: Record<string, Handler> = {
     const data = reportData(ctx);
     let pair: Pair | null;
     if (ctx.body['draftId'] !== undefined) {
-      const b = namedBusiness(ctx, ctx.body['businessId'], ctx.body['storeId']);
+      const b = actingBusiness(ctx);
       const afc = byDraftId(data.afcReports, b, ctx.body['draftId']);
       pair = afc
         ? pairOf(ctx, {
@@ -233,13 +234,10 @@ export const REPORT_HANDLERS: Record<string, Handler> = {
     } else if (ctx.body['startingInv'] !== undefined && ctx.body['endingInv'] !== undefined) {
       pair = pairOf(ctx, ctx.body);
     } else {
-      throw new HttpError(
-        400,
-        'expected startingInv and endingInv, or the draftId of a food-cost report',
-      );
+      badRequest('expected startingInv and endingInv, or the draftId of a food-cost report');
     }
     if (!pair) {
-      return { success: false };
+      return refused('success');
     }
     if (!stored(data.wasteReports, pair)) {
       data.wasteReports.push({
@@ -250,7 +248,7 @@ export const REPORT_HANDLERS: Record<string, Handler> = {
         approved: false,
       });
     }
-    return { success: true };
+    return ok('success');
   },
 
   getWasteReport: (ctx) => {
@@ -260,7 +258,7 @@ export const REPORT_HANDLERS: Record<string, Handler> = {
   },
 
   getInvWastereport: (ctx) => {
-    const b = namedBusiness(ctx, ctx.query['businessId'], ctx.query['storeId']);
+    const b = actingBusiness(ctx);
     const items = reportData(ctx)
       .wasteReports.filter((r) => r.businessId === b.business_id)
       .map((r) => listEntry(ctx, r));
@@ -271,17 +269,17 @@ export const REPORT_HANDLERS: Record<string, Handler> = {
   approveWasteReport: approval('wasteReports', 'response'),
 
   sendWasteReportEmail: (ctx) => {
-    const b = namedBusiness(ctx, ctx.query['businessId'], ctx.query['storeId']);
+    const b = actingBusiness(ctx);
     if (!byDraftId(reportData(ctx).wasteReports, b, ctx.query['draftId'])) {
       throw new HttpError(404, `no waste report "${ctx.query['draftId']}" for this business`);
     }
     sendEmail(ctx, 'wasteReport', b, ctx.query['email'], `Waste report ${ctx.query['draftId']}`);
-    return { success: true };
+    return ok('success');
   },
 
   getInvWasteActualreport: (ctx) => {
-    const b = namedBusiness(ctx, ctx.query['businessId'], ctx.query['storeId']);
-    const row = wasteRows(ctx).find((r) => String(r.invItemId) === ctx.query['invItemId']);
+    const b = actingBusiness(ctx);
+    const row = wasteRows(ctx).find((r) => sameId(r.invItemId, ctx.query['invItemId']));
     if (!byDraftId(reportData(ctx).wasteReports, b, ctx.query['draftId']) || !row) {
       throw new HttpError(404, 'no such item in that waste report');
     }
@@ -297,8 +295,8 @@ export const REPORT_HANDLERS: Record<string, Handler> = {
   },
 
   getInvWasteTheoreticalreport: (ctx) => {
-    namedBusiness(ctx, ctx.query['businessId'], ctx.query['storeId']);
-    const row = wasteRows(ctx).find((r) => String(r.invItemId) === ctx.query['invItemId']);
+    actingBusiness(ctx);
+    const row = wasteRows(ctx).find((r) => sameId(r.invItemId, ctx.query['invItemId']));
     if (!row) {
       throw new HttpError(404, 'no such item in the waste report');
     }
@@ -318,7 +316,7 @@ export const REPORT_HANDLERS: Record<string, Handler> = {
     const data = reportData(ctx);
     const pair = pairOf(ctx, ctx.body);
     if (!pair) {
-      return { success: false };
+      return refused('success');
     }
     if (!stored(data.afcReports, pair)) {
       data.afcReports.push({
@@ -330,14 +328,14 @@ export const REPORT_HANDLERS: Record<string, Handler> = {
         sales: {},
       });
     }
-    return { success: true };
+    return ok('success');
   },
 
   getActualReport: actualReport,
   getActualReportApp: actualReport,
 
   getInvActualreport: (ctx) => {
-    const b = namedBusiness(ctx, ctx.query['businessId'], ctx.query['storeId']);
+    const b = actingBusiness(ctx);
     const items = reportData(ctx)
       .afcReports.filter((r) => r.businessId === b.business_id)
       .map((r) => listEntry(ctx, r));
@@ -347,25 +345,25 @@ export const REPORT_HANDLERS: Record<string, Handler> = {
   post_afc_sales_data: (ctx) => {
     const sales = ctx.body['sales'];
     if (!Array.isArray(sales)) {
-      throw new HttpError(400, 'sales must be a list');
+      badRequest('sales must be a list');
     }
     for (const s of sales as Record<string, unknown>[]) {
       if (!SALES_CATEGORIES.includes(String(s?.['statName']))) {
-        throw new HttpError(400, `statName must be one of ${SALES_CATEGORIES.join(', ')}`);
+        badRequest(`statName must be one of ${SALES_CATEGORIES.join(', ')}`);
       }
       if (!(typeof s['statValue'] === 'number' && s['statValue'] > 0)) {
-        throw new HttpError(400, `sales of ${String(s['statName'])} must be a number above 0`);
+        badRequest(`sales of ${String(s['statName'])} must be a number above 0`);
       }
     }
     const pair = pairOf(ctx, ctx.body);
     const report = pair && stored(reportData(ctx).afcReports, pair);
     if (!report) {
-      return { success: false };
+      return refused('success');
     }
     report.sales = Object.fromEntries(
       (sales as { statName: string; statValue: number }[]).map((s) => [s.statName, s.statValue]),
     );
-    return { success: true };
+    return ok('success');
   },
 
   approveActualReport: approval('afcReports', 'success'),
@@ -374,7 +372,7 @@ export const REPORT_HANDLERS: Record<string, Handler> = {
     const pair = pairOf(ctx, ctx.query);
     const report = pair && stored(reportData(ctx).afcReports, pair);
     if (!pair || !report) {
-      return { success: false };
+      return refused('success');
     }
     sendEmail(
       ctx,
@@ -383,11 +381,11 @@ export const REPORT_HANDLERS: Record<string, Handler> = {
       ctx.query['email'],
       `Actual food cost ${report.draftId}`,
     );
-    return { success: true };
+    return ok('success');
   },
 
   getWasteReportApp: (ctx) => {
-    const b = namedBusiness(ctx, ctx.query['businessId'], ctx.query['storeId']);
+    const b = actingBusiness(ctx);
     const report = byDraftId(reportData(ctx).wasteReports, b, ctx.query['draftId']);
     return {
       success: !!report,

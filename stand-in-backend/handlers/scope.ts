@@ -1,4 +1,5 @@
 import { SeedBusiness } from '../state';
+import { badRequest, loginOf, ok, refused } from './common';
 import { HandlerContext, HttpError, requireSession } from './types';
 
 /** The store id a request sends for a business: its own, or "0" when it has none. */
@@ -26,12 +27,11 @@ export function namedBusiness(
   businessId: unknown,
   storeId?: unknown,
 ): SeedBusiness {
-  const session = requireSession(ctx);
   const business = ctx.state.business(String(businessId ?? ''));
   if (!business) {
-    throw new HttpError(400, `unknown businessId "${String(businessId)}"`);
+    badRequest(`unknown businessId "${String(businessId)}"`);
   }
-  if (!ctx.state.mayActFor(session.username, business.business_id)) {
+  if (!ctx.state.mayActFor(loginOf(ctx), business.business_id)) {
     throw new HttpError(403, `the session may not act for business ${business.business_id}`);
   }
   if (storeId !== undefined) {
@@ -39,8 +39,7 @@ export function namedBusiness(
     const sent =
       storeIdOf(business) === '0' && ['', 'null'].includes(String(storeId)) ? '0' : String(storeId);
     if (sent !== '0' && sent !== storeIdOf(business)) {
-      throw new HttpError(
-        400,
+      badRequest(
         `storeId "${sent}" is not the store of business ${business.business_id} (expected "${storeIdOf(business)}" or "0")`,
       );
     }
@@ -112,7 +111,7 @@ export function sendEmail(
 ): SentEmail {
   const reason = badAddresses(text);
   if (reason) {
-    throw new HttpError(400, reason);
+    badRequest(reason);
   }
   const mail = { kind, businessId: business.business_id, to: String(text).split(','), subject };
   sentEmails(ctx).push(mail);
@@ -125,30 +124,32 @@ export function sendEmail(
  */
 export function recordMail(ctx: HandlerContext, kind: string, to: unknown, about?: unknown) {
   if (badAddresses(to)) {
-    return { success: false, message: 'An e-mail address is needed' };
+    return refused('success', 'An e-mail address is needed');
   }
   const subject = about === undefined ? kind : `${kind} ${String(about)}`;
   sendEmail(ctx, kind, actingBusiness(ctx), to, subject);
-  return { success: true };
+  return ok('success');
 }
 
 /**
  * The one resolver of the business a request acts for: the one it names by `businessId` (or
- * `bId`), with its `storeId` checked, else the business of the session.
+ * `bId`), with its `storeId` (or `businessStoreId`) checked, else the business of the session.
  */
 export function actingBusiness(ctx: HandlerContext): SeedBusiness {
-  const named = ctx.body['businessId'] ?? ctx.query['businessId'] ?? ctx.query['bId'];
+  const { body, query } = ctx;
+  const named = body['businessId'] ?? query['businessId'] ?? query['bId'];
   if (named === undefined || named === null || named === '') {
     return sessionBusiness(ctx);
   }
-  return namedBusiness(ctx, named, ctx.body['storeId'] ?? ctx.query['storeId']);
+  const store = body['storeId'] ?? query['storeId'] ?? query['businessStoreId'];
+  return namedBusiness(ctx, named, store);
 }
 
 /** Answers a POST body that must be a list under `key`. */
 export function listOf(body: Record<string, unknown>, key: string): Record<string, unknown>[] {
   const list = body[key];
   if (!Array.isArray(list) || list.some((x) => !x || typeof x !== 'object')) {
-    throw new HttpError(400, `${key} must be a list of records`);
+    badRequest(`${key} must be a list of records`);
   }
   return list as Record<string, unknown>[];
 }

@@ -1,7 +1,9 @@
 import { fixture } from '../state';
-import { catalogOf } from './catalog';
-import { HandlerContext, requireSession } from './types';
+import { catalogFor } from './catalog';
+import { hasId } from './common';
+import { HandlerContext } from './types';
 
+/** How many of `unit` one unit of the item makes, as the app's unit-price rule reads it. */
 export interface ConversionFactorSeed {
   unit: string;
   factor: number;
@@ -22,11 +24,6 @@ export interface SupplierItemSeed {
   convFactors: ConversionFactorSeed[];
 }
 
-export interface Measurement {
-  measurement_id: number;
-  measurement_name: string;
-}
-
 export interface SupplierSeed {
   supplier_id: number;
   supplier_name: string;
@@ -34,24 +31,21 @@ export interface SupplierSeed {
 }
 
 interface SupplierData {
-  measurements: Measurement[];
   suppliers: SupplierSeed[];
   supplierItems: SupplierItemSeed[];
 }
 
-/** Units, suppliers and the supplier items mapped to inventory items (one set for every business). */
+/** Suppliers and the supplier items mapped to inventory items (one set for every business). */
 export function supplierData(ctx: HandlerContext): SupplierData {
   return ctx.state.table('supplierItems', () => fixture<SupplierData>('supplier-items.json'));
 }
 
 /**
- * The business's supplier items as the searchable supplier picker lists them (some with no
- * supplier): the business the request names, else the session's.
+ * The supplier items of the business a request acts for, as the searchable supplier picker lists
+ * them (some with no supplier).
  */
 export function catalogEntries(ctx: HandlerContext): Record<string, unknown>[] {
-  const named = ctx.query['businessId'] ?? ctx.body['businessId'];
-  const businessId = named ? Number(named) : requireSession(ctx).businessId;
-  return catalogOf(ctx.state, businessId).supplierItems.map((s) => ({
+  return catalogFor(ctx).supplierItems.map((s) => ({
     supplierId: String(s.supplier_id),
     supplier: s.supp_name,
     supItemIds: s.item_num,
@@ -66,11 +60,13 @@ export function catalogEntries(ctx: HandlerContext): Record<string, unknown>[] {
 
 /** The supplier items of some inventory items, with their conversion factors. */
 export function supplierItemsOf(ctx: HandlerContext, invItemIds: unknown[]): SupplierItemSeed[] {
-  const wanted = new Set(invItemIds.map(String));
-  return supplierData(ctx).supplierItems.filter((s) => wanted.has(String(s.Inv_item_id)));
+  return supplierData(ctx).supplierItems.filter((s) => hasId(invItemIds, s.Inv_item_id));
 }
 
-/** The price of one `unit` of an inventory item, from its first supplier item that has one. */
+/**
+ * The price of one `unit` of an inventory item, from its first supplier item that has one, by
+ * the app's rule: the price times its own unit's factor, divided by the other unit's.
+ */
 export function inventoryUnitPrice(
   ctx: HandlerContext,
   invItemId: unknown,
@@ -83,7 +79,7 @@ export function inventoryUnitPrice(
     const from = item.convFactors.find((c) => c.unit === item.unit)?.factor || 1;
     const to = item.convFactors.find((c) => c.unit === unit)?.factor;
     if (to) {
-      return (item.unit_price * to) / from;
+      return (item.unit_price * from) / to;
     }
   }
   return null;

@@ -43,6 +43,7 @@ export class ItemOptions {
     componentProps: Record<string, unknown>,
     backdropDismiss: boolean,
     cssClass = 'popoverCenter',
+    event?: Event,
   ): Promise<R | undefined> {
     const popover = await this.popoverCtrl.create({
       component: component as never,
@@ -50,6 +51,7 @@ export class ItemOptions {
       cssClass,
       translucent: true,
       backdropDismiss,
+      event,
     });
     await popover.present();
     return (await popover.onDidDismiss<R>()).data;
@@ -129,13 +131,16 @@ export class ItemOptions {
     return result?.GLcode;
   }
 
-  /** The error report of one row; the openers check the connection first. */
-  async errorReport(value: object, page: string): Promise<void> {
+  /**
+   * The error report of one row; the openers check the connection first. Given the tap, it opens
+   * at the tapped control, as a row's popovers do; else centred.
+   */
+  async errorReport(value: object, page: string, event?: Event): Promise<void> {
     if (!this.screenLoad.requireOnline()) {
       return;
     }
     const { ErrorReportPage } = await import('./error-report/error-report.page');
-    await this.popover(ErrorReportPage, { value, page }, false);
+    await this.popover(ErrorReportPage, { value, page }, false, 'popoverCenter', event);
   }
 
   /**

@@ -11,15 +11,15 @@ import {
 } from '@ionic/angular';
 import { ApiService } from '../../../api.service';
 import { InventoryItem } from '../../../models/inventory';
-import { SessionService } from '../../../services/session.service';
 import { ItemOptions } from '../item-options';
 
 /** The draft the preview works on. */
 const DRAFT_ID = 4101;
 
 /**
- * A bench for the item option screens, reachable only with the test hooks on: each button opens
- * one screen the way its screen-side opener does, on the draft and items of the stand-in.
+ * A bench for the item option screens that the counting screen opens, reachable only with the
+ * test hooks on: each button opens one screen the way its screen-side opener does, on the draft
+ * and items of the stand-in. The configuration screen's tools are opened from that screen.
  */
 @Component({
   selector: 'app-options-preview',
@@ -29,9 +29,7 @@ const DRAFT_ID = 4101;
 export class OptionsPreviewPage {
   private readonly api = inject(ApiService);
   private readonly options = inject(ItemOptions);
-  private readonly session = inject(SessionService);
 
-  picked = '';
   added = '';
 
   exportInventory(): Promise<void> {
@@ -53,27 +51,5 @@ export class OptionsPreviewPage {
     const draft = await firstValueFrom(this.api.getDraftInventories(DRAFT_ID));
     const row: InventoryItem | undefined = draft.inventory_categories?.[0]?.inventories[0];
     await this.options.errorReport(row ?? {}, 'Inventory');
-  }
-
-  conversions(): Promise<void> {
-    return this.options.conversions({ categoryItem: { inv_item_id: 7001 } });
-  }
-
-  async pickGlCode(): Promise<void> {
-    const book = (await firstValueFrom(this.api.getGLCode())).minor_categories ?? {};
-    this.picked = (await this.options.glCodePicker(book, 'inventoryTool')) ?? '';
-  }
-
-  async addToConfiguration(): Promise<void> {
-    const items = (await firstValueFrom(this.api.getClientInvData())).inv_data ?? [];
-    const added = await this.options.confirmAdditions({ items });
-    this.added = added ? 'added' : 'nothing added';
-  }
-
-  async emailConfiguration(): Promise<void> {
-    const business = await this.session.current();
-    if (business) {
-      await this.options.emailExport({ page: 'configTool', business });
-    }
   }
 }

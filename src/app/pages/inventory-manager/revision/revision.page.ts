@@ -24,6 +24,7 @@ import { confirmedAction } from '../submitted/confirmed-action';
 import { draftUrl, historyUrl } from '../submitted/inventory-urls';
 import { trimValue } from '../../../rules/money';
 import { revisionTotal } from './revision-rules';
+import { BOLD_ALERT } from '../overlays';
 
 export const REVERSED = 'Inventory reverse successfully.';
 /** Said when the backend answers a revert without its success flag. */
@@ -138,7 +139,7 @@ export class DetailPage {
     // Alert messages show as plain text here, so the question is set in bold by its class.
     const alert = await this.alerts.create({
       message: 'Do you want to reverse the Inventory?',
-      cssClass: 'alert-bold-message',
+      cssClass: BOLD_ALERT,
       buttons: [
         { text: 'Cancel', role: 'cancel' },
         { text: 'OK', role: 'confirm' },

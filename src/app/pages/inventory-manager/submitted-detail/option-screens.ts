@@ -21,8 +21,8 @@ export class InventoryOptionScreens {
     return this.options.exportInventory(draftId);
   }
 
-  /** `ErrorReportPage` with `value` the item and `page` "Inventory". */
-  errorReport(_event: Event, item: InventoryItem): Promise<void> {
-    return this.options.errorReport(item, 'Inventory');
+  /** `ErrorReportPage` at the tap, translucent, with `value` the item and `page` "Inventory". */
+  errorReport(event: Event, item: InventoryItem): Promise<void> {
+    return this.options.errorReport(item, 'Inventory', event);
   }
 }
