@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 import { LoggedRequest } from '../stand-in-backend/server';
 import { StandIn, deviceStore, expect, login, test } from './fixtures';
+import { serveAppOffline } from './offline-app';
 
 const toast = (page: Page, text: string) => page.locator('ion-toast', { hasText: text });
 const rows = (page: Page) => page.locator('ion-item.location-row');
@@ -45,21 +46,6 @@ function counted(draft: any, location: string): [string, unknown][] {
   return group.inventories.map((i: any) => [i.inventory_name, i.quantity]);
 }
 
-/** While the browser is offline the app's own files still load, as an installed app's would. */
-async function serveAppOffline(page: Page, standIn: StandIn): Promise<void> {
-  await page.route(
-    (url) => !url.pathname.startsWith('/_ah/'),
-    async (route) => {
-      const res = await fetch(standIn.url + new URL(route.request().url()).pathname);
-      await route.fulfill({
-        status: res.status,
-        headers: Object.fromEntries(res.headers),
-        body: Buffer.from(await res.arrayBuffer()),
-      });
-    },
-  );
-}
-
 test.describe('inventory main road', () => {
   test('a new inventory opens on its category view', async ({ page, standIn }) => {
     await openDraftList(page);
@@ -70,6 +56,7 @@ test.describe('inventory main road', () => {
     await popover.getByRole('button', { name: 'Create' }).click();
     await expect(toast(page, 'Inventory has been sucessfully added')).toBeVisible();
     await expect(page).toHaveURL(/#\/menu\/inventory-manager\/draft\/detail\/\d+$/);
+    expect(page.url()).not.toMatch(/\/4101$/);
     await expect(page.getByTestId('draft-name').last()).toHaveText('Spring count');
     await expect(row(page, 'PRODUCE')).toBeVisible();
     await expect(row(page, 'DAIRY')).toBeVisible();

@@ -47,7 +47,10 @@ function startStandIn() {
     });
     child.on('exit', (code) => reject(new Error(`the stand-in stopped (${code})`)));
   });
-  return { url, stop: () => child.kill() };
+  const stop = () => child.kill();
+  // Also when the runner is ended early, no stand-in outlives it.
+  process.once('exit', stop);
+  return { url, stop };
 }
 
 /** A draft with `locations` [name, item count] pairs, priced with three decimals. */

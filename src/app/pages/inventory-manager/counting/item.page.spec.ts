@@ -2,12 +2,15 @@ import { ChangeDetectorRef, ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { ActionSheetController, PopoverController } from '@ionic/angular';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
 import { InventoryDraft, InventoryItem } from '../../../models/inventory';
 import { DataHandlerService } from '../../../services/data-handler.service';
 import { FeedbackService } from '../../../services/feedback.service';
 import { memoryStores, testBackend } from '../../../testing';
+import { ItemOptions } from '../item-options';
+import { InventoryOverlays } from '../overlays';
 import { CHANGES_SAVED, ItemPage } from './item.page';
 
 const BASE = 'http://backend.test/_ah/api/quib/v1';
@@ -37,6 +40,8 @@ async function setup(online = true) {
     item: { inventories: [gin], sum: 1.15 },
     saving: false,
   });
+  // Every popover closes without handing anything back.
+  const overlays = { popover: vi.fn(async () => null), confirm: vi.fn(async () => true) };
   const handler = {
     online,
     getOnlineStatus: () => handler.online,
@@ -64,6 +69,10 @@ async function setup(online = true) {
       },
       { provide: ElementRef, useValue: new ElementRef(document.createElement('div')) },
       { provide: ChangeDetectorRef, useValue: { markForCheck: () => undefined } },
+      { provide: InventoryOverlays, useValue: overlays },
+      { provide: ItemOptions, useValue: {} },
+      { provide: PopoverController, useValue: {} },
+      { provide: ActionSheetController, useValue: {} },
     ],
   });
   const http = TestBed.inject(HttpTestingController);
@@ -80,7 +89,7 @@ async function setup(online = true) {
     }
   };
   await answerReads();
-  return { page, http, handler, read, answerReads };
+  return { page, http, handler, read, answerReads, overlays };
 }
 
 const typed = (text: string) => ({ target: { value: text } }) as unknown as Event;
@@ -146,5 +155,48 @@ describe('ItemPage: counting and saving', () => {
     expect(page.catTot).toBe(3.44);
     expect(read('saving')).toBe(true);
     expect(page.qtyChange).toBe(true);
+  });
+});
+
+describe('ItemPage: what follows the item popovers', () => {
+  it('a closed added-quantity popover still posts the draft; a closed edit posts nothing', async () => {
+    const { page, http, overlays, answerReads } = await setup();
+    const edit = page.presentModal(new Event('click'), page.inv_items[0]);
+    await answerReads();
+    await edit;
+    expect(overlays.popover).toHaveBeenCalledTimes(1);
+    http.expectNone(POST);
+
+    const added = page.presentAddqtyModal(new Event('click'), page.inv_items[0]);
+    // The popover's code loads first; then the post goes out.
+    let posts = http.match(POST);
+    for (let i = 0; i < 50 && posts.length === 0; i++) {
+      await settle();
+      posts = http.match(POST);
+    }
+    expect(posts).toHaveLength(1);
+    posts[0].flush({ success: true });
+    await answerReads();
+    await added;
+    http.verify();
+  });
+
+  it.each([
+    ['edit', (p: ItemPage, row: InventoryItem) => p.presentModal(new Event('click'), row)],
+    [
+      'added quantity',
+      (p: ItemPage, row: InventoryItem) => p.presentAddqtyModal(new Event('click'), row),
+    ],
+    [
+      'change of unit',
+      (p: ItemPage, row: InventoryItem) => p.showEditUnits(new Event('click'), row),
+    ],
+  ])('offline the %s opens nothing and sends nothing', async (_n, run) => {
+    const { page, http, handler, overlays } = await setup();
+    handler.online = false;
+    await run(page, page.inv_items[0]);
+    expect(overlays.popover).not.toHaveBeenCalled();
+    expect(handler.toster).toHaveBeenCalled();
+    http.expectNone(POST);
   });
 });

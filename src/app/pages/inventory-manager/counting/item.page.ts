@@ -8,6 +8,7 @@ import {
 } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import {
+  ActionSheetController,
   IonBackButton,
   IonButton,
   IonButtons,
@@ -23,9 +24,19 @@ import {
   IonTitle,
   IonToggle,
   IonToolbar,
+  PopoverController,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { alertCircle, calculatorOutline, saveOutline, search } from 'ionicons/icons';
+import {
+  add,
+  alertCircle,
+  calculatorOutline,
+  ellipsisHorizontal,
+  mailOutline,
+  pieChartOutline,
+  saveOutline,
+  search,
+} from 'ionicons/icons';
 import { ApiService } from '../../../api.service';
 import { Clarification } from '../../../models/clarification';
 import {
@@ -36,7 +47,7 @@ import {
 } from '../../../models/inventory';
 import { DataHandlerService } from '../../../services/data-handler.service';
 import { DEFAULT_LOADER_MESSAGE, FeedbackService } from '../../../services/feedback.service';
-import { ScreenLoad } from '../../../services/screen-load';
+import { OFFLINE_ACTION, ScreenLoad } from '../../../services/screen-load';
 import { Utils } from '../../../utils';
 import {
   Float,
@@ -54,11 +65,17 @@ import {
 } from '../draft-rules';
 import { DraftStore } from '../draft-store';
 import { SAVING_TEXT, shown } from '../detail/detail.page';
+import { openItemDetails } from '../item-details/item-details-opening';
+import { ItemOptions } from '../item-options';
+import { InventoryOverlays } from '../overlays';
+import type { ChangepriceResult } from './changeprice/changeprice.page';
+import type { EditResult } from './edit/edit.page';
 
 export const CHANGES_SAVED = 'Changes Saved !';
 export const NOT_SAVED = 'Changes not saved. They are kept on this device.';
 /** The row style of a count below the item's par. */
 export const BELOW_PAR = 'cls-high-qty';
+export const UNIT_OFFLINE = 'Please reconnect to internet to use this feature';
 
 /** The group under "item" as the counting screen reads and writes it. */
 export interface StoredGroup {
@@ -115,6 +132,10 @@ export class ItemPage {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly route = inject(ActivatedRoute);
   private readonly cdr = inject(ChangeDetectorRef);
+  private readonly options = inject(ItemOptions);
+  private readonly overlays = inject(InventoryOverlays);
+  private readonly popoverCtrl = inject(PopoverController);
+  private readonly actionSheetCtrl = inject(ActionSheetController);
 
   draft_id: DraftId = '';
   items: StoredGroup = { inventory_status: 'draft', inventories: [] };
@@ -136,7 +157,16 @@ export class ItemPage {
   readonly backHref: string;
 
   constructor() {
-    addIcons({ alertCircle, calculatorOutline, saveOutline, search });
+    addIcons({
+      add,
+      alertCircle,
+      calculatorOutline,
+      ellipsisHorizontal,
+      mailOutline,
+      pieChartOutline,
+      saveOutline,
+      search,
+    });
     this.backHref = `/menu/inventory-manager/draft/detail/${this.route.snapshot.paramMap.get('id') ?? ''}`;
     // One listener for the keyboard's next key; it only moves the focus, so it runs outside
     // Angular and no keystroke redraws the rows for it.
@@ -428,5 +458,168 @@ export class ItemPage {
       await loader?.dismiss();
       this.redraw();
     }
+  }
+
+  // ---- item actions ----
+
+  /** The actions of one row, offered at its actions control. */
+  async rowActions(ev: Event, data: InventoryItem): Promise<void> {
+    type Action = [string, (ev: Event, data: InventoryItem) => Promise<void>];
+    const clarify: Action[] = data['clarify']
+      ? [['Clarification', (e, d) => this.itemDetails(e, d)]]
+      : [];
+    const actions: Action[] = [
+      ['Edit item', (e, d) => this.presentModal(e, d)],
+      ['Item details', (e, d) => this.presentModaldata(e, d)],
+      ['Add quantity', (e, d) => this.presentAddqtyModal(e, d)],
+      ['Change unit', (e, d) => this.showEditUnits(e, d)],
+      ['Change price', (e, d) => this.showChangePrice(e, d)],
+      ['Copy item', (e, d) => this.copyItem(e, d)],
+      ['Report an error', (e, d) => this.openError(e, d)],
+      ...clarify,
+    ];
+    const sheet = await this.actionSheetCtrl.create({
+      header: data.inventory_name,
+      buttons: [
+        ...actions.map(([text, run]) => ({ text, handler: () => void run(ev, data) })),
+        { text: 'Cancel', role: 'cancel' },
+      ],
+    });
+    await sheet.present();
+  }
+
+  /** The text now in a row's quantity field. */
+  private fieldText(data: InventoryItem): string {
+    const at = this.inv_items.indexOf(data);
+    const field = this.host.nativeElement.querySelector<HTMLInputElement>(`#qty-${at}`);
+    return field?.value ?? String(data.quantity ?? '');
+  }
+
+  /** The item edit; a saved edit is posted, then the rows refreshed. */
+  async presentModal(ev: Event, data: InventoryItem): Promise<void> {
+    if (!this.screenLoad.requireOnline(OFFLINE_ACTION)) {
+      return;
+    }
+    this.utils.setLocalValue('editdata', data);
+    const { EditPage } = await import('./edit/edit.page');
+    const result = await this.overlays.popover<EditResult>(
+      EditPage,
+      { value: data, draft_id: this.draft_id, qtyval: this.fieldText(data) },
+      'popoverCenter',
+      ev,
+    );
+    if (result) {
+      this.saving = true;
+      if (await this.drafts.post(result.newRequest)) {
+        this.saving = this.drafts.pending();
+        await this.refreshData('');
+      }
+    }
+    await this.serchitem('');
+  }
+
+  /** The counted item, read only. */
+  async presentModaldata(ev: Event, data: InventoryItem): Promise<void> {
+    const { InvdetailsPage } = await import('./invdetails/invdetails.page');
+    await this.overlays.popover(InvdetailsPage, { value: data }, 'popoverCenter', ev);
+  }
+
+  /** A quantity counted in another unit; the draft is posted however the popover closed. */
+  async presentAddqtyModal(ev: Event, data: InventoryItem): Promise<void> {
+    if (!this.screenLoad.requireOnline(OFFLINE_ACTION)) {
+      return;
+    }
+    const { AddDataPage } = await import('./add-data/add-data.page');
+    await this.overlays.popover(AddDataPage, { value: data }, 'popoverCenter', ev);
+    await this.serchitem('');
+    const draft = await this.drafts.current();
+    if (draft && (await this.drafts.post(draft))) {
+      this.saving = this.drafts.pending();
+      await this.loadRefreshData();
+    }
+  }
+
+  /** The change of unit; the rows and the total are refreshed however it closed. */
+  async showEditUnits(ev: Event, data: InventoryItem): Promise<void> {
+    if (!this.screenLoad.requireOnline(UNIT_OFFLINE)) {
+      return;
+    }
+    const { ChangeUnitsPage } = await import('./change-units/change-units.page');
+    await this.overlays.popover(ChangeUnitsPage, { value: data }, 'popoverCenter', ev);
+    await this.refreshData('');
+  }
+
+  /** The price change (it says itself when it cannot reach the backend). */
+  async showChangePrice(ev: Event, data: InventoryItem): Promise<void> {
+    const { ChangepricePage } = await import('./changeprice/changeprice.page');
+    const result = await this.overlays.popover<ChangepriceResult>(
+      ChangepricePage,
+      { value: { ...data }, draft_id: this.draft_id },
+      'popoverCenter',
+      ev,
+    );
+    if (result) {
+      data.inventory_price = result.editdata.inventory_price;
+      await this.loadRefreshData();
+    }
+  }
+
+  async copyItem(_ev: Event, data: InventoryItem): Promise<void> {
+    await this.addedItem(
+      await this.options.addItem({ itemDetail: data }, { online: true, backdropDismiss: false }),
+    );
+  }
+
+  async addEnvItem(_ev?: Event): Promise<void> {
+    await this.addedItem(await this.options.addItem({}, { online: true, backdropDismiss: false }));
+  }
+
+  /**
+   * After an item was added: the counts held here go to the backend first, then the draft is
+   * fetched afresh and the screen loads again from this location's group.
+   */
+  private async addedItem(added: boolean): Promise<void> {
+    if (!added) {
+      return;
+    }
+    const loader = this.feedback.openOwnLoader(DEFAULT_LOADER_MESSAGE, 30000);
+    let group: InventoryCategoryGroup | undefined;
+    try {
+      const fresh = await this.drafts.refetch(this.draft_id);
+      group = fresh?.inventory_categories?.find((g) => g.inventory_category === this.curntCat);
+      if (group) {
+        this.utils.setLocalValue('item', group);
+        await this.utils.getLocalValue('item');
+      }
+    } finally {
+      await loader.dismiss();
+    }
+    if (group) {
+      await this.create();
+    }
+  }
+
+  async openError(_ev: Event, data: InventoryItem): Promise<void> {
+    await this.options.errorReport(data, 'Inventory');
+  }
+
+  async itemDetails(ev: Event, data: InventoryItem): Promise<void> {
+    await openItemDetails(
+      { popoverCtrl: this.popoverCtrl, screenLoad: this.screenLoad },
+      ev,
+      data,
+      this.clarifications,
+      this.inv_items,
+    );
+    this.redraw();
+  }
+
+  async exportData(_ev?: Event): Promise<void> {
+    await this.options.exportInventory(this.draft_id);
+  }
+
+  presentdataModal(_ev?: Event): void {
+    // Not waited for: the summary hands nothing back.
+    void this.options.glSummary(this.draft_id);
   }
 }

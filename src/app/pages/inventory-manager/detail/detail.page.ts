@@ -55,6 +55,7 @@ import {
 } from '../draft-rules';
 import { DraftStore } from '../draft-store';
 import { DRAFT_LIST_URL } from '../draft/draft.page';
+import { ItemOptions } from '../item-options';
 import { InventoryOverlays } from '../overlays';
 import type { SubmitPopupResult } from '../submit-popup/submit-popup.page';
 
@@ -113,6 +114,7 @@ export class DetailPage {
   private readonly screenLoad = inject(ScreenLoad);
   private readonly drafts = inject(DraftStore);
   private readonly overlays = inject(InventoryOverlays);
+  private readonly options = inject(ItemOptions);
   private readonly utils = inject(Utils);
   private readonly router = inject(Router);
   private readonly navCtrl = inject(NavController);
@@ -420,13 +422,14 @@ export class DetailPage {
 
   presentdataModal(_ev: Event, fab?: IonFab): void {
     if (this.optionOnline(fab)) {
-      void this.overlays.glSummary(this.draft_id).then(() => this.closeFab(fab));
+      void this.options.glSummary(this.draft_id, false);
+      this.closeFab(fab);
     }
   }
 
   exportData(_ev: Event, fab?: IonFab): void {
     if (this.optionOnline(fab)) {
-      void this.overlays.exportDraft(this.draft_id);
+      void this.options.exportInventory(this.draft_id);
     }
   }
 
@@ -434,8 +437,7 @@ export class DetailPage {
     if (!this.optionOnline(fab)) {
       return;
     }
-    const result = await this.overlays.addItem();
-    if (!result?.addInvStatus) {
+    if (!(await this.options.addItem())) {
       return;
     }
     const loader = this.feedback.openOwnLoader(DEFAULT_LOADER_MESSAGE, 30000);

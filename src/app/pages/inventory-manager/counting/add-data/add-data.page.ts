@@ -1,0 +1,89 @@
+import { Component, Input, OnInit } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonNote,
+  IonSelect,
+  IonSelectOption,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { InventoryItem, UnitOption } from '../../../../models/inventory';
+import { sameId } from '../../draft-rules';
+import { convertedQuantity, withAddedQuantity } from '../item-option-rules';
+import { OptionPopover } from '../option-popover';
+
+/**
+ * Adds a quantity counted in another unit of the item's supplier item, converted into the
+ * item's own unit, to its count in the draft. It sends nothing itself: the counting screen
+ * posts the draft when it closes.
+ */
+@Component({
+  selector: 'app-add-data',
+  templateUrl: './add-data.page.html',
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonInput,
+    IonSelect,
+    IonSelectOption,
+    IonNote,
+  ],
+})
+export class AddDataPage extends OptionPopover implements OnInit {
+  @Input() value!: InventoryItem;
+
+  editdata!: InventoryItem;
+  unit_option: UnitOption[] = [];
+  current?: UnitOption;
+  new?: UnitOption;
+  addQty: number | string = 0;
+  newval = '';
+  /** The chosen unit's id, as the picker holds it. */
+  chosen: unknown;
+
+  async ngOnInit(): Promise<void> {
+    this.editdata = this.value;
+    const config = await this.supplierConfig(this.value);
+    this.unit_option = config.units;
+    this.current = this.unit_option.find((o) => sameId(o.measurementId, this.value.unit));
+    this.new = this.current;
+    this.chosen = this.current?.measurementId;
+    this.newval = '0';
+  }
+
+  changeUnit(): void {
+    this.new = this.unit_option.find((o) => sameId(o.measurementId, this.chosen)) ?? this.current;
+    this.changevalue();
+  }
+
+  changevalue(): void {
+    this.newval = convertedQuantity(this.current, this.new, this.addQty);
+  }
+
+  async submit(): Promise<void> {
+    this.changevalue();
+    const draft = await this.drafts.current();
+    if (draft) {
+      const { draft: next, group } = withAddedQuantity(draft, this.editdata, this.newval);
+      await this.drafts.count(next);
+      await this.storeGroup(group);
+    }
+    await this.popoverCtrl.dismiss();
+  }
+}

@@ -1,0 +1,88 @@
+import { Component, Input, OnInit } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonInput,
+  IonItem,
+  IonList,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { DraftId, InventoryItem } from '../../../../models/inventory';
+import { draftRequest } from '../../draft-rules';
+import { withPriceChange } from '../item-option-rules';
+import { OptionPopover } from '../option-popover';
+
+export const CONFIRM_PRICE = 'Confirm price changes?';
+export const NEGATIVE_PRICE = "You can't give a negative price";
+
+/** What the price popover hands back after a saved change. */
+export interface ChangepriceResult {
+  editdata: InventoryItem;
+  invdata: unknown;
+}
+
+/** Corrects the price of one counted item: the backend first, then the draft. */
+@Component({
+  selector: 'app-changeprice',
+  templateUrl: './changeprice.page.html',
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+  ],
+})
+export class ChangepricePage extends OptionPopover implements OnInit {
+  /** A copy of the row; only the copy is edited. */
+  @Input() value!: InventoryItem;
+  @Input() draft_id: DraftId = '';
+
+  editdata!: InventoryItem;
+  draftId: DraftId = '';
+
+  ngOnInit(): void {
+    this.editdata = this.value;
+    void this.drafts.current().then((d) => (this.draftId = d?.draft_id ?? this.draft_id));
+  }
+
+  async changeprice(): Promise<void> {
+    const price = this.editdata.inventory_price ?? '';
+    if (Number(price) < 0) {
+      void this.dataHandler.toster(NEGATIVE_PRICE);
+      return;
+    }
+    if (!(await this.overlays.confirm(CONFIRM_PRICE, 'Cancel', 'Yes'))) {
+      return;
+    }
+    const request = {
+      draft_id: this.draftId,
+      ingredient_category: this.editdata.inventory_category,
+      ingredient_price: price,
+      inventory_item_id: this.editdata.inventory_id,
+    };
+    if (!(await this.accepted(() => this.api.changePriceSupplierItem(request)))) {
+      return;
+    }
+    const draft = await this.drafts.current();
+    if (!draft) {
+      return;
+    }
+    const { draft: next, group } = withPriceChange(draft, this.editdata, price);
+    await this.drafts.count(next);
+    const before = await this.utils.getLocalValue('item');
+    await this.storeGroup(group);
+    const result: ChangepriceResult = { editdata: this.editdata, invdata: before };
+    await this.popoverCtrl.dismiss(result);
+    void this.drafts.post(draftRequest(next));
+  }
+}

@@ -1,0 +1,48 @@
+import { Component, Input, inject } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonNote,
+  IonTitle,
+  IonToolbar,
+  PopoverController,
+} from '@ionic/angular';
+import { InventoryItem } from '../../../../models/inventory';
+import { shown } from '../../detail/detail.page';
+
+/** One counted item, read only. */
+@Component({
+  selector: 'app-invdetails',
+  templateUrl: './invdetails.page.html',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonNote,
+  ],
+})
+export class InvdetailsPage {
+  private readonly popoverCtrl = inject(PopoverController);
+
+  @Input() value!: InventoryItem;
+  readonly shown = shown;
+
+  get editdata(): InventoryItem {
+    return this.value;
+  }
+
+  dismiss(): void {
+    void this.popoverCtrl.dismiss();
+  }
+}
