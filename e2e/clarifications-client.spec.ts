@@ -186,23 +186,26 @@ test.describe('mailing a row to the support staff', () => {
 
 test.describe('the clarification details of a counted item', () => {
   /**
-   * Opens the details the way the counting screen does, from the popover's own route; once the
-   * counting screen is in place this is the tap on an item's details control there.
+   * Opens the details from the counting screen: draft 4101's category view hands the open
+   * clarifications to the location tapped, whose rows are marked; the row's actions offer them.
    */
-  async function openDetails(page: Page, item: string) {
+  async function openDetails(page: Page, item: string, location = 'DRY GOODS') {
     await login(page);
-    await page.goto('/#/item-details');
-    const itemRow = page.locator('ion-item.item-row', { hasText: item });
-    await expect(itemRow.locator('.clarify-mark')).toBeVisible();
-    await itemRow.getByRole('button', { name: 'Clarification details' }).click();
-    return { itemRow, popover: page.locator('app-item-details') };
+    await page.goto('/#/menu/inventory-manager/draft/detail/4101');
+    await page.locator('ion-item.location-row', { hasText: location }).click();
+    const itemRow = page.locator('app-item ion-item.count-row', { hasText: item });
+    const mark = itemRow.getByLabel('Open clarification');
+    await expect(mark).toBeVisible();
+    await itemRow.getByRole('button', { name: `Actions for ${item}` }).click();
+    await page.locator('ion-action-sheet').getByRole('button', { name: 'Clarification' }).click();
+    return { mark, popover: page.locator('app-item-details') };
   }
 
   test('sending one issue mails it to support and the item loses its mark', async ({
     page,
     standIn,
   }) => {
-    const { itemRow, popover } = await openDetails(page, 'Olive Oil');
+    const { mark, popover } = await openDetails(page, 'Olive Oil');
     await popover.getByRole('button', { name: 'Send to support' }).click();
     await expect(popover).toContainText('Please select one issue');
     await expect(popover).toContainText('Please enter email');
@@ -214,7 +217,7 @@ test.describe('the clarification details of a counted item', () => {
     await popover.getByRole('button', { name: 'Send to support' }).click();
     await expect(toast(page, 'Clarification emailed to support team')).toBeVisible();
     await expect(popover).toHaveCount(0);
-    await expect(itemRow.locator('.clarify-mark')).toHaveCount(0);
+    await expect(mark).toHaveCount(0);
 
     const sent = await posts(standIn.log);
     expect(sent.map((r) => r.path)).toEqual([
@@ -231,7 +234,7 @@ test.describe('the clarification details of a counted item', () => {
   });
 
   test('a refused update keeps the mark', async ({ page, standIn }) => {
-    const { itemRow, popover } = await openDetails(page, 'Olive Oil');
+    const { mark, popover } = await openDetails(page, 'Olive Oil');
     await standIn.fault('/postClarificationsData', { falseFlag: true, times: 1 });
     await popover.locator('ion-radio', { hasText: 'MISSING CATEGORY' }).click();
     await popover.getByLabel('Email').fill('manager@lakeside.test');
@@ -239,6 +242,6 @@ test.describe('the clarification details of a counted item', () => {
     await popover.getByRole('button', { name: 'Send to support' }).click();
     await expect(toast(page, 'Unable to send clarification to support team')).toBeVisible();
     await expect(popover).toHaveCount(0);
-    await expect(itemRow.locator('.clarify-mark')).toBeVisible();
+    await expect(mark).toBeVisible();
   });
 });

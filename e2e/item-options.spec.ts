@@ -5,30 +5,39 @@ const toast = (page: Page, text: string) => page.locator('ion-toast', { hasText:
 const alert = (page: Page) => page.locator('ion-alert');
 
 // ---- openings: each opens one screen from where the user starts it ----
-// The configuration screen's tools open from that screen; the others use the options bench
-// until the counting screen lands, and each can become its menu entry by changing only its body.
+// The draft's options open from draft 4101 ("Weekly count"): its category view or the counting
+// screen of a location; the configuration screen's tools open from that screen.
 
-async function openBench(page: Page): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('quibTestHooks', '1'));
+const DRAFT = '/#/menu/inventory-manager/draft/detail/4101';
+
+/** The category view of draft 4101, its locations shown. */
+async function openDraft(page: Page): Promise<void> {
   await login(page);
-  await page.goto('/#/menu/inventory-manager/options-preview');
+  await page.goto(DRAFT);
+  await expect(page.locator('ion-item.location-row').first()).toBeVisible();
 }
 
-async function benchButton(page: Page, name: string): Promise<void> {
-  await page.getByRole('button', { name, exact: true }).click();
+/** The counting screen of one location of draft 4101. */
+async function openLocation(page: Page, location = 'PRODUCE'): Promise<Locator> {
+  await openDraft(page);
+  await page.locator('ion-item.location-row', { hasText: location }).click();
+  const screen = page.locator('app-item');
+  await expect(screen.getByTestId('location-name')).toHaveText(location);
+  return screen;
 }
 
-/** The inventory export of draft 4101 ("Weekly count"). */
+/** The inventory export of draft 4101, from the counting screen's header. */
 async function openInventoryExport(page: Page): Promise<Locator> {
-  await openBench(page);
-  await benchButton(page, 'Export inventory');
+  const screen = await openLocation(page);
+  await screen.getByRole('button', { name: 'Export', exact: true }).click();
   return page.locator('app-export-data');
 }
 
-/** The error report of the first counted row of draft 4101 (Roma Tomatoes). */
+/** The error report of Roma Tomatoes, first counted row of draft 4101, from its row actions. */
 async function openErrorReport(page: Page): Promise<Locator> {
-  await openBench(page);
-  await benchButton(page, 'Report an error');
+  const screen = await openLocation(page);
+  await screen.getByRole('button', { name: 'Actions for Roma Tomatoes' }).click();
+  await page.locator('ion-action-sheet').getByRole('button', { name: 'Report an error' }).click();
   return page.locator('app-error-report');
 }
 
@@ -54,17 +63,18 @@ async function openGlCodePicker(page: Page): Promise<Locator> {
   return page.locator('app-gl-code');
 }
 
-/** The GL summary of draft 4101. */
+/** The GL summary of draft 4101, from the counting screen's header. */
 async function openGlSummary(page: Page): Promise<Locator> {
-  await openBench(page);
-  await benchButton(page, 'GL summary');
+  const screen = await openLocation(page);
+  await screen.getByRole('button', { name: 'GL summary', exact: true }).click();
   return page.locator('app-inventory-summary');
 }
 
-/** The add-item form over draft 4101 held in memory, as the counting screen opens it. */
+/** The add-item form over draft 4101, from the category view's draft options. */
 async function openAddItem(page: Page): Promise<Locator> {
-  await openBench(page);
-  await benchButton(page, 'Add item');
+  await openDraft(page);
+  await page.getByRole('button', { name: 'Draft options' }).click();
+  await page.locator('app-detail').getByRole('button', { name: 'Add item', exact: true }).click();
   return page.locator('app-add-inventory');
 }
 
@@ -241,7 +251,14 @@ test.describe('item option screens', () => {
     await form.getByRole('button', { name: 'Add item' }).click();
     await expect(toast(page, 'Your inventory item has been successfully added.')).toBeVisible();
     await expect(form).toHaveCount(0);
-    await expect(page.getByTestId('added-state')).toHaveText('added');
+    // The category view fetches the draft again once the item is in.
+    await expect
+      .poll(async () => {
+        const log = await standIn.log();
+        const post = log.findIndex((r) => r.path === '/post_ingredient_data');
+        return post >= 0 && log.slice(post).some((r) => r.path === '/get_draft_inventories');
+      })
+      .toBe(true);
     const [added] = (await standIn.log()).filter((r) => r.path === '/post_ingredient_data');
     expect(added.body).toEqual({
       name: 'Roma Tomatoes?',

@@ -163,8 +163,8 @@ export const routes: Routes = [
   {
     path: 'item-details',
     loadComponent: () =>
-      import('./pages/inventory-manager/item-details/item-details-route.page').then(
-        (m) => m.ItemDetailsRoutePage,
+      import('./pages/inventory-manager/item-details/item-details.popover').then(
+        (m) => m.ItemDetailsPage,
       ),
     ...auth,
   },

@@ -154,15 +154,6 @@ export const FEATURE_ROUTES: Routes = [
       ),
     data: { screen: 'InventorySummaryPage' },
   },
-  {
-    // The bench of the item option screens, for the end-to-end tests only.
-    path: 'inventory-manager/options-preview',
-    canMatch: [() => localStorage.getItem('quibTestHooks') === '1'],
-    loadComponent: () =>
-      import('../inventory-manager/options-preview/options-preview.page').then(
-        (m) => m.OptionsPreviewPage,
-      ),
-  },
   placeholder('menu-engineering', 'MenuengineeringPage'),
   host('purchaseTrackingPage', 'PurchaseTrackingPage', [
     'purchase-tracking',

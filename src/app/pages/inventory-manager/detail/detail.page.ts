@@ -39,6 +39,7 @@ import {
   InventoryDraft,
   InventoryListEntry,
 } from '../../../models/inventory';
+import { recordsFor } from '../../../services/clarification-rules';
 import { DataHandlerService } from '../../../services/data-handler.service';
 import { DEFAULT_LOADER_MESSAGE, FeedbackService } from '../../../services/feedback.service';
 import { OFFLINE_ACTION, ScreenLoad } from '../../../services/screen-load';
@@ -66,8 +67,8 @@ export const NOTHING_TO_SUBMIT = 'No inventories added to submit!';
 export const SUBMIT_OFFLINE = 'Connect to internet before submitting!';
 export const NOT_SUBMITTED = 'Draft not Submited!';
 export const SUBMITTED = 'Draft is submitted successfully';
-/** Stages of the clarifications handed to the counting screen. */
-const OPEN_STAGES = ['REQUEST', 'VALIDATE'];
+/** How long a tap on a location waits for the open clarifications still on their way. */
+export const CLARIFICATIONS_WAIT = 5000;
 
 /** A money figure as shown: amounts here are already cut to two decimals. */
 export function shown(value: number | string | undefined): string {
@@ -133,6 +134,7 @@ export class DetailPage {
   back = true;
   initCall = false;
   clarifications: Clarification[] = [];
+  private clarificationsRead: Promise<void> = Promise.resolve();
 
   readonly shown = shown;
 
@@ -157,13 +159,16 @@ export class DetailPage {
   async creationLoad(): Promise<void> {
     const online = this.dataHandler.getOnlineStatus();
     if (online) {
-      this.api.getClarifications('client').subscribe({
-        next: (answer) =>
-          (this.clarifications = (answer?.clarifications ?? []).filter((c) =>
-            OPEN_STAGES.includes(String(c.stage)),
-          )),
-        error: () => undefined,
-      });
+      this.clarificationsRead = new Promise<void>((done) =>
+        this.api.getClarifications('client').subscribe({
+          next: (answer) => {
+            this.clarifications = recordsFor('counting', answer?.clarifications);
+            done();
+          },
+          error: () => done(),
+          complete: () => done(),
+        }),
+      );
     }
     void this.readName();
     if (online && !this.initCall) {
@@ -318,12 +323,24 @@ export class DetailPage {
   /** Opens a location for counting, once what the counting screen reads is stored. */
   async itemsdetai(row: CategoryRow, draftId: DraftId = this.draft_id): Promise<void> {
     this.back = false;
+    // The counting screen marks its rows from these once, as it opens: a tap before they came
+    // waits for them a moment rather than open a location without its marks.
+    await this.clarificationsArrived();
     await Promise.all([
       this.setAndWait('item', row),
       this.setAndWait('clarifications', this.clarifications),
       this.setAndWait('itemURL', `menu/inventory-manager/draft/detail/${draftId}/itemsdata`),
     ]);
     await this.router.navigate(['/menu/inventory-manager/draft/detail', draftId, 'itemsdata']);
+  }
+
+  private async clarificationsArrived(): Promise<void> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    await Promise.race([
+      this.clarificationsRead,
+      new Promise<void>((done) => (timer = setTimeout(done, CLARIFICATIONS_WAIT))),
+    ]);
+    clearTimeout(timer);
   }
 
   private async setAndWait(key: string, value: unknown): Promise<void> {

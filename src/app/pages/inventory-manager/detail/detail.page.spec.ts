@@ -1,0 +1,82 @@
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
+import { Subject } from 'rxjs';
+import { ApiService } from '../../../api.service';
+import { ClarificationsAnswer } from '../../../models/clarification';
+import { DataHandlerService } from '../../../services/data-handler.service';
+import { ScreenLoad } from '../../../services/screen-load';
+import { clarificationRecord, fakeScreenLoad, memoryStores, settle } from '../../../testing';
+import { DraftStore } from '../draft-store';
+import { ItemOptions } from '../item-options';
+import { InventoryOverlays } from '../overlays';
+import { CLARIFICATIONS_WAIT, DetailPage } from './detail.page';
+
+const OPEN = clarificationRecord({ catalogId: 7002, stage: 'REQUEST' });
+const ROW = { inventory_category: 'DRY GOODS', inventories: [], sum: 0 };
+
+function setup() {
+  const stores = memoryStores({ sessionId: 'S1' });
+  const clarifications = new Subject<ClarificationsAnswer>();
+  const api = {
+    getClarifications: vi.fn(() => clarifications),
+    getDraftInventories: vi.fn(() => new Subject()),
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      provideRouter([]),
+      ...stores.providers,
+      { provide: ApiService, useValue: api },
+      { provide: ScreenLoad, useValue: fakeScreenLoad() },
+      { provide: DataHandlerService, useValue: { getOnlineStatus: () => true } },
+      {
+        provide: DraftStore,
+        useValue: { sendStored: async () => true, stored: async () => null },
+      },
+      { provide: ItemOptions, useValue: {} },
+      { provide: InventoryOverlays, useValue: {} },
+      {
+        provide: ActivatedRoute,
+        useValue: { snapshot: { paramMap: convertToParamMap({ id: '4101' }) } },
+      },
+    ],
+  });
+  const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
+  const page = TestBed.runInInjectionContext(() => new DetailPage());
+  const stored = (key: string) => JSON.parse(stores.backend.data.get(key) ?? 'null');
+  return { page, clarifications, navigate, stored };
+}
+
+describe('draft category view: the way into counting a location', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('a tap before the open clarifications came waits for them and hands them on', async () => {
+    const { page, clarifications, navigate, stored } = setup();
+    const opening = page.itemsdetai(ROW);
+    await settle();
+    expect(navigate).not.toHaveBeenCalled();
+
+    const recipe = clarificationRecord({ catalogId: 7002, catalog: 'RECIPE' });
+    const settled = clarificationRecord({ catalogId: 7002, stage: 'CONFIRMED' });
+    clarifications.next({ clarifications: [OPEN, recipe, settled] });
+    await opening;
+    expect(navigate).toHaveBeenCalledWith([
+      '/menu/inventory-manager/draft/detail',
+      '4101',
+      'itemsdata',
+    ]);
+    expect(stored('clarifications')).toEqual([OPEN]);
+  });
+
+  it.each([
+    ['a failed read', (s: Subject<ClarificationsAnswer>) => s.error(new Error('500'))],
+    ['no answer in time', () => vi.advanceTimersByTime(CLARIFICATIONS_WAIT)],
+  ])('%s opens the location without marks', async (_case, end) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { page, clarifications, navigate, stored } = setup();
+    const opening = page.itemsdetai(ROW);
+    end(clarifications);
+    await opening;
+    expect(navigate).toHaveBeenCalled();
+    expect(stored('clarifications')).toEqual([]);
+  });
+});
