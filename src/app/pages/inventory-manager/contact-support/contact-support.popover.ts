@@ -12,7 +12,6 @@ import {
   IonButtons,
   IonContent,
   IonHeader,
-  IonItem,
   IonList,
   IonTitle,
   IonToolbar,
@@ -50,7 +49,6 @@ export function addressValidator(control: AbstractControl): ValidationErrors | n
     IonButton,
     IonContent,
     IonList,
-    IonItem,
   ],
 })
 export class ContactSupportPage {
