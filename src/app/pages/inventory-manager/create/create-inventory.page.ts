@@ -24,6 +24,7 @@ import { OFFLINE_ACTION, ScreenLoad } from '../../../services/screen-load';
 import { SessionService } from '../../../services/session.service';
 import { Utils } from '../../../utils';
 import { localDate, toSeconds } from '../inventory-dates';
+import { segmentValue } from '../segment-value';
 
 export const NAME_MISSING = 'Please enter inventory name';
 export const CREATED = 'Inventory has been sucessfully added';
@@ -101,7 +102,7 @@ export class CreateInventoryPage {
   }
 
   segmentChanged(ev: CustomEvent<{ value?: unknown }>): void {
-    this.seg = ev.detail.value === undefined ? undefined : String(ev.detail.value);
+    this.seg = segmentValue(ev);
   }
 
   invTypeChanged(ev: CustomEvent<{ value?: unknown }>): void {

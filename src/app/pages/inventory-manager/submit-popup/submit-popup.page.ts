@@ -20,6 +20,7 @@ import { DraftId, ResponseAnswer } from '../../../models/inventory';
 import { DataHandlerService } from '../../../services/data-handler.service';
 import { OFFLINE_ACTION, ScreenLoad } from '../../../services/screen-load';
 import { toSeconds } from '../inventory-dates';
+import { segmentValue } from '../segment-value';
 
 export const DATE_AND_TYPE_MISSING = 'Please Select date and type';
 
@@ -60,7 +61,7 @@ export class SubmitPopupPage {
   readonly form = inject(FormBuilder).nonNullable.group({ date_of_creation: '' });
 
   segmentChanged(ev: CustomEvent<{ value?: unknown }>): void {
-    this.seg = ev.detail.value === undefined ? undefined : String(ev.detail.value);
+    this.seg = segmentValue(ev);
   }
 
   async updateOnSubmitionInvData(): Promise<void> {

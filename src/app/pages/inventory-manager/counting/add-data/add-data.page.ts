@@ -10,8 +10,6 @@ import {
   IonLabel,
   IonList,
   IonNote,
-  IonSelect,
-  IonSelectOption,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
@@ -19,6 +17,7 @@ import { InventoryItem, UnitOption } from '../../../../models/inventory';
 import { sameId } from '../../draft-rules';
 import { convertedQuantity, withAddedQuantity } from '../item-option-rules';
 import { OptionPopover } from '../option-popover';
+import { UnitSelectComponent } from '../unit-select/unit-select.component';
 
 /**
  * Adds a quantity counted in another unit of the item's supplier item, converted into the
@@ -40,8 +39,7 @@ import { OptionPopover } from '../option-popover';
     IonItem,
     IonLabel,
     IonInput,
-    IonSelect,
-    IonSelectOption,
+    UnitSelectComponent,
     IonNote,
   ],
 })

@@ -10,8 +10,6 @@ import {
   IonLabel,
   IonList,
   IonNote,
-  IonSelect,
-  IonSelectOption,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
@@ -24,6 +22,7 @@ import {
 import { draftRequest } from '../../draft-rules';
 import { aliasOf, rescale, withUnitChange } from '../item-option-rules';
 import { OptionPopover } from '../option-popover';
+import { UnitSelectComponent } from '../unit-select/unit-select.component';
 
 export const CONFIRM_UNIT = 'Confirm unit changes?';
 
@@ -51,8 +50,7 @@ export interface ChangeUnitsResult {
     IonItem,
     IonLabel,
     IonInput,
-    IonSelect,
-    IonSelectOption,
+    UnitSelectComponent,
     IonNote,
   ],
 })

@@ -24,6 +24,7 @@ import { OFFLINE_ACTION } from '../../../../services/screen-load';
 import { draftRequest, isRecordOf, sameId } from '../../draft-rules';
 import { rescale, withItemEdit } from '../item-option-rules';
 import { OptionPopover } from '../option-popover';
+import { UnitSelectComponent } from '../unit-select/unit-select.component';
 
 /** What the edit hands back after a saved change. */
 export interface EditResult {
@@ -52,6 +53,7 @@ export interface EditResult {
     IonInput,
     IonSelect,
     IonSelectOption,
+    UnitSelectComponent,
   ],
 })
 export class EditPage extends OptionPopover implements OnInit {
