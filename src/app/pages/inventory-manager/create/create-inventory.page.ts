@@ -25,6 +25,7 @@ import { SessionService } from '../../../services/session.service';
 import { Utils } from '../../../utils';
 import { localDate, toSeconds } from '../inventory-dates';
 import { segmentValue } from '../segment-value';
+import { DateFieldsComponent } from '../date-fields/date-fields.component';
 
 export const NAME_MISSING = 'Please enter inventory name';
 export const CREATED = 'Inventory has been sucessfully added';
@@ -55,6 +56,7 @@ export function checkedName(text: string): string {
     IonLabel,
     IonSegment,
     IonSegmentButton,
+    DateFieldsComponent,
   ],
 })
 export class CreateInventoryPage {

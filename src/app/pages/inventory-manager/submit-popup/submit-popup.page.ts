@@ -5,12 +5,7 @@ import {
   IonButtons,
   IonContent,
   IonHeader,
-  IonInput,
-  IonItem,
-  IonLabel,
   IonList,
-  IonSegment,
-  IonSegmentButton,
   IonTitle,
   IonToolbar,
   PopoverController,
@@ -21,6 +16,7 @@ import { DataHandlerService } from '../../../services/data-handler.service';
 import { OFFLINE_ACTION, ScreenLoad } from '../../../services/screen-load';
 import { toSeconds } from '../inventory-dates';
 import { segmentValue } from '../segment-value';
+import { DateFieldsComponent } from '../date-fields/date-fields.component';
 
 export const DATE_AND_TYPE_MISSING = 'Please Select date and type';
 
@@ -42,11 +38,7 @@ export interface SubmitPopupResult {
     IonButton,
     IonContent,
     IonList,
-    IonItem,
-    IonInput,
-    IonLabel,
-    IonSegment,
-    IonSegmentButton,
+    DateFieldsComponent,
   ],
 })
 export class SubmitPopupPage {
