@@ -31,6 +31,7 @@ import { OFFLINE_ACTION, ScreenLoad } from '../../../services/screen-load';
 import { Utils } from '../../../utils';
 import { DraftStore } from '../draft-store';
 import { InventoryOverlays } from '../overlays';
+import { ReloadState, reloadStep } from '../submitted/reload-on-navigation';
 
 /** The draft tab's own URL: every new navigation to it reloads the list. */
 export const DRAFT_LIST_URL = '/menu/inventory-manager/draft';
@@ -61,7 +62,7 @@ export const DELETE_REFUSED = 'The inventory could not be deleted.';
     IonIcon,
   ],
 })
-export class DraftPage implements OnInit, OnDestroy {
+export class DraftPage implements ReloadState, OnInit, OnDestroy {
   private readonly api = inject(ApiService);
   private readonly dataHandler = inject(DataHandlerService);
   private readonly screenLoad = inject(ScreenLoad);
@@ -87,7 +88,9 @@ export class DraftPage implements OnInit, OnDestroy {
         event instanceof NavigationCancel ||
         event instanceof NavigationError
       ) {
-        this.navigated(event.id, event.url);
+        if (reloadStep(this, event, DRAFT_LIST_URL)) {
+          void this.resendMemory().then(() => this.load());
+        }
       }
     });
   }
@@ -126,17 +129,6 @@ export class DraftPage implements OnInit, OnDestroy {
       this.items = Array.isArray(answer.inventory_list) ? answer.inventory_list : [];
       this.utils.setLocalValue('invdata', answer.inventory_list ?? null);
     }
-  }
-
-  /** One reload per new navigation to the list, however many events it sends. */
-  private navigated(id: number, url: string): void {
-    if (url === DRAFT_LIST_URL && this.refresh) {
-      if (id !== this.urlId) {
-        void this.resendMemory().then(() => this.load());
-      }
-      this.urlId = id;
-    }
-    this.refresh = true;
   }
 
   /** A draft counted and not yet confirmed goes to the backend before the list is fetched. */
