@@ -3,14 +3,16 @@ import { enableProdMode } from '@angular/core';
 import { appConfig } from './app/app.config';
 import { AppComponent } from './app/app.component';
 import { ApiService } from './app/api.service';
+import { routes } from './app/app.routes';
 import { prefetchFirstScreen } from './app/first-screen';
+import { deviceBackend } from './app/platform/device-store';
 import { environment } from './environments/environment';
 
 if (environment.production) {
   enableProdMode();
 }
 
-void prefetchFirstScreen(location.hash);
+void prefetchFirstScreen(location.hash, deviceBackend(), routes);
 
 bootstrapApplication(AppComponent, appConfig)
   .then((appRef) => {

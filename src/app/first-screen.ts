@@ -1,7 +1,6 @@
 import { Route, Routes } from '@angular/router';
 import { AuthGuard, LANDING_URL } from './guards';
-import { routes } from './app.routes';
-import { KeyValueBackend, decodeValue, deviceBackend } from './platform/device-store';
+import { KeyValueBackend, decodeValue } from './platform/device-store';
 import { SESSION_KEYS, sessionIdOf } from './services/session.service';
 
 type Loader = () => Promise<unknown>;
@@ -21,7 +20,7 @@ async function childrenOf(route: Route | undefined): Promise<Routes | undefined>
  * it) from the route table itself, without waiting for it. The router later finds the code
  * loaded; a path the table does not know fetches nothing.
  */
-export function prefetchScreen(path: string, table: Routes = routes): Promise<void> {
+export function prefetchScreen(path: string, table: Routes): Promise<void> {
   const [head, ...rest] = path.split('/');
   const fetched =
     head === 'menu' && rest.length > 0
@@ -46,11 +45,12 @@ export function pathOf(hash: string): string {
  * Called before Angular starts: fetches the first screen's code alongside the start-up, instead
  * of after the first navigation has passed its guards. Without a stored session a guarded path
  * leads to the login screen, so that is fetched instead. The routes still decide what opens.
+ * The route table is handed in: it loads the screens that import this file.
  */
 export async function prefetchFirstScreen(
   hash: string,
-  backend: KeyValueBackend = deviceBackend(),
-  table: Routes = routes,
+  backend: KeyValueBackend,
+  table: Routes,
 ): Promise<void> {
   const path = pathOf(hash) || pathOf(LANDING_URL);
   const top = table.find((r) => r.path === path.split('/')[0]);

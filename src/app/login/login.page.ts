@@ -97,7 +97,7 @@ export class LoginPage implements ViewWillEnter {
     this.islogin = true;
     this.login_name = 'Logging in...';
     // The landing screen's code comes in while the login request is out.
-    void prefetchScreen(pathOf(LANDING_URL));
+    void prefetchScreen(pathOf(LANDING_URL), this.router.config);
     const typedName = form.email;
     this.api.doUserLogin(typedName.toLowerCase(), form.password).subscribe({
       next: (answer) => this.onLoginSuccess(answer, form),
