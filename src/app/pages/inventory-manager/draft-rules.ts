@@ -1,3 +1,4 @@
+import { positional, trimValue } from '../../rules/money';
 import {
   CategoryTotal,
   InventoryCategoryGroup,
@@ -18,58 +19,8 @@ export function sameId(a: unknown, b: unknown): boolean {
   return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
 }
 
-/** The shortest decimal text of a number, always positional (never with an exponent). */
-export function positional(n: number): string {
-  const text = String(n);
-  const e = text.search(/e/i);
-  if (e < 0) {
-    return text;
-  }
-  const exp = Number(text.slice(e + 1));
-  const negative = text.startsWith('-');
-  const mantissa = text.slice(negative ? 1 : 0, e);
-  const [whole, fraction = ''] = mantissa.split('.');
-  const digits = whole + fraction;
-  const point = whole.length + exp;
-  let out: string;
-  if (point <= 0) {
-    out = '0.' + '0'.repeat(-point) + digits;
-  } else if (point >= digits.length) {
-    out = digits + '0'.repeat(point - digits.length);
-  } else {
-    out = digits.slice(0, point) + '.' + digits.slice(point);
-  }
-  return (negative ? '-' : '') + out;
-}
-
-/**
- * Cuts an amount to two decimals by its decimal text, toward zero: 1.239 gives 1.23, -1.239
- * gives -1.23, the text "7.456" gives 7.45. Missing, zero, empty or not a number gives 0.
- */
-export function trimValue(value: unknown): number {
-  if (value === null || value === undefined || value === '') {
-    return 0;
-  }
-  let text: string;
-  if (typeof value === 'number') {
-    if (!Number.isFinite(value)) {
-      return 0;
-    }
-    text = positional(value);
-  } else {
-    text = String(value).trim();
-    const n = Number(text);
-    if (text === '' || !Number.isFinite(n)) {
-      return 0;
-    }
-    if (/e/i.test(text)) {
-      text = positional(n);
-    }
-  }
-  const cut = Number(text.replace(/(\.\d{0,2})\d*$/, '$1'));
-  // -0.001 cuts to -0, which is shown and summed as 0.
-  return cut || 0;
-}
+// The two-decimal cut is the app's one rule for amounts.
+export { positional, trimValue };
 
 /** Text with exactly two decimals, rounded on the exact double value, a half going up. */
 export function fixed2(value: number): string {

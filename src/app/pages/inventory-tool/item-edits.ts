@@ -1,3 +1,4 @@
+import { positional } from '../../rules/money';
 import {
   ClientInventoryItem,
   InventoryToolChanges,
@@ -61,33 +62,12 @@ export function isUnchanged(kind: EditKind, row: ConfigRow, loaded: ClientInvent
   }
 }
 
-/** A number's decimal text without an exponent: the shortest text that reads back the same. */
-function plainText(value: number): string {
-  const text = String(value);
-  if (!/e/i.test(text)) {
-    return text;
-  }
-  const [mantissa, exp] = text.toLowerCase().split('e');
-  const power = Number(exp);
-  const negative = mantissa.startsWith('-');
-  const [whole, fraction = ''] = mantissa.replace('-', '').split('.');
-  const digits = whole + fraction;
-  const point = whole.length + power;
-  const plain =
-    point <= 0
-      ? '0.' + '0'.repeat(-point) + digits
-      : point >= digits.length
-        ? digits + '0'.repeat(point - digits.length)
-        : digits.slice(0, point) + '.' + digits.slice(point);
-  return (negative ? '-' : '') + plain;
-}
-
 /**
  * Cuts an amount to two decimals by its decimal text (1.239 gives 1.23, -1.239 gives -1.23,
  * 0.0000004 gives 0). `cut` tells whether decimals were dropped. A text is taken as typed.
  */
 export function cutTwoDecimals(value: number | string): { value: number; cut: boolean } {
-  const text = typeof value === 'number' ? plainText(value) : value.trim();
+  const text = typeof value === 'number' ? positional(value) : value.trim();
   const [whole, fraction = ''] = text.split('.');
   const kept = fraction.slice(0, 2);
   const result = Number(kept ? `${whole}.${kept}` : whole);
