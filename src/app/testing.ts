@@ -154,7 +154,8 @@ export function clarificationRecord(over: Partial<Clarification> = {}): Clarific
 
 /**
  * Stands in for `ScreenLoad`: no loader, the call made at once while `state.online`, a failed
- * call resolving null. `refusals` lists the texts shown offline.
+ * or refused call (`accept`) resolving null. `refusals` lists the texts shown offline and the
+ * `refused` texts of refused answers.
  */
 export function fakeScreenLoad(state: { online: boolean } = { online: true }) {
   const refusals: string[] = [];
@@ -167,13 +168,24 @@ export function fakeScreenLoad(state: { online: boolean } = { online: true }) {
       }
       return state.online;
     },
-    load: async <T>(call: () => Observable<T>, options: { offline?: string } = {}) => {
+    load: async <T>(
+      call: () => Observable<T>,
+      options: { offline?: string; accept?: (answer: T) => boolean; refused?: string } = {},
+    ) => {
       if (!state.online) {
         refusals.push(options.offline ?? 'You are now Offline');
         return null;
       }
       try {
-        return await firstValueFrom(call());
+        const answer = await firstValueFrom(call());
+        // A refused answer resolves null, as the real load step does.
+        if (options.accept && !options.accept(answer)) {
+          if (options.refused) {
+            refusals.push(options.refused);
+          }
+          return null;
+        }
+        return answer;
       } catch {
         return null;
       }

@@ -1,3 +1,4 @@
+import { sameId } from '../rules/ids';
 import { Observable, firstValueFrom } from 'rxjs';
 import {
   Clarification,
@@ -48,10 +49,7 @@ export function recipeReasonText(type: unknown): string {
     : `${text.slice(0, at).toUpperCase()} ${text.slice(at + 1).toUpperCase()}`;
 }
 
-/** Ids compare by value: the number 7001 is the text "7001". Nothing equals a missing id. */
-export function sameId(a: unknown, b: unknown): boolean {
-  return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
-}
+export { sameId };
 
 type RecordKey = Pick<Clarification, 'catalogId' | 'type' | 'field'>;
 

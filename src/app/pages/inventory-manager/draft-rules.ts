@@ -1,3 +1,4 @@
+import { sameId } from '../../rules/ids';
 import { positional, trimValue } from '../../rules/money';
 import {
   CategoryTotal,
@@ -14,10 +15,7 @@ export function Float(value: unknown): number {
   return typeof value === 'string' ? parseFloat(value) : NaN;
 }
 
-/** Ids arrive as numbers or texts: a number equals its decimal text. */
-export function sameId(a: unknown, b: unknown): boolean {
-  return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
-}
+export { sameId };
 
 // The two-decimal cut is the app's one rule for amounts.
 export { positional, trimValue };
