@@ -599,8 +599,9 @@ export class ItemPage {
     }
   }
 
-  async openError(_ev: Event, data: InventoryItem): Promise<void> {
-    await this.options.errorReport(data, 'Inventory');
+  async openError(ev: Event, data: InventoryItem): Promise<void> {
+    // At the row's actions control, as the row's other popovers open.
+    await this.options.errorReport(data, 'Inventory', ev);
   }
 
   async itemDetails(ev: Event, data: InventoryItem): Promise<void> {
