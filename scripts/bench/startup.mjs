@@ -2,7 +2,11 @@
 // returning manager (a stored session). Per route: first contentful paint, rounds of script
 // requests before it, JS heap after load and the script bytes fetched before the paint; and
 // the initial JS+CSS of the build (the files index.html names and everything they import).
-import { readFileSync } from 'node:fs';
+// With a blank Ionic app's build at hand, its figures are measured in the same turns and each
+// figure of the app is given as a ratio to it.
+import { createReadStream, existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -28,6 +32,50 @@ const ROUTES = [
   { label: 'login', hash: '#/login', store: {} },
   { label: 'landing', hash: '#/menu/menu-engineering/food', store: SESSION },
 ];
+
+/**
+ * The build of a blank Ionic + Angular app to set the figures beside, if there is one:
+ * BLANK_IONIC_DIR (its project folder or its build), else blank-ionic in the temp folder.
+ * The folder holding its index.html, or undefined.
+ */
+function blankBuild() {
+  const root = process.env.BLANK_IONIC_DIR ?? path.join(tmpdir(), 'blank-ionic');
+  const find = (dir, depth) => {
+    if (depth > 4 || !existsSync(dir) || !statSync(dir).isDirectory()) {
+      return undefined;
+    }
+    if (existsSync(path.join(dir, 'index.html'))) {
+      return dir;
+    }
+    for (const name of readdirSync(dir)) {
+      const hit = name === 'node_modules' ? undefined : find(path.join(dir, name), depth + 1);
+      if (hit) {
+        return hit;
+      }
+    }
+    return undefined;
+  };
+  return find(path.join(root, 'dist'), 0) ?? find(root, 2);
+}
+
+const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' };
+
+/** Serves a build folder on a free local port (unknown paths get index.html). */
+function serveBuild(dir) {
+  const server = createServer((req, res) => {
+    let file = path.join(dir, decodeURIComponent(new URL(req.url, 'http://x').pathname));
+    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) {
+      file = path.join(dir, 'index.html');
+    }
+    res.writeHead(200, { 'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
+    createReadStream(file).pipe(res);
+  });
+  return new Promise((resolve) =>
+    server.listen(0, '127.0.0.1', () =>
+      resolve({ url: `http://127.0.0.1:${server.address().port}`, close: () => server.close() }),
+    ),
+  );
+}
 
 /** Bytes of the files index.html names and, for scripts, of their static import closure. */
 function initialBytes(dist) {
@@ -94,45 +142,72 @@ async function coldStart(browser, url, store) {
 
 export async function run({ browser, baseURL, runs, median, dist }) {
   const initial = initialBytes(dist);
+  const blankDir = blankBuild();
+  const blank = blankDir ? await serveBuild(blankDir) : undefined;
+  const blankInitial = blankDir ? initialBytes(blankDir) : undefined;
+  const beside = (value, reference) =>
+    reference ? `, ${(value / reference).toFixed(2)}× blank` : '';
   const rows = [
     {
       figure: `initial JS+CSS (${initial.files} files)`,
       value: `${(initial.raw / 1024).toFixed(0)} (${(initial.gzip / 1024).toFixed(0)} gzip)`,
-      unit: 'kB',
+      unit: 'kB' + beside(initial.raw, blankInitial?.raw),
     },
   ];
-  const samples = ROUTES.map(() => []);
-  // Routes take turns, so a busy moment of the machine weighs on both alike.
-  for (let i = 0; i < runs; i++) {
-    for (const [r, route] of ROUTES.entries()) {
-      samples[r].push(await coldStart(browser, `${baseURL}/${route.hash}`, route.store));
-    }
+  const routes = ROUTES.map((route) => ({ ...route, url: `${baseURL}/${route.hash}` }));
+  if (blank) {
+    routes.push({ label: 'blank Ionic app', hash: '#/', store: {}, url: `${blank.url}/` });
   }
-  for (const [r, route] of ROUTES.entries()) {
-    const s = samples[r];
-    const pick = (key) => median(s.map((m) => m[key]));
-    const landed = s.filter((m) => m.hash !== route.hash).length;
+  const samples = routes.map(() => []);
+  try {
+    // Routes take turns, so a busy moment of the machine weighs on all alike.
+    for (let i = 0; i < runs; i++) {
+      for (const [r, route] of routes.entries()) {
+        samples[r].push(await coldStart(browser, route.url, route.store));
+      }
+    }
+  } finally {
+    blank?.close();
+  }
+  const pick = (r, key) => median(samples[r].map((m) => m[key]));
+  const reference = blank ? routes.length - 1 : -1;
+  const ref = (key) => (reference >= 0 ? pick(reference, key) : undefined);
+  for (const [r, route] of routes.entries()) {
+    const own = r === reference;
+    const landed = samples[r].filter((m) => m.hash !== route.hash).length;
     rows.push(
       {
         figure: `${route.label}: first contentful paint`,
-        value: pick('fcp').toFixed(0),
-        unit: 'ms',
+        value: pick(r, 'fcp').toFixed(0),
+        unit: 'ms' + (own ? '' : beside(pick(r, 'fcp'), ref('fcp'))),
       },
-      { figure: `${route.label}: script rounds before it`, value: String(pick('rounds')) },
+      { figure: `${route.label}: script rounds before it`, value: String(pick(r, 'rounds')) },
       {
         figure: `${route.label}: script fetched before it`,
-        value: (pick('bytes') / 1024).toFixed(0),
+        value: (pick(r, 'bytes') / 1024).toFixed(0),
         unit: 'kB',
       },
       {
         figure: `${route.label}: JS heap after load`,
-        value: (pick('heap') / 1048576).toFixed(1),
-        unit: 'MB',
+        value: (pick(r, 'heap') / 1048576).toFixed(1),
+        unit: 'MB' + (own ? '' : beside(pick(r, 'heap'), ref('heap'))),
       },
     );
-    if (landed) {
+    if (landed && !own) {
       rows.push({ figure: `${route.label}: runs that left ${route.hash}`, value: String(landed) });
     }
+  }
+  if (blankInitial) {
+    rows.push({
+      figure: 'blank Ionic app: initial JS+CSS',
+      value: `${(blankInitial.raw / 1024).toFixed(0)} (${(blankInitial.gzip / 1024).toFixed(0)} gzip)`,
+      unit: 'kB',
+    });
+  } else {
+    rows.push({
+      figure: 'blank Ionic app',
+      value: 'not built: set BLANK_IONIC_DIR to print the ratios',
+    });
   }
   return rows;
 }
