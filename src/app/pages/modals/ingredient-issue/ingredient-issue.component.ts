@@ -90,6 +90,8 @@ export class IngredientIssueComponent implements OnInit {
   glcError = false;
   substitute_for = '';
   busy = false;
+  /** The item this form added, once the backend confirmed it. */
+  private added?: AddedIngredient;
 
   ngOnInit(): void {
     this.issue_type = undefined;
@@ -140,6 +142,11 @@ export class IngredientIssueComponent implements OnInit {
     this.glcError = false;
   }
 
+  /** Set once the item is in: the name then stays the one the backend holds. */
+  get itemAdded(): boolean {
+    return !!this.added;
+  }
+
   get canAdd(): boolean {
     return !!this.ingredientName && !!this.unit && !!this.category && !!this.GLCode && !this.busy;
   }
@@ -149,8 +156,14 @@ export class IngredientIssueComponent implements OnInit {
       this.glcError = !this.GLCode;
       return;
     }
-    const name = this.ingredientName;
     this.busy = true;
+    // The item is in once the backend said so: a retry after a failed clarification only
+    // sends the clarification again, it never adds the item a second time.
+    if (this.added) {
+      this.sendMissingClarification(this.added);
+      return;
+    }
+    const name = this.ingredientName;
     this.api
       .postIngredientData(
         missingItemBody({
@@ -164,26 +177,29 @@ export class IngredientIssueComponent implements OnInit {
       )
       .subscribe({
         next: (answer) => {
-          const result: AddedIngredient = {
-            selcteItem: { invItemId: answer?.invItemId, ingredientName: name },
-          };
           if (answer?.success !== true) {
             this.busy = false;
             void this.dataHandler.toster('Ingredient Adding Failed');
             return;
           }
-          this.api
-            .createRecipeClarification(missingClarification(this.catalogId, answer.invItemId, name))
-            .subscribe({
-              next: (c) => {
-                this.busy = false;
-                void this.dataHandler.toster(
-                  c?.status === true ? 'Ingredient Added' : 'Unable to create Clarification',
-                );
-                this.finished.emit(result);
-              },
-              error: () => (this.busy = false),
-            });
+          this.added = { selcteItem: { invItemId: answer.invItemId, ingredientName: name } };
+          this.sendMissingClarification(this.added);
+        },
+        error: () => (this.busy = false),
+      });
+  }
+
+  private sendMissingClarification(result: AddedIngredient): void {
+    const { invItemId, ingredientName } = result.selcteItem;
+    this.api
+      .createRecipeClarification(missingClarification(this.catalogId, invItemId, ingredientName))
+      .subscribe({
+        next: (c) => {
+          this.busy = false;
+          void this.dataHandler.toster(
+            c?.status === true ? 'Ingredient Added' : 'Unable to create Clarification',
+          );
+          this.finished.emit(result);
         },
         error: () => (this.busy = false),
       });

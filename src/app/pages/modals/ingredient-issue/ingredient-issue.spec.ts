@@ -1,3 +1,10 @@
+import { TestBed } from '@angular/core/testing';
+import { PopoverController } from '@ionic/angular';
+import { Observable, of, throwError } from 'rxjs';
+import { ApiService } from '../../../api.service';
+import { DataHandlerService } from '../../../services/data-handler.service';
+import { NESTED_PICKER } from '../select/select-popover';
+import { IngredientIssueComponent } from './ingredient-issue.component';
 import {
   missingClarification,
   missingItemBody,
@@ -66,5 +73,70 @@ describe('ingredient issue rules', () => {
       stage: 'VALIDATE',
       status: 'open',
     });
+  });
+});
+
+describe('IngredientIssueComponent: adding a missing ingredient', () => {
+  function setUp(clarificationAnswers: (() => Observable<unknown>)[]) {
+    const api = {
+      postIngredientData: vi.fn((): Observable<{ success: boolean; invItemId?: number }> =>
+        of({ success: true, invItemId: 901 }),
+      ),
+      createRecipeClarification: vi.fn(() => clarificationAnswers.shift()!()),
+    };
+    const toasts: string[] = [];
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: ApiService, useValue: api },
+        { provide: DataHandlerService, useValue: { toster: async (m: string) => toasts.push(m) } },
+        { provide: PopoverController, useValue: {} },
+        { provide: NESTED_PICKER, useValue: {} },
+      ],
+    });
+    const form = TestBed.runInInjectionContext(() => new IngredientIssueComponent());
+    form.catalogId = 77;
+    Object.assign(form, {
+      ingredientName: 'Basil',
+      unit: { measurement_id: 1, measurement_name: 'lb' },
+      category: 'Dry',
+      GLCode: '5000-100',
+    });
+    const finished: unknown[] = [];
+    form.finished.subscribe((r) => finished.push(r));
+    return { api, form, toasts, finished };
+  }
+
+  it('a retry after the clarification failed sends only the clarification, for the item added', () => {
+    const { api, form, toasts, finished } = setUp([
+      () => throwError(() => new Error('offline')),
+      () => of({ status: true }),
+    ]);
+    form.addIngredient();
+    expect(form.busy).toBe(false);
+    expect(form.itemAdded).toBe(true);
+    expect(finished).toEqual([]);
+
+    form.ingredientName = 'Basil, fresh';
+    form.addIngredient();
+    expect(api.postIngredientData).toHaveBeenCalledTimes(1);
+    expect(api.createRecipeClarification).toHaveBeenCalledTimes(2);
+    const solution = JSON.parse(
+      (api.createRecipeClarification.mock.calls[1] as unknown as [{ solution: string }])[0]
+        .solution,
+    );
+    expect(solution).toEqual({ ingredientId: 901, ingredientName: 'Basil' });
+    expect(toasts).toEqual(['Ingredient Added']);
+    expect(finished).toEqual([{ selcteItem: { invItemId: 901, ingredientName: 'Basil' } }]);
+  });
+
+  it('an add the backend refused is tried in full again', () => {
+    const { api, form, toasts } = setUp([() => of({ status: true })]);
+    api.postIngredientData.mockReturnValueOnce(of({ success: false }));
+    form.addIngredient();
+    expect(form.itemAdded).toBe(false);
+    expect(toasts).toEqual(['Ingredient Adding Failed']);
+    form.addIngredient();
+    expect(api.postIngredientData).toHaveBeenCalledTimes(2);
+    expect(api.createRecipeClarification).toHaveBeenCalledTimes(1);
   });
 });
