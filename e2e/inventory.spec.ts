@@ -255,3 +255,66 @@ test.describe('submission and deletion', () => {
     await expect.poll(async () => (await deviceStore(page))['drafData']).toBeUndefined();
   });
 });
+
+test.describe('counts across a business switch', () => {
+  const sideMenu = (page: Page) => page.locator('ion-menu');
+
+  async function switchTo(page: Page, business: string): Promise<void> {
+    await page.goto('/#/menu/inventory-manager/draft');
+    await expect(page.locator('ion-item.draft-row').first()).toBeVisible();
+    await page.locator('app-draft ion-menu-button').click();
+    await expect(sideMenu(page)).toHaveClass(/show-menu/);
+    await sideMenu(page).getByRole('button', { name: 'Switch business' }).click();
+    await sideMenu(page).getByRole('button', { name: business }).click();
+    await expect(page.getByTestId('business-in-use')).toHaveText(business);
+    // A switch lands on the landing screen; back to the draft list of the new business.
+    await expect(page).toHaveURL(/#\/menu\/menu-engineering\/food$/);
+    await page.goto('/#/menu/inventory-manager/draft');
+    await expect(page.locator('ion-item.draft-row').first()).toBeVisible();
+  }
+
+  test('unsent counts of one business survive a draft opened under another, and are posted once it is back', async ({
+    page,
+    standIn,
+  }) => {
+    await openDraft(page);
+    const first = (await deviceStore(page))['sessionId'] as string;
+    const firstName = JSON.parse((await deviceStore(page))['currentBusiness'] as string)
+      .business_name as string;
+    await openLocation(page, 'PRODUCE');
+    // Every post fails for now, also the draft list's try on the way to the switch.
+    await standIn.fault('/post_inventories_data', { status: 500 });
+    await quantity(page, 'Roma Tomatoes').fill('5');
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(toast(page, 'Changes not saved. They are kept on this device.')).toBeVisible();
+
+    // Another business opens its own draft: the device copy becomes its, the counts wait aside.
+    await switchTo(page, 'Harbour Grill');
+    await page
+      .locator('ion-item.draft-row', { hasText: 'Weekly count' })
+      .locator('.draft-open')
+      .click();
+    await expect(row(page, 'PRODUCE')).toBeVisible();
+    const second = (await deviceStore(page))['sessionId'] as string;
+    expect(second).not.toBe(first);
+    await expect
+      .poll(async () => ((await deviceStore(page))['drafData'] as any)?.ownerSessionId)
+      .toBe(second);
+    const kept = (await deviceStore(page))['keptDrafts'] as any;
+    expect(counted(kept[first], 'PRODUCE')[0]).toEqual(['Roma Tomatoes', 5]);
+    expect((await posts(standIn)).every((r) => r.status === 500)).toBe(true);
+    await standIn.fault('/post_inventories_data', { delayMs: 1, times: 1 });
+
+    // Back under the first business, its draft opens with the counts and posts them.
+    await switchTo(page, firstName);
+    await page
+      .locator('ion-item.draft-row', { hasText: 'Weekly count' })
+      .locator('.draft-open')
+      .click();
+    await expect(row(page, 'PRODUCE')).toBeVisible();
+    await expect
+      .poll(async () => counted(await backendDraft(page, standIn), 'PRODUCE')[0])
+      .toEqual(['Roma Tomatoes', 5]);
+    await expect.poll(async () => (await deviceStore(page))['saving']).toBe(false);
+  });
+});

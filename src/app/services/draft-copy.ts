@@ -6,6 +6,11 @@ import { DeviceStore } from '../platform/device-store';
 export const DRAFT_COPY_KEY = 'drafData';
 /** Device store key of the flag "the copy has changes the backend has not confirmed yet". */
 export const PENDING_SAVE_KEY = 'saving';
+/**
+ * Device store key of the copies set aside for other businesses: by session id, each copy
+ * that still held unsent counts when the business in use wrote its own.
+ */
+export const KEPT_DRAFTS_KEY = 'keptDrafts';
 
 /**
  * The draft as kept on the device: the draft itself plus the session id it was counted under,
@@ -40,20 +45,25 @@ export interface DeviceDraft {
  * When the connection returns, the network service posts the copy again, but only while
  * "saving" is set and only under the session the copy was counted under. A copy without an
  * owner is never posted.
+ *
+ * The device holds one copy. When the business in use writes its own over a copy of another
+ * business that still holds unsent counts, that copy is set aside (KEPT_DRAFTS_KEY) and comes
+ * back, pending, the next time its business reads the copy; so a switch never loses counts.
  */
 @Injectable({ providedIn: 'root' })
 export class DraftCopy {
   private readonly store = inject(DeviceStore);
   /** The owner of the copy this service last wrote, so a large copy is not read back for it. */
   private lastOwner?: string | null;
+  private restoring: Promise<void> = Promise.resolve();
 
   /** Keeps `draft` on the device for the business in use; the pending flag stays as it is. */
   async keep(draft: InventoryDraft): Promise<void> {
     const copy = await this.tagged(draft);
     const before =
-      this.lastOwner === undefined
-        ? (await this.state()).foreign
-        : this.lastOwner !== copy.ownerSessionId;
+      this.lastOwner === undefined || this.lastOwner !== copy.ownerSessionId
+        ? await this.setAside(copy.ownerSessionId)
+        : false;
     this.lastOwner = copy.ownerSessionId ?? null;
     await Promise.all([
       this.store.set(DRAFT_COPY_KEY, copy),
@@ -65,6 +75,9 @@ export class DraftCopy {
   /** Keeps `draft` after a counted change: the copy is now ahead of the backend. */
   async keepCounted(draft: InventoryDraft): Promise<void> {
     const copy = await this.tagged(draft);
+    if (this.lastOwner !== copy.ownerSessionId) {
+      await this.setAside(copy.ownerSessionId);
+    }
     this.lastOwner = copy.ownerSessionId ?? null;
     await Promise.all([
       this.store.set(DRAFT_COPY_KEY, copy),
@@ -77,8 +90,12 @@ export class DraftCopy {
    * the business in use. "saving" stays as it is: posting this copy again only repeats it.
    */
   async replace(draft: InventoryDraft): Promise<void> {
-    const owner = await this.store.get<string>('sessionId');
-    await this.store.set(DRAFT_COPY_KEY, { ...draft, ownerSessionId: owner ?? undefined });
+    const copy = await this.tagged(draft);
+    if (this.lastOwner !== copy.ownerSessionId) {
+      await this.setAside(copy.ownerSessionId);
+    }
+    this.lastOwner = copy.ownerSessionId ?? null;
+    await this.store.set(DRAFT_COPY_KEY, copy);
   }
 
   /** The backend has the copy as it stands: nothing is pending any more. */
@@ -89,11 +106,13 @@ export class DraftCopy {
   /** The draft has been submitted (or deleted): the copy and its flag go. */
   async clear(): Promise<void> {
     this.lastOwner = undefined;
+    // Copies set aside for other businesses stay theirs.
     await Promise.all([this.store.remove(DRAFT_COPY_KEY), this.store.remove(PENDING_SAVE_KEY)]);
   }
 
   /** The copy as the session in use may see it, and whether it is pending. */
   async state(): Promise<DeviceDraft> {
+    await this.restoreKept();
     const [stored, pending, sessionId] = await Promise.all([
       this.store.get<unknown>(DRAFT_COPY_KEY),
       this.store.get<unknown>(PENDING_SAVE_KEY),
@@ -111,6 +130,7 @@ export class DraftCopy {
 
   /** What to post again on reconnect, with the session to post it under; null for nothing. */
   async pendingRepost(): Promise<{ body: InventoryDraft; sessionId: string } | null> {
+    await this.restoreKept();
     const [stored, pending, sessionId] = await Promise.all([
       this.store.get<unknown>(DRAFT_COPY_KEY),
       this.store.get<unknown>(PENDING_SAVE_KEY),
@@ -118,6 +138,79 @@ export class DraftCopy {
     ]);
     const body = repostBody(stored, pending, sessionId);
     return body && sessionId ? { body, sessionId } : null;
+  }
+
+  /**
+   * Before `owner` writes its copy: when the stored copy is another's, sets it aside if it
+   * holds unsent counts. True when the stored copy was not `owner`'s (its flag is not ours).
+   */
+  private async setAside(owner: string | undefined): Promise<boolean> {
+    const [stored, pending] = await Promise.all([
+      this.store.get<unknown>(DRAFT_COPY_KEY),
+      this.store.get<unknown>(PENDING_SAVE_KEY),
+    ]);
+    const current = asDraft(stored);
+    if (!current || (!!owner && current.ownerSessionId === owner)) {
+      return false;
+    }
+    if (isSet(pending) && current.ownerSessionId) {
+      const kept = await this.kept();
+      kept[current.ownerSessionId] = current;
+      await this.store.set(KEPT_DRAFTS_KEY, kept);
+    }
+    return true;
+  }
+
+  /** Brings back the copy set aside for the session in use, if any, as the pending copy. */
+  private restoreKept(): Promise<void> {
+    // One at a time: two reads at once must not both move the same copies.
+    const run = this.restoring.then(async () => {
+      const [kept, sessionId] = await Promise.all([
+        this.kept(),
+        this.store.get<string>('sessionId'),
+      ]);
+      const mine = sessionId ? kept[sessionId] : undefined;
+      if (!sessionId || !mine) {
+        return;
+      }
+      delete kept[sessionId];
+      const [stored, pending] = await Promise.all([
+        this.store.get<unknown>(DRAFT_COPY_KEY),
+        this.store.get<unknown>(PENDING_SAVE_KEY),
+      ]);
+      const current = asDraft(stored);
+      if (current && ownedBy(current, sessionId)) {
+        // Written by this session since: the newer copy stands.
+        await this.store.set(KEPT_DRAFTS_KEY, kept);
+        return;
+      }
+      if (current?.ownerSessionId && isSet(pending)) {
+        kept[current.ownerSessionId] = current;
+      }
+      this.lastOwner = sessionId;
+      await Promise.all([
+        this.store.set(KEPT_DRAFTS_KEY, kept),
+        this.store.set(DRAFT_COPY_KEY, mine),
+        this.store.set(PENDING_SAVE_KEY, true),
+      ]);
+    });
+    this.restoring = run.catch(() => undefined);
+    return run;
+  }
+
+  private async kept(): Promise<Record<string, StoredDraft>> {
+    const value = await this.store.get<unknown>(KEPT_DRAFTS_KEY);
+    if (!value || typeof value !== 'object' || Array.isArray(value)) {
+      return {};
+    }
+    const kept: Record<string, StoredDraft> = {};
+    for (const [owner, copy] of Object.entries(value)) {
+      const draft = asDraft(copy);
+      if (draft && draft.ownerSessionId === owner) {
+        kept[owner] = draft;
+      }
+    }
+    return kept;
   }
 
   private async tagged(draft: InventoryDraft): Promise<StoredDraft> {

@@ -7,6 +7,7 @@ import { InventoryDraft } from '../../models/inventory';
 import { DataHandlerService } from '../../services/data-handler.service';
 import { FeedbackService } from '../../services/feedback.service';
 import { memoryStores, testBackend } from '../../testing';
+import { DraftCopy } from '../../services/draft-copy';
 import { DraftStore } from './draft-store';
 
 const BASE = 'http://backend.test/_ah/api/quib/v1';
@@ -201,5 +202,80 @@ describe('DraftStore: what clears the unsaved marks', () => {
     await settle();
     expect(read('drafData').inventory_categories[0].inventories[0].quantity).toBe(9);
     expect(read('saving')).toBe(false);
+  });
+});
+
+describe('DraftStore: a copy of another business with unsent counts', () => {
+  const theirs = { ...draft(8, 5), ownerSessionId: 'S2' };
+
+  it.each([
+    ['a loaded draft', (d: DraftStore) => d.keep(draft(4)), {}],
+    // This business's own unsent counts are set aside in turn.
+    [
+      'a counted change',
+      (d: DraftStore) => d.count(draft(4, 2)),
+      { S1: { ...draft(4, 2), ownerSessionId: 'S1' } },
+    ],
+  ])(
+    'is set aside by %s and comes back, pending, with its business',
+    async (_what, write, left) => {
+      const {
+        drafts,
+        api,
+        read,
+        write: seed,
+      } = setup({
+        sessionId: 'S1',
+        drafData: theirs,
+        saving: true,
+      });
+      await write(drafts);
+      expect(read('drafData').ownerSessionId).toBe('S1');
+      expect(read('keptDrafts')).toEqual({ S2: theirs });
+
+      // Back under the other business (a switch empties the memory): its counts are the copy
+      // again, still to be sent.
+      seed('sessionId', 'S2');
+      api.setDraftData({});
+      api.setDataseving(false);
+      expect(await drafts.current()).toEqual(draft(8, 5));
+      expect(drafts.pending()).toBe(true);
+      expect(read('keptDrafts')).toEqual(left);
+    },
+  );
+
+  it('comes back on reconnect too, and a pending copy it replaces is set aside in turn', async () => {
+    const {
+      drafts,
+      api,
+      read,
+      write: seed,
+    } = setup({ sessionId: 'S1', drafData: theirs, saving: true });
+    await drafts.count(draft(4, 2));
+    seed('sessionId', 'S2');
+    const copy = TestBed.inject(DraftCopy);
+    expect(await copy.pendingRepost()).toEqual({
+      sessionId: 'S2',
+      body: {
+        draft_id: 8,
+        inventory_status: 'draft',
+        inventory_categories: theirs.inventory_categories,
+      },
+    });
+    expect(read('keptDrafts')).toEqual({ S1: { ...draft(4, 2), ownerSessionId: 'S1' } });
+
+    // Once sent, nothing of S2 is left; S1's counts wait for S1.
+    await copy.markSaved();
+    seed('sessionId', 'S1');
+    api.setDraftData({});
+    api.setDataseving(false);
+    expect(await drafts.current()).toEqual(draft(4, 2));
+    expect(drafts.pending()).toBe(true);
+  });
+
+  it('a copy of another business without unsent counts is simply replaced', async () => {
+    const { drafts, read } = setup({ sessionId: 'S1', drafData: theirs, saving: false });
+    await drafts.count(draft(4, 2));
+    expect(read('keptDrafts')).toBeUndefined();
   });
 });
