@@ -2,8 +2,9 @@
 // returning manager (a stored session). Per route: first contentful paint, rounds of script
 // requests before it, JS heap after load and the script bytes fetched before the paint; and
 // the initial JS+CSS of the build (the files index.html names and everything they import).
-// With a blank Ionic app's build at hand, its figures are measured in the same turns and each
-// figure of the app is given as a ratio to it.
+// With a blank Ionic app's build at hand (and the same app with its screen behind the router,
+// routed-blank.sh), their figures are measured in the same turns and given as ratios to the
+// blank app's.
 import { createReadStream, existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -33,13 +34,8 @@ const ROUTES = [
   { label: 'landing', hash: '#/menu/menu-engineering/food', store: SESSION },
 ];
 
-/**
- * The build of a blank Ionic + Angular app to set the figures beside, if there is one:
- * BLANK_IONIC_DIR (its project folder or its build), else blank-ionic in the temp folder.
- * The folder holding its index.html, or undefined.
- */
-function blankBuild() {
-  const root = process.env.BLANK_IONIC_DIR ?? path.join(tmpdir(), 'blank-ionic');
+/** The folder holding the index.html of a build under `root`, or undefined. */
+function buildIn(root) {
   const find = (dir, depth) => {
     if (depth > 4 || !existsSync(dir) || !statSync(dir).isDirectory()) {
       return undefined;
@@ -56,6 +52,24 @@ function blankBuild() {
     return undefined;
   };
   return find(path.join(root, 'dist'), 0) ?? find(root, 2);
+}
+
+const BLANK_DIR = process.env.BLANK_IONIC_DIR ?? path.join(tmpdir(), 'blank-ionic');
+
+/**
+ * Builds to set the figures beside, where they are at hand: a blank Ionic + Angular app (its
+ * project folder or build at BLANK_IONIC_DIR, by default blank-ionic in the temp folder), the
+ * base of the ratios; and the same app with its screen as a lazily loaded route
+ * (routed-blank.sh; ROUTED_BLANK_DIR, by default beside the blank one).
+ */
+function references() {
+  return [
+    { label: 'blank Ionic app', dir: buildIn(BLANK_DIR) },
+    {
+      label: 'blank app, routed login',
+      dir: buildIn(process.env.ROUTED_BLANK_DIR ?? BLANK_DIR + '-routed'),
+    },
+  ].filter((r) => r.dir);
 }
 
 const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' };
@@ -142,22 +156,24 @@ async function coldStart(browser, url, store) {
 
 export async function run({ browser, baseURL, runs, median, dist }) {
   const initial = initialBytes(dist);
-  const blankDir = blankBuild();
-  const blank = blankDir ? await serveBuild(blankDir) : undefined;
-  const blankInitial = blankDir ? initialBytes(blankDir) : undefined;
+  const refs = references();
+  const servers = await Promise.all(refs.map((r) => serveBuild(r.dir)));
+  // The blank app, when there, is the base of every ratio.
+  const base = refs[0]?.label === 'blank Ionic app' ? refs[0] : undefined;
+  const baseInitial = base ? initialBytes(base.dir) : undefined;
   const beside = (value, reference) =>
     reference ? `, ${(value / reference).toFixed(2)}× blank` : '';
   const rows = [
     {
       figure: `initial JS+CSS (${initial.files} files)`,
       value: `${(initial.raw / 1024).toFixed(0)} (${(initial.gzip / 1024).toFixed(0)} gzip)`,
-      unit: 'kB' + beside(initial.raw, blankInitial?.raw),
+      unit: 'kB' + beside(initial.raw, baseInitial?.raw),
     },
   ];
-  const routes = ROUTES.map((route) => ({ ...route, url: `${baseURL}/${route.hash}` }));
-  if (blank) {
-    routes.push({ label: 'blank Ionic app', hash: '#/', store: {}, url: `${blank.url}/` });
-  }
+  const routes = [
+    ...ROUTES.map((route) => ({ ...route, url: `${baseURL}/${route.hash}` })),
+    ...refs.map((r, i) => ({ label: r.label, hash: '', store: {}, url: `${servers[i].url}/` })),
+  ];
   const samples = routes.map(() => []);
   try {
     // Routes take turns, so a busy moment of the machine weighs on all alike.
@@ -167,14 +183,13 @@ export async function run({ browser, baseURL, runs, median, dist }) {
       }
     }
   } finally {
-    blank?.close();
+    servers.forEach((s) => s.close());
   }
   const pick = (r, key) => median(samples[r].map((m) => m[key]));
-  const reference = blank ? routes.length - 1 : -1;
-  const ref = (key) => (reference >= 0 ? pick(reference, key) : undefined);
+  const baseAt = base ? ROUTES.length : -1;
+  const ref = (key) => (baseAt >= 0 ? pick(baseAt, key) : undefined);
   for (const [r, route] of routes.entries()) {
-    const own = r === reference;
-    const landed = samples[r].filter((m) => m.hash !== route.hash).length;
+    const own = r === baseAt;
     rows.push(
       {
         figure: `${route.label}: first contentful paint`,
@@ -193,14 +208,15 @@ export async function run({ browser, baseURL, runs, median, dist }) {
         unit: 'MB' + (own ? '' : beside(pick(r, 'heap'), ref('heap'))),
       },
     );
-    if (landed && !own) {
+    const landed = route.hash ? samples[r].filter((m) => m.hash !== route.hash).length : 0;
+    if (landed) {
       rows.push({ figure: `${route.label}: runs that left ${route.hash}`, value: String(landed) });
     }
   }
-  if (blankInitial) {
+  if (baseInitial) {
     rows.push({
       figure: 'blank Ionic app: initial JS+CSS',
-      value: `${(blankInitial.raw / 1024).toFixed(0)} (${(blankInitial.gzip / 1024).toFixed(0)} gzip)`,
+      value: `${(baseInitial.raw / 1024).toFixed(0)} (${(baseInitial.gzip / 1024).toFixed(0)} gzip)`,
       unit: 'kB',
     });
   } else {
