@@ -144,8 +144,8 @@ describe('ApiService in-memory state', () => {
   });
 
   it('returns the pending read of the device draft until a draft is set', async () => {
-    const draft = { draft_id: 7, inventory_categories: [] };
-    const { api } = setup({ drafData: draft });
+    const draft = { draft_id: 7, inventory_categories: [], ownerSessionId: 'S1' };
+    const { api } = setup({ sessionId: 'S1', drafData: draft });
     const first = api.getDraftData();
     expect(first).toBeInstanceOf(Promise);
     expect(api.getDraftData()).toBe(first);
@@ -154,6 +154,12 @@ describe('ApiService in-memory state', () => {
     api.setDraftData(fresh);
     expect(api.getDraftData()).toBe(fresh);
     expect(api.getDataseving()).toBe(false);
+  });
+
+  it('reads a device draft counted for another business as none', async () => {
+    const draft = { draft_id: 7, inventory_categories: [], ownerSessionId: 'S2' };
+    const { api } = setup({ sessionId: 'S1', drafData: draft });
+    expect(await api.getDraftData()).toBeNull();
   });
 });
 

@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { InventoryDraft } from '../models/inventory';
-import { DeviceStore } from '../platform/device-store';
-import { DRAFT_COPY_KEY } from './draft-copy';
+import { DraftCopy } from './draft-copy';
 
 /** What a draft read from the device looks like before it has arrived. */
 export type PendingDraftRead = Promise<InventoryDraft | null>;
@@ -13,7 +12,7 @@ export type PendingDraftRead = Promise<InventoryDraft | null>;
  */
 @Injectable({ providedIn: 'root' })
 export class AppState {
-  private readonly store = inject(DeviceStore);
+  private readonly copy = inject(DraftCopy);
 
   private draftData: InventoryDraft | PendingDraftRead = {};
   private dataSaving = false;
@@ -27,13 +26,16 @@ export class AppState {
     this.draftData = draft;
   }
 
-  /** The draft in memory, or (when none is) the pending read of the device copy. */
+  /**
+   * The draft in memory, or (when none is) the pending read of the device copy, when the
+   * business in use counted it; a copy kept for another business reads as null.
+   */
   getDraftData(): InventoryDraft | PendingDraftRead {
     const held = this.draftData;
     if (held instanceof Promise || Object.keys(held).length > 0) {
       return held;
     }
-    const pending: PendingDraftRead = this.store.get<InventoryDraft>(DRAFT_COPY_KEY);
+    const pending: PendingDraftRead = this.copy.owned();
     this.draftData = pending;
     return pending;
   }
