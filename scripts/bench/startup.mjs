@@ -5,11 +5,11 @@
 // With a blank Ionic app's build at hand (and the same app with its screen behind the router,
 // routed-blank.sh), their figures are measured in the same turns and given as ratios to the
 // blank app's.
-import { createReadStream, existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { createStandIn } from '../../stand-in-backend/server.ts';
 
 export const name = 'startup';
 
@@ -64,7 +64,7 @@ const BLANK_DIR = process.env.BLANK_IONIC_DIR ?? path.join(tmpdir(), 'blank-ioni
  */
 function references() {
   return [
-    { label: 'blank Ionic app', dir: buildIn(BLANK_DIR) },
+    { label: 'blank Ionic app', dir: buildIn(BLANK_DIR), base: true },
     {
       label: 'blank app, routed login',
       dir: buildIn(process.env.ROUTED_BLANK_DIR ?? BLANK_DIR + '-routed'),
@@ -72,23 +72,11 @@ function references() {
   ].filter((r) => r.dir);
 }
 
-const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' };
-
-/** Serves a build folder on a free local port (unknown paths get index.html). */
-function serveBuild(dir) {
-  const server = createServer((req, res) => {
-    let file = path.join(dir, decodeURIComponent(new URL(req.url, 'http://x').pathname));
-    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) {
-      file = path.join(dir, 'index.html');
-    }
-    res.writeHead(200, { 'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
-  });
-  return new Promise((resolve) =>
-    server.listen(0, '127.0.0.1', () =>
-      resolve({ url: `http://127.0.0.1:${server.address().port}`, close: () => server.close() }),
-    ),
-  );
+/** Serves a build folder on a free local port, through the stand-in's static serving. */
+async function serveBuild(dir) {
+  const server = createStandIn({ appDir: dir });
+  await server.listen({ port: 0, host: '127.0.0.1' });
+  return { url: `http://127.0.0.1:${server.server.address().port}`, close: () => server.close() };
 }
 
 /** Bytes of the files index.html names and, for scripts, of their static import closure. */
@@ -159,7 +147,7 @@ export async function run({ browser, baseURL, runs, median, dist }) {
   const refs = references();
   const servers = await Promise.all(refs.map((r) => serveBuild(r.dir)));
   // The blank app, when there, is the base of every ratio.
-  const base = refs[0]?.label === 'blank Ionic app' ? refs[0] : undefined;
+  const base = refs.find((r) => r.base);
   const baseInitial = base ? initialBytes(base.dir) : undefined;
   const beside = (value, reference) =>
     reference ? `, ${(value / reference).toFixed(2)}× blank` : '';
@@ -186,7 +174,7 @@ export async function run({ browser, baseURL, runs, median, dist }) {
     servers.forEach((s) => s.close());
   }
   const pick = (r, key) => median(samples[r].map((m) => m[key]));
-  const baseAt = base ? ROUTES.length : -1;
+  const baseAt = base ? ROUTES.length + refs.indexOf(base) : -1;
   const ref = (key) => (baseAt >= 0 ? pick(baseAt, key) : undefined);
   for (const [r, route] of routes.entries()) {
     const own = r === baseAt;

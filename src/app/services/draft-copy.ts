@@ -113,11 +113,7 @@ export class DraftCopy {
   /** The copy as the session in use may see it, and whether it is pending. */
   async state(): Promise<DeviceDraft> {
     await this.restoreKept();
-    const [stored, pending, sessionId] = await Promise.all([
-      this.store.get<unknown>(DRAFT_COPY_KEY),
-      this.store.get<unknown>(PENDING_SAVE_KEY),
-      this.store.get<string>('sessionId'),
-    ]);
+    const { stored, pending, sessionId } = await this.read();
     const draft = asDraft(stored);
     const mine = !!draft && ownedBy(draft, sessionId);
     return { copy: mine ? draft : null, foreign: !!draft && !mine, pending: isSet(pending) };
@@ -131,11 +127,7 @@ export class DraftCopy {
   /** What to post again on reconnect, with the session to post it under; null for nothing. */
   async pendingRepost(): Promise<{ body: InventoryDraft; sessionId: string } | null> {
     await this.restoreKept();
-    const [stored, pending, sessionId] = await Promise.all([
-      this.store.get<unknown>(DRAFT_COPY_KEY),
-      this.store.get<unknown>(PENDING_SAVE_KEY),
-      this.store.get<string>('sessionId'),
-    ]);
+    const { stored, pending, sessionId } = await this.read();
     const body = repostBody(stored, pending, sessionId);
     return body && sessionId ? { body, sessionId } : null;
   }
@@ -145,12 +137,9 @@ export class DraftCopy {
    * holds unsent counts. True when the stored copy was not `owner`'s (its flag is not ours).
    */
   private async setAside(owner: string | undefined): Promise<boolean> {
-    const [stored, pending] = await Promise.all([
-      this.store.get<unknown>(DRAFT_COPY_KEY),
-      this.store.get<unknown>(PENDING_SAVE_KEY),
-    ]);
+    const { stored, pending } = await this.read();
     const current = asDraft(stored);
-    if (!current || (!!owner && current.ownerSessionId === owner)) {
+    if (!current || ownedBy(current, owner)) {
       return false;
     }
     if (isSet(pending) && current.ownerSessionId) {
@@ -165,19 +154,12 @@ export class DraftCopy {
   private restoreKept(): Promise<void> {
     // One at a time: two reads at once must not both move the same copies.
     const run = this.restoring.then(async () => {
-      const [kept, sessionId] = await Promise.all([
-        this.kept(),
-        this.store.get<string>('sessionId'),
-      ]);
+      const [kept, { stored, pending, sessionId }] = await Promise.all([this.kept(), this.read()]);
       const mine = sessionId ? kept[sessionId] : undefined;
       if (!sessionId || !mine) {
         return;
       }
       delete kept[sessionId];
-      const [stored, pending] = await Promise.all([
-        this.store.get<unknown>(DRAFT_COPY_KEY),
-        this.store.get<unknown>(PENDING_SAVE_KEY),
-      ]);
       const current = asDraft(stored);
       if (current && ownedBy(current, sessionId)) {
         // Written by this session since: the newer copy stands.
@@ -211,6 +193,16 @@ export class DraftCopy {
       }
     }
     return kept;
+  }
+
+  /** The stored copy and flag as they are, with the session in use. */
+  private async read(): Promise<{ stored: unknown; pending: unknown; sessionId: string | null }> {
+    const [stored, pending, sessionId] = await Promise.all([
+      this.store.get<unknown>(DRAFT_COPY_KEY),
+      this.store.get<unknown>(PENDING_SAVE_KEY),
+      this.store.get<string>('sessionId'),
+    ]);
+    return { stored, pending, sessionId };
   }
 
   private async tagged(draft: InventoryDraft): Promise<StoredDraft> {
