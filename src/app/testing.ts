@@ -1,16 +1,21 @@
-import { EnvironmentProviders, Provider } from '@angular/core';
+import { EnvironmentProviders, Provider, Type } from '@angular/core';
+import { Router, provideRouter } from '@angular/router';
 import { provideHttpClient } from '@angular/common/http';
 import { provideIonicAngular } from '@ionic/angular';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
-import { Observable, firstValueFrom } from 'rxjs';
+import { Observable, firstValueFrom, isObservable } from 'rxjs';
 import { ApiService } from './api.service';
 import { Config, REQUEST_TIME_LIMIT } from './config';
 import { Clarification } from './models/clarification';
 import { KEY_VALUE_BACKEND, memoryBackend } from './platform/device-store';
 import { SECURE_BACKEND, memorySecureBackend } from './platform/secure-store';
+import { ENDPOINTS, EndpointName, successOf } from './endpoints';
 import { FeedbackService } from './services/feedback.service';
+import { WEB_STORE } from './services/handoff';
+import { OverlayKind, OverlayShape, Overlays } from './services/overlays';
+import { ScreenLoad } from './services/screen-load';
 
 /** Device and secure stores in memory, for unit tests. */
 export function memoryStores(seed: Record<string, unknown> = {}): {
@@ -154,45 +159,214 @@ export function clarificationRecord(over: Partial<Clarification> = {}): Clarific
 
 /**
  * Stands in for `ScreenLoad`: no loader, the call made at once while `state.online`, a failed
- * or refused call (`accept`) resolving null. `refusals` lists the texts shown offline and the
- * `refused` texts of refused answers.
+ * or refused call resolving null. `refusals` lists the texts shown offline and the `refused`
+ * texts of refused answers; `calls` logs every toast ("say TEXT"), question ("confirm TEXT",
+ * answered by `state.confirm`, yes unless set) and refusal ("refused TEXT", "offline TEXT").
  */
-export function fakeScreenLoad(state: { online: boolean } = { online: true }) {
+export function fakeScreenLoad(
+  state: { online: boolean; confirm?: boolean } = { online: true },
+  calls: string[] = [],
+) {
   const refusals: string[] = [];
+  const refuse = (kind: 'offline' | 'refused', text: string | undefined) => {
+    if (text !== undefined) {
+      refusals.push(text);
+      calls.push(`${kind} ${text}`);
+    }
+  };
+  const send = async <T>(
+    call: () => Observable<T> | Promise<T>,
+    options: {
+      offline?: string;
+      accept?: (answer: T) => boolean;
+      refused?: string;
+      checkOnline?: boolean;
+    },
+    offline: string,
+    emptyIs?: T,
+  ): Promise<T | null> => {
+    if (options.checkOnline !== false && !state.online) {
+      refuse('offline', options.offline ?? offline);
+      return null;
+    }
+    try {
+      const made = call();
+      const answer = isObservable(made) ? await firstValueFrom(made) : await made;
+      // A refused answer resolves null, as the real load step does.
+      if (options.accept && !options.accept(answer)) {
+        refuse('refused', options.refused);
+        return null;
+      }
+      return answer ?? emptyIs ?? null;
+    } catch {
+      return null;
+    }
+  };
   return {
     refusals,
+    calls,
     isOnline: () => state.online,
     requireOnline: (text = 'Connect to the internet to use the feature!') => {
       if (!state.online) {
-        refusals.push(text);
+        refuse('offline', text);
       }
       return state.online;
     },
-    load: async <T>(
-      call: () => Observable<T>,
-      options: { offline?: string; accept?: (answer: T) => boolean; refused?: string } = {},
-    ) => {
-      if (!state.online) {
-        refusals.push(options.offline ?? 'You are now Offline');
-        return null;
-      }
-      try {
-        const answer = await firstValueFrom(call());
-        // A refused answer resolves null, as the real load step does.
-        if (options.accept && !options.accept(answer)) {
-          if (options.refused) {
-            refusals.push(options.refused);
-          }
-          return null;
-        }
-        return answer;
-      } catch {
-        return null;
-      }
-    },
+    load: <T>(
+      call: () => Observable<T> | Promise<T>,
+      options: {
+        offline?: string;
+        accept?: (answer: T) => boolean;
+        refused?: string;
+        checkOnline?: boolean;
+      } = {},
+    ) => send(call, options, 'You are now Offline'),
+    act: <T>(
+      operation: EndpointName,
+      call: () => Observable<T> | Promise<T>,
+      options: {
+        refused?: string;
+        anyAnswer?: boolean;
+        offline?: string;
+        checkOnline?: boolean;
+      } = {},
+    ) =>
+      send<T>(
+        call,
+        {
+          ...options,
+          accept: options.anyAnswer
+            ? (a) => !(a && typeof a === 'object' && (a as { success?: unknown }).success === false)
+            : (a) => successOf(ENDPOINTS[operation], a),
+        },
+        'Connect to the internet to use the feature!',
+        options.anyAnswer ? ({} as T) : undefined,
+      ),
+    say: vi.fn(async (text: string) => void calls.push(`say ${text}`)),
+    confirm: vi.fn(async (message: string) => {
+      calls.push(`confirm ${message}`);
+      return state.confirm ?? true;
+    }),
   };
 }
 
+export type FakeScreenLoad = ReturnType<typeof fakeScreenLoad>;
+
+/**
+ * Stands in for `Overlays`: nothing is drawn; each opening is logged in `calls` as
+ * "open SHAPE ComponentName" and answered by the next entry of `answers` (undefined, a cancel,
+ * when there is none). `confirm` is answered by `answers.confirm`, yes unless set.
+ */
+export function fakeOverlays(calls: string[] = [], state: { confirm?: boolean } = {}) {
+  const answers: unknown[] = [];
+  return {
+    calls,
+    answers,
+    state,
+    open: vi.fn(
+      async (
+        _kind: OverlayKind,
+        load: () => Promise<Type<unknown>>,
+        props: object = {},
+        shape: OverlayShape = 'centred',
+      ) => {
+        const component = await load();
+        calls.push(`open ${shape} ${component.name}`);
+        void props;
+        return answers.shift();
+      },
+    ),
+    confirm: vi.fn(async (message: string) => {
+      calls.push(`confirm ${message}`);
+      return state.confirm ?? true;
+    }),
+    alert: vi.fn(async (form: { message?: string; header?: string }) => {
+      calls.push(`alert ${form.message ?? form.header ?? ''}`);
+      return (answers.shift() as { data?: unknown; role?: string } | undefined) ?? {};
+    }),
+    actions: vi.fn(async (header: string) => {
+      calls.push(`actions ${header}`);
+      return answers.shift();
+    }),
+    close: vi.fn(async (kind: OverlayKind, result?: unknown) => {
+      calls.push(`close ${kind}${result === undefined ? '' : ' ' + JSON.stringify(result)}`);
+      return true;
+    }),
+    closeAll: vi.fn(async () => undefined),
+  };
+}
+
+export type FakeOverlays = ReturnType<typeof fakeOverlays>;
+
+/** A web view storage in memory. */
+export function memoryWebStore(seed: Record<string, string> = {}): Storage {
+  const data = new Map(Object.entries(seed));
+  return {
+    get length() {
+      return data.size;
+    },
+    clear: () => data.clear(),
+    getItem: (key) => (data.has(key) ? data.get(key)! : null),
+    key: (i) => [...data.keys()][i] ?? null,
+    removeItem: (key) => void data.delete(key),
+    setItem: (key, value) => void data.set(key, String(value)),
+  };
+}
+
+export interface ScreenBedOptions {
+  /** The ApiService stand-in: the members the screen calls. */
+  api?: object;
+  /** Online unless said; the returned `state` switches it mid-test. */
+  online?: boolean;
+  /** Device store contents (values as stored records). */
+  seed?: Record<string, unknown>;
+  /** Web view storage contents (as stored text). */
+  web?: Record<string, string>;
+  providers?: (Provider | EnvironmentProviders)[];
+  /** Leave the screen to the test (`make()`), e.g. to change `state` before it loads. */
+  create?: boolean;
+}
+
+/**
+ * One screen under test: the router (navigation spied), the stores in memory, and the
+ * `ScreenLoad` and `Overlays` fakes writing to one `calls` log. The screen is made in an
+ * injection context, as the router would, unless `create: false`.
+ */
+export function screenTestBed<P>(Page: Type<P>, options: ScreenBedOptions = {}) {
+  const calls: string[] = [];
+  const state = { online: options.online ?? true, confirm: undefined as boolean | undefined };
+  const screenLoad = fakeScreenLoad(state, calls);
+  const overlays = fakeOverlays(calls, state);
+  const stores = memoryStores(options.seed ?? { sessionId: 'S1' });
+  const web = memoryWebStore(options.web);
+  TestBed.configureTestingModule({
+    providers: [
+      provideRouter([]),
+      ...stores.providers,
+      { provide: WEB_STORE, useValue: web },
+      { provide: ApiService, useValue: options.api ?? {} },
+      { provide: ScreenLoad, useValue: screenLoad },
+      { provide: Overlays, useValue: overlays },
+      ...(options.providers ?? []),
+    ],
+  });
+  const router = TestBed.inject(Router);
+  const navigate = vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true);
+  const make = (): P => TestBed.runInInjectionContext(() => new Page());
+  const bed = {
+    calls,
+    state,
+    screenLoad,
+    overlays,
+    stores: stores.backend,
+    web,
+    router,
+    navigate,
+    api: options.api,
+    make,
+  };
+  return { ...bed, page: options.create === false ? (undefined as unknown as P) : make() };
+}
 /** The toasts a `feedbackStub` was asked for, as "TEXT (DURATION)". */
 export function toastsOf(feedback: FeedbackStub): string[] {
   return feedback.toast.mock.calls.map(([message, o]) => `${message} (${o?.duration ?? 2000})`);

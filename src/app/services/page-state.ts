@@ -1,3 +1,5 @@
+import { HandoffKey, webTextKey, writeWeb } from './handoff';
+
 /** The period picker's remembered choice, emptied when an entry is chosen (in this order). */
 export const PERIOD_KEYS = [
   'globalSelectedYear',
@@ -13,15 +15,27 @@ export const PERIOD_KEYS = [
  * What the feature screens remember per business in the web view's storage, and what a refresh,
  * a switch and a logout write there so each screen starts afresh for the business in use.
  */
-const PAGE_STATE: readonly (readonly [key: string, value: string])[] = [
-  ['prepItemToggle', ''],
-  ['modItemToggle', ''],
-  ['ismenuRefresh', 'yes'],
-  ['ismenuLiquorRefresh', 'yes'],
-  ['LiquorMenuCategory', ''],
-  ['MenuCategory', ''],
-  ['periodWeekData', ''],
-  ...PERIOD_KEYS.map((key) => [key, ''] as const),
+export const PAGE_KEYS = {
+  prepItemToggle: webTextKey('prepItemToggle'),
+  modItemToggle: webTextKey('modItemToggle'),
+  ismenuRefresh: webTextKey('ismenuRefresh'),
+  ismenuLiquorRefresh: webTextKey('ismenuLiquorRefresh'),
+  LiquorMenuCategory: webTextKey('LiquorMenuCategory'),
+  MenuCategory: webTextKey('MenuCategory'),
+  periodWeekData: webTextKey('periodWeekData'),
+  /** Set at a business switch: the inventory tool drops the item it had selected. */
+  removeSelectedItem: webTextKey('removeSelectedItem'),
+} as const;
+
+const PAGE_STATE: readonly (readonly [key: HandoffKey<string>, value: string])[] = [
+  [PAGE_KEYS.prepItemToggle, ''],
+  [PAGE_KEYS.modItemToggle, ''],
+  [PAGE_KEYS.ismenuRefresh, 'yes'],
+  [PAGE_KEYS.ismenuLiquorRefresh, 'yes'],
+  [PAGE_KEYS.LiquorMenuCategory, ''],
+  [PAGE_KEYS.MenuCategory, ''],
+  [PAGE_KEYS.periodWeekData, ''],
+  ...PERIOD_KEYS.map((key) => [webTextKey(key), ''] as const),
 ];
 
 export type PageStateReset = 'refresh' | 'switch' | 'logout';
@@ -29,9 +43,9 @@ export type PageStateReset = 'refresh' | 'switch' | 'logout';
 /** Writes the page-state keys of one reset; only a switch also tells the inventory tool. */
 export function resetPageState(storage: Storage, reset: PageStateReset): void {
   for (const [key, value] of PAGE_STATE) {
-    storage.setItem(key, value);
+    writeWeb(storage, key, value);
   }
   if (reset === 'switch') {
-    storage.setItem('removeSelectedItem', 'yes');
+    writeWeb(storage, PAGE_KEYS.removeSelectedItem, 'yes');
   }
 }

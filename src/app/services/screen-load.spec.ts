@@ -107,3 +107,52 @@ describe('ScreenLoad.requireOnline', () => {
     expect(calls).toEqual(said);
   });
 });
+
+describe('ScreenLoad.act', () => {
+  beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
+  afterEach(() => vi.restoreAllMocks());
+
+  // "postSubmittedInventory" is confirmed by `success: true`.
+  it.each<[string, unknown, { anyAnswer?: boolean }, unknown, string[]]>([
+    ['its flag', { success: true }, {}, { success: true }, []],
+    ['a false flag', { success: false }, {}, null, ['toster Not done']],
+    ['no flag', {}, {}, null, ['toster Not done']],
+    ['an empty answer', null, {}, null, ['toster Not done']],
+    ['no flag, any answer counting', { done: 1 }, { anyAnswer: true }, { done: 1 }, []],
+    ['an empty answer, any answer counting', null, { anyAnswer: true }, {}, []],
+    [
+      'a false flag, any answer counting',
+      { success: false },
+      { anyAnswer: true },
+      null,
+      ['toster Not done'],
+    ],
+  ])('an answer with %s', async (_n, answer, options, result, said) => {
+    const { load, calls } = setup();
+    const got = await load.act('postSubmittedInventory', () => of(answer), {
+      refused: 'Not done',
+      ...options,
+    });
+    expect(got).toEqual(result);
+    expect(calls).toEqual([`loader ${DEFAULT_LOADER_MESSAGE}`, ...said, 'dismiss own']);
+  });
+
+  it('takes a promise, and under the short loader', async () => {
+    const { load, feedback } = setup();
+    expect(await load.act('postSubmittedInventory', async () => ({ success: true }))).toEqual({
+      success: true,
+    });
+    expect(feedback.openOwnLoader).toHaveBeenCalledWith(DEFAULT_LOADER_MESSAGE, 5000);
+  });
+
+  it('offline sends nothing and says why, unless told not to ask', async () => {
+    const { load, calls } = setup(false);
+    const call = vi.fn(() => of({ success: true }));
+    expect(await load.act('postSubmittedInventory', call)).toBeNull();
+    expect(call).not.toHaveBeenCalled();
+    expect(calls).toEqual([`toster ${OFFLINE_ACTION}`]);
+    expect(
+      await load.act('postSubmittedInventory', call, { checkOnline: false, loader: false }),
+    ).toEqual({ success: true });
+  });
+});

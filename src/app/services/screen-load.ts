@@ -1,7 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable } from 'rxjs';
+import { Observable, from, isObservable } from 'rxjs';
+import { ENDPOINTS, EndpointName, successOf } from '../endpoints';
 import { DataHandlerService } from './data-handler.service';
-import { DEFAULT_LOADER_MESSAGE, FeedbackService } from './feedback.service';
+import { DEFAULT_LOADER_MESSAGE, FeedbackService, ToastSettings } from './feedback.service';
+import { ConfirmOptions, Overlays } from './overlays';
 
 /** What a list screen says when it is entered offline. */
 export const OFFLINE_LIST = 'You are now Offline';
@@ -19,6 +21,48 @@ export interface LoadOptions<T> {
   accept?: (answer: T) => boolean;
   /** Toast for an answer that `accept` refuses. */
   refused?: string;
+  /** False for the calls that are sent without asking whether the device is online. */
+  checkOnline?: boolean;
+}
+
+export interface ActOptions {
+  /** Toast for an answer the backend did not accept. */
+  refused?: string;
+  /**
+   * Any answer counts unless it says `success: false` (the actions whose answer is not read);
+   * otherwise only an answer carrying the operation's success flag does.
+   */
+  anyAnswer?: boolean;
+  /** Toast offline instead of sending; "Connect to the internet to use the feature!" unless said. */
+  offline?: string;
+  /** Loader text and time limit (5 s unless said); `loader: false` shows none. */
+  message?: string;
+  time?: number;
+  loader?: boolean;
+  checkOnline?: boolean;
+}
+
+/** A call a screen makes: the request itself, or a promise of its answer. */
+export type ScreenCall<T> = () => Observable<T> | Promise<T>;
+
+/** Whether an answer says `success: false` in so many words. */
+function saysNo(answer: unknown): boolean {
+  return (
+    !!answer && typeof answer === 'object' && (answer as { success?: unknown }).success === false
+  );
+}
+
+/**
+ * How an action is sent: refused offline, under the short loader, and done only when the
+ * answer carries the operation's success flag; any other answer says `refused`.
+ */
+export function confirmedAction<T>(op: EndpointName, refused?: string): LoadOptions<T> {
+  return {
+    offline: OFFLINE_ACTION,
+    time: 5000,
+    accept: (answer) => successOf(ENDPOINTS[op], answer),
+    refused,
+  };
 }
 
 /**
@@ -31,6 +75,39 @@ export interface LoadOptions<T> {
 export class ScreenLoad {
   private readonly dataHandler = inject(DataHandlerService);
   private readonly feedback = inject(FeedbackService);
+  private readonly overlays = inject(Overlays);
+
+  /** A short message at the top of the screen. */
+  say(text: string, settings?: ToastSettings): Promise<void> {
+    return this.feedback.toast(text, settings);
+  }
+
+  /** Asks yes or no (an alert, bold unless said); true for OK. */
+  confirm(message: string, options?: ConfirmOptions): Promise<boolean> {
+    return this.overlays.confirm(message, options);
+  }
+
+  /**
+   * Sends one action of `operation`: refused offline, under the short loader, and resolving to
+   * the answer only when the backend accepted it (see `ActOptions.anyAnswer`); else null, with
+   * `refused` said for an answer that was not an acceptance.
+   */
+  act<T>(
+    operation: EndpointName,
+    call: ScreenCall<T>,
+    options: ActOptions = {},
+  ): Promise<T | null> {
+    const { anyAnswer, ...rest } = options;
+    const accept = anyAnswer
+      ? (answer: T) => !saysNo(answer)
+      : (answer: T) => successOf(ENDPOINTS[operation], answer);
+    // An action whose answer is not read counts as done on an empty answer too.
+    return this.send<T>(
+      call,
+      { offline: OFFLINE_ACTION, time: 5000, ...rest, accept },
+      anyAnswer ? ({} as T) : undefined,
+    );
+  }
 
   isOnline(): boolean {
     return this.dataHandler.getOnlineStatus();
@@ -45,8 +122,12 @@ export class ScreenLoad {
     return false;
   }
 
-  load<T>(call: () => Observable<T>, options: LoadOptions<T> = {}): Promise<T | null> {
-    if (!this.requireOnline(options.offline ?? OFFLINE_LIST)) {
+  load<T>(call: ScreenCall<T>, options: LoadOptions<T> = {}): Promise<T | null> {
+    return this.send(call, options);
+  }
+
+  private send<T>(call: ScreenCall<T>, options: LoadOptions<T>, emptyIs?: T): Promise<T | null> {
+    if (options.checkOnline !== false && !this.requireOnline(options.offline ?? OFFLINE_LIST)) {
       return Promise.resolve(null);
     }
     const loader =
@@ -64,7 +145,8 @@ export class ScreenLoad {
       };
       let answers: Observable<T>;
       try {
-        answers = call();
+        const made = call();
+        answers = isObservable(made) ? made : from(made);
       } catch (err) {
         console.log('load failed:', (err as Error)?.message);
         done(null);
@@ -83,7 +165,7 @@ export class ScreenLoad {
             done(null);
             return;
           }
-          done(answer);
+          done(answer ?? emptyIs ?? null);
         },
         error: (err) => {
           console.log('load failed:', typeof err === 'string' ? err : (err as Error)?.message);

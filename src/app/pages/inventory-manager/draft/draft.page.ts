@@ -31,7 +31,7 @@ import { OFFLINE_ACTION, ScreenLoad } from '../../../services/screen-load';
 import { Utils } from '../../../utils';
 import { DraftStore } from '../draft-store';
 import { InventoryOverlays } from '../overlays';
-import { ReloadState, reloadStep } from '../submitted/reload-on-navigation';
+import { ReloadState, reloadStep } from '../../../services/reload-step';
 
 /** The draft tab's own URL: every new navigation to it reloads the list. */
 export const DRAFT_LIST_URL = '/menu/inventory-manager/draft';

@@ -1,12 +1,8 @@
-import { TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
 import { Observable, of, throwError } from 'rxjs';
-import { ApiService } from '../../../api.service';
 import { InventoryListEntry } from '../../../models/inventory';
 import { DataHandlerService } from '../../../services/data-handler.service';
-import { FeedbackService } from '../../../services/feedback.service';
 import { OFFLINE_ACTION, OFFLINE_LIST } from '../../../services/screen-load';
-import { memoryStores } from '../../../testing';
+import { screenTestBed } from '../../../testing';
 import { NOT_REOPENED, SubmittedPage } from './submitted.page';
 
 const entry = (draft_id: number, inventory_status: 'draft' | 'submitted'): InventoryListEntry => ({
@@ -18,33 +14,16 @@ const entry = (draft_id: number, inventory_status: 'draft' | 'submitted'): Inven
 const LIST = [entry(4101, 'draft'), entry(4201, 'submitted'), entry(4202, 'submitted')];
 
 function setup(reopen: () => Observable<unknown> = () => of({ success: true }), online = true) {
-  const toasts: string[] = [];
   const api = {
     getInventoryList: vi.fn(() => of({ inventory_list: LIST })),
     postSubmittedInventory: vi.fn(reopen),
   };
-  TestBed.configureTestingModule({
-    providers: [
-      provideRouter([]),
-      ...memoryStores().providers,
-      { provide: ApiService, useValue: api },
-      {
-        provide: DataHandlerService,
-        useValue: {
-          getOnlineStatus: () => online,
-          toster: async (text: string) => void toasts.push(text),
-          formatDate: () => '',
-        },
-      },
-      {
-        provide: FeedbackService,
-        useValue: { openOwnLoader: () => ({ dismiss: async () => undefined }) },
-      },
-    ],
+  const bed = screenTestBed(SubmittedPage, {
+    api,
+    online,
+    providers: [{ provide: DataHandlerService, useValue: { formatDate: () => '' } }],
   });
-  const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
-  const page = TestBed.runInInjectionContext(() => new SubmittedPage());
-  return { page, api, navigate, toasts };
+  return { ...bed, api, toasts: bed.screenLoad.refusals };
 }
 
 describe('submitted list', () => {

@@ -1,5 +1,5 @@
-import { Component, OnDestroy, inject } from '@angular/core';
-import { Router, RouterEvent } from '@angular/router';
+import { Component, inject } from '@angular/core';
+import { Router } from '@angular/router';
 import {
   IonButton,
   IonButtons,
@@ -13,14 +13,12 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
-import { Subscription } from 'rxjs';
 import { ApiService } from '../../../api.service';
 import { InventoryListEntry } from '../../../models/inventory';
 import { DataHandlerService } from '../../../services/data-handler.service';
+import { ScreenLife } from '../../../services/screen-life';
 import { ScreenLoad } from '../../../services/screen-load';
-import { confirmedAction } from './confirmed-action';
 import { SUBMITTED_URL, draftUrl, submittedViewUrl } from './inventory-urls';
-import { ReloadState, reloadStep } from './reload-on-navigation';
 
 /** Said when the backend answers a reopen without its success flag. */
 export const NOT_REOPENED = 'The inventory could not be reopened. Please try again.';
@@ -44,34 +42,23 @@ export const NOT_REOPENED = 'The inventory could not be reopened. Please try aga
     IonButton,
   ],
 })
-export class SubmittedPage implements ReloadState, OnDestroy {
+export class SubmittedPage {
   private readonly api = inject(ApiService);
   private readonly dataHandler = inject(DataHandlerService);
   private readonly screenLoad = inject(ScreenLoad);
   private readonly router = inject(Router);
-  private readonly navigations: Subscription;
+  private readonly life = inject(ScreenLife).start();
 
   /** The whole inventory list, drafts included, as the backend sent it. */
   items: InventoryListEntry[] = [];
   netStatus = false;
-  refresh = false;
-  urlId: number | '' = '';
   /** Set once a list answer has arrived, so an empty list can say so. */
   loaded = false;
   /** The inventory whose reopen is under way; its buttons wait. */
   reopening: InventoryListEntry['draft_id'] | null = null;
 
   constructor() {
-    this.navigations = this.router.events.subscribe((event) => {
-      if (event instanceof RouterEvent && reloadStep(this, event, SUBMITTED_URL)) {
-        void this.load();
-      }
-    });
-    void this.load();
-  }
-
-  ngOnDestroy(): void {
-    this.navigations.unsubscribe();
+    this.life.reloadOn(SUBMITTED_URL, () => this.load());
   }
 
   get submitted(): InventoryListEntry[] {
@@ -106,9 +93,10 @@ export class SubmittedPage implements ReloadState, OnDestroy {
     const id = row.draft_id;
     this.reopening = id;
     try {
-      const answer = await this.screenLoad.load(
+      const answer = await this.screenLoad.act(
+        'postSubmittedInventory',
         () => this.api.postSubmittedInventory(id),
-        confirmedAction('postSubmittedInventory', NOT_REOPENED),
+        { refused: NOT_REOPENED },
       );
       if (!answer) {
         return;

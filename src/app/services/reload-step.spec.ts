@@ -1,4 +1,4 @@
-import { ReloadState, reloadStep } from './reload-on-navigation';
+import { ReloadState, reloadStep } from './reload-step';
 
 const OWN = '/menu/inventory-manager/submitted';
 

@@ -1,0 +1,45 @@
+import { TestBed } from '@angular/core/testing';
+import { memoryStores, memoryWebStore } from '../testing';
+import { Handoff, WEB_STORE, deviceKey, webKey, webTextKey } from './handoff';
+
+const ITEM = deviceKey<{ inventories: unknown[] }>('item', (v) =>
+  v && typeof v === 'object' && Array.isArray((v as { inventories?: unknown }).inventories)
+    ? (v as { inventories: unknown[] })
+    : null,
+);
+const PAGE = webKey<string>('currentPage');
+const FLAG = webTextKey('removeSelectedItem');
+
+function setup(device: Record<string, unknown> = {}, web: Record<string, string> = {}) {
+  const stores = memoryStores(device);
+  const storage = memoryWebStore(web);
+  TestBed.configureTestingModule({
+    providers: [...stores.providers, { provide: WEB_STORE, useValue: storage }],
+  });
+  return { handoff: TestBed.inject(Handoff), stores: stores.backend, storage };
+}
+
+describe('Handoff', () => {
+  it('stores each key in its own store and form, and reads it back typed', async () => {
+    const { handoff, stores, storage } = setup();
+    await handoff.put(ITEM, { inventories: [1] });
+    await handoff.put(PAGE, 'Inventory');
+    await handoff.put(FLAG, 'yes');
+    expect(stores.data.get('item')).toBe('{"inventories":[1]}');
+    expect(storage.getItem('currentPage')).toBe('"Inventory"');
+    expect(storage.getItem('removeSelectedItem')).toBe('yes');
+    expect(await handoff.get(ITEM)).toEqual({ inventories: [1] });
+    expect(await handoff.get(PAGE)).toBe('Inventory');
+    expect(handoff.getNow(FLAG)).toBe('yes');
+  });
+
+  it.each<[string, Record<string, unknown>, Record<string, string>]>([
+    ['absent', {}, {}],
+    ['of another shape', { item: 'a text' }, {}],
+    ['not JSON in the web store', {}, { currentPage: '{broken' }],
+  ])('reads null for a value %s', async (_n, device, web) => {
+    const { handoff } = setup(device, web);
+    expect(await handoff.get(ITEM)).toBeNull();
+    expect(await handoff.get(PAGE)).toBeNull();
+  });
+});

@@ -1,0 +1,95 @@
+import { Injectable, InjectionToken, inject } from '@angular/core';
+import { DeviceStore } from '../platform/device-store';
+
+/**
+ * A record handed from one screen to the next under a stored key. The key's name and the form
+ * it is stored in are those other builds of the app read too, so they never change.
+ *
+ * - `device`: the device store (JSON, kept across restarts until logout);
+ * - `web`: the web view's storage, `json` text or plain `text`.
+ */
+export interface HandoffKey<T> {
+  readonly name: string;
+  readonly store: 'device' | 'web';
+  readonly form: 'json' | 'text';
+  /** Reads a stored value as `T`, or null when it is not one (a damaged or older value). */
+  readonly read: (stored: unknown) => T | null;
+}
+
+const asIs = <T>(stored: unknown): T | null => (stored ?? null) as T | null;
+
+/** A key of the device store. */
+export function deviceKey<T>(
+  name: string,
+  read: (stored: unknown) => T | null = asIs,
+): HandoffKey<T> {
+  return { name, store: 'device', form: 'json', read };
+}
+
+/** A key of the web view's storage holding JSON text. */
+export function webKey<T>(name: string, read: (stored: unknown) => T | null = asIs): HandoffKey<T> {
+  return { name, store: 'web', form: 'json', read };
+}
+
+/** A key of the web view's storage holding plain text ("yes", "" ...). */
+export function webTextKey(name: string): HandoffKey<string> {
+  return {
+    name,
+    store: 'web',
+    form: 'text',
+    read: (stored) => (typeof stored === 'string' ? stored : null),
+  };
+}
+
+/** The web view's storage; tests give a memory one. */
+export const WEB_STORE = new InjectionToken<Storage>('WEB_STORE', {
+  providedIn: 'root',
+  factory: () => globalThis.localStorage,
+});
+
+/** Writes one web key in its stored form. Pure, for code that holds the storage itself. */
+export function writeWeb<T>(storage: Storage, key: HandoffKey<T>, value: T): void {
+  storage.setItem(key.name, key.form === 'text' ? String(value ?? '') : JSON.stringify(value));
+}
+
+function readWeb<T>(storage: Storage, key: HandoffKey<T>): T | null {
+  const raw = storage.getItem(key.name);
+  if (raw === null || key.form === 'text') {
+    return key.read(raw);
+  }
+  try {
+    return key.read(JSON.parse(raw));
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The one owner of hand-off keys: `put` resolves once the value is stored, so the next screen
+ * reads it; `get` hands back the value typed, or null when absent or unreadable.
+ */
+@Injectable({ providedIn: 'root' })
+export class Handoff {
+  private readonly device = inject(DeviceStore);
+  private readonly web = inject(WEB_STORE);
+
+  async put<T>(key: HandoffKey<T>, value: T): Promise<void> {
+    if (key.store === 'web') {
+      writeWeb(this.web, key, value);
+      return;
+    }
+    await this.device.set(key.name, value);
+  }
+
+  async get<T>(key: HandoffKey<T>): Promise<T | null> {
+    if (key.store === 'web') {
+      return readWeb(this.web, key);
+    }
+    return key.read(await this.device.get<unknown>(key.name));
+  }
+
+  /** The web keys are synchronous underneath; screens that read one while drawing use this. */
+  getNow<T>(key: HandoffKey<T>): T | null {
+    return key.store === 'web' ? readWeb(this.web, key) : null;
+  }
+}

@@ -1,0 +1,244 @@
+import { Injectable, Injector, Type, inject } from '@angular/core';
+import type { AlertButton, AlertInput } from '@ionic/core';
+
+/** What an overlay is drawn as. */
+export type OverlayKind = 'popover' | 'modal';
+
+/**
+ * How an overlay sits on the screen, by name; each maps to the style classes of global.scss,
+ * so no screen types a class string of its own.
+ */
+export type OverlayShape =
+  | 'centred'
+  | 'centred-small'
+  | 'centred-large'
+  | 'half'
+  | 'half-rounded'
+  | 'fullscreen'
+  | 'confirm'
+  | 'picker'
+  | 'radio'
+  | 'image'
+  | 'plain';
+
+export const SHAPE_CLASSES: Record<OverlayShape, string | undefined> = {
+  centred: 'popoverCenter',
+  'centred-small': 'popoverCenter popup-small',
+  'centred-large': 'popoverCenter popup-large',
+  half: 'halfWidth',
+  'half-rounded': 'halfWidth modalBorderRadius',
+  fullscreen: 'FullscreenModal',
+  confirm: 'confirm-modal',
+  picker: 'select-popover',
+  radio: 'select-radio-modal',
+  image: 'view-img-modal',
+  plain: undefined,
+};
+
+/** Style class of an alert whose message is shown in bold (global.scss). */
+export const BOLD_ALERT = 'bold-message';
+
+export interface OpenOptions {
+  /** The tap that opened it: a popover then opens at the tapped control. */
+  event?: Event;
+  /** Whether a tap outside closes it (with no result); no unless said. */
+  backdropDismiss?: boolean;
+  /**
+   * When the promise resolves: as the overlay starts closing ("closing", the default), once it
+   * has gone ("closed"), or as soon as it is shown ("shown", for overlays that hand nothing back).
+   */
+  until?: 'closing' | 'closed' | 'shown';
+}
+
+export interface ConfirmOptions {
+  cancel?: string;
+  ok?: string;
+  header?: string;
+  /** The message in bold, as the inventory screens ask; yes unless said. */
+  bold?: boolean;
+  backdropDismiss?: boolean;
+}
+
+export interface ActionChoice<V> {
+  text: string;
+  value: V;
+  role?: 'destructive';
+}
+
+export interface AlertForm {
+  header?: string;
+  subHeader?: string;
+  message?: string;
+  inputs?: AlertInput[];
+  buttons: (AlertButton | string)[];
+  bold?: boolean;
+  backdropDismiss?: boolean;
+}
+
+interface OverlayElement {
+  present(): Promise<void>;
+  dismiss(data?: unknown, role?: string): Promise<boolean>;
+  onWillDismiss<T>(): Promise<{ data?: T; role?: string }>;
+  onDidDismiss<T>(): Promise<{ data?: T; role?: string }>;
+}
+
+/**
+ * The one way a screen opens an overlay. The controllers load on first use (as the loaders and
+ * toasts do), so none of them sits on the start-up path. Every overlay resolves with what it
+ * handed back, or undefined when it closed without a result.
+ *
+ * Overlays closed together are closed newest first, each awaited: Ionic leaves the screen
+ * `aria-hidden` when one closes inside another's dismissal.
+ */
+@Injectable({ providedIn: 'root' })
+export class Overlays {
+  private readonly injector = inject(Injector);
+  private readonly open$: OverlayElement[] = [];
+
+  private async controller(kind: OverlayKind | 'alert' | 'actions') {
+    switch (kind) {
+      case 'popover': {
+        const { PopoverController } = await import('@ionic/angular/popover-controller');
+        return this.injector.get(PopoverController);
+      }
+      case 'modal': {
+        const { ModalController } = await import('@ionic/angular/modal-controller');
+        return this.injector.get(ModalController);
+      }
+      case 'alert': {
+        const { AlertController } = await import('@ionic/angular/alert-controller');
+        return this.injector.get(AlertController);
+      }
+      case 'actions': {
+        const { ActionSheetController } = await import('@ionic/angular/action-sheet-controller');
+        return this.injector.get(ActionSheetController);
+      }
+    }
+  }
+
+  /**
+   * Opens `load()`'s component as a popover or modal with `props` and waits as `options.until`
+   * says; resolves with the data it was dismissed with, or undefined.
+   */
+  async open<R>(
+    kind: OverlayKind,
+    load: () => Promise<Type<unknown>>,
+    props: object = {},
+    shape: OverlayShape = 'centred',
+    options: OpenOptions = {},
+  ): Promise<R | undefined> {
+    const component = await load();
+    const ctrl = (await this.controller(kind)) as {
+      create(o: object): Promise<OverlayElement>;
+    };
+    const element = await ctrl.create({
+      component,
+      componentProps: { ...props },
+      cssClass: SHAPE_CLASSES[shape],
+      backdropDismiss: options.backdropDismiss ?? false,
+      ...(kind === 'popover' ? { translucent: true, event: options.event } : {}),
+    });
+    return this.shown<R>(element, options.until ?? 'closing');
+  }
+
+  /** An alert asking yes or no: true for the confirming button. */
+  async confirm(message: string, options: ConfirmOptions = {}): Promise<boolean> {
+    const { role } = await this.alert({
+      header: options.header,
+      message,
+      bold: options.bold ?? true,
+      backdropDismiss: options.backdropDismiss ?? false,
+      buttons: [
+        { text: options.cancel ?? 'Cancel', role: 'cancel' },
+        { text: options.ok ?? 'OK', role: 'confirm' },
+      ],
+    });
+    return role === 'confirm';
+  }
+
+  /** An alert of any form (inputs, several buttons); resolves once it has closed. */
+  async alert<T = unknown>(form: AlertForm): Promise<{ data?: T; role?: string }> {
+    const ctrl = (await this.controller('alert')) as { create(o: object): Promise<OverlayElement> };
+    const { bold, backdropDismiss, ...rest } = form;
+    const element = await ctrl.create({
+      ...rest,
+      cssClass: bold ? BOLD_ALERT : undefined,
+      backdropDismiss: backdropDismiss ?? true,
+    });
+    this.open$.push(element);
+    try {
+      await element.present();
+      return await element.onDidDismiss<T>();
+    } finally {
+      this.forget(element);
+    }
+  }
+
+  /** An action sheet: the value of the button tapped, or undefined on Cancel. */
+  async actions<V>(header: string, choices: ActionChoice<V>[]): Promise<V | undefined> {
+    const ctrl = (await this.controller('actions')) as {
+      create(o: object): Promise<OverlayElement>;
+    };
+    const element = await ctrl.create({
+      header,
+      buttons: [
+        ...choices.map((choice, i) => ({ text: choice.text, role: choice.role, data: i })),
+        { text: 'Cancel', role: 'cancel' },
+      ],
+    });
+    const { data, role } = await this.shownFor<number>(element);
+    return role === 'cancel' || typeof data !== 'number' ? undefined : choices[data]?.value;
+  }
+
+  /** Closes the top overlay of `kind` (the one a component sits in) with its result. */
+  async close(kind: OverlayKind, result?: unknown, role?: string): Promise<boolean> {
+    const ctrl = (await this.controller(kind)) as {
+      dismiss(data?: unknown, role?: string): Promise<boolean>;
+    };
+    return ctrl.dismiss(result, role).catch(() => false);
+  }
+
+  /** Closes every overlay opened here, newest first, each awaited. */
+  async closeAll(): Promise<void> {
+    await closeInOrder([...this.open$]);
+  }
+
+  private async shown<R>(element: OverlayElement, until: 'closing' | 'closed' | 'shown') {
+    this.open$.push(element);
+    void element.onDidDismiss().then(() => this.forget(element));
+    await element.present();
+    if (until === 'shown') {
+      return undefined;
+    }
+    const { data } = await (until === 'closed'
+      ? element.onDidDismiss<R>()
+      : element.onWillDismiss<R>());
+    return data ?? undefined;
+  }
+
+  private async shownFor<T>(element: OverlayElement) {
+    this.open$.push(element);
+    try {
+      await element.present();
+      return await element.onDidDismiss<T>();
+    } finally {
+      this.forget(element);
+    }
+  }
+
+  private forget(element: OverlayElement): void {
+    const i = this.open$.indexOf(element);
+    if (i >= 0) {
+      this.open$.splice(i, 1);
+    }
+  }
+}
+
+/** Dismisses `overlays` from the last to the first, each one awaited before the next. */
+export async function closeInOrder(
+  overlays: readonly { dismiss(): Promise<unknown> }[],
+): Promise<void> {
+  for (const overlay of [...overlays].reverse()) {
+    await overlay.dismiss().catch(() => undefined);
+  }
+}
