@@ -32,7 +32,15 @@ export const routes: Routes = [
     loadComponent: () => import('./login/login.page').then((m) => m.LoginPage),
     ...guest,
   },
-  placeholder('invdetails', 'InvdetailsPage', auth),
+  {
+    path: 'invdetails',
+    loadComponent: () =>
+      import('./pages/inventory-manager/counting/invdetails/invdetails.page').then(
+        (m) => m.InvdetailsPage,
+      ),
+    data: { screen: 'InvdetailsPage' },
+    ...auth,
+  },
   {
     path: 'draft',
     loadComponent: () =>
@@ -40,9 +48,33 @@ export const routes: Routes = [
     data: { screen: 'DraftPage' },
     ...auth,
   },
-  placeholder('add-data', 'AddDataPage', auth),
-  placeholder('change-units', 'ChangeUnitsPage', auth),
-  placeholder('changeprice', 'ChangepricePage', auth),
+  {
+    path: 'add-data',
+    loadComponent: () =>
+      import('./pages/inventory-manager/counting/add-data/add-data.page').then(
+        (m) => m.AddDataPage,
+      ),
+    data: { screen: 'AddDataPage' },
+    ...auth,
+  },
+  {
+    path: 'change-units',
+    loadComponent: () =>
+      import('./pages/inventory-manager/counting/change-units/change-units.page').then(
+        (m) => m.ChangeUnitsPage,
+      ),
+    data: { screen: 'ChangeUnitsPage' },
+    ...auth,
+  },
+  {
+    path: 'changeprice',
+    loadComponent: () =>
+      import('./pages/inventory-manager/counting/changeprice/changeprice.page').then(
+        (m) => m.ChangepricePage,
+      ),
+    data: { screen: 'ChangepricePage' },
+    ...auth,
+  },
   {
     path: 'gl-code',
     loadComponent: () =>
@@ -122,7 +154,13 @@ export const routes: Routes = [
     data: { screen: 'ItemPage' },
     ...auth,
   },
-  placeholder('edit', 'EditPage', auth),
+  {
+    path: 'edit',
+    loadComponent: () =>
+      import('./pages/inventory-manager/counting/edit/edit.page').then((m) => m.EditPage),
+    data: { screen: 'EditPage' },
+    ...auth,
+  },
   {
     path: 'error-report',
     loadComponent: () =>

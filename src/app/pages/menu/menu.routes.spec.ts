@@ -3,6 +3,12 @@ import { TestBed } from '@angular/core/testing';
 import { Route, Router, RouterOutlet, Routes, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { routes } from '../../app.routes';
+import { AuthGuard } from '../../guards';
+import { AddDataPage } from '../inventory-manager/counting/add-data/add-data.page';
+import { ChangeUnitsPage } from '../inventory-manager/counting/change-units/change-units.page';
+import { ChangepricePage } from '../inventory-manager/counting/changeprice/changeprice.page';
+import { EditPage } from '../inventory-manager/counting/edit/edit.page';
+import { InvdetailsPage } from '../inventory-manager/counting/invdetails/invdetails.page';
 import { memoryStores } from '../../testing';
 
 /** Stands in for every screen, so the real tables can be walked without building screens. */
@@ -150,7 +156,7 @@ describe('feature routes under the side menu', () => {
     },
   );
 
-  it.each(['/menu/main', '/menu/prep-manager', '/menu/settings', '/modal-page', '/'])(
+  it.each(['/menu/main', '/menu/prep-manager', '/menu/settings', '/modal-page', '/edit', '/'])(
     'without a stored session %s leads to the login screen',
     async (url) => {
       const shown = await open(url, {});
@@ -160,5 +166,19 @@ describe('feature routes under the side menu', () => {
 
   it('with a session "/modal-page" opens on its own, outside the shell', async () => {
     expect((await open('/modal-page')).paths).toBe('modal-page');
+  });
+});
+
+describe('root routes of the counting popovers', () => {
+  it.each([
+    ['invdetails', InvdetailsPage],
+    ['add-data', AddDataPage],
+    ['change-units', ChangeUnitsPage],
+    ['changeprice', ChangepricePage],
+    ['edit', EditPage],
+  ])('"%s" loads its own screen behind the session guard', async (path, screen) => {
+    const route = routes.find((r) => r.path === path);
+    expect(route?.canActivate).toEqual([AuthGuard]);
+    expect(await route?.loadComponent?.()).toBe(screen);
   });
 });

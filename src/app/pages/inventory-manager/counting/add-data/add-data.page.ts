@@ -16,6 +16,7 @@ import {
 import { InventoryItem, UnitOption } from '../../../../models/inventory';
 import { sameId } from '../../draft-rules';
 import { convertedQuantity, withAddedQuantity } from '../item-option-rules';
+import { NoItemNoticeComponent } from '../no-item/no-item-notice.component';
 import { OptionPopover } from '../option-popover';
 import { UnitSelectComponent } from '../unit-select/unit-select.component';
 
@@ -41,6 +42,7 @@ import { UnitSelectComponent } from '../unit-select/unit-select.component';
     IonInput,
     UnitSelectComponent,
     IonNote,
+    NoItemNoticeComponent,
   ],
 })
 export class AddDataPage extends OptionPopover implements OnInit {
@@ -56,6 +58,10 @@ export class AddDataPage extends OptionPopover implements OnInit {
   chosen: unknown;
 
   async ngOnInit(): Promise<void> {
+    if (!this.value) {
+      // Opened by its own route: no item, so nothing to read or send.
+      return;
+    }
     this.editdata = this.value;
     const config = await this.supplierConfig(this.value);
     this.unit_option = config.units;

@@ -21,6 +21,7 @@ import {
 } from '../../../../models/inventory';
 import { draftRequest } from '../../draft-rules';
 import { aliasOf, rescale, withUnitChange } from '../item-option-rules';
+import { NoItemNoticeComponent } from '../no-item/no-item-notice.component';
 import { OptionPopover } from '../option-popover';
 import { UnitSelectComponent } from '../unit-select/unit-select.component';
 
@@ -52,6 +53,7 @@ export interface ChangeUnitsResult {
     IonInput,
     UnitSelectComponent,
     IonNote,
+    NoItemNoticeComponent,
   ],
 })
 export class ChangeUnitsPage extends OptionPopover implements OnInit {
@@ -73,6 +75,10 @@ export class ChangeUnitsPage extends OptionPopover implements OnInit {
   clientaliasdata = '';
 
   async ngOnInit(): Promise<void> {
+    if (!this.value) {
+      // Opened by its own route: no item, so nothing to read or send.
+      return;
+    }
     this.editdata = this.value;
     this.oldInvPriice = this.value.inventory_price;
     this.oldInvPar = this.value.par;

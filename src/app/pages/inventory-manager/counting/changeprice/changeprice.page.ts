@@ -14,6 +14,7 @@ import {
 import { DraftId, InventoryItem } from '../../../../models/inventory';
 import { draftRequest } from '../../draft-rules';
 import { withPriceChange } from '../item-option-rules';
+import { NoItemNoticeComponent } from '../no-item/no-item-notice.component';
 import { OptionPopover } from '../option-popover';
 
 export const CONFIRM_PRICE = 'Confirm price changes?';
@@ -40,6 +41,7 @@ export interface ChangepriceResult {
     IonList,
     IonItem,
     IonInput,
+    NoItemNoticeComponent,
   ],
 })
 export class ChangepricePage extends OptionPopover implements OnInit {
@@ -51,6 +53,10 @@ export class ChangepricePage extends OptionPopover implements OnInit {
   draftId: DraftId = '';
 
   ngOnInit(): void {
+    if (!this.value) {
+      // Opened by its own route: no item, so nothing to read or send.
+      return;
+    }
     this.editdata = this.value;
     void this.drafts.current().then((d) => (this.draftId = d?.draft_id ?? this.draft_id));
   }

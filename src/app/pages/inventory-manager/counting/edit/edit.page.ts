@@ -24,6 +24,7 @@ import { OFFLINE_ACTION } from '../../../../services/screen-load';
 import { draftRequest, isRecordOf, sameId } from '../../draft-rules';
 import { rescale, withItemEdit } from '../item-option-rules';
 import { OptionPopover } from '../option-popover';
+import { NoItemNoticeComponent } from '../no-item/no-item-notice.component';
 import { UnitSelectComponent } from '../unit-select/unit-select.component';
 
 /** What the edit hands back after a saved change. */
@@ -54,6 +55,7 @@ export interface EditResult {
     IonSelect,
     IonSelectOption,
     UnitSelectComponent,
+    NoItemNoticeComponent,
   ],
 })
 export class EditPage extends OptionPopover implements OnInit {
@@ -73,6 +75,10 @@ export class EditPage extends OptionPopover implements OnInit {
   category = '';
 
   async ngOnInit(): Promise<void> {
+    if (!this.value) {
+      // Opened by its own route: no item, so nothing to read or send.
+      return;
+    }
     this.editdata = { ...this.value };
     this.smartInd = String(this.value.smartInd) === 'true' ? 'true' : 'false';
     this.oldUnit = this.value.unit;

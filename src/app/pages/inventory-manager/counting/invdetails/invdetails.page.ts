@@ -14,6 +14,7 @@ import {
 } from '@ionic/angular';
 import { InventoryItem } from '../../../../models/inventory';
 import { shown } from '../../detail/detail.page';
+import { NoItemNoticeComponent } from '../no-item/no-item-notice.component';
 
 /** One counted item, read only. */
 @Component({
@@ -30,6 +31,7 @@ import { shown } from '../../detail/detail.page';
     IonItem,
     IonLabel,
     IonNote,
+    NoItemNoticeComponent,
   ],
 })
 export class InvdetailsPage {
