@@ -245,7 +245,9 @@ if (require.main === module) {
         );
       }
       if (test) {
-        console.log('test controls on: /__test/reset, /__test/fault, /__test/log, /__test/calendar');
+        console.log(
+          'test controls on: /__test/reset, /__test/fault, /__test/log, /__test/calendar',
+        );
       }
     },
     (err) => {

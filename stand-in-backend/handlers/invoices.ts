@@ -272,7 +272,10 @@ export const INVOICE_HANDLERS: Record<string, Handler> = {
       supplier_id: inv.supplier_id,
       supplier_name: supplierName(ctx, inv.supplier_id),
       date: inv.date,
-      supplier_invoice_items: inv.lines.map((l) => ({ ...l, supplier_item_name: lineName(ctx, l) })),
+      supplier_invoice_items: inv.lines.map((l) => ({
+        ...l,
+        supplier_item_name: lineName(ctx, l),
+      })),
       minorCategories,
       invoice_level_discount: inv.invoice_level_discount,
       total_discount: inv.total_discount,

@@ -111,7 +111,9 @@ export function catalogSeed(businessId: number): Catalog {
     catalog.glCodes[pnl] = [...(catalog.glCodes[pnl] ?? []), ...codes];
   }
   catalog.suppliers.push(
-    ...extra.suppliers.filter((s) => !catalog.suppliers.some((k) => k.supplier_id === s.supplier_id)),
+    ...extra.suppliers.filter(
+      (s) => !catalog.suppliers.some((k) => k.supplier_id === s.supplier_id),
+    ),
   );
   addItems(catalog, extra.items);
   for (const { itemName, ...supplierItem } of extra.supplierItems) {

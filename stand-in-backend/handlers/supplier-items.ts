@@ -127,7 +127,10 @@ export function pricedFrom(catalog: Catalog, invItemId: unknown): SupplierItemRe
  * date with its invoice, the billing unit, the billing price, each by its flag. True when the
  * unit price changed (the item is priced again from it).
  */
-export function applySupplierEdit(item: SupplierItemRecord, body: Record<string, unknown>): boolean {
+export function applySupplierEdit(
+  item: SupplierItemRecord,
+  body: Record<string, unknown>,
+): boolean {
   if (body['isPurchaseDate'] === true) {
     item.purchase_date = String(body['date']);
     item.invoice_num = String(body['invoiceId'] ?? item.invoice_num);
