@@ -66,37 +66,39 @@ test.describe('counting options', () => {
   }) => {
     await openLocation(page, 'PRODUCE');
     await action(page, 'Roma Tomatoes', 'Change unit');
-    await choose(page, 'Unit', 'oz');
-    // lb has the factor 1, oz 0.0625: 1.235 / 0.0625 = 19.76, par 10 × 0.0625.
-    await expect(popover(page).getByLabel('Price')).toHaveValue('19.76');
-    await expect(popover(page).getByTestId('unit-par')).toHaveText('0.625');
+    await choose(page, 'Unit', 'case');
+    // A factor is how many of a unit one lb makes: lb 1, case 0.04 (a 25 lb case). The price
+    // of a case is 1.235 × 1 / 0.04 = 30.875, shown 30.88; the par 10 × 0.04 = 0.4 cases.
+    await expect(popover(page).getByLabel('Price')).toHaveValue('30.88');
+    await expect(popover(page).getByTestId('unit-par')).toHaveText('0.4');
     await popover(page).getByRole('button', { name: 'Change unit' }).click();
     await confirm(page, 'Confirm unit changes?');
     await expect(page.locator('ion-popover')).toHaveCount(0);
 
+    // 4 counted at 30.88 a case: 123.52.
     expect(await details(page, 'Roma Tomatoes')).toMatchObject({
-      Quantity: '4 oz',
-      Price: '19.76',
-      Par: '0.625',
-      Value: '79.04',
+      Quantity: '4 case',
+      Price: '30.88',
+      Par: '0.4',
+      Value: '123.52',
     });
     const [config] = await sent(standIn, '/set_modified_supplier_item_config');
     expect((config.body as any).supplier_item).toMatchObject({
       inventoryItemId: 7001,
       ingredientInventoryCategory: 'PRODUCE',
-      inventoryMeasurementId: 4,
-      inventoryMeasurementUnitPrice: 19.76,
-      par: 0.625,
+      inventoryMeasurementId: 2,
+      inventoryMeasurementUnitPrice: 30.88,
+      par: 0.4,
       reference_id: 7101,
       draft_id: 4101,
     });
     await expect.poll(async () => (await sent(standIn, '/post_inventories_data')).length).toBe(1);
     const [post] = await sent(standIn, '/post_inventories_data');
     expect(draftItem(post.body, 'PRODUCE', 'Roma Tomatoes')).toMatchObject({
-      unit: 4,
-      unit_alias: 'oz',
-      inventory_price: 19.76,
-      value: '79.04',
+      unit: 2,
+      unit_alias: 'case',
+      inventory_price: 30.88,
+      value: '123.52',
     });
   });
 
@@ -107,18 +109,22 @@ test.describe('counting options', () => {
     await openLocation(page, 'PRODUCE');
     await action(page, 'Mozzarella', 'Add quantity');
     await choose(page, 'Counted in', 'case');
-    await popover(page).getByLabel('Quantity to add').fill('30');
-    // lb 1, case 10: 1 / 10 × 30 = 3.00 added to 0.5.
-    await expect(popover(page).getByTestId('added-quantity')).toHaveText('3.00');
+    await popover(page).getByLabel('Quantity to add').fill('3');
+    // lb 1, case 0.1 (a 10 lb case): 3 cases are 1 / 0.1 × 3 = 30.00 lb, added to 0.5.
+    await expect(popover(page).getByTestId('added-quantity')).toHaveText('30.00');
     await popover(page).getByRole('button', { name: 'Add' }).click();
     await expect(page.locator('ion-popover')).toHaveCount(0);
-    await expect(page.getByLabel('Quantity of Mozzarella')).toHaveValue('3.5');
-    expect(await details(page, 'Mozzarella')).toMatchObject({ Quantity: '3.5 lb', Value: '14.70' });
+    // 30.5 lb at 4.2: 128.10.
+    await expect(page.getByLabel('Quantity of Mozzarella')).toHaveValue('30.5');
+    expect(await details(page, 'Mozzarella')).toMatchObject({
+      Quantity: '30.5 lb',
+      Value: '128.10',
+    });
 
     const [post] = await sent(standIn, '/post_inventories_data');
     expect(draftItem(post.body, 'PRODUCE', 'Mozzarella')).toMatchObject({
-      quantity: 3.5,
-      value: '14.70',
+      quantity: 30.5,
+      value: '128.10',
     });
     expect(draftItem(post.body, 'DAIRY', 'Mozzarella')).toMatchObject({ quantity: 3 });
     expect((await deviceStore(page))['saving']).toBe(false);

@@ -332,7 +332,8 @@ test.describe('inventory, clarification and item configuration operations', () =
         [
           {
             inventory_id: 7001,
-            cross_type_conv: { rows: [{ unit: 'each', factor: 0.3 }] },
+            // One tomato holds 0.3 lb, so one lb makes 1 / 0.3 ≈ 3.333333 each.
+            cross_type_conv: { rows: [{ unit: 'each', factor: 3.333333 }] },
             itemsList: [
               {
                 supplier_id: 601,
@@ -341,8 +342,9 @@ test.describe('inventory, clarification and item configuration operations', () =
                 billing_price: 31,
                 conversion: {
                   rows: [
+                    // A 25 lb case: one lb makes 1 / 25 = 0.04 case.
                     { unit: 'lb', factor: 1 },
-                    { unit: 'case', factor: 25 },
+                    { unit: 'case', factor: 0.04 },
                   ],
                 },
               },
@@ -507,9 +509,11 @@ test.describe('inventory, clarification and item configuration operations', () =
       supplier_id: 602,
       supplier_item_id: 8003,
     });
+    // How many of each unit one lb makes: a 10 lb case gives case 0.1, and oz 16.
     expect(config['units_options']['units']).toEqual([
       { measurementId: 1, measurementName: 'lb', conversionFactor: 1 },
-      { measurementId: 2, measurementName: 'case', conversionFactor: 10 },
+      { measurementId: 2, measurementName: 'case', conversionFactor: 0.1 },
+      { measurementId: 4, measurementName: 'oz', conversionFactor: 16 },
     ]);
     const change = {
       globalIngredientId: null,
@@ -577,9 +581,19 @@ test.describe('inventory, clarification and item configuration operations', () =
     );
     expect(vodka['isMapped']).toBe(true);
 
-    // The catalogue offers every supplier item; the one without a supplier is the screens' to drop.
+    // The catalogue offers every supplier item, in the form of every other catalogue answer;
+    // the one without a supplier is the screens' to drop.
     const catalogue = (await call(page, 'fetchInvSupplierBusiness', { ...LAKESIDE }))['supItems'];
-    expect(catalogue.find((e: Answer) => e['supplier_item_id'] === 8005)['supplier']).toBe('');
+    expect(catalogue).toEqual((await call(page, 'getsupplier'))['supItems']);
+    expect(catalogue.find((e: Answer) => e['supItems'] === 'Basil bunch')).toMatchObject({
+      supplierId: '601',
+      supplier: 'Fresh Farms',
+      supItemIds: 'FF-310',
+      measurementId: 'each',
+      invoiceNum: 'INV-3101',
+      supplierItemPrice: 0.75,
+    });
+    expect(catalogue.find((e: Answer) => e['supItems'] === 'Fuel surcharge')['supplier']).toBe('');
 
     const removed = await call(page, 'deleteSupplierItemINV', {
       supplier_id: 601,

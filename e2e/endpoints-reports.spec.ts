@@ -98,6 +98,61 @@ test.describe('menu, invoice, price and report operations against the stand-in',
     expect(new Set(log.map((r) => r.headers['kvt-session-id']))).toEqual(new Set([sessionId]));
   });
 
+  test('each business reads its own fiscal calendar, and a swapped one shows on the next read', async ({
+    page,
+    standIn,
+  }) => {
+    await login(page, SUPPORT);
+    const tags = async (businessId: number, storeId: string) =>
+      (await call(page, 'getPeriodListBusiness', businessId, storeId)).periodList.map(
+        (e: any) => e.periodTag,
+      );
+    const harbour = await tags(5001, '12');
+    expect(harbour.slice(0, 3)).toEqual(['2026-P02', '2026-Q1', '2026-P01']);
+    expect(await tags(5002, '0')).toEqual(harbour);
+    // Quayside Kitchen keeps a calendar of its own.
+    expect(await tags(5004, '44')).toEqual(['QK-2026-P01', 'QK-2026-Q1', 'QK-2025-P13']);
+
+    // A new year starts for Lakeside Bistro alone, while the app is open.
+    await standIn.calendar(5002, [
+      {
+        year: '2027',
+        text: 'PERIOD 1',
+        periodTag: '2027-P01',
+        periodWeeks: [
+          {
+            label: 'WEEK 1',
+            periodWeekTag: '2027-P01-W1',
+            startDate: '01/03/2027',
+            endDate: '01/09/2027',
+          },
+        ],
+      },
+    ]);
+    expect(await tags(5002, '0')).toEqual(['2027-P01']);
+    expect(await tags(5001, '12')).toEqual(harbour);
+    // Its week keys are the ones the price pages now accept for that business only.
+    const week = (id: number, store: string) =>
+      call(page, 'getweeklyPriceData', '2027-P01-W1', id, store);
+    expect((await week(5002, '0')).items.items.length).toBeGreaterThan(0);
+    expect((await week(5001, '12')).items.items).toEqual([]);
+  });
+
+  test('the calendar control refuses what is not a business and its calendar', async ({
+    request,
+    standIn,
+  }) => {
+    for (const [data, reason] of [
+      [{ businessId: 9999, periodList: [] }, /businessId/],
+      [{ businessId: 5001, periodList: 'soon' }, /periodList/],
+      [{ businessId: 5001, periodList: [{ year: '2027' }] }, /period 0/],
+    ] as const) {
+      const res = await request.post(`${standIn.url}/__test/calendar`, { data });
+      expect(res.status()).toBe(400);
+      expect((await res.json()).error).toMatch(reason);
+    }
+  });
+
   test('support staff read another business, and a store id that is not its own is refused', async ({
     page,
   }) => {

@@ -1,5 +1,6 @@
 import { test as base, expect, Page } from '@playwright/test';
 import { AddressInfo } from 'node:net';
+import type { PeriodSeed } from '../stand-in-backend/handlers/periods';
 import { createStandIn, Fault, LoggedRequest } from '../stand-in-backend/server';
 
 export interface StandIn {
@@ -7,6 +8,8 @@ export interface StandIn {
   reset(): Promise<void>;
   fault(path: string, fault: Fault): Promise<void>;
   log(): Promise<LoggedRequest[]>;
+  /** Gives one business another fiscal calendar (newest first) until the next reset. */
+  calendar(businessId: number, periodList: PeriodSeed[]): Promise<void>;
 }
 
 /** Each worker runs its own stand-in backend (serving the built app), reset before every test. */
@@ -31,6 +34,8 @@ export const test = base.extend<{ resetStandIn: void }, { standIn: StandIn }>({
         fault: async (path, fault) =>
           void (await call('POST', '/__test/fault', { path, ...fault })),
         log: () => call('GET', '/__test/log') as Promise<LoggedRequest[]>,
+        calendar: async (businessId, periodList) =>
+          void (await call('POST', '/__test/calendar', { businessId, periodList })),
       });
       await app.close();
     },

@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { expect, login, test } from './fixtures';
+import { DEMO, expect, login, test } from './fixtures';
 
 const CONFIG = { username: 'config', password: 'quib-config' };
 
@@ -24,8 +24,8 @@ async function alertButton(page: Page, text: string, button: string): Promise<vo
 }
 
 /** Opens the configuration and the supplier section of one item, found by searching. */
-async function openSection(page: Page, item: string): Promise<void> {
-  await login(page, CONFIG);
+async function openSection(page: Page, item: string, user = CONFIG): Promise<void> {
+  await login(page, user);
   await page.goto('/#/menu/inventory-tool');
   await expect(page.getByTestId('item-row').first()).toBeVisible();
   await page.getByPlaceholder('Search items').locator('input').fill(item);
@@ -198,5 +198,43 @@ test.describe('supplier items of an inventory item', () => {
     await page.locator('ion-popover ion-radio', { hasText: /^DAIRY$/ }).click();
     await expect(row(page, 'Butter')).toBeVisible();
     await expect(toast(page, 'Please save supplier changes')).toHaveCount(0);
+  });
+
+  test("a first row's new unit price shows in the counting screen's supplier configuration", async ({
+    page,
+    standIn,
+  }) => {
+    await openSection(page, 'Roma Tomatoes', DEMO);
+    const first = supplierRow(page, 'Roma Tomatoes', 'FF-100');
+    await first.getByLabel('Unit price').fill('1.5');
+    await first.getByLabel('Unit price').press('Tab');
+    await expect(toast(page, 'Supplier information updated successfully.')).toBeVisible();
+    await expect(first.getByLabel('Unit price')).toHaveValue('1.50');
+    await expect(row(page, 'Roma Tomatoes').getByLabel('Price', { exact: true })).toHaveValue(
+      '1.50',
+    );
+
+    // The draft "Weekly count" holds 4 lb of them: at 1.50 they are worth 6.00.
+    await page.goto('/#/menu/inventory-manager/draft/detail/4101');
+    await page.locator('ion-item.location-row', { hasText: 'PRODUCE' }).click();
+    await expect(page.getByTestId('location-name').last()).toHaveText('PRODUCE');
+    const config = page.waitForResponse((r) =>
+      r.url().includes('/get_supplier_item_current_config'),
+    );
+    await page.getByRole('button', { name: 'Actions for Roma Tomatoes' }).click();
+    await page.locator('ion-action-sheet').getByRole('button', { name: 'Change unit' }).click();
+    expect((await (await config).json()).supplier_item).toMatchObject({
+      inventoryItemId: 7001,
+      supplier_item_id: 8001,
+      inventoryMeasurementUnitPrice: 1.5,
+    });
+    const popover = page.locator('ion-popover').last();
+    await expect(popover.getByLabel('Price')).toHaveValue('1.5');
+    // A case is 25 lb (factor 0.04): 1.50 × 1 / 0.04 = 37.50.
+    await popover.locator('ion-select', { hasText: 'Unit' }).click();
+    await page.locator('ion-select-popover').getByText('case', { exact: true }).click();
+    await expect(popover.getByLabel('Price')).toHaveValue('37.5');
+    const [edit] = await posts(standIn, '/post_supplier_invoice_details');
+    expect(edit).toMatchObject({ supplierItemId: 'FF-100', unit: 'lb', unitPrice: '1.50' });
   });
 });

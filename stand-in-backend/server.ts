@@ -5,6 +5,7 @@ import { join, resolve } from 'node:path';
 import { API_PREFIX, ENDPOINTS, EndpointDef } from '../src/app/endpoints';
 import { checkRequest } from './check';
 import { HANDLERS } from './handlers';
+import { PeriodSeed, calendarProblem, setCalendar } from './handlers/periods';
 import { HttpError } from './handlers/types';
 import { State } from './state';
 
@@ -195,6 +196,21 @@ export function createStandIn(options: StandInOptions = {}): FastifyInstance & {
       return { ok: true };
     });
     app.get('/__test/log', async () => log);
+    // Swaps one business's fiscal calendar, e.g. for a year that starts while a screen is open.
+    app.post('/__test/calendar', async (req, reply) => {
+      const { businessId, periodList } = (req.body ?? {}) as {
+        businessId?: unknown;
+        periodList?: unknown;
+      };
+      const reason = !state.business(String(businessId ?? ''))
+        ? '"businessId" must name a business'
+        : calendarProblem(periodList);
+      if (reason) {
+        return reply.code(400).send({ error: reason });
+      }
+      setCalendar(state, String(businessId), periodList as PeriodSeed[]);
+      return { ok: true };
+    });
   }
 
   const appDir = options.appDir ?? DEFAULT_APP_DIR;
@@ -229,7 +245,9 @@ if (require.main === module) {
         );
       }
       if (test) {
-        console.log('test controls on: /__test/reset, /__test/fault, /__test/log');
+        console.log(
+          'test controls on: /__test/reset, /__test/fault, /__test/log, /__test/calendar',
+        );
       }
     },
     (err) => {

@@ -10,9 +10,22 @@ export interface CatalogRow extends ClientInventoryItem {
   smartInd: boolean;
 }
 
+/**
+ * A supplier item as the business keeps it. `supplier_item_id` is its key (invoice lines and
+ * price rows name it); `item_num` is the supplier's own number, which the configuration screens
+ * send back. `purchase_date` is kept as "MM/DD/YYYY" and answered in milliseconds. A factor is
+ * how many of its unit one of the factor-1 unit makes (a 25 lb case: lb 1, case 0.04, oz 16).
+ */
 export interface SupplierItemRecord extends SupplierItem {
   supplier_item_id: number;
   Inv_item_id: number | null;
+  purchase_date: string;
+}
+
+export interface SupplierRecord {
+  supplier_id: number;
+  supplier_name: string;
+  supplier_alias_name: string;
 }
 
 /** What a business counts and buys. Every business starts from the same seed. */
@@ -20,7 +33,7 @@ export interface Catalog {
   measurements: Measurement[];
   locations: string[];
   glCodes: Record<string, string[]>;
-  suppliers: { supplier_id: number; supplier_name: string }[];
+  suppliers: SupplierRecord[];
   items: CatalogRow[];
   supplierItems: SupplierItemRecord[];
 }

@@ -4,7 +4,7 @@ import { catalogSeed } from './item-config-seed';
 import { sameId } from './common';
 import { actingBusiness, round } from './scope';
 import { HandlerContext } from './types';
-import type { Catalog, CatalogRow, SupplierItemRecord } from './catalog-types';
+import type { Catalog, CatalogRow } from './catalog-types';
 
 export type { Catalog, CatalogRow, SupplierItemRecord } from './catalog-types';
 
@@ -38,14 +38,6 @@ export function measurementNamed(catalog: Catalog, name: unknown): Measurement |
   return catalog.measurements.find(
     (m) => m.measurement_name === name || sameId(m.measurement_id, name),
   );
-}
-
-/** The first supplier item mapped to an inventory item. */
-export function supplierItemOf(
-  catalog: Catalog,
-  invItemId: unknown,
-): SupplierItemRecord | undefined {
-  return catalog.supplierItems.find((s) => sameId(s.Inv_item_id, invItemId));
 }
 
 export function rowsOf(catalog: Catalog, invItemId: unknown): CatalogRow[] {

@@ -1,8 +1,13 @@
-/** A factor as the catalog keeps it: how many inventory units one `unit` holds. */
+/**
+ * A factor as the catalogue keeps it, in the app's sense: how many of `unit` one inventory unit
+ * makes (for a 25 lb case of an item counted in lb: case 0.04, oz 16).
+ */
 export interface UnitFactor {
   unit: string;
   factor: number;
 }
+
+const round6 = (n: number) => Math.round(n * 1e6) / 1e6;
 
 interface ChainSide {
   unit: string;
@@ -17,8 +22,9 @@ export interface ChainRow {
 }
 
 /**
- * The catalog's factors as the editor's chain, starting at the billing unit: one billing unit
- * in inventory units, then one inventory unit in each further unit.
+ * The catalogue's factors as the editor's chain, starting at the billing unit: one billing unit
+ * in inventory units (1 / its factor: case 0.04 gives 25 lb), then one inventory unit in each
+ * further unit (its factor: oz 16 gives 16 oz).
  */
 export function chainOf(factors: UnitFactor[], billingUnit: string, invUnit: string): ChainRow[] {
   const rows: ChainRow[] = [];
@@ -26,21 +32,21 @@ export function chainOf(factors: UnitFactor[], billingUnit: string, invUnit: str
   if (billing && billingUnit !== invUnit) {
     rows.push({
       left: { unit: billingUnit, value: 1 },
-      right: { unit: invUnit, value: billing.factor },
+      right: { unit: invUnit, value: billing.factor ? round6(1 / billing.factor) : 0 },
     });
   }
   for (const f of factors) {
     if (f.unit !== billingUnit && f.unit !== invUnit && f.factor) {
       rows.push({
         left: { unit: invUnit, value: 1 },
-        right: { unit: f.unit, value: 1 / f.factor },
+        right: { unit: f.unit, value: f.factor },
       });
     }
   }
   return rows;
 }
 
-/** The factors a chain implies, walked out from the inventory unit; undefined when unreadable. */
+/** The factors a chain implies, walked out from the inventory unit, in the catalogue's sense. */
 export function factorsOf(rows: ChainRow[], invUnit: string): UnitFactor[] | undefined {
   const known = new Map<string, number>([[invUnit, 1]]);
   let grew = true;
@@ -52,17 +58,18 @@ export function factorsOf(rows: ChainRow[], invUnit: string): UnitFactor[] | und
       if (!r.left?.unit || !r.right?.unit || !(l > 0) || !(rv > 0)) {
         continue;
       }
-      // l left = rv right, so one right unit holds l/rv left units.
+      // l left = rv right, so one left unit makes rv/l right units: with k left units in one
+      // inventory unit, it makes k·rv/l right units (25 lb = 1 case: 1 · 1/25 = 0.04 case).
       if (known.has(r.left.unit) && !known.has(r.right.unit)) {
-        known.set(r.right.unit, (known.get(r.left.unit)! * l) / rv);
+        known.set(r.right.unit, (known.get(r.left.unit)! * rv) / l);
         grew = true;
       } else if (known.has(r.right.unit) && !known.has(r.left.unit)) {
-        known.set(r.left.unit, (known.get(r.right.unit)! * rv) / l);
+        known.set(r.left.unit, (known.get(r.right.unit)! * l) / rv);
         grew = true;
       }
     }
   }
-  return [...known].map(([unit, factor]) => ({ unit, factor: Math.round(factor * 1e6) / 1e6 }));
+  return [...known].map(([unit, factor]) => ({ unit, factor: round6(factor) }));
 }
 
 /** Rows in either form the callers send: the editor's chain, or plain factors. */

@@ -18,10 +18,33 @@ import {
   rowAt,
   sameId,
   recordMail,
-  supplierItemOf,
 } from './catalog';
+import { firstSupplierItem, mappedSupplierItem, priceIn, pricedFrom } from './supplier-items';
 import { round } from './scope';
 import { Handler, HandlerContext, HttpError, requireSession } from './types';
+
+/**
+ * Prices an inventory item again from the supplier item it is priced from, after that supplier
+ * item's unit price changed: every location's row in its own unit, and the item's entries in the
+ * business's open drafts. Submitted inventories keep the prices they were counted at.
+ */
+export function repriceItem(ctx: HandlerContext, invItemId: unknown): void {
+  const catalog = catalogFor(ctx);
+  const source = pricedFrom(catalog, invItemId);
+  if (!source) {
+    return;
+  }
+  for (const row of catalog.items.filter((r) => sameId(r.inv_item_id, invItemId))) {
+    row.price = round(priceIn(source, row.units), 4);
+    for (const inventory of bookFor(ctx).inventories) {
+      if (inventory.inventory_status === 'draft') {
+        updateCounted(inventory, row.inv_item_id, row.category, (item) => {
+          item.inventory_price = row.price;
+        });
+      }
+    }
+  }
+}
 
 /** Drafts as posted, newest last, by business. */
 export interface PostedDraft {
@@ -81,7 +104,7 @@ function countedItem(
   date: number,
 ): InventoryItem {
   const unit = measurementNamed(catalog, row.units);
-  const supplierItem = supplierItemOf(catalog, row.inv_item_id);
+  const supplierItem = firstSupplierItem(catalog, row.inv_item_id);
   return {
     inventory_id: row.inv_item_id,
     inventory_name: row.inventoryName,
@@ -381,13 +404,8 @@ export const INVENTORY_HANDLERS: Record<string, Handler> = {
     const catalog = catalogFor(ctx);
     const { inv_category, inventory_item_id, supplier_id, supplier_item_id } = ctx.query;
     const row = rowAt(catalog, inventory_item_id, inv_category);
-    const supplierItem = catalog.supplierItems.find(
-      (s) =>
-        sameId(s.supplier_item_id, supplier_item_id) &&
-        sameId(s.supplier_id, supplier_id) &&
-        sameId(s.Inv_item_id, inventory_item_id),
-    );
-    if (!row || !supplierItem) {
+    const supplierItem = mappedSupplierItem(catalog, inventory_item_id, supplier_item_id);
+    if (!row || !supplierItem || !sameId(supplierItem.supplier_id, supplier_id)) {
       throw new HttpError(404, 'no such supplier item for this item and location');
     }
     return {

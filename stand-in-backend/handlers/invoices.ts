@@ -10,7 +10,7 @@ import {
   sendEmail,
   storeIdOf,
 } from './scope';
-import { supplierData } from './supplier-items';
+import { supplierItemName, supplierNameOf, suppliersOf } from './supplier-items';
 import { Handler, HandlerContext, HttpError } from './types';
 
 export interface InvoiceLine {
@@ -71,7 +71,12 @@ function invoiceData(ctx: HandlerContext): InvoiceData {
 const NOT_SET = new Set(['', 'NONE']);
 
 function supplierName(ctx: HandlerContext, id: unknown): string {
-  return supplierData(ctx).suppliers.find((s) => sameId(s.supplier_id, id))?.supplier_name ?? '';
+  return supplierNameOf(ctx, id);
+}
+
+/** A line names its supplier item as the business keeps it; its own text only for one unknown. */
+function lineName(ctx: HandlerContext, line: InvoiceLine): string {
+  return supplierItemName(ctx, line.supplier_item_id) ?? line.supplier_item_name;
 }
 
 function totalOf(inv: InvoiceSeed): number {
@@ -181,7 +186,7 @@ const exportInvoices: Handler = (ctx) => {
 export const INVOICE_HANDLERS: Record<string, Handler> = {
   getSupplierData: (ctx) => {
     actingBusiness(ctx);
-    return { suppliers: supplierData(ctx).suppliers.map((s) => ({ ...s, selected: false })) };
+    return { suppliers: suppliersOf(ctx).map((s) => ({ ...s, selected: false })) };
   },
 
   getInvoiceData: (ctx) => {
@@ -238,7 +243,7 @@ export const INVOICE_HANDLERS: Record<string, Handler> = {
       supplier_name: supplierName(ctx, i.supplier_id),
       date: i.date,
       total_cost: totalOf(i),
-      item_names: i.lines.map((l) => l.supplier_item_name).join(', '),
+      item_names: i.lines.map((l) => lineName(ctx, l)).join(', '),
     }));
     return { invoice_tracking };
   },
@@ -267,7 +272,10 @@ export const INVOICE_HANDLERS: Record<string, Handler> = {
       supplier_id: inv.supplier_id,
       supplier_name: supplierName(ctx, inv.supplier_id),
       date: inv.date,
-      supplier_invoice_items: inv.lines,
+      supplier_invoice_items: inv.lines.map((l) => ({
+        ...l,
+        supplier_item_name: lineName(ctx, l),
+      })),
       minorCategories,
       invoice_level_discount: inv.invoice_level_discount,
       total_discount: inv.total_discount,
@@ -329,7 +337,7 @@ export const INVOICE_HANDLERS: Record<string, Handler> = {
         };
         items.set(line.supplier_item_id, {
           supplierItemId: line.supplier_item_id,
-          supplierItemName: line.supplier_item_name,
+          supplierItemName: lineName(ctx, line),
           supplierId: inv.supplier_id,
           supplierName: supplierName(ctx, inv.supplier_id),
           ...category,

@@ -1,5 +1,5 @@
 import { fixture } from '../state';
-import type { Catalog, CatalogRow, SupplierItemRecord } from './catalog-types';
+import type { Catalog, CatalogRow, SupplierItemRecord, SupplierRecord } from './catalog-types';
 
 /** Items added to the seed catalogue of one business: only what differs from the defaults. */
 interface ExtraItem {
@@ -19,6 +19,7 @@ type ExtraSupplierItem = Omit<SupplierItemRecord, 'Inv_item_id'> & { itemName: s
 interface ExtraCatalog {
   locations: string[];
   glCodes: Record<string, string[]>;
+  suppliers: SupplierRecord[];
   items: ExtraItem[];
   supplierItems: ExtraSupplierItem[];
 }
@@ -109,6 +110,11 @@ export function catalogSeed(businessId: number): Catalog {
   for (const [pnl, codes] of Object.entries(extra.glCodes)) {
     catalog.glCodes[pnl] = [...(catalog.glCodes[pnl] ?? []), ...codes];
   }
+  catalog.suppliers.push(
+    ...extra.suppliers.filter(
+      (s) => !catalog.suppliers.some((k) => k.supplier_id === s.supplier_id),
+    ),
+  );
   addItems(catalog, extra.items);
   for (const { itemName, ...supplierItem } of extra.supplierItems) {
     const item = catalog.items.find((r) => itemName !== null && r.inventoryName === itemName);

@@ -3,16 +3,25 @@ import { State, fixture } from '../state';
 import {
   Catalog,
   CatalogRow,
-  SupplierItemRecord,
   catalogFor,
   measurementsAnswer,
   recordMail,
   rowAt,
   rowsOf,
-  supplierItemOf,
 } from './catalog';
 import { badRequest, ok, refused, sameId } from './common';
 import { chainOf, factorsOf, isChain } from './conversions';
+import { repriceItem } from './inventories';
+import {
+  applySupplierEdit,
+  catalogEntries,
+  firstSupplierItem,
+  isSupplierItem,
+  mappedSupplierItem,
+  purchaseTime,
+  supplierItemAnswer,
+  supplierItemsOf,
+} from './supplier-items';
 import { Handler, HandlerContext, HttpError } from './types';
 
 interface ConversionRow {
@@ -24,7 +33,7 @@ interface ConversionRow {
 interface ItemConfigBook {
   globalIngredients: GlobalIngredient[];
   recipeUnits: string[];
-  /** Cross-type conversions by inventory item id. */
+  /** Cross-type conversions by inventory item id, in the same sense (Roma Tomatoes: each 4). */
   crossTypeConversions: Record<string, ConversionRow[]>;
 }
 
@@ -51,7 +60,7 @@ function configAnswer(ctx: HandlerContext) {
   return {
     inv_data: catalog.items.map((row) => ({
       ...row,
-      isMapped: !!supplierItemOf(catalog, row.inv_item_id),
+      isMapped: !!firstSupplierItem(catalog, row.inv_item_id),
     })),
     categoryList: catalog.locations,
     minor_categories: catalog.glCodes,
@@ -63,28 +72,26 @@ function rowsNamed(catalog: Catalog, body: Record<string, unknown>): CatalogRow[
   return row ? [row] : [];
 }
 
-function supplierItemsAnswer(ctx: HandlerContext) {
-  const catalog = catalogFor(ctx);
+/** The supplier items of the items named by `inv_data`, as every screen of the family reads them. */
+export function supplierItemsAnswer(ctx: HandlerContext) {
   const ids = ctx.body['inv_data'];
   if (!Array.isArray(ids)) {
     badRequest('inv_data must be a list of item ids');
   }
-  return {
-    data: catalog.supplierItems
-      .filter((s) => ids.some((id) => sameId(s.Inv_item_id, id)))
-      .map((s) => ({ ...s, isActive: s.isActive !== false, purchase_date: timeOf(s) })),
-  };
+  return { data: supplierItemsOf(ctx, ids).map(supplierItemAnswer) };
 }
 
-/** Purchase dates are kept as "MM/DD/YYYY" and answered in milliseconds since 1970. */
-function timeOf(item: SupplierItemRecord): number {
-  const time = Date.parse(String(item.purchase_date));
-  return Number.isNaN(time) ? 0 : time;
+/** The catalogue of every form of "/get_inv_sup_items", with the business's units. */
+export function supplierCatalogAnswer(ctx: HandlerContext) {
+  return { supItems: catalogEntries(ctx), units: catalogFor(ctx).measurements };
 }
 
-function conversionAnswer(ctx: HandlerContext) {
+/**
+ * What the conversion editor reads of an item: its unit, the recipe units and, for each of its
+ * supplier items (or only the one named), the factors as the editor's chain.
+ */
+export function conversionDetails(ctx: HandlerContext, id: unknown, supplierItemId?: unknown) {
   const catalog = catalogFor(ctx);
-  const id = ctx.query['inventory_id'];
   const [row] = rowsOf(catalog, id);
   if (!row) {
     throw new HttpError(404, `no inventory item ${id}`);
@@ -94,10 +101,10 @@ function conversionAnswer(ctx: HandlerContext) {
   return {
     invUnit: row.units,
     recipeUnits: book.recipeUnits,
-    itemsList: catalog.supplierItems
-      .filter((s) => sameId(s.Inv_item_id, row.inv_item_id))
+    itemsList: supplierItemsOf(ctx, [row.inv_item_id])
+      .filter((s) => supplierItemId === undefined || isSupplierItem(s, supplierItemId))
       .map((s) => ({
-        date: Math.floor(timeOf(s) / 1000),
+        date: Math.floor(purchaseTime(s) / 1000),
         supplier_id: s.supplier_id,
         supplier_item_id: s.supplier_item_id,
         supplier_item: s.desc,
@@ -109,11 +116,11 @@ function conversionAnswer(ctx: HandlerContext) {
   };
 }
 
-/** Cross-type factors as chain rows: one inventory unit in each other unit. */
+/** Cross-type factors as chain rows: one inventory unit in each other unit (its factor). */
 function crossRows(factors: ConversionRow[], invUnit: string) {
   return factors.map((f) => ({
     left: { unit: invUnit, value: 1 },
-    right: { unit: f.unit, value: f.factor ? 1 / f.factor : 0 },
+    right: { unit: f.unit, value: f.factor },
   }));
 }
 
@@ -145,21 +152,6 @@ function badChain(value: unknown): boolean {
       (r) => r.right.value !== undefined && r.right.value !== null && !(Number(r.right.value) > 0),
     )
   );
-}
-
-function mappedItem(
-  catalog: Catalog,
-  invItemId: unknown,
-  supplierItemId: unknown,
-): SupplierItemRecord | undefined {
-  return catalog.supplierItems.find(
-    (s) => isSupplierItem(s, supplierItemId) && sameId(s.Inv_item_id, invItemId),
-  );
-}
-
-/** Screens name a supplier item by its id or, as the configuration screen does, by its number. */
-function isSupplierItem(item: SupplierItemRecord, id: unknown): boolean {
-  return sameId(item.supplier_item_id, id) || (!!item.item_num && sameId(item.item_num, id));
 }
 
 /** Item configuration and supplier items. */
@@ -284,8 +276,8 @@ export const ITEM_CONFIG_HANDLERS: Record<string, Handler> = {
   get_units: measurementsAnswer,
   getInvMeasurements: measurementsAnswer,
 
-  getConversionFactorDetails: conversionAnswer,
-  getConversionFactorDetailsWeb: conversionAnswer,
+  getConversionFactorDetails: (ctx) => conversionDetails(ctx, ctx.query['inventory_id']),
+  getConversionFactorDetailsWeb: (ctx) => conversionDetails(ctx, ctx.query['inventory_id']),
 
   saveCFChanges: (ctx) => {
     const catalog = catalogFor(ctx);
@@ -301,7 +293,7 @@ export const ITEM_CONFIG_HANDLERS: Record<string, Handler> = {
       return refused('response');
     }
     for (const entry of list as Record<string, unknown>[]) {
-      const item = mappedItem(catalog, id, entry['supplier_item_id']);
+      const item = mappedSupplierItem(catalog, id, entry['supplier_item_id']);
       if (!item) {
         return refused('response');
       }
@@ -321,22 +313,7 @@ export const ITEM_CONFIG_HANDLERS: Record<string, Handler> = {
   fetchSupplierItemWeb: supplierItemsAnswer,
   fetchSupplierItemWebBusiness: supplierItemsAnswer,
 
-  fetchInvSupplierBusiness: (ctx) => {
-    const catalog = catalogFor(ctx);
-    return {
-      supItems: catalog.supplierItems.map((s) => ({
-        supplier: s.supp_name,
-        supplier_id: s.supplier_id,
-        supplier_item_id: s.supplier_item_id,
-        item_num: s.item_num,
-        desc: s.desc,
-        unit: s.unit,
-        unit_price: s.unit_price,
-        inv_item_id: s.Inv_item_id,
-      })),
-      units: catalog.measurements,
-    };
-  },
+  fetchInvSupplierBusiness: supplierCatalogAnswer,
 
   postMultiSupplierDetails: (ctx) => {
     const catalog = catalogFor(ctx);
@@ -382,30 +359,19 @@ export const ITEM_CONFIG_HANDLERS: Record<string, Handler> = {
 
   postSupplierInvoiceDetailsInv: (ctx) => {
     const b = ctx.body;
-    const item = mappedItem(catalogFor(ctx), b['invItemId'], b['supplierItemId']);
+    const item = mappedSupplierItem(catalogFor(ctx), b['invItemId'], b['supplierItemId']);
     if (!item) {
       return refused('success');
     }
-    if (b['isUnit'] === true) {
-      item.unit = String(b['unit']);
-      item.unit_price = Number(b['unitPrice']);
-    }
-    if (b['isPurchaseDate'] === true) {
-      item.purchase_date = String(b['date']);
-      item.invoice_num = String(b['invoiceId'] ?? item.invoice_num);
-    }
-    if (b['isBillingUnit'] === true) {
-      item.billing_units = String(b['billingUnit']);
-    }
-    if (b['isBillingPrice'] === true) {
-      item.billing_price = Number(b['netUnitPrice']);
+    if (applySupplierEdit(item, b)) {
+      repriceItem(ctx, item.Inv_item_id);
     }
     return ok('success');
   },
 
   deleteSupplierItemINV: (ctx) => {
     const b = ctx.body;
-    const item = mappedItem(catalogFor(ctx), b['inventory_item_id'], b['supplier_item_id']);
+    const item = mappedSupplierItem(catalogFor(ctx), b['inventory_item_id'], b['supplier_item_id']);
     if (!item || !sameId(item.supplier_id, b['supplier_id'])) {
       return refused('response');
     }

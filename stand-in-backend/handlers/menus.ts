@@ -3,7 +3,8 @@ import { catalogFor } from './catalog';
 import { rangeOf } from './periods';
 import { badRequest, hasId, ok, refused, sameId } from './common';
 import { actingBusiness, round } from './scope';
-import { catalogEntries, inventoryUnitPrice } from './supplier-items';
+import { supplierCatalogAnswer } from './item-config';
+import { inventoryUnitPrice } from './supplier-items';
 import { Handler, HandlerContext, HttpError } from './types';
 
 interface MenuItemSeed {
@@ -364,7 +365,7 @@ export const MENU_HANDLERS: Record<string, Handler> = {
 
   getsupplier: (ctx) => {
     actingBusiness(ctx);
-    return { supItems: catalogEntries(ctx), units: catalogFor(ctx).measurements };
+    return supplierCatalogAnswer(ctx);
   },
 
   fetchModData: (ctx) => {

@@ -1,6 +1,6 @@
-import { fixture } from '../state';
+import { State, fixture } from '../state';
 import { HandlerContext } from './types';
-import { parseDate } from './scope';
+import { actingBusiness, parseDate } from './scope';
 
 export interface WeekButtonSeed {
   label: string;
@@ -16,10 +16,46 @@ export interface PeriodSeed {
   periodWeeks: WeekButtonSeed[];
 }
 
-/** The fiscal calendar (newest first); the same for every business. */
+interface CalendarSeed {
+  periodList: PeriodSeed[];
+  businessCalendars: Record<string, PeriodSeed[]>;
+}
+
+const calendarTable = (businessId: number | string) => `calendar:${businessId}`;
+
+/** A business's own fiscal calendar (newest first): its years, periods and quarters. */
+export function calendarOf(state: State, businessId: number | string): PeriodSeed[] {
+  return state.table(calendarTable(businessId), () => {
+    const seed = fixture<CalendarSeed>('periods.json');
+    return seed.businessCalendars[String(businessId)] ?? seed.periodList;
+  });
+}
+
+/** Swaps a business's calendar until the next reset (a test control). */
+export function setCalendar(state: State, businessId: number | string, list: PeriodSeed[]): void {
+  state.tables.set(calendarTable(businessId), structuredClone(list));
+}
+
+/** Why a calendar sent to the test control cannot be used, or null when it can. */
+export function calendarProblem(list: unknown): string | null {
+  if (!Array.isArray(list)) {
+    return '"periodList" must be a list of periods';
+  }
+  const bad = list.findIndex(
+    (e) =>
+      !e ||
+      typeof e !== 'object' ||
+      typeof e.year !== 'string' ||
+      typeof e.text !== 'string' ||
+      typeof e.periodTag !== 'string' ||
+      !Array.isArray(e.periodWeeks),
+  );
+  return bad < 0 ? null : `period ${bad} needs "year", "text", "periodTag" and "periodWeeks"`;
+}
+
+/** The calendar of the business a request acts for. */
 export function periodList(ctx: HandlerContext): PeriodSeed[] {
-  return ctx.state.table('periods', () => fixture<{ periodList: PeriodSeed[] }>('periods.json'))
-    .periodList;
+  return calendarOf(ctx.state, actingBusiness(ctx).business_id);
 }
 
 /** The button whose period key is `tag`, and the entry it belongs to. */

@@ -12,7 +12,9 @@ import {
   scoped,
   sendEmail,
 } from './scope';
-import { catalogEntries, supplierItemsOf } from './supplier-items';
+import { repriceItem } from './inventories';
+import { conversionDetails, supplierCatalogAnswer, supplierItemsAnswer } from './item-config';
+import { applySupplierEdit, mappedSupplierItem } from './supplier-items';
 import { Handler, HandlerContext } from './types';
 
 /** A week's row as kept: the app's row without the dates and figures worked out on reading. */
@@ -126,11 +128,7 @@ function applyFieldEdit(ctx: HandlerContext, body: Record<string, unknown>): boo
 
 const supplierItemsFor: Handler = (ctx) => {
   actingBusiness(ctx);
-  const ids = ctx.body['inv_data'];
-  if (!Array.isArray(ids)) {
-    badRequest('inv_data must be a list of inventory item ids');
-  }
-  return { data: supplierItemsOf(ctx, ids) };
+  return supplierItemsAnswer(ctx);
 };
 
 function weeklyExport(kind: string): Handler {
@@ -149,18 +147,6 @@ function trackingRows(ctx: HandlerContext, business: SeedBusiness): Record<strin
   return scoped(ctx, 'priceTracking', business.business_id, () =>
     structuredClone(priceData(ctx).priceTracking),
   );
-}
-
-function conversionRecord(ctx: HandlerContext, inventoryId: unknown, supplierItemId?: unknown) {
-  const items = supplierItemsOf(ctx, [inventoryId]).filter(
-    (s) => supplierItemId === undefined || sameId(s.item_num, supplierItemId),
-  );
-  return {
-    inventory_id: inventoryId,
-    invUnit: items[0]?.unit ?? '',
-    recipeUnits: catalogFor(ctx).measurements.map((m) => m.measurement_name),
-    itemsList: items,
-  };
 }
 
 /** Fiscal periods, price change and price tracking. */
@@ -198,10 +184,7 @@ export const PRICE_HANDLERS: Record<string, Handler> = {
 
   getsupplierBusiness: (ctx) => {
     actingBusiness(ctx);
-    return {
-      supItems: catalogEntries(ctx),
-      units: catalogFor(ctx).measurements,
-    };
+    return supplierCatalogAnswer(ctx);
   },
 
   getBusinessEmails: (ctx) => {
@@ -280,27 +263,14 @@ export const PRICE_HANDLERS: Record<string, Handler> = {
     if (Number.isNaN(parseDate(body['date']))) {
       badRequest('date must be "MM/DD/YYYY"');
     }
-    const item = supplierItemsOf(ctx, [body['invItemId']]).find(
-      (s) =>
-        sameId(s.item_num, body['supplierItemId']) && sameId(s.supplier_id, body['supplierId']),
-    );
-    if (!item) {
+    const item = mappedSupplierItem(catalogFor(ctx), body['invItemId'], body['supplierItemId']);
+    if (!item || !sameId(item.supplier_id, body['supplierId'])) {
       return refused('success', 'no such supplier item of this inventory item');
     }
-    if (body['isUnit'] === true) {
-      item.unit = String(body['unit']);
-      item.unit_price = Number(body['unitPrice']);
-    }
-    if (body['isBillingUnit'] === true) {
-      item.billing_units = String(body['billingUnit']);
-    }
-    if (body['isBillingPrice'] === true) {
-      item.billing_price = Number(body['netUnitPrice']);
-    }
-    if (body['isPurchaseDate'] === true) {
-      item.purchase_date = parseDate(body['date']);
-    }
     item.invoice_num = String(body['invoiceId'] ?? item.invoice_num);
+    if (applySupplierEdit(item, body)) {
+      repriceItem(ctx, item.Inv_item_id);
+    }
     return ok('success');
   },
 
@@ -334,11 +304,11 @@ export const PRICE_HANDLERS: Record<string, Handler> = {
   getConversionFactorDetailsSupplierWeb: (ctx) => {
     const q = ctx.query;
     actingBusiness(ctx);
-    return conversionRecord(ctx, q['inventory_id'], q['supplierItemId']);
+    return conversionDetails(ctx, q['inventory_id'], q['supplierItemId']);
   },
 
   getConversionFactorDetailsIng: (ctx) => {
     actingBusiness(ctx);
-    return conversionRecord(ctx, ctx.query['inventory_id']);
+    return conversionDetails(ctx, ctx.query['inventory_id']);
   },
 };

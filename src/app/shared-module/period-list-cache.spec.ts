@@ -66,13 +66,20 @@ describe('PeriodListCache', () => {
     expect(getPeriodList).toHaveBeenCalledTimes(4);
   });
 
-  it('two loads that find the cache empty share one request', async () => {
+  it('two loads that find the cache empty share one request, each with a list of its own', async () => {
     const pending = new Subject<PeriodListAnswer>();
     const { cache, getPeriodList } = setup([() => pending]);
     const first = cache.load();
     const second = cache.load();
     pending.next(answer('2026'));
-    expect(await first).toEqual(await second);
+    const [a, b] = [(await first)!, (await second)!];
+    expect(a).toEqual(b);
+    expect(a).not.toBe(b);
+    expect(a[0]).not.toBe(b[0]);
+    // What one screen does to its list stays off the other's.
+    a.reverse().push({ ...a[0] });
+    a[0].selected = true;
+    expect(b).toEqual(answer('2026').periodList);
     expect(getPeriodList).toHaveBeenCalledTimes(1);
   });
 

@@ -37,15 +37,18 @@ export class PeriodListCache {
     inject(SessionService).onEnd(() => this.stop());
   }
 
-  /** The calendar, newest first: the cached copy, else fetched now. Null when the fetch failed. */
+  /**
+   * The calendar, newest first: the cached copy, else fetched now. Null when the fetch failed.
+   * Each reader gets a list of its own: the period rules reverse and mark the list they build from.
+   */
   load(): Promise<PeriodListEntry[] | null> {
     const cached = cachedList(localStorage.getItem(PERIOD_CACHE_KEY));
     if (cached) {
       return Promise.resolve(cached);
     }
-    // Two screens that find the cache empty at once share one request.
+    // Two screens that find the cache empty at once share one request, not one list.
     this.pending ??= this.fetch().finally(() => (this.pending = null));
-    return this.pending;
+    return this.pending.then((list) => list && structuredClone(list));
   }
 
   /** Ends the refresh timer and forgets answers still on their way. */
@@ -70,8 +73,7 @@ export class PeriodListCache {
           }
           localStorage.setItem(PERIOD_CACHE_KEY, JSON.stringify(answer));
           this.arm();
-          // Each reader builds from its own copy: the rules reverse and mark the list.
-          resolve(structuredClone(list));
+          resolve(list);
         },
         // The backend client has reported the failure; the cache stays empty.
         error: () => resolve(null),

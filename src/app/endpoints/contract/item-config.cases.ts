@@ -61,14 +61,16 @@ const INVOICE_CHANGE = {
 
 const CF_CHANGES = {
   inventory_id: 7001,
-  cross_type_conv: { rows: [{ unit: 'each', factor: 0.25 }] },
+  // One tomato holds 0.25 lb, so one lb makes 1 / 0.25 = 4 each.
+  cross_type_conv: { rows: [{ unit: 'each', factor: 4 }] },
   itemsList: [
     {
       supplier_id: 601,
       supplier_item_id: 8001,
       billing_unit: 'case',
       billing_price: 30.88,
-      conversion: { rows: [{ unit: 'case', factor: 25 }] },
+      // A 25 lb case: one lb makes 1 / 25 = 0.04 case.
+      conversion: { rows: [{ unit: 'case', factor: 0.04 }] },
     },
   ],
   businessId: 5002,

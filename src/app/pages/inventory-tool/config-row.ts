@@ -1,21 +1,10 @@
-import { ClientInventoryItem, SupplierItem } from '../../models/item-config';
+import { SupplierHolder, SupplierRow } from '../../components/supplier-panel/supplier-rules';
+import { ClientInventoryItem } from '../../models/item-config';
 
-/** A supplier row as an item's supplier section holds it. */
-export interface SupplierRow extends SupplierItem {
-  displayName?: string;
-  oldUnit?: string;
-  oldBillingPrice?: number | string;
-  /** The unit price shown and edited, as text with two decimals. */
-  convertedUnitPrice?: string;
-  /** Added by a mapping before the backend has answered. */
-  isNewSupp?: boolean;
-  /** Saving mark. */
-  selected?: boolean;
-  showLoaderSup?: boolean;
-}
+export type { SupplierRow } from '../../components/supplier-panel/supplier-rules';
 
 /** An item of the configuration screen as decorated at load, with its marks. */
-export interface ConfigRow extends ClientInventoryItem {
+export interface ConfigRow extends ClientInventoryItem, SupplierHolder {
   /** The location as loaded. */
   oldCategory: string;
   isExpanded: boolean;

@@ -28,14 +28,15 @@ import {
   ClientInventoryItem,
   InventoryToolChanges,
   SupplierCatalogEntry,
-  SupplierInvoiceChange,
-  SupplierMappingEntry,
 } from '../../models/item-config';
 import { DataHandlerService } from '../../services/data-handler.service';
 import { FeedbackService } from '../../services/feedback.service';
 import { SessionService } from '../../services/session.service';
 import { sameId } from '../../services/clarification-rules';
-import { ConfigRow, SupplierRow, rankOf } from './config-row';
+import { SupplierPanel } from '../../components/supplier-panel/supplier-panel';
+import { CONFIG_SCREEN } from '../../components/supplier-panel/supplier-rules';
+import { SupplierSectionComponent } from '../../components/supplier-panel/supplier-section.component';
+import { ConfigRow, rankOf } from './config-row';
 import { FilterChoicePopover } from './filter-choice/filter-choice.popover';
 import {
   CHANGE_FLAGS,
@@ -62,22 +63,6 @@ import {
   selectionStep,
 } from './item-list';
 import { InventoryToolOpeners } from './openers';
-import { SupplierSectionComponent } from './supplier-section/supplier-section.component';
-import {
-  CONFIG_SCREEN,
-  ChangeKind,
-  invoiceChange,
-  isDuplicate,
-  isImproperPrice,
-  localRow,
-  mappingEntry,
-  mappingRequest,
-  removalBody,
-  rowsOfItem,
-  setUnitPrice,
-  setUnitPriceonly,
-  twoDecimals,
-} from './supplier-items';
 import { applyRanks, dragRanks, ranksOfLocation, typedRanks } from './ranks';
 
 export const TOOL_URL = '/menu/inventory-tool';
@@ -86,16 +71,6 @@ export const ADD_LOCATION = 'Add Location';
 export const NO_CHANGE = 'You have not made any change';
 /** What a save, a drag or a typed rank that the backend refuses says; the rows stay as edited. */
 export const NOT_SAVED = 'Your changes were not saved, please try again.';
-export const MAPPING_REFUSED = 'The supplier item was not mapped, please try again.';
-export const REMOVAL_REFUSED = 'The supplier item was not removed, please try again.';
-
-/** A typed amount rounded to two decimals, as text; kept as typed when it is no number. */
-function roundedText(value: unknown): string {
-  const n = Number(String(value ?? '').trim());
-  return String(value ?? '').trim() === '' || Number.isNaN(n)
-    ? String(value ?? '')
-    : twoDecimals(n);
-}
 
 interface LocationEntry {
   category: string;
@@ -205,18 +180,25 @@ export class InventoryTool implements OnDestroy {
   readonly invstatus = ['active', 'inactive'];
 
   // ---- supplier items ----
-  grpSelected?: ConfigRow;
-  invItemIdList: (number | string)[] = [];
-  mappingItem = false;
   currentActiveLIst: unknown[] = [];
-  resultDataArray: SupplierMappingEntry[] = [];
-  currentSelected?: ConfigRow;
-  isDuplicate = false;
-  selectedSupplier?: { supplier: SupplierRow; category: ConfigRow; index: 0 };
-  /** The configuration screen's form of the supplier section. */
-  readonly variant = CONFIG_SCREEN;
-  /** Local rows of the mappings waiting for an answer, with their items. */
-  private pendingRows: { item: ConfigRow; row: SupplierRow }[] = [];
+  /** The shared supplier panel in the configuration screen's form. */
+  readonly suppliers = new SupplierPanel<ConfigRow>(CONFIG_SCREEN, {
+    items: () => this.ingredientsData,
+    catalogue: () => this.supplierList,
+    location: () => this.categorySelected,
+    locationOf: (item) => item.category,
+    // On screen only: a saved first row's price and unit are no item edit.
+    priced: (item, price, unit) => {
+      item.price = price ?? item.price;
+      item.units = unit;
+    },
+    mappingStarted: () => (this.isSaveChanges = true),
+  });
+
+  /** A mapping waits for its answer: the location may not change meanwhile. */
+  get mappingItem(): boolean {
+    return this.suppliers.mappingItem;
+  }
 
   // ---- reload on navigation ----
   refresh = false;
@@ -360,17 +342,7 @@ export class InventoryTool implements OnDestroy {
     }
     this.isSaveChanges = false;
     this.catRankList = {};
-    this.grpSelected = undefined;
-    this.invItemIdList = [];
-    this.mappingItem = false;
-    this.resultDataArray = [];
-    this.forgetSuppliers();
-  }
-
-  private forgetSuppliers(): void {
-    this.currentSelected = undefined;
-    this.selectedSupplier = undefined;
-    this.pendingRows = [];
+    this.suppliers.forget();
   }
 
   // ---- the load ----
@@ -418,7 +390,7 @@ export class InventoryTool implements OnDestroy {
       }
     }
     this.minorCategoriesList = book;
-    this.grpSelected = undefined;
+    this.suppliers.clearFocus();
     if (this.selectedItemIndex !== undefined && this.selectedItemCat.category !== undefined) {
       this.selectedItem(this.selectedItemCat.category, this.selectedItemIndex);
     } else if (this.catListAll.length > 1) {
@@ -428,7 +400,6 @@ export class InventoryTool implements OnDestroy {
       this.catListAll.forEach((e) => (e.selected = e === entry));
       this.selectedItemIndex = 1;
       this.categorySelected = entry.category;
-      this.invItemIdList = [];
       this.ingredientsData = itemsOfLocation(this.datas, entry.category);
       this.ingredientsData.forEach((r) => (r.isExpanded = false));
       this.firstPage();
@@ -657,8 +628,7 @@ export class InventoryTool implements OnDestroy {
     this.categorySelected = cat;
     this.selectedCtegoryItem = cat;
     this.selectedItemIndex = position;
-    this.invItemIdList = [];
-    this.grpSelected = undefined;
+    this.suppliers.clearFocus();
     this.stopScroll = false;
     this.searchText = '';
     for (const row of this.datas) {
@@ -1004,238 +974,7 @@ export class InventoryTool implements OnDestroy {
   // ---- supplier section ----
 
   toggleGrp(_event: Event | null, item: ConfigRow): void {
-    this.grpSelected = item;
-    item.showLoaderSup = true;
-    item.isExpanded = !item.isExpanded;
-    this.invItemIdList = [item.inv_item_id];
-    if (item.isExpanded) {
-      this.fetchSupplier(item);
-    }
-  }
-
-  /** Fetches and places the supplier rows of the item in focus. */
-  fetchSupplier(item: ConfigRow, keepOnEmptyAnswer = false): void {
-    if (!this.invItemIdList.length) {
-      item.showLoaderSup = true;
-      return;
-    }
-    const epoch = this.epoch;
-    this.api.fetchSupplierItemWeb(this.invItemIdList).subscribe({
-      next: (answer) => {
-        if (epoch !== this.epoch) {
-          return;
-        }
-        if (!answer.data) {
-          if (!keepOnEmptyAnswer) {
-            item.showLoaderSup = false;
-          }
-          return;
-        }
-        item.supList = rowsOfItem(answer.data, item.inv_item_id, this.variant);
-        item.buttonColor = item.supList.length > 0;
-        item.showLoaderSup = false;
-      },
-      error: () => (item.showLoaderSup = false),
-    });
-  }
-
-  /** Opens the supplier picker for an item and maps the chosen supplier item. */
-  async setIngredient(item: ConfigRow): Promise<void> {
-    this.currentSelected = item;
-    const chosen = await this.openers.supplier(this.supplierList);
-    if (chosen) {
-      this.shoutLoud(chosen);
-    }
-  }
-
-  shoutLoud(entry: SupplierCatalogEntry): void {
-    const item = this.currentSelected;
-    if (!item) {
-      return;
-    }
-    this.isDuplicate = false;
-    const listed =
-      this.ingredientsData.find((r) => sameId(r.inv_item_id, item.inv_item_id)) ?? item;
-    if (isDuplicate(listed.supList, entry)) {
-      this.isDuplicate = true;
-      void this.feedback.toast('Supplier already exist. ');
-      return;
-    }
-    this.mappingItem = true;
-    this.isSaveChanges = true;
-    const local = localRow(entry, listed.inv_item_id);
-    listed.supList = [...listed.supList, local];
-    this.resultDataArray.push(mappingEntry(listed.inv_item_id, entry, listed.supList));
-    listed.showLoaderSup = false;
-    const epoch = this.epoch;
-    const added = [...this.pendingRows, { item: listed, row: local }];
-    this.pendingRows = added;
-    const settled = (saved: boolean) => {
-      if (epoch !== this.epoch) {
-        return;
-      }
-      this.resultDataArray = [];
-      this.pendingRows = [];
-      listed.showLoaderSup = true;
-      this.mappingItem = false;
-      if (saved) {
-        const focus = this.grpSelected;
-        if (focus) {
-          this.fetchSupplier(focus);
-        }
-        void this.feedback.toast('mapping successfully done. ');
-        return;
-      }
-      // Nothing of a refused mapping stays behind: its rows go and no mapping is pending.
-      for (const { item: owner, row } of added) {
-        owner.supList = owner.supList.filter((r) => r !== row);
-      }
-      listed.showLoaderSup = false;
-    };
-    this.api
-      .postMultiSupplierDetails(mappingRequest(listed.category, this.resultDataArray, this.variant))
-      .subscribe({
-        next: (answer) => {
-          const saved = answer.success === true;
-          if (!saved) {
-            void this.feedback.toast(MAPPING_REFUSED);
-          }
-          settled(saved);
-        },
-        error: () => settled(false),
-      });
-  }
-
-  async deleteSupplierItem(row: SupplierRow): Promise<void> {
-    const alert = await this.alertCtrl.create({
-      message: 'Do you want to remove the mapping of this supplier item ?',
-      buttons: [
-        { text: 'No', role: 'cancel' },
-        { text: 'Ok', role: 'confirm' },
-      ],
-    });
-    await alert.present();
-    if ((await alert.onDidDismiss()).role !== 'confirm') {
-      return;
-    }
-    row.showLoaderSup = false;
-    const epoch = this.epoch;
-    this.api.deleteSupplierItemINV(removalBody(row)).subscribe({
-      next: (answer) => {
-        if (epoch !== this.epoch) {
-          return;
-        }
-        if (answer.response !== true) {
-          void this.feedback.toast(REMOVAL_REFUSED);
-          return;
-        }
-        const focus = this.grpSelected;
-        if (focus) {
-          this.fetchSupplier(focus, true);
-        } else {
-          row.showLoaderSup = true;
-        }
-        void this.feedback.toast('Supplier item deleted successfully');
-      },
-      error: () => undefined,
-    });
-  }
-
-  showConversionFactorDetails(item: ConfigRow): void {
-    void this.openers.conversionFactors(item);
-  }
-
-  setUnitPrice(row: SupplierRow, oldUnit: string | undefined): string | null {
-    const price = setUnitPrice(row, oldUnit, this.variant);
-    return price === null ? null : String(price);
-  }
-
-  setUnitPriceonly(row: SupplierRow): string {
-    return String(setUnitPriceonly(row, this.variant));
-  }
-
-  /** An edit of a supplier row: checked, re-priced and saved (a billing price once confirmed). */
-  fieldChange(
-    row: SupplierRow,
-    kind: ChangeKind,
-    _oldUnit: string | undefined,
-    item: ConfigRow,
-    index: number,
-    _event?: Event,
-  ): void {
-    if ((kind === 'unit_price' || kind === 'unit_change') && index === 0) {
-      this.selectedSupplier = { supplier: row, category: item, index: 0 };
-    }
-    if (kind === 'unit_price' && this.variant.roundOnEdit.unitPrice) {
-      row.convertedUnitPrice = roundedText(row.convertedUnitPrice);
-    }
-    if (kind === 'billing_price' && this.variant.roundOnEdit.billingPrice) {
-      row.billing_price = roundedText(row.billing_price) as unknown as number;
-    }
-    if (isImproperPrice(row.convertedUnitPrice) || isImproperPrice(row.billing_price)) {
-      void this.feedback.toast('Please set proper value for billing price. ');
-      return;
-    }
-    row['cannotConvert'] = false;
-    if (kind === 'unit_change') {
-      const price = this.setUnitPrice(row, row.oldUnit);
-      if (price === null) {
-        // A factor that gives no finite price: say so and send nothing.
-        row['cannotConvert'] = true;
-        return;
-      }
-      row.convertedUnitPrice = price;
-    }
-    if (kind === 'unit_price') {
-      row.unit_price = Number(row.convertedUnitPrice);
-    }
-    const body = invoiceChange(row, kind, this.categorySelected, this.variant);
-    if (kind === 'billing_price') {
-      setTimeout(() => void this.confirmBillingPrice(row, body), this.variant.billingConfirm.after);
-      return;
-    }
-    row.oldUnit = row.unit;
-    this.sendSupplierChange(row, body);
-  }
-
-  private async confirmBillingPrice(row: SupplierRow, body: SupplierInvoiceChange): Promise<void> {
-    if (!(await this.confirm('Are you sure you want to make these changes ?'))) {
-      row.billing_price = row.oldBillingPrice as number;
-      return;
-    }
-    row.oldUnit = row.unit;
-    row.oldBillingPrice = row.billing_price;
-    this.sendSupplierChange(row, body);
-  }
-
-  private sendSupplierChange(row: SupplierRow, body: SupplierInvoiceChange): void {
-    row.selected = true;
-    const epoch = this.epoch;
-    const clear = () => setTimeout(() => (row.selected = false), 2000);
-    this.api.postSupplierInvoiceDetailsInv(body).subscribe({
-      next: (answer) => {
-        clear();
-        if (epoch !== this.epoch) {
-          return;
-        }
-        if (answer.success !== true) {
-          void this.feedback.toast('Something went wrong.');
-          return;
-        }
-        const remembered = this.selectedSupplier;
-        if (remembered) {
-          const target = this.ingredientsData.find((r) =>
-            sameId(r.inv_item_id, remembered.category.inv_item_id),
-          );
-          if (target) {
-            target.price = remembered.supplier.convertedUnitPrice ?? target.price;
-            target.units = remembered.supplier.unit;
-          }
-        }
-        void this.feedback.toast('Supplier information updated successfully.');
-      },
-      error: () => clear(),
-    });
+    this.suppliers.toggleGrp(item);
   }
 
   // ---- template helpers ----

@@ -1,4 +1,4 @@
-import { positional } from '../../rules/money';
+import { cutDecimals, decimalText, trimValue } from '../../rules/money';
 import {
   ClientInventoryItem,
   InventoryToolChanges,
@@ -63,15 +63,12 @@ export function isUnchanged(kind: EditKind, row: ConfigRow, loaded: ClientInvent
 }
 
 /**
- * Cuts an amount to two decimals by its decimal text (1.239 gives 1.23, -1.239 gives -1.23,
- * 0.0000004 gives 0). `cut` tells whether decimals were dropped. A text is taken as typed.
+ * The shared two-decimal cut (1.239 gives 1.23, -1.239 gives -1.23, 0.0000004 gives 0), and
+ * whether it dropped decimals, which the screen says. A text is taken as typed.
  */
 export function cutTwoDecimals(value: number | string): { value: number; cut: boolean } {
-  const text = typeof value === 'number' ? positional(value) : value.trim();
-  const [whole, fraction = ''] = text.split('.');
-  const kept = fraction.slice(0, 2);
-  const result = Number(kept ? `${whole}.${kept}` : whole);
-  return { value: Number.isNaN(result) ? 0 : result + 0, cut: fraction.length > 2 };
+  const text = decimalText(value) ?? '';
+  return { value: trimValue(value), cut: cutDecimals(text) !== text };
 }
 
 export interface SaveRequest {

@@ -18,7 +18,6 @@ function setup(added = true) {
   const options = {
     confirmAdditions: vi.fn(async () => added),
     glCodePicker: vi.fn(async () => 'FOOD::PRODUCE'),
-    conversions: vi.fn(async () => undefined),
     emailExport: vi.fn(async () => undefined),
   };
   TestBed.configureTestingModule({
@@ -46,13 +45,6 @@ describe("the configuration screen's tools open the shared option screens", () =
       'glCodePicker',
       [book, 'inventoryTool'],
       'FOOD::PRODUCE',
-    ],
-    [
-      'the conversion editor of the row',
-      (o) => o.conversionFactors(tomato),
-      'conversions',
-      [{ categoryItem: tomato }],
-      undefined,
     ],
     [
       "the e-mail export of the business's configuration",

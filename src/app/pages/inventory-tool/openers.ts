@@ -3,9 +3,8 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { BusinessContext } from '../../models/account';
 import { GlCodeBook, Measurement } from '../../models/inventory';
-import { ClientInventoryItem, SupplierCatalogEntry } from '../../models/item-config';
+import { ClientInventoryItem } from '../../models/item-config';
 import { ItemOptions } from '../inventory-manager/item-options';
-import { openSelectModal } from '../modals/select/open-select';
 
 /** What a tool that closes with a result hands back; undefined when it closed without one. */
 export type ToolResult = Record<string, unknown> | undefined;
@@ -52,17 +51,6 @@ export class InventoryToolOpeners {
   /** The GL-code picker; the chosen code, or undefined. */
   async glCode(book: GlCodeBook | undefined): Promise<string | undefined> {
     return this.options.glCodePicker(book ?? {}, 'inventoryTool');
-  }
-
-  /** The searchable supplier picker; the chosen entry, or undefined. */
-  async supplier(items: SupplierCatalogEntry[]): Promise<SupplierCatalogEntry | undefined> {
-    const result = await openSelectModal(this.popoverCtrl, { items, page: 'supplierBusines' });
-    return result?.selcteItem;
-  }
-
-  /** The conversion-factor editor of an item; it saves by itself and hands nothing back. */
-  async conversionFactors(item: ClientInventoryItem): Promise<void> {
-    await this.options.conversions({ categoryItem: item });
   }
 
   // ---- the screen's own popups ----

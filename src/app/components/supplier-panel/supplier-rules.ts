@@ -8,36 +8,85 @@ import {
   SupplierMappingEntry,
   SupplierMappingRequest,
 } from '../../models/item-config';
-import { SupplierRow } from './config-row';
+import { centsText } from '../../rules/money';
 
 /**
  * The supplier items of an inventory item: placing answer rows, the unit-price conversion, the
  * duplicate test and the bodies of the mapping, unmapping and edit requests. The screens that
- * show a supplier section differ only in the variant they pass.
+ * show a supplier panel differ only in the variant they pass.
  */
 
-/** How one screen's supplier section differs from the others'. */
+/** A supplier row as an item's supplier panel holds it. */
+export interface SupplierRow extends SupplierItem {
+  displayName?: string;
+  oldUnit?: string;
+  oldBillingPrice?: number | string;
+  /** The unit price shown and edited, as text with two decimals. */
+  convertedUnitPrice?: string;
+  /** Added by a mapping before the backend has answered. */
+  isNewSupp?: boolean;
+  /** Saving mark. */
+  selected?: boolean;
+  showLoaderSup?: boolean;
+  /** The billing price this row last scheduled a confirmation for (the restarted wait). */
+  newbilling_price?: number | string;
+  /** The factors give no price in the chosen unit: nothing was sent. */
+  cannotConvert?: boolean;
+}
+
+/** Any screen's row that opens a supplier panel: a list item, a table row, an ingredient. */
+export interface SupplierHolder {
+  supList?: SupplierRow[];
+  showLoaderSup?: boolean;
+  buttonColor?: boolean;
+  isExpanded?: boolean;
+}
+
+/** How one screen's supplier panel differs from the others'. */
 export interface SupplierVariant {
+  /** The field of the screen's row that holds the inventory item id. */
+  itemKey: 'inv_item_id' | 'InvItemID' | 'ingredientId' | 'inventoryItemId';
   /** Whether prices are shown and re-priced as two-decimal text or kept as numbers. */
   priceForm: 'text' | 'number';
   /** Rounding of a typed unit price and billing price. */
   roundOnEdit: { unitPrice: boolean; billingPrice: boolean };
-  /** A billing price is confirmed this long after each change, or after the last one. */
+  /**
+   * A billing price is confirmed `after` ms: each change with a wait and an alert of its own
+   * (`each`), or else once, after the last change, the panel holding one wait that a row's new
+   * value restarts (a row's value already waiting starts nothing).
+   */
   billingConfirm: { after: number; each: boolean };
   /** What `category` carries: the selected location, the empty text, or nothing. */
   category: 'location' | 'empty' | 'none';
-  /** The mapping body names the business. */
+  /** The mapping, unmapping and edit bodies name the business. */
   businessIds: boolean;
+  /** Whether a mapping can be removed from the panel. */
+  removal: boolean;
+  /** Whether a row shows its saving mark while its edit is sent. */
+  marksSaving: boolean;
+  /** Which row's saved price and unit go to its item: an item's first row only, or any row. */
+  priceFrom: 'first' | 'any';
+  /** The `page` the conversion-factor editor is opened with; none on the configuration screens. */
+  conversionPage?: string;
 }
 
 /** The business's own configuration screen. */
 export const CONFIG_SCREEN: SupplierVariant = {
+  itemKey: 'inv_item_id',
   priceForm: 'text',
   roundOnEdit: { unitPrice: true, billingPrice: true },
   billingConfirm: { after: 3000, each: true },
   category: 'location',
   businessIds: false,
+  removal: true,
+  marksSaving: true,
+  priceFrom: 'first',
 };
+
+/** The inventory item id a screen's row holds, by the variant's key. */
+export function itemIdOf(item: SupplierHolder, variant: SupplierVariant): number | string {
+  return (item as unknown as Record<string, unknown>)[variant.itemKey] as number | string;
+}
 
 export type ChangeKind =
   'unit_change' | 'unit_price' | 'billing_units' | 'billing_price' | 'purchase_date';
@@ -56,15 +105,10 @@ function priceOf(row: Pick<SupplierItem, 'unit_price'>): number {
   return Number.isFinite(price) ? price : 0;
 }
 
-/** Decimal text rounded (not cut) to two decimals. */
-export function twoDecimals(value: number): string {
-  return (Math.round((value + Number.EPSILON) * 100) / 100).toFixed(2);
-}
-
 /** The unit price shown for a row. */
 export function setUnitPriceonly(row: SupplierItem, variant = CONFIG_SCREEN): string | number {
   const price = priceOf(row);
-  return variant.priceForm === 'text' ? twoDecimals(price) : price;
+  return variant.priceForm === 'text' ? centsText(price) : price;
 }
 
 /**
@@ -79,7 +123,7 @@ export function setUnitPrice(
 ): string | number | null {
   const price = priceOf(row);
   if (!oldUnit) {
-    return variant.priceForm === 'text' ? twoDecimals(price) : price;
+    return variant.priceForm === 'text' ? centsText(price) : price;
   }
   const converted =
     (price * factorOf(row.convFactors, oldUnit)) / factorOf(row.convFactors, row.unit);
@@ -87,7 +131,7 @@ export function setUnitPrice(
     return null;
   }
   row.unit_price = converted;
-  return variant.priceForm === 'text' ? twoDecimals(converted) : converted;
+  return variant.priceForm === 'text' ? centsText(converted) : converted;
 }
 
 // ---- dates ----
@@ -284,6 +328,13 @@ export function invoiceChange(
     isBillingPrice: kind === 'billing_price',
   });
   return body as unknown as SupplierInvoiceChange;
+}
+
+/** A typed amount rounded to two decimals, as text; kept as typed when it is no number. */
+export function roundedText(value: unknown): string {
+  const text = String(value ?? '').trim();
+  const n = Number(text);
+  return text === '' || Number.isNaN(n) ? String(value ?? '') : centsText(n);
 }
 
 /** Empty, not a number, or zero: no price a row may be saved with. */

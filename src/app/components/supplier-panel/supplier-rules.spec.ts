@@ -1,7 +1,7 @@
 import { SupplierCatalogEntry, SupplierItem } from '../../models/item-config';
-import { SupplierRow } from './config-row';
 import {
   CONFIG_SCREEN,
+  SupplierRow,
   SupplierVariant,
   activeLinks,
   dateText,
@@ -15,7 +15,7 @@ import {
   sentDate,
   setUnitPrice,
   setUnitPriceonly,
-} from './supplier-items';
+} from './supplier-rules';
 
 function supplierItem(fields: Partial<SupplierItem> = {}): SupplierItem {
   return {

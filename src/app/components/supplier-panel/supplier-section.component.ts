@@ -1,34 +1,34 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
-import { ConfigRow, SupplierRow } from '../config-row';
-import { ChangeKind, fromDateField, toDateField } from '../supplier-items';
-
-export interface SupplierEdit {
-  row: SupplierRow;
-  kind: ChangeKind;
-  /** The row's place among the item's rows (0 = first). */
-  index: number;
-}
+import { Component, Input } from '@angular/core';
+import { SupplierPanel } from './supplier-panel';
+import {
+  ChangeKind,
+  SupplierHolder,
+  SupplierRow,
+  fromDateField,
+  toDateField,
+} from './supplier-rules';
 
 /**
- * The supplier items mapped to one inventory item, with their units, prices and purchase date
- * edited in place. The opener does the requests; this only shows rows and reports edits.
+ * The supplier items mapped to one item of a screen, with their units, prices and purchase
+ * date edited in place. Every action goes to the screen's `SupplierPanel`, whose variant also
+ * says whether a mapping can be removed here.
  */
 @Component({
   selector: 'app-supplier-section',
   templateUrl: './supplier-section.component.html',
   styleUrls: ['./supplier-section.component.scss'],
 })
-export class SupplierSectionComponent {
-  @Input({ required: true }) item!: ConfigRow;
+export class SupplierSectionComponent<T extends SupplierHolder = SupplierHolder> {
+  @Input({ required: true }) item!: T;
+  @Input({ required: true }) panel!: SupplierPanel<T>;
   /** Units offered where a row has no conversion factors. */
   @Input() units: string[] = [];
 
-  @Output() readonly mapItem = new EventEmitter<ConfigRow>();
-  @Output() readonly removeRow = new EventEmitter<SupplierRow>();
-  @Output() readonly openFactors = new EventEmitter<ConfigRow>();
-  @Output() readonly edited = new EventEmitter<SupplierEdit>();
-
   readonly toDateField = toDateField;
+
+  get rows(): SupplierRow[] {
+    return this.item.supList ?? [];
+  }
 
   unitsOf(row: SupplierRow): string[] {
     const own = (row.convFactors ?? []).map((f) => f.unit);
@@ -57,6 +57,6 @@ export class SupplierSectionComponent {
         row.purchase_date = fromDateField(value);
         break;
     }
-    this.edited.emit({ row, kind, index });
+    this.panel.fieldChange(row, kind, row.oldUnit, this.item, index);
   }
 }

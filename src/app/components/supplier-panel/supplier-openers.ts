@@ -1,0 +1,35 @@
+import { Injectable, Injector, inject } from '@angular/core';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import { BusinessContext } from '../../models/account';
+import { SupplierCatalogEntry } from '../../models/item-config';
+import { ItemOptions } from '../../pages/inventory-manager/item-options';
+import { openSelectModal } from '../../pages/modals/select/open-select';
+
+/**
+ * The two overlays a supplier panel opens: the supplier picker and the conversion editor. Their
+ * controllers are taken on first use, so a screen that shows a panel needs none to be created.
+ */
+@Injectable({ providedIn: 'root' })
+export class SupplierOpeners {
+  private readonly injector = inject(Injector);
+
+  /** The searchable supplier picker; the chosen entry, or undefined. */
+  async supplier(items: SupplierCatalogEntry[]): Promise<SupplierCatalogEntry | undefined> {
+    const popoverCtrl = this.injector.get(PopoverController);
+    const result = await openSelectModal(popoverCtrl, { items, page: 'supplierBusines' });
+    return result?.selcteItem;
+  }
+
+  /** The conversion-factor editor of an item; it saves by itself and hands nothing back. */
+  async conversions(
+    categoryItem: Record<string, unknown>,
+    page?: string,
+    businessDetails?: BusinessContext,
+  ): Promise<void> {
+    await this.injector.get(ItemOptions).conversions({
+      categoryItem,
+      ...(page !== undefined && { page }),
+      ...(businessDetails && { businessDetails }),
+    });
+  }
+}

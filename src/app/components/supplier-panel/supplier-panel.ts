@@ -1,0 +1,412 @@
+import { inject } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { ApiService } from '../../api.service';
+import { storeIdOf } from '../../endpoints/store-id';
+import { BusinessContext } from '../../models/account';
+import {
+  SupplierCatalogEntry,
+  SupplierInvoiceChange,
+  SupplierMappingEntry,
+} from '../../models/item-config';
+import { FeedbackService } from '../../services/feedback.service';
+import { SupplierOpeners } from './supplier-openers';
+import {
+  BusinessIds,
+  ChangeKind,
+  SupplierHolder,
+  SupplierRow,
+  SupplierVariant,
+  invoiceChange,
+  isDuplicate,
+  isImproperPrice,
+  itemIdOf,
+  localRow,
+  mappingEntry,
+  mappingRequest,
+  removalBody,
+  roundedText,
+  rowsOfItem,
+  setUnitPrice,
+  setUnitPriceonly,
+} from './supplier-rules';
+
+export const MAPPING_REFUSED = 'The supplier item was not mapped, please try again.';
+export const REMOVAL_REFUSED = 'The supplier item was not removed, please try again.';
+export const IMPROPER_PRICE = 'Please set proper value for billing price. ';
+export const CONFIRM_CHANGES = 'Are you sure you want to make these changes ?';
+
+/** What the panel needs of the screen that shows it. */
+export interface SupplierHost<T extends SupplierHolder> {
+  /** The screen's working list: a mapping and a saved price look the item up here by id. */
+  items(): T[];
+  /** The supplier catalogue the picker offers. */
+  catalogue(): SupplierCatalogEntry[];
+  /** The location an edit carries (the screen's selected one). */
+  location(): string | undefined;
+  /** The location a mapping of `item` carries (the item's own). */
+  locationOf(item: T): string | undefined;
+  /** The business the bodies name, where the variant names one. */
+  business?(): BusinessContext | undefined;
+  /** A saved row's price (none when it has no shown price) and unit, for its item on screen. */
+  priced(item: T, price: string | undefined, unit: string): void;
+  /** A mapping has started: the screen counts it as a change not yet saved. */
+  mappingStarted?(): void;
+}
+
+/**
+ * The behaviour of the supplier panel that every screen with supplier items shares: fetching an
+ * item's rows when its panel opens, mapping a supplier item from the catalogue, removing a
+ * mapping, the conversion editor, and saving each row edit (re-pricing a unit change, the
+ * billing-price confirmation). The screen creates one per screen (in an injection context) with
+ * its variant and host, shows `SupplierSectionComponent` for each open item, and calls `clearFocus`
+ * when its rows are rebuilt and `forget` when the session ends or switches.
+ *
+ * State as the screens name it: the item in focus (`grpSelected`, `invItemIdList`), the mapping
+ * in progress (`mappingItem`, `resultDataArray`, `currentSelected`) and the row whose saved price
+ * goes to its item (`selectedSupplier`). Answers that arrive after `forget` are dropped.
+ */
+export class SupplierPanel<T extends SupplierHolder> {
+  private readonly api = inject(ApiService);
+  private readonly feedback = inject(FeedbackService);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly openers = inject(SupplierOpeners);
+
+  grpSelected?: T;
+  invItemIdList: (number | string)[] = [];
+  mappingItem = false;
+  resultDataArray: SupplierMappingEntry[] = [];
+  currentSelected?: T;
+  isDuplicate = false;
+  selectedSupplier?: { supplier: SupplierRow; category: T; index: number };
+
+  /** Local rows of the mappings waiting for an answer, with their items. */
+  private pendingRows: { item: T; row: SupplierRow }[] = [];
+  /** The one billing-price wait of the restarted form. */
+  private billingWait: ReturnType<typeof setTimeout> | null = null;
+  private epoch = 0;
+
+  constructor(
+    readonly variant: SupplierVariant,
+    private readonly host: SupplierHost<T>,
+  ) {}
+
+  /** No item in focus: after a load or a change of location. */
+  clearFocus(): void {
+    this.grpSelected = undefined;
+    this.invItemIdList = [];
+  }
+
+  /** Ends all of the panel's state; answers still on their way are dropped. */
+  forget(): void {
+    this.epoch++;
+    this.clearFocus();
+    this.mappingItem = false;
+    this.resultDataArray = [];
+    this.currentSelected = undefined;
+    this.selectedSupplier = undefined;
+    this.pendingRows = [];
+    if (this.billingWait !== null) {
+      clearTimeout(this.billingWait);
+      this.billingWait = null;
+    }
+  }
+
+  private ids(): BusinessIds | undefined {
+    const business = this.variant.businessIds ? this.host.business?.() : undefined;
+    return business
+      ? { businessId: business.businessId, storeId: String(storeIdOf(business)) }
+      : undefined;
+  }
+
+  private listed(item: T): T {
+    const id = itemIdOf(item, this.variant);
+    return this.host.items().find((r) => String(itemIdOf(r, this.variant)) === String(id)) ?? item;
+  }
+
+  // ---- fetching ----
+
+  /** Opens or closes an item's panel; it becomes the item in focus. */
+  toggleGrp(item: T): void {
+    this.grpSelected = item;
+    item.showLoaderSup = true;
+    item.isExpanded = !item.isExpanded;
+    this.invItemIdList = [itemIdOf(item, this.variant)];
+    if (item.isExpanded) {
+      this.fetchSupplier(item);
+    }
+  }
+
+  /** Fetches and places the supplier rows of the item in focus. */
+  fetchSupplier(item: T, keepOnEmptyAnswer = false): void {
+    if (!this.invItemIdList.length) {
+      item.showLoaderSup = true;
+      return;
+    }
+    const epoch = this.epoch;
+    this.api.fetchSupplierItemWeb(this.invItemIdList).subscribe({
+      next: (answer) => {
+        if (epoch !== this.epoch) {
+          return;
+        }
+        if (!answer.data) {
+          if (!keepOnEmptyAnswer) {
+            item.showLoaderSup = false;
+          }
+          return;
+        }
+        item.supList = rowsOfItem(answer.data, itemIdOf(item, this.variant), this.variant);
+        item.buttonColor = item.supList.length > 0;
+        item.showLoaderSup = false;
+      },
+      error: () => (item.showLoaderSup = false),
+    });
+  }
+
+  // ---- mapping and removal ----
+
+  /** Opens the supplier picker for an item and maps the chosen supplier item. */
+  async setIngredient(item: T): Promise<void> {
+    this.currentSelected = item;
+    const chosen = await this.openers.supplier(this.host.catalogue());
+    if (chosen) {
+      this.shoutLoud(chosen);
+    }
+  }
+
+  shoutLoud(entry: SupplierCatalogEntry): void {
+    const item = this.currentSelected;
+    if (!item) {
+      return;
+    }
+    this.isDuplicate = false;
+    const listed = this.listed(item);
+    if (isDuplicate(listed.supList ?? [], entry)) {
+      this.isDuplicate = true;
+      void this.feedback.toast('Supplier already exist. ');
+      return;
+    }
+    this.mappingItem = true;
+    this.host.mappingStarted?.();
+    const id = itemIdOf(listed, this.variant);
+    const local = localRow(entry, id);
+    listed.supList = [...(listed.supList ?? []), local];
+    this.resultDataArray.push(mappingEntry(id, entry, listed.supList));
+    listed.showLoaderSup = false;
+    const epoch = this.epoch;
+    const added = [...this.pendingRows, { item: listed, row: local }];
+    this.pendingRows = added;
+    const settled = (saved: boolean) => {
+      if (epoch !== this.epoch) {
+        return;
+      }
+      this.resultDataArray = [];
+      this.pendingRows = [];
+      listed.showLoaderSup = true;
+      this.mappingItem = false;
+      if (saved) {
+        const focus = this.grpSelected;
+        if (focus) {
+          this.fetchSupplier(focus);
+        }
+        void this.feedback.toast('mapping successfully done. ');
+        return;
+      }
+      // Nothing of a refused mapping stays behind: its rows go and no mapping is pending.
+      for (const { item: owner, row } of added) {
+        owner.supList = (owner.supList ?? []).filter((r) => r !== row);
+      }
+      listed.showLoaderSup = false;
+    };
+    const body = mappingRequest(
+      this.host.locationOf(listed),
+      this.resultDataArray,
+      this.variant,
+      this.ids(),
+    );
+    this.api.postMultiSupplierDetails(body).subscribe({
+      next: (answer) => {
+        const saved = answer.success === true;
+        if (!saved) {
+          void this.feedback.toast(MAPPING_REFUSED);
+        }
+        settled(saved);
+      },
+      error: () => settled(false),
+    });
+  }
+
+  async deleteSupplierItem(row: SupplierRow): Promise<void> {
+    if (!this.variant.removal) {
+      return;
+    }
+    if (!(await this.ask('Do you want to remove the mapping of this supplier item ?', 'Ok'))) {
+      return;
+    }
+    row.showLoaderSup = false;
+    const epoch = this.epoch;
+    this.api.deleteSupplierItemINV(removalBody(row, this.ids())).subscribe({
+      next: (answer) => {
+        if (epoch !== this.epoch) {
+          return;
+        }
+        if (answer.response !== true) {
+          void this.feedback.toast(REMOVAL_REFUSED);
+          return;
+        }
+        const focus = this.grpSelected;
+        if (focus) {
+          this.fetchSupplier(focus, true);
+        } else {
+          row.showLoaderSup = true;
+        }
+        void this.feedback.toast('Supplier item deleted successfully');
+      },
+      error: () => undefined,
+    });
+  }
+
+  showConversionFactorDetails(item: T): void {
+    const business = this.variant.businessIds ? this.host.business?.() : undefined;
+    void this.openers.conversions(
+      item as unknown as Record<string, unknown>,
+      this.variant.conversionPage,
+      business,
+    );
+  }
+
+  // ---- edits ----
+
+  setUnitPrice(row: SupplierRow, oldUnit: string | undefined): string | null {
+    const price = setUnitPrice(row, oldUnit, this.variant);
+    return price === null ? null : String(price);
+  }
+
+  setUnitPriceonly(row: SupplierRow): string {
+    return String(setUnitPriceonly(row, this.variant));
+  }
+
+  /** An edit of a supplier row: checked, re-priced and saved (a billing price once confirmed). */
+  fieldChange(
+    row: SupplierRow,
+    kind: ChangeKind,
+    _oldUnit: string | undefined,
+    item: T,
+    index: number,
+  ): void {
+    const remembers = this.variant.priceFrom === 'any' || index === 0;
+    if ((kind === 'unit_price' || kind === 'unit_change') && remembers) {
+      this.selectedSupplier = { supplier: row, category: item, index };
+    }
+    if (kind === 'unit_price' && this.variant.roundOnEdit.unitPrice) {
+      row.convertedUnitPrice = roundedText(row.convertedUnitPrice);
+    }
+    if (kind === 'billing_price' && this.variant.roundOnEdit.billingPrice) {
+      row.billing_price = roundedText(row.billing_price) as unknown as number;
+    }
+    if (isImproperPrice(row.convertedUnitPrice) || isImproperPrice(row.billing_price)) {
+      void this.feedback.toast(IMPROPER_PRICE);
+      return;
+    }
+    row.cannotConvert = false;
+    if (kind === 'unit_change') {
+      const price = this.setUnitPrice(row, row.oldUnit);
+      if (price === null) {
+        // A factor that gives no finite price: say so and send nothing.
+        row.cannotConvert = true;
+        return;
+      }
+      row.convertedUnitPrice = price;
+    }
+    if (kind === 'unit_price') {
+      row.unit_price = Number(row.convertedUnitPrice);
+    }
+    const body = invoiceChange(row, kind, this.host.location(), this.variant, this.ids());
+    if (kind === 'billing_price') {
+      this.waitForBillingPrice(row, body);
+      return;
+    }
+    row.oldUnit = row.unit;
+    this.sendSupplierChange(row, body);
+  }
+
+  private waitForBillingPrice(row: SupplierRow, body: SupplierInvoiceChange): void {
+    const { after, each } = this.variant.billingConfirm;
+    const confirm = () => void this.confirmBillingPrice(row, body);
+    if (each) {
+      setTimeout(confirm, after);
+      return;
+    }
+    if (String(row.newbilling_price) === String(row.billing_price)) {
+      return;
+    }
+    row.newbilling_price = row.billing_price;
+    if (this.billingWait !== null) {
+      clearTimeout(this.billingWait);
+    }
+    this.billingWait = setTimeout(() => {
+      this.billingWait = null;
+      confirm();
+    }, after);
+  }
+
+  private async confirmBillingPrice(row: SupplierRow, body: SupplierInvoiceChange): Promise<void> {
+    if (!(await this.ask(CONFIRM_CHANGES, 'Yes'))) {
+      row.billing_price = row.oldBillingPrice as number;
+      return;
+    }
+    row.oldUnit = row.unit;
+    row.oldBillingPrice = row.billing_price;
+    this.sendSupplierChange(row, body);
+  }
+
+  private sendSupplierChange(row: SupplierRow, body: SupplierInvoiceChange): void {
+    if (this.variant.marksSaving) {
+      row.selected = true;
+    }
+    const epoch = this.epoch;
+    const clear = () => setTimeout(() => (row.selected = false), 2000);
+    this.api.postSupplierInvoiceDetailsInv(body).subscribe({
+      next: (answer) => {
+        clear();
+        if (epoch !== this.epoch) {
+          return;
+        }
+        if (answer.success !== true) {
+          void this.feedback.toast('Something went wrong.');
+          return;
+        }
+        const remembered = this.selectedSupplier;
+        if (remembered) {
+          const target = this.host
+            .items()
+            .find(
+              (r) =>
+                String(itemIdOf(r, this.variant)) ===
+                String(itemIdOf(remembered.category, this.variant)),
+            );
+          if (target) {
+            this.host.priced(
+              target,
+              remembered.supplier.convertedUnitPrice,
+              remembered.supplier.unit,
+            );
+          }
+        }
+        void this.feedback.toast('Supplier information updated successfully.');
+      },
+      error: () => clear(),
+    });
+  }
+
+  private async ask(message: string, yes: string): Promise<boolean> {
+    const alert = await this.alertCtrl.create({
+      message,
+      buttons: [
+        { text: 'No', role: 'cancel' },
+        { text: yes, role: 'confirm' },
+      ],
+    });
+    await alert.present();
+    return (await alert.onDidDismiss()).role === 'confirm';
+  }
+}
