@@ -10,9 +10,9 @@ import {
   IonNote,
   IonTitle,
   IonToolbar,
-  PopoverController,
 } from '@ionic/angular';
 import { InventoryItem } from '../../../../models/inventory';
+import { Overlays } from '../../../../services/overlays';
 import { shown } from '../../detail/detail.page';
 
 /** One counted item, read only. */
@@ -33,7 +33,7 @@ import { shown } from '../../detail/detail.page';
   ],
 })
 export class InvdetailsPage {
-  private readonly popoverCtrl = inject(PopoverController);
+  private readonly overlays = inject(Overlays);
 
   @Input() value!: InventoryItem;
   readonly shown = shown;
@@ -43,6 +43,6 @@ export class InvdetailsPage {
   }
 
   dismiss(): void {
-    void this.popoverCtrl.dismiss();
+    void this.overlays.close('popover');
   }
 }
