@@ -1,6 +1,6 @@
 import { ChangeDetectorRef, ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { HttpTestingController } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
@@ -166,12 +166,14 @@ describe('ItemPage: what follows the item popovers', () => {
 
     const added = page.presentAddqtyModal(new Event('click'), page.inv_items[0]);
     // The popover's code loads first; then the post goes out.
-    let posts = http.match(POST);
-    for (let i = 0; i < 50 && posts.length === 0; i++) {
-      await settle();
-      posts = http.match(POST);
-    }
-    expect(posts).toHaveLength(1);
+    const posts: TestRequest[] = [];
+    await vi.waitFor(
+      () => {
+        posts.push(...http.match(POST));
+        expect(posts).toHaveLength(1);
+      },
+      { timeout: 5000 },
+    );
     posts[0].flush({ success: true });
     await answerReads();
     await added;
