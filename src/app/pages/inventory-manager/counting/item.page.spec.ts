@@ -5,12 +5,13 @@ import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
 import { ApiService } from '../../../api.service';
-import { InventoryDraft, InventoryItem } from '../../../models/inventory';
+import { InventoryItem } from '../../../models/inventory';
 import { DataHandlerService } from '../../../services/data-handler.service';
 import { FeedbackService } from '../../../services/feedback.service';
 import { OFFLINE_ACTION } from '../../../services/screen-load';
 import { feedbackStub, screenTestBed, settle, testBackend } from '../../../testing';
 import { ItemOptions } from '../../modals/item-options';
+import { GIN, barDraft } from './count-records.testing';
 import { CHANGES_SAVED, ItemPage, NOT_SAVED, UNIT_OFFLINE } from './item.page';
 
 const BASE = 'http://backend.test/_ah/api/quib/v1';
@@ -18,20 +19,8 @@ const POST = BASE + '/post_inventories_data';
 const SUMMARY = BASE + '/get_draft_category_summary?draft_id=4';
 const SAVED_ALERT = `alert ${CHANGES_SAVED}`;
 
-const gin: InventoryItem = {
-  inventory_id: 1,
-  inventory_name: 'Gin',
-  inventory_category: 'BAR',
-  inventory_price: 1.15,
-  quantity: 1,
-  par: 5,
-};
-const draft: InventoryDraft = {
-  draft_id: 4,
-  inventory_status: 'draft',
-  categories: ['BAR'],
-  inventory_categories: [{ inventory_category: 'BAR', inventories: [gin] }],
-};
+const gin = GIN;
+const draft = barDraft();
 
 async function setup(online = true) {
   // The backend client is the real one against the HTTP testing backend; it asks its own

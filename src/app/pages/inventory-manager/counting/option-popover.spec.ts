@@ -1,30 +1,18 @@
 import { Type } from '@angular/core';
 import { Observable, of, throwError } from 'rxjs';
-import { InventoryDraft, InventoryItem } from '../../../models/inventory';
+import { InventoryItem } from '../../../models/inventory';
 import { OFFLINE_ACTION } from '../../../services/screen-load';
 import { screenTestBed } from '../../../testing';
 import { DraftStore } from '../draft-store';
 import { AddDataPage } from './add-data/add-data.page';
+import { GIN, barDraft } from './count-records.testing';
 import { CONFIRM_UNIT, ChangeUnitsPage } from './change-units/change-units.page';
 import { CONFIRM_PRICE, ChangepricePage, NEGATIVE_PRICE } from './changeprice/changeprice.page';
 import { EditPage } from './edit/edit.page';
 import { InvdetailsPage } from './invdetails/invdetails.page';
 
-const gin: InventoryItem = {
-  inventory_id: 1,
-  inventory_name: 'Gin',
-  inventory_category: 'BAR',
-  inventory_price: 1.15,
-  quantity: 1,
-  par: 5,
-  unit: 10,
-};
-const draft: InventoryDraft = {
-  draft_id: 4,
-  inventory_status: 'draft',
-  categories: ['BAR'],
-  inventory_categories: [{ inventory_category: 'BAR', inventories: [gin] }],
-};
+const gin: InventoryItem = { ...GIN, unit: 10 };
+const draft = barDraft(gin);
 const BEFORE = { inventories: [gin], sum: 1.15 };
 
 type Saving = ChangepricePage | ChangeUnitsPage | EditPage;
