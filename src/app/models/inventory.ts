@@ -104,8 +104,13 @@ export interface SubmittedLocation extends InventoryCategoryGroup {
   sum: string;
 }
 
-/** The location handed to the items screen (device key "item"). */
+/**
+ * The location handed to the items screen (device key "item"): the rows as loaded (with
+ * `inventory_status`), a rebuilt group (with `inventory_category`) or the backend's group.
+ */
 export interface StoredLocation {
+  inventory_status?: 'draft';
+  inventory_category?: string;
   inventories?: InventoryItem[];
   sum?: number | string;
   [key: string]: unknown;

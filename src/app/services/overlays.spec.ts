@@ -1,4 +1,7 @@
-import { closeInOrder } from './overlays';
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { overlayCleanup, overlayTesting, topOverlay } from '../testing';
+import { Overlays, closeInOrder } from './overlays';
 
 describe('closeInOrder', () => {
   it('closes the newest first and waits for each before the next', async () => {
@@ -22,5 +25,29 @@ describe('closeInOrder', () => {
       'start first',
       'end first',
     ]);
+  });
+});
+
+@Component({ selector: 'app-blank-overlay', template: '<p>blank</p>' })
+class BlankOverlay {}
+
+describe('Overlays.open', () => {
+  beforeEach(() => TestBed.configureTestingModule({ providers: overlayTesting() }));
+  afterEach(overlayCleanup);
+
+  it.each<[string, 'ios' | 'md' | undefined]>([
+    ['the look asked for', 'ios'],
+    ['the platform look unless asked', undefined],
+  ])('draws a popover in %s, in its shape', async (_case, mode) => {
+    const overlays = TestBed.inject(Overlays);
+    const shown = overlays.open('popover', async () => BlankOverlay, {}, 'centred-small', {
+      mode,
+      until: 'shown',
+    });
+    const popover = await topOverlay('ion-popover');
+    await shown;
+    expect((popover as HTMLElement & { mode?: string }).mode).toBe(mode);
+    expect(popover.classList).toContain('popup-small');
+    await overlays.close('popover');
   });
 });

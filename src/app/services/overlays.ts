@@ -48,6 +48,8 @@ export interface OpenOptions {
    * has gone ("closed"), or as soon as it is shown ("shown", for overlays that hand nothing back).
    */
   until?: 'closing' | 'closed' | 'shown';
+  /** The look of one platform ("ios", "md") for an overlay drawn that way everywhere. */
+  mode?: 'ios' | 'md';
 }
 
 export interface ConfirmOptions {
@@ -137,6 +139,7 @@ export class Overlays {
       cssClass: SHAPE_CLASSES[shape],
       backdropDismiss: options.backdropDismiss ?? false,
       ...(kind === 'popover' ? { translucent: true, event: options.event } : {}),
+      ...(options.mode ? { mode: options.mode } : {}),
     });
     return this.shown<R>(element, options.until ?? 'closing');
   }

@@ -89,6 +89,31 @@ describe('ScreenLoad.load', () => {
     expect(await load.load(() => of(LIST), { loader: false })).toEqual(LIST);
     expect(calls).toEqual([]);
   });
+
+  it.each<[string, () => Observable<List>]>([
+    ['an answer', () => of(LIST)],
+    ['a failure', () => throwError(() => 'down')],
+  ])('hands on %s only once the loader has gone', async (_n, call) => {
+    const { load, feedback, calls } = setup();
+    let closeLoader = () => undefined;
+    feedback.openOwnLoader.mockImplementationOnce(() => ({
+      dismiss: vi.fn(
+        () =>
+          new Promise<undefined>((r) => {
+            closeLoader = () => {
+              calls.push('loader gone');
+              r(undefined);
+            };
+          }),
+      ),
+    }));
+    const answered = load.load(call).then(() => void calls.push('answered'));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(calls).toEqual([]);
+    closeLoader();
+    await answered;
+    expect(calls).toEqual(['loader gone', 'answered']);
+  });
 });
 
 describe('ScreenLoad.requireOnline', () => {

@@ -139,9 +139,12 @@ export class ScreenLoad {
           );
     return new Promise<T | null>((resolve) => {
       let answered = false;
+      // The answer is handed on once the loader has gone: an overlay the caller closes or
+      // opens next must not cross the loader's own dismissal.
       const done = (value: T | null) => {
-        void loader?.dismiss();
-        resolve(value);
+        void (loader?.dismiss() ?? Promise.resolve())
+          .catch(() => undefined)
+          .then(() => resolve(value));
       };
       let answers: Observable<T>;
       try {

@@ -2,7 +2,7 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { BusinessContext } from '../../models/account';
 import { SupplierCatalogEntry } from '../../models/item-config';
-import { ItemOptions } from '../../pages/inventory-manager/item-options';
+import { ItemOptions } from '../../pages/modals/item-options';
 import { openSelectModal } from '../../pages/modals/select/open-select';
 
 /**

@@ -3,7 +3,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { BusinessContext } from '../../models/account';
 import { ClientInventoryItem } from '../../models/item-config';
-import { ItemOptions } from '../inventory-manager/item-options';
+import { ItemOptions } from '../modals/item-options';
 import { InventoryToolOpeners } from './openers';
 
 const tomato = { inv_item_id: 7001, inventoryName: 'Roma Tomatoes' } as ClientInventoryItem;

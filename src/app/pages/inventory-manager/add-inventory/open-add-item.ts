@@ -1,8 +1,7 @@
-import type { PopoverController } from '@ionic/angular/popover-controller';
 import { BusinessContext } from '../../../models/account';
 import { GlCodeBook, InventoryItem } from '../../../models/inventory';
 import { ClientInventoryItem } from '../../../models/item-config';
-import { centredPopover } from '../centred-popover';
+import { PopoverOpener, centredPopover } from '../centred-popover';
 
 /** What the add-item form is opened with; see its screen for the four ways. */
 export interface AddItemInputs {
@@ -16,14 +15,13 @@ export interface AddItemInputs {
 
 /** The add-item form; resolves true once it has added an item. */
 export async function openAddItem(
-  popoverCtrl: PopoverController,
+  overlays: PopoverOpener,
   inputs: AddItemInputs,
   backdropDismiss: boolean,
 ): Promise<boolean> {
-  const { AddInventoryPage } = await import('./add-inventory.page');
   const result = await centredPopover<{ addInvStatus?: boolean }>(
-    popoverCtrl,
-    AddInventoryPage,
+    overlays,
+    () => import('./add-inventory.page').then((m) => m.AddInventoryPage),
     { ...inputs },
     backdropDismiss,
   );

@@ -1,66 +1,51 @@
 import { ChangeDetectorRef, ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { HttpTestingController } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { ActionSheetController, PopoverController } from '@ionic/angular';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
-import { InventoryDraft, InventoryItem } from '../../../models/inventory';
+import { ApiService } from '../../../api.service';
+import { InventoryItem } from '../../../models/inventory';
 import { DataHandlerService } from '../../../services/data-handler.service';
 import { FeedbackService } from '../../../services/feedback.service';
-import { memoryStores, testBackend } from '../../../testing';
-import { ItemOptions } from '../item-options';
-import { InventoryOverlays } from '../overlays';
-import { CHANGES_SAVED, ItemPage } from './item.page';
+import { OFFLINE_ACTION } from '../../../services/screen-load';
+import { feedbackStub, screenTestBed, settle, testBackend } from '../../../testing';
+import { ItemOptions } from '../../modals/item-options';
+import { GIN, barDraft } from './count-records.testing';
+import { CHANGES_SAVED, ItemPage, NOT_SAVED, UNIT_OFFLINE } from './item.page';
 
 const BASE = 'http://backend.test/_ah/api/quib/v1';
 const POST = BASE + '/post_inventories_data';
 const SUMMARY = BASE + '/get_draft_category_summary?draft_id=4';
-const settle = () => new Promise((r) => setTimeout(r, 0));
+const SAVED_ALERT = `alert ${CHANGES_SAVED}`;
 
-const gin: InventoryItem = {
-  inventory_id: 1,
-  inventory_name: 'Gin',
-  inventory_category: 'BAR',
-  inventory_price: 1.15,
-  quantity: 1,
-  par: 5,
-};
-const draft: InventoryDraft = {
-  draft_id: 4,
-  inventory_status: 'draft',
-  categories: ['BAR'],
-  inventory_categories: [{ inventory_category: 'BAR', inventories: [gin] }],
-};
+const gin = GIN;
+const draft = barDraft();
 
 async function setup(online = true) {
-  const stores = memoryStores({
-    sessionId: 'S1',
-    drafData: { ...draft, ownerSessionId: 'S1' },
-    item: { inventories: [gin], sum: 1.15 },
-    saving: false,
-  });
-  // Every popover closes without handing anything back.
-  const overlays = { popover: vi.fn(async () => null), confirm: vi.fn(async () => true) };
-  const handler = {
+  // The backend client is the real one against the HTTP testing backend; it asks its own
+  // services whether the device is online, so they follow the screen's `state`.
+  const state = { online };
+  const bed = screenTestBed(ItemPage, {
     online,
-    getOnlineStatus: () => handler.online,
-    toster: vi.fn(async () => undefined),
-    presentAlert: vi.fn(async () => undefined),
-    loderdismiss: vi.fn(async () => undefined),
-  };
-  TestBed.configureTestingModule({
+    seed: {
+      sessionId: 'S1',
+      drafData: { ...draft, ownerSessionId: 'S1' },
+      item: { inventories: [gin], sum: 1.15 },
+      saving: false,
+    },
+    create: false,
     providers: [
       ...testBackend(BASE),
-      ...stores.providers,
-      { provide: DataHandlerService, useValue: handler },
+      { provide: ApiService, useClass: ApiService },
       {
-        provide: FeedbackService,
+        provide: DataHandlerService,
         useValue: {
-          toast: vi.fn(async () => undefined),
-          openOwnLoader: () => ({ dismiss: async () => undefined }),
+          getOnlineStatus: () => state.online,
+          loderdismiss: vi.fn(async () => undefined),
         },
       },
+      { provide: FeedbackService, useValue: feedbackStub() },
       { provide: MenuController, useValue: { enable: vi.fn(async () => undefined) } },
       { provide: Platform, useValue: { ready: () => new Promise(() => undefined) } },
       {
@@ -69,15 +54,16 @@ async function setup(online = true) {
       },
       { provide: ElementRef, useValue: new ElementRef(document.createElement('div')) },
       { provide: ChangeDetectorRef, useValue: { markForCheck: () => undefined } },
-      { provide: InventoryOverlays, useValue: overlays },
       { provide: ItemOptions, useValue: {} },
-      { provide: PopoverController, useValue: {} },
-      { provide: ActionSheetController, useValue: {} },
     ],
   });
+  const goOffline = () => {
+    state.online = false;
+    bed.state.online = false;
+  };
   const http = TestBed.inject(HttpTestingController);
-  const page = TestBed.runInInjectionContext(() => new ItemPage());
-  const read = (key: string) => JSON.parse(stores.backend.data.get(key) ?? 'null');
+  const page = bed.make();
+  const read = (key: string) => JSON.parse(bed.stores.data.get(key) ?? 'null');
   /** Answers whatever the screen asked besides posts: the toggle and the location's total. */
   const answerReads = async (total = 1.15) => {
     for (let i = 0; i < 5; i++) {
@@ -89,7 +75,7 @@ async function setup(online = true) {
     }
   };
   await answerReads();
-  return { page, http, handler, read, answerReads, overlays };
+  return { ...bed, page, http, read, answerReads, goOffline };
 }
 
 const typed = (text: string) => ({ target: { value: text } }) as unknown as Event;
@@ -118,13 +104,13 @@ describe('ItemPage: counting and saving', () => {
   });
 
   it('a failed Save keeps everything unsaved, says so, and the next Save posts again', async () => {
-    const { page, http, handler, read, answerReads } = await setup();
+    const { page, http, calls, read, answerReads } = await setup();
     await page.changeqty(page.inv_items[0], typed('3'));
     const first = page.submit();
     await settle();
     http.expectOne(POST).flush({}, { status: 500, statusText: 'down' });
     await first;
-    expect(handler.presentAlert).not.toHaveBeenCalled();
+    expect(calls).toEqual([`say ${NOT_SAVED}`]);
     expect(read('saving')).toBe(true);
 
     const second = page.submit();
@@ -134,13 +120,13 @@ describe('ItemPage: counting and saving', () => {
     req.flush({ success: true });
     await answerReads(3.45);
     await second;
-    expect(handler.presentAlert).toHaveBeenCalledWith(CHANGES_SAVED, '');
+    expect(calls).toContain(SAVED_ALERT);
     expect(read('saving')).toBe(false);
     expect(page.catTot).toBe(3.45);
   });
 
   it('a recalculation alone leaves the unsaved marks; offline Save sends nothing', async () => {
-    const { page, http, handler, read, answerReads } = await setup();
+    const { page, http, calls, read, answerReads, goOffline } = await setup();
     await page.changeqty(page.inv_items[0], typed('3'));
     const recalculation = page.calculateTotals(true);
     await answerReads(3.45);
@@ -148,10 +134,10 @@ describe('ItemPage: counting and saving', () => {
     expect(read('drafData').inventory_categories[0].inventories[0].value).toBe(3.44);
     expect(read('saving')).toBe(true);
 
-    handler.online = false;
+    goOffline();
     await page.submit();
     http.expectNone(POST);
-    expect(handler.presentAlert).not.toHaveBeenCalled();
+    expect(calls).not.toContain(SAVED_ALERT);
     expect(page.catTot).toBe(3.44);
     expect(read('saving')).toBe(true);
     expect(page.qtyChange).toBe(true);
@@ -164,17 +150,19 @@ describe('ItemPage: what follows the item popovers', () => {
     const edit = page.presentModal(new Event('click'), page.inv_items[0]);
     await answerReads();
     await edit;
-    expect(overlays.popover).toHaveBeenCalledTimes(1);
+    expect(overlays.open).toHaveBeenCalledTimes(1);
     http.expectNone(POST);
 
     const added = page.presentAddqtyModal(new Event('click'), page.inv_items[0]);
     // The popover's code loads first; then the post goes out.
-    let posts = http.match(POST);
-    for (let i = 0; i < 50 && posts.length === 0; i++) {
-      await settle();
-      posts = http.match(POST);
-    }
-    expect(posts).toHaveLength(1);
+    const posts: TestRequest[] = [];
+    await vi.waitFor(
+      () => {
+        posts.push(...http.match(POST));
+        expect(posts).toHaveLength(1);
+      },
+      { timeout: 5000 },
+    );
     posts[0].flush({ success: true });
     await answerReads();
     await added;
@@ -182,21 +170,27 @@ describe('ItemPage: what follows the item popovers', () => {
   });
 
   it.each([
-    ['edit', (p: ItemPage, row: InventoryItem) => p.presentModal(new Event('click'), row)],
+    [
+      'edit',
+      (p: ItemPage, row: InventoryItem) => p.presentModal(new Event('click'), row),
+      OFFLINE_ACTION,
+    ],
     [
       'added quantity',
       (p: ItemPage, row: InventoryItem) => p.presentAddqtyModal(new Event('click'), row),
+      OFFLINE_ACTION,
     ],
     [
       'change of unit',
       (p: ItemPage, row: InventoryItem) => p.showEditUnits(new Event('click'), row),
+      UNIT_OFFLINE,
     ],
-  ])('offline the %s opens nothing and sends nothing', async (_n, run) => {
-    const { page, http, handler, overlays } = await setup();
-    handler.online = false;
+  ])('offline the %s opens nothing and sends nothing', async (_n, run, said) => {
+    const { page, http, overlays, screenLoad, goOffline } = await setup();
+    goOffline();
     await run(page, page.inv_items[0]);
-    expect(overlays.popover).not.toHaveBeenCalled();
-    expect(handler.toster).toHaveBeenCalled();
+    expect(overlays.open).not.toHaveBeenCalled();
+    expect(screenLoad.refusals).toEqual([said]);
     http.expectNone(POST);
   });
 });

@@ -4,11 +4,11 @@ import {
   Component,
   ElementRef,
   NgZone,
+  Type,
   inject,
 } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import {
-  ActionSheetController,
   IonBackButton,
   IonButton,
   IonButtons,
@@ -24,7 +24,6 @@ import {
   IonTitle,
   IonToggle,
   IonToolbar,
-  PopoverController,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import {
@@ -38,17 +37,17 @@ import {
   search,
 } from 'ionicons/icons';
 import { ApiService } from '../../../api.service';
-import { Clarification } from '../../../models/clarification';
+import { Clarification, ItemDetailsResult } from '../../../models/clarification';
 import {
   CategoryTotal,
   DraftId,
   InventoryCategoryGroup,
   InventoryItem,
+  StoredLocation,
 } from '../../../models/inventory';
-import { DataHandlerService } from '../../../services/data-handler.service';
-import { DEFAULT_LOADER_MESSAGE, FeedbackService } from '../../../services/feedback.service';
+import { Handoff } from '../../../services/handoff';
+import { Overlays } from '../../../services/overlays';
 import { OFFLINE_ACTION, ScreenLoad } from '../../../services/screen-load';
-import { Utils } from '../../../utils';
 import {
   Float,
   countEntry,
@@ -65,9 +64,9 @@ import {
 } from '../draft-rules';
 import { DraftStore } from '../draft-store';
 import { SAVING_TEXT, shown } from '../detail/detail.page';
-import { openItemDetails } from '../item-details/item-details-opening';
-import { ItemOptions } from '../item-options';
-import { InventoryOverlays } from '../overlays';
+import { CLARIFICATIONS_KEY, EDITDATA_KEY, ITEM_KEY, SEARCH_KEY } from '../handoff-keys';
+import { applyItemDetailsResult } from '../item-details/item-details-opening';
+import { ItemOptions } from '../../modals/item-options';
 import type { ChangepriceResult } from './changeprice/changeprice.page';
 import type { EditResult } from './edit/edit.page';
 
@@ -76,14 +75,6 @@ export const NOT_SAVED = 'Changes not saved. They are kept on this device.';
 /** The row style of a count below the item's par. */
 export const BELOW_PAR = 'cls-high-qty';
 export const UNIT_OFFLINE = 'Please reconnect to internet to use this feature';
-
-/** The group under "item" as the counting screen reads and writes it. */
-export interface StoredGroup {
-  inventory_status?: 'draft';
-  inventory_category?: string;
-  inventories?: InventoryItem[];
-  sum?: number | string;
-}
 
 /** Whether a count is below the item's par; an item without a par is never marked. */
 export function belowPar(quantity: unknown, par: unknown): boolean {
@@ -124,21 +115,17 @@ export function belowPar(quantity: unknown, par: unknown): boolean {
 })
 export class ItemPage {
   protected readonly api = inject(ApiService);
-  protected readonly dataHandler = inject(DataHandlerService);
-  protected readonly feedback = inject(FeedbackService);
   protected readonly screenLoad = inject(ScreenLoad);
   protected readonly drafts = inject(DraftStore);
-  protected readonly utils = inject(Utils);
+  private readonly overlays = inject(Overlays);
+  private readonly handoff = inject(Handoff);
+  private readonly options = inject(ItemOptions);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly route = inject(ActivatedRoute);
   private readonly cdr = inject(ChangeDetectorRef);
-  private readonly options = inject(ItemOptions);
-  private readonly overlays = inject(InventoryOverlays);
-  private readonly popoverCtrl = inject(PopoverController);
-  private readonly actionSheetCtrl = inject(ActionSheetController);
 
   draft_id: DraftId = '';
-  items: StoredGroup = { inventory_status: 'draft', inventories: [] };
+  items: StoredLocation = { inventory_status: 'draft', inventories: [] };
   inv_items: InventoryItem[] = [];
   curntCat = '';
   catTot = 0;
@@ -183,25 +170,25 @@ export class ItemPage {
 
   /** The creation step; it runs again after an item was added or copied. */
   async create(): Promise<void> {
-    this.clarifications = (await this.utils.getLocalValue<Clarification[]>('clarifications')) ?? [];
-    const loader = this.feedback.openOwnLoader(DEFAULT_LOADER_MESSAGE, 10000);
-    try {
-      if (this.dataHandler.getOnlineStatus()) {
-        this.api.getToggle().subscribe({
-          next: (answer) => {
-            this.showPrevQty = answer?.response === true;
-            this.redraw();
-          },
-          error: () => undefined,
-        });
-        await this.loadInvData();
-      } else {
-        await this.loadRefreshData();
-      }
-    } finally {
-      await loader.dismiss();
-      this.redraw();
+    this.clarifications = (await this.handoff.get(CLARIFICATIONS_KEY)) ?? [];
+    await this.screenLoad.load(() => this.firstLoad(), { checkOnline: false, time: 10000 });
+    this.redraw();
+  }
+
+  private async firstLoad(): Promise<void> {
+    if (!this.screenLoad.isOnline()) {
+      await this.loadRefreshData();
+      return;
     }
+    void this.screenLoad
+      .load(() => this.api.getToggle(), { checkOnline: false, loader: false })
+      .then((answer) => {
+        if (answer) {
+          this.showPrevQty = answer.response === true;
+          this.redraw();
+        }
+      });
+    await this.loadInvData();
   }
 
   /** Marks the rows for redrawing after a change that no tap on this screen started. */
@@ -210,11 +197,8 @@ export class ItemPage {
   }
 
   /** The stored location, shown only when it belongs to this session's draft of the route. */
-  private async storedGroup(): Promise<StoredGroup> {
-    const [group, draft] = await Promise.all([
-      this.utils.getLocalValue<StoredGroup>('item'),
-      this.drafts.current(),
-    ]);
+  private async storedGroup(): Promise<StoredLocation> {
+    const [group, draft] = await Promise.all([this.handoff.get(ITEM_KEY), this.drafts.current()]);
     return group && draft && sameId(draft.draft_id, this.draft_id) ? group : {};
   }
 
@@ -238,7 +222,7 @@ export class ItemPage {
       this.sum = 0;
     }
     this.draft_id = this.route.snapshot.paramMap.get('id') ?? '';
-    const summary = this.dataHandler.getOnlineStatus() ? this.summary() : null;
+    const summary = this.screenLoad.isOnline() ? this.summary() : null;
     const group = await this.storedGroup();
     const rows = group.inventories ?? [];
     this.markClarified(rows);
@@ -256,12 +240,12 @@ export class ItemPage {
       await this.calculateTotals(true);
     }
     this.InitLoad = true;
-    this.text = (await this.utils.getLocalValue<string>('search')) ?? '';
+    this.text = (await this.handoff.get(SEARCH_KEY)) ?? '';
     if (this.text) {
       await this.serchitem(this.text);
     }
     if (rows.length > 0) {
-      this.utils.setLocalValue('item', {
+      await this.handoff.put(ITEM_KEY, {
         inventory_status: 'draft',
         inventories: rows,
         sum: this.items.sum ?? '0.00',
@@ -296,15 +280,19 @@ export class ItemPage {
 
   async refreshData(text: string): Promise<void> {
     await this.serchitem(text);
-    if (this.dataHandler.getOnlineStatus()) {
+    if (this.screenLoad.isOnline()) {
       this.takeTotal(await this.summary());
     }
   }
 
   togglePrevQty(): void {
     this.showPrevQty = !this.showPrevQty;
-    if (this.dataHandler.getOnlineStatus()) {
-      this.api.setToggle({ response: this.showPrevQty }).subscribe({ error: () => undefined });
+    if (this.screenLoad.isOnline()) {
+      // The setting is not read back: a failed send leaves it as it was on the backend.
+      void this.screenLoad.load(() => this.api.setToggle({ response: this.showPrevQty }), {
+        checkOnline: false,
+        loader: false,
+      });
     }
   }
 
@@ -348,12 +336,12 @@ export class ItemPage {
     // follows (the store keeps the writes in order).
     const sum = trimValue(this.catTot);
     await this.drafts.count(next);
-    this.storeGroup(group, sum);
+    await this.storeGroup(group, sum);
     this.redraw();
   }
 
-  private storeGroup(group: InventoryCategoryGroup, sum: number | string): void {
-    this.utils.setLocalValue('item', {
+  private storeGroup(group: InventoryCategoryGroup, sum: number | string): Promise<void> {
+    return this.handoff.put(ITEM_KEY, {
       inventory_category: group.inventory_category,
       inventories: group.inventories,
       sum,
@@ -372,7 +360,7 @@ export class ItemPage {
     const ok = !!draft && (await this.drafts.post(draftRequest(draft)));
     if (!ok) {
       this.qtyChange = true;
-      void this.dataHandler.toster(NOT_SAVED);
+      void this.screenLoad.say(NOT_SAVED);
       return false;
     }
     this.saving = this.drafts.pending();
@@ -380,32 +368,44 @@ export class ItemPage {
     return true;
   }
 
+  /** The alert that says everything counted here is saved. */
+  private sayingSaved(): void {
+    void this.overlays.alert({
+      header: 'Alert',
+      subHeader: '',
+      message: CHANGES_SAVED,
+      buttons: ['OK'],
+    });
+  }
+
   /** Save. */
   async submit(): Promise<void> {
     if (!this.unsaved()) {
-      void this.dataHandler.presentAlert(CHANGES_SAVED, '');
+      this.sayingSaved();
       return;
     }
-    const loader = this.feedback.openOwnLoader(SAVING_TEXT, 10000);
-    if (!this.dataHandler.getOnlineStatus()) {
-      // Nothing is sent: the counts wait on the device, totals from the device copy.
-      await this.calculateTotals(false);
-      await loader.dismiss();
-      return;
-    }
-    const ok = await this.postDraft();
-    await loader.dismiss();
-    if (!ok) {
+    const posted = await this.screenLoad.load(
+      async () => {
+        if (!this.screenLoad.isOnline()) {
+          // Nothing is sent: the counts wait on the device, totals from the device copy.
+          await this.calculateTotals(false);
+          return false;
+        }
+        return this.postDraft();
+      },
+      { checkOnline: false, message: SAVING_TEXT, time: 10000 },
+    );
+    if (!posted) {
       return;
     }
     await this.calculateTotals(false);
     await this.refreshData('');
-    void this.dataHandler.presentAlert(CHANGES_SAVED, '');
+    this.sayingSaved();
   }
 
   /** Recalculate: posts first what is unsaved (online), then the totals. */
   async saveBeforCal(): Promise<void> {
-    if (this.unsaved() && this.dataHandler.getOnlineStatus() && !(await this.postDraft())) {
+    if (this.unsaved() && this.screenLoad.isOnline() && !(await this.postDraft())) {
       return;
     }
     await this.calculateTotals(true);
@@ -417,46 +417,49 @@ export class ItemPage {
    * confirmed post clears them.
    */
   async calculateTotals(showLoader = true): Promise<void> {
-    const loader = showLoader ? this.feedback.openOwnLoader(DEFAULT_LOADER_MESSAGE, 5000) : null;
-    try {
-      const draft = await this.drafts.current();
-      if (!draft) {
-        return;
-      }
-      if (!this.dataHandler.getOnlineStatus()) {
-        const rebuilt = recalculated(draft);
-        const total = locationTotal(rebuilt, this.curntCat);
-        await this.drafts.keep(rebuilt);
-        this.catTot = total;
-        this.sum = total;
-        this.storeGroup(groupOf(rebuilt, this.curntCat), trimValue(total));
-        await this.serchitem('');
-        return;
-      }
-      const summary = await this.summary();
-      if (!summary) {
-        return;
-      }
-      this.sum = 0;
-      const entry = summaryEntry(summary, this.curntCat);
+    await this.screenLoad.load(() => this.totals(), {
+      checkOnline: false,
+      loader: showLoader,
+      time: 5000,
+    });
+    this.redraw();
+  }
+
+  private async totals(): Promise<void> {
+    const draft = await this.drafts.current();
+    if (!draft) {
+      return;
+    }
+    if (!this.screenLoad.isOnline()) {
       const rebuilt = recalculated(draft);
+      const total = locationTotal(rebuilt, this.curntCat);
       await this.drafts.keep(rebuilt);
-      if (entry) {
-        this.catTot = trimValue(entry.value);
-        this.sum = fixed2(Float(entry.value) || 0);
-        this.storeGroup(groupOf(rebuilt, this.curntCat), this.catTot);
-        await this.serchitem('');
-        return;
-      }
-      this.storeGroup(groupOf(rebuilt, this.curntCat), trimValue(this.catTot));
+      this.catTot = total;
+      this.sum = total;
+      await this.storeGroup(groupOf(rebuilt, this.curntCat), trimValue(total));
       await this.serchitem('');
-      if (await this.drafts.post(draftRequest(rebuilt))) {
-        this.saving = this.drafts.pending();
-        await this.refreshData('');
-      }
-    } finally {
-      await loader?.dismiss();
-      this.redraw();
+      return;
+    }
+    const summary = await this.summary();
+    if (!summary) {
+      return;
+    }
+    this.sum = 0;
+    const entry = summaryEntry(summary, this.curntCat);
+    const rebuilt = recalculated(draft);
+    await this.drafts.keep(rebuilt);
+    if (entry) {
+      this.catTot = trimValue(entry.value);
+      this.sum = fixed2(Float(entry.value) || 0);
+      await this.storeGroup(groupOf(rebuilt, this.curntCat), this.catTot);
+      await this.serchitem('');
+      return;
+    }
+    await this.storeGroup(groupOf(rebuilt, this.curntCat), trimValue(this.catTot));
+    await this.serchitem('');
+    if (await this.drafts.post(draftRequest(rebuilt))) {
+      this.saving = this.drafts.pending();
+      await this.refreshData('');
     }
   }
 
@@ -478,14 +481,11 @@ export class ItemPage {
       ['Report an error', (e, d) => this.openError(e, d)],
       ...clarify,
     ];
-    const sheet = await this.actionSheetCtrl.create({
-      header: data.inventory_name,
-      buttons: [
-        ...actions.map(([text, run]) => ({ text, handler: () => void run(ev, data) })),
-        { text: 'Cancel', role: 'cancel' },
-      ],
-    });
-    await sheet.present();
+    const run = await this.overlays.actions(
+      data.inventory_name,
+      actions.map(([text, value]) => ({ text, value })),
+    );
+    await run?.(ev, data);
   }
 
   /** The text now in a row's quantity field. */
@@ -495,17 +495,24 @@ export class ItemPage {
     return field?.value ?? String(data.quantity ?? '');
   }
 
+  /** A row's popover, at the tap; resolves with what it handed back as it closes. */
+  private popover<R>(
+    load: () => Promise<Type<unknown>>,
+    props: object,
+    ev: Event,
+  ): Promise<R | undefined> {
+    return this.overlays.open<R>('popover', load, props, 'centred', { event: ev });
+  }
+
   /** The item edit; a saved edit is posted, then the rows refreshed. */
   async presentModal(ev: Event, data: InventoryItem): Promise<void> {
     if (!this.screenLoad.requireOnline(OFFLINE_ACTION)) {
       return;
     }
-    this.utils.setLocalValue('editdata', data);
-    const { EditPage } = await import('./edit/edit.page');
-    const result = await this.overlays.popover<EditResult>(
-      EditPage,
+    await this.handoff.put(EDITDATA_KEY, data);
+    const result = await this.popover<EditResult>(
+      () => import('./edit/edit.page').then((m) => m.EditPage),
       { value: data, draft_id: this.draft_id, qtyval: this.fieldText(data) },
-      'popoverCenter',
       ev,
     );
     if (result) {
@@ -520,8 +527,11 @@ export class ItemPage {
 
   /** The counted item, read only. */
   async presentModaldata(ev: Event, data: InventoryItem): Promise<void> {
-    const { InvdetailsPage } = await import('./invdetails/invdetails.page');
-    await this.overlays.popover(InvdetailsPage, { value: data }, 'popoverCenter', ev);
+    await this.popover(
+      () => import('./invdetails/invdetails.page').then((m) => m.InvdetailsPage),
+      { value: data },
+      ev,
+    );
   }
 
   /** A quantity counted in another unit; the draft is posted however the popover closed. */
@@ -529,8 +539,11 @@ export class ItemPage {
     if (!this.screenLoad.requireOnline(OFFLINE_ACTION)) {
       return;
     }
-    const { AddDataPage } = await import('./add-data/add-data.page');
-    await this.overlays.popover(AddDataPage, { value: data }, 'popoverCenter', ev);
+    await this.popover(
+      () => import('./add-data/add-data.page').then((m) => m.AddDataPage),
+      { value: data },
+      ev,
+    );
     await this.serchitem('');
     const draft = await this.drafts.current();
     if (draft && (await this.drafts.post(draft))) {
@@ -544,18 +557,19 @@ export class ItemPage {
     if (!this.screenLoad.requireOnline(UNIT_OFFLINE)) {
       return;
     }
-    const { ChangeUnitsPage } = await import('./change-units/change-units.page');
-    await this.overlays.popover(ChangeUnitsPage, { value: data }, 'popoverCenter', ev);
+    await this.popover(
+      () => import('./change-units/change-units.page').then((m) => m.ChangeUnitsPage),
+      { value: data },
+      ev,
+    );
     await this.refreshData('');
   }
 
   /** The price change (it says itself when it cannot reach the backend). */
   async showChangePrice(ev: Event, data: InventoryItem): Promise<void> {
-    const { ChangepricePage } = await import('./changeprice/changeprice.page');
-    const result = await this.overlays.popover<ChangepriceResult>(
-      ChangepricePage,
+    const result = await this.popover<ChangepriceResult>(
+      () => import('./changeprice/changeprice.page').then((m) => m.ChangepricePage),
       { value: { ...data }, draft_id: this.draft_id },
-      'popoverCenter',
       ev,
     );
     if (result) {
@@ -582,18 +596,19 @@ export class ItemPage {
     if (!added) {
       return;
     }
-    const loader = this.feedback.openOwnLoader(DEFAULT_LOADER_MESSAGE, 30000);
-    let group: InventoryCategoryGroup | undefined;
-    try {
-      const fresh = await this.drafts.refetch(this.draft_id);
-      group = fresh?.inventory_categories?.find((g) => g.inventory_category === this.curntCat);
-      if (group) {
-        this.utils.setLocalValue('item', group);
-        await this.utils.getLocalValue('item');
-      }
-    } finally {
-      await loader.dismiss();
-    }
+    const group = await this.screenLoad.load(
+      async () => {
+        const fresh = await this.drafts.refetch(this.draft_id);
+        const found = fresh?.inventory_categories?.find(
+          (g) => g.inventory_category === this.curntCat,
+        );
+        if (found) {
+          await this.handoff.put(ITEM_KEY, found);
+        }
+        return found ?? null;
+      },
+      { checkOnline: false, time: 30000 },
+    );
     if (group) {
       await this.create();
     }
@@ -604,14 +619,22 @@ export class ItemPage {
     await this.options.errorReport(data, 'Inventory', ev);
   }
 
+  /**
+   * The item's clarifications at the tap, handed the screen's own list (not a copy); a result
+   * is applied to that list and to the rows.
+   */
   async itemDetails(ev: Event, data: InventoryItem): Promise<void> {
-    await openItemDetails(
-      { popoverCtrl: this.popoverCtrl, screenLoad: this.screenLoad },
-      ev,
-      data,
-      this.clarifications,
-      this.inv_items,
+    if (!this.screenLoad.requireOnline()) {
+      return;
+    }
+    const result = await this.overlays.open<ItemDetailsResult>(
+      'popover',
+      () => import('../item-details/item-details.popover').then((m) => m.ItemDetailsPage),
+      { value: data, page: 'Inventory', clarifications: this.clarifications },
+      'centred',
+      { event: ev, mode: 'ios', until: 'closed' },
     );
+    applyItemDetailsResult(result, this.clarifications, this.inv_items);
     this.redraw();
   }
 

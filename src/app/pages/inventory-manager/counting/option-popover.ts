@@ -1,26 +1,20 @@
 import { inject } from '@angular/core';
-import { PopoverController } from '@ionic/angular';
-import { firstValueFrom, Observable, catchError, of } from 'rxjs';
 import { ApiService } from '../../../api.service';
 import { InventoryCategoryGroup, InventoryItem, UnitOption } from '../../../models/inventory';
-import { DataHandlerService } from '../../../services/data-handler.service';
-import { DEFAULT_LOADER_MESSAGE, FeedbackService } from '../../../services/feedback.service';
+import { Handoff } from '../../../services/handoff';
+import { Overlays } from '../../../services/overlays';
 import { OFFLINE_ACTION, ScreenLoad } from '../../../services/screen-load';
-import { Utils } from '../../../utils';
 import { DraftStore } from '../draft-store';
-import { InventoryOverlays } from '../overlays';
+import { ITEM_KEY } from '../handoff-keys';
 import { configQuery } from './item-option-rules';
 
 /** What the item popovers of the counting screen share: their services and small steps. */
 export abstract class OptionPopover {
   protected readonly api = inject(ApiService);
-  protected readonly dataHandler = inject(DataHandlerService);
-  protected readonly feedback = inject(FeedbackService);
   protected readonly screenLoad = inject(ScreenLoad);
   protected readonly drafts = inject(DraftStore);
-  protected readonly overlays = inject(InventoryOverlays);
-  protected readonly popoverCtrl = inject(PopoverController);
-  protected readonly utils = inject(Utils);
+  protected readonly overlays = inject(Overlays);
+  protected readonly handoff = inject(Handoff);
 
   /** The units of the item's supplier item and its configuration reference; none on failure. */
   protected async supplierConfig(item: InventoryItem) {
@@ -35,28 +29,14 @@ export abstract class OptionPopover {
     };
   }
 
-  /** Sends a change under the 5 s loader; true when the backend said `success`. */
-  protected async accepted(call: () => Observable<{ success?: boolean }>): Promise<boolean> {
-    if (!this.screenLoad.requireOnline(OFFLINE_ACTION)) {
-      return false;
-    }
-    const loader = this.feedback.openOwnLoader(DEFAULT_LOADER_MESSAGE, 5000);
-    const answer = await firstValueFrom(call().pipe(catchError(() => of(null))), {
-      defaultValue: null,
-    });
-    await loader.dismiss();
-    return answer?.success === true;
-  }
-
-  /** The location the counting screen shows, written before it reads it again. */
+  /** The location the counting screen shows, stored before it reads it again. */
   protected async storeGroup(group: InventoryCategoryGroup | null): Promise<void> {
     if (group) {
-      this.utils.setLocalValue('item', group);
-      await this.utils.getLocalValue('item');
+      await this.handoff.put(ITEM_KEY, group);
     }
   }
 
   dismiss(): void {
-    void this.popoverCtrl.dismiss();
+    void this.overlays.close('popover');
   }
 }

@@ -7,7 +7,7 @@ import { DataHandlerService } from '../../../services/data-handler.service';
 import { ScreenLoad } from '../../../services/screen-load';
 import { clarificationRecord, fakeScreenLoad, memoryStores, settle } from '../../../testing';
 import { DraftStore } from '../draft-store';
-import { ItemOptions } from '../item-options';
+import { ItemOptions } from '../../modals/item-options';
 import { InventoryOverlays } from '../overlays';
 import { CLARIFICATIONS_WAIT, DetailPage } from './detail.page';
 

@@ -56,7 +56,7 @@ import {
 } from '../draft-rules';
 import { DraftStore } from '../draft-store';
 import { DRAFT_LIST_URL } from '../draft/draft.page';
-import { ItemOptions } from '../item-options';
+import { ItemOptions } from '../../modals/item-options';
 import { InventoryOverlays } from '../overlays';
 import type { SubmitPopupResult } from '../submit-popup/submit-popup.page';
 

@@ -88,6 +88,6 @@ export class AddDataPage extends OptionPopover implements OnInit {
       await this.drafts.count(next);
       await this.storeGroup(group);
     }
-    await this.popoverCtrl.dismiss();
+    await this.overlays.close('popover');
   }
 }

@@ -20,6 +20,7 @@ import {
   UnitOption,
 } from '../../../../models/inventory';
 import { draftRequest } from '../../draft-rules';
+import { ITEM_KEY } from '../../handoff-keys';
 import { aliasOf, rescale, withUnitChange } from '../item-option-rules';
 import { NoItemNoticeComponent } from '../no-item/no-item-notice.component';
 import { OptionPopover } from '../option-popover';
@@ -113,7 +114,7 @@ export class ChangeUnitsPage extends OptionPopover implements OnInit {
 
   async changeunit(): Promise<void> {
     this.changeUnitSelect();
-    if (!(await this.overlays.confirm(CONFIRM_UNIT, 'Cancel', 'Yes'))) {
+    if (!(await this.overlays.confirm(CONFIRM_UNIT, { ok: 'Yes' }))) {
       return;
     }
     const item = this.editdata;
@@ -136,7 +137,10 @@ export class ChangeUnitsPage extends OptionPopover implements OnInit {
       draft_id: this.draftId,
       clientUnitAlias: this.clientaliasdata,
     };
-    if (!(await this.accepted(() => this.api.postSupplierItem({ supplier_item: change })))) {
+    const saved = await this.screenLoad.act('postSupplierItem', () =>
+      this.api.postSupplierItem({ supplier_item: change }),
+    );
+    if (!saved) {
       // Refused or failed: the popover stays with its values, the draft as it was.
       return;
     }
@@ -152,10 +156,10 @@ export class ChangeUnitsPage extends OptionPopover implements OnInit {
       clientUnitAlias: this.clientaliasdata,
     });
     await this.drafts.count(next);
-    const before = await this.utils.getLocalValue('item');
+    const before = await this.handoff.get(ITEM_KEY);
     await this.storeGroup(group);
     const result: ChangeUnitsResult = { invdata: before };
-    await this.popoverCtrl.dismiss(result);
+    await this.overlays.close('popover', result);
     // The answer changes nothing here: a failed post leaves the change unsaved on the device.
     void this.drafts.post(draftRequest(next));
   }

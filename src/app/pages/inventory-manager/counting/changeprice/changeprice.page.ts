@@ -13,6 +13,7 @@ import {
 } from '@ionic/angular';
 import { DraftId, InventoryItem } from '../../../../models/inventory';
 import { draftRequest } from '../../draft-rules';
+import { ITEM_KEY } from '../../handoff-keys';
 import { withPriceChange } from '../item-option-rules';
 import { NoItemNoticeComponent } from '../no-item/no-item-notice.component';
 import { OptionPopover } from '../option-popover';
@@ -64,10 +65,10 @@ export class ChangepricePage extends OptionPopover implements OnInit {
   async changeprice(): Promise<void> {
     const price = this.editdata.inventory_price ?? '';
     if (Number(price) < 0) {
-      void this.dataHandler.toster(NEGATIVE_PRICE);
+      void this.screenLoad.say(NEGATIVE_PRICE);
       return;
     }
-    if (!(await this.overlays.confirm(CONFIRM_PRICE, 'Cancel', 'Yes'))) {
+    if (!(await this.overlays.confirm(CONFIRM_PRICE, { ok: 'Yes' }))) {
       return;
     }
     const request = {
@@ -76,7 +77,11 @@ export class ChangepricePage extends OptionPopover implements OnInit {
       ingredient_price: price,
       inventory_item_id: this.editdata.inventory_id,
     };
-    if (!(await this.accepted(() => this.api.changePriceSupplierItem(request)))) {
+    if (
+      !(await this.screenLoad.act('changePriceSupplierItem', () =>
+        this.api.changePriceSupplierItem(request),
+      ))
+    ) {
       return;
     }
     const draft = await this.drafts.current();
@@ -85,10 +90,10 @@ export class ChangepricePage extends OptionPopover implements OnInit {
     }
     const { draft: next, group } = withPriceChange(draft, this.editdata, price);
     await this.drafts.count(next);
-    const before = await this.utils.getLocalValue('item');
+    const before = await this.handoff.get(ITEM_KEY);
     await this.storeGroup(group);
     const result: ChangepriceResult = { editdata: this.editdata, invdata: before };
-    await this.popoverCtrl.dismiss(result);
+    await this.overlays.close('popover', result);
     void this.drafts.post(draftRequest(next));
   }
 }

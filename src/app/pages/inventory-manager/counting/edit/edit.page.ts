@@ -137,7 +137,10 @@ export class EditPage extends OptionPopover implements OnInit {
       supplier_name: copy.supplier_name ?? '',
       draft_id: this.draft_id,
     };
-    if (!(await this.accepted(() => this.api.postSupplierItem({ supplier_item: change })))) {
+    const saved = await this.screenLoad.act('postSupplierItem', () =>
+      this.api.postSupplierItem({ supplier_item: change }),
+    );
+    if (!saved) {
       return;
     }
     const draft = await this.drafts.current();
@@ -154,6 +157,6 @@ export class EditPage extends OptionPopover implements OnInit {
     await this.drafts.count(next);
     await this.storeGroup(group);
     const result: EditResult = { invdata: group, newRequest: draftRequest(next) };
-    await this.popoverCtrl.dismiss(result);
+    await this.overlays.close('popover', result);
   }
 }

@@ -10,9 +10,9 @@ import {
   IonNote,
   IonTitle,
   IonToolbar,
-  PopoverController,
 } from '@ionic/angular';
 import { InventoryItem } from '../../../../models/inventory';
+import { Overlays } from '../../../../services/overlays';
 import { shown } from '../../detail/detail.page';
 import { NoItemNoticeComponent } from '../no-item/no-item-notice.component';
 
@@ -35,7 +35,7 @@ import { NoItemNoticeComponent } from '../no-item/no-item-notice.component';
   ],
 })
 export class InvdetailsPage {
-  private readonly popoverCtrl = inject(PopoverController);
+  private readonly overlays = inject(Overlays);
 
   @Input() value!: InventoryItem;
   readonly shown = shown;
@@ -45,6 +45,6 @@ export class InvdetailsPage {
   }
 
   dismiss(): void {
-    void this.popoverCtrl.dismiss();
+    void this.overlays.close('popover');
   }
 }

@@ -1,15 +1,14 @@
-import { Injectable, inject } from '@angular/core';
-import { ModalController, PopoverController } from '@ionic/angular';
+import { Injectable, Type, inject } from '@angular/core';
 import { BusinessContext } from '../../models/account';
 import { DraftId, GlCode, GlCodeBook } from '../../models/inventory';
 import { ClientInventoryItem } from '../../models/item-config';
+import { OverlayShape, Overlays } from '../../services/overlays';
 import { ScreenLoad } from '../../services/screen-load';
-import type { EmailExportKind } from '../modals/email-export/email-rules';
-import type { EmailExportResult } from '../modals/email-export/export-data.popover';
-import type { CfModalInputs } from '../modals/conversion/cf.modal';
-import { AddItemInputs, openAddItem } from './add-inventory/open-add-item';
-import { centredPopover } from './centred-popover';
-import { openGlCodePicker } from './gl-code/open-gl-code';
+import type { EmailExportKind } from './email-export/email-rules';
+import type { EmailExportResult } from './email-export/export-data.popover';
+import type { CfModalInputs } from './conversion/cf.modal';
+import { AddItemInputs, openAddItem } from '../inventory-manager/add-inventory/open-add-item';
+import { openGlCodePicker } from '../inventory-manager/gl-code/open-gl-code';
 
 export interface EmailExportInputs {
   page?: EmailExportKind;
@@ -27,25 +26,22 @@ export interface EmailExportInputs {
  */
 @Injectable({ providedIn: 'root' })
 export class ItemOptions {
-  private readonly popoverCtrl = inject(PopoverController);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly overlays = inject(Overlays);
   private readonly screenLoad = inject(ScreenLoad);
 
+  /** A centred popover, resolving once it has closed. */
   private popover<R>(
-    component: unknown,
-    componentProps: Record<string, unknown>,
+    load: () => Promise<Type<unknown>>,
+    props: object,
     backdropDismiss: boolean,
-    cssClass = 'popoverCenter',
+    shape: OverlayShape = 'centred',
     event?: Event,
   ): Promise<R | undefined> {
-    return centredPopover<R>(
-      this.popoverCtrl,
-      component,
-      componentProps,
+    return this.overlays.open<R>('popover', load, props, shape, {
       backdropDismiss,
-      cssClass,
       event,
-    );
+      until: 'closed',
+    });
   }
 
   /** The inventory export of a draft (counting screen, category view, submitted view). */
@@ -53,8 +49,13 @@ export class ItemOptions {
     if (!this.screenLoad.requireOnline()) {
       return;
     }
-    const { ExportDataPage } = await import('./export-data/export-data.page');
-    await this.popover(ExportDataPage, { draft_id: draftId }, false, 'popoverCenter popup-small');
+    await this.popover(
+      () =>
+        import('../inventory-manager/export-data/export-data.page').then((m) => m.ExportDataPage),
+      { draft_id: draftId },
+      false,
+      'centred-small',
+    );
   }
 
   /** The export screen with other inputs (recipe, menu list, configuration). */
@@ -66,14 +67,21 @@ export class ItemOptions {
     if (!this.screenLoad.requireOnline()) {
       return;
     }
-    const { ExportDataPage } = await import('./export-data/export-data.page');
-    await this.popover(ExportDataPage, inputs, true);
+    await this.popover(
+      () =>
+        import('../inventory-manager/export-data/export-data.page').then((m) => m.ExportDataPage),
+      inputs,
+      true,
+    );
   }
 
   /** The e-mail export popover; resolves with the addresses and dates, or undefined on cancel. */
-  async emailExport(inputs: EmailExportInputs): Promise<EmailExportResult | undefined> {
-    const { ExportData } = await import('../modals/email-export/export-data.popover');
-    return this.popover<EmailExportResult>(ExportData, { ...inputs }, true);
+  emailExport(inputs: EmailExportInputs): Promise<EmailExportResult | undefined> {
+    return this.popover<EmailExportResult>(
+      () => import('./email-export/export-data.popover').then((m) => m.ExportData),
+      { ...inputs },
+      true,
+    );
   }
 
   /** The GL summary of an inventory; `check` is false for the submitted view. */
@@ -81,14 +89,16 @@ export class ItemOptions {
     if (check && !this.screenLoad.requireOnline()) {
       return;
     }
-    const { InventorySummaryPage } = await import('./inventory-summary/inventory-summary.page');
-    const modal = await this.modalCtrl.create({
-      component: InventorySummaryPage,
-      componentProps: { draft_id: draftId },
-      backdropDismiss: false,
-    });
-    await modal.present();
-    await modal.onDidDismiss();
+    await this.overlays.open(
+      'modal',
+      () =>
+        import('../inventory-manager/inventory-summary/inventory-summary.page').then(
+          (m) => m.InventorySummaryPage,
+        ),
+      { draft_id: draftId },
+      'plain',
+      { until: 'closed' },
+    );
   }
 
   /**
@@ -102,12 +112,12 @@ export class ItemOptions {
     if (how.online && !this.screenLoad.requireOnline()) {
       return false;
     }
-    return openAddItem(this.popoverCtrl, inputs, how.backdropDismiss ?? true);
+    return openAddItem(this.overlays, inputs, how.backdropDismiss ?? true);
   }
 
   /** The GL-code picker over the opener's book; resolves with the code tapped. */
   glCodePicker(book: GlCodeBook, page?: string): Promise<GlCode | undefined> {
-    return openGlCodePicker(this.popoverCtrl, book, page);
+    return openGlCodePicker(this.overlays, book, page);
   }
 
   /**
@@ -118,8 +128,16 @@ export class ItemOptions {
     if (!this.screenLoad.requireOnline()) {
       return;
     }
-    const { ErrorReportPage } = await import('./error-report/error-report.page');
-    await this.popover(ErrorReportPage, { value, page }, false, 'popoverCenter', event);
+    await this.popover(
+      () =>
+        import('../inventory-manager/error-report/error-report.page').then(
+          (m) => m.ErrorReportPage,
+        ),
+      { value, page },
+      false,
+      'centred',
+      event,
+    );
   }
 
   /**
@@ -127,15 +145,13 @@ export class ItemOptions {
    * wait for it and reload nothing; the promise resolves once it is shown.
    */
   async conversions(inputs: CfModalInputs): Promise<void> {
-    const { CfModal } = await import('../modals/conversion/cf.modal');
-    const popover = await this.popoverCtrl.create({
-      component: CfModal,
-      componentProps: { ...inputs },
-      cssClass: 'popoverCenter popup-large',
-      translucent: true,
-      backdropDismiss: true,
-    });
-    await popover.present();
+    await this.overlays.open(
+      'popover',
+      () => import('./conversion/cf.modal').then((m) => m.CfModal),
+      { ...inputs },
+      'centred-large',
+      { backdropDismiss: true, until: 'shown' },
+    );
   }
 
   /** The add-more loop of the configuration screens; resolves true when anything was added. */
@@ -145,9 +161,12 @@ export class ItemOptions {
     minorCatList?: GlCodeBook;
     catList?: string[];
   }): Promise<boolean> {
-    const { ConfirmationInvModal } =
-      await import('../modals/inventory-confirm/confirmation-inv.modal');
-    const result = await this.popover(ConfirmationInvModal, { ...inputs }, false);
+    const result = await this.popover(
+      () =>
+        import('./inventory-confirm/confirmation-inv.modal').then((m) => m.ConfirmationInvModal),
+      { ...inputs },
+      false,
+    );
     return result !== undefined && result !== null;
   }
 }

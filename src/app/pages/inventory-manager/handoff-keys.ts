@@ -1,0 +1,26 @@
+import { Clarification } from '../../models/clarification';
+import { InventoryItem, StoredLocation } from '../../models/inventory';
+import { deviceKey } from '../../services/handoff';
+
+const isRecord = (stored: unknown): boolean =>
+  !!stored && typeof stored === 'object' && !Array.isArray(stored);
+
+/** The location being counted: the category views write it, the counting screens read it. */
+export const ITEM_KEY = deviceKey<StoredLocation>('item', (stored) =>
+  isRecord(stored) ? (stored as StoredLocation) : null,
+);
+
+/** The text the category view was searched with; a non-empty one filters the rows at once. */
+export const SEARCH_KEY = deviceKey<string>('search', (stored) =>
+  typeof stored === 'string' ? stored : null,
+);
+
+/** The row whose edit popover was opened last; nothing reads it back. */
+export const EDITDATA_KEY = deviceKey<InventoryItem>('editdata', (stored) =>
+  isRecord(stored) ? (stored as InventoryItem) : null,
+);
+
+/** The open clarifications the category view hands to the counting screen. */
+export const CLARIFICATIONS_KEY = deviceKey<Clarification[]>('clarifications', (stored) =>
+  Array.isArray(stored) ? (stored as Clarification[]) : null,
+);
