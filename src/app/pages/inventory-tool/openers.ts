@@ -4,6 +4,7 @@ import { PopoverController } from '@ionic/angular/popover-controller';
 import { BusinessContext } from '../../models/account';
 import { GlCodeBook, Measurement } from '../../models/inventory';
 import { ClientInventoryItem, SupplierCatalogEntry } from '../../models/item-config';
+import { Overlays } from '../../services/overlays';
 import { ItemOptions } from '../inventory-manager/item-options';
 import { openSelectModal } from '../modals/select/open-select';
 
@@ -18,6 +19,7 @@ export type ToolResult = Record<string, unknown> | undefined;
 export class InventoryToolOpeners {
   private readonly modalCtrl = inject(ModalController);
   private readonly popoverCtrl = inject(PopoverController);
+  private readonly overlays = inject(Overlays);
   private readonly options = inject(ItemOptions);
 
   /** The add-item confirmation; a result once something was added. */
@@ -56,7 +58,7 @@ export class InventoryToolOpeners {
 
   /** The searchable supplier picker; the chosen entry, or undefined. */
   async supplier(items: SupplierCatalogEntry[]): Promise<SupplierCatalogEntry | undefined> {
-    const result = await openSelectModal(this.popoverCtrl, { items, page: 'supplierBusines' });
+    const result = await openSelectModal(this.overlays, { items, page: 'supplierBusines' });
     return result?.selcteItem;
   }
 
