@@ -15,8 +15,10 @@ import { prefetchScreen, pathOf } from '../first-screen';
 import { LANDING_URL } from '../guards';
 import { LoginAnswer } from '../models/account';
 import { NativeShell } from '../platform/native-shell';
+import { Handoff } from '../services/handoff';
 import { SessionService } from '../services/session.service';
 import { Utils } from '../utils';
+import { LOGIN_DATA } from './login-keys';
 
 interface LoginForm {
   email: string;
@@ -45,6 +47,7 @@ export class LoginPage implements ViewWillEnter {
   private readonly shell = inject(NativeShell);
   private readonly router = inject(Router);
   private readonly injector = inject(Injector);
+  private readonly handoff = inject(Handoff);
 
   readonly loginForm = inject(FormBuilder).nonNullable.group({
     email: ['', Validators.required],
@@ -120,7 +123,7 @@ export class LoginPage implements ViewWillEnter {
       this.login_name = 'Login';
       this.error = true;
     }
-    localStorage.setItem('onLoginData', JSON.stringify({ userName: form.email }));
+    void this.handoff.put(LOGIN_DATA, { userName: form.email });
     void sessionStep;
   }
 
