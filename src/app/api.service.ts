@@ -119,7 +119,7 @@ import {
   WasteTheoreticalQuery,
 } from './models/report';
 import { ApiAppMembers } from './api-app-members';
-import { OrderBoards } from './api-order-boards';
+import type { OrderBoards } from './api-order-boards';
 import { SecureStore } from './platform/secure-store';
 import { BackendService } from './services/backend.service';
 import { NetworkService } from './services/network.service';
@@ -207,11 +207,23 @@ export class ApiService extends ApiAppMembers {
   /** The kitchen's order-list poll. */
   supplierApi?: Observable<number>;
   supplierData?: Answer;
-  private readonly boards = new OrderBoards(
-    this,
-    (op, ...args) => this.request(op, ...args),
-    () => this.getLastWeek(),
-  );
+  private boards?: OrderBoards;
+  private boardsEnded = 0;
+
+  /** The polls' code, loaded with the first poll asked for: nothing at start-up needs it. */
+  private async loadBoards(): Promise<OrderBoards | null> {
+    const ended = this.boardsEnded;
+    const { OrderBoards } = await import('./api-order-boards');
+    // A logout or switch while the code came in: that poll was asked for by the old session.
+    if (ended !== this.boardsEnded) {
+      return null;
+    }
+    return (this.boards ??= new OrderBoards(
+      this,
+      (op, ...args) => this.request(op, ...args),
+      () => this.getLastWeek(),
+    ));
+  }
 
   /** GET of a caller's path with the caller's object as query; failures reach the caller only. */
   doGet<T = Answer>(url: string, data?: Record<string, unknown>): Observable<T> {
@@ -233,7 +245,7 @@ export class ApiService extends ApiAppMembers {
 
   /** Leaves in `progress` a poll of the notifications (see `OrderBoards.notifications`). */
   async getNotification(): Promise<void> {
-    this.boards.notifications();
+    (this.boards ?? (await this.loadBoards()))?.notifications();
   }
 
   /** Stops the store's poll at once and leaves a new one in `storeApi`. */
@@ -242,7 +254,7 @@ export class ApiService extends ApiAppMembers {
     bId: string | number,
     storeId: string | number,
   ): Promise<void> {
-    this.boards.orders('storeOrders', [status, bId, storeId]);
+    (this.boards ?? (await this.loadBoards()))?.orders('storeOrders', [status, bId, storeId]);
   }
 
   /** Stops the kitchen's poll at once and leaves a new one in `supplierApi`. */
@@ -251,12 +263,13 @@ export class ApiService extends ApiAppMembers {
     bId: string | number,
     storeId: string | number,
   ): Promise<void> {
-    this.boards.orders('supplierOrders', [status, bId, storeId]);
+    (this.boards ?? (await this.loadBoards()))?.orders('supplierOrders', [status, bId, storeId]);
   }
 
   /** Logout and business switch: no poll goes on, and no answer of the old business is kept. */
   endOrderPolls(): void {
-    this.boards.end();
+    this.boardsEnded++;
+    this.boards?.end();
   }
 
   // ---- inventories ----
