@@ -11,6 +11,7 @@ import { IonNote } from '@ionic/angular/ion-note';
 import { IonText } from '@ionic/angular/ion-text';
 import { Platform } from '@ionic/angular/platform';
 import { ApiService } from '../api.service';
+import { ENDPOINTS, successOf } from '../endpoints';
 import { prefetchScreen, pathOf } from '../first-screen';
 import { LANDING_URL } from '../guards';
 import { LoginAnswer } from '../models/account';
@@ -112,7 +113,7 @@ export class LoginPage implements ViewWillEnter {
   }
 
   onLoginSuccess(answer: LoginAnswer, form: LoginForm): void {
-    const accepted = answer?.meta?.success === true;
+    const accepted = successOf(ENDPOINTS.doUserLogin, answer);
     let sessionStep: Promise<void> | undefined;
     if (accepted) {
       this.error = false;
