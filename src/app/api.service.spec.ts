@@ -262,3 +262,18 @@ describe('support business list', () => {
     expect(http.expectOne(() => true).request.params.get('username')).toBe('Support');
   });
 });
+
+describe('order polls asked for at a logout', () => {
+  afterEach(() => localStorage.clear());
+
+  it('a poll asked for just before a logout or switch starts nothing once its code arrives', async () => {
+    const { api } = apiTestBed();
+    const asked = api.getAllOrdersForStore('STORE', 5001, '12');
+    api.endOrderPolls();
+    await asked;
+    expect(api.storeApi).toBeUndefined();
+    // The next one, in the session now in use, is kept.
+    await api.getAllOrdersForStore('STORE', 5001, '12');
+    expect(api.storeApi).toBeDefined();
+  });
+});

@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
 import { HttpErrorResponse, HttpHeaders } from '@angular/common/http';
-import { ValidatorFn } from '@angular/forms';
 import { EMPTY, Observable, catchError, defer, switchMap, throwError } from 'rxjs';
 import { ENDPOINTS, EndpointDef, EndpointName, callerRow, headersOf } from './endpoints';
 import { BusinessRef, fillStoreId, storeIdOf } from './endpoints/store-id';
@@ -119,15 +118,12 @@ import {
   WasteReportRow,
   WasteTheoreticalQuery,
 } from './models/report';
+import { ApiAppMembers } from './api-app-members';
+import type { OrderBoards } from './api-order-boards';
 import { SecureStore } from './platform/secure-store';
-import { mustMatch } from './validators';
 import { BackendService } from './services/backend.service';
-import { DataHandlerService } from './services/data-handler.service';
-import { DEFAULT_LOADER_MESSAGE, FeedbackService } from './services/feedback.service';
 import { NetworkService } from './services/network.service';
 import { OfflineManagerService } from './services/offline-manager.service';
-import { NOTIFICATION_PERIOD, ORDER_LIST_PERIOD, OrderPolls } from './services/order-polls';
-import { AppState, PendingDraftRead } from './services/app-state';
 import { LOGIN_PASSWORD_KEY, SessionService } from './services/session.service';
 
 export { SESSION_HEADER } from './endpoints';
@@ -140,23 +136,19 @@ export { mustMatch } from './validators';
 export type { PendingDraftRead } from './services/app-state';
 
 @Injectable({ providedIn: 'root' })
-export class ApiService {
+export class ApiService extends ApiAppMembers {
   private readonly backend = inject(BackendService);
   private readonly secureStore = inject(SecureStore);
-  private readonly feedback = inject(FeedbackService);
   // Created with the client so the connection is followed from start-up.
   protected readonly network = inject(NetworkService);
-  private readonly dataHandler = inject(DataHandlerService);
   protected readonly offlineManager = inject(OfflineManagerService);
 
-  private readonly state = inject(AppState);
   private readonly session = inject(SessionService);
-  readonly appversion = '5.0.63';
-  readonly appversionIos = '5.0.63';
 
   // ---- the request function ----
 
   constructor() {
+    super();
     // No poll of a session goes on after it has ended.
     this.session.onEnd(() => this.endOrderPolls());
   }
@@ -204,109 +196,6 @@ export class ApiService {
     void this.feedback.toast('Something went wrong...', { duration: 3000, color: undefined });
   }
 
-  // ---- feedback ----
-
-  loader(message = DEFAULT_LOADER_MESSAGE, time = 40000): Promise<void> {
-    return this.feedback.openLoader(message, time);
-  }
-
-  async loderdismiss(): Promise<void> {
-    await this.feedback.dismissLoader().catch(() => undefined);
-  }
-
-  // The same members as DataHandlerService's.
-  toster(message: string): Promise<void> {
-    return this.dataHandler.toster(message);
-  }
-
-  presentAlert(message?: string, subTitle?: string): Promise<void> {
-    return this.dataHandler.presentAlert(message, subTitle);
-  }
-
-  pwdAlert(message: string, subTitle = ''): Promise<void> {
-    return this.feedback.alert('Alert', subTitle, message, 'Cancel');
-  }
-
-  MustMatch(controlName: string, matchingControlName: string): ValidatorFn {
-    return mustMatch(controlName, matchingControlName);
-  }
-
-  getOnlineStatus(): boolean {
-    return this.dataHandler.getOnlineStatus();
-  }
-
-  // ---- in-memory state (kept by AppState) ----
-
-  setDraftData(draft: InventoryDraft): void {
-    this.state.setDraftData(draft);
-  }
-
-  /** The draft in memory, or (when none is) the pending read of the device copy. */
-  getDraftData(): InventoryDraft | PendingDraftRead {
-    return this.state.getDraftData();
-  }
-
-  setDraftData1(_draft: InventoryDraft): void {
-    // Kept for callers; nothing reads it.
-  }
-
-  setDataseving(flag: boolean): void {
-    this.state.setDataseving(flag);
-  }
-
-  getDataseving(): boolean {
-    return this.state.getDataseving();
-  }
-
-  setNavCount(id: number): void {
-    this.state.setNavCount(id);
-  }
-
-  getNavCount(): number {
-    return this.state.getNavCount();
-  }
-
-  setURL(url: string): void {
-    this.state.setURL(url);
-  }
-
-  getURL(): string {
-    return this.state.getURL();
-  }
-
-  setLoginStatus(flag: boolean): void {
-    this.state.setLoginStatus(flag);
-  }
-
-  getLoginStatus(): boolean {
-    return this.state.getLoginStatus();
-  }
-
-  setSwitchbusinessStatus(flag: boolean): void {
-    this.state.setSwitchbusinessStatus(flag);
-  }
-
-  getSwitchbusinessStatus(): boolean {
-    return this.state.getSwitchbusinessStatus();
-  }
-
-  get businessStatus(): boolean {
-    return this.state.businessStatus;
-  }
-
-  getLocalAppVersion(): string {
-    return this.appversion;
-  }
-
-  getLastWeek(): Date {
-    return new Date(Date.now() - 7 * 24 * 60 * 60 * 1000);
-  }
-
-  /** Diagnostics hook of the login; keeps nothing. */
-  fbMessageLog(_record: { msg: string; userName: string }): void {
-    // Intentionally empty: no diagnostics backend.
-  }
-
   // ---- generic requests, order polls and the central-kitchen question ----
 
   /** The notification poll; a board subscribes to start it. */
@@ -318,7 +207,23 @@ export class ApiService {
   /** The kitchen's order-list poll. */
   supplierApi?: Observable<number>;
   supplierData?: Answer;
-  private readonly polls = new OrderPolls();
+  private boards?: OrderBoards;
+  private boardsEnded = 0;
+
+  /** The polls' code, loaded with the first poll asked for: nothing at start-up needs it. */
+  private async loadBoards(): Promise<OrderBoards | null> {
+    const ended = this.boardsEnded;
+    const { OrderBoards } = await import('./api-order-boards');
+    // A logout or switch while the code came in: that poll was asked for by the old session.
+    if (ended !== this.boardsEnded) {
+      return null;
+    }
+    return (this.boards ??= new OrderBoards(
+      this,
+      (op, ...args) => this.request(op, ...args),
+      () => this.getLastWeek(),
+    ));
+  }
 
   /** GET of a caller's path with the caller's object as query; failures reach the caller only. */
   doGet<T = Answer>(url: string, data?: Record<string, unknown>): Observable<T> {
@@ -338,23 +243,9 @@ export class ApiService {
     return this.request('createDraftOrder');
   }
 
-  /**
-   * Leaves in `progress` a poll of the notifications since "updateOnDate" (seeded a week back
-   * when absent). The running poll, if any, goes on until a board subscribes to the new one.
-   */
+  /** Leaves in `progress` a poll of the notifications (see `OrderBoards.notifications`). */
   async getNotification(): Promise<void> {
-    let since = localStorage.getItem('updateOnDate');
-    if (!since) {
-      since = String(Math.floor(this.getLastWeek().getTime() / 1000));
-      localStorage.setItem('updateOnDate', since);
-    }
-    const date = since;
-    this.progress = this.polls.create(
-      'notifications',
-      NOTIFICATION_PERIOD,
-      () => this.request('getNotification', date),
-      (answer) => (this.notificationData = answer),
-    );
+    (this.boards ?? (await this.loadBoards()))?.notifications();
   }
 
   /** Stops the store's poll at once and leaves a new one in `storeApi`. */
@@ -363,11 +254,7 @@ export class ApiService {
     bId: string | number,
     storeId: string | number,
   ): Promise<void> {
-    this.storeApi = this.orderListPoll('storeOrders', 'getAllOrdersForStore', [
-      status,
-      bId,
-      storeId,
-    ]);
+    (this.boards ?? (await this.loadBoards()))?.orders('storeOrders', [status, bId, storeId]);
   }
 
   /** Stops the kitchen's poll at once and leaves a new one in `supplierApi`. */
@@ -376,33 +263,13 @@ export class ApiService {
     bId: string | number,
     storeId: string | number,
   ): Promise<void> {
-    this.supplierApi = this.orderListPoll('supplierOrders', 'getAllOrdersForSupplier', [
-      status,
-      bId,
-      storeId,
-    ]);
+    (this.boards ?? (await this.loadBoards()))?.orders('supplierOrders', [status, bId, storeId]);
   }
 
   /** Logout and business switch: no poll goes on, and no answer of the old business is kept. */
   endOrderPolls(): void {
-    this.polls.stopAll();
-    this.progress = this.storeApi = this.supplierApi = undefined;
-    this.notificationData = this.storeData = this.supplierData = undefined;
-  }
-
-  private orderListPoll(
-    kind: 'storeOrders' | 'supplierOrders',
-    op: 'getAllOrdersForStore' | 'getAllOrdersForSupplier',
-    args: unknown[],
-  ): Observable<number> {
-    this.polls.stop(kind);
-    return this.polls.create(
-      kind,
-      ORDER_LIST_PERIOD,
-      () => this.request(op, ...args),
-      (answer) =>
-        kind === 'storeOrders' ? (this.storeData = answer) : (this.supplierData = answer),
-    );
+    this.boardsEnded++;
+    this.boards?.end();
   }
 
   // ---- inventories ----

@@ -160,17 +160,20 @@ export function clarificationRecord(over: Partial<Clarification> = {}): Clarific
 /**
  * Stands in for `ScreenLoad`: no loader, the call made at once while `state.online`, a failed
  * or refused call resolving null. `refusals` lists the texts shown offline and the `refused`
- * texts of refused answers; `calls` logs every toast ("say TEXT"), question ("confirm TEXT",
- * answered by `state.confirm`, yes unless set) and refusal ("refused TEXT", "offline TEXT").
+ * texts of refused answers; `said` every toast text in order (those of `say` and the refusals);
+ * `calls` logs every toast ("say TEXT"), question ("confirm TEXT", answered by `state.confirm`,
+ * yes unless set) and refusal ("refused TEXT", "offline TEXT").
  */
 export function fakeScreenLoad(
   state: { online: boolean; confirm?: boolean } = { online: true },
   calls: string[] = [],
 ) {
   const refusals: string[] = [];
+  const said: string[] = [];
   const refuse = (kind: 'offline' | 'refused', text: string | undefined) => {
     if (text !== undefined) {
       refusals.push(text);
+      said.push(text);
       calls.push(`${kind} ${text}`);
     }
   };
@@ -204,6 +207,7 @@ export function fakeScreenLoad(
   };
   return {
     refusals,
+    said,
     calls,
     isOnline: () => state.online,
     requireOnline: (text = 'Connect to the internet to use the feature!') => {
@@ -242,7 +246,10 @@ export function fakeScreenLoad(
         'Connect to the internet to use the feature!',
         options.anyAnswer ? ({} as T) : undefined,
       ),
-    say: vi.fn(async (text: string) => void calls.push(`say ${text}`)),
+    say: vi.fn(async (text: string) => {
+      said.push(text);
+      calls.push(`say ${text}`);
+    }),
     confirm: vi.fn(async (message: string) => {
       calls.push(`confirm ${message}`);
       return state.confirm ?? true;

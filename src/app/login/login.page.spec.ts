@@ -1,12 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
 import { Platform } from '@ionic/angular';
 import { Observable, of, throwError } from 'rxjs';
-import { ApiService, FAILURE_TEXT, LOGIN_PASSWORD_KEY } from '../api.service';
+import { FAILURE_TEXT, LOGIN_PASSWORD_KEY } from '../api.service';
 import { Business, LoginAnswer } from '../models/account';
 import { NativeShell } from '../platform/native-shell';
 import { SecureStore } from '../platform/secure-store';
-import { memoryStores, settle } from '../testing';
+import { screenTestBed, settle } from '../testing';
 import { Utils } from '../utils';
 import { LoginPage } from './login.page';
 
@@ -19,33 +18,24 @@ const business = (id: number, selected: boolean): Business => ({
 });
 
 function setup(answer: Observable<LoginAnswer>) {
-  const stores = memoryStores();
   const doUserLogin = vi.fn(() => answer);
   const fbErrorLog = vi.fn();
-  TestBed.configureTestingModule({
+  const bed = screenTestBed(LoginPage, {
+    api: { doUserLogin, setLoginStatus: vi.fn(), fbMessageLog: vi.fn(), fbErrorLog },
+    seed: {},
     providers: [
-      provideRouter([]),
-      ...stores.providers,
-      {
-        provide: ApiService,
-        useValue: { doUserLogin, setLoginStatus: vi.fn(), fbMessageLog: vi.fn(), fbErrorLog },
-      },
       { provide: NativeShell, useValue: { hideSplash: vi.fn(async () => undefined) } },
       { provide: Platform, useValue: { platforms: () => ['desktop'] } },
     ],
   });
-  const router = TestBed.inject(Router);
-  const navigate = vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true);
-  const page = TestBed.runInInjectionContext(() => new LoginPage());
-  return { page, doUserLogin, navigate, fbErrorLog, backend: stores.backend };
+  const { page, navigate, web } = bed;
+  return { page, doUserLogin, navigate, fbErrorLog, backend: bed.stores, web };
 }
 
 describe('LoginPage', () => {
-  afterEach(() => localStorage.clear());
-
   it('sends the name lower-cased, keeps the typed name and stores the last selected business', async () => {
     const businesses = [business(1, true), business(2, false), business(3, true)];
-    const { page, doUserLogin, navigate, backend } = setup(
+    const { page, doUserLogin, navigate, backend, web } = setup(
       of({ meta: { success: true }, businesses }),
     );
     page.login({ email: 'ChefOne', password: 'pw' });
@@ -55,7 +45,7 @@ describe('LoginPage', () => {
     expect(JSON.parse(JSON.parse(backend.data.get('login')!))).toEqual(businesses[2]);
     expect(JSON.parse(JSON.parse(backend.data.get('currentBusiness')!))).toEqual(businesses[2]);
     expect(JSON.parse(JSON.parse(backend.data.get('businesses')!))).toEqual(businesses);
-    expect(localStorage.getItem('onLoginData')).toBe('{"userName":"ChefOne"}');
+    expect(web.getItem('onLoginData')).toBe('{"userName":"ChefOne"}');
     expect(await TestBed.inject(SecureStore).get(LOGIN_PASSWORD_KEY)).toBe('pw');
     expect(navigate).toHaveBeenCalledWith('/menu/menu-engineering/food');
     expect([page.islogin, page.login_name, page.error]).toEqual([false, 'Login', false]);
@@ -79,12 +69,12 @@ describe('LoginPage', () => {
   });
 
   it('shows "Login." after a failed request and stores nothing', async () => {
-    const { page, backend } = setup(throwError(() => FAILURE_TEXT));
+    const { page, backend, web } = setup(throwError(() => FAILURE_TEXT));
     page.login({ email: 'chef', password: 'pw' });
     await settle();
     expect([page.islogin, page.login_name]).toEqual([false, 'Login.']);
     expect(backend.data.size).toBe(0);
-    expect(localStorage.getItem('onLoginData')).toBeNull();
+    expect(web.getItem('onLoginData')).toBeNull();
   });
 
   it('when the first screen does not load, reports it once, shows "Login." and keeps the session', async () => {

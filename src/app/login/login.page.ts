@@ -11,12 +11,15 @@ import { IonNote } from '@ionic/angular/ion-note';
 import { IonText } from '@ionic/angular/ion-text';
 import { Platform } from '@ionic/angular/platform';
 import { ApiService } from '../api.service';
+import { ENDPOINTS, successOf } from '../endpoints';
 import { prefetchScreen, pathOf } from '../first-screen';
 import { LANDING_URL } from '../guards';
 import { LoginAnswer } from '../models/account';
 import { NativeShell } from '../platform/native-shell';
+import { Handoff } from '../services/handoff';
 import { SessionService } from '../services/session.service';
 import { Utils } from '../utils';
+import { LOGIN_DATA } from './login-keys';
 
 interface LoginForm {
   email: string;
@@ -45,6 +48,7 @@ export class LoginPage implements ViewWillEnter {
   private readonly shell = inject(NativeShell);
   private readonly router = inject(Router);
   private readonly injector = inject(Injector);
+  private readonly handoff = inject(Handoff);
 
   readonly loginForm = inject(FormBuilder).nonNullable.group({
     email: ['', Validators.required],
@@ -109,7 +113,7 @@ export class LoginPage implements ViewWillEnter {
   }
 
   onLoginSuccess(answer: LoginAnswer, form: LoginForm): void {
-    const accepted = answer?.meta?.success === true;
+    const accepted = successOf(ENDPOINTS.doUserLogin, answer);
     let sessionStep: Promise<void> | undefined;
     if (accepted) {
       this.error = false;
@@ -120,7 +124,7 @@ export class LoginPage implements ViewWillEnter {
       this.login_name = 'Login';
       this.error = true;
     }
-    localStorage.setItem('onLoginData', JSON.stringify({ userName: form.email }));
+    void this.handoff.put(LOGIN_DATA, { userName: form.email });
     void sessionStep;
   }
 

@@ -60,12 +60,10 @@ export class DataHandlerService {
     return this.feedback.openLoader(message, time);
   }
 
-  async loderdismiss(): Promise<void> {
-    try {
-      await this.feedback.dismissLoader();
-    } catch (err) {
-      console.log('loader dismiss:', (err as Error).message);
-    }
+  loderdismiss(): Promise<void> {
+    return this.feedback
+      .dismissLoader()
+      .catch((err) => console.log('loader dismiss:', err?.message));
   }
 
   toster(message: string): Promise<void> {

@@ -1,7 +1,7 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { BusinessContext } from '../../models/account';
 import { SupplierCatalogEntry } from '../../models/item-config';
+import { Overlays } from '../../services/overlays';
 import { ItemOptions } from '../../pages/modals/item-options';
 import { openSelectModal } from '../../pages/modals/select/open-select';
 
@@ -15,8 +15,10 @@ export class SupplierOpeners {
 
   /** The searchable supplier picker; the chosen entry, or undefined. */
   async supplier(items: SupplierCatalogEntry[]): Promise<SupplierCatalogEntry | undefined> {
-    const popoverCtrl = this.injector.get(PopoverController);
-    const result = await openSelectModal(popoverCtrl, { items, page: 'supplierBusines' });
+    const result = await openSelectModal(this.injector.get(Overlays), {
+      items,
+      page: 'supplierBusines',
+    });
     return result?.selcteItem;
   }
 

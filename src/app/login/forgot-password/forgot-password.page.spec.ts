@@ -1,29 +1,28 @@
-import { TestBed } from '@angular/core/testing';
 import { Location } from '@angular/common';
-import { Router, provideRouter } from '@angular/router';
 import { Observable, of, throwError } from 'rxjs';
-import { ApiService, FAILURE_TEXT } from '../../api.service';
+import { FAILURE_TEXT } from '../../api.service';
+import { screenTestBed } from '../../testing';
 import { ForgotPasswordPage, stepsBack } from './forgot-password.page';
 
 function setup(answers: { getOtp?: Observable<unknown>; vaidateOtp?: Observable<unknown> } = {}) {
   const api = {
     getOtp: vi.fn(() => answers.getOtp ?? of({ status: true, email_id: 'chef@grill.test' })),
     vaidateOtp: vi.fn(() => answers.vaidateOtp ?? of({ status: true })),
-    pwdAlert: vi.fn(async () => undefined),
     getNavCount: vi.fn(() => 0),
     getURL: vi.fn(() => ''),
   };
   const location = { back: vi.fn() };
-  TestBed.configureTestingModule({
-    providers: [
-      provideRouter([]),
-      { provide: ApiService, useValue: api },
-      { provide: Location, useValue: location },
-    ],
+  const { page, navigate, overlays } = screenTestBed(ForgotPasswordPage, {
+    api,
+    providers: [{ provide: Location, useValue: location }],
   });
-  const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
-  const page = TestBed.runInInjectionContext(() => new ForgotPasswordPage());
-  return { page, api, navigate, location };
+  /** The alerts shown, as [message, sub-header]. */
+  const alerts = () =>
+    overlays.alert.mock.calls.map(([form]) => [
+      form.message,
+      (form as { subHeader?: string }).subHeader,
+    ]);
+  return { page, api, navigate, location, alerts };
 }
 
 describe('ForgotPasswordPage', () => {
@@ -44,17 +43,17 @@ describe('ForgotPasswordPage', () => {
     },
   );
 
-  it('sends the user name as typed, blanks included, and shows where the code went', () => {
+  it('sends the user name as typed, blanks included, and shows where the code went', async () => {
     const { page, api } = setup();
     page.forgotPwd.setValue({ userName: ' ChefOne ' });
-    page.onSubmit();
+    await page.onSubmit();
     expect(api.getOtp).toHaveBeenCalledWith(' ChefOne ');
     expect([page.isShowUserName, page.emailId]).toEqual([false, 'chef@grill.test']);
   });
 
-  it('an empty user name sends nothing', () => {
+  it('an empty user name sends nothing', async () => {
     const { page, api } = setup();
-    page.onSubmit();
+    await page.onSubmit();
     expect(page.submitted).toBe(true);
     expect(api.getOtp).not.toHaveBeenCalled();
   });
@@ -62,35 +61,35 @@ describe('ForgotPasswordPage', () => {
   it.each([
     ['a false status', of({ status: false }), true],
     ['a failed request', throwError(() => FAILURE_TEXT), false],
-  ])('on %s stays at the user-name step', (_n, answer, alerted) => {
-    const { page, api } = setup({ getOtp: answer });
+  ])('on %s stays at the user-name step', async (_n, answer, alerted) => {
+    const { page, alerts } = setup({ getOtp: answer });
     page.forgotPwd.setValue({ userName: 'nobody' });
-    page.onSubmit();
+    await page.onSubmit();
     expect(page.isShowUserName).toBe(true);
-    expect(api.pwdAlert.mock.calls).toEqual(
+    expect(alerts()).toEqual(
       alerted ? [['E-mail Not Found', 'Please Contact Our Support Team']] : [],
     );
   });
 
-  it('a wrong code says so and the next try with the same user name gets through', () => {
-    const { page, api, navigate } = setup({ vaidateOtp: of({ status: false }) });
+  it('a wrong code says so and the next try with the same user name gets through', async () => {
+    const { page, api, navigate, alerts } = setup({ vaidateOtp: of({ status: false }) });
     page.forgotPwd.setValue({ userName: 'ChefOne' });
-    page.onSubmit();
+    await page.onSubmit();
     page.enterOtp.setValue({ enterCode: '000000' });
-    page.onOtpSubmit();
-    expect(api.pwdAlert).toHaveBeenCalledWith('Invalid OTP', 'Please enter valid OTP');
+    await page.onOtpSubmit();
+    expect(alerts()).toEqual([['Invalid OTP', 'Please enter valid OTP']]);
     expect(navigate).not.toHaveBeenCalled();
 
     api.vaidateOtp.mockReturnValue(of({ status: true }));
     page.enterOtp.setValue({ enterCode: '123456' });
-    page.onOtpSubmit();
+    await page.onOtpSubmit();
     expect(api.vaidateOtp).toHaveBeenLastCalledWith('ChefOne', '123456');
     expect(navigate).toHaveBeenCalledWith('/forgot-change-password');
   });
 
-  it('an empty code sends nothing', () => {
+  it('an empty code sends nothing', async () => {
     const { page, api } = setup();
-    page.onOtpSubmit();
+    await page.onOtpSubmit();
     expect(page.onsubmitted).toBe(true);
     expect(api.vaidateOtp).not.toHaveBeenCalled();
   });

@@ -17,6 +17,9 @@ import {
   ViewWillEnter,
 } from '@ionic/angular';
 import { ApiService } from '../../api.service';
+import { ENDPOINTS, successOf } from '../../endpoints';
+import { Overlays } from '../../services/overlays';
+import { ScreenLoad } from '../../services/screen-load';
 
 /**
  * Whether entering the screen should step straight back: true when it was reached by going back
@@ -48,6 +51,8 @@ export function stepsBack(navCount: number, previousUrl: string): boolean {
 })
 export class ForgotPasswordPage implements ViewWillEnter {
   private readonly api = inject(ApiService);
+  private readonly screenLoad = inject(ScreenLoad);
+  private readonly overlays = inject(Overlays);
   private readonly router = inject(Router);
   private readonly location = inject(Location);
   private readonly fb = inject(FormBuilder).nonNullable;
@@ -66,39 +71,52 @@ export class ForgotPasswordPage implements ViewWillEnter {
     }
   }
 
-  onSubmit(): void {
+  async onSubmit(): Promise<void> {
     this.submitted = true;
     if (this.forgotPwd.invalid) {
       return;
     }
-    this.api.getOtp(this.forgotPwd.getRawValue().userName).subscribe({
-      next: (answer) => {
-        if (answer?.['status'] === true) {
-          this.isShowUserName = false;
-          this.emailId = answer['email_id'] ?? '';
-        } else {
-          void this.api.pwdAlert('E-mail Not Found', 'Please Contact Our Support Team');
-        }
-      },
-      error: () => undefined,
-    });
+    const userName = this.forgotPwd.getRawValue().userName;
+    const answer = await this.ask(() => this.api.getOtp(userName));
+    if (answer === null) {
+      return;
+    }
+    if (successOf(ENDPOINTS.getOtp, answer)) {
+      this.isShowUserName = false;
+      this.emailId = answer['email_id'] ?? '';
+    } else {
+      void this.refused('E-mail Not Found', 'Please Contact Our Support Team');
+    }
   }
 
-  onOtpSubmit(): void {
+  async onOtpSubmit(): Promise<void> {
     this.onsubmitted = true;
     if (this.enterOtp.invalid) {
       return;
     }
     const userName = this.forgotPwd.getRawValue().userName;
-    this.api.vaidateOtp(userName, this.enterOtp.getRawValue().enterCode).subscribe({
-      next: (answer) => {
-        if (answer?.['status'] === true) {
-          void this.router.navigateByUrl('/forgot-change-password');
-        } else {
-          void this.api.pwdAlert('Invalid OTP', 'Please enter valid OTP');
-        }
-      },
-      error: () => undefined,
-    });
+    const code = this.enterOtp.getRawValue().enterCode;
+    const answer = await this.ask(() => this.api.vaidateOtp(userName, code));
+    if (answer === null) {
+      return;
+    }
+    if (successOf(ENDPOINTS.vaidateOtp, answer)) {
+      void this.router.navigateByUrl('/forgot-change-password');
+    } else {
+      void this.refused('Invalid OTP', 'Please enter valid OTP');
+    }
+  }
+
+  /**
+   * One step's request, as it always went (no loader, no online test): the answer, or null when
+   * the call failed (already reported). A refusal is an alert here, not a toast, so the step
+   * reads the flag itself.
+   */
+  private ask(call: () => ReturnType<ApiService['getOtp']>) {
+    return this.screenLoad.load(call, { loader: false, checkOnline: false });
+  }
+
+  private refused(message: string, subHeader: string) {
+    return this.overlays.alert({ header: 'Alert', subHeader, message, buttons: ['Cancel'] });
   }
 }

@@ -1,5 +1,5 @@
-import type { PopoverController } from '@ionic/angular/popover-controller';
 import { SelectPage } from '../../models/picker';
+import type { Overlays } from '../../services/overlays';
 import { openSelectModal } from '../modals/select/open-select';
 
 /**
@@ -7,9 +7,9 @@ import { openSelectModal } from '../modals/select/open-select';
  * or undefined on cancel. `page` decides what the picker shows and searches.
  */
 export async function pickOne<T extends object>(
-  popoverCtrl: PopoverController,
+  overlays: Pick<Overlays, 'open'>,
   items: T[],
   page: SelectPage,
 ): Promise<T | undefined> {
-  return (await openSelectModal(popoverCtrl, { items, page }))?.selcteItem;
+  return (await openSelectModal(overlays, { items, page }))?.selcteItem;
 }

@@ -4,6 +4,7 @@ import { PopoverController } from '@ionic/angular/popover-controller';
 import { BusinessContext } from '../../models/account';
 import { GlCodeBook, Measurement } from '../../models/inventory';
 import { ClientInventoryItem } from '../../models/item-config';
+import { Overlays } from '../../services/overlays';
 import { ItemOptions } from '../modals/item-options';
 
 /** What a tool that closes with a result hands back; undefined when it closed without one. */
@@ -17,6 +18,7 @@ export type ToolResult = Record<string, unknown> | undefined;
 export class InventoryToolOpeners {
   private readonly modalCtrl = inject(ModalController);
   private readonly popoverCtrl = inject(PopoverController);
+  private readonly overlays = inject(Overlays);
   private readonly options = inject(ItemOptions);
 
   /** The add-item confirmation; a result once something was added. */

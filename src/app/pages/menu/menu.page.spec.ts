@@ -1,14 +1,14 @@
 import { TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
+import { provideRouter } from '@angular/router';
 import { MenuController, NavController, Platform } from '@ionic/angular';
 import { Observable, of, throwError } from 'rxjs';
-import { ApiService, LOGIN_PASSWORD_KEY } from '../../api.service';
+import { LOGIN_PASSWORD_KEY } from '../../api.service';
 import { Business } from '../../models/account';
 import { SecureStore } from '../../platform/secure-store';
 import { AppState } from '../../services/app-state';
-import { DataHandlerService } from '../../services/data-handler.service';
+import { WEB_STORE } from '../../services/handoff';
 import { SessionService } from '../../services/session.service';
-import { memoryStores, settle } from '../../testing';
+import { screenTestBed, settle } from '../../testing';
 import { Utils } from '../../utils';
 import { MenuPage, OFFLINE_ACTION } from './menu.page';
 
@@ -38,55 +38,53 @@ function setup(
   seed: Record<string, unknown> = LOGGED_IN,
   options: { online?: boolean; kitchen?: () => Observable<unknown> } = {},
 ) {
-  let online = options.online ?? true;
   const calls: string[] = [];
   const api = {
     isBusinessKitchen: vi.fn((bId: unknown, storeId: unknown) => {
       calls.push(`kitchen ${bId} ${storeId}`);
       return options.kitchen ? options.kitchen() : of({ status: false });
     }),
-    toster: vi.fn(async (m: string) => void calls.push(`api toast ${m}`)),
     setSwitchbusinessStatus: vi.fn(),
     setLoginStatus: vi.fn(),
     endOrderPolls: vi.fn(() => void calls.push('end polls')),
     setDraftData: vi.fn((d: object) => void calls.push(`draft ${JSON.stringify(d)}`)),
     setDataseving: vi.fn((f: boolean) => void calls.push(`saving ${f}`)),
   };
-  const dataHandler = {
-    getOnlineStatus: () => online,
-    toster: vi.fn(async (m: string) => void calls.push(`toast ${m}`)),
-    endSession: vi.fn(() => void calls.push('end session')),
-  };
   const nav = { navigateRoot: vi.fn(async (url: string) => void calls.push(`open ${url}`)) };
   const menu = { close: vi.fn(async () => true) };
-  const stores = memoryStores(seed);
-  TestBed.configureTestingModule({
+  const bed = screenTestBed(MenuPage, {
+    api,
+    seed,
+    online: options.online ?? true,
+    create: false,
     providers: [
       // Any URL is a screen: the menu only watches where the router goes.
       provideRouter([{ path: '**', children: [] }]),
-      ...stores.providers,
-      { provide: ApiService, useValue: api },
-      { provide: DataHandlerService, useValue: dataHandler },
+      // The session's own resets write the web view's storage too; both read one here.
+      { provide: WEB_STORE, useValue: localStorage },
       { provide: NavController, useValue: nav },
       { provide: MenuController, useValue: menu },
       { provide: Platform, useValue: { platforms: () => ['desktop'] } },
     ],
   });
+  bed.navigate.mockRestore();
   const stored = (key: string) => {
-    const raw = stores.backend.data.get(key);
+    const raw = bed.stores.data.get(key);
     return raw === undefined ? undefined : JSON.parse(raw);
   };
   TestBed.inject(SessionService).onEnd((kind) => void calls.push(`end ${kind}`));
-  const page = TestBed.runInInjectionContext(() => new MenuPage());
+  const page = bed.make();
   return {
     page,
     api,
-    dataHandler,
     nav,
     calls,
+    /** What the user was told: toasts and offline refusals, in order. */
+    said: bed.screenLoad.said,
     stored,
-    backend: stores.backend,
-    goOffline: () => (online = false),
+    backend: bed.stores,
+    router: bed.router,
+    goOffline: () => (bed.state.online = false),
     started: async () => {
       page.ngOnInit();
       await settle();
@@ -170,13 +168,13 @@ describe('MenuPage taps', () => {
       expect(localStorage.getItem('currentPage')).toBe('" Mod Manager"');
       expect(localStorage.getItem('globalSelectedPeriod')).toBe('');
     });
-    page.selectedItem(page.pages[0].children[2]);
+    await page.selectedItem(page.pages[0].children[2]);
     expect(nav.navigateRoot).toHaveBeenCalledWith('/menu/mod-manager');
     expect(localStorage.getItem('periodWeekData')).toBe('[1]');
   });
 
   it('offline, groups and settings refuse with a toast and opening the menu refreshes nothing', async () => {
-    const { page, started, goOffline, calls, nav } = setup();
+    const { page, started, goOffline, said, nav } = setup();
     await started();
     localStorage.setItem('MenuCategory', '"Mains"');
     goOffline();
@@ -185,11 +183,7 @@ describe('MenuPage taps', () => {
     page.onMenuOpen();
     await settle();
     expect(page.pages[3].selected).toBe(false);
-    expect(calls.slice(-3)).toEqual([
-      `toast ${OFFLINE_ACTION}`,
-      `toast ${OFFLINE_ACTION}`,
-      'toast You are Offline',
-    ]);
+    expect(said).toEqual([OFFLINE_ACTION, OFFLINE_ACTION, 'You are Offline']);
     expect(nav.navigateRoot).not.toHaveBeenCalled();
     expect(localStorage.getItem('MenuCategory')).toBe('"Mains"');
   });
@@ -209,9 +203,8 @@ describe('MenuPage taps', () => {
   });
 
   it('marks the entry of the screen the router shows, also below it', async () => {
-    const { page, started } = setup();
+    const { page, started, router } = setup();
     await started();
-    const router = TestBed.inject(Router);
     await router.navigateByUrl('/menu/cogs-cost');
     expect(
       page.pages.flatMap((g) => g.children.filter((e) => e.selected).map((e) => e.title)),
@@ -233,13 +226,13 @@ describe('MenuPage business switch', () => {
   });
 
   it('offline: closes the menu, says so and changes nothing', async () => {
-    const { page, started, goOffline, stored, calls } = setup();
+    const { page, started, goOffline, stored, calls, said } = setup();
     await started();
     goOffline();
     page.switchBusiness(HARBOUR.session_id);
     await settle();
     expect(stored('sessionId')).toBe(LAKESIDE.session_id);
-    expect(calls).toContain(`toast ${OFFLINE_ACTION}`);
+    expect(said).toContain(OFFLINE_ACTION);
     expect(calls).not.toContain('end switch');
     expect(localStorage.getItem('removeSelectedItem')).toBeNull();
   });

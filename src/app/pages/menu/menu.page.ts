@@ -21,13 +21,13 @@ import * as MENU_ICONS from './menu-icons';
 import { Subscription } from 'rxjs';
 import { ApiService } from '../../api.service';
 import { Business } from '../../models/account';
-import { DataHandlerService } from '../../services/data-handler.service';
+import { Handoff, WEB_STORE } from '../../services/handoff';
 import { SIDE_MENU_ID } from '../../services/network.service';
 import { OFFLINE_ACTION, ScreenLoad } from '../../services/screen-load';
 import { SessionService, businessContext } from '../../services/session.service';
 import { Utils } from '../../utils';
+import { CURRENT_PAGE, PERIOD_CHOICE } from './menu-keys';
 import {
-  PERIOD_KEYS,
   SideMenuEntry,
   SideMenuGroup,
   clearMarks,
@@ -81,7 +81,8 @@ function menuBusiness(business: Business): MenuBusiness {
   ],
 })
 export class MenuPage implements OnInit, OnDestroy {
-  private readonly dataHandler = inject(DataHandlerService);
+  private readonly handoff = inject(Handoff);
+  private readonly web = inject(WEB_STORE);
   private readonly utils = inject(Utils);
   private readonly router = inject(Router);
   private readonly navCtrl = inject(NavController);
@@ -150,9 +151,9 @@ export class MenuPage implements OnInit, OnDestroy {
   }
 
   onMenuOpen(): void {
-    this.netStatus = this.dataHandler.getOnlineStatus();
+    this.netStatus = this.screenLoad.isOnline();
     if (!this.netStatus) {
-      void this.dataHandler.toster('You are Offline');
+      void this.screenLoad.say('You are Offline');
       return;
     }
     void this.setBusiness();
@@ -170,10 +171,10 @@ export class MenuPage implements OnInit, OnDestroy {
   }
 
   /** Remembers the chosen page, forgets the period choice, then opens the entry's screen. */
-  selectedItem(entry: SideMenuEntry): void {
-    localStorage.setItem('currentPage', JSON.stringify(entry.title));
-    for (const key of PERIOD_KEYS) {
-      localStorage.setItem(key, '');
+  async selectedItem(entry: SideMenuEntry): Promise<void> {
+    await this.handoff.put(CURRENT_PAGE, entry.title);
+    for (const key of PERIOD_CHOICE) {
+      await this.handoff.put(key, '');
     }
     void this.navCtrl.navigateRoot(entry.url);
   }
@@ -208,7 +209,7 @@ export class MenuPage implements OnInit, OnDestroy {
         this.sessionId = business.session_id;
         this.businessName = business.business_name;
         this.api.setSwitchbusinessStatus(true);
-        resetPageState(localStorage, 'refresh');
+        resetPageState(this.web, 'refresh');
       }
     }
   }
@@ -220,7 +221,7 @@ export class MenuPage implements OnInit, OnDestroy {
       return;
     }
     clearMarks(this.pages);
-    resetPageState(localStorage, 'switch');
+    resetPageState(this.web, 'switch');
     markFirst(this.pages);
     const chosen = this.businesses.find((b) => b.session_id === sessionId);
     if (!chosen) {

@@ -1,8 +1,8 @@
 import { Router } from '@angular/router';
-import { firstValueFrom } from 'rxjs';
 import type { ApiService } from '../../api.service';
 import { Clarification } from '../../models/clarification';
 import { storeIdOf } from '../../endpoints/store-id';
+import type { ScreenLoad } from '../../services/screen-load';
 
 /** The business a support screen acts for, as its records are posted. */
 export interface SupportBusiness {
@@ -32,22 +32,24 @@ export function supportBusiness(
 }
 
 /**
- * Posts a support answer: the record with `changes`, as a copy. The loaded record takes the
- * changes only once the backend has accepted them. `null` when the call failed (already
- * reported by the backend client).
+ * Posts a support answer: the record with `changes`, as a copy, with no loader and no online
+ * test first. The loaded record takes the changes only once the backend has accepted them; a
+ * refusal says `refused`, a failed call has been reported by the backend client.
  */
 export async function postSupportAnswer(
   api: Pick<ApiService, 'post_update_clarification'>,
+  screenLoad: Pick<ScreenLoad, 'act'>,
   record: Clarification,
   changes: Partial<Clarification>,
-): Promise<boolean | null> {
-  try {
-    const reply = await firstValueFrom(api.post_update_clarification({ ...record, ...changes }));
-    if (reply.response !== true) {
-      return false;
-    }
-  } catch {
-    return null;
+  refused: string,
+): Promise<boolean> {
+  const reply = await screenLoad.act(
+    'post_update_clarification',
+    () => api.post_update_clarification({ ...record, ...changes }),
+    { refused, loader: false, checkOnline: false },
+  );
+  if (!reply) {
+    return false;
   }
   Object.assign(record, changes);
   return true;

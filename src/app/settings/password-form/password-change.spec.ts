@@ -1,13 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
 import { Observable, of, throwError } from 'rxjs';
-import { ApiService, FAILURE_TEXT, mustMatch } from '../../api.service';
+import { FAILURE_TEXT, mustMatch } from '../../api.service';
 import { ForgotChangePasswordPage } from '../../login/forgot-change-password/forgot-change-password.page';
 import { APP_INFO_BACKEND } from '../../platform/app-info';
 import { AboutUs } from '../about-us/about-us.page';
 import { ChangePasswordPage } from '../change-password/change-password.page';
 import { PasswordChangeScreen } from './password-change';
-import { memoryStores, settle } from '../../testing';
+import { screenTestBed, settle } from '../../testing';
 import { SecureStore } from '../../platform/secure-store';
 import { LOGIN_PASSWORD_KEY } from '../../services/session.service';
 
@@ -21,21 +20,15 @@ function setup(
   const api = {
     MustMatch: mustMatch,
     changePassword: vi.fn(() => answer),
-    presentAlert: vi.fn(async () => undefined),
   };
-  TestBed.configureTestingModule({
-    providers: [
-      provideRouter([]),
-      ...memoryStores(seed).providers,
-      { provide: ApiService, useValue: api },
-      { provide: APP_INFO_BACKEND, useValue: { version: async () => '5.0.63' } },
-    ],
+  const { page, navigate, overlays } = screenTestBed(screen, {
+    api,
+    seed,
+    providers: [{ provide: APP_INFO_BACKEND, useValue: { version: async () => '5.0.63' } }],
   });
-  const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
-  const page = TestBed.runInInjectionContext(() => new screen());
   const fill = (oldPassword: string, password: string, confirmPassword: string) =>
     page.changePassWord.setValue({ oldPassword, password, confirmPassword });
-  return { page, api, navigate, fill };
+  return { page, api, navigate, fill, alerts: overlays.alert };
 }
 
 describe.each([
@@ -64,10 +57,10 @@ describe.each([
       values: ['old', 'secret', 'secret '],
       errors: { confirmPassword: 'mustMatch' },
     },
-  ])('sends nothing with $name', ({ values, errors }) => {
+  ])('sends nothing with $name', async ({ values, errors }) => {
     const { page, api, fill } = setup(screen);
     fill(values[0], values[1], values[2]);
-    page.onSubmit();
+    await page.onSubmit();
     expect(page.submitted).toBe(true);
     expect(api.changePassword).not.toHaveBeenCalled();
     const shown = Object.fromEntries(
@@ -78,15 +71,17 @@ describe.each([
     expect(shown).toEqual(errors);
   });
 
-  it('sends the old and new password only, then says so and opens the settings', () => {
-    const { page, api, navigate, fill } = setup(screen);
+  it('sends the old and new password only, then says so and opens the settings', async () => {
+    const { page, api, navigate, fill, alerts } = setup(screen);
     fill('same', 'same', 'same');
-    page.onSubmit();
+    await page.onSubmit();
     expect(api.changePassword).toHaveBeenCalledWith({ oldPwd: 'same', password: 'same' });
-    expect(api.presentAlert).toHaveBeenCalledWith('Password changed successfully', '');
+    expect(alerts).toHaveBeenCalledWith(
+      expect.objectContaining({ message: 'Password changed successfully', subHeader: '' }),
+    );
     expect(navigate).toHaveBeenCalledWith('/menu/settings');
     // The form is not cleared, and a second submission sends again.
-    page.onSubmit();
+    await page.onSubmit();
     expect(api.changePassword).toHaveBeenCalledTimes(2);
     expect(page.changePassWord.getRawValue().oldPassword).toBe('same');
   });
@@ -121,11 +116,11 @@ describe.each([
     ['no flag', of({})],
     ['a text flag', of({ success: 'true' })],
     ['a failed request', throwError(() => FAILURE_TEXT)],
-  ])('on %s shows nothing and stays with the form as typed', (_n, answer) => {
-    const { page, api, navigate, fill } = setup(screen, answer);
+  ])('on %s shows nothing and stays with the form as typed', async (_n, answer) => {
+    const { page, navigate, fill, alerts } = setup(screen, answer);
     fill('old', 'new', 'new');
-    page.onSubmit();
-    expect(api.presentAlert).not.toHaveBeenCalled();
+    await page.onSubmit();
+    expect(alerts).not.toHaveBeenCalled();
     expect(navigate).not.toHaveBeenCalled();
     expect(page.changePassWord.getRawValue()).toEqual({
       oldPassword: 'old',
@@ -140,14 +135,10 @@ describe('AboutUs version', () => {
     ['the version the platform gives', async () => '6.1.0', '6.1.0'],
     ['nothing when the platform refuses', () => Promise.reject(new Error('not implemented')), ''],
   ])('shows %s', async (_n, version, shown) => {
-    TestBed.configureTestingModule({
-      providers: [
-        provideRouter([]),
-        { provide: ApiService, useValue: { MustMatch: mustMatch } },
-        { provide: APP_INFO_BACKEND, useValue: { version } },
-      ],
+    const { page } = screenTestBed(AboutUs, {
+      api: { MustMatch: mustMatch },
+      providers: [{ provide: APP_INFO_BACKEND, useValue: { version } }],
     });
-    const page = TestBed.runInInjectionContext(() => new AboutUs());
     // The form is there before the version arrives.
     expect(page.changePassWord).toBeDefined();
     await settle();

@@ -2,6 +2,8 @@ import { Directive, inject } from '@angular/core';
 import { FormBuilder, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 import { ApiService } from '../../api.service';
+import { Overlays } from '../../services/overlays';
+import { ScreenLoad } from '../../services/screen-load';
 import { SessionService } from '../../services/session.service';
 
 /**
@@ -14,6 +16,8 @@ export abstract class PasswordChangeScreen {
   protected readonly api = inject(ApiService);
   protected readonly router = inject(Router);
   private readonly session = inject(SessionService);
+  private readonly screenLoad = inject(ScreenLoad);
+  private readonly overlays = inject(Overlays);
 
   readonly changePassWord = inject(FormBuilder).nonNullable.group(
     {
@@ -26,23 +30,30 @@ export abstract class PasswordChangeScreen {
 
   submitted = false;
 
-  onSubmit(): void {
+  async onSubmit(): Promise<void> {
     this.submitted = true;
     if (this.changePassWord.invalid) {
       return;
     }
     const { oldPassword, password } = this.changePassWord.getRawValue();
-    this.api.changePassword({ oldPwd: oldPassword, password }).subscribe({
-      next: (answer) => {
-        if (answer?.['success'] === true) {
-          this.keepNewPassword(password);
-          void this.api.presentAlert('Password changed successfully', '');
-          void this.router.navigateByUrl('/menu/settings');
-        }
-      },
-      // Already reported by the backend client; the form keeps what was typed.
-      error: () => undefined,
+    // Sent as it always was, with no loader or online test; a refusal or a failure (already
+    // reported by the backend client) leaves the form as typed.
+    const answer = await this.screenLoad.act(
+      'changePassword',
+      () => this.api.changePassword({ oldPwd: oldPassword, password }),
+      { loader: false, checkOnline: false },
+    );
+    if (!answer) {
+      return;
+    }
+    this.keepNewPassword(password);
+    void this.overlays.alert({
+      header: 'Alert',
+      subHeader: '',
+      message: 'Password changed successfully',
+      buttons: ['OK'],
     });
+    void this.router.navigateByUrl('/menu/settings');
   }
 
   /** The support screens send the login's password: from now on it is the new one. */

@@ -10,12 +10,13 @@ import {
   inject,
 } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonButton, ModalController } from '@ionic/angular';
+import { IonButton } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 import { InvoiceTrackingRow } from '../../models/invoice';
 import { PeriodListEntry, SelectedPeriodItem, WeekButton } from '../../models/price';
 import { openSelectRadio } from '../../pages/modals/select-radio/open-select-radio';
 import { DataHandlerService } from '../../services/data-handler.service';
+import { Overlays } from '../../services/overlays';
 import { OFFLINE_ACTION, OFFLINE_LIST, ScreenLoad } from '../../services/screen-load';
 import { DateSelectionService } from '../date-selection.service';
 import { PeriodListCache } from '../period-list-cache';
@@ -88,7 +89,7 @@ export class PeriodWeekSelection implements OnInit, OnDestroy {
   private readonly screen = inject(ScreenLoad);
   private readonly dataHandler = inject(DataHandlerService);
   private readonly dates = inject(DateSelectionService);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly overlays = inject(Overlays);
   private readonly router = inject(Router);
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly host = inject(ElementRef<HTMLElement>);
@@ -218,7 +219,7 @@ export class PeriodWeekSelection implements OnInit, OnDestroy {
     }
     const items: (YearEntry | PeriodListEntry)[] =
       kind === 'year' ? s.yearList : kind === 'period' ? s.periodList.list : s.quarterData;
-    const result = await openSelectRadio(this.modalCtrl, { items, page: TITLES[kind] });
+    const result = await openSelectRadio(this.overlays, { items, page: TITLES[kind] });
     if (!result) {
       return;
     }

@@ -22,6 +22,7 @@ import { GlCode, GlCodeBook, InventoryItem, Measurement } from '../../../models/
 import { ClientInventoryItem } from '../../../models/item-config';
 import { AppState } from '../../../services/app-state';
 import { DataHandlerService } from '../../../services/data-handler.service';
+import { Overlays } from '../../../services/overlays';
 import { openGlCodePicker } from '../gl-code/open-gl-code';
 import { pickOne } from '../pick-one';
 import {
@@ -73,6 +74,7 @@ export class AddInventoryPage implements OnInit, OnDestroy {
   private readonly api = inject(ApiService);
   private readonly dataHandler = inject(DataHandlerService);
   private readonly popoverCtrl = inject(PopoverController);
+  private readonly overlays = inject(Overlays);
   private readonly state = inject(AppState);
 
   @Input() page?: string;
@@ -174,7 +176,7 @@ export class AddInventoryPage implements OnInit, OnDestroy {
     !!a && !!b ? String(a.measurement_id) === String(b.measurement_id) : a === b;
 
   async newItem(): Promise<void> {
-    const chosen = await pickOne(this.popoverCtrl, this.invList, 'invPage');
+    const chosen = await pickOne(this.overlays, this.invList, 'invPage');
     if (chosen) {
       this.newInvSelected(chosen);
     }
@@ -186,7 +188,7 @@ export class AddInventoryPage implements OnInit, OnDestroy {
   }
 
   async selectCategory(): Promise<void> {
-    const chosen = await pickOne(this.popoverCtrl, this.categories, 'CatPage');
+    const chosen = await pickOne(this.overlays, this.categories, 'CatPage');
     if (chosen) {
       this.category = chosen.category;
       this.catError = !chosen.category;

@@ -1,12 +1,8 @@
-import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { Observable, of } from 'rxjs';
-import { ApiService } from '../../../api.service';
 import { Clarification } from '../../../models/clarification';
 import { ResponseAnswer } from '../../../models/inventory';
 import { SUPPORT_EMAIL } from '../../../services/clarification-rules';
-import { FeedbackService } from '../../../services/feedback.service';
-import { clarificationRecord, feedbackStub, toastsOf } from '../../../testing';
+import { clarificationRecord, screenTestBed } from '../../../testing';
 import { ContactSupportPopupPage } from './contact-support-popup.modal';
 import { RecipeClarificationPage } from '../recipe-clarification/recipe-clarification.modal';
 
@@ -26,16 +22,10 @@ function setup(type: string, update: Call = yes, mail: Call = yes) {
       return mail();
     }),
   };
-  const modalCtrl = { dismiss: vi.fn(async () => true) };
-  const feedback = feedbackStub();
-  TestBed.configureTestingModule({
-    providers: [
-      { provide: ApiService, useValue: api },
-      { provide: ModalController, useValue: modalCtrl },
-      { provide: FeedbackService, useValue: feedback },
-    ],
-  });
-  const popup = TestBed.runInInjectionContext(() => new ContactSupportPopupPage());
+  const bed = screenTestBed(ContactSupportPopupPage, { api });
+  const popup = bed.page;
+  const closes = bed.overlays.close;
+  const toasts = bed.screenLoad.said;
   const record = clarificationRecord({
     catalog: 'MenuRecipeMapdata',
     catalogId: 88,
@@ -46,7 +36,7 @@ function setup(type: string, update: Call = yes, mail: Call = yes) {
   popup.type = type;
   popup.data = record;
   popup.ngOnInit();
-  return { popup, record, sent, modalCtrl, feedback };
+  return { popup, record, sent, closes, toasts };
 }
 
 describe('ContactSupportPopupPage', () => {
@@ -63,13 +53,13 @@ describe('ContactSupportPopupPage', () => {
   });
 
   it('sends the update with the typed address and the kept status, then the mail to support', async () => {
-    const { popup, sent, modalCtrl, feedback } = setup('quantity_unit_missing');
+    const { popup, sent, closes, toasts } = setup('quantity_unit_missing');
     popup.email = 'chef@lakeside.test';
     popup.comment = '';
     await popup.submit();
     expect(sent).toEqual(['update EMAILED open chef@lakeside.test ', `mail ${SUPPORT_EMAIL}`]);
-    expect(toastsOf(feedback)).toEqual(['Clarification sent to support team (2000)']);
-    expect(modalCtrl.dismiss).toHaveBeenCalledWith({ dismissed: true });
+    expect(toasts).toEqual(['Clarification sent to support team']);
+    expect(closes).toHaveBeenCalledWith('modal', { dismissed: true });
   });
 
   it.each([
@@ -87,26 +77,22 @@ describe('ContactSupportPopupPage', () => {
     ['update refused', no, yes, 1, 'Unable to update clarification.'],
     ['mail refused', yes, no, 2, 'Unable to send email to support team.'],
   ])('%s: says so and stays open', async (_n, update, mail, calls, toast) => {
-    const { popup, sent, modalCtrl, feedback } = setup('recipe_missing', update, mail);
+    const { popup, sent, closes, toasts } = setup('recipe_missing', update, mail);
     popup.email = 'chef@lakeside.test';
     await popup.submit();
     expect(sent).toHaveLength(calls);
-    expect(toastsOf(feedback)).toEqual([`${toast} (2000)`]);
-    expect(modalCtrl.dismiss).not.toHaveBeenCalled();
+    expect(toasts).toEqual([toast]);
+    expect(closes).not.toHaveBeenCalled();
   });
 });
 
 describe('RecipeClarificationPage', () => {
   it("is the client's and closes with {dismissed: true}", () => {
-    const modalCtrl = { dismiss: vi.fn(async () => true) };
-    TestBed.configureTestingModule({
-      providers: [{ provide: ModalController, useValue: modalCtrl }],
-    });
-    const page = TestBed.runInInjectionContext(() => new RecipeClarificationPage());
+    const { page, overlays } = screenTestBed(RecipeClarificationPage);
     page.dismiss();
-    expect([page.user_type, modalCtrl.dismiss.mock.calls]).toEqual([
+    expect([page.user_type, overlays.close.mock.calls]).toEqual([
       'client',
-      [[{ dismissed: true }]],
+      [['modal', { dismissed: true }]],
     ]);
   });
 });

@@ -8,7 +8,6 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { ApiService } from '../../../api.service';
 import { SupportMailFieldsComponent } from '../../../components/support-mail-fields/support-mail-fields.component';
 import { Clarification, DismissedResult } from '../../../models/clarification';
@@ -18,7 +17,8 @@ import {
   markEmailed,
   recipeReasonText,
 } from '../../../services/clarification-rules';
-import { FeedbackService } from '../../../services/feedback.service';
+import { Overlays } from '../../../services/overlays';
+import { ScreenLoad } from '../../../services/screen-load';
 
 /** The types of recipe questions this popup sends. */
 export const RECIPE_CONTACT_TYPES: readonly string[] = [
@@ -49,9 +49,9 @@ export const RECIPE_CONTACT_TYPES: readonly string[] = [
   ],
 })
 export class ContactSupportPopupPage implements OnInit {
-  private readonly modalCtrl = inject(ModalController);
   private readonly api = inject(ApiService);
-  private readonly feedback = inject(FeedbackService);
+  private readonly screenLoad = inject(ScreenLoad);
+  private readonly overlays = inject(Overlays);
 
   @Input() type = '';
   @Input() data?: Clarification;
@@ -86,17 +86,17 @@ export class ContactSupportPopupPage implements OnInit {
       mail: (r) => this.api.postSendClarificationEmail(r),
     });
     if (outcome === 'sent') {
-      void this.feedback.toast('Clarification sent to support team');
+      void this.screenLoad.say('Clarification sent to support team');
       this.dismiss();
     } else if (outcome === 'updateRefused') {
-      void this.feedback.toast('Unable to update clarification.');
+      void this.screenLoad.say('Unable to update clarification.');
     } else if (outcome === 'mailRefused') {
-      void this.feedback.toast('Unable to send email to support team.');
+      void this.screenLoad.say('Unable to send email to support team.');
     }
   }
 
   dismiss(): void {
     const result: DismissedResult = { dismissed: true };
-    void this.modalCtrl.dismiss(result).catch(() => undefined);
+    void this.overlays.close('modal', result);
   }
 }

@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { DismissedResult } from '../../../models/clarification';
+import { Overlays } from '../../../services/overlays';
 
 /** The client's recipe clarifications modal: a shell for now; closing gives `{dismissed: true}`. */
 @Component({
@@ -22,12 +22,12 @@ import { DismissedResult } from '../../../models/clarification';
   imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent],
 })
 export class RecipeClarificationPage {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly overlays = inject(Overlays);
 
   user_type = 'client';
 
   dismiss(): void {
     const result: DismissedResult = { dismissed: true };
-    void this.modalCtrl.dismiss(result).catch(() => undefined);
+    void this.overlays.close('modal', result);
   }
 }

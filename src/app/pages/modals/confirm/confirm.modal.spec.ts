@@ -1,18 +1,18 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { Overlays } from '../../../services/overlays';
 import { overlayCleanup, overlayTesting, topOverlay } from '../../../testing';
 import { openConfirmModal } from './open-confirm';
 
 async function open(message: string, alert_type?: string) {
   TestBed.configureTestingModule({ providers: [overlayTesting()] });
-  const modalCtrl = TestBed.inject(ModalController);
-  const result = openConfirmModal(modalCtrl, { message, alert_type });
+  const overlays = TestBed.inject(Overlays);
+  const result = openConfirmModal(overlays, { message, alert_type });
   const modal = await topOverlay('ion-modal');
   const button = (label: string) =>
     [...modal.querySelectorAll<HTMLElement>('ion-button')].find(
       (b) => b.textContent!.trim() === label,
     )!;
-  return { result, modal, button, modalCtrl };
+  return { result, modal, button, overlays };
 }
 
 afterEach(overlayCleanup);
@@ -31,8 +31,8 @@ describe('ConfirmModalPage', () => {
   });
 
   it('closed any other way it hands back nothing', async () => {
-    const { result, modalCtrl } = await open('Sure?', 'warning');
-    await modalCtrl.dismiss(undefined, 'backdrop');
+    const { result, overlays } = await open('Sure?', 'warning');
+    await overlays.close('modal', undefined, 'backdrop');
     expect(await result).toBeUndefined();
   });
 

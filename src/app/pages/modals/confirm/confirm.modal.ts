@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { IonButton, IonContent, IonIcon, ModalController } from '@ionic/angular';
+import { IonButton, IonContent, IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import {
   alertCircleOutline,
@@ -7,6 +7,7 @@ import {
   informationCircleOutline,
 } from 'ionicons/icons';
 import { ConfirmResult } from '../../../models/picker';
+import { Overlays } from '../../../services/overlays';
 
 /** The icon each kind of message shows; an unknown kind shows the plain question mark. */
 const KIND_ICONS: Record<string, string> = {
@@ -23,7 +24,7 @@ const KIND_ICONS: Record<string, string> = {
   imports: [IonContent, IonButton, IonIcon],
 })
 export class ConfirmModalPage {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly overlays = inject(Overlays);
 
   // Set by the opener.
   message = '';
@@ -39,11 +40,11 @@ export class ConfirmModalPage {
 
   ok(): void {
     const result: ConfirmResult = { status: 'ok' };
-    void this.modalCtrl.dismiss(result);
+    void this.overlays.close('modal', result);
   }
 
   cancel(): void {
     const result: ConfirmResult = { status: 'cancel' };
-    void this.modalCtrl.dismiss(result);
+    void this.overlays.close('modal', result);
   }
 }

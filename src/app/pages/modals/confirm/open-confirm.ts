@@ -1,5 +1,5 @@
-import type { ModalController } from '@ionic/angular/modal-controller';
 import { ConfirmResult } from '../../../models/picker';
+import type { Overlays } from '../../../services/overlays';
 
 export interface ConfirmModalProps {
   message: string;
@@ -9,16 +9,15 @@ export interface ConfirmModalProps {
 
 /** Asks the question and waits: "ok" or "cancel", or undefined when it closed another way. */
 export async function openConfirmModal(
-  modalCtrl: ModalController,
+  overlays: Pick<Overlays, 'open'>,
   props: ConfirmModalProps,
 ): Promise<ConfirmResult | undefined> {
-  const { ConfirmModalPage } = await import('./confirm.modal');
-  const modal = await modalCtrl.create({
-    component: ConfirmModalPage,
-    componentProps: { alert_type: '', ...props },
-    cssClass: 'confirm-modal',
-  });
-  await modal.present();
-  const { data } = await modal.onWillDismiss<ConfirmResult>();
+  const data = await overlays.open<ConfirmResult>(
+    'modal',
+    () => import('./confirm.modal').then((m) => m.ConfirmModalPage),
+    { alert_type: '', ...props },
+    'confirm',
+    { backdropDismiss: true },
+  );
   return data && (data.status === 'ok' || data.status === 'cancel') ? data : undefined;
 }

@@ -1,11 +1,7 @@
-import { TestBed } from '@angular/core/testing';
-import { AlertController, PopoverController } from '@ionic/angular';
 import { Observable, Subject, of, throwError } from 'rxjs';
-import { ApiService } from '../../../api.service';
 import { ConversionDetailsAnswer } from '../../../models/item-config';
-import { DataHandlerService } from '../../../services/data-handler.service';
 import { SessionService } from '../../../services/session.service';
-import { settle } from '../../../testing';
+import { screenTestBed, settle } from '../../../testing';
 import { CF_NOT_SAVED, CF_SAVED, CfModal, ROW_DELETED, ROW_NOT_DELETED } from './cf.modal';
 
 const details = (): ConversionDetailsAnswer => ({
@@ -32,9 +28,7 @@ const details = (): ConversionDetailsAnswer => ({
 type Answer = { response?: boolean };
 
 function setup(fetch: () => Observable<ConversionDetailsAnswer>) {
-  const toasts: string[] = [];
   const saves: Subject<Answer>[] = [];
-  const dismissed: unknown[] = [];
   const api = {
     getConversionFactorDetails: vi.fn(fetch),
     getMeasurementList: () => of({ measurements: [] }),
@@ -44,37 +38,20 @@ function setup(fetch: () => Observable<ConversionDetailsAnswer>) {
       return answer;
     }),
   };
-  TestBed.configureTestingModule({
-    providers: [
-      { provide: ApiService, useValue: api },
-      {
-        provide: DataHandlerService,
-        useValue: { toster: async (t: string) => void toasts.push(t) },
-      },
-      { provide: SessionService, useValue: { loginBusiness: async () => null } },
-      {
-        provide: PopoverController,
-        useValue: { dismiss: async (data?: unknown) => void dismissed.push(data ?? 'closed') },
-      },
-      {
-        provide: AlertController,
-        useValue: {
-          create: async () => ({
-            present: async () => undefined,
-            onDidDismiss: async () => ({ role: 'confirm' }),
-          }),
-        },
-      },
-    ],
+  const bed = screenTestBed(CfModal, {
+    api,
+    providers: [{ provide: SessionService, useValue: { loginBusiness: async () => null } }],
   });
-  const modal = TestBed.runInInjectionContext(() => new CfModal());
+  const modal = bed.page;
+  const toasts = bed.screenLoad.said;
+  const dismissed = () => bed.calls.filter((c) => c.startsWith('close popover'));
   modal.categoryItem = { inv_item_id: 7001 };
   modal.ngOnInit();
   return { modal, api, toasts, saves, dismissed };
 }
 
 /** Answers the last save sent with `answer`, or fails it as the backend client does. */
-function answerSave(saves: Subject<Answer>[], answer: Answer | 'fails'): void {
+async function answerSave(saves: Subject<Answer>[], answer: Answer | 'fails'): Promise<void> {
   const save = saves[saves.length - 1];
   if (answer === 'fails') {
     save.error(new Error('500'));
@@ -82,6 +59,7 @@ function answerSave(saves: Subject<Answer>[], answer: Answer | 'fails'): void {
     save.next(answer);
     save.complete();
   }
+  await settle();
 }
 
 describe('conversion-factor editor', () => {
@@ -105,9 +83,9 @@ describe('conversion-factor editor', () => {
     modal.conversionDetails.invoice_price = 30;
     await modal.confirmCFSave();
     expect(modal.sending).toBe(true);
-    answerSave(saves, answer);
+    await answerSave(saves, answer);
     expect(toasts).toEqual(said);
-    expect(dismissed.length > 0).toBe(closed);
+    expect(dismissed().length > 0).toBe(closed);
     expect(modal.sending).toBe(false);
     expect(modal.dataReceived).toBe(true);
     expect(modal.conversionDetails.invoice_price).toBe(30);
@@ -125,7 +103,7 @@ describe('conversion-factor editor', () => {
     await modal.deleteCfItem(second, 1);
     const [[sent]] = api.saveCFChanges.mock.calls as unknown as [[{ itemsList: unknown[] }]];
     expect(sent.itemsList).toEqual([expect.objectContaining({ conversion: [rows[0]] })]);
-    answerSave(saves, answer);
+    await answerSave(saves, answer);
     expect(toasts).toEqual(said);
     expect(rows.length).toBe(left);
   });

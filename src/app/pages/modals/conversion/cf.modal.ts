@@ -2,7 +2,6 @@ import { NgTemplateOutlet } from '@angular/common';
 import { Component, Input, OnInit, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
-  AlertController,
   IonButton,
   IonButtons,
   IonContent,
@@ -19,14 +18,13 @@ import {
   IonSpinner,
   IonTitle,
   IonToolbar,
-  PopoverController,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, trashOutline } from 'ionicons/icons';
 import { Observable } from 'rxjs';
 import { ApiService } from '../../../api.service';
 import { BusinessContext } from '../../../models/account';
-import { Measurement, ResponseAnswer } from '../../../models/inventory';
+import { Measurement } from '../../../models/inventory';
 import {
   ConversionDetailsAnswer,
   ConversionRow,
@@ -34,7 +32,8 @@ import {
   ConversionSupplierItem,
 } from '../../../models/item-config';
 import { PriceBusiness } from '../../../models/price';
-import { DataHandlerService } from '../../../services/data-handler.service';
+import { Overlays } from '../../../services/overlays';
+import { ScreenLoad } from '../../../services/screen-load';
 import { SessionService } from '../../../services/session.service';
 import {
   CfPage,
@@ -117,10 +116,9 @@ const emptyRow = (): ConversionRow => ({ left: { unit: '' }, right: { unit: '' }
 })
 export class CfModal implements OnInit, CfModalInputs {
   private readonly api = inject(ApiService);
-  private readonly dataHandler = inject(DataHandlerService);
+  private readonly screenLoad = inject(ScreenLoad);
   private readonly session = inject(SessionService);
-  private readonly popoverCtrl = inject(PopoverController);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly overlays = inject(Overlays);
 
   @Input() categoryItem: Record<string, unknown> = {};
   @Input() businessDetails?: BusinessContext;
@@ -293,16 +291,13 @@ export class CfModal implements OnInit, CfModalInputs {
     if (!rows || !rows[index] || this.sending || this.loadFailed) {
       return;
     }
-    const alert = await this.alertCtrl.create({
-      message: 'Do you want to remove the conversion?',
-      buttons: [
-        { text: 'No', role: 'cancel' },
-        { text: 'Yes', role: 'confirm' },
-      ],
+    const remove = await this.screenLoad.confirm('Do you want to remove the conversion?', {
+      cancel: 'No',
+      ok: 'Yes',
+      bold: false,
+      backdropDismiss: true,
     });
-    await alert.present();
-    const { role } = await alert.onDidDismiss();
-    if (role !== 'confirm') {
+    if (!remove) {
       return;
     }
     const removed = rows.splice(index, 1)[0];
@@ -310,24 +305,19 @@ export class CfModal implements OnInit, CfModalInputs {
     const request = saveRequest(this.state());
     rows.splice(index, 0, removed);
     if (hasZeroFactor(request)) {
-      void this.dataHandler.toster(ZERO_FACTOR);
+      void this.screenLoad.say(ZERO_FACTOR);
       return;
     }
     this.sending = true;
-    this.api.saveCFChanges(request).subscribe({
-      next: (answer: ResponseAnswer) => {
-        this.sending = false;
-        if (answer?.response === true) {
-          const at = rows.indexOf(removed);
-          if (at >= 0) {
-            rows.splice(at, 1);
-          }
-          void this.dataHandler.toster(ROW_DELETED);
-        } else {
-          void this.dataHandler.toster(ROW_NOT_DELETED);
+    void this.save(request, ROW_NOT_DELETED).then((saved) => {
+      this.sending = false;
+      if (saved) {
+        const at = rows.indexOf(removed);
+        if (at >= 0) {
+          rows.splice(at, 1);
         }
-      },
-      error: () => (this.sending = false),
+        void this.screenLoad.say(ROW_DELETED);
+      }
     });
   }
 
@@ -338,33 +328,33 @@ export class CfModal implements OnInit, CfModalInputs {
     await this.login;
     const request = saveRequest(this.state());
     if (hasZeroFactor(request)) {
-      void this.dataHandler.toster(ZERO_FACTOR);
+      void this.screenLoad.say(ZERO_FACTOR);
       return;
     }
     this.dataReceived = false;
     this.sending = true;
-    this.api.saveCFChanges(request).subscribe({
-      next: (answer) => {
-        this.sending = false;
-        this.dataReceived = true;
-        if (answer?.response === true) {
-          void this.dataHandler.toster(CF_SAVED);
-          this.dismissModal();
-        } else {
-          // Refused: the edits stay on screen for another try.
-          void this.dataHandler.toster(CF_NOT_SAVED);
-        }
-      },
-      // Reported by the backend client; the editor stays usable with its edits.
-      error: () => {
-        this.sending = false;
-        this.dataReceived = true;
-      },
+    // Refused or failed (reported by the backend client), the edits stay on screen for another try.
+    void this.save(request, CF_NOT_SAVED).then((saved) => {
+      this.sending = false;
+      this.dataReceived = true;
+      if (saved) {
+        void this.screenLoad.say(CF_SAVED);
+        this.dismissModal();
+      }
+    });
+  }
+
+  /** One save of the editor's state, as it always went: no loader and no online test first. */
+  private save(request: ReturnType<typeof saveRequest>, refused: string) {
+    return this.screenLoad.act('saveCFChanges', () => this.api.saveCFChanges(request), {
+      refused,
+      loader: false,
+      checkOnline: false,
     });
   }
 
   dismissModal(): void {
-    void this.popoverCtrl.dismiss().catch(() => undefined);
+    void this.overlays.close('popover');
   }
 
   initializeItems(): void {

@@ -11,14 +11,14 @@ import {
   IonNote,
   IonTitle,
   IonToolbar,
-  PopoverController,
 } from '@ionic/angular';
 import { Observable } from 'rxjs';
 import { ApiService } from '../../../api.service';
 import { BusinessContext } from '../../../models/account';
 import { SuccessAnswer } from '../../../models/inventory';
 import { PriceBusiness } from '../../../models/price';
-import { DataHandlerService } from '../../../services/data-handler.service';
+import { Overlays } from '../../../services/overlays';
+import { ScreenLoad } from '../../../services/screen-load';
 import { EmailExportKind, checkExportForm, exportDate } from './email-rules';
 
 export const MAIL_ON_ITS_WAY = 'You will receive Email in few minutes.';
@@ -53,8 +53,8 @@ export interface EmailExportResult {
 })
 export class ExportData implements OnInit {
   private readonly api = inject(ApiService);
-  private readonly dataHandler = inject(DataHandlerService);
-  private readonly popoverCtrl = inject(PopoverController);
+  private readonly screenLoad = inject(ScreenLoad);
+  private readonly overlays = inject(Overlays);
 
   @Input() page?: EmailExportKind;
   @Input() business?: BusinessContext;
@@ -99,16 +99,16 @@ export class ExportData implements OnInit {
       startDate: exportDate(this.startDate),
       endDate: exportDate(this.endDate),
     };
-    await this.popoverCtrl.dismiss(result).catch(() => undefined);
-    this.send(this.email);
+    await this.overlays.close('popover', result);
+    void this.send(this.email);
   }
 
   dismiss(): void {
-    void this.popoverCtrl.dismiss().catch(() => undefined);
+    void this.overlays.close('popover');
   }
 
   /** The report request of the kind; its answer may come after the popover is gone. */
-  private send(email: string): void {
+  private async send(email: string): Promise<void> {
     // The same record as the opener's: the backend client writes a missing store id back into it.
     const b = (this.business ?? {
       businessName: '',
@@ -152,17 +152,27 @@ export class ExportData implements OnInit {
         });
         break;
     }
-    const needsSuccess = this.page === 'SupportAFCReport';
-    call?.subscribe({
-      next: (answer) => {
-        if (needsSuccess && answer?.success !== true) {
-          void this.dataHandler.toster('Something went wrong.');
-          return;
-        }
-        void this.dataHandler.presentAlert(MAIL_ON_ITS_WAY, '');
-      },
-      // Already reported by the backend client.
-      error: () => undefined,
-    });
+    if (!call) {
+      return;
+    }
+    const sent = call;
+    // Sent as the popover closes, with no loader and no online test of its own; only the AFC
+    // export is read for its flag, any other answer means the mail is on its way.
+    const how = { loader: false, checkOnline: false } as const;
+    const answer =
+      this.page === 'SupportAFCReport'
+        ? await this.screenLoad.act('sendAFCReportEmail', () => sent, {
+            ...how,
+            refused: 'Something went wrong.',
+          })
+        : await this.screenLoad.load(() => sent, how);
+    if (answer) {
+      void this.overlays.alert({
+        header: 'Alert',
+        subHeader: '',
+        message: MAIL_ON_ITS_WAY,
+        buttons: ['OK'],
+      });
+    }
   }
 }

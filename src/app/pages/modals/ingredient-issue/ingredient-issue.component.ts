@@ -11,13 +11,12 @@ import {
   IonSelect,
   IonSelectOption,
   IonToggle,
-  PopoverController,
 } from '@ionic/angular';
 import { ApiService } from '../../../api.service';
 import { GlCode, GlCodeBook, Measurement } from '../../../models/inventory';
-import { DataHandlerService } from '../../../services/data-handler.service';
+import { ScreenLoad } from '../../../services/screen-load';
 import { mergeMeasurements } from '../../inventory-manager/add-inventory/add-inventory';
-import { openGlCodePicker } from '../../inventory-manager/gl-code/open-gl-code';
+import { ItemOptions } from '../item-options';
 import { NESTED_PICKER } from '../select/select-popover';
 import {
   IssueCheck,
@@ -28,6 +27,9 @@ import {
   substituteClarification,
   toggleIssue,
 } from './ingredient-issue';
+
+/** The form's requests go as they always did: no loader and no online test first. */
+const AS_SENT = { loader: false, checkOnline: false } as const;
 
 /** An ingredient of the recipe editors' picker. */
 export interface PickerIngredient {
@@ -66,8 +68,8 @@ export interface AddedIngredient {
 })
 export class IngredientIssueComponent implements OnInit {
   private readonly api = inject(ApiService);
-  private readonly dataHandler = inject(DataHandlerService);
-  private readonly popoverCtrl = inject(PopoverController);
+  private readonly screenLoad = inject(ScreenLoad);
+  private readonly options = inject(ItemOptions);
   private readonly pick = inject(NESTED_PICKER);
 
   @Input() catalogId?: number | string;
@@ -133,7 +135,7 @@ export class IngredientIssueComponent implements OnInit {
   }
 
   async selectGlCode(): Promise<void> {
-    const code = await openGlCodePicker(this.popoverCtrl, this.minor_categories, 'ingName');
+    const code = await this.options.glCodePicker(this.minor_categories, 'ingName');
     if (code === undefined) {
       this.glcError = true;
       return;
@@ -151,7 +153,7 @@ export class IngredientIssueComponent implements OnInit {
     return !!this.ingredientName && !!this.unit && !!this.category && !!this.GLCode && !this.busy;
   }
 
-  addIngredient(): void {
+  async addIngredient(): Promise<void> {
     if (!this.unit || !this.GLCode || this.busy) {
       this.glcError = !this.GLCode;
       return;
@@ -160,67 +162,74 @@ export class IngredientIssueComponent implements OnInit {
     // The item is in once the backend said so: a retry after a failed clarification only
     // sends the clarification again, it never adds the item a second time.
     if (this.added) {
-      this.sendMissingClarification(this.added);
+      await this.sendMissingClarification(this.added);
       return;
     }
     const name = this.ingredientName;
-    this.api
-      .postIngredientData(
-        missingItemBody({
-          ingredientName: name,
-          inventory_price: this.inventory_price,
-          unit: this.unit,
-          category: this.category,
-          GLCode: this.GLCode,
-          smartInd: this.smartInd,
-        }),
-      )
-      .subscribe({
-        next: (answer) => {
-          if (answer?.success !== true) {
-            this.busy = false;
-            void this.dataHandler.toster('Ingredient Adding Failed');
-            return;
-          }
-          this.added = { selcteItem: { invItemId: answer.invItemId, ingredientName: name } };
-          this.sendMissingClarification(this.added);
-        },
-        error: () => (this.busy = false),
-      });
+    const body = missingItemBody({
+      ingredientName: name,
+      inventory_price: this.inventory_price,
+      unit: this.unit,
+      category: this.category,
+      GLCode: this.GLCode,
+      smartInd: this.smartInd,
+    });
+    const answer = await this.screenLoad.act(
+      'postIngredientData',
+      () => this.api.postIngredientData(body),
+      { refused: 'Ingredient Adding Failed', ...AS_SENT },
+    );
+    if (!answer) {
+      this.busy = false;
+      return;
+    }
+    this.added = { selcteItem: { invItemId: answer.invItemId, ingredientName: name } };
+    await this.sendMissingClarification(this.added);
   }
 
-  private sendMissingClarification(result: AddedIngredient): void {
+  private async sendMissingClarification(result: AddedIngredient): Promise<void> {
     const { invItemId, ingredientName } = result.selcteItem;
-    this.api
-      .createRecipeClarification(missingClarification(this.catalogId, invItemId, ingredientName))
-      .subscribe({
-        next: (c) => {
-          this.busy = false;
-          void this.dataHandler.toster(
-            c?.status === true ? 'Ingredient Added' : 'Unable to create Clarification',
-          );
-          this.finished.emit(result);
-        },
-        error: () => (this.busy = false),
-      });
+    const said = await this.clarify(
+      missingClarification(this.catalogId, invItemId, ingredientName),
+      'Ingredient Added',
+    );
+    if (said) {
+      this.finished.emit(result);
+    }
   }
 
-  slectBusinessForSubstitute(inv: PickerIngredient): void {
+  async slectBusinessForSubstitute(inv: PickerIngredient): Promise<void> {
     if (this.busy) {
       return;
     }
     this.busy = true;
-    this.api
-      .createRecipeClarification(substituteClarification(this.catalogId, inv, this.substitute_for))
-      .subscribe({
-        next: (c) => {
-          this.busy = false;
-          void this.dataHandler.toster(
-            c?.status === true ? 'Ingredient Substituted' : 'Unable to create Clarification',
-          );
-          this.finished.emit(null);
-        },
-        error: () => (this.busy = false),
-      });
+    const said = await this.clarify(
+      substituteClarification(this.catalogId, inv, this.substitute_for),
+      'Ingredient Substituted',
+    );
+    if (said) {
+      this.finished.emit(null);
+    }
+  }
+
+  /**
+   * Sends the clarification and says how it went; false only when the call failed (already
+   * reported), so the form stays for a retry. Its operation has no success flag of its own:
+   * the answer's `status` says whether it was made.
+   */
+  private async clarify(
+    record: Parameters<ApiService['createRecipeClarification']>[0],
+    made: string,
+  ): Promise<boolean> {
+    const answer = await this.screenLoad.load(
+      () => this.api.createRecipeClarification(record),
+      AS_SENT,
+    );
+    this.busy = false;
+    if (!answer) {
+      return false;
+    }
+    void this.screenLoad.say(answer.status === true ? made : 'Unable to create Clarification');
+    return true;
   }
 }

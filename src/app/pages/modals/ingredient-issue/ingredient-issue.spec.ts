@@ -1,8 +1,6 @@
-import { TestBed } from '@angular/core/testing';
-import { PopoverController } from '@ionic/angular';
 import { Observable, of, throwError } from 'rxjs';
-import { ApiService } from '../../../api.service';
-import { DataHandlerService } from '../../../services/data-handler.service';
+import { screenTestBed } from '../../../testing';
+import { ItemOptions } from '../item-options';
 import { NESTED_PICKER } from '../select/select-popover';
 import { IngredientIssueComponent } from './ingredient-issue.component';
 import {
@@ -84,16 +82,15 @@ describe('IngredientIssueComponent: adding a missing ingredient', () => {
       ),
       createRecipeClarification: vi.fn(() => clarificationAnswers.shift()!()),
     };
-    const toasts: string[] = [];
-    TestBed.configureTestingModule({
+    const bed = screenTestBed(IngredientIssueComponent, {
+      api,
       providers: [
-        { provide: ApiService, useValue: api },
-        { provide: DataHandlerService, useValue: { toster: async (m: string) => toasts.push(m) } },
-        { provide: PopoverController, useValue: {} },
+        { provide: ItemOptions, useValue: {} },
         { provide: NESTED_PICKER, useValue: {} },
       ],
     });
-    const form = TestBed.runInInjectionContext(() => new IngredientIssueComponent());
+    const form = bed.page;
+    const toasts = bed.screenLoad.said;
     form.catalogId = 77;
     Object.assign(form, {
       ingredientName: 'Basil',
@@ -106,18 +103,18 @@ describe('IngredientIssueComponent: adding a missing ingredient', () => {
     return { api, form, toasts, finished };
   }
 
-  it('a retry after the clarification failed sends only the clarification, for the item added', () => {
+  it('a retry after the clarification failed sends only the clarification, for the item added', async () => {
     const { api, form, toasts, finished } = setUp([
       () => throwError(() => new Error('offline')),
       () => of({ status: true }),
     ]);
-    form.addIngredient();
+    await form.addIngredient();
     expect(form.busy).toBe(false);
     expect(form.itemAdded).toBe(true);
     expect(finished).toEqual([]);
 
     form.ingredientName = 'Basil, fresh';
-    form.addIngredient();
+    await form.addIngredient();
     expect(api.postIngredientData).toHaveBeenCalledTimes(1);
     expect(api.createRecipeClarification).toHaveBeenCalledTimes(2);
     const solution = JSON.parse(
@@ -129,13 +126,13 @@ describe('IngredientIssueComponent: adding a missing ingredient', () => {
     expect(finished).toEqual([{ selcteItem: { invItemId: 901, ingredientName: 'Basil' } }]);
   });
 
-  it('an add the backend refused is tried in full again', () => {
+  it('an add the backend refused is tried in full again', async () => {
     const { api, form, toasts } = setUp([() => of({ status: true })]);
     api.postIngredientData.mockReturnValueOnce(of({ success: false }));
-    form.addIngredient();
+    await form.addIngredient();
     expect(form.itemAdded).toBe(false);
     expect(toasts).toEqual(['Ingredient Adding Failed']);
-    form.addIngredient();
+    await form.addIngredient();
     expect(api.postIngredientData).toHaveBeenCalledTimes(2);
     expect(api.createRecipeClarification).toHaveBeenCalledTimes(1);
   });

@@ -1,18 +1,11 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
-import {
-  AlertController,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-  PopoverController,
-} from '@ionic/angular';
+import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { BusinessContext } from '../../../models/account';
 import { GlCodeBook } from '../../../models/inventory';
 import { ClientInventoryItem } from '../../../models/item-config';
-import { AddItemInputs, openAddItem } from '../../inventory-manager/add-inventory/open-add-item';
+import { Overlays } from '../../../services/overlays';
+import type { AddItemInputs } from '../../inventory-manager/add-inventory/open-add-item';
+import { ItemOptions } from '../item-options';
 
 /** The add-item form's close, as this popover hands it on after "No". */
 export interface AddFormClose {
@@ -29,8 +22,8 @@ export interface AddFormClose {
   imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent],
 })
 export class ConfirmationInvModal implements OnInit {
-  private readonly popoverCtrl = inject(PopoverController);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly overlays = inject(Overlays);
+  private readonly options = inject(ItemOptions);
 
   @Input() items: ClientInventoryItem[] = [];
   @Input() business?: BusinessContext;
@@ -67,7 +60,7 @@ export class ConfirmationInvModal implements OnInit {
   }
 
   private async add(inputs: AddItemInputs): Promise<void> {
-    const added = await openAddItem(this.popoverCtrl, inputs, true);
+    const added = await this.options.addItem(inputs, { backdropDismiss: true });
     if (added) {
       this.isitemAdded = true;
       await this.presentAlertConfirm({ data: { addInvStatus: true } });
@@ -75,7 +68,7 @@ export class ConfirmationInvModal implements OnInit {
   }
 
   async presentAlertConfirm(close: AddFormClose): Promise<void> {
-    const alert = await this.alertCtrl.create({
+    const { role } = await this.overlays.alert({
       header: 'Confirm!',
       message: 'Do you want to add more item?',
       buttons: [
@@ -83,16 +76,12 @@ export class ConfirmationInvModal implements OnInit {
         { text: 'Yes', role: 'confirm' },
       ],
     });
-    await alert.present();
-    const { role } = await alert.onDidDismiss();
     if (role === 'cancel') {
-      await this.popoverCtrl.dismiss({ data: close }).catch(() => undefined);
+      await this.overlays.close('popover', { data: close });
     }
   }
 
   dismiss(): void {
-    void this.popoverCtrl
-      .dismiss(this.isitemAdded ? { data: true } : undefined)
-      .catch(() => undefined);
+    void this.overlays.close('popover', this.isitemAdded ? { data: true } : undefined);
   }
 }

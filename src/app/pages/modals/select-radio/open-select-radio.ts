@@ -1,5 +1,5 @@
-import type { ModalController } from '@ionic/angular/modal-controller';
 import { RadioEntry, RadioPickerResult } from '../../../models/picker';
+import type { Overlays } from '../../../services/overlays';
 
 export interface SelectRadioProps<T extends RadioEntry> {
   items: T[];
@@ -12,16 +12,15 @@ export interface SelectRadioProps<T extends RadioEntry> {
  * or undefined when the user cancelled.
  */
 export async function openSelectRadio<T extends RadioEntry>(
-  modalCtrl: ModalController,
+  overlays: Pick<Overlays, 'open'>,
   props: SelectRadioProps<T>,
 ): Promise<RadioPickerResult<T> | undefined> {
-  const { SelectRadioModal } = await import('./select-radio.modal');
-  const modal = await modalCtrl.create({
-    component: SelectRadioModal,
-    componentProps: { ...props },
-    cssClass: 'select-radio-modal',
-  });
-  await modal.present();
-  const { data } = await modal.onWillDismiss<RadioPickerResult<T>>();
+  const data = await overlays.open<RadioPickerResult<T>>(
+    'modal',
+    () => import('./select-radio.modal').then((m) => m.SelectRadioModal),
+    props,
+    'radio',
+    { backdropDismiss: true },
+  );
   return data && typeof data === 'object' && 'selcteItem' in data ? data : undefined;
 }

@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
 import { RadioEntry } from '../../../models/picker';
+import { Overlays } from '../../../services/overlays';
 import { overlayCleanup, overlayTesting, topOverlay } from '../../../testing';
 import { openSelectRadio } from './open-select-radio';
 
 async function open<T extends RadioEntry>(items: T[], page: string) {
   TestBed.configureTestingModule({ providers: [overlayTesting()] });
-  const result = openSelectRadio(TestBed.inject(ModalController), { items, page });
+  const result = openSelectRadio(TestBed.inject(Overlays), { items, page });
   const modal = await topOverlay('ion-modal');
   const rows = () => [...modal.querySelectorAll<HTMLElement>('ion-item')];
   return { result, modal, rows };

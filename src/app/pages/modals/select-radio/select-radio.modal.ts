@@ -12,11 +12,11 @@ import {
   IonRadioGroup,
   IonTitle,
   IonToolbar,
-  ModalController,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { RadioEntry, RadioPickerResult } from '../../../models/picker';
+import { Overlays } from '../../../services/overlays';
 
 /** The two supplier lists of the invoice screens, headed alike. */
 const SUPPLIER_PAGES = ['menu', 'menuItem'];
@@ -55,7 +55,7 @@ export function radioCaption(entry: RadioEntry): string {
   ],
 })
 export class SelectRadioModal implements OnInit {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly overlays = inject(Overlays);
 
   // Set by the opener.
   items: RadioEntry[] = [];
@@ -85,10 +85,10 @@ export class SelectRadioModal implements OnInit {
   slectPeriod(item: RadioEntry, index: number): void {
     this.selectedItem = item;
     const result: RadioPickerResult<RadioEntry> = { selcteItem: item, index };
-    void this.modalCtrl.dismiss(result);
+    void this.overlays.close('modal', result);
   }
 
   closeModal(): void {
-    void this.modalCtrl.dismiss();
+    void this.overlays.close('modal');
   }
 }

@@ -1,5 +1,5 @@
-import type { PopoverController } from '@ionic/angular/popover-controller';
 import { PickerResult } from '../../../models/picker';
+import type { Overlays } from '../../../services/overlays';
 import { SelectModalOptions, SelectModalProps, presentSelect } from './select-popover';
 
 /**
@@ -7,10 +7,14 @@ import { SelectModalOptions, SelectModalProps, presentSelect } from './select-po
  * entry (the opener's own object) under `selcteItem`, or undefined when the user cancelled.
  */
 export async function openSelectModal<T extends object>(
-  popoverCtrl: PopoverController,
+  overlays: Pick<Overlays, 'open'>,
   props: SelectModalProps<T>,
   options: SelectModalOptions = {},
 ): Promise<PickerResult<T> | undefined> {
-  const { SelectModal } = await import('./select.modal');
-  return presentSelect(popoverCtrl, SelectModal, props, options);
+  return presentSelect(
+    overlays,
+    () => import('./select.modal').then((m) => m.SelectModal),
+    props,
+    options,
+  );
 }

@@ -1,6 +1,6 @@
-import { InjectionToken } from '@angular/core';
-import type { PopoverController } from '@ionic/angular/popover-controller';
+import { InjectionToken, Type } from '@angular/core';
 import { PickerResult, SelectPage } from '../../../models/picker';
+import type { OverlayShape, Overlays } from '../../../services/overlays';
 
 export interface SelectModalProps<T extends object> {
   items: T[];
@@ -13,7 +13,8 @@ export interface SelectModalProps<T extends object> {
 export interface SelectModalOptions {
   /** A tap outside closes it without a choice; only the support business choice allows that. */
   backdropDismiss?: boolean;
-  cssClass?: string | string[];
+  /** The picker's form; the centred picker unless said. */
+  shape?: OverlayShape;
 }
 
 /**
@@ -21,19 +22,18 @@ export interface SelectModalOptions {
  * entry (the opener's own object) under `selcteItem`, or undefined when the user cancelled.
  */
 export async function presentSelect<T extends object>(
-  popoverCtrl: PopoverController,
-  component: unknown,
+  overlays: Pick<Overlays, 'open'>,
+  component: () => Promise<Type<unknown>>,
   props: SelectModalProps<T>,
   options: SelectModalOptions = {},
 ): Promise<PickerResult<T> | undefined> {
-  const popover = await popoverCtrl.create({
-    component: component as never,
-    componentProps: { ...props },
-    backdropDismiss: options.backdropDismiss ?? false,
-    cssClass: options.cssClass ?? 'select-popover',
-  });
-  await popover.present();
-  const { data } = await popover.onWillDismiss<PickerResult<T>>();
+  const data = await overlays.open<PickerResult<T>>(
+    'popover',
+    component,
+    props,
+    options.shape ?? 'picker',
+    { backdropDismiss: options.backdropDismiss ?? false },
+  );
   return data && typeof data === 'object' && 'selcteItem' in data ? data : undefined;
 }
 

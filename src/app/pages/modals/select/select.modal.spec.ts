@@ -1,11 +1,11 @@
 import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { PopoverController } from '@ionic/angular';
 import { of } from 'rxjs';
 import { ApiService } from '../../../api.service';
 import { SelectPage } from '../../../models/picker';
 import { DataHandlerService } from '../../../services/data-handler.service';
-import { overlayCleanup, overlayTesting, topOverlay, settle } from '../../../testing';
+import { Overlays } from '../../../services/overlays';
+import { fakeOverlays, overlayCleanup, overlayTesting, topOverlay, settle } from '../../../testing';
 import { openSelectModal } from './open-select';
 import { SelectModal } from './select.modal';
 
@@ -31,13 +31,13 @@ function setup() {
       { provide: ApiService, useValue: listsApi },
     ],
   });
-  return { popoverCtrl: TestBed.inject(PopoverController), loderdismiss };
+  return { overlays: TestBed.inject(Overlays), loderdismiss };
 }
 
 /** Opens the picker the way a screen does; hands back the pending result and the open popover. */
 async function open<T extends object>(items: T[], page?: SelectPage) {
-  const { popoverCtrl, loderdismiss } = setup();
-  const result = openSelectModal(popoverCtrl, { items, page });
+  const { overlays, loderdismiss } = setup();
+  const result = openSelectModal(overlays, { items, page });
   const popover = await topOverlay('ion-popover');
   const rows = () =>
     [...popover.querySelectorAll('ion-item[button]')].map((i) => i.textContent!.trim());
@@ -157,8 +157,8 @@ describe('SelectModal kinds of list', () => {
   );
 
   it('an unknown page is the business list too', async () => {
-    const { popoverCtrl } = setup();
-    void openSelectModal(popoverCtrl, { items: [], page: 'other' as SelectPage });
+    const { overlays } = setup();
+    void openSelectModal(overlays, { items: [], page: 'other' as SelectPage });
     const popover = await topOverlay('ion-popover');
     expect(popover.querySelector('ion-title')!.textContent).toBe('Select Business');
   });
@@ -248,7 +248,7 @@ describe('SelectModal supplier paging', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: DataHandlerService, useValue: { loderdismiss: vi.fn() } },
-        { provide: PopoverController, useValue: { dismiss: vi.fn() } },
+        { provide: Overlays, useValue: fakeOverlays() },
       ],
     });
     const component = TestBed.runInInjectionContext(() => new SelectModal());
@@ -310,13 +310,13 @@ describe('SelectModal result', () => {
   });
 
   it('a tap outside does not close it unless the opener allows that', async () => {
-    const { popoverCtrl } = setup();
-    void openSelectModal(popoverCtrl, { items: [] });
+    const { overlays } = setup();
+    void openSelectModal(overlays, { items: [] });
     expect(((await topOverlay('ion-popover')) as HTMLIonPopoverElement).backdropDismiss).toBe(
       false,
     );
     overlayCleanup();
-    const allowed = openSelectModal(popoverCtrl, { items: [] }, { backdropDismiss: true });
+    const allowed = openSelectModal(overlays, { items: [] }, { backdropDismiss: true });
     const top = (await topOverlay('ion-popover')) as any;
     expect(top.backdropDismiss).toBe(true);
     await top.dismiss(undefined, 'backdrop');
@@ -339,7 +339,7 @@ describe('SelectModal ingredient forms', () => {
         },
       ],
     });
-    void openSelectModal(TestBed.inject(PopoverController), {
+    void openSelectModal(TestBed.inject(Overlays), {
       items: [{ ingredientName: 'Basil', ingredientId: 'I-77' }],
       page: 'ingName',
     });

@@ -13,12 +13,12 @@ import {
   IonSearchbar,
   IonTitle,
   IonToolbar,
-  PopoverController,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { PickerResult, SelectPage } from '../../../models/picker';
 import { DataHandlerService } from '../../../services/data-handler.service';
+import { Overlays } from '../../../services/overlays';
 import {
   AddedIngredient,
   IngredientIssueComponent,
@@ -64,7 +64,7 @@ type Entry = object;
   viewProviders: [{ provide: NESTED_PICKER, useFactory: nestedPicker }],
 })
 export class SelectModal implements OnInit, OnDestroy {
-  private readonly popoverCtrl = inject(PopoverController);
+  private readonly overlays = inject(Overlays);
   private readonly dataHandler = inject(DataHandlerService);
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
@@ -149,16 +149,16 @@ export class SelectModal implements OnInit, OnDestroy {
   slectBusiness(item: Entry): void {
     this.selectedItem = item;
     const result: PickerResult<Entry> = { selcteItem: item };
-    void this.popoverCtrl.dismiss(result);
+    void this.overlays.close('popover', result);
   }
 
   dismiss(): void {
-    void this.popoverCtrl.dismiss();
+    void this.overlays.close('popover');
   }
 
   /** The ingredient forms are done: an added ingredient is the choice; a substitution is none. */
   ingredientDone(result: AddedIngredient | null): void {
-    void this.popoverCtrl.dismiss(result ?? undefined).catch(() => undefined);
+    void this.overlays.close('popover', result ?? undefined);
   }
 
   caption(entry: Entry, field: string | undefined): string {
@@ -174,7 +174,7 @@ export class SelectModal implements OnInit, OnDestroy {
 
 /** The forms inside the picker pick from their own lists in a second picker over this one. */
 function nestedPicker(): NestedPicker {
-  const popoverCtrl = inject(PopoverController);
+  const overlays = inject(Overlays);
   return async <T extends object>(items: T[], page: SelectPage) =>
-    (await presentSelect<T>(popoverCtrl, SelectModal, { items, page }))?.selcteItem;
+    (await presentSelect<T>(overlays, async () => SelectModal, { items, page }))?.selcteItem;
 }

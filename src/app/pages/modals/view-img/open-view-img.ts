@@ -1,12 +1,15 @@
-import type { ModalController } from '@ionic/angular/modal-controller';
+import type { Overlays } from '../../../services/overlays';
 
 /** Shows one image in the viewer; resolves once it is up (the viewer hands nothing back). */
-export async function openViewImg(modalCtrl: ModalController, imgurlData: string): Promise<void> {
-  const { ViewImg } = await import('./view-img.modal');
-  const modal = await modalCtrl.create({
-    component: ViewImg,
-    componentProps: { imgurlData },
-    cssClass: 'view-img-modal',
-  });
-  await modal.present();
+export async function openViewImg(
+  overlays: Pick<Overlays, 'open'>,
+  imgurlData: string,
+): Promise<void> {
+  await overlays.open(
+    'modal',
+    () => import('./view-img.modal').then((m) => m.ViewImg),
+    { imgurlData },
+    'image',
+    { backdropDismiss: true, until: 'shown' },
+  );
 }

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { Overlays } from '../../../services/overlays';
 import { overlayCleanup, overlayTesting, topOverlay } from '../../../testing';
 import { openViewImg } from './open-view-img';
 
@@ -10,7 +10,7 @@ afterEach(overlayCleanup);
 describe('ViewImg', () => {
   it('shows the image the opener hands in, 400 px high and loaded when in view', async () => {
     TestBed.configureTestingModule({ providers: [overlayTesting()] });
-    await openViewImg(TestBed.inject(ModalController), PHOTO);
+    await openViewImg(TestBed.inject(Overlays), PHOTO);
     const modal = await topOverlay('ion-modal');
     const img = modal.querySelector('img')!;
     expect(img.getAttribute('src')).toBe(PHOTO);
@@ -20,7 +20,7 @@ describe('ViewImg', () => {
 
   it('a tap on the image closes it with no result', async () => {
     TestBed.configureTestingModule({ providers: [overlayTesting()] });
-    await openViewImg(TestBed.inject(ModalController), PHOTO);
+    await openViewImg(TestBed.inject(Overlays), PHOTO);
     const modal = (await topOverlay('ion-modal')) as HTMLIonModalElement;
     const closed = modal.onDidDismiss();
     modal.querySelector('img')!.click();

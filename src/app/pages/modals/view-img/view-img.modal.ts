@@ -1,5 +1,6 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { IonContent, ModalController } from '@ionic/angular';
+import { IonContent } from '@ionic/angular';
+import { Overlays } from '../../../services/overlays';
 
 /** One image, large; a tap on it closes the viewer. */
 @Component({
@@ -9,7 +10,7 @@ import { IonContent, ModalController } from '@ionic/angular';
   imports: [IonContent],
 })
 export class ViewImg implements OnInit {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly overlays = inject(Overlays);
 
   // Set by the opener: an address or the image's data URL.
   imgurlData = '';
@@ -21,6 +22,6 @@ export class ViewImg implements OnInit {
   }
 
   closeModal(): void {
-    void this.modalCtrl.dismiss();
+    void this.overlays.close('modal');
   }
 }

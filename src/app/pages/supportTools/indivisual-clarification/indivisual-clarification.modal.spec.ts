@@ -1,13 +1,8 @@
-import { TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { provideRouter } from '@angular/router';
 import { Observable, of } from 'rxjs';
-import { ApiService } from '../../../api.service';
 import { Clarification, SupportItemRow } from '../../../models/clarification';
 import { ResponseAnswer } from '../../../models/inventory';
-import { FeedbackService } from '../../../services/feedback.service';
-import { ScreenLoad } from '../../../services/screen-load';
-import { clarificationRecord, fakeScreenLoad, feedbackStub, toastsOf } from '../../../testing';
+import { clarificationRecord, screenTestBed } from '../../../testing';
 import { IndivisualClarificationPage } from './indivisual-clarification.modal';
 
 const records = () => [
@@ -55,21 +50,18 @@ async function setup(
       return options.update ? options.update() : of({ response: true });
     }),
   };
-  const modalCtrl = { dismiss: vi.fn(async () => true) };
-  const feedback = feedbackStub();
-  TestBed.configureTestingModule({
-    providers: [
-      provideRouter([{ path: '**', children: [] }]),
-      { provide: ApiService, useValue: api },
-      { provide: ScreenLoad, useValue: fakeScreenLoad() },
-      { provide: FeedbackService, useValue: feedback },
-      { provide: ModalController, useValue: modalCtrl },
-    ],
+  const bed = screenTestBed(IndivisualClarificationPage, {
+    api,
+    create: false,
+    providers: [provideRouter([{ path: '**', children: [] }])],
   });
+  const dismiss = bed.overlays.close;
+  const toasts = bed.screenLoad.said;
   if (options.url) {
-    await TestBed.inject(Router).navigateByUrl(options.url);
+    bed.navigate.mockRestore();
+    await bed.router.navigateByUrl(options.url);
   }
-  const modal = TestBed.runInInjectionContext(() => new IndivisualClarificationPage());
+  const modal = bed.make();
   const row =
     options.row === null
       ? undefined
@@ -82,7 +74,7 @@ async function setup(
     categories: ['DRY GOODS'],
   });
   await modal.ngOnInit();
-  return { modal, row, posted, modalCtrl, feedback, api };
+  return { modal, row, posted, dismiss, toasts, api };
 }
 
 describe('IndivisualClarificationPage', () => {
@@ -115,7 +107,7 @@ describe('IndivisualClarificationPage', () => {
   ])(
     "a confirmed %s leaves the tool's list of the item, other records open or not",
     async (field, i, unit, result) => {
-      const { modal, row, posted, modalCtrl, feedback } = await setup();
+      const { modal, row, posted, dismiss, toasts } = await setup();
       Object.assign(modal, {
         clarification: modal.clarification_reasons[i],
         stage: 'CONFIRMED',
@@ -135,17 +127,17 @@ describe('IndivisualClarificationPage', () => {
         },
       ]);
       expect(row!.clarification_datas[i].stage).toBe('CONFIRMED');
-      expect(toastsOf(feedback)).toEqual(['Clarification sent to contact support team (2000)']);
-      expect(modalCtrl.dismiss).toHaveBeenCalledWith(result);
+      expect(toasts).toEqual(['Clarification sent to contact support team']);
+      expect(dismiss).toHaveBeenCalledWith('modal', result);
     },
   );
 
   it('"REQUEST" with no solution posts an empty one and keeps the record in the tool\'s list', async () => {
-    const { modal, posted, modalCtrl } = await setup();
+    const { modal, posted, dismiss } = await setup();
     modal.stage = 'REQUEST';
     await modal.save();
     expect(posted.map((r) => [r.stage, r.solution])).toEqual([['REQUEST', '']]);
-    expect(modalCtrl.dismiss).toHaveBeenCalledWith(expect.objectContaining({ remove: false }));
+    expect(dismiss).toHaveBeenCalledWith('modal', expect.objectContaining({ remove: false }));
   });
 
   it.each([
@@ -153,28 +145,28 @@ describe('IndivisualClarificationPage', () => {
     ['CONFIRMED', '', 'Please Enter PRICE'],
     ['CONFIRMED', '0', 'Price must be greater than 0'],
   ])('stage %j with %j is refused: %s', async (stage, unit, message) => {
-    const { modal, posted, feedback } = await setup();
+    const { modal, posted, toasts } = await setup();
     Object.assign(modal, { stage, unit });
     await modal.save();
-    expect(toastsOf(feedback)).toEqual([`${message} (2000)`]);
+    expect(toasts).toEqual([message]);
     expect(posted).toEqual([]);
   });
 
   it("a refused save says so, stays open and leaves the tool's record as it was", async () => {
-    const { modal, row, modalCtrl, feedback } = await setup({
+    const { modal, row, dismiss, toasts } = await setup({
       update: () => of({ response: false }),
     });
     Object.assign(modal, { stage: 'CONFIRMED', unit: '5.10' });
     await modal.save();
-    expect(toastsOf(feedback)).toEqual(['Failed to send clarification (2000)']);
-    expect(modalCtrl.dismiss).not.toHaveBeenCalled();
+    expect(toasts).toEqual(['Failed to send clarification']);
+    expect(dismiss).not.toHaveBeenCalled();
     expect(row!.clarification_datas[0].stage).toBe('EMAILED');
   });
 
   it('closing hands back isSolved false', async () => {
-    const { modal, modalCtrl } = await setup();
+    const { modal, dismiss } = await setup();
     modal.dismiss();
-    expect(modalCtrl.dismiss).toHaveBeenCalledWith({ isSolved: false });
+    expect(dismiss).toHaveBeenCalledWith('modal', { isSolved: false });
   });
 
   it("opened from its route it loads the item's records but the confirmed ones", async () => {

@@ -18,7 +18,6 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { forkJoin } from 'rxjs';
 import { ApiService } from '../../../api.service';
 import { ClarificationAnswerComponent } from '../../../components/clarification-answer/clarification-answer.component';
@@ -33,7 +32,7 @@ import {
   supportItemAnswer,
   supportItemResult,
 } from '../../../services/clarification-rules';
-import { FeedbackService } from '../../../services/feedback.service';
+import { Overlays } from '../../../services/overlays';
 import { ScreenLoad } from '../../../services/screen-load';
 import { SupportBusiness, postSupportAnswer, supportBusiness } from '../support-business';
 
@@ -82,8 +81,7 @@ const ANSWERED_FIELDS = ['UNIT', 'PRICE', 'CATEGORY'];
 export class IndivisualClarificationPage implements OnInit {
   private readonly api = inject(ApiService);
   private readonly screenLoad = inject(ScreenLoad);
-  private readonly feedback = inject(FeedbackService);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly overlays = inject(Overlays);
   private readonly router = inject(Router);
   private readonly location = inject(Location);
 
@@ -139,7 +137,7 @@ export class IndivisualClarificationPage implements OnInit {
       return;
     }
     if ('error' in verdict) {
-      void this.feedback.toast(verdict.error);
+      void this.screenLoad.say(verdict.error);
       return;
     }
     const picked = this.clarification;
@@ -161,15 +159,17 @@ export class IndivisualClarificationPage implements OnInit {
       ...(ANSWERED_FIELDS.includes(record.field) ? { solution: answer.solution } : {}),
       ...(business ? { businessId: business.businessId, storeId: business.storeId } : {}),
     };
-    const accepted = await postSupportAnswer(this.api, record, changes);
-    if (accepted === null) {
-      return; // Reported by the backend client; the modal stays open with the answer.
-    }
+    const accepted = await postSupportAnswer(
+      this.api,
+      this.screenLoad,
+      record,
+      changes,
+      'Failed to send clarification',
+    );
     if (!accepted) {
-      void this.feedback.toast('Failed to send clarification');
-      return;
+      return; // Said, or reported by the backend client; the modal stays open with the answer.
     }
-    void this.feedback.toast('Clarification sent to contact support team');
+    void this.screenLoad.say('Clarification sent to contact support team');
     const catalogId = this.data?.inv_item_id ?? record.catalogId;
     this.close(supportItemResult(catalogId, record.field, answer.stage));
   }
@@ -180,7 +180,7 @@ export class IndivisualClarificationPage implements OnInit {
       return;
     }
     this.closed = true;
-    void this.modalCtrl.dismiss(result).catch(() => this.location.back());
+    void this.overlays.close('modal', result).then((closed) => closed || this.location.back());
   }
 
   /** Opened from its route: the item's records of the support query by business. */

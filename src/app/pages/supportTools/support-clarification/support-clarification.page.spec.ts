@@ -1,16 +1,13 @@
+import { Location } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
+import { provideRouter } from '@angular/router';
 import { InfiniteScrollCustomEvent, Platform } from '@ionic/angular';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { Observable, of } from 'rxjs';
-import { ApiService } from '../../../api.service';
 import { Clarification } from '../../../models/clarification';
 import { ResponseAnswer } from '../../../models/inventory';
 import { ClientInventoryAnswer } from '../../../models/item-config';
 import { rowKey } from '../../../services/clarification-rules';
-import { FeedbackService } from '../../../services/feedback.service';
-import { ScreenLoad } from '../../../services/screen-load';
-import { clarificationRecord, fakeScreenLoad, feedbackStub, toastsOf } from '../../../testing';
+import { clarificationRecord, screenTestBed, settle } from '../../../testing';
 import { SupportClarificationPage } from './support-clarification.page';
 
 const INVENTORY: ClientInventoryAnswer = {
@@ -66,25 +63,24 @@ async function setup(
       return options.update ? options.update() : of({ response: true });
     }),
   };
-  const modalCtrl = { dismiss: vi.fn(async () => true) };
-  const feedback = feedbackStub();
-  TestBed.configureTestingModule({
+  const bed = screenTestBed(SupportClarificationPage, {
+    api,
+    create: false,
     providers: [
       provideRouter([{ path: '**', children: [] }]),
-      { provide: ApiService, useValue: api },
-      { provide: ScreenLoad, useValue: fakeScreenLoad() },
-      { provide: FeedbackService, useValue: feedback },
-      { provide: ModalController, useValue: modalCtrl },
       { provide: Platform, useValue: { is: () => false } },
     ],
   });
+  const dismiss = bed.overlays.close;
+  const toasts = bed.screenLoad.said;
   if (options.url) {
-    await TestBed.inject(Router).navigateByUrl(options.url);
+    bed.navigate.mockRestore();
+    await bed.router.navigateByUrl(options.url);
   }
-  const page = TestBed.runInInjectionContext(() => new SupportClarificationPage());
+  const page = bed.make();
   Object.assign(page, options.inputs ?? { businessId: 5002, storeId: null });
   await page.load();
-  return { page, api, posted, modalCtrl, feedback };
+  return { page, api, posted, dismiss, toasts };
 }
 
 const keys = (
@@ -147,7 +143,7 @@ describe('SupportClarificationPage', () => {
   });
 
   it('a confirmed answer posts the business ids and removes only the record posted', async () => {
-    const { page, posted, feedback } = await setup();
+    const { page, posted, toasts } = await setup();
     const place = page.loadedData[1];
     answer(page, 'PRODUCE', 'CONFIRMED');
     await page.save(place);
@@ -167,12 +163,12 @@ describe('SupportClarificationPage', () => {
     ]);
     expect(page.loadedClarifiedData).toEqual([place]);
     expect(place.clarification_element.stage).toBe('CONFIRMED');
-    expect(toastsOf(feedback)).toEqual(['Clarification updated successfully (2000)']);
+    expect(toasts).toEqual(['Clarification updated successfully']);
     expect(page.clarification_tab.getRawValue()).toEqual({ unit: '', stage: '' });
   });
 
   it('"REQUEST" goes back to the client with no solution, counts, and is not among the confirmed', async () => {
-    const { page, posted, modalCtrl } = await setup();
+    const { page, posted, dismiss } = await setup();
     answer(page, '4.10', 'REQUEST');
     await page.save(page.loadedData[2]);
     answer(page, '', 'REQUEST');
@@ -183,15 +179,28 @@ describe('SupportClarificationPage', () => {
     ]);
     expect(page.loadedClarifiedData).toEqual([]);
     page.dismiss();
-    expect(modalCtrl.dismiss).toHaveBeenCalledWith({ dismissed: true, solved_clarification: 2 });
+    expect(dismiss).toHaveBeenCalledWith('modal', { dismissed: true, solved_clarification: 2 });
+  });
+
+  it.each([
+    ['in a modal, it closes and stays on the screen', true, 0],
+    ['opened from its route (no modal), it goes back', false, 1],
+  ])('closing %s', async (_case, inModal, backs) => {
+    const { page, dismiss } = await setup();
+    const back = vi.spyOn(TestBed.inject(Location), 'back').mockImplementation(() => undefined);
+    dismiss.mockResolvedValueOnce(inModal);
+    page.dismiss();
+    await vi.waitFor(() => expect(dismiss).toHaveBeenCalled());
+    await settle();
+    expect(back).toHaveBeenCalledTimes(backs);
   });
 
   it('a refused answer says so and keeps the row, its record and the form', async () => {
-    const { page, feedback } = await setup({ update: () => of({ response: false }) });
+    const { page, toasts } = await setup({ update: () => of({ response: false }) });
     const price = page.loadedData[2];
     answer(page, '4.10', 'CONFIRMED');
     await page.save(price);
-    expect(toastsOf(feedback)).toEqual(['Failed to update clarification (2000)']);
+    expect(toasts).toEqual(['Failed to update clarification']);
     expect(page.loadedData).toContain(price);
     expect(price.clarification_element.stage).toBe('REVIEW');
     expect(page.clarification_tab.getRawValue()).toEqual({ unit: '4.10', stage: 'CONFIRMED' });
@@ -203,17 +212,17 @@ describe('SupportClarificationPage', () => {
     ['4.10', '', 'Please Choose Stage'],
     ['4.10abc', 'CONFIRMED', 'Price must be greater than 0'],
   ])('a price answer %j at stage %j is refused: %s', async (unit, stage, message) => {
-    const { page, posted, feedback } = await setup();
+    const { page, posted, toasts } = await setup();
     answer(page, unit, stage);
     await page.save(page.loadedData[2]);
-    expect(toastsOf(feedback)).toEqual([`${message} (2000)`]);
+    expect(toasts).toEqual([message]);
     expect(posted).toEqual([]);
   });
 
   it('says at once when a negative price is typed', async () => {
-    const { page, feedback } = await setup();
+    const { page, toasts } = await setup();
     page.validate_price(new CustomEvent('ionInput', { detail: { value: '-2' } }));
     page.validate_price(new CustomEvent('ionInput', { detail: { value: '2' } }));
-    expect(toastsOf(feedback)).toEqual(['Price must be greater than 0 (2000)']);
+    expect(toasts).toEqual(['Price must be greater than 0']);
   });
 });

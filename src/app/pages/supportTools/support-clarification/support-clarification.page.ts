@@ -22,7 +22,6 @@ import {
   IonToolbar,
   Platform,
 } from '@ionic/angular';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { ApiService } from '../../../api.service';
 import { ClarificationAnswerComponent } from '../../../components/clarification-answer/clarification-answer.component';
 import { Clarification, ClarificationRow, SupportListResult } from '../../../models/clarification';
@@ -41,7 +40,7 @@ import {
   shownIn,
   supportListAnswer,
 } from '../../../services/clarification-rules';
-import { FeedbackService } from '../../../services/feedback.service';
+import { Overlays } from '../../../services/overlays';
 import { clarificationListLoad } from '../../../services/clarification-list-load';
 import { ScreenLoad } from '../../../services/screen-load';
 import { SupportBusiness, postSupportAnswer, supportBusiness } from '../support-business';
@@ -83,8 +82,7 @@ import { SupportBusiness, postSupportAnswer, supportBusiness } from '../support-
 export class SupportClarificationPage implements OnInit {
   private readonly api = inject(ApiService);
   private readonly screenLoad = inject(ScreenLoad);
-  private readonly feedback = inject(FeedbackService);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly overlays = inject(Overlays);
   private readonly router = inject(Router);
   private readonly location = inject(Location);
 
@@ -183,7 +181,7 @@ export class SupportClarificationPage implements OnInit {
 
   validate_price(event: CustomEvent<{ value?: string | null }>): void {
     if (parseFloat(String(event.detail?.value ?? '')) < 0) {
-      void this.feedback.toast('Price must be greater than 0');
+      void this.screenLoad.say('Price must be greater than 0');
     }
   }
 
@@ -195,7 +193,7 @@ export class SupportClarificationPage implements OnInit {
       return;
     }
     if ('error' in verdict) {
-      void this.feedback.toast(verdict.error);
+      void this.screenLoad.say(verdict.error);
       return;
     }
     const records = this.clarifications.filter((r) => sameSupportRecord(r, row));
@@ -208,7 +206,7 @@ export class SupportClarificationPage implements OnInit {
       solved_clarification: this.solved_clarification,
     };
     // Opened from its route there is no modal to close: go back to where the user came from.
-    void this.modalCtrl.dismiss(result).catch(() => this.location.back());
+    void this.overlays.close('modal', result).then((closed) => closed || this.location.back());
   }
 
   private async send(record: Clarification, row: ClarificationRow, answer: SupportSend) {
@@ -220,13 +218,15 @@ export class SupportClarificationPage implements OnInit {
       businessId: business.businessId,
       storeId: business.storeId,
     };
-    const accepted = await postSupportAnswer(this.api, record, changes);
-    if (accepted === null) {
-      return; // Reported by the backend client; the row and the form stay as they are.
-    }
+    const accepted = await postSupportAnswer(
+      this.api,
+      this.screenLoad,
+      record,
+      changes,
+      'Failed to update clarification',
+    );
     if (!accepted) {
-      void this.feedback.toast('Failed to update clarification');
-      return;
+      return; // Said, or reported by the backend client; the row and the form stay as they are.
     }
     // Only the rows of the record posted leave: same item, type, field and stage as loaded.
     const posted = { catalogId: row.catalogId, type: row.type, field: row.field, stage: row.stage };
@@ -234,7 +234,7 @@ export class SupportClarificationPage implements OnInit {
     removeWhere(this.loadedData, (r) => sameSupportRecord(r, posted));
     removeWhere(this.newClarificationData, (r) => sameSupportRecord(r, posted));
     for (const gone of removed) {
-      void this.feedback.toast('Clarification updated successfully');
+      void this.screenLoad.say('Clarification updated successfully');
       this.solved_clarification++;
       if (answer.stage === 'CONFIRMED') {
         this.loadedClarifiedData.push(gone);
