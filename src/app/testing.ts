@@ -161,17 +161,22 @@ export function clarificationRecord(over: Partial<Clarification> = {}): Clarific
  * Stands in for `ScreenLoad`: no loader, the call made at once while `state.online`, a failed
  * or refused call resolving null. `refusals` lists the texts shown offline and the `refused`
  * texts of refused answers; `calls` logs every toast ("say TEXT"), question ("confirm TEXT",
- * answered by `state.confirm`, yes unless set) and refusal ("refused TEXT", "offline TEXT").
+ * answered by `state.confirm`, yes unless set) and refusal ("refused TEXT", "offline TEXT"; a
+ * refusal toast with its own duration as "refused TEXT (3000)").
  */
 export function fakeScreenLoad(
   state: { online: boolean; confirm?: boolean } = { online: true },
   calls: string[] = [],
 ) {
   const refusals: string[] = [];
-  const refuse = (kind: 'offline' | 'refused', text: string | undefined) => {
+  const refuse = (
+    kind: 'offline' | 'refused',
+    text: string | undefined,
+    settings?: { duration?: number },
+  ) => {
     if (text !== undefined) {
       refusals.push(text);
-      calls.push(`${kind} ${text}`);
+      calls.push(`${kind} ${text}${settings?.duration ? ` (${settings.duration})` : ''}`);
     }
   };
   const send = async <T>(
@@ -180,6 +185,7 @@ export function fakeScreenLoad(
       offline?: string;
       accept?: (answer: T) => boolean;
       refused?: string;
+      refusedToast?: { duration?: number };
       checkOnline?: boolean;
     },
     offline: string,
@@ -194,7 +200,7 @@ export function fakeScreenLoad(
       const answer = isObservable(made) ? await firstValueFrom(made) : await made;
       // A refused answer resolves null, as the real load step does.
       if (options.accept && !options.accept(answer)) {
-        refuse('refused', options.refused);
+        refuse('refused', options.refused, options.refusedToast);
         return null;
       }
       return answer ?? emptyIs ?? null;
@@ -218,6 +224,7 @@ export function fakeScreenLoad(
         offline?: string;
         accept?: (answer: T) => boolean;
         refused?: string;
+        refusedToast?: { duration?: number };
         checkOnline?: boolean;
       } = {},
     ) => send(call, options, 'You are now Offline'),
@@ -226,6 +233,7 @@ export function fakeScreenLoad(
       call: () => Observable<T> | Promise<T>,
       options: {
         refused?: string;
+        refusedToast?: { duration?: number };
         anyAnswer?: boolean;
         offline?: string;
         checkOnline?: boolean;

@@ -104,8 +104,10 @@ export interface SubmittedLocation extends InventoryCategoryGroup {
   sum: string;
 }
 
-/** The location handed to the items screen (device key "item"). */
+/** The location handed to the items screens (device key "item"), as they read and write it. */
 export interface StoredLocation {
+  inventory_status?: 'draft';
+  inventory_category?: string;
   inventories?: InventoryItem[];
   sum?: number | string;
   [key: string]: unknown;

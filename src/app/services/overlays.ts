@@ -11,6 +11,7 @@ export type OverlayKind = 'popover' | 'modal';
 export type OverlayShape =
   | 'centred'
   | 'centred-small'
+  | 'centred-medium'
   | 'centred-large'
   | 'half'
   | 'half-rounded'
@@ -24,6 +25,7 @@ export type OverlayShape =
 export const SHAPE_CLASSES: Record<OverlayShape, string | undefined> = {
   centred: 'popoverCenter',
   'centred-small': 'popoverCenter popup-small',
+  'centred-medium': 'popoverCenter popup-medium',
   'centred-large': 'popoverCenter popup-large',
   half: 'halfWidth',
   'half-rounded': 'halfWidth modalBorderRadius',
@@ -48,6 +50,8 @@ export interface OpenOptions {
    * has gone ("closed"), or as soon as it is shown ("shown", for overlays that hand nothing back).
    */
   until?: 'closing' | 'closed' | 'shown';
+  /** Draws it in one platform's look whatever the device ("ios" for the item details). */
+  mode?: 'ios' | 'md';
 }
 
 export interface ConfirmOptions {
@@ -137,6 +141,7 @@ export class Overlays {
       cssClass: SHAPE_CLASSES[shape],
       backdropDismiss: options.backdropDismiss ?? false,
       ...(kind === 'popover' ? { translucent: true, event: options.event } : {}),
+      ...(options.mode ? { mode: options.mode } : {}),
     });
     return this.shown<R>(element, options.until ?? 'closing');
   }
