@@ -14,7 +14,7 @@ import { SECURE_BACKEND, memorySecureBackend } from './platform/secure-store';
 import { ENDPOINTS, EndpointName, successOf } from './endpoints';
 import { FeedbackService } from './services/feedback.service';
 import { WEB_STORE } from './services/handoff';
-import { OverlayKind, OverlayShape, Overlays } from './services/overlays';
+import { OpenOptions, OverlayKind, OverlayShape, Overlays } from './services/overlays';
 import { ScreenLoad } from './services/screen-load';
 
 /** Device and secure stores in memory, for unit tests. */
@@ -250,7 +250,9 @@ export function fakeScreenLoad(
         'Connect to the internet to use the feature!',
         options.anyAnswer ? ({} as T) : undefined,
       ),
-    say: vi.fn(async (text: string) => void calls.push(`say ${text}`)),
+    say: vi.fn(
+      async (text: string, _settings?: { duration?: number }) => void calls.push(`say ${text}`),
+    ),
     confirm: vi.fn(async (message: string) => {
       calls.push(`confirm ${message}`);
       return state.confirm ?? true;
@@ -259,6 +261,11 @@ export function fakeScreenLoad(
 }
 
 export type FakeScreenLoad = ReturnType<typeof fakeScreenLoad>;
+
+/** The toasts a `fakeScreenLoad` was asked to say, as "TEXT (DURATION)" (2000 unless given). */
+export function saidOf(screenLoad: Pick<FakeScreenLoad, 'say'>): string[] {
+  return screenLoad.say.mock.calls.map(([text, o]) => `${text} (${o?.duration ?? 2000})`);
+}
 
 /**
  * Stands in for `Overlays`: nothing is drawn; each opening is logged in `calls` as
@@ -277,6 +284,7 @@ export function fakeOverlays(calls: string[] = [], state: { confirm?: boolean } 
         load: () => Promise<Type<unknown>>,
         props: object = {},
         shape: OverlayShape = 'centred',
+        _options: OpenOptions = {},
       ) => {
         const component = await load();
         calls.push(`open ${shape} ${component.name}`);

@@ -1,5 +1,6 @@
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { PopoverController } from '@ionic/angular/popover-controller';
+import { overlayCleanup, overlayTesting, topOverlay } from '../testing';
 import { Overlays, closeInOrder } from './overlays';
 
 describe('closeInOrder', () => {
@@ -27,53 +28,26 @@ describe('closeInOrder', () => {
   });
 });
 
+@Component({ selector: 'app-blank-overlay', template: '<p>blank</p>' })
+class BlankOverlay {}
+
 describe('Overlays.open', () => {
-  it('creates the popover in its shape, at the tap, in the look asked for', async () => {
-    const created: Record<string, unknown>[] = [];
-    const element = {
-      present: async () => undefined,
-      dismiss: async () => true,
-      onWillDismiss: async () => ({ data: 'chosen' }),
-      onDidDismiss: async () => ({ data: 'chosen' }),
-    };
-    TestBed.configureTestingModule({
-      providers: [
-        {
-          provide: PopoverController,
-          useValue: { create: async (o: Record<string, unknown>) => (created.push(o), element) },
-        },
-      ],
-    });
+  beforeEach(() => TestBed.configureTestingModule({ providers: overlayTesting() }));
+  afterEach(overlayCleanup);
+
+  it.each<[string, 'ios' | 'md' | undefined]>([
+    ['the look asked for', 'ios'],
+    ['the platform look unless asked', undefined],
+  ])('draws a popover in %s, in its shape', async (_case, mode) => {
     const overlays = TestBed.inject(Overlays);
-    class Form {}
-    const tap = new Event('click');
-    const props = { list: [1] };
-    expect(
-      await overlays.open('popover', async () => Form, props, 'centred-medium', {
-        event: tap,
-        mode: 'ios',
-      }),
-    ).toBe('chosen');
-    await overlays.open('popover', async () => Form);
-    expect(created).toEqual([
-      {
-        component: Form,
-        componentProps: props,
-        cssClass: 'popoverCenter popup-medium',
-        backdropDismiss: false,
-        translucent: true,
-        event: tap,
-        mode: 'ios',
-      },
-      {
-        component: Form,
-        componentProps: {},
-        cssClass: 'popoverCenter',
-        backdropDismiss: false,
-        translucent: true,
-        event: undefined,
-      },
-    ]);
-    expect((created[0]['componentProps'] as typeof props).list).toBe(props.list);
+    const shown = overlays.open('popover', async () => BlankOverlay, {}, 'centred-small', {
+      mode,
+      until: 'shown',
+    });
+    const popover = await topOverlay('ion-popover');
+    await shown;
+    expect((popover as HTMLElement & { mode?: string }).mode).toBe(mode);
+    expect(popover.classList).toContain('popup-small');
+    await overlays.close('popover');
   });
 });

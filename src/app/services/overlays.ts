@@ -50,7 +50,7 @@ export interface OpenOptions {
    * has gone ("closed"), or as soon as it is shown ("shown", for overlays that hand nothing back).
    */
   until?: 'closing' | 'closed' | 'shown';
-  /** Draws it in one platform's look whatever the device ("ios" for the item details). */
+  /** The look of one platform ("ios", "md") for an overlay drawn that way everywhere. */
   mode?: 'ios' | 'md';
 }
 

@@ -1,33 +1,39 @@
 import { Clarification } from '../../models/clarification';
-import { InventoryListEntry, StoredLocation } from '../../models/inventory';
+import { InventoryItem, InventoryListEntry, StoredLocation } from '../../models/inventory';
 import { deviceKey } from '../../services/handoff';
 
-const text = (stored: unknown): string | null => (typeof stored === 'string' ? stored : null);
+const isRecord = (stored: unknown): boolean =>
+  !!stored && typeof stored === 'object' && !Array.isArray(stored);
+
+/** The location being counted: the category views write it, the counting screens read it. */
+export const ITEM_KEY = deviceKey<StoredLocation>('item', (stored) =>
+  isRecord(stored) ? (stored as StoredLocation) : null,
+);
+
+/** The text the category view was searched with; a non-empty one filters the rows at once. */
+export const SEARCH_KEY = deviceKey<string>('search', (stored) =>
+  typeof stored === 'string' ? stored : null,
+);
+
+/** The row whose edit popover was opened last; nothing reads it back. */
+export const EDITDATA_KEY = deviceKey<InventoryItem>('editdata', (stored) =>
+  isRecord(stored) ? (stored as InventoryItem) : null,
+);
+
+/** The open clarifications the category view hands to the counting screen. */
+export const CLARIFICATIONS_KEY = deviceKey<Clarification[]>('clarifications', (stored) =>
+  Array.isArray(stored) ? (stored as Clarification[]) : null,
+);
 
 /**
- * What the inventory screens hand each other through the device store. The names and stored
- * forms are the ones other builds of the app read.
+ * The name of the inventory just created (text), or the inventory list as last loaded (null
+ * when the answer had none); the category and submitted views take their title from it.
  */
-export const INVENTORY_KEYS = {
-  /**
-   * The name of the inventory just created (text), or the inventory list as last loaded; the
-   * category and submitted views take their title from it.
-   */
-  invdata: deviceKey<string | InventoryListEntry[] | null>('invdata', (stored) =>
-    typeof stored === 'string' || Array.isArray(stored) ? stored : null,
-  ),
-  /** The search typed on a category view, which its items screen starts with. */
-  search: deviceKey<string>('search', text),
-  /** The location opened from a category view. */
-  item: deviceKey<StoredLocation>('item', (stored) =>
-    stored && typeof stored === 'object' && !Array.isArray(stored)
-      ? (stored as StoredLocation)
-      : null,
-  ),
-  /** The open clarifications of the business, which the counting screen marks its rows from. */
-  clarifications: deviceKey<Clarification[]>('clarifications', (stored) =>
-    Array.isArray(stored) ? (stored as Clarification[]) : null,
-  ),
-  /** The URL of the counting screen opened last. */
-  itemURL: deviceKey<string>('itemURL', text),
-} as const;
+export const INVDATA_KEY = deviceKey<string | InventoryListEntry[] | null>('invdata', (stored) =>
+  typeof stored === 'string' || Array.isArray(stored) ? stored : null,
+);
+
+/** The URL of the counting screen opened last. */
+export const ITEM_URL_KEY = deviceKey<string>('itemURL', (stored) =>
+  typeof stored === 'string' ? stored : null,
+);

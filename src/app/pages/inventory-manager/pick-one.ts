@@ -1,15 +1,22 @@
-import type { PopoverController } from '@ionic/angular/popover-controller';
-import { SelectPage } from '../../models/picker';
-import { openSelectModal } from '../modals/select/open-select';
+import { PickerResult, SelectPage } from '../../models/picker';
+import { Overlays } from '../../services/overlays';
 
 /**
  * Opens the shared searchable picker over the screen and resolves with the very entry chosen,
  * or undefined on cancel. `page` decides what the picker shows and searches.
  */
 export async function pickOne<T extends object>(
-  popoverCtrl: PopoverController,
+  overlays: Pick<Overlays, 'open'>,
   items: T[],
   page: SelectPage,
 ): Promise<T | undefined> {
-  return (await openSelectModal(popoverCtrl, { items, page }))?.selcteItem;
+  const result = await overlays.open<PickerResult<T>>(
+    'popover',
+    () => import('../modals/select/select.modal').then((m) => m.SelectModal),
+    { items, page },
+    'picker',
+  );
+  return result && typeof result === 'object' && 'selcteItem' in result
+    ? result.selcteItem
+    : undefined;
 }
