@@ -14,7 +14,7 @@ import { SECURE_BACKEND, memorySecureBackend } from './platform/secure-store';
 import { ENDPOINTS, EndpointName, successOf } from './endpoints';
 import { FeedbackService } from './services/feedback.service';
 import { WEB_STORE } from './services/handoff';
-import { OverlayKind, OverlayShape, Overlays } from './services/overlays';
+import { OpenOptions, OverlayKind, OverlayShape, Overlays } from './services/overlays';
 import { ScreenLoad } from './services/screen-load';
 
 /** Device and secure stores in memory, for unit tests. */
@@ -162,7 +162,8 @@ export function clarificationRecord(over: Partial<Clarification> = {}): Clarific
  * or refused call resolving null. `refusals` lists the texts shown offline and the `refused`
  * texts of refused answers; `said` every toast text in order (those of `say` and the refusals);
  * `calls` logs every toast ("say TEXT"), question ("confirm TEXT", answered by `state.confirm`,
- * yes unless set) and refusal ("refused TEXT", "offline TEXT").
+ * yes unless set) and refusal ("refused TEXT", "offline TEXT"; a refusal toast with its own
+ * duration as "refused TEXT (3000)").
  */
 export function fakeScreenLoad(
   state: { online: boolean; confirm?: boolean } = { online: true },
@@ -170,11 +171,15 @@ export function fakeScreenLoad(
 ) {
   const refusals: string[] = [];
   const said: string[] = [];
-  const refuse = (kind: 'offline' | 'refused', text: string | undefined) => {
+  const refuse = (
+    kind: 'offline' | 'refused',
+    text: string | undefined,
+    settings?: { duration?: number },
+  ) => {
     if (text !== undefined) {
       refusals.push(text);
       said.push(text);
-      calls.push(`${kind} ${text}`);
+      calls.push(`${kind} ${text}${settings?.duration ? ` (${settings.duration})` : ''}`);
     }
   };
   const send = async <T>(
@@ -183,6 +188,7 @@ export function fakeScreenLoad(
       offline?: string;
       accept?: (answer: T) => boolean;
       refused?: string;
+      refusedToast?: { duration?: number };
       checkOnline?: boolean;
     },
     offline: string,
@@ -197,7 +203,7 @@ export function fakeScreenLoad(
       const answer = isObservable(made) ? await firstValueFrom(made) : await made;
       // A refused answer resolves null, as the real load step does.
       if (options.accept && !options.accept(answer)) {
-        refuse('refused', options.refused);
+        refuse('refused', options.refused, options.refusedToast);
         return null;
       }
       return answer ?? emptyIs ?? null;
@@ -222,6 +228,7 @@ export function fakeScreenLoad(
         offline?: string;
         accept?: (answer: T) => boolean;
         refused?: string;
+        refusedToast?: { duration?: number };
         checkOnline?: boolean;
       } = {},
     ) => send(call, options, 'You are now Offline'),
@@ -230,6 +237,7 @@ export function fakeScreenLoad(
       call: () => Observable<T> | Promise<T>,
       options: {
         refused?: string;
+        refusedToast?: { duration?: number };
         anyAnswer?: boolean;
         offline?: string;
         checkOnline?: boolean;
@@ -246,7 +254,7 @@ export function fakeScreenLoad(
         'Connect to the internet to use the feature!',
         options.anyAnswer ? ({} as T) : undefined,
       ),
-    say: vi.fn(async (text: string) => {
+    say: vi.fn(async (text: string, _settings?: { duration?: number }) => {
       said.push(text);
       calls.push(`say ${text}`);
     }),
@@ -258,6 +266,11 @@ export function fakeScreenLoad(
 }
 
 export type FakeScreenLoad = ReturnType<typeof fakeScreenLoad>;
+
+/** The toasts a `fakeScreenLoad` was asked to say, as "TEXT (DURATION)" (2000 unless given). */
+export function saidOf(screenLoad: Pick<FakeScreenLoad, 'say'>): string[] {
+  return screenLoad.say.mock.calls.map(([text, o]) => `${text} (${o?.duration ?? 2000})`);
+}
 
 /**
  * Stands in for `Overlays`: nothing is drawn; each opening is logged in `calls` as
@@ -276,6 +289,7 @@ export function fakeOverlays(calls: string[] = [], state: { confirm?: boolean } 
         load: () => Promise<Type<unknown>>,
         props: object = {},
         shape: OverlayShape = 'centred',
+        _options: OpenOptions = {},
       ) => {
         const component = await load();
         calls.push(`open ${shape} ${component.name}`);

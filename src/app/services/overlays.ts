@@ -11,6 +11,7 @@ export type OverlayKind = 'popover' | 'modal';
 export type OverlayShape =
   | 'centred'
   | 'centred-small'
+  | 'centred-medium'
   | 'centred-large'
   | 'half'
   | 'half-rounded'
@@ -24,6 +25,7 @@ export type OverlayShape =
 export const SHAPE_CLASSES: Record<OverlayShape, string | undefined> = {
   centred: 'popoverCenter',
   'centred-small': 'popoverCenter popup-small',
+  'centred-medium': 'popoverCenter popup-medium',
   'centred-large': 'popoverCenter popup-large',
   half: 'halfWidth',
   'half-rounded': 'halfWidth modalBorderRadius',

@@ -162,6 +162,17 @@ describe('ScreenLoad.act', () => {
     expect(calls).toEqual([`loader ${DEFAULT_LOADER_MESSAGE}`, ...said, 'dismiss own']);
   });
 
+  it('says a refusal with the toast settings it is given', async () => {
+    const { load, feedback, calls } = setup();
+    await load.act('postSubmittedInventory', () => of({ success: false }), {
+      refused: 'Not done',
+      refusedToast: { duration: 3000 },
+      loader: false,
+    });
+    expect(feedback.toast).toHaveBeenCalledWith('Not done', { duration: 3000 });
+    expect(calls).toEqual(['toast Not done 3000 dark']);
+  });
+
   it('takes a promise, and under the short loader', async () => {
     const { load, feedback } = setup();
     expect(await load.act('postSubmittedInventory', async () => ({ success: true }))).toEqual({

@@ -21,6 +21,8 @@ export interface LoadOptions<T> {
   accept?: (answer: T) => boolean;
   /** Toast for an answer that `accept` refuses. */
   refused?: string;
+  /** How that toast shows (its duration), where a screen's toasts differ from the default. */
+  refusedToast?: ToastSettings;
   /** False for the calls that are sent without asking whether the device is online. */
   checkOnline?: boolean;
 }
@@ -28,6 +30,7 @@ export interface LoadOptions<T> {
 export interface ActOptions {
   /** Toast for an answer the backend did not accept. */
   refused?: string;
+  refusedToast?: ToastSettings;
   /**
    * Any answer counts unless it says `success: false` (the actions whose answer is not read);
    * otherwise only an answer carrying the operation's success flag does.
@@ -163,7 +166,9 @@ export class ScreenLoad {
           answered = true;
           if (options.accept && !options.accept(answer)) {
             if (options.refused) {
-              void this.dataHandler.toster(options.refused);
+              void (options.refusedToast
+                ? this.feedback.toast(options.refused, options.refusedToast)
+                : this.dataHandler.toster(options.refused));
             }
             done(null);
             return;

@@ -1,5 +1,5 @@
 import { Clarification } from '../../models/clarification';
-import { InventoryItem, StoredLocation } from '../../models/inventory';
+import { InventoryItem, InventoryListEntry, StoredLocation } from '../../models/inventory';
 import { deviceKey } from '../../services/handoff';
 
 const isRecord = (stored: unknown): boolean =>
@@ -23,4 +23,17 @@ export const EDITDATA_KEY = deviceKey<InventoryItem>('editdata', (stored) =>
 /** The open clarifications the category view hands to the counting screen. */
 export const CLARIFICATIONS_KEY = deviceKey<Clarification[]>('clarifications', (stored) =>
   Array.isArray(stored) ? (stored as Clarification[]) : null,
+);
+
+/**
+ * The name of the inventory just created (text), or the inventory list as last loaded (null
+ * when the answer had none); the category and submitted views take their title from it.
+ */
+export const INVDATA_KEY = deviceKey<string | InventoryListEntry[] | null>('invdata', (stored) =>
+  typeof stored === 'string' || Array.isArray(stored) ? stored : null,
+);
+
+/** The URL of the counting screen opened last. */
+export const ITEM_URL_KEY = deviceKey<string>('itemURL', (stored) =>
+  typeof stored === 'string' ? stored : null,
 );

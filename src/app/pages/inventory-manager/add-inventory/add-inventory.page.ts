@@ -14,16 +14,15 @@ import {
   IonSelectOption,
   IonTitle,
   IonToolbar,
-  PopoverController,
 } from '@ionic/angular';
 import { ApiService } from '../../../api.service';
 import { BusinessContext } from '../../../models/account';
 import { GlCode, GlCodeBook, InventoryItem, Measurement } from '../../../models/inventory';
 import { ClientInventoryItem } from '../../../models/item-config';
 import { AppState } from '../../../services/app-state';
-import { DataHandlerService } from '../../../services/data-handler.service';
 import { Overlays } from '../../../services/overlays';
-import { openGlCodePicker } from '../gl-code/open-gl-code';
+import { ScreenLoad } from '../../../services/screen-load';
+import { ItemOptions } from '../../modals/item-options';
 import { pickOne } from '../pick-one';
 import {
   AddItemForm,
@@ -72,9 +71,9 @@ export interface AddInventoryResult {
 })
 export class AddInventoryPage implements OnInit, OnDestroy {
   private readonly api = inject(ApiService);
-  private readonly dataHandler = inject(DataHandlerService);
-  private readonly popoverCtrl = inject(PopoverController);
+  private readonly screenLoad = inject(ScreenLoad);
   private readonly overlays = inject(Overlays);
+  private readonly options = inject(ItemOptions);
   private readonly state = inject(AppState);
 
   @Input() page?: string;
@@ -196,7 +195,7 @@ export class AddInventoryPage implements OnInit, OnDestroy {
   }
 
   async selectGlCode(): Promise<void> {
-    const code = await openGlCodePicker(this.popoverCtrl, this.minor_categories, this.page);
+    const code = await this.options.glCodePicker(this.minor_categories, this.page);
     if (code !== undefined) {
       this.GLCode = code;
       this.glcError = false;
@@ -266,26 +265,24 @@ export class AddInventoryPage implements OnInit, OnDestroy {
       return;
     }
     if (nameTaken(this.name, this.category, await this.namesInLocations())) {
-      void this.dataHandler.toster(NAME_TAKEN);
+      void this.screenLoad.say(NAME_TAKEN);
       return;
     }
     this.adding = true;
-    void this.dataHandler.loader(5000);
-    this.api.postIngredientData(addRequest(this.form, this.businessDetails)).subscribe({
-      next: (answer) => {
-        this.adding = false;
-        void this.dataHandler.loderdismiss();
-        if (answer?.success !== true) {
-          void this.dataHandler.toster(ITEM_NOT_ADDED);
-          return;
-        }
-        this.addInvStatus = true;
-        void this.dataHandler.toster(ITEM_ADDED);
-        this.close();
-      },
-      // Reported by the backend client, loader included; the form keeps its values.
-      error: () => (this.adding = false),
-    });
+    // The openers that need the connection have checked it.
+    const added = await this.screenLoad.act(
+      'postIngredientData',
+      () => this.api.postIngredientData(addRequest(this.form, this.businessDetails)),
+      { refused: ITEM_NOT_ADDED, checkOnline: false },
+    );
+    this.adding = false;
+    // A failure was reported by the backend client; the form keeps its values.
+    if (!added) {
+      return;
+    }
+    this.addInvStatus = true;
+    void this.screenLoad.say(ITEM_ADDED);
+    this.close();
   }
 
   private close(): void {
@@ -295,7 +292,7 @@ export class AddInventoryPage implements OnInit, OnDestroy {
     const result: AddInventoryResult | undefined = this.addInvStatus
       ? { addInvStatus: true }
       : undefined;
-    void this.popoverCtrl.dismiss(result).catch(() => undefined);
+    void this.overlays.close('popover', result);
   }
 
   dismiss(): void {

@@ -1,15 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter, withRouterConfig } from '@angular/router';
 import { InfiniteScrollCustomEvent, Platform } from '@ionic/angular';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { Observable, of, throwError } from 'rxjs';
-import { ApiService } from '../../../api.service';
 import { Clarification, ClarificationsAnswer } from '../../../models/clarification';
 import { ResponseAnswer } from '../../../models/inventory';
 import { ClientInventoryAnswer } from '../../../models/item-config';
-import { FeedbackService } from '../../../services/feedback.service';
-import { ScreenLoad } from '../../../services/screen-load';
-import { clarificationRecord, feedbackStub, toastsOf, fakeScreenLoad } from '../../../testing';
+import { clarificationRecord, saidOf, screenTestBed, settle } from '../../../testing';
 import { rowKey } from '../../../services/clarification-rules';
 import { CLIENT_LIST_URL, ClarificationPage } from './clarification.page';
 
@@ -55,7 +51,6 @@ async function setup(
     contactResult?: unknown;
   } = {},
 ) {
-  const net = { online: options.online ?? true };
   const posted: Clarification[] = [];
   const api = {
     get_units: vi.fn(() => of({ measurements: UNITS })),
@@ -72,35 +67,35 @@ async function setup(
       return options.update ? options.update(r) : of({ response: true });
     }),
   };
-  const popovers: unknown[] = [];
-  const popoverCtrl = {
-    create: vi.fn(async (opts: unknown) => {
-      popovers.push(opts);
-      return {
-        present: async () => undefined,
-        onDidDismiss: async () => ({ data: options.contactResult }),
-      };
-    }),
-  };
-  const screenLoad = fakeScreenLoad(net);
-  const feedback = feedbackStub();
-  TestBed.configureTestingModule({
+  const bed = screenTestBed(ClarificationPage, {
+    api,
+    online: options.online,
     providers: [
       // As the app runs it: a navigation to the URL shown is run again.
       provideRouter(
         [{ path: '**', children: [] }],
         withRouterConfig({ onSameUrlNavigation: 'reload' }),
       ),
-      { provide: ApiService, useValue: api },
-      { provide: ScreenLoad, useValue: screenLoad },
-      { provide: FeedbackService, useValue: feedback },
-      { provide: PopoverController, useValue: popoverCtrl },
       { provide: Platform, useValue: { is: (p: string) => p === 'desktop' } },
     ],
+    create: false,
   });
-  const page = TestBed.runInInjectionContext(() => new ClarificationPage());
-  await page.load();
-  return { page, api, posted, popovers, screenLoad, feedback, net };
+  // The real navigations run here: the screen's reloads listen to them.
+  bed.navigate.mockRestore();
+  const { screenLoad, overlays, state: net } = bed;
+  overlays.answers.push(options.contactResult);
+  const page = bed.make();
+  // Its first load, which it starts itself.
+  await vi.waitFor(() => expect(api.getClarifications).toHaveBeenCalledTimes(1));
+  await settle();
+  const popovers = () =>
+    overlays.open.mock.calls.map(([kind, , props, shape, o]) => ({ kind, props, shape, ...o }));
+  // What the screen said: its own toasts and its refusals, with their durations.
+  const toasts = () => [
+    ...saidOf(screenLoad),
+    ...bed.calls.filter((c) => c.startsWith('refused ')).map((c) => c.slice('refused '.length)),
+  ];
+  return { page, api, posted, popovers, screenLoad, toasts, net };
 }
 
 const names = (page: ClarificationPage) =>
@@ -217,11 +212,11 @@ describe('ClarificationPage', () => {
 
   describe('answering a row', () => {
     it('confirms the row with its own answer only, and clears that answer', async () => {
-      const { page, posted, feedback } = await setup();
+      const { page, posted, toasts } = await setup();
       const [priceRow, unitRow] = page.loadedData;
       page.answers[rowKey(priceRow)] = ' 4.25 ';
       await page.save_by_client(unitRow);
-      expect(toastsOf(feedback)).toEqual(['PLease select UNIT (3000)']);
+      expect(toasts()).toEqual(['PLease select UNIT (3000)']);
       expect(posted).toEqual([]);
 
       await page.save_by_client(priceRow);
@@ -240,11 +235,11 @@ describe('ClarificationPage', () => {
       ['CATEGORY', '', 'PLease select CATEGORY'],
       ['CATEGORY', 'LIQUOR', 'PLease select CATEGORY'],
     ])('a %s answer of %j says "%s" and posts nothing', async (field, value, message) => {
-      const { page, posted, feedback } = await setup();
+      const { page, posted, toasts } = await setup();
       const row = page.loadedData.find((r) => r.field === field)!;
       page.answers[rowKey(row)] = value;
       await page.save_by_client(row);
-      expect(toastsOf(feedback)).toEqual([`${message} (3000)`]);
+      expect(toasts()).toEqual([`${message} (3000)`]);
       expect(posted).toEqual([]);
       expect(page.loadedData).toContain(row);
     });
@@ -267,11 +262,11 @@ describe('ClarificationPage', () => {
       ['refused', () => of({ response: false }), ['Unable to modify the clarification (3000)']],
       ['failed', () => throwError(() => 'down'), []],
     ])('an update %s keeps the row and its answer', async (_name, update, toasts) => {
-      const { page, feedback } = await setup({ update });
+      const { page, toasts: said } = await setup({ update });
       const row = page.loadedData[0];
       page.answers[rowKey(row)] = '4.25';
       await page.save_by_client(row);
-      expect(toastsOf(feedback)).toEqual(toasts);
+      expect(said()).toEqual(toasts);
       expect(page.loadedData).toContain(row);
       expect(page.answers[rowKey(row)]).toBe('4.25');
     });
@@ -283,7 +278,7 @@ describe('ClarificationPage', () => {
       net.online = false;
       await page.contact(page.loadedData[0]);
       expect(screenLoad.refusals).toEqual(['Connect to the internet to use the feature!']);
-      expect(popovers).toEqual([]);
+      expect(popovers()).toEqual([]);
     });
 
     it('opens the form for the row and drops the row it sent', async () => {
@@ -293,13 +288,14 @@ describe('ClarificationPage', () => {
       });
       const row = page.loadedData[1];
       await page.contact(row);
-      expect(popovers).toEqual([
-        expect.objectContaining({
-          componentProps: { value: row, page: 'Inventory' },
-          translucent: true,
-          backdropDismiss: false,
-          cssClass: 'halfWidth modalBorderRadius',
-        }),
+      // Half the width, rounded ("halfWidth modalBorderRadius"), closed only by the form.
+      expect(popovers()).toEqual([
+        {
+          kind: 'popover',
+          props: { value: row, page: 'Inventory' },
+          shape: 'half-rounded',
+          until: 'closed',
+        },
       ]);
       expect(names(page)).toEqual(['Roma Tomatoes: MISSING PRICE', 'Mozzarella: MISSING CATEGORY']);
     });

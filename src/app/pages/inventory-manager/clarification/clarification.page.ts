@@ -1,7 +1,5 @@
-import { Component, DestroyRef, Input, OnInit, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, Input, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { NavigationEnd, Router } from '@angular/router';
 import {
   InfiniteScrollCustomEvent,
   IonButton,
@@ -19,8 +17,6 @@ import {
   IonToolbar,
   Platform,
 } from '@ionic/angular';
-import { PopoverController } from '@ionic/angular/popover-controller';
-import { firstValueFrom } from 'rxjs';
 import { ApiService } from '../../../api.service';
 import { ClarificationAnswerComponent } from '../../../components/clarification-answer/clarification-answer.component';
 import {
@@ -40,8 +36,9 @@ import {
   sameRecord,
   shownIn,
 } from '../../../services/clarification-rules';
-import { FeedbackService } from '../../../services/feedback.service';
 import { clarificationListLoad } from '../../../services/clarification-list-load';
+import { Overlays } from '../../../services/overlays';
+import { ScreenLife } from '../../../services/screen-life';
 import { ScreenLoad } from '../../../services/screen-load';
 
 /** Where the inventory manager shows this list as its clarification tab. */
@@ -79,12 +76,11 @@ const TOAST = { duration: 3000 } as const;
     IonInfiniteScrollContent,
   ],
 })
-export class ClarificationPage implements OnInit {
+export class ClarificationPage {
   private readonly api = inject(ApiService);
   private readonly screenLoad = inject(ScreenLoad);
-  private readonly feedback = inject(FeedbackService);
-  private readonly popoverCtrl = inject(PopoverController);
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly overlays = inject(Overlays);
+  private readonly life = inject(ScreenLife).start();
 
   /** Inside the configuration screen's modal, which has a header of its own. */
   @Input() embedded = false;
@@ -103,33 +99,10 @@ export class ClarificationPage implements OnInit {
   answers: Record<string, string> = {};
   scrollDisabled = false;
 
-  refresh = false;
-  urlId: number | null = null;
-
   readonly rowKey = rowKey;
 
   constructor() {
-    inject(Router)
-      .events.pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((event) => {
-        if (!(event instanceof NavigationEnd)) {
-          return;
-        }
-        // The navigation that created the screen has loaded it already.
-        if (
-          this.refresh &&
-          event.urlAfterRedirects === CLIENT_LIST_URL &&
-          event.id !== this.urlId
-        ) {
-          this.urlId = event.id;
-          void this.load();
-        }
-        this.refresh = true;
-      });
-  }
-
-  ngOnInit(): void {
-    void this.load();
+    this.life.reloadOn(CLIENT_LIST_URL, () => this.load());
   }
 
   ionViewWillEnter(): void {
@@ -185,25 +158,26 @@ export class ClarificationPage implements OnInit {
   async save_by_client(row: ClarificationRow): Promise<void> {
     const checked = clientAnswer(row, this.answers[rowKey(row)]);
     if ('error' in checked) {
-      void this.feedback.toast(checked.error, TOAST);
+      void this.screenLoad.say(checked.error, TOAST);
       return;
     }
     for (const record of this.clarifications.filter((r) => sameRecord(r, row))) {
       record.stage = 'CONFIRMED';
       record.status = 'OPEN';
       record.solution = checked.solution;
-      let accepted: boolean;
-      try {
-        accepted =
-          (await firstValueFrom(this.api.post_update_clarification(record))).response === true;
-      } catch {
-        // Already reported by the backend client; the row and its answer stay.
-        continue;
-      }
+      // A failure was reported by the backend client; the row and its answer stay.
+      const accepted = await this.screenLoad.act(
+        'post_update_clarification',
+        () => this.api.post_update_clarification(record),
+        {
+          refused: 'Unable to modify the clarification',
+          refusedToast: TOAST,
+          loader: false,
+          checkOnline: false,
+        },
+      );
       if (accepted) {
         this.removeRow(record);
-      } else {
-        void this.feedback.toast('Unable to modify the clarification', TOAST);
       }
     }
   }
@@ -212,16 +186,13 @@ export class ClarificationPage implements OnInit {
     if (!this.screenLoad.requireOnline()) {
       return;
     }
-    const { ContactSupportPage } = await import('../contact-support/contact-support.popover');
-    const popover = await this.popoverCtrl.create({
-      component: ContactSupportPage,
-      componentProps: { value: row, page: 'Inventory' },
-      translucent: true,
-      backdropDismiss: false,
-      cssClass: 'halfWidth modalBorderRadius',
-    });
-    await popover.present();
-    const { data } = await popover.onDidDismiss<ContactSupportResult>();
+    const data = await this.overlays.open<ContactSupportResult>(
+      'popover',
+      () => import('../contact-support/contact-support.popover').then((m) => m.ContactSupportPage),
+      { value: row, page: 'Inventory' },
+      'half-rounded',
+      { until: 'closed' },
+    );
     if (data?.status === 1) {
       this.removeRow(data.clarification);
     }

@@ -1,12 +1,8 @@
-import { TestBed } from '@angular/core/testing';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { Observable, of, throwError } from 'rxjs';
-import { ApiService } from '../../../api.service';
 import { Clarification, ClarificationRow } from '../../../models/clarification';
 import { ResponseAnswer } from '../../../models/inventory';
 import { SUPPORT_EMAIL, clarificationRow } from '../../../services/clarification-rules';
-import { FeedbackService } from '../../../services/feedback.service';
-import { clarificationRecord, feedbackStub, toastsOf } from '../../../testing';
+import { clarificationRecord, saidOf, screenTestBed } from '../../../testing';
 import { ContactSupportPage } from './contact-support.popover';
 
 type Call = () => Observable<ResponseAnswer>;
@@ -24,16 +20,7 @@ function setup(update: Call = yes, mail: Call = yes) {
       return mail();
     }),
   };
-  const popoverCtrl = { dismiss: vi.fn(async () => true) };
-  const feedback = feedbackStub();
-  TestBed.configureTestingModule({
-    providers: [
-      { provide: ApiService, useValue: api },
-      { provide: PopoverController, useValue: popoverCtrl },
-      { provide: FeedbackService, useValue: feedback },
-    ],
-  });
-  const form = TestBed.runInInjectionContext(() => new ContactSupportPage());
+  const { page: form, screenLoad, overlays } = screenTestBed(ContactSupportPage, { api });
   const record = clarificationRecord({ status: 'open', stage: 'VALIDATE' });
   const row: ClarificationRow = clarificationRow({ inventoryName: 'Olive Oil' }, record, {
     categoryList: [],
@@ -41,20 +28,21 @@ function setup(update: Call = yes, mail: Call = yes) {
   });
   form.value = row;
   form.page = 'Inventory';
-  return { form, record, sent, popoverCtrl, feedback };
+  const toasts = () => saidOf(screenLoad);
+  return { form, record, sent, close: overlays.close, toasts };
 }
 
 describe('ContactSupportPage', () => {
   it('marks the record e-mailed with the typed address, then mails it to support, and hands it back', async () => {
-    const { form, record, sent, popoverCtrl, feedback } = setup();
+    const { form, record, sent, close, toasts } = setup();
     form.angForm.setValue({ email: ' me@lakeside.test ', comments: 'Bought by the tin' });
     await form.contact_support_update();
     expect(sent).toEqual([
       'update EMAILED OPEN me@lakeside.test Bought by the tin',
       `mail EMAILED ${SUPPORT_EMAIL}`,
     ]);
-    expect(toastsOf(feedback)).toEqual(['You have modified the clarification (3000)']);
-    expect(popoverCtrl.dismiss).toHaveBeenCalledWith({
+    expect(toasts()).toEqual(['You have modified the clarification (3000)']);
+    expect(close).toHaveBeenCalledWith('popover', {
       status: 1,
       message: 'remove',
       clarification: record,
@@ -96,12 +84,12 @@ describe('ContactSupportPage', () => {
     ],
     ['the update fails', () => throwError(() => 'down'), yes, 1, []],
   ])('when %s the form stays open with what was typed', async (_n, update, mail, calls, toasts) => {
-    const { form, sent, popoverCtrl, feedback } = setup(update, mail);
+    const { form, sent, close, toasts: said } = setup(update, mail);
     form.angForm.setValue({ email: 'me@lakeside.test', comments: 'Which unit?' });
     await form.contact_support_update();
     expect(sent).toHaveLength(calls);
-    expect(toastsOf(feedback)).toEqual(toasts);
-    expect(popoverCtrl.dismiss).not.toHaveBeenCalled();
+    expect(said()).toEqual(toasts);
+    expect(close).not.toHaveBeenCalled();
     expect(form.angForm.getRawValue()).toEqual({
       email: 'me@lakeside.test',
       comments: 'Which unit?',
@@ -109,8 +97,8 @@ describe('ContactSupportPage', () => {
   });
 
   it('closing hands back nothing', () => {
-    const { form, popoverCtrl } = setup();
+    const { form, close } = setup();
     form.dismiss();
-    expect(popoverCtrl.dismiss).toHaveBeenCalledWith();
+    expect(close).toHaveBeenCalledWith('popover');
   });
 });

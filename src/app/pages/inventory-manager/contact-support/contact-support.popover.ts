@@ -16,12 +16,12 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { ApiService } from '../../../api.service';
 import { SupportMailFieldsComponent } from '../../../components/support-mail-fields/support-mail-fields.component';
 import { ClarificationRow, ContactSupportResult } from '../../../models/clarification';
 import { emailError, mailToSupport, markEmailed } from '../../../services/clarification-rules';
-import { FeedbackService } from '../../../services/feedback.service';
+import { Overlays } from '../../../services/overlays';
+import { ScreenLoad } from '../../../services/screen-load';
 
 const TOAST = { duration: 3000 } as const;
 
@@ -53,8 +53,8 @@ export function addressValidator(control: AbstractControl): ValidationErrors | n
 })
 export class ContactSupportPage {
   private readonly api = inject(ApiService);
-  private readonly popoverCtrl = inject(PopoverController);
-  private readonly feedback = inject(FeedbackService);
+  private readonly screenLoad = inject(ScreenLoad);
+  private readonly overlays = inject(Overlays);
 
   /** The client list's row; the form changes its record, the list's own object. */
   @Input() value?: ClarificationRow;
@@ -89,15 +89,15 @@ export class ContactSupportPage {
       mail: (r) => this.api.post_send_clarification_email(r),
     });
     if (outcome === 'sent') {
-      void this.feedback.toast('You have modified the clarification', TOAST);
+      void this.screenLoad.say('You have modified the clarification', TOAST);
       const result: ContactSupportResult = { status: 1, message: 'remove', clarification: record };
-      await this.popoverCtrl.dismiss(result);
+      await this.overlays.close('popover', result);
     } else if (outcome !== 'failed') {
-      void this.feedback.toast('Unable to modify the clarification', TOAST);
+      void this.screenLoad.say('Unable to modify the clarification', TOAST);
     }
   }
 
   dismiss(): void {
-    void this.popoverCtrl.dismiss().catch(() => undefined);
+    void this.overlays.close('popover');
   }
 }

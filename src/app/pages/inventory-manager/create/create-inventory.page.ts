@@ -14,15 +14,16 @@ import {
   IonSegmentButton,
   IonTitle,
   IonToolbar,
-  PopoverController,
 } from '@ionic/angular';
 import { ApiService } from '../../../api.service';
 import { Business } from '../../../models/account';
 import { BusinessStore, InventoryCreation, StoresAnswer } from '../../../models/inventory';
 import { DataHandlerService } from '../../../services/data-handler.service';
+import { Handoff } from '../../../services/handoff';
+import { Overlays } from '../../../services/overlays';
 import { OFFLINE_ACTION, ScreenLoad } from '../../../services/screen-load';
 import { SessionService } from '../../../services/session.service';
-import { Utils } from '../../../utils';
+import { INVDATA_KEY } from '../handoff-keys';
 import { localDate, toSeconds } from '../inventory-dates';
 import { segmentValue } from '../segment-value';
 import { DateFieldsComponent } from '../date-fields/date-fields.component';
@@ -36,6 +37,10 @@ export const NAME_RULE = /^[A-Za-z0-9? ]+$/;
 /** A name after one key release: a text breaking the rule loses its last character. */
 export function checkedName(text: string): string {
   return text && !NAME_RULE.test(text) ? text.slice(0, -1) : text;
+}
+
+function hasId(id: unknown): boolean {
+  return id !== undefined && id !== null && String(id) !== '';
 }
 
 /** Creates an inventory and opens its category view for counting. */
@@ -63,9 +68,9 @@ export class CreateInventoryPage {
   private readonly api = inject(ApiService);
   private readonly dataHandler = inject(DataHandlerService);
   private readonly screenLoad = inject(ScreenLoad);
-  private readonly popoverCtrl = inject(PopoverController);
+  private readonly overlays = inject(Overlays);
   private readonly router = inject(Router);
-  private readonly utils = inject(Utils);
+  private readonly handoff = inject(Handoff);
   private readonly session = inject(SessionService);
 
   items: BusinessStore[] = [];
@@ -114,7 +119,7 @@ export class CreateInventoryPage {
   async addinventory(): Promise<void> {
     const { name_given, date_of_creation } = this.form.getRawValue();
     if (!name_given || !date_of_creation) {
-      void this.dataHandler.toster(NAME_MISSING);
+      void this.screenLoad.say(NAME_MISSING);
       return;
     }
     const body: InventoryCreation = {
@@ -124,26 +129,23 @@ export class CreateInventoryPage {
       inventoryType: this.invType,
       group_by_field: 'PRODUCT_CATEGORY',
     } as InventoryCreation;
+    // An answer without a draft id has nothing to open: the popover stays with what was typed.
     const answer = await this.screenLoad.load(() => this.api.createInventory(body), {
       offline: OFFLINE_ACTION,
       time: 5000,
+      accept: (a) => hasId(a?.draft_id),
+      refused: NOT_CREATED,
     });
     if (!answer) {
       return;
     }
-    const id = answer.draft_id;
-    if (id === undefined || id === null || String(id) === '') {
-      // Nothing to open: the popover stays with what was typed.
-      void this.dataHandler.toster(NOT_CREATED);
-      return;
-    }
-    await this.popoverCtrl.dismiss();
-    this.utils.setLocalValue('invdata', name_given);
-    await this.router.navigate(['/menu/inventory-manager/draft/detail', id]);
-    void this.dataHandler.toster(CREATED);
+    await this.overlays.close('popover');
+    await this.handoff.put(INVDATA_KEY, name_given);
+    await this.router.navigate(['/menu/inventory-manager/draft/detail', answer.draft_id]);
+    void this.screenLoad.say(CREATED);
   }
 
   dismiss(): void {
-    void this.popoverCtrl.dismiss();
+    void this.overlays.close('popover');
   }
 }

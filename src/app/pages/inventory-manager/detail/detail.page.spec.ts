@@ -1,48 +1,36 @@
-import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { Subject } from 'rxjs';
-import { ApiService } from '../../../api.service';
 import { ClarificationsAnswer } from '../../../models/clarification';
-import { DataHandlerService } from '../../../services/data-handler.service';
-import { ScreenLoad } from '../../../services/screen-load';
-import { clarificationRecord, fakeScreenLoad, memoryStores, settle } from '../../../testing';
+import { clarificationRecord, screenTestBed, settle } from '../../../testing';
 import { DraftStore } from '../draft-store';
 import { ItemOptions } from '../../modals/item-options';
-import { InventoryOverlays } from '../overlays';
 import { CLARIFICATIONS_WAIT, DetailPage } from './detail.page';
 
 const OPEN = clarificationRecord({ catalogId: 7002, stage: 'REQUEST' });
 const ROW = { inventory_category: 'DRY GOODS', inventories: [], sum: 0 };
 
 function setup() {
-  const stores = memoryStores({ sessionId: 'S1' });
   const clarifications = new Subject<ClarificationsAnswer>();
   const api = {
     getClarifications: vi.fn(() => clarifications),
     getDraftInventories: vi.fn(() => new Subject()),
   };
-  TestBed.configureTestingModule({
+  const { page, router, stores } = screenTestBed(DetailPage, {
+    api,
     providers: [
-      provideRouter([]),
-      ...stores.providers,
-      { provide: ApiService, useValue: api },
-      { provide: ScreenLoad, useValue: fakeScreenLoad() },
-      { provide: DataHandlerService, useValue: { getOnlineStatus: () => true } },
       {
         provide: DraftStore,
         useValue: { sendStored: async () => true, stored: async () => null },
       },
       { provide: ItemOptions, useValue: {} },
-      { provide: InventoryOverlays, useValue: {} },
       {
         provide: ActivatedRoute,
         useValue: { snapshot: { paramMap: convertToParamMap({ id: '4101' }) } },
       },
     ],
   });
-  const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
-  const page = TestBed.runInInjectionContext(() => new DetailPage());
-  const stored = (key: string) => JSON.parse(stores.backend.data.get(key) ?? 'null');
+  const navigate = vi.spyOn(router, 'navigate').mockResolvedValue(true);
+  const stored = (key: string) => JSON.parse(stores.data.get(key) ?? 'null');
   return { page, clarifications, navigate, stored };
 }
 

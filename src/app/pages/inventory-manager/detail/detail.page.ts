@@ -33,17 +33,11 @@ import {
 } from 'ionicons/icons';
 import { ApiService } from '../../../api.service';
 import { Clarification } from '../../../models/clarification';
-import {
-  CategoryTotal,
-  DraftId,
-  InventoryDraft,
-  InventoryListEntry,
-} from '../../../models/inventory';
+import { CategoryTotal, DraftId, InventoryDraft } from '../../../models/inventory';
 import { recordsFor } from '../../../services/clarification-rules';
-import { DataHandlerService } from '../../../services/data-handler.service';
-import { DEFAULT_LOADER_MESSAGE, FeedbackService } from '../../../services/feedback.service';
-import { OFFLINE_ACTION, ScreenLoad } from '../../../services/screen-load';
-import { Utils } from '../../../utils';
+import { Handoff } from '../../../services/handoff';
+import { Overlays } from '../../../services/overlays';
+import { ScreenLoad } from '../../../services/screen-load';
 import {
   CategoryRow,
   Rebuild,
@@ -56,8 +50,15 @@ import {
 } from '../draft-rules';
 import { DraftStore } from '../draft-store';
 import { DRAFT_LIST_URL } from '../draft/draft.page';
+import {
+  CLARIFICATIONS_KEY,
+  INVDATA_KEY,
+  ITEM_KEY,
+  ITEM_URL_KEY,
+  SEARCH_KEY,
+} from '../handoff-keys';
 import { ItemOptions } from '../../modals/item-options';
-import { InventoryOverlays } from '../overlays';
+import { notice } from '../notice';
 import type { SubmitPopupResult } from '../submit-popup/submit-popup.page';
 
 export const SAVING_TEXT = 'Please wait data is saving...';
@@ -110,13 +111,11 @@ export function shown(value: number | string | undefined): string {
 })
 export class DetailPage {
   private readonly api = inject(ApiService);
-  private readonly dataHandler = inject(DataHandlerService);
-  private readonly feedback = inject(FeedbackService);
   private readonly screenLoad = inject(ScreenLoad);
   private readonly drafts = inject(DraftStore);
-  private readonly overlays = inject(InventoryOverlays);
+  private readonly overlays = inject(Overlays);
   private readonly options = inject(ItemOptions);
-  private readonly utils = inject(Utils);
+  private readonly handoff = inject(Handoff);
   private readonly router = inject(Router);
   private readonly navCtrl = inject(NavController);
 
@@ -157,18 +156,15 @@ export class DetailPage {
 
   /** Clarifications, the draft's name, then the first load or a load from the device copy. */
   async creationLoad(): Promise<void> {
-    const online = this.dataHandler.getOnlineStatus();
+    const online = this.screenLoad.isOnline();
     if (online) {
-      this.clarificationsRead = new Promise<void>((done) =>
-        this.api.getClarifications('client').subscribe({
-          next: (answer) => {
-            this.clarifications = recordsFor('counting', answer?.clarifications);
-            done();
-          },
-          error: () => done(),
-          complete: () => done(),
-        }),
-      );
+      this.clarificationsRead = this.screenLoad
+        .load(() => this.api.getClarifications('client'), { loader: false, checkOnline: false })
+        .then((answer) => {
+          if (answer) {
+            this.clarifications = recordsFor('counting', answer.clarifications);
+          }
+        });
     }
     void this.readName();
     if (online && !this.initCall) {
@@ -179,7 +175,7 @@ export class DetailPage {
   }
 
   private async readName(): Promise<void> {
-    const invdata = await this.utils.getLocalValue<string | InventoryListEntry[]>('invdata');
+    const invdata = await this.handoff.get(INVDATA_KEY);
     if (typeof invdata === 'string') {
       this.draftdata = invdata;
       this.lastDate = Date.now() / 1000;
@@ -224,7 +220,7 @@ export class DetailPage {
       this.inventory = [];
       this.allInventory = [];
       this.totinv = 0;
-      void this.dataHandler.toster(NO_COPY);
+      void this.screenLoad.say(NO_COPY);
       return;
     }
     if (kind !== 'offline') {
@@ -259,20 +255,22 @@ export class DetailPage {
 
   /** Each time the view is shown: what the counting screen left unsaved goes first. */
   async ionViewWillEnter(): Promise<void> {
-    this.utils.setLocalValue('search', '');
+    void this.handoff.put(SEARCH_KEY, '');
     this.searchText = '';
     const draft = await this.drafts.current();
-    if (draft?.categories && this.drafts.pending() && this.dataHandler.getOnlineStatus()) {
-      const loader = this.feedback.openOwnLoader(SAVING_TEXT, 10000);
-      await this.drafts.post(draft);
-      await loader.dismiss();
+    if (draft?.categories && this.drafts.pending() && this.screenLoad.isOnline()) {
+      await this.screenLoad.load(() => this.drafts.post(draft), {
+        message: SAVING_TEXT,
+        time: 10000,
+        checkOnline: false,
+      });
     }
     // Also after a failed post: the rows then show the counts kept on the device.
     await this.loadData();
   }
 
   async loadData(): Promise<void> {
-    if (!this.dataHandler.getOnlineStatus()) {
+    if (!this.screenLoad.isOnline()) {
       await this.deviceLoad('offline');
       return;
     }
@@ -284,8 +282,8 @@ export class DetailPage {
 
   ionViewWillLeave(): void {
     this.closeFabs();
-    if (!this.dataHandler.getOnlineStatus() && this.back) {
-      void this.dataHandler.presentAlert(BACK_OFFLINE);
+    if (!this.screenLoad.isOnline() && this.back) {
+      notice(this.overlays, BACK_OFFLINE);
     }
     this.back = true;
   }
@@ -315,7 +313,7 @@ export class DetailPage {
 
   serchitem(text: string): void {
     this.searchText = text ?? '';
-    this.utils.setLocalValue('search', this.searchText);
+    void this.handoff.put(SEARCH_KEY, this.searchText);
     this.inventory = filterRows(this.allInventory, this.searchText);
     this.totinv = shownTotal(this.inventory);
   }
@@ -327,9 +325,9 @@ export class DetailPage {
     // waits for them a moment rather than open a location without its marks.
     await this.clarificationsArrived();
     await Promise.all([
-      this.setAndWait('item', row),
-      this.setAndWait('clarifications', this.clarifications),
-      this.setAndWait('itemURL', `menu/inventory-manager/draft/detail/${draftId}/itemsdata`),
+      this.handoff.put(ITEM_KEY, row),
+      this.handoff.put(CLARIFICATIONS_KEY, this.clarifications),
+      this.handoff.put(ITEM_URL_KEY, `menu/inventory-manager/draft/detail/${draftId}/itemsdata`),
     ]);
     await this.router.navigate(['/menu/inventory-manager/draft/detail', draftId, 'itemsdata']);
   }
@@ -343,15 +341,9 @@ export class DetailPage {
     clearTimeout(timer);
   }
 
-  private async setAndWait(key: string, value: unknown): Promise<void> {
-    this.utils.setLocalValue(key, value);
-    // The store's queue answers a read only after every earlier write.
-    await this.utils.getLocalValue(key);
-  }
-
   backurl(): void {
-    if (!this.dataHandler.getOnlineStatus() && this.back) {
-      void this.dataHandler.presentAlert(BACK_OFFLINE);
+    if (!this.screenLoad.isOnline() && this.back) {
+      notice(this.overlays, BACK_OFFLINE);
       return;
     }
     void this.navCtrl.navigateBack(DRAFT_LIST_URL);
@@ -361,18 +353,17 @@ export class DetailPage {
 
   async submit(): Promise<void> {
     if (this.totinv !== undefined && Number(this.totinv) <= 0) {
-      void this.dataHandler.toster(NOTHING_TO_SUBMIT);
+      void this.screenLoad.say(NOTHING_TO_SUBMIT);
       return;
     }
-    if (!this.dataHandler.getOnlineStatus()) {
-      void this.dataHandler.toster(SUBMIT_OFFLINE);
+    if (!this.screenLoad.requireOnline(SUBMIT_OFFLINE)) {
       return;
     }
-    const { SubmitPopupPage } = await import('../submit-popup/submit-popup.page');
-    const result = await this.overlays.popover<SubmitPopupResult>(
-      SubmitPopupPage,
+    const result = await this.overlays.open<SubmitPopupResult>(
+      'popover',
+      () => import('../submit-popup/submit-popup.page').then((m) => m.SubmitPopupPage),
       { draft_id: this.draft_id },
-      'popoverCenter',
+      'centred',
     );
     if (!result) {
       return;
@@ -380,7 +371,7 @@ export class DetailPage {
     if (result.idata?.response === true) {
       await this.submitDrft();
     } else {
-      void this.dataHandler.toster(NOT_SUBMITTED);
+      void this.screenLoad.say(NOT_SUBMITTED);
     }
   }
 
@@ -396,43 +387,40 @@ export class DetailPage {
     this.applySummary(summary.categories ?? []);
     const draft = await this.drafts.current();
     if (!draft || !sameId(draft.draft_id, this.draft_id)) {
-      void this.dataHandler.toster(NOT_SUBMITTED);
+      void this.screenLoad.say(NOT_SUBMITTED);
       return;
     }
-    const loader = this.feedback.openOwnLoader(SAVING_TEXT, 5000000);
-    const outcome = await new Promise<'ok' | 'refused' | 'failed'>((resolve) =>
-      this.api
-        .postInventoryData({
+    // A failure has been reported by the client already; a refusal is said here.
+    const sent = await this.screenLoad.act(
+      'postInventoryData',
+      () =>
+        this.api.postInventoryData({
           draft_id: draft.draft_id,
           inventory_categories: draft.inventory_categories,
           inventory_status: 'submitted',
-        })
-        .subscribe({
-          next: (answer) => resolve(answer?.['success'] === false ? 'refused' : 'ok'),
-          error: () => resolve('failed'),
-          complete: () => resolve('failed'),
         }),
+      {
+        anyAnswer: true,
+        refused: NOT_SUBMITTED,
+        message: SAVING_TEXT,
+        time: 5000000,
+        checkOnline: false,
+      },
     );
-    await loader.dismiss();
-    if (outcome !== 'ok') {
-      // A failure has been reported by the client already; a refusal is said here.
-      if (outcome === 'refused') {
-        void this.dataHandler.toster(NOT_SUBMITTED);
-      }
+    if (!sent) {
       return;
     }
     await this.drafts.submitted();
-    void this.feedback.toast(SUBMITTED, { duration: 3000 });
+    void this.screenLoad.say(SUBMITTED, { duration: 3000 });
     setTimeout(() => void this.navCtrl.navigateRoot(DRAFT_LIST_URL), 1000);
   }
 
   // ---- options ----
 
   private optionOnline(fab?: IonFab): boolean {
-    if (this.dataHandler.getOnlineStatus()) {
+    if (this.screenLoad.requireOnline()) {
       return true;
     }
-    void this.dataHandler.toster(OFFLINE_ACTION);
     this.closeFab(fab);
     return false;
   }
@@ -457,12 +445,16 @@ export class DetailPage {
     if (!(await this.options.addItem())) {
       return;
     }
-    const loader = this.feedback.openOwnLoader(DEFAULT_LOADER_MESSAGE, 30000);
-    const fresh = await this.drafts.refetch(this.draft_id);
-    if (fresh) {
-      await this.reSetData(fresh);
-    }
-    await loader.dismiss();
+    const fresh = await this.screenLoad.load(
+      async () => {
+        const draft = await this.drafts.refetch(this.draft_id);
+        if (draft) {
+          await this.reSetData(draft);
+        }
+        return draft;
+      },
+      { time: 30000, checkOnline: false },
+    );
     if (fresh) {
       await this.creationLoad();
     }

@@ -1,11 +1,5 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
-import {
-  NavigationCancel,
-  NavigationEnd,
-  NavigationError,
-  NavigationStart,
-  Router,
-} from '@angular/router';
+import { Component, OnInit, inject } from '@angular/core';
+import { Router } from '@angular/router';
 import {
   IonButton,
   IonButtons,
@@ -22,16 +16,15 @@ import {
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { trashOutline } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
 import { ApiService } from '../../../api.service';
 import { InventoryListEntry } from '../../../models/inventory';
 import { NativeShell } from '../../../platform/native-shell';
 import { DataHandlerService } from '../../../services/data-handler.service';
-import { OFFLINE_ACTION, ScreenLoad } from '../../../services/screen-load';
-import { Utils } from '../../../utils';
+import { Handoff } from '../../../services/handoff';
+import { OFFLINE_LIST, ScreenLoad } from '../../../services/screen-load';
+import { ScreenLife } from '../../../services/screen-life';
 import { DraftStore } from '../draft-store';
-import { InventoryOverlays } from '../overlays';
-import { ReloadState, reloadStep } from '../../../services/reload-step';
+import { INVDATA_KEY } from '../handoff-keys';
 
 /** The draft tab's own URL: every new navigation to it reloads the list. */
 export const DRAFT_LIST_URL = '/menu/inventory-manager/draft';
@@ -62,36 +55,24 @@ export const DELETE_REFUSED = 'The inventory could not be deleted.';
     IonIcon,
   ],
 })
-export class DraftPage implements ReloadState, OnInit, OnDestroy {
+export class DraftPage implements OnInit {
   private readonly api = inject(ApiService);
   private readonly dataHandler = inject(DataHandlerService);
   private readonly screenLoad = inject(ScreenLoad);
   private readonly drafts = inject(DraftStore);
-  private readonly overlays = inject(InventoryOverlays);
   private readonly router = inject(Router);
-  private readonly utils = inject(Utils);
+  private readonly handoff = inject(Handoff);
   private readonly shell = inject(NativeShell);
+  private readonly life = inject(ScreenLife).start();
 
   items: InventoryListEntry[] = [];
-  refresh = false;
-  urlId: number | '' = '';
   netStatus = false;
-
-  private readonly navigation: Subscription;
 
   constructor() {
     addIcons({ trashOutline });
-    this.navigation = this.router.events.subscribe((event) => {
-      if (
-        event instanceof NavigationStart ||
-        event instanceof NavigationEnd ||
-        event instanceof NavigationCancel ||
-        event instanceof NavigationError
-      ) {
-        if (reloadStep(this, event, DRAFT_LIST_URL)) {
-          void this.resendMemory().then(() => this.load());
-        }
-      }
+    // The first load is `ngOnInit`'s, which also sends a stored unsaved draft.
+    this.life.reloadOn(DRAFT_LIST_URL, () => this.resendMemory().then(() => this.load()), {
+      now: false,
     });
   }
 
@@ -106,19 +87,14 @@ export class DraftPage implements ReloadState, OnInit, OnDestroy {
     void this.load(true);
   }
 
-  ngOnDestroy(): void {
-    this.navigation.unsubscribe();
-  }
-
   ionViewWillEnter(): void {
     void this.shell.hideSplash();
   }
 
   /** `resend`: send a stored unsaved draft before fetching the list. */
   async load(resend = false): Promise<void> {
-    this.netStatus = this.dataHandler.getOnlineStatus();
-    if (!this.netStatus) {
-      void this.dataHandler.toster('You are now Offline');
+    this.netStatus = this.screenLoad.isOnline();
+    if (!this.screenLoad.requireOnline(OFFLINE_LIST)) {
       return;
     }
     if (resend) {
@@ -127,13 +103,13 @@ export class DraftPage implements ReloadState, OnInit, OnDestroy {
     const answer = await this.screenLoad.load(() => this.api.getInventoryList(), { time: 5000 });
     if (answer) {
       this.items = Array.isArray(answer.inventory_list) ? answer.inventory_list : [];
-      this.utils.setLocalValue('invdata', answer.inventory_list ?? null);
+      void this.handoff.put(INVDATA_KEY, answer.inventory_list ?? null);
     }
   }
 
   /** A draft counted and not yet confirmed goes to the backend before the list is fetched. */
   private async resendMemory(): Promise<void> {
-    if (!this.drafts.pending() || !this.dataHandler.getOnlineStatus()) {
+    if (!this.drafts.pending() || !this.screenLoad.isOnline()) {
       return;
     }
     const draft = await this.drafts.current();
@@ -147,15 +123,17 @@ export class DraftPage implements ReloadState, OnInit, OnDestroy {
   }
 
   async deleteItem(item: InventoryListEntry): Promise<void> {
-    if (!(await this.overlays.confirm(DELETE_QUESTION))) {
+    if (!(await this.screenLoad.confirm(DELETE_QUESTION))) {
       return;
     }
-    const answer = await this.screenLoad.load(() => this.api.deleteDraft(item.draft_id), {
-      offline: OFFLINE_ACTION,
-      time: 5000,
-      accept: (a) => a?.['success'] !== false,
-      refused: DELETE_REFUSED,
-    });
+    const answer = await this.screenLoad.act(
+      'deleteDraft',
+      () => this.api.deleteDraft(item.draft_id),
+      {
+        anyAnswer: true,
+        refused: DELETE_REFUSED,
+      },
+    );
     if (!answer) {
       return;
     }

@@ -12,12 +12,11 @@ import {
   IonTextarea,
   IonTitle,
   IonToolbar,
-  PopoverController,
 } from '@ionic/angular';
 import { ApiService } from '../../../api.service';
 import { CannedErrorMessage } from '../../../models/inventory';
-import { DataHandlerService } from '../../../services/data-handler.service';
-import { ScreenLoad } from '../../../services/screen-load';
+import { Overlays } from '../../../services/overlays';
+import { OFFLINE_ACTION, ScreenLoad } from '../../../services/screen-load';
 import { ReportTarget, ReportedRow, afterChoice, buildReport, reportTarget } from './error-report';
 
 /**
@@ -44,9 +43,8 @@ import { ReportTarget, ReportedRow, afterChoice, buildReport, reportTarget } fro
 })
 export class ErrorReportPage implements OnInit, OnDestroy {
   private readonly api = inject(ApiService);
-  private readonly dataHandler = inject(DataHandlerService);
   private readonly screenLoad = inject(ScreenLoad);
-  private readonly popoverCtrl = inject(PopoverController);
+  private readonly overlays = inject(Overlays);
 
   @Input() value: ReportedRow = {};
   @Input() page = '';
@@ -67,7 +65,7 @@ export class ErrorReportPage implements OnInit, OnDestroy {
     void this.screenLoad
       .load(() => this.api.fetchCannedErrorMessages({ ...this.target.query }), {
         time: 5000,
-        offline: 'Connect to the internet to use the feature!',
+        offline: OFFLINE_ACTION,
       })
       .then((answer) => {
         if (!this.closed && answer) {
@@ -109,24 +107,26 @@ export class ErrorReportPage implements OnInit, OnDestroy {
     }
   }
 
-  submit(): void {
+  async submit(): Promise<void> {
     if (!this.screenLoad.requireOnline()) {
       return;
     }
     this.sending = true;
     const report = buildReport(this.page, this.target, this.data, this.comment);
-    this.api.postUserReportedError(report).subscribe({
-      next: () => {
-        this.sending = false;
-        this.dismiss();
-        void this.dataHandler.toster('Error report has been sent');
-      },
-      // Reported by the backend client; the choice and comment stay for another try.
-      error: () => (this.sending = false),
-    });
+    const sent = await this.screenLoad.act(
+      'postUserReportedError',
+      () => this.api.postUserReportedError(report),
+      { anyAnswer: true, loader: false, checkOnline: false },
+    );
+    this.sending = false;
+    // A failure was reported by the backend client; the choice and comment stay for another try.
+    if (sent) {
+      this.dismiss();
+      void this.screenLoad.say('Error report has been sent');
+    }
   }
 
   dismiss(): void {
-    void this.popoverCtrl.dismiss().catch(() => undefined);
+    void this.overlays.close('popover');
   }
 }

@@ -1,14 +1,9 @@
-import { TestBed } from '@angular/core/testing';
-import { PopoverController } from '@ionic/angular';
 import { Subject } from 'rxjs';
-import { ApiService } from '../../../api.service';
-import { DataHandlerService } from '../../../services/data-handler.service';
+import { screenTestBed, settle } from '../../../testing';
 import { ExportDataPage } from './export-data.page';
 
 function setup() {
   const sent: Subject<unknown>[] = [];
-  const said: string[] = [];
-  const closed: unknown[] = [];
   const api = {
     exportData: vi.fn(() => {
       const answer = new Subject<unknown>();
@@ -16,44 +11,39 @@ function setup() {
       return answer;
     }),
   };
-  TestBed.configureTestingModule({
-    providers: [
-      { provide: ApiService, useValue: api },
-      {
-        provide: DataHandlerService,
-        useValue: { presentAlert: async (m: string) => void said.push(m) },
-      },
-      { provide: PopoverController, useValue: { dismiss: async () => void closed.push(true) } },
-    ],
-  });
-  const page = TestBed.runInInjectionContext(() => new ExportDataPage());
+  const { page, overlays, calls } = screenTestBed(ExportDataPage, { api });
   page.draft_id = 4101;
   page.email = 'owner@lakeside.test';
+  const said = () => overlays.alert.mock.calls.map(([form]) => form.message);
+  const closed = () => calls.filter((c) => c === 'close popover');
   return { page, api, sent, said, closed };
 }
 
 describe('inventory export', () => {
-  it('a second tap while the request is under way sends nothing more', () => {
+  it('a second tap while the request is under way sends nothing more', async () => {
     const { page, api, sent, said, closed } = setup();
-    page.export();
-    page.export();
+    void page.export();
+    void page.export();
     expect(api.exportData).toHaveBeenCalledTimes(1);
+    await settle();
     sent[0].next({});
-    expect(said).toEqual(['You will receive Email in few minutes.']);
-    expect(closed).toEqual([true]);
+    await vi.waitFor(() => expect(said()).toEqual(['You will receive Email in few minutes.']));
+    expect(closed()).toEqual(['close popover']);
   });
 
-  it('a failed request keeps the popover and its address, and Send works again', () => {
+  it('a failed request keeps the popover and its address, and Send works again', async () => {
     const { page, api, sent, said, closed } = setup();
-    page.export();
+    const sending = page.export();
+    await settle();
     sent[0].error(new Error('500'));
-    expect([page.sending, page.email, said, closed]).toEqual([
+    await sending;
+    expect([page.sending, page.email, said(), closed()]).toEqual([
       false,
       'owner@lakeside.test',
       [],
       [],
     ]);
-    page.export();
+    void page.export();
     expect(api.exportData).toHaveBeenCalledTimes(2);
   });
 });

@@ -11,15 +11,17 @@ import {
   IonNote,
   IonTitle,
   IonToolbar,
-  PopoverController,
 } from '@ionic/angular';
 import { Observable } from 'rxjs';
 import { ApiService } from '../../../api.service';
 import { BusinessContext } from '../../../models/account';
 import { DraftId } from '../../../models/inventory';
-import { DataHandlerService } from '../../../services/data-handler.service';
+import { EndpointName } from '../../../endpoints';
+import { Overlays } from '../../../services/overlays';
+import { ScreenLoad } from '../../../services/screen-load';
 import { MAIL_ON_ITS_WAY } from '../../modals/email-export/export-data.popover';
 import { checkExportForm } from '../../modals/email-export/email-rules';
+import { notice } from '../notice';
 
 /** Which of the four mails an opener's inputs ask for; the first that holds wins. */
 export type ExportKind = 'recipe' | 'menu' | 'configTool' | 'inventory';
@@ -60,8 +62,8 @@ export function exportKind(inputs: {
 })
 export class ExportDataPage {
   private readonly api = inject(ApiService);
-  private readonly dataHandler = inject(DataHandlerService);
-  private readonly popoverCtrl = inject(PopoverController);
+  private readonly screenLoad = inject(ScreenLoad);
+  private readonly overlays = inject(Overlays);
 
   @Input() draft_id: DraftId = '';
   @Input() menuItemId?: number | string;
@@ -74,7 +76,7 @@ export class ExportDataPage {
   sending = false;
 
   /** The address field takes one or more addresses joined by commas, without blanks. */
-  export(_form?: unknown): void {
+  async export(_form?: unknown): Promise<void> {
     if (this.sending) {
       return;
     }
@@ -84,34 +86,41 @@ export class ExportDataPage {
     }
     this.emailError = false;
     this.sending = true;
-    this.request(this.email).subscribe({
-      next: () => {
-        this.sending = false;
-        void this.dataHandler.presentAlert(MAIL_ON_ITS_WAY, '');
-        this.dismiss();
-      },
-      // Reported by the backend client; the popover stays open with the address.
-      error: () => (this.sending = false),
+    const [operation, call] = this.request(this.email);
+    const sent = await this.screenLoad.act(operation, call, {
+      anyAnswer: true,
+      loader: false,
+      checkOnline: false,
     });
+    this.sending = false;
+    // A failure was reported by the backend client; the popover stays open with the address.
+    if (sent) {
+      notice(this.overlays, MAIL_ON_ITS_WAY, '');
+      this.dismiss();
+    }
   }
 
   dismiss(): void {
-    void this.popoverCtrl.dismiss().catch(() => undefined);
+    void this.overlays.close('popover');
   }
 
-  private request(email: string): Observable<unknown> {
+  private request(email: string): [EndpointName, () => Observable<unknown>] {
     switch (exportKind(this)) {
       case 'recipe':
-        return this.api.exportRecipeData(this.menuItemId!, email);
+        return ['exportRecipeData', () => this.api.exportRecipeData(this.menuItemId!, email)];
       case 'menu':
-        return this.api.exportMenuengData(email);
+        return ['exportMenuengData', () => this.api.exportMenuengData(email)];
       case 'configTool':
-        return this.api.exportconfigToolData(
-          email,
-          this.business ?? { businessId: '', businessStoreId: '' },
-        );
+        return [
+          'exportconfigToolData',
+          () =>
+            this.api.exportconfigToolData(
+              email,
+              this.business ?? { businessId: '', businessStoreId: '' },
+            ),
+        ];
       default:
-        return this.api.exportData(this.draft_id, email);
+        return ['exportData', () => this.api.exportData(this.draft_id, email)];
     }
   }
 }

@@ -16,13 +16,13 @@ import {
   IonSelectOption,
   IonTitle,
   IonToolbar,
-  PopoverController,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, chevronDown, chevronForward } from 'ionicons/icons';
 import { ApiService } from '../../../api.service';
 import { GlCode, GlCodeBook } from '../../../models/inventory';
-import { DataHandlerService } from '../../../services/data-handler.service';
+import { Overlays } from '../../../services/overlays';
+import { ScreenLoad } from '../../../services/screen-load';
 import {
   ADD_GL_CODE,
   GlCodeEntry,
@@ -69,8 +69,8 @@ export interface GlCodeResult {
 })
 export class GlCodePage implements OnInit {
   private readonly api = inject(ApiService);
-  private readonly dataHandler = inject(DataHandlerService);
-  private readonly popoverCtrl = inject(PopoverController);
+  private readonly screenLoad = inject(ScreenLoad);
+  private readonly overlays = inject(Overlays);
 
   @Input() GLCodes: GlCodeBook = {};
   @Input() page?: string;
@@ -112,11 +112,11 @@ export class GlCodePage implements OnInit {
 
   selectGlCode(code: GlCode): void {
     const result: GlCodeResult = { GLcode: code };
-    void this.popoverCtrl.dismiss(result).catch(() => undefined);
+    void this.overlays.close('popover', result);
   }
 
   dismiss(): void {
-    void this.popoverCtrl.dismiss().catch(() => undefined);
+    void this.overlays.close('popover');
   }
 
   /** A cleared search shows the list as opened again, "ADD GL CODE" included. */
@@ -154,7 +154,7 @@ export class GlCodePage implements OnInit {
     return true;
   }
 
-  addGlCode(): void {
+  async addGlCode(): Promise<void> {
     const check = checkNewGlCode(this.newPNLCode, this.NewGlCode);
     if (!check.ok) {
       this[check.error] = true;
@@ -163,26 +163,27 @@ export class GlCodePage implements OnInit {
     const pnl = this.newPNLCode;
     const code = this.NewGlCode;
     this.adding = true;
-    this.api
-      .createGLCode({ minorCategory: code.toUpperCase(), PnLCatgeory: pnl.toUpperCase() })
-      .subscribe({
-        next: (answer) => {
-          this.adding = false;
-          if (answer?.response !== true) {
-            void this.dataHandler.toster('The GL code was not created.');
-            return;
-          }
-          listCreated(this.GLCodes, pnl, code);
-          this.isNewGLCOde = false;
-          this.NewGlCode = '';
-          this.newPNLCode = SELECT_PNL;
-          const open = this.items.find((e) => e.name === pnl.toUpperCase());
-          if (open) {
-            open.expand = true;
-          }
-        },
-        // Reported by the backend client; the form keeps its values.
-        error: () => (this.adding = false),
-      });
+    const created = await this.screenLoad.act(
+      'createGLCode',
+      () =>
+        this.api.createGLCode({
+          minorCategory: code.toUpperCase(),
+          PnLCatgeory: pnl.toUpperCase(),
+        }),
+      { refused: 'The GL code was not created.', loader: false, checkOnline: false },
+    );
+    this.adding = false;
+    // A failure was reported by the backend client; the form keeps its values.
+    if (!created) {
+      return;
+    }
+    listCreated(this.GLCodes, pnl, code);
+    this.isNewGLCOde = false;
+    this.NewGlCode = '';
+    this.newPNLCode = SELECT_PNL;
+    const open = this.items.find((e) => e.name === pnl.toUpperCase());
+    if (open) {
+      open.expand = true;
+    }
   }
 }

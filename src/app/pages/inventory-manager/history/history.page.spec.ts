@@ -1,46 +1,24 @@
-import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { Observable, of, throwError } from 'rxjs';
-import { ApiService } from '../../../api.service';
 import { DataHandlerService } from '../../../services/data-handler.service';
-import { FeedbackService } from '../../../services/feedback.service';
 import { OFFLINE_ACTION } from '../../../services/screen-load';
-import { memoryStores, settle } from '../../../testing';
+import { screenTestBed, settle } from '../../../testing';
 import { HistoryPage } from './history.page';
 
 function setup(answer: () => Observable<unknown>) {
-  const toasts: string[] = [];
-  let online = true;
-  TestBed.configureTestingModule({
+  const { page, navigate, state, screenLoad } = screenTestBed(HistoryPage, {
+    api: { getInvRevisionHistory: vi.fn(answer) },
     providers: [
-      provideRouter([]),
-      ...memoryStores().providers,
-      { provide: ApiService, useValue: { getInvRevisionHistory: vi.fn(answer) } },
-      {
-        provide: DataHandlerService,
-        useValue: {
-          getOnlineStatus: () => online,
-          toster: async (text: string) => void toasts.push(text),
-          formatDate: () => '',
-        },
-      },
-      {
-        provide: FeedbackService,
-        useValue: { openOwnLoader: () => ({ dismiss: async () => undefined }) },
-      },
+      { provide: DataHandlerService, useValue: { formatDate: () => '' } },
       {
         provide: ActivatedRoute,
         useValue: { snapshot: { paramMap: convertToParamMap({ id: '4201' }) } },
       },
     ],
   });
-  const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
-  const page = TestBed.runInInjectionContext(() => new HistoryPage());
-  const goOffline = () => (online = false);
-  return { page, navigate, toasts, goOffline };
+  const goOffline = () => (state.online = false);
+  return { page, navigate, toasts: screenLoad.refusals, goOffline };
 }
-
-/** Lets the load's answer arrive. */
 
 describe('revision history', () => {
   it.each<[string, () => Observable<unknown>, (number | string)[], boolean]>([

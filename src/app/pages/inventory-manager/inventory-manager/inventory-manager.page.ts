@@ -12,9 +12,9 @@ import {
 import { addIcons } from 'ionicons';
 import { add, albumsOutline, checkmarkDoneOutline, helpCircleOutline } from 'ionicons/icons';
 import { AppInfo } from '../../../platform/app-info';
-import { DataHandlerService } from '../../../services/data-handler.service';
 import { Clarification } from '../../../models/clarification';
-import { InventoryOverlays } from '../overlays';
+import { Overlays } from '../../../services/overlays';
+import { ScreenLoad } from '../../../services/screen-load';
 
 export const CREATE_OFFLINE = 'Please connect to internet to create new inventory.';
 
@@ -29,8 +29,8 @@ export const CREATE_OFFLINE = 'Please connect to internet to create new inventor
   imports: [IonTabs, IonTabBar, IonTabButton, IonLabel, IonIcon, IonFab, IonFabButton],
 })
 export class InventoryManagerPage {
-  private readonly dataHandler = inject(DataHandlerService);
-  private readonly overlays = inject(InventoryOverlays);
+  private readonly screenLoad = inject(ScreenLoad);
+  private readonly overlays = inject(Overlays);
 
   versionNumber?: string;
   android = false;
@@ -52,7 +52,7 @@ export class InventoryManagerPage {
     const platforms = inject(Platform).platforms();
     this.android = platforms.includes('android');
     this.isIos = platforms.includes('ios');
-    this.netStatus = this.dataHandler.getOnlineStatus();
+    this.netStatus = this.screenLoad.isOnline();
   }
 
   tabChanged(event: { tab: string }): void {
@@ -61,13 +61,17 @@ export class InventoryManagerPage {
 
   /** The create action: the popover opens only while online, asked at the tap. */
   async presentModal(ev?: Event): Promise<void> {
-    if (!this.dataHandler.getOnlineStatus()) {
-      void this.dataHandler.toster(CREATE_OFFLINE);
+    if (!this.screenLoad.requireOnline(CREATE_OFFLINE)) {
       return;
     }
-    const { CreateInventoryPage } = await import('../create/create-inventory.page');
     // Opened, not awaited: the new inventory reaches the list at its next load.
-    void this.overlays.popover(CreateInventoryPage, {}, 'popoverCenter popup-medium', ev);
+    void this.overlays.open(
+      'popover',
+      () => import('../create/create-inventory.page').then((m) => m.CreateInventoryPage),
+      {},
+      'centred-medium',
+      { event: ev },
+    );
   }
 
   cancel(): void {

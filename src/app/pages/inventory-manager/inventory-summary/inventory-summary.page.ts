@@ -11,11 +11,11 @@ import {
   IonNote,
   IonTitle,
   IonToolbar,
-  ModalController,
 } from '@ionic/angular';
 import { ApiService } from '../../../api.service';
 import { DraftId, GlCode } from '../../../models/inventory';
-import { ScreenLoad } from '../../../services/screen-load';
+import { Overlays } from '../../../services/overlays';
+import { OFFLINE_ACTION, ScreenLoad } from '../../../services/screen-load';
 import { glTotal } from './gl-total';
 
 /**
@@ -42,7 +42,7 @@ import { glTotal } from './gl-total';
 export class InventorySummaryPage implements OnInit, OnDestroy {
   private readonly api = inject(ApiService);
   private readonly screenLoad = inject(ScreenLoad);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly overlays = inject(Overlays);
 
   @Input() draft_id: DraftId = '';
 
@@ -62,7 +62,7 @@ export class InventorySummaryPage implements OnInit, OnDestroy {
   async load(): Promise<void> {
     const answer = await this.screenLoad.load(() => this.api.getGLCodeSummary(this.draft_id), {
       time: 30000,
-      offline: 'Connect to the internet to use the feature!',
+      offline: OFFLINE_ACTION,
     });
     if (this.closed || !answer) {
       return;
@@ -73,6 +73,6 @@ export class InventorySummaryPage implements OnInit, OnDestroy {
   }
 
   dismissModal(): void {
-    void this.modalCtrl.dismiss({ dismissed: true }).catch(() => undefined);
+    void this.overlays.close('modal', { dismissed: true });
   }
 }

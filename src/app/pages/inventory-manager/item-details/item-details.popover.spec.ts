@@ -1,20 +1,21 @@
-import { TestBed } from '@angular/core/testing';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { Observable, of, throwError } from 'rxjs';
-import { ApiService } from '../../../api.service';
 import { Clarification, ItemDetailsResult } from '../../../models/clarification';
 import { ResponseAnswer } from '../../../models/inventory';
 import { SUPPORT_EMAIL } from '../../../services/clarification-rules';
-import { FeedbackService } from '../../../services/feedback.service';
 import { ScreenLoad } from '../../../services/screen-load';
-import { clarificationRecord, feedbackStub, toastsOf, fakeScreenLoad } from '../../../testing';
+import {
+  clarificationRecord,
+  fakeScreenLoad,
+  saidOf,
+  screenTestBed,
+  settle,
+} from '../../../testing';
 import { applyItemDetailsResult, openItemDetails } from './item-details-opening';
 import { ItemDetailsPage } from './item-details.popover';
 
 type Call = () => Observable<ResponseAnswer>;
 const yes: Call = () => of({ response: true });
-
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 function records(): Clarification[] {
   return [
@@ -42,21 +43,14 @@ function setup(list: Clarification[] | null = records(), update: Call = yes, mai
       return mail();
     }),
   };
-  const popoverCtrl = { dismiss: vi.fn(async (_result?: ItemDetailsResult) => true) };
-  const feedback = feedbackStub();
-  TestBed.configureTestingModule({
-    providers: [
-      { provide: ApiService, useValue: api },
-      { provide: PopoverController, useValue: popoverCtrl },
-      { provide: FeedbackService, useValue: feedback },
-    ],
-  });
-  const popover = TestBed.runInInjectionContext(() => new ItemDetailsPage());
+  const { page: popover, overlays, screenLoad } = screenTestBed(ItemDetailsPage, { api });
   popover.value = { inventory_id: '7001', inventory_name: 'Roma Tomatoes' };
   popover.page = 'Inventory';
   popover.clarifications = list ?? undefined;
   popover.ngOnInit();
-  return { popover, list: list ?? [], sent, popoverCtrl, feedback };
+  const closed = () =>
+    overlays.close.mock.calls.map(([, result]) => result as ItemDetailsResult | undefined);
+  return { popover, list: list ?? [], sent, closed, toasts: () => saidOf(screenLoad) };
 }
 
 describe('ItemDetailsPage', () => {
@@ -97,7 +91,7 @@ describe('ItemDetailsPage', () => {
   });
 
   it('sends only the records of the picked type and field: update with the typed address, then the mail', async () => {
-    const { popover, list, sent, popoverCtrl, feedback } = setup();
+    const { popover, list, sent, closed, toasts } = setup();
     popover.selected_issue = popover.data_issue[0];
     popover.email = 'me@lakeside.test';
     popover.comments = 'Price went up';
@@ -107,8 +101,8 @@ describe('ItemDetailsPage', () => {
       'update 7001 inv_price:missing EMAILED OPEN me@lakeside.test Price went up',
       `mail inv_price:missing ${SUPPORT_EMAIL}`,
     ]);
-    expect(toastsOf(feedback)).toEqual(['Clarification emailed to support team (2000)']);
-    expect(popoverCtrl.dismiss).toHaveBeenCalledWith({ clarification: list[0], remove: true });
+    expect(toasts()).toEqual(['Clarification emailed to support team (2000)']);
+    expect(closed()).toEqual([{ clarification: list[0], remove: true }]);
     expect(list.slice(1).map((r) => r.stage)).toEqual(['REQUEST', 'REQUEST', 'REQUEST']);
   });
 
@@ -139,24 +133,24 @@ describe('ItemDetailsPage', () => {
       false,
     ],
   ])('%s: says so and closes with remove %s', async (_n, update, mail, toast, remove) => {
-    const { popover, list, popoverCtrl, feedback } = setup(records(), update, mail);
+    const { popover, list, closed, toasts } = setup(records(), update, mail);
     popover.selected_issue = popover.data_issue[0];
     popover.email = 'me@lakeside.test';
     popover.comments = 'x';
     popover.submit();
     await settle();
-    expect(toastsOf(feedback)).toEqual([`${toast} (2000)`]);
-    expect(popoverCtrl.dismiss).toHaveBeenCalledWith({ clarification: list[0], remove });
+    expect(toasts()).toEqual([`${toast} (2000)`]);
+    expect(closed()).toEqual([{ clarification: list[0], remove }]);
   });
 
   it('a failed call keeps the popover open and the changes made to the record', async () => {
-    const { popover, list, popoverCtrl } = setup(records(), () => throwError(() => 'down'));
+    const { popover, list, closed } = setup(records(), () => throwError(() => 'down'));
     popover.selected_issue = popover.data_issue[0];
     popover.email = 'me@lakeside.test';
     popover.comments = 'x';
     popover.submit();
     await settle();
-    expect(popoverCtrl.dismiss).not.toHaveBeenCalled();
+    expect(closed()).toEqual([]);
     expect(list[0]).toMatchObject({ stage: 'EMAILED', email: 'me@lakeside.test', comments: 'x' });
   });
 
@@ -167,7 +161,7 @@ describe('ItemDetailsPage', () => {
       field: 'PRICE',
       id: 2,
     });
-    const { popover, popoverCtrl, sent, list } = setup([...records(), twin]);
+    const { popover, closed, sent, list } = setup([...records(), twin]);
     const before = JSON.stringify(list);
     popover.mark_as_resolved(list);
     expect(JSON.stringify(list)).toBe(before);
@@ -177,13 +171,13 @@ describe('ItemDetailsPage', () => {
     popover.submit();
     await settle();
     expect(sent.filter((s) => s.startsWith('mail'))).toHaveLength(2);
-    expect(popoverCtrl.dismiss).toHaveBeenCalledTimes(1);
+    expect(closed()).toHaveLength(1);
   });
 
   it('closing by the user hands back nothing', () => {
-    const { popover, popoverCtrl } = setup();
+    const { popover, closed } = setup();
     popover.dismiss();
-    expect(popoverCtrl.dismiss).toHaveBeenCalledWith(undefined);
+    expect(closed()).toEqual([undefined]);
   });
 });
 

@@ -15,7 +15,6 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { ApiService } from '../../../api.service';
 import { SupportMailFieldsComponent } from '../../../components/support-mail-fields/support-mail-fields.component';
 import { Clarification, ItemDetailsResult } from '../../../models/clarification';
@@ -27,7 +26,8 @@ import {
   reasonText,
   sameId,
 } from '../../../services/clarification-rules';
-import { FeedbackService } from '../../../services/feedback.service';
+import { Overlays } from '../../../services/overlays';
+import { ScreenLoad } from '../../../services/screen-load';
 
 /** One issue the popover offers: a reason text with the type and field of its first record. */
 export interface ItemIssue {
@@ -71,9 +71,9 @@ export interface ItemIssue {
   ],
 })
 export class ItemDetailsPage implements OnInit {
-  private readonly popoverCtrl = inject(PopoverController);
+  private readonly overlays = inject(Overlays);
   private readonly api = inject(ApiService);
-  private readonly feedback = inject(FeedbackService);
+  private readonly screenLoad = inject(ScreenLoad);
 
   @Input() value?: Pick<InventoryItem, 'inventory_id'> & Partial<InventoryItem>;
   @Input() page = '';
@@ -144,15 +144,15 @@ export class ItemDetailsPage implements OnInit {
     });
     switch (outcome) {
       case 'sent':
-        void this.feedback.toast('Clarification emailed to support team');
+        void this.screenLoad.say('Clarification emailed to support team');
         this.close({ clarification: record, remove: true });
         break;
       case 'mailRefused':
-        void this.feedback.toast('Unable to send clarification email to support team');
+        void this.screenLoad.say('Unable to send clarification email to support team');
         this.close({ clarification: record, remove: true });
         break;
       case 'updateRefused':
-        void this.feedback.toast('Unable to send clarification to support team');
+        void this.screenLoad.say('Unable to send clarification to support team');
         this.close({ clarification: record, remove: false });
         break;
       default:
@@ -166,6 +166,6 @@ export class ItemDetailsPage implements OnInit {
       return;
     }
     this.closed = true;
-    void this.popoverCtrl.dismiss(result).catch(() => (this.closed = false));
+    void this.overlays.close('popover', result).then((closed) => (this.closed = closed));
   }
 }

@@ -1,13 +1,14 @@
-import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { Observable, of, throwError } from 'rxjs';
-import { ApiService } from '../../../api.service';
-import { DataHandlerService } from '../../../services/data-handler.service';
-import { FeedbackService } from '../../../services/feedback.service';
 import { OFFLINE_ACTION, OFFLINE_LIST } from '../../../services/screen-load';
-import { memoryStores } from '../../../testing';
-import { DetailPage, NOT_RELOADED, NOT_REVERSED, REVERSED } from './revision.page';
+import { screenTestBed } from '../../../testing';
+import {
+  DetailPage,
+  NOT_RELOADED,
+  NOT_REVERSED,
+  REVERSED,
+  REVERSE_QUESTION,
+} from './revision.page';
 
 const BEFORE = { draft_id: '4201', inventory_status: 'draft', inventory_categories: [] };
 const RESTORED = {
@@ -30,8 +31,6 @@ async function setup({
   merge = () => of({ success: true }),
   reload = () => of(RESTORED),
 }: Setup = {}) {
-  const stores = memoryStores({ sessionId: 'S1', drafData: BEFORE, saving: true });
-  const toasts: string[] = [];
   const api = {
     getRevisionDraftCategorySummary: vi.fn(() =>
       of({ categories: [{ category_name: 'PRODUCE', value: 1.239 }] }),
@@ -40,28 +39,11 @@ async function setup({
     getDraftInventories: vi.fn(reload),
     setDraftData: vi.fn(),
   };
-  const alert = {
-    present: vi.fn(async () => undefined),
-    onDidDismiss: async () => ({ role: choice }),
-  };
-  const alerts = { create: vi.fn(async () => alert) };
-  TestBed.configureTestingModule({
+  const bed = screenTestBed(DetailPage, {
+    api,
+    online,
+    seed: { sessionId: 'S1', drafData: BEFORE, saving: true },
     providers: [
-      provideRouter([]),
-      ...stores.providers,
-      { provide: ApiService, useValue: api },
-      { provide: AlertController, useValue: alerts },
-      {
-        provide: DataHandlerService,
-        useValue: {
-          getOnlineStatus: () => online,
-          toster: async (text: string) => void toasts.push(text),
-        },
-      },
-      {
-        provide: FeedbackService,
-        useValue: { openOwnLoader: () => ({ dismiss: async () => undefined }) },
-      },
       {
         provide: ActivatedRoute,
         useValue: {
@@ -70,10 +52,21 @@ async function setup({
       },
     ],
   });
-  const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
-  const page = TestBed.runInInjectionContext(() => new DetailPage());
-  const stored = (key: string) => JSON.parse(stores.backend.data.get(key) ?? 'null');
-  return { page, api, alerts, navigate, toasts, stored };
+  bed.state.confirm = choice === 'confirm';
+  const stored = (key: string) => JSON.parse(bed.stores.data.get(key) ?? 'null');
+  const asked = () => bed.calls.filter((c) => c.startsWith('confirm '));
+  // What the screen said: its refusals and its own toasts, in order.
+  const toasts = () =>
+    bed.calls.filter((c) => /^(offline|refused|say) /.test(c)).map((c) => c.replace(/^\w+ /, ''));
+  return {
+    page: bed.page,
+    api,
+    asked,
+    navigate: bed.navigate,
+    toasts,
+    stored,
+    screenLoad: bed.screenLoad,
+  };
 }
 
 describe('revision view', () => {
@@ -85,8 +78,11 @@ describe('revision view', () => {
   });
 
   it('after a confirmed revert keeps the restored draft in memory and on the device, then opens it', async () => {
-    const { page, api, navigate, toasts, stored } = await setup();
+    const { page, api, navigate, toasts, stored, asked, screenLoad } = await setup();
     await page.reverse();
+    expect(asked()).toEqual([`confirm ${REVERSE_QUESTION}`]);
+    // A tap outside the question cancels it, as before.
+    expect(screenLoad.confirm).toHaveBeenCalledWith(REVERSE_QUESTION, { backdropDismiss: true });
     expect(api.postMergeInvHistoryData).toHaveBeenCalledWith({
       draftId: '4201',
       timeStamp: '1764288000',
@@ -95,7 +91,7 @@ describe('revision view', () => {
     expect(api.setDraftData).toHaveBeenCalledWith(draft);
     expect(stored('drafData')).toEqual({ ...draft, ownerSessionId: 'S1' });
     expect(stored('saving')).toBe(true);
-    expect(toasts).toEqual([REVERSED]);
+    expect(toasts()).toEqual([REVERSED]);
     expect(navigate).toHaveBeenCalledWith('/menu/inventory-manager/draft/detail/4201');
   });
 
@@ -126,10 +122,10 @@ describe('revision view', () => {
   ])(
     '%s: both copies stay as they were and the screen stays',
     async (_case, given, said, asked) => {
-      const { page, api, alerts, navigate, toasts, stored } = await setup(given);
+      const { page, api, asked: questions, navigate, toasts, stored } = await setup(given);
       await page.reverse();
-      expect(alerts.create).toHaveBeenCalledTimes(asked ? 1 : 0);
-      expect(toasts).toEqual(said);
+      expect(questions()).toHaveLength(asked ? 1 : 0);
+      expect(toasts()).toEqual(said);
       expect(api.setDraftData).not.toHaveBeenCalled();
       expect(stored('drafData')).toEqual(BEFORE);
       expect(navigate).not.toHaveBeenCalled();

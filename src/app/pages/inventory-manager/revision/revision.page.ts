@@ -14,17 +14,15 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { ApiService } from '../../../api.service';
 import { CategoryTotal, InventoryDraft } from '../../../models/inventory';
-import { DataHandlerService } from '../../../services/data-handler.service';
 import { DraftCopy } from '../../../services/draft-copy';
-import { OFFLINE_ACTION, ScreenLoad, confirmedAction } from '../../../services/screen-load';
+import { OFFLINE_ACTION, ScreenLoad } from '../../../services/screen-load';
 import { draftUrl, historyUrl } from '../submitted/inventory-urls';
 import { trimValue } from '../../../rules/money';
 import { revisionTotal } from './revision-rules';
-import { BOLD_ALERT } from '../overlays';
 
+export const REVERSE_QUESTION = 'Do you want to reverse the Inventory?';
 export const REVERSED = 'Inventory reverse successfully.';
 /** Said when the backend answers a revert without its success flag. */
 export const NOT_REVERSED = 'The inventory could not be reversed. Please try again.';
@@ -53,10 +51,8 @@ export const NOT_RELOADED = 'The restored inventory could not be loaded. Please 
 })
 export class DetailPage {
   private readonly api = inject(ApiService);
-  private readonly dataHandler = inject(DataHandlerService);
   private readonly screenLoad = inject(ScreenLoad);
   private readonly draftCopy = inject(DraftCopy);
-  private readonly alerts = inject(AlertController);
   private readonly router = inject(Router);
 
   readonly draft_id: string;
@@ -101,18 +97,20 @@ export class DetailPage {
     }
     this.reverting = true;
     try {
-      if (!(await this.confirmed())) {
+      // A tap outside the question cancels it.
+      if (!(await this.screenLoad.confirm(REVERSE_QUESTION, { backdropDismiss: true }))) {
         return;
       }
-      const reverted = await this.screenLoad.load(
+      const reverted = await this.screenLoad.act(
+        'postMergeInvHistoryData',
         () =>
           this.api.postMergeInvHistoryData({ draftId: this.draft_id, timeStamp: this.timeStamp }),
-        confirmedAction('postMergeInvHistoryData', NOT_REVERSED),
+        { refused: NOT_REVERSED },
       );
       if (!reverted) {
         return;
       }
-      void this.dataHandler.toster(REVERSED);
+      void this.screenLoad.say(REVERSED);
       const restored = await this.screenLoad.load(
         () => this.api.getDraftInventories(this.draft_id),
         {
@@ -132,20 +130,5 @@ export class DetailPage {
     } finally {
       this.reverting = false;
     }
-  }
-
-  private async confirmed(): Promise<boolean> {
-    // Alert messages show as plain text here, so the question is set in bold by its class.
-    const alert = await this.alerts.create({
-      message: 'Do you want to reverse the Inventory?',
-      cssClass: BOLD_ALERT,
-      buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        { text: 'OK', role: 'confirm' },
-      ],
-    });
-    await alert.present();
-    const { role } = await alert.onDidDismiss();
-    return role === 'confirm';
   }
 }

@@ -8,11 +8,10 @@ import {
   IonList,
   IonTitle,
   IonToolbar,
-  PopoverController,
 } from '@ionic/angular';
 import { ApiService } from '../../../api.service';
 import { DraftId, ResponseAnswer } from '../../../models/inventory';
-import { DataHandlerService } from '../../../services/data-handler.service';
+import { Overlays } from '../../../services/overlays';
 import { OFFLINE_ACTION, ScreenLoad } from '../../../services/screen-load';
 import { toSeconds } from '../inventory-dates';
 import { segmentValue } from '../segment-value';
@@ -43,9 +42,8 @@ export interface SubmitPopupResult {
 })
 export class SubmitPopupPage {
   private readonly api = inject(ApiService);
-  private readonly dataHandler = inject(DataHandlerService);
   private readonly screenLoad = inject(ScreenLoad);
-  private readonly popoverCtrl = inject(PopoverController);
+  private readonly overlays = inject(Overlays);
 
   @Input() draft_id: DraftId = '';
   seg?: string;
@@ -60,7 +58,7 @@ export class SubmitPopupPage {
     const date = this.form.getRawValue().date_of_creation;
     const invForDate = date ? toSeconds(date) : '';
     if (!invForDate || !this.seg) {
-      void this.dataHandler.toster(DATE_AND_TYPE_MISSING);
+      void this.screenLoad.say(DATE_AND_TYPE_MISSING);
       return;
     }
     const body = { invType: this.seg, invForDate, draftId: this.draft_id };
@@ -70,11 +68,11 @@ export class SubmitPopupPage {
     });
     if (answer) {
       const result: SubmitPopupResult = { idata: answer };
-      await this.popoverCtrl.dismiss(result);
+      await this.overlays.close('popover', result);
     }
   }
 
   dismiss(): void {
-    void this.popoverCtrl.dismiss();
+    void this.overlays.close('popover');
   }
 }

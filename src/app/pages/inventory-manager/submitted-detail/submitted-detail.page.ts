@@ -17,8 +17,9 @@ import {
 } from '@ionic/angular';
 import { ApiService } from '../../../api.service';
 import { SubmittedLocation } from '../../../models/inventory';
+import { Handoff } from '../../../services/handoff';
 import { ScreenLoad } from '../../../services/screen-load';
-import { Utils } from '../../../utils';
+import { INVDATA_KEY, ITEM_KEY, SEARCH_KEY } from '../handoff-keys';
 import { SUBMITTED_URL, submittedItemsUrl } from '../submitted/inventory-urls';
 import { InventoryOptionScreens } from './option-screens';
 import { inventoryTitle, searchLocations, submittedLocations } from './submitted-totals';
@@ -47,7 +48,7 @@ import { inventoryTitle, searchLocations, submittedLocations } from './submitted
 export class DetailPage {
   private readonly api = inject(ApiService);
   private readonly screenLoad = inject(ScreenLoad);
-  private readonly utils = inject(Utils);
+  private readonly handoff = inject(Handoff);
   private readonly router = inject(Router);
   private readonly options = inject(InventoryOptionScreens);
 
@@ -60,8 +61,8 @@ export class DetailPage {
   totinv?: string;
 
   constructor() {
-    void this.utils
-      .getLocalValue('invdata')
+    void this.handoff
+      .get(INVDATA_KEY)
       .then((stored) => (this.draftdata = inventoryTitle(stored, this.draft_id)));
     void this.load();
   }
@@ -84,16 +85,16 @@ export class DetailPage {
 
   serchitem(text: string | null | undefined): void {
     const typed = text ?? '';
-    this.utils.setLocalValue('search', typed);
+    void this.handoff.put(SEARCH_KEY, typed);
     const found = searchLocations(this.allInventory, typed);
     this.inventory = found.locations;
     this.totinv = found.total;
   }
 
-  /** Hands the location to the items screen; the store's queue lands the write before its read. */
-  itemsdetai(group: SubmittedLocation, draftId: string): void {
-    this.utils.setLocalValue('item', group);
-    void this.router.navigateByUrl(submittedItemsUrl(draftId));
+  /** Hands the location to the items screen, stored before it opens. */
+  async itemsdetai(group: SubmittedLocation, draftId: string): Promise<void> {
+    await this.handoff.put(ITEM_KEY, group);
+    await this.router.navigateByUrl(submittedItemsUrl(draftId));
   }
 
   presentdataModal(_event?: Event): Promise<void> {

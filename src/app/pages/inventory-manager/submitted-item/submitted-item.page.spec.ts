@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { DataHandlerService } from '../../../services/data-handler.service';
-import { memoryStores } from '../../../testing';
+import { screenTestBed } from '../../../testing';
 import { InventoryOptionScreens } from '../submitted-detail/option-screens';
 import { ItemPage } from './submitted-item.page';
 
@@ -9,24 +8,17 @@ const tomato = { inventory_id: 1, inventory_name: 'Roma Tomatoes', inventory_cat
 const oil = { inventory_id: 2, inventory_name: 'Olive Oil', inventory_category: 'PRODUCE' };
 
 async function setup(seed: Record<string, unknown>, online = true) {
-  const alerts: string[] = [];
   const options = { errorReport: vi.fn(async () => undefined) };
-  TestBed.configureTestingModule({
+  const { page, overlays } = screenTestBed(ItemPage, {
+    seed,
+    online,
     providers: [
-      ...memoryStores(seed).providers,
-      {
-        provide: DataHandlerService,
-        useValue: {
-          getOnlineStatus: () => online,
-          presentAlert: async () => void alerts.push('offline alert'),
-        },
-      },
       { provide: InventoryOptionScreens, useValue: options },
       { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({}) } } },
     ],
   });
-  const page = TestBed.runInInjectionContext(() => new ItemPage());
   await page.loadInvData();
+  const alerts = () => overlays.alert.mock.calls.map(([form]) => `${form.header}: ${form.message}`);
   return { page, alerts, options };
 }
 
@@ -76,6 +68,8 @@ describe('submitted items screen', () => {
     const offline = await setup({ item: { inventories: [tomato] } }, false);
     await offline.page.openError(tap, tomato);
     expect(offline.options.errorReport).not.toHaveBeenCalled();
-    expect(offline.alerts).toEqual(['offline alert']);
+    expect(offline.alerts()).toEqual([
+      'Alert: This functionality is not available on offline mode.',
+    ]);
   });
 });

@@ -16,8 +16,11 @@ import {
   IonToolbar,
 } from '@ionic/angular';
 import { InventoryItem, StoredLocation } from '../../../models/inventory';
-import { DataHandlerService } from '../../../services/data-handler.service';
-import { Utils } from '../../../utils';
+import { Handoff } from '../../../services/handoff';
+import { Overlays } from '../../../services/overlays';
+import { ScreenLoad } from '../../../services/screen-load';
+import { ITEM_KEY, SEARCH_KEY } from '../handoff-keys';
+import { notice } from '../notice';
 import { SUBMITTED_URL, submittedViewUrl } from '../submitted/inventory-urls';
 import { InventoryOptionScreens } from '../submitted-detail/option-screens';
 import { matchingItems } from '../submitted-detail/submitted-totals';
@@ -44,8 +47,9 @@ import { matchingItems } from '../submitted-detail/submitted-totals';
   ],
 })
 export class ItemPage {
-  private readonly utils = inject(Utils);
-  private readonly dataHandler = inject(DataHandlerService);
+  private readonly handoff = inject(Handoff);
+  private readonly screenLoad = inject(ScreenLoad);
+  private readonly overlays = inject(Overlays);
   private readonly options = inject(InventoryOptionScreens);
 
   readonly backHref: string;
@@ -65,14 +69,14 @@ export class ItemPage {
 
   async loadInvData(): Promise<void> {
     const [stored, search] = await Promise.all([
-      this.utils.getLocalValue<StoredLocation>('item'),
-      this.utils.getLocalValue<unknown>('search'),
+      this.handoff.get(ITEM_KEY),
+      this.handoff.get(SEARCH_KEY),
     ]);
     const inventories = inventoriesOf(stored);
     this.sum = stored?.sum !== undefined && stored.sum !== null ? String(stored.sum) : '0.00';
     this.curntCat = inventories[0]?.inventory_category || 'Item';
     this.items = { inventories, sum: this.sum };
-    if (typeof search === 'string' && search) {
+    if (search) {
       this.text = search;
       this.items = { inventories: matchingItems(inventories, search), sum: this.sum };
     }
@@ -80,14 +84,16 @@ export class ItemPage {
 
   async serchitem(text: string | null | undefined): Promise<void> {
     this.text = text ?? '';
-    const stored = await this.utils.getLocalValue<StoredLocation>('item');
+    const stored = await this.handoff.get(ITEM_KEY);
     this.items = { inventories: matchingItems(inventoriesOf(stored), this.text), sum: this.sum };
   }
 
-  openError(event: Event, item: InventoryItem): Promise<void> {
-    return this.dataHandler.getOnlineStatus()
-      ? this.options.errorReport(event, item)
-      : this.dataHandler.presentAlert();
+  async openError(event: Event, item: InventoryItem): Promise<void> {
+    if (this.screenLoad.isOnline()) {
+      await this.options.errorReport(event, item);
+    } else {
+      notice(this.overlays);
+    }
   }
 }
 

@@ -1,7 +1,7 @@
 import { Component, Input, inject } from '@angular/core';
 import { IonButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { DismissedResult } from '../../../models/clarification';
+import { Overlays } from '../../../services/overlays';
 import { ClarificationPage } from '../clarification/clarification.page';
 
 /**
@@ -27,13 +27,13 @@ import { ClarificationPage } from '../clarification/clarification.page';
   imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, ClarificationPage],
 })
 export class TabClarificationPage {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly overlays = inject(Overlays);
 
   /** "Inventory" from the configuration screen; not read. */
   @Input() page = '';
 
   dismiss(): void {
     const result: DismissedResult = { dismissed: true };
-    void this.modalCtrl.dismiss(result).catch(() => undefined);
+    void this.overlays.close('modal', result);
   }
 }
