@@ -1,7 +1,7 @@
 import { BusinessContext } from '../../../models/account';
 import { GlCodeBook, InventoryItem } from '../../../models/inventory';
 import { ClientInventoryItem } from '../../../models/item-config';
-import { PopoverOpener, centredPopover } from '../centred-popover';
+import { Overlays } from '../../../services/overlays';
 
 /** What the add-item form is opened with; see its screen for the four ways. */
 export interface AddItemInputs {
@@ -15,15 +15,16 @@ export interface AddItemInputs {
 
 /** The add-item form; resolves true once it has added an item. */
 export async function openAddItem(
-  overlays: PopoverOpener,
+  overlays: Pick<Overlays, 'open'>,
   inputs: AddItemInputs,
   backdropDismiss: boolean,
 ): Promise<boolean> {
-  const result = await centredPopover<{ addInvStatus?: boolean }>(
-    overlays,
+  const result = await overlays.open<{ addInvStatus?: boolean }>(
+    'popover',
     () => import('./add-inventory.page').then((m) => m.AddInventoryPage),
     { ...inputs },
-    backdropDismiss,
+    'centred',
+    { backdropDismiss, until: 'closed' },
   );
   return result?.addInvStatus === true;
 }

@@ -37,7 +37,7 @@ import {
   search,
 } from 'ionicons/icons';
 import { ApiService } from '../../../api.service';
-import { Clarification, ItemDetailsResult } from '../../../models/clarification';
+import { Clarification } from '../../../models/clarification';
 import {
   CategoryTotal,
   DraftId,
@@ -65,7 +65,7 @@ import {
 import { DraftStore } from '../draft-store';
 import { SAVING_TEXT, shown } from '../detail/detail.page';
 import { CLARIFICATIONS_KEY, EDITDATA_KEY, ITEM_KEY, SEARCH_KEY } from '../handoff-keys';
-import { applyItemDetailsResult } from '../item-details/item-details-opening';
+import { openItemDetails } from '../item-details/item-details-opening';
 import { ItemOptions } from '../../modals/item-options';
 import type { ChangepriceResult } from './changeprice/changeprice.page';
 import type { EditResult } from './edit/edit.page';
@@ -624,17 +624,8 @@ export class ItemPage {
    * is applied to that list and to the rows.
    */
   async itemDetails(ev: Event, data: InventoryItem): Promise<void> {
-    if (!this.screenLoad.requireOnline()) {
-      return;
-    }
-    const result = await this.overlays.open<ItemDetailsResult>(
-      'popover',
-      () => import('../item-details/item-details.popover').then((m) => m.ItemDetailsPage),
-      { value: data, page: 'Inventory', clarifications: this.clarifications },
-      'centred',
-      { event: ev, mode: 'ios', until: 'closed' },
-    );
-    applyItemDetailsResult(result, this.clarifications, this.inv_items);
+    const deps = { overlays: this.overlays, screenLoad: this.screenLoad };
+    await openItemDetails(deps, ev, data, this.clarifications, this.inv_items);
     this.redraw();
   }
 

@@ -1,7 +1,7 @@
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { Clarification, ItemDetailsResult } from '../../../models/clarification';
 import { InventoryItem } from '../../../models/inventory';
 import { removeWhere, sameId } from '../../../services/clarification-rules';
+import { Overlays } from '../../../services/overlays';
 import { ScreenLoad } from '../../../services/screen-load';
 
 /** A counted row as the counting page marks it: `clarify` while it has an open clarification. */
@@ -38,7 +38,7 @@ export function applyItemDetailsResult(
  * applies the result to that list and to `rows`. Resolves once the popover has closed.
  */
 export async function openItemDetails(
-  deps: { popoverCtrl: PopoverController; screenLoad: ScreenLoad },
+  deps: { overlays: Pick<Overlays, 'open'>; screenLoad: Pick<ScreenLoad, 'requireOnline'> },
   event: Event | undefined,
   item: InventoryItem,
   clarifications: Clarification[],
@@ -47,17 +47,12 @@ export async function openItemDetails(
   if (!deps.screenLoad.requireOnline()) {
     return;
   }
-  const { ItemDetailsPage } = await import('./item-details.popover');
-  const popover = await deps.popoverCtrl.create({
-    component: ItemDetailsPage,
-    componentProps: { value: item, page: 'Inventory', clarifications },
-    event,
-    translucent: true,
-    mode: 'ios',
-    cssClass: 'popoverCenter',
-    backdropDismiss: false,
-  });
-  await popover.present();
-  const { data } = await popover.onDidDismiss<ItemDetailsResult>();
-  applyItemDetailsResult(data, clarifications, rows);
+  const result = await deps.overlays.open<ItemDetailsResult>(
+    'popover',
+    () => import('./item-details.popover').then((m) => m.ItemDetailsPage),
+    { value: item, page: 'Inventory', clarifications },
+    'centred',
+    { event, mode: 'ios', until: 'closed' },
+  );
+  applyItemDetailsResult(result, clarifications, rows);
 }

@@ -1,11 +1,11 @@
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { Observable, of, throwError } from 'rxjs';
 import { Clarification, ItemDetailsResult } from '../../../models/clarification';
 import { ResponseAnswer } from '../../../models/inventory';
 import { SUPPORT_EMAIL } from '../../../services/clarification-rules';
-import { ScreenLoad } from '../../../services/screen-load';
+import type { Overlays } from '../../../services/overlays';
 import {
   clarificationRecord,
+  fakeOverlays,
   fakeScreenLoad,
   saidOf,
   screenTestBed,
@@ -206,14 +206,14 @@ describe('opening the item details from the counting page', () => {
 
   function opener(online: boolean, result?: ItemDetailsResult) {
     const created: unknown[] = [];
-    const popoverCtrl = {
-      create: async (opts: unknown) => {
-        created.push(opts);
-        return { present: async () => undefined, onDidDismiss: async () => ({ data: result }) };
-      },
-    } as unknown as PopoverController;
-    const screenLoad = fakeScreenLoad({ online }) as unknown as ScreenLoad & { refusals: string[] };
-    return { created, deps: { popoverCtrl, screenLoad } };
+    const overlays = fakeOverlays();
+    overlays.open.mockImplementation(async (...args: unknown[]) => {
+      const [, , componentProps, shape, options] = args;
+      created.push({ componentProps, shape, ...(options as object) });
+      return result;
+    });
+    const screenLoad = fakeScreenLoad({ online });
+    return { created, deps: { overlays: overlays as unknown as Overlays, screenLoad } };
   }
 
   it('offline says so and opens nothing', async () => {
@@ -240,10 +240,8 @@ describe('opening the item details from the counting page', () => {
       expect.objectContaining({
         componentProps: { value: item, page: 'Inventory', clarifications: list },
         event: tap,
-        translucent: true,
         mode: 'ios',
-        cssClass: 'popoverCenter',
-        backdropDismiss: false,
+        shape: 'centred',
       }),
     ]);
     expect(
