@@ -57,7 +57,7 @@ describe('the time limit of a request', () => {
 
   it.each([
     ['updateOnSubmitionInvData', 200_000],
-    ['postInventoryData', 5_000_000],
+    ['submitInventoryData', 5_000_000],
     ['uploadImage', 5_000_000],
     ['createInvoiceImg', 5_000_000],
   ] as const)('%s waits as long as its loader, %d ms', async (op, limit) => {

@@ -220,6 +220,11 @@ export class DetailPage {
   /** The repeated load (or the offline reload) from the device copy of this draft. */
   private async deviceLoad(kind: Rebuild): Promise<void> {
     const copy = await this.drafts.stored(this.draft_id);
+    if (!copy && kind !== 'offline' && this.dataHandler.getOnlineStatus()) {
+      // No usable copy on the device (one that failed its check was set aside): the backend's.
+      await this.firstLoad();
+      return;
+    }
     if (!copy) {
       this.inventory = [];
       this.allInventory = [];
@@ -400,21 +405,14 @@ export class DetailPage {
       return;
     }
     const loader = this.feedback.openOwnLoader(SAVING_TEXT, 5000000);
-    const outcome = await new Promise<'ok' | 'refused' | 'failed'>((resolve) =>
-      this.api
-        .postInventoryData({
-          draft_id: draft.draft_id,
-          inventory_categories: draft.inventory_categories,
-          inventory_status: 'submitted',
-        })
-        .subscribe({
-          next: (answer) => resolve(answer?.['success'] === false ? 'refused' : 'ok'),
-          error: () => resolve('failed'),
-          complete: () => resolve('failed'),
-        }),
-    );
+    // Merged over the backend's draft as every post, so another device's counts go in too.
+    const outcome = await this.drafts.submit(this.draft_id, {
+      draft_id: draft.draft_id,
+      inventory_categories: draft.inventory_categories,
+      inventory_status: 'submitted',
+    });
     await loader.dismiss();
-    if (outcome !== 'ok') {
+    if (outcome !== 'sent') {
       // A failure has been reported by the client already; a refusal is said here.
       if (outcome === 'refused') {
         void this.dataHandler.toster(NOT_SUBMITTED);
