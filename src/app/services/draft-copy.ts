@@ -7,7 +7,7 @@ import {
 } from '../models/inventory';
 import { DeviceStore } from '../platform/device-store';
 import { sameId } from '../rules/ids';
-import { DraftEntry, layOver, withEntries } from './draft-merge';
+import { DraftEntry, layOver, refreshedEntries, withEntries } from './draft-merge';
 import { FeedbackService } from './feedback.service';
 
 /** Device store key of the copy of the draft being counted. */
@@ -88,7 +88,8 @@ export class DraftCopy {
   keep(draft: InventoryDraft): Promise<StoredDraft> {
     return this.write(async (now) => {
       // A copy from before entries were kept keeps its whole-copy form.
-      const unsent = now && sameDraft(now, draft) ? now.unsent : [];
+      const held = now && sameDraft(now, draft) ? now.unsent : [];
+      const unsent = held && refreshedEntries(draft, held);
       return { copy: { ...layOver(bare(draft), unsent ?? [], 'ours'), unsent } };
     });
   }

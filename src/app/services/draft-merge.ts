@@ -3,7 +3,6 @@ import {
   InventoryDraft,
   InventoryItem,
 } from '../models/inventory';
-import { sameId } from '../rules/ids';
 
 /**
  * One change this device made to one item of a draft and has not had confirmed: the item's
@@ -140,10 +139,27 @@ export function layOver(
   return { ...base, inventory_categories: groups };
 }
 
-/** Whether an entry belongs to the draft item `item` (same id, same location). */
-export function entryOfItem(entry: DraftEntry, item: InventoryItem): boolean {
-  return (
-    sameId(entry.inventory_id, item.inventory_id) &&
-    entry.inventory_category === item.inventory_category
-  );
+/**
+ * The entries as `draft` now holds them: where `draft` has an entry's item with nothing but
+ * its `value` changed (a recalculation cut it), the entry takes that record.
+ */
+export function refreshedEntries(draft: InventoryDraft, entries: DraftEntry[]): DraftEntry[] {
+  if (entries.length === 0) {
+    return entries;
+  }
+  const held = new Map<string, InventoryItem>();
+  for (const group of groupsOf(draft)) {
+    for (const item of itemsOf(group)) {
+      held.set(keyOf(item), item);
+    }
+  }
+  return entries.map((entry) => {
+    const item = held.get(keyOf(entry));
+    if (!item || !entry.item || item === entry.item) {
+      return entry;
+    }
+    const { value: _a, ...now } = item;
+    const { value: _b, ...was } = entry.item;
+    return JSON.stringify(now) === JSON.stringify(was) ? { ...entry, item } : entry;
+  });
 }

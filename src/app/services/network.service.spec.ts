@@ -183,7 +183,8 @@ describe('NetworkService draft re-post', () => {
       req.flush({ success: true });
       await settle();
       expect(stored('saving')).toBe(false);
-      expect(stored('drafData')).toEqual(seed.drafData);
+      // The copy is what was posted, now with nothing left unsent.
+      expect(stored('drafData')).toEqual({ ...draft(), unsent: [] });
 
       // A later return has nothing left to send.
       await reconnect(offline);
@@ -311,15 +312,22 @@ describe('DraftCopy', () => {
 
   it('keeps the draft for the business in use, then marks it saved, then clears it', async () => {
     const { copy: drafts, read } = copy({ sessionId: 'S7' });
-    await drafts.keepCounted({
-      draft_id: 2,
-      inventory_status: 'draft',
-      inventory_categories: GROUPS,
-    });
+    const entry = {
+      id: 'e1',
+      inventory_id: GROUPS[0].inventories[0].inventory_id,
+      inventory_category: GROUPS[0].inventory_category,
+      item: GROUPS[0].inventories[0],
+      at: 1,
+    };
+    await drafts.keepCounted(
+      { draft_id: 2, inventory_status: 'draft', inventory_categories: GROUPS },
+      [entry],
+    );
     expect(read('drafData')).toEqual({
       draft_id: 2,
       inventory_status: 'draft',
       inventory_categories: GROUPS,
+      unsent: [entry],
       ownerSessionId: 'S7',
     });
     expect(read('saving')).toBe(true);

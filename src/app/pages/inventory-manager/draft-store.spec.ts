@@ -53,8 +53,21 @@ function setup(seed: Record<string, unknown> = { sessionId: 'S1' }) {
   };
 }
 
-/** Answers the one pending post of the draft; `answer` null fails it with a 500. */
-async function answerPost(http: HttpTestingController, answer: object | null) {
+const GET = BASE + '/get_draft_inventories?draft_id=4';
+
+/**
+ * Answers the one pending post of the draft; `answer` null fails it with a 500. The post is
+ * merged over the backend's draft first: `backend` answers that read (the draft unchanged).
+ */
+async function answerPost(
+  http: HttpTestingController,
+  answer: object | null,
+  backend: InventoryDraft = { ...draft(4), inventory_status: undefined },
+) {
+  await settle();
+  for (const read of http.match(GET)) {
+    read.flush(backend);
+  }
   await settle();
   const req = http.expectOne(POST);
   if (answer) {
@@ -92,7 +105,7 @@ describe('DraftStore: the draft in memory and on the device', () => {
   it('keeps a loaded draft without marking it; a counted change marks both flags', async () => {
     const { drafts, read } = setup({ sessionId: 'S1', saving: false });
     await drafts.keep(draft(4));
-    expect(read('drafData')).toEqual({ ...draft(4), ownerSessionId: 'S1' });
+    expect(read('drafData')).toEqual({ ...draft(4), ownerSessionId: 'S1', unsent: [] });
     expect(read('saving')).toBe(false);
     expect(drafts.pending()).toBe(false);
 
@@ -214,7 +227,7 @@ describe('DraftStore: a copy of another business with unsent counts', () => {
     [
       'a counted change',
       (d: DraftStore) => d.count(draft(4, 2)),
-      { S1: { ...draft(4, 2), ownerSessionId: 'S1' } },
+      { S1: { ...draft(4, 2), ownerSessionId: 'S1', unsent: [expect.objectContaining({ at: expect.any(Number) })] } },
     ],
   ])(
     'is set aside by %s and comes back, pending, with its business',
@@ -262,7 +275,9 @@ describe('DraftStore: a copy of another business with unsent counts', () => {
         inventory_categories: theirs.inventory_categories,
       },
     });
-    expect(read('keptDrafts')).toEqual({ S1: { ...draft(4, 2), ownerSessionId: 'S1' } });
+    expect(read('keptDrafts')).toEqual({
+      S1: { ...draft(4, 2), ownerSessionId: 'S1', unsent: [expect.objectContaining({ id: expect.any(String) })] },
+    });
 
     // Once sent, nothing of S2 is left; S1's counts wait for S1.
     await copy.markSaved();

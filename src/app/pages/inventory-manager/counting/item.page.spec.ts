@@ -94,11 +94,21 @@ async function setup(online = true) {
 
 const typed = (text: string) => ({ target: { value: text } }) as unknown as Event;
 
+/** A post is merged over the backend's draft: answers that read with the draft as loaded. */
+async function answerDraftRead(http: HttpTestingController, backend: InventoryDraft = draft) {
+  await settle();
+  http.match(BASE + '/get_draft_inventories?draft_id=4').forEach((r) => r.flush(backend));
+  await settle();
+}
+
 describe('ItemPage: counting and saving', () => {
   it('refuses a text that is not a count and empties the field; nothing is marked', async () => {
     const { page, read } = await setup();
     const field = { value: '-1' };
     await page.changeqty(page.inv_items[0], { target: field } as unknown as Event);
+    // On its way to a number it stays as typed; once left it is judged.
+    expect(field.value).toBe('-1');
+    await page.finishqty(page.inv_items[0], { target: field } as unknown as Event);
     expect(field.value).toBe('');
     expect(page.qtyChange).toBe(false);
     expect(read('saving')).toBe(false);
@@ -121,14 +131,14 @@ describe('ItemPage: counting and saving', () => {
     const { page, http, handler, read, answerReads } = await setup();
     await page.changeqty(page.inv_items[0], typed('3'));
     const first = page.submit();
-    await settle();
+    await answerDraftRead(http);
     http.expectOne(POST).flush({}, { status: 500, statusText: 'down' });
     await first;
     expect(handler.presentAlert).not.toHaveBeenCalled();
     expect(read('saving')).toBe(true);
 
     const second = page.submit();
-    await settle();
+    await answerDraftRead(http);
     const req = http.expectOne(POST);
     expect(req.request.body.inventory_categories[0].inventories[0].quantity).toBe(3);
     req.flush({ success: true });

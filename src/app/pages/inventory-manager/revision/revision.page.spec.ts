@@ -9,7 +9,12 @@ import { OFFLINE_ACTION, OFFLINE_LIST } from '../../../services/screen-load';
 import { memoryStores } from '../../../testing';
 import { DetailPage, NOT_RELOADED, NOT_REVERSED, REVERSED } from './revision.page';
 
-const BEFORE = { draft_id: '4201', inventory_status: 'draft', inventory_categories: [] };
+const BEFORE = {
+  draft_id: '4201',
+  inventory_status: 'draft',
+  inventory_categories: [],
+  ownerSessionId: 'S1',
+};
 const RESTORED = {
   draft_id: '4201',
   categories: ['PRODUCE'],
@@ -93,7 +98,7 @@ describe('revision view', () => {
     });
     const draft = { ...RESTORED, inventory_status: 'draft' };
     expect(api.setDraftData).toHaveBeenCalledWith(draft);
-    expect(stored('drafData')).toEqual({ ...draft, ownerSessionId: 'S1' });
+    expect(stored('drafData')).toEqual({ ...draft, ownerSessionId: 'S1', unsent: [] });
     expect(stored('saving')).toBe(true);
     expect(toasts).toEqual([REVERSED]);
     expect(navigate).toHaveBeenCalledWith('/menu/inventory-manager/draft/detail/4201');
