@@ -3,6 +3,7 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
 import { ConnectionStatus } from '../models/account';
+import { InventoryDraft } from '../models/inventory';
 import { ConnectionInfo, NETWORK_STATUS } from '../platform/network-status';
 import { feedbackStub, memoryStores, settle, testBackend } from '../testing';
 import { DataHandlerService } from './data-handler.service';
@@ -246,6 +247,51 @@ describe('NetworkService draft re-post', () => {
     http.expectNone(REPOST);
     expect(service.getCurrentNetworkStatus()).toBe(ConnectionStatus.Online);
     expect(events).toContain('toast You are now Online 3000 undefined');
+  });
+
+  it('merges over the backend draft, and an entry made while it was out stays pending', async () => {
+    const rice = GROUPS[0].inventories[0];
+    const sent = { id: 'e1', inventory_id: 1, inventory_category: 'Dry store', at: 200 };
+    const {
+      start,
+      change: reconnect,
+      http,
+      stored,
+    } = setup(
+      {
+        sessionId: 'S1',
+        drafData: draft({ unsent: [{ ...sent, item: { ...rice, quantity: 5 } }] }),
+        saving: true,
+      },
+      offline,
+    );
+    await start();
+    await reconnect(online);
+    await settle();
+    const oats = { inventory_id: 2, inventory_name: 'Oats', inventory_category: 'Dry store' };
+    http.expectOne(BASE + '/get_draft_inventories?draft_id=31').flush({
+      draft_id: 31,
+      categories: ['Dry store'],
+      inventory_categories: [{ inventory_category: 'Dry store', inventories: [rice, oats] }],
+    });
+    await settle();
+    const req = http.expectOne(REPOST);
+    expect(req.request.body.inventory_categories[0].inventories).toEqual([
+      { ...rice, quantity: 5 },
+      oats,
+    ]);
+    // Typed while the re-post is out.
+    const later = { ...sent, id: 'e2', inventory_id: 2, item: { ...oats, quantity: 3 }, at: 210 };
+    await TestBed.inject(DraftCopy).keepCounted(draft() as InventoryDraft, [later]);
+    req.flush({ success: true });
+    await settle();
+    await settle();
+    expect(stored('saving')).toBe(true);
+    expect(stored('drafData').unsent).toEqual([later]);
+    expect(stored('drafData').inventory_categories[0].inventories).toEqual([
+      { ...rice, quantity: 5 },
+      { ...oats, quantity: 3 },
+    ]);
   });
 
   it('posts a pending submission again and clears the copy once it has gone through', async () => {

@@ -149,6 +149,51 @@ describe('ItemPage: counting and saving', () => {
     expect(page.catTot).toBe(3.45);
   });
 
+  it('a key on its way to a number counts nothing; a refused entry puts the count back', async () => {
+    const { page, read } = await setup();
+    const row = page.inv_items[0];
+    const field = { value: '' };
+    const key = async (text: string) => {
+      field.value = text;
+      await page.changeqty(row, { target: field } as unknown as Event);
+    };
+    const quantity = () => read('drafData').inventory_categories[0].inventories[0].quantity;
+    await key('.');
+    expect(field.value).toBe('.');
+    expect(quantity()).toBe(gin.quantity);
+    await key('.5');
+    expect(quantity()).toBe(0.5);
+    await key('.5.');
+    expect(quantity()).toBe(0.5);
+    await page.finishqty(row, { target: field } as unknown as Event);
+    expect(field.value).toBe('');
+    expect(quantity()).toBe(gin.quantity);
+
+    await key('-');
+    await key('-1');
+    await page.finishqty(row, { target: field } as unknown as Event);
+    expect([field.value, quantity()]).toEqual(['', gin.quantity]);
+  });
+
+  it('"Changes Saved !" waits for an entry typed while the save was out', async () => {
+    const { page, http, handler, read, answerReads } = await setup();
+    await page.changeqty(page.inv_items[0], typed('3'));
+    const saving = page.submit();
+    await answerDraftRead(http);
+    const first = http.expectOne(POST);
+    await page.changeqty(page.inv_items[0], typed('4'));
+    first.flush({ success: true });
+    await answerDraftRead(http);
+    const second = http.expectOne(POST);
+    expect(handler.presentAlert).not.toHaveBeenCalled();
+    expect(second.request.body.inventory_categories[0].inventories[0].quantity).toBe(4);
+    second.flush({ success: true });
+    await answerReads(4.6);
+    await saving;
+    expect(handler.presentAlert).toHaveBeenCalledWith(CHANGES_SAVED, '');
+    expect(read('saving')).toBe(false);
+  });
+
   it('a recalculation alone leaves the unsaved marks; offline Save sends nothing', async () => {
     const { page, http, handler, read, answerReads } = await setup();
     await page.changeqty(page.inv_items[0], typed('3'));
