@@ -9,7 +9,10 @@ const saved = (page: Page) => page.locator('ion-alert', { hasText: 'Changes Save
 
 async function openDraft(page: Page): Promise<void> {
   await page.goto('/#/menu/inventory-manager/draft');
-  await page.locator('ion-item.draft-row', { hasText: 'Weekly count' }).locator('.draft-open').click();
+  await page
+    .locator('ion-item.draft-row', { hasText: 'Weekly count' })
+    .locator('.draft-open')
+    .click();
   await expect(row(page, 'PRODUCE')).toBeVisible();
 }
 

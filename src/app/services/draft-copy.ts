@@ -116,7 +116,11 @@ export class DraftCopy {
    * `merged`: that is the copy now, with the entries made since laid over it. Null when the
    * copy is no longer this session's draft (nothing is changed then).
    */
-  sent(draftId: DraftId, carried: readonly string[], merged: InventoryDraft): Promise<StoredDraft | null> {
+  sent(
+    draftId: DraftId,
+    carried: readonly string[],
+    merged: InventoryDraft,
+  ): Promise<StoredDraft | null> {
     return this.write(async (now) => {
       if (!now || !sameDraft(now, { draft_id: draftId })) {
         return null;
@@ -184,9 +188,7 @@ export class DraftCopy {
    * the pending flag; null leaves everything as it is.
    */
   private write(
-    change: (
-      now: StoredDraft | null,
-    ) => Promise<{ copy: StoredDraft; pending?: boolean } | null>,
+    change: (now: StoredDraft | null) => Promise<{ copy: StoredDraft; pending?: boolean } | null>,
   ): Promise<StoredDraft> {
     const run = this.writing.then(async () => {
       const owner = (await this.store.get<string>('sessionId')) ?? undefined;
@@ -390,7 +392,9 @@ function isQuantity(value: unknown): boolean {
 }
 
 function isAmount(value: unknown): boolean {
-  return value === undefined || value === null || typeof value === 'number' || typeof value === 'string';
+  return (
+    value === undefined || value === null || typeof value === 'number' || typeof value === 'string'
+  );
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {

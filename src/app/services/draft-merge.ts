@@ -1,8 +1,4 @@
-import {
-  InventoryCategoryGroup,
-  InventoryDraft,
-  InventoryItem,
-} from '../models/inventory';
+import { InventoryCategoryGroup, InventoryDraft, InventoryItem } from '../models/inventory';
 
 /**
  * One change this device made to one item of a draft and has not had confirmed: the item's

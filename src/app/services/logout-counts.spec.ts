@@ -79,7 +79,9 @@ describe('logout with counts not sent yet', () => {
     await settle();
     http.expectOne(`${TEST_BASE}/get_draft_inventories?draft_id=31`).flush(copy([]));
     await settle();
-    http.expectOne(`${TEST_BASE}/post_inventories_data`).flush('x', { status: 500, statusText: 'x' });
+    http
+      .expectOne(`${TEST_BASE}/post_inventories_data`)
+      .flush('x', { status: 500, statusText: 'x' });
     expect(await done).toBe(1);
     expect(ask).toHaveBeenCalledTimes(1);
     expect(lostText(1)).toContain('1 count');

@@ -95,7 +95,6 @@ export function replaceItems(
   };
 }
 
-
 /**
  * One quantity entry: the row's record in its own location takes the quantity, the time of the
  * entry and the unrounded value; every other item stays as it is.

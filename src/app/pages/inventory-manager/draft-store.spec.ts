@@ -227,7 +227,13 @@ describe('DraftStore: a copy of another business with unsent counts', () => {
     [
       'a counted change',
       (d: DraftStore) => d.count(draft(4, 2)),
-      { S1: { ...draft(4, 2), ownerSessionId: 'S1', unsent: [expect.objectContaining({ at: expect.any(Number) })] } },
+      {
+        S1: {
+          ...draft(4, 2),
+          ownerSessionId: 'S1',
+          unsent: [expect.objectContaining({ at: expect.any(Number) })],
+        },
+      },
     ],
   ])(
     'is set aside by %s and comes back, pending, with its business',
@@ -276,7 +282,11 @@ describe('DraftStore: a copy of another business with unsent counts', () => {
       },
     });
     expect(read('keptDrafts')).toEqual({
-      S1: { ...draft(4, 2), ownerSessionId: 'S1', unsent: [expect.objectContaining({ id: expect.any(String) })] },
+      S1: {
+        ...draft(4, 2),
+        ownerSessionId: 'S1',
+        unsent: [expect.objectContaining({ id: expect.any(String) })],
+      },
     });
 
     // Once sent, nothing of S2 is left; S1's counts wait for S1.
@@ -370,7 +380,9 @@ describe('DraftStore: a post never puts back what others counted', () => {
     expect(await result).toBe(true);
     expect(drafts.pending()).toBe(true);
     expect(read('saving')).toBe(true);
-    expect(read('drafData').unsent.map((e: { inventory_id: number }) => e.inventory_id)).toEqual([2]);
+    expect(read('drafData').unsent.map((e: { inventory_id: number }) => e.inventory_id)).toEqual([
+      2,
+    ]);
     expect(counted(read('drafData'))).toEqual(['BAR:1=5', 'BAR:2=7']);
   });
 
@@ -420,7 +432,10 @@ describe('DraftStore: a stored copy is checked when read', () => {
     ['not an object', 'garbage{'],
     ['a list', [1, 2]],
     ['no locations', { draft_id: 4, ownerSessionId: 'S1' }],
-    ['locations that are not a list', { draft_id: 4, inventory_categories: {}, ownerSessionId: 'S1' }],
+    [
+      'locations that are not a list',
+      { draft_id: 4, inventory_categories: {}, ownerSessionId: 'S1' },
+    ],
     [
       'an item without an id',
       {
