@@ -1,4 +1,4 @@
-import { Browser, Page } from '@playwright/test';
+import { Browser, BrowserContext, Page } from '@playwright/test';
 import { StandIn, deviceStore, expect, login, test } from './fixtures';
 
 const rows = (page: Page) => page.locator('ion-item.location-row');
@@ -100,10 +100,8 @@ test.describe('two people counting one inventory', () => {
 });
 
 test.describe('two tabs counting one inventory', () => {
-  test('a save in one tab keeps what the other tab counted and confirmed', async ({
-    context,
-    standIn,
-  }) => {
+  /** Two tabs of one browser on one draft: A counting the produce, B the dairy. */
+  async function twoTabs(context: BrowserContext): Promise<[Page, Page]> {
     const a = await context.newPage();
     await login(a);
     await openDraft(a);
@@ -111,6 +109,14 @@ test.describe('two tabs counting one inventory', () => {
     await openDraft(b);
     await openLocation(a, 'PRODUCE');
     await openLocation(b, 'DAIRY');
+    return [a, b];
+  }
+
+  test('a save in one tab keeps what the other tab counted and confirmed', async ({
+    context,
+    standIn,
+  }) => {
+    const [a, b] = await twoTabs(context);
 
     await count(a, 'Roma Tomatoes', '7');
     await save(a);
@@ -124,13 +130,7 @@ test.describe('two tabs counting one inventory', () => {
     context,
     standIn,
   }) => {
-    const a = await context.newPage();
-    await login(a);
-    await openDraft(a);
-    const b = await context.newPage();
-    await openDraft(b);
-    await openLocation(a, 'PRODUCE');
-    await openLocation(b, 'DAIRY');
+    const [a, b] = await twoTabs(context);
 
     await count(a, 'Roma Tomatoes', '7');
     await count(b, 'Mozzarella', '2');

@@ -405,7 +405,8 @@ function isItem(value: unknown): value is InventoryItem {
   return (
     isRecord(value) &&
     isId(value['inventory_id']) &&
-    typeof value['inventory_category'] === 'string' &&
+    (value['inventory_category'] === undefined ||
+      typeof value['inventory_category'] === 'string') &&
     isQuantity(value['quantity']) &&
     isAmount(value['inventory_price']) &&
     isAmount(value['value'])
@@ -434,7 +435,7 @@ function isEntry(value: unknown): value is DraftEntry {
 
 /**
  * A stored copy checked for the shape and types of a draft: its id, its locations with their
- * items (ids, location names, counts of zero or more), the location names, the entries not yet
+ * items (ids, counts of zero or more), the location names, the entries not yet
  * sent and the owner tag. Null when nothing is stored, "damaged" when what is stored fails.
  */
 export function checkedDraft(value: unknown): StoredDraft | null | 'damaged' {

@@ -59,17 +59,9 @@ export class LogoutCounts {
 
   /** The question, with a way back; true for logging out anyway. */
   private async ask(): Promise<boolean> {
-    const { AlertController } = await import('@ionic/angular/alert-controller');
-    const alert = await this.injector.get(AlertController).create({
-      header: 'Alert',
-      message: LOGOUT_QUESTION,
-      backdropDismiss: false,
-      buttons: [
-        { text: LOGOUT_BACK, role: 'cancel' },
-        { text: LOGOUT_ANYWAY, role: 'confirm' },
-      ],
-    });
-    await alert.present();
-    return (await alert.onDidDismiss()).role === 'confirm';
+    const { InventoryOverlays } = await import('../pages/inventory-manager/overlays');
+    return this.injector
+      .get(InventoryOverlays)
+      .confirm(LOGOUT_QUESTION, LOGOUT_BACK, LOGOUT_ANYWAY);
   }
 }

@@ -386,6 +386,18 @@ describe('DraftStore: a post never puts back what others counted', () => {
     expect(counted(read('drafData'))).toEqual(['BAR:1=5', 'BAR:2=7']);
   });
 
+  it('a post confirmed after a business switch marks nothing and is not called saved', async () => {
+    const { drafts, http, read, write } = await loaded(backend(at(1, 100)));
+    await count(drafts, 5, 200);
+    const result = drafts.send({ draft_id: 4 });
+    await settle();
+    write('sessionId', 'S2');
+    await answerPost(http, { success: true });
+    expect(await result).toBe('moved');
+    expect(read('saving')).toBe(true);
+    expect(read('drafData').unsent).toHaveLength(1);
+  });
+
   it('where the backend gives no answer to the read, nothing is posted and it says so', async () => {
     const { drafts, http, read, api } = await loaded(backend(at(1, 100)));
     const report = vi.spyOn(api, 'fbErrorLog');
