@@ -186,7 +186,8 @@ test.describe('counting options', () => {
     expect(change.body).toEqual({
       draft_id: 4101,
       ingredient_category: 'PRODUCE',
-      ingredient_price: '2.675',
+      // Only numbers are sent: the typed text is judged first.
+      ingredient_price: 2.675,
       inventory_item_id: 7001,
     });
     await expect.poll(async () => (await sent(standIn, '/post_inventories_data')).length).toBe(1);

@@ -123,6 +123,11 @@ test.describe('inventory, clarification and item configuration operations', () =
         [],
       ],
       [
+        'submitInventoryData',
+        [{ draft_id: 4101, inventory_status: 'draft', inventory_categories: [] }],
+        [],
+      ],
+      [
         'updateOnSubmitionInvData',
         [{ invType: 'post', invForDate: '1767700000', draftId: 4101 }],
         ['response'],

@@ -28,7 +28,9 @@ const searchField = (within: Locator, name: string) =>
 /** Puts a device copy of a draft in place, as a counting screen would have left it. */
 async function keepDraftCopy(page: Page, draft: Record<string, unknown>): Promise<void> {
   await page.evaluate((copy) => {
-    localStorage.setItem('CapacitorStorage.drafData', JSON.stringify(copy));
+    // Counted under the business in use: a pending copy without an owner is set aside.
+    const ownerSessionId = JSON.parse(localStorage.getItem('CapacitorStorage.sessionId')!);
+    localStorage.setItem('CapacitorStorage.drafData', JSON.stringify({ ...copy, ownerSessionId }));
     localStorage.setItem('CapacitorStorage.saving', 'true');
   }, draft);
 }
@@ -303,7 +305,7 @@ test.describe('revision history', () => {
       ['DRY GOODS', [1]],
     ]);
     const inMemory = await page.evaluate(() => (window as any).quibApi.getDraftData());
-    const { ownerSessionId: _owner, ...restored } = stored;
+    const { ownerSessionId: _owner, unsent: _unsent, ...restored } = stored;
     expect(inMemory).toEqual(restored);
   });
 
@@ -342,6 +344,7 @@ test.describe('revision history', () => {
     const log = await standIn.log();
     expect(log.filter((r) => r.path === '/postMergeInvHistoryData')).toHaveLength(1);
     expect(log.filter((r) => r.path === '/get_draft_inventories')).toEqual([]);
-    expect(await deviceStore(page)).toMatchObject({ drafData: copy, saving: true });
+    // The copy is as it was; its pending counts went with the reconnect's re-post.
+    expect(await deviceStore(page)).toMatchObject({ drafData: copy, saving: false });
   });
 });

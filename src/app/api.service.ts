@@ -307,6 +307,11 @@ export class ApiService extends ApiAppMembers {
     return this.request('postInventoryData', data);
   }
 
+  /** The submission's post of the draft, which waits as long as its loader. */
+  submitInventoryData(data: InventoryDraft): Observable<Answer> {
+    return this.request('submitInventoryData', data);
+  }
+
   updateOnSubmitionInvData(data: SubmissionData): Observable<ResponseAnswer> {
     return this.request('updateOnSubmitionInvData', data);
   }

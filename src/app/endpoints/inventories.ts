@@ -66,7 +66,16 @@ export const INVENTORY_ENDPOINTS = {
     callerBody: { arg: 'data', keys: ['draft_id', 'inventory_status', 'inventory_categories'] },
     headers: 'stored',
     flag: null,
-    // The submitted draft is posted under a loader of 5,000 s.
+  },
+  // The same post for the submission only, which waits under a loader of 5,000 s; every other
+  // post of the draft has the common time limit.
+  submitInventoryData: {
+    method: 'POST',
+    path: '/post_inventories_data',
+    args: ['data'],
+    callerBody: { arg: 'data', keys: ['draft_id', 'inventory_status', 'inventory_categories'] },
+    headers: 'stored',
+    flag: null,
     timeLimit: 5_000_000,
   },
   updateOnSubmitionInvData: {

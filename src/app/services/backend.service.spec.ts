@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { FAILURE_TEXT } from '../api.service';
 import { REQUEST_TIME_LIMIT } from '../config';
-import { ENDPOINTS, HeaderForm, failureLog, headersOf } from '../endpoints';
+import { ENDPOINTS, EndpointDef, HeaderForm, failureLog, headersOf } from '../endpoints';
 import { TEST_BASE, apiTestBed } from '../testing';
 import { DataHandlerService } from './data-handler.service';
 
@@ -57,7 +57,7 @@ describe('the time limit of a request', () => {
 
   it.each([
     ['updateOnSubmitionInvData', 200_000],
-    ['postInventoryData', 5_000_000],
+    ['submitInventoryData', 5_000_000],
     ['uploadImage', 5_000_000],
     ['createInvoiceImg', 5_000_000],
   ] as const)('%s waits as long as its loader, %d ms', async (op, limit) => {
@@ -72,6 +72,21 @@ describe('the time limit of a request', () => {
     await wait(limit - REQUEST_TIME_LIMIT);
     expect(failure).toBe(FAILURE_TEXT);
     expect(req.cancelled).toBe(true);
+  });
+
+  it('a save of the draft to a backend that hangs fails by the common limit', async () => {
+    expect((ENDPOINTS.postInventoryData as EndpointDef).timeLimit).toBeUndefined();
+    const { api, http, calls } = apiTestBed();
+    let failure: unknown;
+    api.postInventoryData({ draft_id: 4, inventory_categories: [] }).subscribe({
+      error: (e) => (failure = e),
+    });
+    await wait(0);
+    const req = http.expectOne(() => true);
+    await wait(REQUEST_TIME_LIMIT);
+    expect(failure).toBe(FAILURE_TEXT);
+    expect(req.cancelled).toBe(true);
+    expect(calls).toEqual(['dismiss', 'toast Something went wrong... 3000 undefined']);
   });
 
   it('the store list, which reports nothing itself, fails to its caller with no answer', async () => {

@@ -1,23 +1,43 @@
 import { Injectable, inject } from '@angular/core';
-import { InventoryDraft } from '../models/inventory';
+import {
+  DraftId,
+  InventoryCategoryGroup,
+  InventoryDraft,
+  InventoryItem,
+} from '../models/inventory';
 import { DeviceStore } from '../platform/device-store';
+import { sameId } from '../rules/ids';
+import { DraftEntry, layOver, refreshedEntries, withEntries } from './draft-merge';
+import { FeedbackService } from './feedback.service';
 
 /** Device store key of the copy of the draft being counted. */
 export const DRAFT_COPY_KEY = 'drafData';
 /** Device store key of the flag "the copy has changes the backend has not confirmed yet". */
 export const PENDING_SAVE_KEY = 'saving';
 /**
- * Device store key of the copies set aside for other businesses: by session id, each copy
- * that still held unsent counts when the business in use wrote its own.
+ * Device store key of the copies set aside: by session id, each copy that still held unsent
+ * counts when the business in use wrote its own; and under "unowned-<time>", pending copies
+ * that carry no owner tag, which are posted under no business.
  */
 export const KEPT_DRAFTS_KEY = 'keptDrafts';
+/** Device store key of the stored copies that failed the check, newest last. */
+export const DAMAGED_DRAFTS_KEY = 'damagedDrafts';
+/** Device store key of the change stamp written with every copy, so tabs see each other's. */
+export const DRAFT_STAMP_KEY = 'drafDataStamp';
+
+export const DAMAGED_COPY_TEXT =
+  'The counts stored on this device could not be read. They are kept aside; the draft is loaded again.';
+export const UNOWNED_COPY_TEXT =
+  'Counts of an earlier session are kept aside on this device: they are not sent under this business.';
 
 /**
  * The draft as kept on the device: the draft itself plus the session id it was counted under,
- * so that it only ever goes back to its own business.
+ * so that it only ever goes back to its own business, and the entries of this device that the
+ * backend has not confirmed (already laid into the draft).
  */
 export interface StoredDraft extends InventoryDraft {
   ownerSessionId?: string;
+  unsent?: DraftEntry[];
 }
 
 /** What the device holds of a draft, as seen by the session in use. */
@@ -26,25 +46,27 @@ export interface DeviceDraft {
   copy: StoredDraft | null;
   /** A copy is stored but belongs to another session (kept for its own business). */
   foreign: boolean;
-  /** "saving": the copy holds counts the backend has not confirmed. */
+  /** The copy holds counts the backend has not confirmed. */
   pending: boolean;
 }
+
+const UNOWNED = 'unowned-';
 
 /**
  * The device copy of the draft being counted. How the counting screens use it:
  *
- * - after loading a draft: `keep(draft)`, which leaves the pending flag as it is;
- * - after a counted change (a quantity, unit, price or item edit): `keepCounted(draft)`, which
- *   also sets "saving";
- * - after the backend has confirmed a post of the draft: `markSaved()`; a failed post leaves
- *   the flag set, so a restart or a reconnect sends the counts again;
+ * - after loading or recalculating a draft: `keep(draft)`; the unsent entries stay laid over it
+ *   and the pending flag stays as it is;
+ * - after a counted change: `keepCounted(draft, entries)`: the entries are laid over the copy
+ *   as it stands now (another tab may have written it) and join the unsent ones;
+ * - after the backend has confirmed a post: `sent(...)`, which takes out only the entries the
+ *   post carried; an entry made while it was out stays pending, across a restart too;
  * - once the backend has confirmed the submission: `clear()`, so nothing of it is sent again.
  *
  * A copy carries the session id it was counted under. Screens read it through `owned()` or
  * `state()`, never directly, so a copy kept for another business is neither shown nor posted.
- * When the connection returns, the network service posts the copy again, but only while
- * "saving" is set and only under the session the copy was counted under. A copy without an
- * owner is never posted.
+ * Every read checks the stored copy: one that is not a draft is moved to DAMAGED_DRAFTS_KEY,
+ * and a pending one without an owner tag to KEPT_DRAFTS_KEY; each is said once, as it moves.
  *
  * The device holds one copy. When the business in use writes its own over a copy of another
  * business that still holds unsent counts, that copy is set aside (KEPT_DRAFTS_KEY) and comes
@@ -53,52 +75,66 @@ export interface DeviceDraft {
 @Injectable({ providedIn: 'root' })
 export class DraftCopy {
   private readonly store = inject(DeviceStore);
+  private readonly feedback = inject(FeedbackService);
   /** The owner of the copy this service last wrote, so a large copy is not read back for it. */
   private lastOwner?: string | null;
   private restoring: Promise<void> = Promise.resolve();
+  /** One read-and-write of the copy at a time in this tab. */
+  private writing: Promise<unknown> = Promise.resolve();
+  /** The stamp of the copy this tab last wrote or read, with that copy. */
+  private known: { stamp: string; copy: StoredDraft } | null = null;
 
   /** Keeps `draft` on the device for the business in use; the pending flag stays as it is. */
-  async keep(draft: InventoryDraft): Promise<void> {
-    const copy = await this.tagged(draft);
-    const before =
-      this.lastOwner === undefined || this.lastOwner !== copy.ownerSessionId
-        ? await this.setAside(copy.ownerSessionId)
-        : false;
-    this.lastOwner = copy.ownerSessionId ?? null;
-    await Promise.all([
-      this.store.set(DRAFT_COPY_KEY, copy),
-      // Another business's flag does not carry over to this copy.
-      ...(before ? [this.store.set(PENDING_SAVE_KEY, false)] : []),
-    ]);
+  keep(draft: InventoryDraft): Promise<StoredDraft> {
+    return this.write(async (now) => {
+      // A copy from before entries were kept keeps its whole-copy form.
+      const held = now && sameDraft(now, draft) ? now.unsent : [];
+      const unsent = held && refreshedEntries(draft, held);
+      return { copy: { ...layOver(bare(draft), unsent ?? [], 'ours'), unsent } };
+    });
   }
 
-  /** Keeps `draft` after a counted change: the copy is now ahead of the backend. */
-  async keepCounted(draft: InventoryDraft): Promise<void> {
-    const copy = await this.tagged(draft);
-    if (this.lastOwner !== copy.ownerSessionId) {
-      await this.setAside(copy.ownerSessionId);
-    }
-    this.lastOwner = copy.ownerSessionId ?? null;
-    await Promise.all([
-      this.store.set(DRAFT_COPY_KEY, copy),
-      this.store.set(PENDING_SAVE_KEY, true),
-    ]);
+  /** A counted change: `entries` laid over the copy as it stands, and now pending. */
+  keepCounted(draft: InventoryDraft, entries: DraftEntry[]): Promise<StoredDraft> {
+    return this.write(async (now) => {
+      const base = now && sameDraft(now, draft) ? now : { ...bare(draft), unsent: [] };
+      const unsent = withEntries(base.unsent ?? [], entries);
+      return { copy: { ...layOver(base, entries, 'ours'), unsent }, pending: true };
+    });
   }
 
   /**
    * Puts the draft as the backend now holds it (a restored revision) in place of the copy, for
    * the business in use. "saving" stays as it is: posting this copy again only repeats it.
    */
-  async replace(draft: InventoryDraft): Promise<void> {
-    const copy = await this.tagged(draft);
-    if (this.lastOwner !== copy.ownerSessionId) {
-      await this.setAside(copy.ownerSessionId);
-    }
-    this.lastOwner = copy.ownerSessionId ?? null;
-    await this.store.set(DRAFT_COPY_KEY, copy);
+  replace(draft: InventoryDraft): Promise<StoredDraft> {
+    return this.write(async () => ({ copy: { ...bare(draft), unsent: [] } }));
   }
 
-  /** The backend has the copy as it stands: nothing is pending any more. */
+  /**
+   * The backend confirmed a post of draft `draftId` that carried the entries `carried`, as
+   * `merged`: that is the copy now, with the entries made since laid over it. Null when the
+   * copy is no longer this session's draft (nothing is changed then).
+   */
+  sent(
+    draftId: DraftId,
+    carried: readonly string[],
+    merged: InventoryDraft,
+  ): Promise<StoredDraft | null> {
+    return this.write(async (now) => {
+      if (!now || !sameDraft(now, { draft_id: draftId })) {
+        return null;
+      }
+      const gone = new Set(carried);
+      const unsent = (now.unsent ?? []).filter((e) => !gone.has(e.id));
+      return {
+        copy: { ...layOver(bare(merged), unsent, 'ours'), unsent },
+        pending: unsent.length > 0,
+      };
+    });
+  }
+
+  /** Nothing is pending any more (a flag left without a copy of this session). */
   markSaved(): Promise<void> {
     return this.store.set(PENDING_SAVE_KEY, false);
   }
@@ -106,17 +142,25 @@ export class DraftCopy {
   /** The draft has been submitted (or deleted): the copy and its flag go. */
   async clear(): Promise<void> {
     this.lastOwner = undefined;
+    this.known = null;
     // Copies set aside for other businesses stay theirs.
-    await Promise.all([this.store.remove(DRAFT_COPY_KEY), this.store.remove(PENDING_SAVE_KEY)]);
+    await Promise.all([
+      this.store.remove(DRAFT_COPY_KEY),
+      this.store.remove(PENDING_SAVE_KEY),
+      this.store.remove(DRAFT_STAMP_KEY),
+    ]);
   }
 
   /** The copy as the session in use may see it, and whether it is pending. */
   async state(): Promise<DeviceDraft> {
     await this.restoreKept();
-    const { stored, pending, sessionId } = await this.read();
-    const draft = asDraft(stored);
-    const mine = !!draft && ownedBy(draft, sessionId);
-    return { copy: mine ? draft : null, foreign: !!draft && !mine, pending: isSet(pending) };
+    const { stored, pending, sessionId } = await this.checkedRead();
+    const mine = !!stored && ownedBy(stored, sessionId);
+    return {
+      copy: mine ? stored : null,
+      foreign: !!stored && !mine,
+      pending: isSet(pending) && (!stored || hasUnsent(stored)),
+    };
   }
 
   /** The copy when it belongs to the session in use; null otherwise. */
@@ -124,12 +168,64 @@ export class DraftCopy {
     return (await this.state()).copy;
   }
 
+  /** Whether another tab has written the copy since this one last wrote or read it. */
+  async changedElsewhere(): Promise<boolean> {
+    const stamp = await this.store.get<string>(DRAFT_STAMP_KEY);
+    return !!stamp && stamp !== this.known?.stamp;
+  }
+
   /** What to post again on reconnect, with the session to post it under; null for nothing. */
   async pendingRepost(): Promise<{ body: InventoryDraft; sessionId: string } | null> {
     await this.restoreKept();
-    const { stored, pending, sessionId } = await this.read();
-    const body = repostBody(stored, pending, sessionId);
+    const { stored, pending, sessionId } = await this.checkedRead();
+    const body = stored && hasUnsent(stored) ? repostBody(stored, pending, sessionId) : null;
     return body && sessionId ? { body, sessionId } : null;
+  }
+
+  /**
+   * One change of the copy, made from the copy as it stands now (read again when another tab
+   * has written it since): `change` gives the new copy (without its tag) and, when it changes,
+   * the pending flag; null leaves everything as it is.
+   */
+  private write(
+    change: (now: StoredDraft | null) => Promise<{ copy: StoredDraft; pending?: boolean } | null>,
+  ): Promise<StoredDraft> {
+    const run = this.writing.then(async () => {
+      const owner = (await this.store.get<string>('sessionId')) ?? undefined;
+      const now = await this.currentOf(owner);
+      const next = await change(now);
+      if (!next) {
+        return null;
+      }
+      const copy: StoredDraft = { ...next.copy, ownerSessionId: owner };
+      const before =
+        this.lastOwner === undefined || this.lastOwner !== copy.ownerSessionId
+          ? await this.setAside(copy.ownerSessionId)
+          : false;
+      this.lastOwner = copy.ownerSessionId ?? null;
+      const stamp = newStamp();
+      this.known = { stamp, copy };
+      // Another business's flag does not carry over to this copy.
+      const pending = next.pending ?? (before ? false : undefined);
+      await Promise.all([
+        this.store.set(DRAFT_COPY_KEY, copy),
+        this.store.set(DRAFT_STAMP_KEY, stamp),
+        ...(pending === undefined ? [] : [this.store.set(PENDING_SAVE_KEY, pending)]),
+      ]);
+      return copy;
+    });
+    this.writing = run.catch(() => undefined);
+    return run as Promise<StoredDraft>;
+  }
+
+  /** This session's copy as it stands: the one this tab knows, unless another tab wrote since. */
+  private async currentOf(owner: string | undefined): Promise<StoredDraft | null> {
+    const stamp = await this.store.get<string>(DRAFT_STAMP_KEY);
+    if (this.known && stamp === this.known.stamp) {
+      return ownedBy(this.known.copy, owner) ? this.known.copy : null;
+    }
+    const { stored } = await this.checkedRead();
+    return stored && ownedBy(stored, owner) ? stored : null;
   }
 
   /**
@@ -137,14 +233,13 @@ export class DraftCopy {
    * holds unsent counts. True when the stored copy was not `owner`'s (its flag is not ours).
    */
   private async setAside(owner: string | undefined): Promise<boolean> {
-    const { stored, pending } = await this.read();
-    const current = asDraft(stored);
-    if (!current || ownedBy(current, owner)) {
+    const { stored, pending } = await this.checkedRead();
+    if (!stored || ownedBy(stored, owner)) {
       return false;
     }
-    if (isSet(pending) && current.ownerSessionId) {
+    if (isSet(pending) && hasUnsent(stored)) {
       const kept = await this.kept();
-      kept[current.ownerSessionId] = current;
+      kept[stored.ownerSessionId ?? UNOWNED + Date.now()] = stored;
       await this.store.set(KEPT_DRAFTS_KEY, kept);
     }
     return true;
@@ -154,25 +249,31 @@ export class DraftCopy {
   private restoreKept(): Promise<void> {
     // One at a time: two reads at once must not both move the same copies.
     const run = this.restoring.then(async () => {
-      const [kept, { stored, pending, sessionId }] = await Promise.all([this.kept(), this.read()]);
+      const [kept, { stored, pending, sessionId }] = await Promise.all([
+        this.kept(),
+        this.checkedRead(),
+      ]);
       const mine = sessionId ? kept[sessionId] : undefined;
       if (!sessionId || !mine) {
         return;
       }
       delete kept[sessionId];
-      const current = asDraft(stored);
+      const current = stored;
       if (current && ownedBy(current, sessionId)) {
         // Written by this session since: the newer copy stands.
         await this.store.set(KEPT_DRAFTS_KEY, kept);
         return;
       }
-      if (current?.ownerSessionId && isSet(pending)) {
+      if (current?.ownerSessionId && isSet(pending) && hasUnsent(current)) {
         kept[current.ownerSessionId] = current;
       }
       this.lastOwner = sessionId;
+      const stamp = newStamp();
+      this.known = { stamp, copy: mine };
       await Promise.all([
         this.store.set(KEPT_DRAFTS_KEY, kept),
         this.store.set(DRAFT_COPY_KEY, mine),
+        this.store.set(DRAFT_STAMP_KEY, stamp),
         this.store.set(PENDING_SAVE_KEY, true),
       ]);
     });
@@ -187,12 +288,56 @@ export class DraftCopy {
     }
     const kept: Record<string, StoredDraft> = {};
     for (const [owner, copy] of Object.entries(value)) {
-      const draft = asDraft(copy);
-      if (draft && draft.ownerSessionId === owner) {
+      const draft = checkedDraft(copy);
+      if (
+        draft &&
+        draft !== 'damaged' &&
+        (draft.ownerSessionId === owner || (!draft.ownerSessionId && owner.startsWith(UNOWNED)))
+      ) {
         kept[owner] = draft;
       }
     }
     return kept;
+  }
+
+  /**
+   * The stored copy, checked, and flag, with the session in use. A copy that fails the check,
+   * and a pending one without an owner, are moved aside here (and said once), so that nothing
+   * reads or posts them.
+   */
+  private async checkedRead(): Promise<{
+    stored: StoredDraft | null;
+    pending: unknown;
+    sessionId: string | null;
+  }> {
+    const { stored, pending, sessionId } = await this.read();
+    const draft = checkedDraft(stored);
+    if (draft === 'damaged') {
+      const damaged = await this.store.get<unknown>(DAMAGED_DRAFTS_KEY);
+      const list = Array.isArray(damaged) ? damaged : [];
+      await this.moveAway(DAMAGED_DRAFTS_KEY, [...list, { at: Date.now(), copy: stored }]);
+      void this.feedback.toast(DAMAGED_COPY_TEXT, { duration: 4000 });
+      return { stored: null, pending: false, sessionId };
+    }
+    if (draft && !draft.ownerSessionId && isSet(pending) && hasUnsent(draft)) {
+      const kept = await this.kept();
+      kept[UNOWNED + Date.now()] = draft;
+      await this.moveAway(KEPT_DRAFTS_KEY, kept);
+      void this.feedback.toast(UNOWNED_COPY_TEXT, { duration: 4000 });
+      return { stored: null, pending: false, sessionId };
+    }
+    return { stored: draft, pending, sessionId };
+  }
+
+  /** Sets `value` under `key`, then takes the copy and its flag out of the way. */
+  private async moveAway(key: string, value: unknown): Promise<void> {
+    this.known = null;
+    await this.store.set(key, value);
+    await Promise.all([
+      this.store.remove(DRAFT_COPY_KEY),
+      this.store.remove(PENDING_SAVE_KEY),
+      this.store.remove(DRAFT_STAMP_KEY),
+    ]);
   }
 
   /** The stored copy and flag as they are, with the session in use. */
@@ -204,12 +349,25 @@ export class DraftCopy {
     ]);
     return { stored, pending, sessionId };
   }
+}
 
-  private async tagged(draft: InventoryDraft): Promise<StoredDraft> {
-    const owner = await this.store.get<string>('sessionId');
-    // A copy read back from the device carries its tag already; the session in use decides.
-    return { ...draft, ownerSessionId: owner ?? undefined };
-  }
+function newStamp(): string {
+  return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
+}
+
+/** The draft without what the device adds to it (tag, unsent entries). */
+function bare(draft: InventoryDraft): StoredDraft {
+  const { ownerSessionId: _owner, unsent: _unsent, ...rest } = draft as StoredDraft;
+  return rest;
+}
+
+function sameDraft(a: InventoryDraft, b: InventoryDraft): boolean {
+  return sameId(a.draft_id, b.draft_id);
+}
+
+/** A copy from before entries were kept counts as wholly unsent while its flag is set. */
+function hasUnsent(copy: StoredDraft): boolean {
+  return copy.unsent === undefined || copy.unsent.length > 0;
 }
 
 function isSet(flag: unknown): boolean {
@@ -220,19 +378,96 @@ function ownedBy(draft: StoredDraft, sessionId: string | null | undefined): bool
   return !!sessionId && !!draft.ownerSessionId && draft.ownerSessionId === sessionId;
 }
 
-function asDraft(value: unknown): StoredDraft | null {
+function isId(value: unknown): boolean {
+  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
+}
+
+/** A quantity as a stored copy may hold it: none, or a finite count of zero or more. */
+function isQuantity(value: unknown): boolean {
+  if (value === undefined || value === null || value === '') {
+    return true;
+  }
+  const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
+  return Number.isFinite(n) && n >= 0;
+}
+
+function isAmount(value: unknown): boolean {
+  return (
+    value === undefined || value === null || typeof value === 'number' || typeof value === 'string'
+  );
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return !!value && typeof value === 'object' && !Array.isArray(value);
+}
+
+function isItem(value: unknown): value is InventoryItem {
+  return (
+    isRecord(value) &&
+    isId(value['inventory_id']) &&
+    (value['inventory_category'] === undefined ||
+      typeof value['inventory_category'] === 'string') &&
+    isQuantity(value['quantity']) &&
+    isAmount(value['inventory_price']) &&
+    isAmount(value['value'])
+  );
+}
+
+function isGroup(value: unknown): value is InventoryCategoryGroup {
+  return (
+    isRecord(value) &&
+    typeof value['inventory_category'] === 'string' &&
+    Array.isArray(value['inventories']) &&
+    value['inventories'].every(isItem)
+  );
+}
+
+function isEntry(value: unknown): value is DraftEntry {
+  return (
+    isRecord(value) &&
+    typeof value['id'] === 'string' &&
+    isId(value['inventory_id']) &&
+    typeof value['inventory_category'] === 'string' &&
+    (value['item'] === null || isItem(value['item'])) &&
+    typeof value['at'] === 'number'
+  );
+}
+
+/**
+ * A stored copy checked for the shape and types of a draft: its id, its locations with their
+ * items (ids, counts of zero or more), the location names, the entries not yet
+ * sent and the owner tag. Null when nothing is stored, "damaged" when what is stored fails.
+ */
+export function checkedDraft(value: unknown): StoredDraft | null | 'damaged' {
   let draft = value;
+  if (draft === null || draft === undefined) {
+    return null;
+  }
   if (typeof draft === 'string') {
     // Tolerate a copy written as JSON text rather than as a structured value.
     try {
       draft = JSON.parse(draft);
     } catch {
-      return null;
+      return 'damaged';
     }
   }
-  return draft && typeof draft === 'object' && !Array.isArray(draft)
-    ? (draft as StoredDraft)
-    : null;
+  if (!isRecord(draft)) {
+    return 'damaged';
+  }
+  const sound =
+    isId(draft['draft_id']) &&
+    Array.isArray(draft['inventory_categories']) &&
+    draft['inventory_categories'].every(isGroup) &&
+    (draft['categories'] === undefined ||
+      (Array.isArray(draft['categories']) &&
+        draft['categories'].every((c) => typeof c === 'string'))) &&
+    (draft['unsent'] === undefined ||
+      (Array.isArray(draft['unsent']) && draft['unsent'].every(isEntry))) &&
+    (draft['ownerSessionId'] === undefined || typeof draft['ownerSessionId'] === 'string') &&
+    (draft['inventory_status'] === undefined ||
+      draft['inventory_status'] === 'draft' ||
+      draft['inventory_status'] === 'submitted');
+  return sound ? (draft as StoredDraft) : 'damaged';
 }
 
 /**
@@ -244,8 +479,8 @@ export function repostBody(
   pending: unknown,
   sessionId: string | null | undefined,
 ): InventoryDraft | null {
-  const draft = asDraft(stored);
-  if (!draft || !Array.isArray(draft.inventory_categories)) {
+  const draft = checkedDraft(stored);
+  if (!draft || draft === 'damaged') {
     return null;
   }
   if (!isSet(pending) || !ownedBy(draft, sessionId)) {
@@ -254,6 +489,6 @@ export function repostBody(
   return {
     draft_id: draft.draft_id,
     inventory_status: draft.inventory_status,
-    inventory_categories: [...draft.inventory_categories],
+    inventory_categories: [...(draft.inventory_categories ?? [])],
   };
 }

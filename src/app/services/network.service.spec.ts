@@ -3,6 +3,7 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
 import { ConnectionStatus } from '../models/account';
+import { InventoryDraft } from '../models/inventory';
 import { ConnectionInfo, NETWORK_STATUS } from '../platform/network-status';
 import { feedbackStub, memoryStores, settle, testBackend } from '../testing';
 import { DataHandlerService } from './data-handler.service';
@@ -183,7 +184,8 @@ describe('NetworkService draft re-post', () => {
       req.flush({ success: true });
       await settle();
       expect(stored('saving')).toBe(false);
-      expect(stored('drafData')).toEqual(seed.drafData);
+      // The copy is what was posted, now with nothing left unsent.
+      expect(stored('drafData')).toEqual({ ...draft(), unsent: [] });
 
       // A later return has nothing left to send.
       await reconnect(offline);
@@ -245,6 +247,51 @@ describe('NetworkService draft re-post', () => {
     http.expectNone(REPOST);
     expect(service.getCurrentNetworkStatus()).toBe(ConnectionStatus.Online);
     expect(events).toContain('toast You are now Online 3000 undefined');
+  });
+
+  it('merges over the backend draft, and an entry made while it was out stays pending', async () => {
+    const rice = GROUPS[0].inventories[0];
+    const sent = { id: 'e1', inventory_id: 1, inventory_category: 'Dry store', at: 200 };
+    const {
+      start,
+      change: reconnect,
+      http,
+      stored,
+    } = setup(
+      {
+        sessionId: 'S1',
+        drafData: draft({ unsent: [{ ...sent, item: { ...rice, quantity: 5 } }] }),
+        saving: true,
+      },
+      offline,
+    );
+    await start();
+    await reconnect(online);
+    await settle();
+    const oats = { inventory_id: 2, inventory_name: 'Oats', inventory_category: 'Dry store' };
+    http.expectOne(BASE + '/get_draft_inventories?draft_id=31').flush({
+      draft_id: 31,
+      categories: ['Dry store'],
+      inventory_categories: [{ inventory_category: 'Dry store', inventories: [rice, oats] }],
+    });
+    await settle();
+    const req = http.expectOne(REPOST);
+    expect(req.request.body.inventory_categories[0].inventories).toEqual([
+      { ...rice, quantity: 5 },
+      oats,
+    ]);
+    // Typed while the re-post is out.
+    const later = { ...sent, id: 'e2', inventory_id: 2, item: { ...oats, quantity: 3 }, at: 210 };
+    await TestBed.inject(DraftCopy).keepCounted(draft() as InventoryDraft, [later]);
+    req.flush({ success: true });
+    await settle();
+    await settle();
+    expect(stored('saving')).toBe(true);
+    expect(stored('drafData').unsent).toEqual([later]);
+    expect(stored('drafData').inventory_categories[0].inventories).toEqual([
+      { ...rice, quantity: 5 },
+      { ...oats, quantity: 3 },
+    ]);
   });
 
   it('posts a pending submission again and clears the copy once it has gone through', async () => {
@@ -311,15 +358,22 @@ describe('DraftCopy', () => {
 
   it('keeps the draft for the business in use, then marks it saved, then clears it', async () => {
     const { copy: drafts, read } = copy({ sessionId: 'S7' });
-    await drafts.keepCounted({
-      draft_id: 2,
-      inventory_status: 'draft',
-      inventory_categories: GROUPS,
-    });
+    const entry = {
+      id: 'e1',
+      inventory_id: GROUPS[0].inventories[0].inventory_id,
+      inventory_category: GROUPS[0].inventory_category,
+      item: GROUPS[0].inventories[0],
+      at: 1,
+    };
+    await drafts.keepCounted(
+      { draft_id: 2, inventory_status: 'draft', inventory_categories: GROUPS },
+      [entry],
+    );
     expect(read('drafData')).toEqual({
       draft_id: 2,
       inventory_status: 'draft',
       inventory_categories: GROUPS,
+      unsent: [entry],
       ownerSessionId: 'S7',
     });
     expect(read('saving')).toBe(true);

@@ -9,6 +9,7 @@ import { InventoryDraft } from '../models/inventory';
 import { ConnectionInfo, NETWORK_STATUS } from '../platform/network-status';
 import { BackendService } from './backend.service';
 import { DraftCopy } from './draft-copy';
+import { DraftPost } from './draft-post';
 import { FeedbackService } from './feedback.service';
 
 /** The `menuId` of the side menu, which this service disables while offline. */
@@ -26,6 +27,7 @@ export class NetworkService {
   private readonly feedback = inject(FeedbackService);
   private readonly backend = inject(BackendService);
   private readonly draftCopy = inject(DraftCopy);
+  private readonly draftPost = inject(DraftPost);
   private readonly source = inject(NETWORK_STATUS);
   private readonly zone = inject(NgZone);
 
@@ -82,33 +84,36 @@ export class NetworkService {
     const repost = this.draftCopy.pendingRepost();
     this.status.next(ConnectionStatus.Online);
     this.announce('Online');
-    void repost.then(
-      (pending) => pending && this.repost(pending.body, pending.sessionId),
-      (err) => console.error('error', (err as Error)?.message),
-    );
+    void repost
+      .then((pending) => pending && this.repost(pending.body))
+      .catch((err) => console.error('error', (err as Error)?.message));
   }
 
   /**
-   * Only a confirmed post clears the pending flag, so a failed one goes again at the next
-   * reconnect and a confirmed one never does.
+   * The stored copy goes as every post of the draft does (DraftPost): merged over the
+   * backend's draft, and only the entries it carried are then marked sent, so an entry made
+   * while it was out stays pending. A failed one goes again at the next reconnect.
    */
-  private repost(body: InventoryDraft, sessionId: string): void {
-    this.send(body, sessionId).subscribe((answer) => {
-      if (answer === null || answer['success'] === false) {
-        return;
-      }
-      console.log('draft posted again', body.draft_id);
-      // A submission that has now gone through leaves nothing on the device to send again.
-      const done =
-        body.inventory_status === 'submitted' ? this.draftCopy.clear() : this.draftCopy.markSaved();
-      done.catch((err) => console.error('error', (err as Error)?.message));
-    });
+  private async repost(body: InventoryDraft): Promise<void> {
+    const submitted = body.inventory_status === 'submitted';
+    const result = await this.draftPost.post(
+      body.draft_id ?? '',
+      submitted ? 'submitted' : 'request',
+    );
+    if (result.outcome !== 'sent') {
+      return;
+    }
+    console.log('draft posted again', body.draft_id);
+    // A submission that has now gone through leaves nothing on the device to send again.
+    if (submitted) {
+      await this.draftCopy.clear();
+    }
   }
 
   /** The re-post's own failure handler: already logged, then ended as an empty answer. */
-  private send(data: InventoryDraft, sessionId?: string): Observable<Answer | null> {
+  private send(data: InventoryDraft): Observable<Answer | null> {
     return this.backend
-      .send<Answer>(ENDPOINTS.postInventoryData, [data], sessionId)
+      .send<Answer>(ENDPOINTS.postInventoryData, [data])
       .pipe(catchError(() => of(null)));
   }
 

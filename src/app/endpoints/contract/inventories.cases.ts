@@ -129,6 +129,19 @@ export const INVENTORY_CASES: ContractCase[] = [
     body: { draft_id: 11, inventory_status: 'draft', inventory_categories: [] },
   },
   {
+    op: 'submitInventoryData',
+    call: (api) =>
+      api.submitInventoryData({
+        draft_id: 11,
+        inventory_status: 'submitted',
+        inventory_categories: [],
+      }),
+    method: 'POST',
+    url: '/post_inventories_data',
+    ...S,
+    body: { draft_id: 11, inventory_status: 'submitted', inventory_categories: [] },
+  },
+  {
     op: 'updateOnSubmitionInvData',
     call: (api) =>
       api.updateOnSubmitionInvData({ invType: 'post', invForDate: '1767139200', draftId: 4101 }),

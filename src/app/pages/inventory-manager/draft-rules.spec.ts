@@ -1,3 +1,4 @@
+import { finishedValue } from '../../rules/numeric-entry';
 import { InventoryDraft, InventoryItem } from '../../models/inventory';
 import {
   categoryRows,
@@ -9,7 +10,6 @@ import {
   recalculated,
   shownTotal,
   trimValue,
-  typedQuantity,
 } from './draft-rules';
 
 const item = (
@@ -80,8 +80,8 @@ describe('quantity entry', () => {
     ['-1', null],
     ['-', null],
     ['abc', null],
-  ])('the text %j gives %s', (text, quantity) => {
-    expect(typedQuantity(text)).toBe(quantity);
+  ])('the finished text %j counts %s', (text, quantity) => {
+    expect(finishedValue(text)).toBe(quantity);
   });
 
   const draft: InventoryDraft = {

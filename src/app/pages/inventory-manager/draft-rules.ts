@@ -95,13 +95,6 @@ export function replaceItems(
   };
 }
 
-/** A counted quantity typed into a row, or null when the text is to be refused. */
-export function typedQuantity(text: string): number | null {
-  const trimmed = text.trim();
-  const n = trimmed === '' ? NaN : Number(trimmed);
-  return Number.isFinite(n) && n >= 0 ? n : null;
-}
-
 /**
  * One quantity entry: the row's record in its own location takes the quantity, the time of the
  * entry and the unrounded value; every other item stays as it is.
@@ -168,8 +161,8 @@ export function summaryEntry(
 
 /** A location's value as counted on the device: quantity times price, numbers only. */
 export function localValue(group: InventoryCategoryGroup): number {
-  return (group.inventories ?? []).reduce((sum, item) => {
-    const amount = Float(item.quantity) * Float(item.inventory_price);
+  return (Array.isArray(group.inventories) ? group.inventories : []).reduce((sum, item) => {
+    const amount = Float(item?.quantity) * Float(item?.inventory_price);
     return Number.isFinite(amount) ? sum + amount : sum;
   }, 0);
 }
@@ -191,11 +184,14 @@ export function categoryRows(
   kind: Rebuild,
   summary?: CategoryTotal[],
 ): { rows: CategoryRow[]; total: number | string | undefined } {
-  const groups = draft.inventory_categories ?? [];
+  // Whatever a stored copy holds, the view shows what is sound of it and never throws.
+  const groups = (Array.isArray(draft.inventory_categories) ? draft.inventory_categories : [])
+    .filter((g) => !!g && typeof g === 'object')
+    .map((g) => (Array.isArray(g.inventories) ? g : { ...g, inventories: [] }));
   const rows: CategoryRow[] = [];
   const cut: number[] = [];
   let rawTotal = 0;
-  for (const name of draft.categories ?? []) {
+  for (const name of Array.isArray(draft.categories) ? draft.categories : []) {
     const group = groups.find((g) => String(g.inventory_category).toUpperCase() === name);
     if (!group) {
       continue;

@@ -7,7 +7,7 @@ import { InventoryDraft } from '../../models/inventory';
 import { DataHandlerService } from '../../services/data-handler.service';
 import { FeedbackService } from '../../services/feedback.service';
 import { memoryStores, testBackend } from '../../testing';
-import { DraftCopy } from '../../services/draft-copy';
+import { DAMAGED_COPY_TEXT, DraftCopy, UNOWNED_COPY_TEXT } from '../../services/draft-copy';
 import { DraftStore } from './draft-store';
 
 const BASE = 'http://backend.test/_ah/api/quib/v1';
@@ -53,8 +53,21 @@ function setup(seed: Record<string, unknown> = { sessionId: 'S1' }) {
   };
 }
 
-/** Answers the one pending post of the draft; `answer` null fails it with a 500. */
-async function answerPost(http: HttpTestingController, answer: object | null) {
+const GET = BASE + '/get_draft_inventories?draft_id=4';
+
+/**
+ * Answers the one pending post of the draft; `answer` null fails it with a 500. The post is
+ * merged over the backend's draft first: `backend` answers that read (the draft unchanged).
+ */
+async function answerPost(
+  http: HttpTestingController,
+  answer: object | null,
+  backend: InventoryDraft = { ...draft(4), inventory_status: undefined },
+) {
+  await settle();
+  for (const read of http.match(GET)) {
+    read.flush(backend);
+  }
   await settle();
   const req = http.expectOne(POST);
   if (answer) {
@@ -92,7 +105,7 @@ describe('DraftStore: the draft in memory and on the device', () => {
   it('keeps a loaded draft without marking it; a counted change marks both flags', async () => {
     const { drafts, read } = setup({ sessionId: 'S1', saving: false });
     await drafts.keep(draft(4));
-    expect(read('drafData')).toEqual({ ...draft(4), ownerSessionId: 'S1' });
+    expect(read('drafData')).toEqual({ ...draft(4), ownerSessionId: 'S1', unsent: [] });
     expect(read('saving')).toBe(false);
     expect(drafts.pending()).toBe(false);
 
@@ -214,7 +227,13 @@ describe('DraftStore: a copy of another business with unsent counts', () => {
     [
       'a counted change',
       (d: DraftStore) => d.count(draft(4, 2)),
-      { S1: { ...draft(4, 2), ownerSessionId: 'S1' } },
+      {
+        S1: {
+          ...draft(4, 2),
+          ownerSessionId: 'S1',
+          unsent: [expect.objectContaining({ at: expect.any(Number) })],
+        },
+      },
     ],
   ])(
     'is set aside by %s and comes back, pending, with its business',
@@ -262,7 +281,13 @@ describe('DraftStore: a copy of another business with unsent counts', () => {
         inventory_categories: theirs.inventory_categories,
       },
     });
-    expect(read('keptDrafts')).toEqual({ S1: { ...draft(4, 2), ownerSessionId: 'S1' } });
+    expect(read('keptDrafts')).toEqual({
+      S1: {
+        ...draft(4, 2),
+        ownerSessionId: 'S1',
+        unsent: [expect.objectContaining({ id: expect.any(String) })],
+      },
+    });
 
     // Once sent, nothing of S2 is left; S1's counts wait for S1.
     await copy.markSaved();
@@ -277,5 +302,195 @@ describe('DraftStore: a copy of another business with unsent counts', () => {
     const { drafts, read } = setup({ sessionId: 'S1', drafData: theirs, saving: false });
     await drafts.count(draft(4, 2));
     expect(read('keptDrafts')).toBeUndefined();
+  });
+});
+
+describe('DraftStore: a post never puts back what others counted', () => {
+  const at = (quantity: number, date: number, id = 1, location = 'BAR') => ({
+    inventory_id: id,
+    inventory_name: `Item ${id}`,
+    inventory_category: location,
+    quantity,
+    date: String(date),
+  });
+  const backend = (...items: ReturnType<typeof at>[]): InventoryDraft => ({
+    draft_id: 4,
+    categories: ['BAR', 'KITCHEN'],
+    inventory_categories: ['BAR', 'KITCHEN'].map((l) => ({
+      inventory_category: l,
+      inventories: items.filter((i) => i.inventory_category === l),
+    })),
+  });
+  const counted = (d: InventoryDraft) =>
+    (d.inventory_categories ?? []).flatMap((g) =>
+      g.inventories.map((i) => `${g.inventory_category}:${i.inventory_id}=${i.quantity}`),
+    );
+
+  async function loaded(start: InventoryDraft) {
+    const t = setup();
+    await t.drafts.keep({ ...start, inventory_status: 'draft' });
+    return t;
+  }
+
+  /** Counts `quantity` for item `id` of BAR at `date` seconds. */
+  async function count(drafts: DraftStore, quantity: number, date: number, id = 1) {
+    const now = (await drafts.current())!;
+    const next = {
+      ...now,
+      inventory_categories: now.inventory_categories!.map((g) => ({
+        ...g,
+        inventories: g.inventories.map((i) =>
+          i.inventory_id === id && g.inventory_category === 'BAR'
+            ? { ...i, quantity, date: String(date) }
+            : i,
+        ),
+      })),
+    };
+    await drafts.count(next, date);
+  }
+
+  it.each([
+    [
+      'another device counted another location since',
+      backend(at(0.25, 100), at(2, 300, 2, 'KITCHEN')),
+      ['BAR:1=5', 'KITCHEN:2=2'],
+    ],
+    ['another device counted the same item later', backend(at(9, 900)), ['BAR:1=9']],
+    ['another device counted the same item earlier', backend(at(9, 150)), ['BAR:1=5']],
+  ])('%s: the post carries the merge, and the device then shows it', async (_n, now, sent) => {
+    const { drafts, http, read } = await loaded(backend(at(0.25, 100), at(0, 100, 2, 'KITCHEN')));
+    await count(drafts, 5, 200);
+    const result = drafts.post({ draft_id: 4 });
+    const body = await answerPost(http, { success: true }, now);
+    expect(await result).toBe(true);
+    expect(counted(body)).toEqual(sent);
+    expect(counted(read('drafData'))).toEqual(sent);
+    expect(counted((await drafts.current())!)).toEqual(sent);
+    expect(read('saving')).toBe(false);
+    expect(read('drafData').unsent).toEqual([]);
+  });
+
+  it('marks sent only what the post carried: a later entry stays pending, across a restart', async () => {
+    const { drafts, http, read } = await loaded(backend(at(1, 100), at(1, 100, 2)));
+    await count(drafts, 5, 200);
+    const result = drafts.post({ draft_id: 4 });
+    await settle();
+    await count(drafts, 7, 210, 2);
+    await answerPost(http, { success: true }, backend(at(1, 100), at(1, 100, 2)));
+    expect(await result).toBe(true);
+    expect(drafts.pending()).toBe(true);
+    expect(read('saving')).toBe(true);
+    expect(read('drafData').unsent.map((e: { inventory_id: number }) => e.inventory_id)).toEqual([
+      2,
+    ]);
+    expect(counted(read('drafData'))).toEqual(['BAR:1=5', 'BAR:2=7']);
+  });
+
+  it('a post confirmed after a business switch marks nothing and is not called saved', async () => {
+    const { drafts, http, read, write } = await loaded(backend(at(1, 100)));
+    await count(drafts, 5, 200);
+    const result = drafts.send({ draft_id: 4 });
+    await settle();
+    write('sessionId', 'S2');
+    await answerPost(http, { success: true });
+    expect(await result).toBe('moved');
+    expect(read('saving')).toBe(true);
+    expect(read('drafData').unsent).toHaveLength(1);
+  });
+
+  it('where the backend gives no answer to the read, nothing is posted and it says so', async () => {
+    const { drafts, http, read, api } = await loaded(backend(at(1, 100)));
+    const report = vi.spyOn(api, 'fbErrorLog');
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await count(drafts, 5, 200);
+    const result = drafts.post({ draft_id: 4 });
+    await settle();
+    http.expectOne(GET).error(new ProgressEvent('error'), { status: 0 });
+    expect(await result).toBe(false);
+    http.expectNone(POST);
+    expect(report).toHaveBeenCalledTimes(1);
+    expect(read('saving')).toBe(true);
+    vi.restoreAllMocks();
+  });
+
+  it('where the backend refuses the read, the device copy goes as it is', async () => {
+    const { drafts, http } = await loaded(backend(at(1, 100)));
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await count(drafts, 5, 200);
+    const result = drafts.post({ draft_id: 4 });
+    await settle();
+    http.expectOne(GET).flush('down', { status: 500, statusText: 'x' });
+    const body = await answerPost(http, { success: true });
+    expect(await result).toBe(true);
+    expect(counted(body)).toEqual(['BAR:1=5']);
+    vi.restoreAllMocks();
+  });
+
+  it('another tab’s write is seen: an entry starts from the device copy as it is now', async () => {
+    const { drafts, read, write } = await loaded(backend(at(1, 100), at(1, 100, 2)));
+    expect(await drafts.current()).toBeTruthy();
+    // The other tab counted item 2 and wrote the copy with a new stamp.
+    const other = read('drafData');
+    other.inventory_categories[0].inventories[1].quantity = 7;
+    write('drafData', other);
+    write('drafDataStamp', 'other-tab');
+    await count(drafts, 5, 200);
+    expect(counted(read('drafData'))).toEqual(['BAR:1=5', 'BAR:2=7']);
+  });
+});
+
+describe('DraftStore: a stored copy is checked when read', () => {
+  it.each([
+    ['not an object', 'garbage{'],
+    ['a list', [1, 2]],
+    ['no locations', { draft_id: 4, ownerSessionId: 'S1' }],
+    [
+      'locations that are not a list',
+      { draft_id: 4, inventory_categories: {}, ownerSessionId: 'S1' },
+    ],
+    [
+      'an item without an id',
+      {
+        draft_id: 4,
+        ownerSessionId: 'S1',
+        inventory_categories: [{ inventory_category: 'BAR', inventories: [{ quantity: 1 }] }],
+      },
+    ],
+    [
+      'a count that is not a number',
+      {
+        draft_id: 4,
+        ownerSessionId: 'S1',
+        inventory_categories: [
+          {
+            inventory_category: 'BAR',
+            inventories: [{ inventory_id: 1, inventory_category: 'BAR', quantity: 'lots' }],
+          },
+        ],
+      },
+    ],
+  ])('a copy with %s is kept aside, never posted, and said once', async (_n, stored) => {
+    const { drafts, http, read } = setup({ sessionId: 'S1', drafData: stored, saving: true });
+    const feedback = TestBed.inject(FeedbackService);
+    expect(await drafts.current()).toBeNull();
+    expect(await drafts.sendStored()).toBe(true);
+    expect(await drafts.stored(4)).toBeNull();
+    http.expectNone(POST);
+    expect(read('drafData')).toBeUndefined();
+    expect(read('damagedDrafts')).toEqual([{ at: expect.any(Number), copy: stored }]);
+    expect(feedback.toast).toHaveBeenCalledTimes(1);
+    expect(feedback.toast).toHaveBeenCalledWith(DAMAGED_COPY_TEXT, { duration: 4000 });
+  });
+
+  it('a pending copy without an owner is kept aside with the kept copies, never posted', async () => {
+    const { drafts, http, read } = setup({ sessionId: 'S1', drafData: draft(4, 3), saving: true });
+    const feedback = TestBed.inject(FeedbackService);
+    expect(await drafts.current()).toBeNull();
+    await drafts.sendStored();
+    http.expectNone(POST);
+    expect(Object.values(read('keptDrafts'))).toEqual([draft(4, 3)]);
+    expect(Object.keys(read('keptDrafts'))[0]).toMatch(/^unowned-/);
+    expect(feedback.toast).toHaveBeenCalledTimes(1);
+    expect(feedback.toast).toHaveBeenCalledWith(UNOWNED_COPY_TEXT, { duration: 4000 });
   });
 });

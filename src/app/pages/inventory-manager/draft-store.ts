@@ -1,10 +1,19 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, catchError, firstValueFrom, map, of } from 'rxjs';
-import { Answer, ApiService } from '../../api.service';
+import { catchError, firstValueFrom, of } from 'rxjs';
+import { ApiService } from '../../api.service';
 import { CategoryTotal, DraftId, InventoryDraft } from '../../models/inventory';
 import { DraftCopy, StoredDraft } from '../../services/draft-copy';
+import { entriesBetween } from '../../services/draft-merge';
+import { DraftPost, PostForm, PostOutcome, PostResult } from '../../services/draft-post';
 import { ScreenLoad } from '../../services/screen-load';
 import { sameId } from './draft-rules';
+
+let entryCount = 0;
+/** An id no other entry of this device has, in this tab or another. */
+function newEntryId(): string {
+  entryCount++;
+  return `${Date.now().toString(36)}-${entryCount}-${Math.random().toString(36).slice(2, 8)}`;
+}
 
 function isDraft(value: unknown): value is InventoryDraft {
   return !!value && typeof value === 'object' && Object.keys(value).length > 0;
@@ -12,43 +21,36 @@ function isDraft(value: unknown): value is InventoryDraft {
 
 /** The draft without the device copy's owner tag, as screens hold and post it. */
 function plain(copy: StoredDraft): InventoryDraft {
-  const { ownerSessionId: _owner, ...draft } = copy;
+  const { ownerSessionId: _owner, unsent: _unsent, ...draft } = copy;
   return draft;
-}
-
-/** Resolves true when the backend confirmed: an answer that does not say `success: false`. */
-export function confirmed(call: Observable<Answer>): Promise<boolean> {
-  return firstValueFrom(
-    call.pipe(
-      map((answer) => !!answer && answer['success'] !== false),
-      catchError(() => of(false)),
-    ),
-    { defaultValue: false },
-  );
 }
 
 /**
  * The draft being counted, as the inventory screens share it: in memory (the backend client's
  * draft and its unsaved mark) and on the device (DraftCopy, tagged with its session).
  *
- * - `current()` is the draft in memory or, after a start, the device copy of the session in
- *   use; a copy kept for another business is never handed out.
+ * - `current()` is the draft in memory or, after a start or another tab's write, the device
+ *   copy of the session in use; a copy kept for another business is never handed out.
  * - `keep()` after a load or a recalculation, `count()` after a counted change: both write
- *   memory and device together; only `count()` marks the draft unsaved.
- * - `post()` is the one way a counted draft goes to the backend: the unsaved marks are cleared
- *   once the backend has confirmed it, and only when nothing was counted while it was on its
- *   way, so a later entry stays pending.
+ *   memory and device together; only `count()` makes entries, which stay unsent until a post
+ *   that carried them is confirmed.
+ * - `post()`/`send()` are the one way a counted draft goes to the backend (DraftPost: merged
+ *   over the backend's draft first); an entry made while a post was out stays pending.
  */
 @Injectable({ providedIn: 'root' })
 export class DraftStore {
   private readonly api = inject(ApiService);
   private readonly copy = inject(DraftCopy);
   private readonly screenLoad = inject(ScreenLoad);
-  /** Counted changes made in this run of the app. */
-  private changes = 0;
+  private readonly poster = inject(DraftPost);
 
   async current(): Promise<InventoryDraft | null> {
-    const held = this.api.getDraftData();
+    let held = this.api.getDraftData();
+    if (!(held instanceof Promise) && isDraft(held) && (await this.copy.changedElsewhere())) {
+      // Another tab counted or posted: go on from the device copy as it is now.
+      this.api.setDraftData({});
+      held = this.api.getDraftData();
+    }
     if (!(held instanceof Promise)) {
       return isDraft(held) ? held : null;
     }
@@ -65,9 +67,7 @@ export class DraftStore {
     }
     const draft = plain(device.copy);
     this.api.setDraftData(draft);
-    if (device.pending) {
-      this.api.setDataseving(true);
-    }
+    this.api.setDataseving(device.pending);
     return draft;
   }
 
@@ -104,18 +104,28 @@ export class DraftStore {
     return answer ? (answer.categories ?? []) : null;
   }
 
-  /** A loaded or recalculated draft: memory and device, the unsaved marks untouched. */
-  keep(draft: InventoryDraft): Promise<void> {
+  /**
+   * A loaded or recalculated draft: memory and device, the unsaved marks untouched. This
+   * device's unsent entries stay laid over it.
+   */
+  async keep(draft: InventoryDraft): Promise<void> {
     this.api.setDraftData(draft);
-    return this.copy.keep(draft);
+    const written = await this.copy.keep(draft);
+    this.api.setDraftData(plain(written));
   }
 
-  /** A counted change: memory and device, both marked unsaved. */
-  count(draft: InventoryDraft): Promise<void> {
-    this.changes++;
+  /**
+   * A counted change: `draft` is the draft in memory with the change made. What changed
+   * becomes an unsent entry, laid over the device copy as it stands now.
+   */
+  async count(draft: InventoryDraft, at = Math.floor(Date.now() / 1000)): Promise<void> {
+    const held = this.api.getDraftData();
+    const before = held instanceof Promise ? {} : held;
+    const entries = entriesBetween(before, draft, at, newEntryId);
     this.api.setDraftData(draft);
     this.api.setDataseving(true);
-    return this.copy.keepCounted(draft);
+    const written = await this.copy.keepCounted(draft, entries);
+    this.api.setDraftData(plain(written));
   }
 
   /** Whether a counted change is waiting for a confirmed post. */
@@ -123,20 +133,42 @@ export class DraftStore {
     return this.api.getDataseving();
   }
 
-  /** Posts `body` (the current draft); true once the backend has confirmed it. */
+  /**
+   * Posts the current draft in the form of `body` (a counting request, or the whole draft when
+   * `body` holds `categories`); true once the backend has confirmed it.
+   */
   async post(body: InventoryDraft): Promise<boolean> {
-    const mark = this.changes;
-    const ok = await confirmed(this.api.postInventoryData(body));
-    if (ok && mark === this.changes) {
-      this.api.setDataseving(false);
-      await this.copy.markSaved();
+    return (await this.send(body)) === 'sent';
+  }
+
+  /** As `post`, with how it ended; a failure is reported the common way. */
+  async send(body: InventoryDraft): Promise<PostOutcome> {
+    const form: PostForm = 'categories' in body ? 'whole' : 'request';
+    return this.took(await this.poster.post(body.draft_id ?? '', form, body));
+  }
+
+  /** Posts draft `draftId` as submitted, merged as every post (the long time limit). */
+  async submit(draftId: DraftId, draft: InventoryDraft): Promise<PostOutcome> {
+    return this.took(await this.poster.post(draftId, 'submitted', draft));
+  }
+
+  private took(result: PostResult): PostOutcome {
+    if (result.outcome === 'failed') {
+      this.api.fbErrorLog({
+        operation: 'postInventoryData',
+        status: result.error?.status ?? 0,
+        message: result.error?.statusText || 'no answer',
+      });
     }
-    return ok;
+    if (result.copy) {
+      this.api.setDraftData(plain(result.copy));
+      this.api.setDataseving((result.copy.unsent ?? []).length > 0);
+    }
+    return result.outcome;
   }
 
   /** The backend has the submission: nothing of the draft stays to be sent again. */
   async submitted(): Promise<void> {
-    this.changes++;
     this.api.setDraftData({});
     this.api.setDataseving(false);
     await this.copy.clear();
@@ -146,7 +178,6 @@ export class DraftStore {
   async forget(draftId: DraftId): Promise<void> {
     const held = this.api.getDraftData();
     if (!(held instanceof Promise) && sameId(held.draft_id, draftId)) {
-      this.changes++;
       this.api.setDraftData({});
       this.api.setDataseving(false);
     }

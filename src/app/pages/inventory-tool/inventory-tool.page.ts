@@ -63,6 +63,7 @@ import {
   selectionStep,
 } from './item-list';
 import { InventoryToolOpeners } from './openers';
+import { finishedValue } from '../../rules/numeric-entry';
 import { applyRanks, dragRanks, ranksOfLocation, typedRanks } from './ranks';
 
 export const TOOL_URL = '/menu/inventory-tool';
@@ -829,11 +830,16 @@ export class InventoryTool implements OnDestroy {
     if (value === null || value === undefined || String(value).trim() === '') {
       return;
     }
-    if (Number(value) < 0) {
+    const typed = finishedValue(value, { min: -Infinity });
+    if (typed === null) {
+      // Not a number ("abc", "1,5", "1e309"): the price stays as it was.
+      return;
+    }
+    if (typed < 0) {
       category.price = '';
       return;
     }
-    const { value: price, cut } = cutTwoDecimals(String(value));
+    const { value: price, cut } = cutTwoDecimals(typed);
     if (cut) {
       void this.feedback.toast('Only 2 decimals are allowed!');
     }
@@ -986,7 +992,9 @@ export class InventoryTool implements OnDestroy {
 
   onRank(row: ConfigRow, index: number, event: Event): void {
     const previous = row.rank;
-    const typed = this.valueOf(event);
+    const text = this.valueOf(event);
+    // Only a whole number is a rank; anything else reads as no rank, which is refused.
+    const typed = finishedValue(text, { integer: true }) === null ? '' : text;
     row.rank = typed as unknown as number;
     this.rankChange(row, index, previous);
     (event.target as HTMLInputElement).value = String(row.rank);

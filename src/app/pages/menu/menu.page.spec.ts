@@ -150,7 +150,7 @@ describe('MenuPage start', () => {
   it('a refresh with no stored business list logs out', async () => {
     const { started, nav, calls } = setup({ sessionId: 'S-5002' });
     await started();
-    expect(nav.navigateRoot).toHaveBeenCalledWith('/login');
+    await vi.waitFor(() => expect(nav.navigateRoot).toHaveBeenCalledWith('/login'));
     expect(calls).toContain('end logout');
   });
 });
@@ -281,15 +281,15 @@ describe('MenuPage logout', () => {
     localStorage.setItem('currentPage', '"Cogs Report"');
     const { page, started, backend, calls } = setup({
       ...LOGGED_IN,
-      drafData: { draft_id: 1 },
-      saving: true,
+      drafData: { draft_id: 1, inventory_categories: [], ownerSessionId: 'S-5002', unsent: [] },
+      saving: false,
       InvoiceImag: [{ image_unique_id: 'ab12' }],
     });
     await TestBed.inject(SecureStore).set(LOGIN_PASSWORD_KEY, 'pw');
     await started();
     calls.length = 0;
 
-    page.logOut();
+    await page.logOut();
     await settle();
     expect(backend.data.size).toBe(0);
     expect(await TestBed.inject(SecureStore).get(LOGIN_PASSWORD_KEY)).toBeNull();

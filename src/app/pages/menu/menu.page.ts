@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, Injector, OnDestroy, OnInit, inject } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -91,6 +91,7 @@ export class MenuPage implements OnInit, OnDestroy {
   private readonly menuCtrl = inject(MenuController);
   private readonly session = inject(SessionService);
   private readonly screenLoad = inject(ScreenLoad);
+  private readonly injector = inject(Injector);
 
   readonly menuId = SIDE_MENU_ID;
   readonly settingsurl = '/menu/settings';
@@ -199,7 +200,7 @@ export class MenuPage implements OnInit, OnDestroy {
   async setBusiness(): Promise<void> {
     const list = await this.session.businesses();
     if (!list) {
-      this.logOut();
+      void this.logOut();
       return;
     }
     this.businesses = list;
@@ -239,7 +240,16 @@ export class MenuPage implements OnInit, OnDestroy {
     }, 1000 / 60);
   }
 
-  logOut(): void {
+  /** Counts not yet sent go first, or the user is asked; only then does the session end. */
+  async logOut(): Promise<void> {
+    const { LogoutCounts, lostText } = await import('../../services/logout-counts');
+    const lost = await this.injector.get(LogoutCounts).beforeLogout(this.screenLoad.isOnline());
+    if (lost === null) {
+      return;
+    }
+    if (lost > 0) {
+      void this.screenLoad.say(lostText(lost));
+    }
     clearMarks(this.pages);
     markFirst(this.pages);
     this.session.end('logout');

@@ -5,7 +5,7 @@ import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
 import { ApiService } from '../../../api.service';
-import { InventoryItem } from '../../../models/inventory';
+import { InventoryDraft, InventoryItem } from '../../../models/inventory';
 import { DataHandlerService } from '../../../services/data-handler.service';
 import { FeedbackService } from '../../../services/feedback.service';
 import { OFFLINE_ACTION } from '../../../services/screen-load';
@@ -80,11 +80,21 @@ async function setup(online = true) {
 
 const typed = (text: string) => ({ target: { value: text } }) as unknown as Event;
 
+/** A post is merged over the backend's draft: answers that read with the draft as loaded. */
+async function answerDraftRead(http: HttpTestingController, backend: InventoryDraft = draft) {
+  await settle();
+  http.match(BASE + '/get_draft_inventories?draft_id=4').forEach((r) => r.flush(backend));
+  await settle();
+}
+
 describe('ItemPage: counting and saving', () => {
   it('refuses a text that is not a count and empties the field; nothing is marked', async () => {
     const { page, read } = await setup();
     const field = { value: '-1' };
     await page.changeqty(page.inv_items[0], { target: field } as unknown as Event);
+    // On its way to a number it stays as typed; once left it is judged.
+    expect(field.value).toBe('-1');
+    await page.finishqty(page.inv_items[0], { target: field } as unknown as Event);
     expect(field.value).toBe('');
     expect(page.qtyChange).toBe(false);
     expect(read('saving')).toBe(false);
@@ -107,14 +117,14 @@ describe('ItemPage: counting and saving', () => {
     const { page, http, calls, read, answerReads } = await setup();
     await page.changeqty(page.inv_items[0], typed('3'));
     const first = page.submit();
-    await settle();
+    await answerDraftRead(http);
     http.expectOne(POST).flush({}, { status: 500, statusText: 'down' });
     await first;
     expect(calls).toEqual([`say ${NOT_SAVED}`]);
     expect(read('saving')).toBe(true);
 
     const second = page.submit();
-    await settle();
+    await answerDraftRead(http);
     const req = http.expectOne(POST);
     expect(req.request.body.inventory_categories[0].inventories[0].quantity).toBe(3);
     req.flush({ success: true });
@@ -123,6 +133,51 @@ describe('ItemPage: counting and saving', () => {
     expect(calls).toContain(SAVED_ALERT);
     expect(read('saving')).toBe(false);
     expect(page.catTot).toBe(3.45);
+  });
+
+  it('a key on its way to a number counts nothing; a refused entry puts the count back', async () => {
+    const { page, read } = await setup();
+    const row = page.inv_items[0];
+    const field = { value: '' };
+    const key = async (text: string) => {
+      field.value = text;
+      await page.changeqty(row, { target: field } as unknown as Event);
+    };
+    const quantity = () => read('drafData').inventory_categories[0].inventories[0].quantity;
+    await key('.');
+    expect(field.value).toBe('.');
+    expect(quantity()).toBe(gin.quantity);
+    await key('.5');
+    expect(quantity()).toBe(0.5);
+    await key('.5.');
+    expect(quantity()).toBe(0.5);
+    await page.finishqty(row, { target: field } as unknown as Event);
+    expect(field.value).toBe('');
+    expect(quantity()).toBe(gin.quantity);
+
+    await key('-');
+    await key('-1');
+    await page.finishqty(row, { target: field } as unknown as Event);
+    expect([field.value, quantity()]).toEqual(['', gin.quantity]);
+  });
+
+  it('"Changes Saved !" waits for an entry typed while the save was out', async () => {
+    const { page, http, calls, read, answerReads } = await setup();
+    await page.changeqty(page.inv_items[0], typed('3'));
+    const saving = page.submit();
+    await answerDraftRead(http);
+    const first = http.expectOne(POST);
+    await page.changeqty(page.inv_items[0], typed('4'));
+    first.flush({ success: true });
+    await answerDraftRead(http);
+    const second = http.expectOne(POST);
+    expect(calls).not.toContain(SAVED_ALERT);
+    expect(second.request.body.inventory_categories[0].inventories[0].quantity).toBe(4);
+    second.flush({ success: true });
+    await answerReads(4.6);
+    await saving;
+    expect(calls).toContain(SAVED_ALERT);
+    expect(read('saving')).toBe(false);
   });
 
   it('a recalculation alone leaves the unsaved marks; offline Save sends nothing', async () => {

@@ -55,13 +55,15 @@ import {
   filterItems,
   fixed2,
   groupOf,
+  isRecordOf,
   locationTotal,
   recalculated,
+  replaceItems,
   sameId,
   summaryEntry,
   trimValue,
-  typedQuantity,
 } from '../draft-rules';
+import { finishEntry, typingValue } from '../../../rules/numeric-entry';
 import { DraftStore } from '../draft-store';
 import { SAVING_TEXT, shown } from '../detail/detail.page';
 import { CLARIFICATIONS_KEY, EDITDATA_KEY, ITEM_KEY, SEARCH_KEY } from '../handoff-keys';
@@ -139,6 +141,11 @@ export class ItemPage {
   qtyChange = false;
   /** Rows marked below par by an entry on this screen. */
   readonly low = new Map<InventoryItem, boolean>();
+  /** The entry being typed in a row: its record before the entry, and what it last counted. */
+  private readonly typing = new Map<
+    InventoryItem,
+    { before: Promise<InventoryItem | undefined>; last: number | null }
+  >();
 
   readonly shown = shown;
   readonly backHref: string;
@@ -313,14 +320,71 @@ export class ItemPage {
 
   // ---- quantity entry ----
 
-  /** One entry: the draft changes at once in memory, on the device and under "item". */
+  /**
+   * One key of an entry: a text that is a number changes the draft at once in memory, on the
+   * device and under "item"; a text on its way to one counts nothing and stays as typed.
+   */
   async changeqty(item: InventoryItem, event: Event): Promise<void> {
     const field = event.target as HTMLInputElement;
-    const quantity = typedQuantity(field.value ?? '');
+    let entry = this.typing.get(item);
+    if (!entry) {
+      const before = this.drafts
+        .current()
+        .then((d) => d?.inventory_categories?.flatMap((g) => g.inventories ?? []))
+        .then((items) => items?.find((record) => isRecordOf(record, item)));
+      entry = { before, last: null };
+      this.typing.set(item, entry);
+      await before;
+    }
+    const quantity = typingValue(field.value ?? '');
     if (quantity === null) {
-      field.value = '';
       return;
     }
+    entry.last = quantity;
+    await this.countQuantity(item, quantity);
+  }
+
+  /**
+   * The entry is left (blur, Enter, the next row): a text that is not a finite number of zero
+   * or more is refused, the field emptied and the count put back as it was before the entry.
+   */
+  async finishqty(item: InventoryItem, event: Event): Promise<void> {
+    const entry = this.typing.get(item);
+    if (!entry) {
+      return;
+    }
+    this.typing.delete(item);
+    const field = event.target as HTMLInputElement;
+    const before = await entry.before;
+    const done = finishEntry(field.value ?? '', null);
+    if (done.accepted) {
+      if (done.value !== entry.last) {
+        await this.countQuantity(item, done.value as number);
+      }
+      return;
+    }
+    field.value = '';
+    if (entry.last === null || !before) {
+      return;
+    }
+    const draft = await this.drafts.current();
+    if (!draft) {
+      return;
+    }
+    const { draft: next, group } = replaceItems(
+      draft,
+      (record) => isRecordOf(record, item),
+      () => before,
+    );
+    this.low.set(item, belowPar(before.quantity, item.par));
+    await this.drafts.count(next, Math.floor(Number(before.date)) || undefined);
+    if (group) {
+      this.storeGroup(group, trimValue(this.catTot));
+    }
+    this.redraw();
+  }
+
+  private async countQuantity(item: InventoryItem, quantity: number): Promise<void> {
     const draft = await this.drafts.current();
     if (!draft) {
       return;
@@ -353,17 +417,24 @@ export class ItemPage {
     return this.qtyChange || this.drafts.pending();
   }
 
-  /** Posts the draft as it stands; a failed or refused post keeps everything unsaved. */
+  /**
+   * Posts the draft as it stands; a failed or refused post keeps everything unsaved, and so
+   * does a post that another business's session outlived (its counts go with that business).
+   * An entry made while the post was out stays unsaved.
+   */
   private async postDraft(): Promise<boolean> {
     this.qtyChange = false;
     const draft = await this.drafts.current();
-    const ok = !!draft && (await this.drafts.post(draftRequest(draft)));
-    if (!ok) {
+    const outcome = draft ? await this.drafts.send(draftRequest(draft)) : 'failed';
+    if (outcome !== 'sent') {
       this.qtyChange = true;
-      void this.screenLoad.say(NOT_SAVED);
+      if (outcome !== 'moved') {
+        void this.screenLoad.say(NOT_SAVED);
+      }
       return false;
     }
     this.saving = this.drafts.pending();
+    this.qtyChange = this.qtyChange || this.saving;
     this.redraw();
     return true;
   }
@@ -391,7 +462,12 @@ export class ItemPage {
           await this.calculateTotals(false);
           return false;
         }
-        return this.postDraft();
+        let ok = await this.postDraft();
+        // What was typed while that post was out goes too, before anything is called saved.
+        if (ok && this.drafts.pending()) {
+          ok = await this.postDraft();
+        }
+        return ok;
       },
       { checkOnline: false, message: SAVING_TEXT, time: 10000 },
     );
@@ -400,7 +476,9 @@ export class ItemPage {
     }
     await this.calculateTotals(false);
     await this.refreshData('');
-    this.sayingSaved();
+    if (!this.drafts.pending()) {
+      this.sayingSaved();
+    }
   }
 
   /** Recalculate: posts first what is unsaved (online), then the totals. */

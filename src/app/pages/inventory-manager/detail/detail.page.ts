@@ -216,6 +216,11 @@ export class DetailPage {
   /** The repeated load (or the offline reload) from the device copy of this draft. */
   private async deviceLoad(kind: Rebuild): Promise<void> {
     const copy = await this.drafts.stored(this.draft_id);
+    if (!copy && kind !== 'offline' && this.screenLoad.isOnline()) {
+      // No usable copy on the device (one that failed its check was set aside): the backend's.
+      await this.firstLoad();
+      return;
+    }
     if (!copy) {
       this.inventory = [];
       this.allInventory = [];
@@ -390,24 +395,21 @@ export class DetailPage {
       void this.screenLoad.say(NOT_SUBMITTED);
       return;
     }
-    // A failure has been reported by the client already; a refusal is said here.
-    const sent = await this.screenLoad.act(
-      'postInventoryData',
+    // Merged over the backend's draft as every post, so another device's counts go in too.
+    const outcome = await this.screenLoad.load(
       () =>
-        this.api.postInventoryData({
+        this.drafts.submit(this.draft_id, {
           draft_id: draft.draft_id,
           inventory_categories: draft.inventory_categories,
           inventory_status: 'submitted',
         }),
-      {
-        anyAnswer: true,
-        refused: NOT_SUBMITTED,
-        message: SAVING_TEXT,
-        time: 5000000,
-        checkOnline: false,
-      },
+      { message: SAVING_TEXT, time: 5000000, checkOnline: false },
     );
-    if (!sent) {
+    if (outcome !== 'sent') {
+      // A failure has been reported by the client already; a refusal is said here.
+      if (outcome === 'refused') {
+        void this.screenLoad.say(NOT_SUBMITTED);
+      }
       return;
     }
     await this.drafts.submitted();

@@ -10,7 +10,12 @@ import {
   REVERSE_QUESTION,
 } from './revision.page';
 
-const BEFORE = { draft_id: '4201', inventory_status: 'draft', inventory_categories: [] };
+const BEFORE = {
+  draft_id: '4201',
+  inventory_status: 'draft',
+  inventory_categories: [],
+  ownerSessionId: 'S1',
+};
 const RESTORED = {
   draft_id: '4201',
   categories: ['PRODUCE'],
@@ -89,7 +94,7 @@ describe('revision view', () => {
     });
     const draft = { ...RESTORED, inventory_status: 'draft' };
     expect(api.setDraftData).toHaveBeenCalledWith(draft);
-    expect(stored('drafData')).toEqual({ ...draft, ownerSessionId: 'S1' });
+    expect(stored('drafData')).toEqual({ ...draft, ownerSessionId: 'S1', unsent: [] });
     expect(stored('saving')).toBe(true);
     expect(toasts()).toEqual([REVERSED]);
     expect(navigate).toHaveBeenCalledWith('/menu/inventory-manager/draft/detail/4201');

@@ -35,6 +35,7 @@ import { PriceBusiness } from '../../../models/price';
 import { Overlays } from '../../../services/overlays';
 import { ScreenLoad } from '../../../services/screen-load';
 import { SessionService } from '../../../services/session.service';
+import { typingValue } from '../../../rules/numeric-entry';
 import {
   CfPage,
   applyChain,
@@ -262,8 +263,9 @@ export class CfModal implements OnInit, CfModalInputs {
   }
 
   /** A typed right value as a number; an empty field is no value. */
+  /** Follows each key: a text on its way to a factor leaves no value (nothing is sent for it). */
   setValue(row: ConversionRow, side: 'left' | 'right', text: unknown): void {
-    row[side].value = text === '' || text === null || text === undefined ? undefined : Number(text);
+    row[side].value = typingValue(text) ?? undefined;
   }
 
   private state() {

@@ -14,7 +14,10 @@ import {
   IonToolbar,
 } from '@ionic/angular';
 import { InventoryItem, UnitOption } from '../../../../models/inventory';
+import { finishEntry, finishedValue, typingValue } from '../../../../rules/numeric-entry';
 import { sameId } from '../../draft-rules';
+
+export const QUANTITY_NOT_A_NUMBER = 'Please enter the quantity as a number.';
 import { convertedQuantity, withAddedQuantity } from '../item-option-rules';
 import { NoItemNoticeComponent } from '../no-item/no-item-notice.component';
 import { OptionPopover } from '../option-popover';
@@ -76,12 +79,28 @@ export class AddDataPage extends OptionPopover implements OnInit {
     this.changevalue();
   }
 
+  /** Follows each key; a text on its way to a number adds nothing yet. */
   changevalue(): void {
-    this.newval = convertedQuantity(this.current, this.new, this.addQty);
+    this.newval = convertedQuantity(this.current, this.new, typingValue(this.addQty) ?? 0);
+  }
+
+  /** The quantity field left: a text that is not a quantity is emptied. */
+  finishQty(): void {
+    const done = finishEntry(this.addQty, 0);
+    if (!done.accepted) {
+      this.addQty = done.text;
+    }
+    this.newval = convertedQuantity(this.current, this.new, done.value);
   }
 
   async submit(): Promise<void> {
-    this.changevalue();
+    const quantity = finishedValue(this.addQty);
+    if (quantity === null) {
+      this.finishQty();
+      void this.screenLoad.say(QUANTITY_NOT_A_NUMBER);
+      return;
+    }
+    this.newval = convertedQuantity(this.current, this.new, quantity);
     const draft = await this.drafts.current();
     if (draft) {
       const { draft: next, group } = withAddedQuantity(draft, this.editdata, this.newval);

@@ -12,6 +12,7 @@ import {
   IonToolbar,
 } from '@ionic/angular';
 import { DraftId, InventoryItem } from '../../../../models/inventory';
+import { finishEntry, finishedValue } from '../../../../rules/numeric-entry';
 import { draftRequest } from '../../draft-rules';
 import { ITEM_KEY } from '../../handoff-keys';
 import { withPriceChange } from '../item-option-rules';
@@ -20,6 +21,7 @@ import { OptionPopover } from '../option-popover';
 
 export const CONFIRM_PRICE = 'Confirm price changes?';
 export const NEGATIVE_PRICE = "You can't give a negative price";
+export const PRICE_NOT_A_NUMBER = 'Please enter the new price as a number.';
 
 /** What the price popover hands back after a saved change. */
 export interface ChangepriceResult {
@@ -62,9 +64,20 @@ export class ChangepricePage extends OptionPopover implements OnInit {
     void this.drafts.current().then((d) => (this.draftId = d?.draft_id ?? this.draft_id));
   }
 
+  /** The price field left: a text that is not a price is emptied. */
+  finishPrice(): void {
+    const done = finishEntry(this.editdata.inventory_price, '', { min: -Infinity });
+    this.editdata.inventory_price = done.accepted ? this.editdata.inventory_price : done.text;
+  }
+
   async changeprice(): Promise<void> {
-    const price = this.editdata.inventory_price ?? '';
-    if (Number(price) < 0) {
+    const typed = this.editdata.inventory_price ?? '';
+    const price = finishedValue(typed, { min: -Infinity });
+    if (price === null) {
+      void this.screenLoad.say(PRICE_NOT_A_NUMBER);
+      return;
+    }
+    if (price < 0) {
       void this.screenLoad.say(NEGATIVE_PRICE);
       return;
     }

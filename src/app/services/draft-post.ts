@@ -1,0 +1,130 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { catchError, firstValueFrom, map, of } from 'rxjs';
+import { ENDPOINTS } from '../endpoints';
+import { Answer } from '../models/answer';
+import { DraftId, InventoryCategoryGroup, InventoryDraft } from '../models/inventory';
+import { DeviceStore } from '../platform/device-store';
+import { sameId } from '../rules/ids';
+import { BackendService, NO_ANSWER_STATUS } from './backend.service';
+import { DraftCopy, StoredDraft } from './draft-copy';
+import { layOver } from './draft-merge';
+
+/**
+ * How a post of the draft ended: confirmed; failed (no answer, an error status; the caller
+ * reports it); refused by the backend's answer; or confirmed after the business in use changed,
+ * so nothing of it is marked here.
+ */
+export type PostOutcome = 'sent' | 'failed' | 'refused' | 'moved';
+
+/** The body forms of the post: the counting request, the whole draft, the submission. */
+export type PostForm = 'request' | 'whole' | 'submitted';
+
+export interface PostResult {
+  outcome: PostOutcome;
+  /** After a confirmed post: the device copy now (the merged draft, with later entries). */
+  copy: StoredDraft | null;
+  /** The failure, for the caller's report. */
+  error?: HttpErrorResponse;
+}
+
+/** The answer of a read of the backend's draft: the draft, none to be had, or no answer. */
+type BackendDraft = InventoryDraft | null | HttpErrorResponse;
+
+function isDraftAnswer(value: unknown): value is InventoryDraft {
+  return (
+    !!value &&
+    typeof value === 'object' &&
+    Array.isArray((value as InventoryDraft).inventory_categories)
+  );
+}
+
+function reduced(group: InventoryCategoryGroup): InventoryCategoryGroup {
+  return { inventory_category: group.inventory_category, inventories: group.inventories ?? [] };
+}
+
+function bodyOf(draft: InventoryDraft, form: PostForm): InventoryDraft {
+  const groups = draft.inventory_categories ?? [];
+  if (form === 'whole') {
+    const { ownerSessionId: _o, unsent: _u, ...whole } = draft as StoredDraft;
+    return { ...whole, inventory_status: 'draft' };
+  }
+  return {
+    inventory_status: form === 'submitted' ? 'submitted' : 'draft',
+    draft_id: draft.draft_id,
+    inventory_categories: groups.map(reduced),
+  };
+}
+
+/**
+ * The one way the counted draft goes to the backend, for the counting screens, the category
+ * view, the draft list and the re-post on reconnect alike. A post never puts back what another
+ * device or tab counted: it reads the backend's draft first and lays this device's unsent
+ * entries over it (an item counted there later than here stays theirs), and posts that. Once
+ * confirmed, the merged draft is the device copy and only the entries the post carried are
+ * marked sent. Where the backend's draft cannot be read, the device copy goes as it is; where
+ * the backend gives no answer at all, nothing is posted.
+ */
+@Injectable({ providedIn: 'root' })
+export class DraftPost {
+  private readonly backend = inject(BackendService);
+  private readonly copy = inject(DraftCopy);
+  private readonly store = inject(DeviceStore);
+
+  /**
+   * Posts draft `draftId` in `form`. `fallback` (the draft in memory) goes as it is when the
+   * device holds no copy of it for the session in use.
+   */
+  async post(draftId: DraftId, form: PostForm, fallback?: InventoryDraft): Promise<PostResult> {
+    const sessionId = await this.store.get<string>('sessionId');
+    const device = await this.copy.state();
+    const own = device.copy && sameId(device.copy.draft_id, draftId) ? device.copy : null;
+    const source: InventoryDraft | undefined = own ?? fallback;
+    if (!source) {
+      return { outcome: 'failed', copy: null };
+    }
+    const carried = (own?.unsent ?? []).map((entry) => entry.id);
+    let merged = source;
+    if (own?.unsent) {
+      const backend = await this.backendDraft(draftId);
+      if (backend instanceof HttpErrorResponse && backend.status === NO_ANSWER_STATUS) {
+        return { outcome: 'failed', copy: null, error: backend };
+      }
+      if (isDraftAnswer(backend)) {
+        merged = layOver({ ...backend, inventory_status: 'draft' }, own.unsent, 'newer');
+      }
+    }
+    const def = form === 'submitted' ? ENDPOINTS.submitInventoryData : ENDPOINTS.postInventoryData;
+    const answer = await firstValueFrom(
+      this.backend.send<Answer>(def, [bodyOf(merged, form)]).pipe(
+        map((a): Answer | HttpErrorResponse | null => a ?? null),
+        catchError((err: HttpErrorResponse) => of(err)),
+      ),
+      { defaultValue: null },
+    );
+    if (answer instanceof HttpErrorResponse) {
+      return { outcome: 'failed', copy: null, error: answer };
+    }
+    if (!answer || typeof answer !== 'object' || answer['success'] === false) {
+      return { outcome: 'refused', copy: null };
+    }
+    if ((await this.store.get<string>('sessionId')) !== sessionId) {
+      return { outcome: 'moved', copy: null };
+    }
+    if (form === 'submitted') {
+      return { outcome: 'sent', copy: null };
+    }
+    return { outcome: 'sent', copy: await this.copy.sent(draftId, carried, merged) };
+  }
+
+  /** The backend's draft now, quietly: a failure here only means posting without the merge. */
+  private backendDraft(draftId: DraftId): Promise<BackendDraft> {
+    return firstValueFrom(
+      this.backend.send<InventoryDraft>(ENDPOINTS.getDraftInventories, [draftId]).pipe(
+        map((draft): BackendDraft => (isDraftAnswer(draft) ? draft : null)),
+        catchError((err: HttpErrorResponse) => of(err)),
+      ),
+      { defaultValue: null },
+    );
+  }
+}
