@@ -33,9 +33,20 @@ export function filterButtons(): FilterButton[] {
   }));
 }
 
+/** An item as the lists hold it: with its quantity sold, and its period once opened. */
+export interface ListedItem extends MenuItemSummary {
+  quantity: number;
+  selectedPeriod?: string;
+}
+
+/** A section of the master copy: every item with its quantity. */
+export interface ListedSection extends MenuSection {
+  menuItems?: ListedItem[];
+}
+
 /** A section as the lists show it: its items that pass the classification and the search. */
-export interface ShownSection extends MenuSection {
-  filtereddata: MenuItemSummary[];
+export interface ShownSection extends ListedSection {
+  filtereddata: ListedItem[];
 }
 
 export const ALL_TAG = 'ALL';
@@ -66,7 +77,7 @@ export function categoriesOf(
  * The sections of a figures answer as the master copy: names in lower case and each item's
  * quantity worked out. An answer without sections gives none.
  */
-export function masterCopy(items: readonly MenuSection[] | undefined | null): MenuSection[] {
+export function masterCopy(items: readonly MenuSection[] | undefined | null): ListedSection[] {
   return (Array.isArray(items) ? items : []).map((section) => ({
     ...section,
     sectionName: String(section.sectionName ?? '').toLowerCase(),
@@ -87,7 +98,7 @@ export function masterCopy(items: readonly MenuSection[] | undefined | null): Me
  * master copy never changes.
  */
 export function workingList(
-  master: readonly MenuSection[],
+  master: readonly ListedSection[],
   tag: string,
   search = '',
 ): ShownSection[] {

@@ -47,7 +47,7 @@ import {
 import { ApiService } from '../../../api.service';
 import { DEMONSTRATION_LOGIN } from '../../../config';
 import { BusinessContext } from '../../../models/account';
-import { MenuCategoryItem, MenuItemSummary, MenuSection } from '../../../models/menu';
+import { MenuCategoryItem, MenuItemSummary } from '../../../models/menu';
 import { PeriodListEntry } from '../../../models/price';
 import { Handoff } from '../../../services/handoff';
 import { Overlays } from '../../../services/overlays';
@@ -69,6 +69,8 @@ import {
 import { FOOD_URL, LIQUOR_URL, LoginRecord, MENU_KEYS, MenuListKind } from '../menu-keys';
 import {
   FilterButton,
+  ListedItem,
+  ListedSection,
   ShownSection,
   atBottom,
   categoriesOf,
@@ -152,7 +154,7 @@ export class MenuListComponent implements OnInit {
   menuTypeData: MenuCategoryItem[] = [];
   selectedCategory = '';
   /** The sections of the last answer, never filtered in place. */
-  copymenutypeItemData: MenuSection[] = [];
+  copymenutypeItemData: ListedSection[] = [];
   menutypeItemData: ShownSection[] = [];
   showMenuData: ShownSection[] = [];
   count = 0;
@@ -494,8 +496,8 @@ export class MenuListComponent implements OnInit {
   }
 
   /** Opens the item's recipe, handing it on with its quantity and the period shown. */
-  async detail(filter: MenuItemSummary): Promise<void> {
-    filter['selectedPeriod'] = this.selectedPeriod;
+  async detail(filter: ListedItem): Promise<void> {
+    filter.selectedPeriod = this.selectedPeriod;
     this.netStatus = this.screenLoad.isOnline();
     if (!this.screenLoad.requireOnline()) {
       return;
