@@ -399,9 +399,12 @@ export class MenuListComponent implements OnInit {
   /** The segment moves on a tap before the list decides; it is set back to the category shown. */
   private syncSegment(): void {
     const el = this.segment?.nativeElement as (HTMLElement & { value?: string }) | undefined;
-    if (el) {
-      el.value = this.selectedCategory;
-    }
+    // After the segment has finished taking the tap itself.
+    setTimeout(() => {
+      if (el) {
+        el.value = this.selectedCategory;
+      }
+    });
   }
 
   /** The sections of the master copy under the clicked classification. */
@@ -420,6 +423,11 @@ export class MenuListComponent implements OnInit {
     this.count = firstDisplay(working, fixed);
     this.showMenuData = working.slice(0, this.count);
     this.stopScroll = false;
+    // A new list starts at its top, else the old scroll position would reveal at once.
+    const el = this.scroller?.nativeElement;
+    if (el) {
+      el.scrollTop = 0;
+    }
   }
 
   // ---- controls ----
