@@ -12,6 +12,7 @@ import {
 } from '@angular/core';
 import { DecimalPipe } from '@angular/common';
 import { Router } from '@angular/router';
+import { firstValueFrom } from 'rxjs';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -20,7 +21,6 @@ import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonFabList } from '@ionic/angular/ion-fab-list';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
@@ -127,7 +127,6 @@ export const OFFLINE_ALERT = {
     IonSegment,
     IonSegmentButton,
     IonLabel,
-    IonItem,
     IonFab,
     IonFabButton,
     IonFabList,
@@ -232,7 +231,11 @@ export class MenuListComponent implements OnInit {
     return this.state.selectedPeriod;
   }
 
-  /** The entry: categories, then the calendar, then the figures of the chosen week or month. */
+  /**
+   * The entry: categories, then the calendar, then the figures of the chosen week or month,
+   * all under one loader (one after another, loaders closing while the next opens could leave
+   * the screen hidden from assistive technology).
+   */
   async ngOnInit(): Promise<void> {
     this.netStatus = this.screenLoad.isOnline();
     if (!this.screenLoad.requireOnline(OFFLINE_LIST)) {
@@ -242,31 +245,35 @@ export class MenuListComponent implements OnInit {
     this.close();
     this.isloaderOn = true;
     try {
-      if (this.kind.name === 'food') {
-        this.loginData = this.handoff.getNow(MENU_KEYS.onLoginData);
-      }
-      const business = await this.life.forSession(this.session.current());
-      if (!business) {
-        return;
-      }
-      this.current_selected = business;
-      const categories = await this.life.forSession(
-        this.screenLoad.load(() => this.api.getMenuType(), { time: 5000, checkOnline: false }),
-      );
-      if (!categories) {
-        return;
-      }
-      this.menuTypeData = categoriesOf(categories.items, this.kind.menuType);
-      const list = await this.life.forSession(
-        this.screenLoad.load(() => this.cache.load(), { time: 5000, checkOnline: false }),
-      );
-      if (!list) {
-        return;
-      }
-      await this.setPeriodAndYear(list);
+      await this.screenLoad.load(() => this.enter(), { time: 5000, checkOnline: false });
     } finally {
       this.isloaderOn = false;
     }
+  }
+
+  private async enter(): Promise<boolean> {
+    if (this.kind.name === 'food') {
+      this.loginData = this.handoff.getNow(MENU_KEYS.onLoginData);
+    }
+    const business = await this.life.forSession(this.session.current());
+    if (!business) {
+      return false;
+    }
+    this.current_selected = business;
+    // A failed request has been reported by the backend client; the entry ends there.
+    const categories = await this.life.forSession(
+      firstValueFrom(this.api.getMenuType()).catch(() => null),
+    );
+    if (!categories) {
+      return false;
+    }
+    this.menuTypeData = categoriesOf(categories.items, this.kind.menuType);
+    const list = await this.life.forSession(this.cache.load());
+    if (!list) {
+      return false;
+    }
+    await this.setPeriodAndYear(list);
+    return true;
   }
 
   private reenter(): void {
@@ -365,7 +372,8 @@ export class MenuListComponent implements OnInit {
           selectedCategory.menuType,
           selectedPeriod,
         ),
-      { time, checkOnline: false },
+      // The entry's loader stands until its figures arrive.
+      { time, checkOnline: false, loader: !this.isloaderOn },
     );
     if (asked !== this.asked) {
       // A later request (or a session end) took over: this answer would not match the controls.
