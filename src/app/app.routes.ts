@@ -188,8 +188,26 @@ export const routes: Routes = [
   placeholder('mod-manager', 'ModManagerPage', auth),
   placeholder('oraganization-reports', 'OraganizationReportsPage', auth),
   placeholder('supplier', 'SupplierPage', auth),
-  placeholder('menu-engineering/food', 'FoodPage', auth),
-  placeholder('menu-engineering/liquor', 'LiquorPage', auth),
+  {
+    path: 'menu-engineering/food',
+    loadComponent: () => import('./pages/menuengineering/food/food.page').then((m) => m.FoodPage),
+    data: { screen: 'FoodPage' },
+    ...auth,
+  },
+  {
+    path: 'menu-engineering/liquor',
+    loadComponent: () =>
+      import('./pages/menuengineering/liquor/liquor.page').then((m) => m.LiquorPage),
+    data: { screen: 'LiquorPage' },
+    ...auth,
+  },
+  {
+    path: 'info-popup',
+    loadComponent: () =>
+      import('./pages/menuengineering/info-popup/info-popup.page').then((m) => m.InfoPopupPage),
+    data: { screen: 'InfoPopupPage' },
+    ...auth,
+  },
   {
     path: 'clarification',
     loadComponent: () =>

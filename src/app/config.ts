@@ -8,6 +8,9 @@ export function backendBaseUrl(host: string, origin: string): string {
   return base + API_PREFIX;
 }
 
+/** The demonstration login: its food list opens on the demonstration's own category. */
+export const DEMONSTRATION_LOGIN = 'dazaduza';
+
 /** How long a request waits for its answer unless its row asks for longer, in milliseconds. */
 export const REQUEST_TIME_LIMIT = 60000;
 

@@ -15,6 +15,8 @@ interface MenuItemSeed {
   basePrice: number;
   weeklyQuantity: number;
   menuEngineeringFilterTag: string;
+  /** Sales of a week where they are not price times quantity (an item given away at 0). */
+  weeklySales?: number;
 }
 
 interface ModifierSeed {
@@ -291,7 +293,9 @@ export const MENU_HANDLERS: Record<string, Handler> = {
       }
       const quantity = m.weeklyQuantity * weeks;
       const baseCost = recipeCost(ctx, m.menuItem);
-      const dollarSales = round(m.basePrice * quantity);
+      const dollarSales = round(
+        m.weeklySales === undefined ? m.basePrice * quantity : m.weeklySales * weeks,
+      );
       cost += baseCost * quantity;
       sales += dollarSales;
       let section = sections.find((s) => s.sectionName === m.sectionName);

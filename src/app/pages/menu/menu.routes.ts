@@ -53,8 +53,16 @@ export const FEATURE_ROUTES: Routes = [
   placeholder('ing-price-tracker', 'IngPriceTracker'),
   placeholder('prep-manager', 'PrepManagerPage'),
   placeholder('mod-manager', 'ModManagerPage'),
-  placeholder('menu-engineering/food', 'FoodPage'),
-  placeholder('menu-engineering/liquor', 'LiquorPage'),
+  {
+    path: 'menu-engineering/food',
+    loadComponent: () => import('../menuengineering/food/food.page').then((m) => m.FoodPage),
+    data: { screen: 'FoodPage' },
+  },
+  {
+    path: 'menu-engineering/liquor',
+    loadComponent: () => import('../menuengineering/liquor/liquor.page').then((m) => m.LiquorPage),
+    data: { screen: 'LiquorPage' },
+  },
   placeholder('invoice-uploads', 'InvoiceUploads'),
   placeholder('theoretical-food-cost', 'TheoreticalFoodCost'),
   placeholder('cogs-cost', 'CogsCost'),
@@ -154,7 +162,14 @@ export const FEATURE_ROUTES: Routes = [
       ),
     data: { screen: 'InventorySummaryPage' },
   },
-  placeholder('menu-engineering', 'MenuengineeringPage'),
+  {
+    path: 'menu-engineering',
+    loadComponent: () =>
+      import('../menuengineering/menuengineering/menuengineering.page').then(
+        (m) => m.MenuengineeringPage,
+      ),
+    data: { screen: 'MenuengineeringPage' },
+  },
   host('purchaseTrackingPage', 'PurchaseTrackingPage', [
     'purchase-tracking',
     'invoice',
