@@ -271,7 +271,8 @@ export function fakeOverlays(calls: string[] = [], state: { confirm?: boolean } 
         shape: OverlayShape = 'centred',
       ) => {
         const component = await load();
-        calls.push(`open ${shape} ${component.name}`);
+        // The test build may prefix a decorated class's name with "_".
+        calls.push(`open ${shape} ${component.name.replace(/^_+/, '')}`);
         void props;
         return answers.shift();
       },

@@ -1,21 +1,14 @@
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { Subject, of } from 'rxjs';
-import { ApiService } from '../../api.service';
 import { ClarificationsAnswer } from '../../models/clarification';
 import { ResponseAnswer } from '../../models/inventory';
 import { ClientInventoryAnswer } from '../../models/item-config';
-import { DataHandlerService } from '../../services/data-handler.service';
-import { FeedbackService } from '../../services/feedback.service';
+import { WEB_STORE } from '../../services/handoff';
 import { SessionService } from '../../services/session.service';
-import { memoryStores } from '../../testing';
+import { screenTestBed, settle } from '../../testing';
 import { item } from './config-testing';
 import { InventoryTool, NOT_SAVED } from './inventory-tool.page';
 import { InventoryToolOpeners } from './openers';
-
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 /** PRODUCE with `produce` items named P01…, DAIRY with two, in answer order. */
 function answer(
@@ -60,40 +53,33 @@ async function setup() {
       return s;
     }),
   };
-  const toasts: string[] = [];
-  const feedback = { toast: vi.fn(async (m: string) => void toasts.push(m)) };
-  const dataHandler = {
-    quibLoader: vi.fn(async () => undefined),
-    loderdismiss: vi.fn(async () => undefined),
-  };
-  const stores = memoryStores({
-    sessionId: 'S1',
-    login: JSON.stringify({
-      business_name: 'B',
-      business_id: 1,
-      session_id: 'S1',
-      businessStoreId: '',
-    }),
-  });
-  TestBed.configureTestingModule({
+  const { page, calls } = screenTestBed(InventoryTool, {
+    api,
+    seed: {
+      sessionId: 'S1',
+      login: JSON.stringify({
+        business_name: 'B',
+        business_id: 1,
+        session_id: 'S1',
+        businessStoreId: '',
+      }),
+    },
     providers: [
-      provideRouter([]),
-      ...stores.providers,
-      { provide: ApiService, useValue: api },
-      { provide: FeedbackService, useValue: feedback },
-      { provide: DataHandlerService, useValue: dataHandler },
-      { provide: AlertController, useValue: {} },
-      { provide: PopoverController, useValue: {} },
+      // The session's end writes the page-state keys where the screen reads them.
+      { provide: WEB_STORE, useValue: localStorage },
       { provide: InventoryToolOpeners, useValue: {} },
     ],
   });
-  const page = TestBed.runInInjectionContext(() => new InventoryTool());
+  /** What the screen said: its own words and the refusals of its calls, in order. */
+  const toasts = () =>
+    calls.filter((c) => /^(say|refused) /.test(c)).map((c) => c.replace(/^\S+ /, ''));
   const enter = async (data: ClientInventoryAnswer) => {
     page.ionViewWillEnter();
     await settle();
     loads[loads.length - 1].next(data);
+    await settle();
   };
-  return { page, api, loads, saves, toasts, clarifications, enter, dataHandler };
+  return { page, api, loads, saves, toasts, clarifications, enter };
 }
 
 const names = (list: { inventoryName: string }[]) => list.map((r) => r.inventoryName);
@@ -111,7 +97,9 @@ describe('InventoryTool', () => {
         { catalogId: 117, stage: 'REVIEW' },
       ] as never,
     });
+    await settle();
     loads[0].next(answer(18));
+    await settle();
     expect(page.clarification_badge).toBe(2);
     expect(page.selectedItemCat.category).toBe('PRODUCE');
     expect(page.catListAll.map((e) => [e.category, e.selected])).toEqual([
@@ -148,6 +136,7 @@ describe('InventoryTool', () => {
     await settle();
     TestBed.inject(SessionService).end('switch');
     loads[0].next(answer(5));
+    await settle();
     expect(page.datas).toEqual([]);
   });
 
@@ -187,7 +176,7 @@ describe('InventoryTool', () => {
     const refused = page.postInvData(body, true, true);
     saves[0].next({ response: false });
     expect(await refused).toBe(false);
-    expect(toasts).toContain(NOT_SAVED);
+    expect(toasts()).toContain(NOT_SAVED);
     expect(loads.length).toBe(1);
 
     const saved = page.postInvData(body, true, true);
@@ -202,12 +191,12 @@ describe('InventoryTool', () => {
     const row = page.showIngredients[0];
     row.inventoryName = row.inventoryName.toLowerCase();
     page.nameChange(row);
-    expect(toasts).toEqual(['You have not made any change']);
+    expect(toasts()).toEqual(['You have not made any change']);
     expect(page.isoldname).toBe(false);
     page.priceChange('1.00', row);
     expect(page.isoldprice).toBe(false);
     await page.saveChanges();
-    expect(toasts).toEqual(['You have not made any change', 'Oops! nothing to change']);
+    expect(toasts()).toEqual(['You have not made any change', 'Oops! nothing to change']);
     page.priceChange('-5', row);
     expect(row.price).toBe('');
     expect(row.isEdited).toBeFalsy();
