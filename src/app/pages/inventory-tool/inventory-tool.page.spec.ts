@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { NavigationEnd, NavigationStart } from '@angular/router';
 import { Subject, of } from 'rxjs';
 import { ClarificationsAnswer } from '../../models/clarification';
 import { ResponseAnswer } from '../../models/inventory';
@@ -7,7 +8,7 @@ import { WEB_STORE } from '../../services/handoff';
 import { SessionService } from '../../services/session.service';
 import { screenTestBed, settle } from '../../testing';
 import { item } from './config-testing';
-import { InventoryTool, NOT_SAVED } from './inventory-tool.page';
+import { InventoryTool, NOT_SAVED, TOOL_URL } from './inventory-tool.page';
 import { InventoryToolOpeners } from './openers';
 
 /** PRODUCE with `produce` items named P01…, DAIRY with two, in answer order. */
@@ -31,7 +32,7 @@ function answer(
   return { inv_data: items, categoryList: ['PRODUCE', 'DAIRY'], minor_categories: {}, ...extra };
 }
 
-async function setup() {
+async function setup(events?: Subject<unknown>) {
   localStorage.clear();
   const loads: Subject<ClientInventoryAnswer>[] = [];
   const saves: Subject<ResponseAnswer>[] = [];
@@ -53,7 +54,8 @@ async function setup() {
       return s;
     }),
   };
-  const { page, calls } = screenTestBed(InventoryTool, {
+  const bed = screenTestBed(InventoryTool, {
+    create: false,
     api,
     seed: {
       sessionId: 'S1',
@@ -70,6 +72,11 @@ async function setup() {
       { provide: InventoryToolOpeners, useValue: {} },
     ],
   });
+  if (events) {
+    Object.defineProperty(bed.router, 'events', { value: events });
+  }
+  const page = bed.make();
+  const calls = bed.calls;
   /** What the screen said: its own words and the refusals of its calls, in order. */
   const toasts = () =>
     calls.filter((c) => /^(say|refused) /.test(c)).map((c) => c.replace(/^\S+ /, ''));
@@ -128,6 +135,26 @@ describe('InventoryTool', () => {
     await enter(answer(3));
     expect(page.selectedItemCat.category).toBe('PRODUCE');
     expect(localStorage.getItem('removeSelectedItem')).toBe('no');
+  });
+
+  it('reloads on a new navigation to its own URL only while it is shown', async () => {
+    const events = new Subject<unknown>();
+    const { page, api, enter } = await setup(events);
+    await enter(answer(3));
+    page.ionViewDidEnter();
+    const loads = () => api.getClientInvData.mock.calls.length;
+    // The navigation that opened it, then the menu entry of the screen tapped again.
+    events.next(new NavigationEnd(1, TOOL_URL, TOOL_URL));
+    events.next(new NavigationStart(2, TOOL_URL));
+    await settle();
+    expect(loads()).toBe(2);
+    events.next(new NavigationEnd(2, TOOL_URL, TOOL_URL));
+    page.ionViewWillLeave();
+    events.next(new NavigationStart(3, '/menu/main'));
+    // Coming back is an entering, which reloads it; the navigation itself does not.
+    events.next(new NavigationStart(4, TOOL_URL));
+    await settle();
+    expect(loads()).toBe(2);
   });
 
   it('drops an answer asked for under the business that was left', async () => {

@@ -64,7 +64,7 @@ import {
 } from './item-list';
 import { InventoryToolOpeners } from './openers';
 import { QUIET } from './quiet';
-import { applyRanks, dragRanks, ranksOfLocation, typedRanks } from './ranks';
+import { applyRanks, dragRanks, ranksOfLocation, shownAfterTyping, typedRanks } from './ranks';
 
 export const TOOL_URL = '/menu/inventory-tool';
 export const ALL = 'All';
@@ -685,11 +685,7 @@ export class InventoryTool implements OnDestroy {
     row.rank = previous as number;
     const place = ranks.findIndex((c) => c.row === row);
     const changed = applyRanks(ranks);
-    const shown = [...this.showIngredients];
-    const from = shown.indexOf(row) >= 0 ? shown.indexOf(row) : currentIndex;
-    shown.splice(from, 1);
-    shown.splice(Math.min(place, shown.length), 0, row);
-    this.showIngredients = shown;
+    this.showIngredients = shownAfterTyping(this.showIngredients, row, currentIndex, place);
     await this.postRanks(changed);
   }
 
