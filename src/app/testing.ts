@@ -292,7 +292,8 @@ export function fakeOverlays(calls: string[] = [], state: { confirm?: boolean } 
         _options: OpenOptions = {},
       ) => {
         const component = await load();
-        calls.push(`open ${shape} ${component.name}`);
+        // The test build may prefix a decorated class's name with "_".
+        calls.push(`open ${shape} ${component.name.replace(/^_+/, '')}`);
         void props;
         return answers.shift();
       },

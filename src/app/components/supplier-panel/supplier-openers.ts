@@ -6,16 +6,17 @@ import { ItemOptions } from '../../pages/modals/item-options';
 import { openSelectModal } from '../../pages/modals/select/open-select';
 
 /**
- * The two overlays a supplier panel opens: the supplier picker and the conversion editor. Their
- * controllers are taken on first use, so a screen that shows a panel needs none to be created.
+ * The two overlays a supplier panel opens: the supplier picker and the conversion editor. The
+ * option screens are taken on first use, so a screen that shows a panel needs none of them made.
  */
 @Injectable({ providedIn: 'root' })
 export class SupplierOpeners {
   private readonly injector = inject(Injector);
+  private readonly overlays = inject(Overlays);
 
   /** The searchable supplier picker; the chosen entry, or undefined. */
   async supplier(items: SupplierCatalogEntry[]): Promise<SupplierCatalogEntry | undefined> {
-    const result = await openSelectModal(this.injector.get(Overlays), {
+    const result = await openSelectModal(this.overlays, {
       items,
       page: 'supplierBusines',
     });

@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { Subject, of } from 'rxjs';
 import { ApiService } from '../../api.service';
 import { BusinessContext } from '../../models/account';
@@ -9,6 +8,8 @@ import {
   SupplierItem,
 } from '../../models/item-config';
 import { FeedbackService } from '../../services/feedback.service';
+import { Overlays } from '../../services/overlays';
+import { fakeOverlays } from '../../testing';
 import {
   CONFIRM_CHANGES,
   IMPROPER_PRICE,
@@ -81,18 +82,17 @@ function setup(variant: Partial<SupplierVariant> = {}, answers: string[] = []) {
   };
   const toasts: string[] = [];
   const asked: string[] = [];
-  const alertCtrl = {
-    create: vi.fn(async ({ message }: { message: string }) => ({
-      present: async () => void asked.push(message),
-      onDidDismiss: async () => ({ role: answers.shift() ?? 'confirm' }),
-    })),
-  };
+  const overlays = fakeOverlays();
+  overlays.confirm.mockImplementation(async (message: string) => {
+    asked.push(message);
+    return (answers.shift() ?? 'confirm') === 'confirm';
+  });
   const openers = { supplier: vi.fn(async () => ENTRY), conversions: vi.fn(async () => undefined) };
   TestBed.configureTestingModule({
     providers: [
       { provide: ApiService, useValue: api },
       { provide: FeedbackService, useValue: { toast: async (m: string) => void toasts.push(m) } },
-      { provide: AlertController, useValue: alertCtrl },
+      { provide: Overlays, useValue: overlays },
       { provide: SupplierOpeners, useValue: openers },
     ],
   });

@@ -1,5 +1,4 @@
 import { inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { ApiService } from '../../api.service';
 import { storeIdOf } from '../../endpoints/store-id';
 import { BusinessContext } from '../../models/account';
@@ -9,6 +8,7 @@ import {
   SupplierMappingEntry,
 } from '../../models/item-config';
 import { FeedbackService } from '../../services/feedback.service';
+import { Overlays } from '../../services/overlays';
 import { SupplierOpeners } from './supplier-openers';
 import {
   BusinessIds,
@@ -68,7 +68,7 @@ export interface SupplierHost<T extends SupplierHolder> {
 export class SupplierPanel<T extends SupplierHolder> {
   private readonly api = inject(ApiService);
   private readonly feedback = inject(FeedbackService);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly overlays = inject(Overlays);
   private readonly openers = inject(SupplierOpeners);
 
   grpSelected?: T;
@@ -398,15 +398,12 @@ export class SupplierPanel<T extends SupplierHolder> {
     });
   }
 
-  private async ask(message: string, yes: string): Promise<boolean> {
-    const alert = await this.alertCtrl.create({
-      message,
-      buttons: [
-        { text: 'No', role: 'cancel' },
-        { text: yes, role: 'confirm' },
-      ],
+  private ask(message: string, yes: string): Promise<boolean> {
+    return this.overlays.confirm(message, {
+      cancel: 'No',
+      ok: yes,
+      bold: false,
+      backdropDismiss: true,
     });
-    await alert.present();
-    return (await alert.onDidDismiss()).role === 'confirm';
   }
 }

@@ -1,21 +1,15 @@
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
+import { NavigationEnd, NavigationStart } from '@angular/router';
 import { Subject, of } from 'rxjs';
-import { ApiService } from '../../api.service';
 import { ClarificationsAnswer } from '../../models/clarification';
 import { ResponseAnswer } from '../../models/inventory';
 import { ClientInventoryAnswer } from '../../models/item-config';
-import { DataHandlerService } from '../../services/data-handler.service';
-import { FeedbackService } from '../../services/feedback.service';
+import { WEB_STORE } from '../../services/handoff';
 import { SessionService } from '../../services/session.service';
-import { memoryStores } from '../../testing';
+import { screenTestBed, settle } from '../../testing';
 import { item } from './config-testing';
-import { InventoryTool, NOT_SAVED } from './inventory-tool.page';
+import { InventoryTool, NOT_SAVED, TOOL_URL } from './inventory-tool.page';
 import { InventoryToolOpeners } from './openers';
-
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 /** PRODUCE with `produce` items named P01…, DAIRY with two, in answer order. */
 function answer(
@@ -38,7 +32,7 @@ function answer(
   return { inv_data: items, categoryList: ['PRODUCE', 'DAIRY'], minor_categories: {}, ...extra };
 }
 
-async function setup() {
+async function setup(events?: Subject<unknown>) {
   localStorage.clear();
   const loads: Subject<ClientInventoryAnswer>[] = [];
   const saves: Subject<ResponseAnswer>[] = [];
@@ -60,40 +54,39 @@ async function setup() {
       return s;
     }),
   };
-  const toasts: string[] = [];
-  const feedback = { toast: vi.fn(async (m: string) => void toasts.push(m)) };
-  const dataHandler = {
-    quibLoader: vi.fn(async () => undefined),
-    loderdismiss: vi.fn(async () => undefined),
-  };
-  const stores = memoryStores({
-    sessionId: 'S1',
-    login: JSON.stringify({
-      business_name: 'B',
-      business_id: 1,
-      session_id: 'S1',
-      businessStoreId: '',
-    }),
-  });
-  TestBed.configureTestingModule({
+  const bed = screenTestBed(InventoryTool, {
+    create: false,
+    api,
+    seed: {
+      sessionId: 'S1',
+      login: JSON.stringify({
+        business_name: 'B',
+        business_id: 1,
+        session_id: 'S1',
+        businessStoreId: '',
+      }),
+    },
     providers: [
-      provideRouter([]),
-      ...stores.providers,
-      { provide: ApiService, useValue: api },
-      { provide: FeedbackService, useValue: feedback },
-      { provide: DataHandlerService, useValue: dataHandler },
-      { provide: AlertController, useValue: {} },
-      { provide: PopoverController, useValue: {} },
+      // The session's end writes the page-state keys where the screen reads them.
+      { provide: WEB_STORE, useValue: localStorage },
       { provide: InventoryToolOpeners, useValue: {} },
     ],
   });
-  const page = TestBed.runInInjectionContext(() => new InventoryTool());
+  if (events) {
+    Object.defineProperty(bed.router, 'events', { value: events });
+  }
+  const page = bed.make();
+  const calls = bed.calls;
+  /** What the screen said: its own words and the refusals of its calls, in order. */
+  const toasts = () =>
+    calls.filter((c) => /^(say|refused) /.test(c)).map((c) => c.replace(/^\S+ /, ''));
   const enter = async (data: ClientInventoryAnswer) => {
     page.ionViewWillEnter();
     await settle();
     loads[loads.length - 1].next(data);
+    await settle();
   };
-  return { page, api, loads, saves, toasts, clarifications, enter, dataHandler };
+  return { page, api, loads, saves, toasts, clarifications, enter };
 }
 
 const names = (list: { inventoryName: string }[]) => list.map((r) => r.inventoryName);
@@ -111,7 +104,9 @@ describe('InventoryTool', () => {
         { catalogId: 117, stage: 'REVIEW' },
       ] as never,
     });
+    await settle();
     loads[0].next(answer(18));
+    await settle();
     expect(page.clarification_badge).toBe(2);
     expect(page.selectedItemCat.category).toBe('PRODUCE');
     expect(page.catListAll.map((e) => [e.category, e.selected])).toEqual([
@@ -142,12 +137,33 @@ describe('InventoryTool', () => {
     expect(localStorage.getItem('removeSelectedItem')).toBe('no');
   });
 
+  it('reloads on a new navigation to its own URL only while it is shown', async () => {
+    const events = new Subject<unknown>();
+    const { page, api, enter } = await setup(events);
+    await enter(answer(3));
+    page.ionViewDidEnter();
+    const loads = () => api.getClientInvData.mock.calls.length;
+    // The navigation that opened it, then the menu entry of the screen tapped again.
+    events.next(new NavigationEnd(1, TOOL_URL, TOOL_URL));
+    events.next(new NavigationStart(2, TOOL_URL));
+    await settle();
+    expect(loads()).toBe(2);
+    events.next(new NavigationEnd(2, TOOL_URL, TOOL_URL));
+    page.ionViewWillLeave();
+    events.next(new NavigationStart(3, '/menu/main'));
+    // Coming back is an entering, which reloads it; the navigation itself does not.
+    events.next(new NavigationStart(4, TOOL_URL));
+    await settle();
+    expect(loads()).toBe(2);
+  });
+
   it('drops an answer asked for under the business that was left', async () => {
     const { page, loads } = await setup();
     page.ionViewWillEnter();
     await settle();
     TestBed.inject(SessionService).end('switch');
     loads[0].next(answer(5));
+    await settle();
     expect(page.datas).toEqual([]);
   });
 
@@ -187,7 +203,7 @@ describe('InventoryTool', () => {
     const refused = page.postInvData(body, true, true);
     saves[0].next({ response: false });
     expect(await refused).toBe(false);
-    expect(toasts).toContain(NOT_SAVED);
+    expect(toasts()).toContain(NOT_SAVED);
     expect(loads.length).toBe(1);
 
     const saved = page.postInvData(body, true, true);
@@ -202,12 +218,12 @@ describe('InventoryTool', () => {
     const row = page.showIngredients[0];
     row.inventoryName = row.inventoryName.toLowerCase();
     page.nameChange(row);
-    expect(toasts).toEqual(['You have not made any change']);
+    expect(toasts()).toEqual(['You have not made any change']);
     expect(page.isoldname).toBe(false);
     page.priceChange('1.00', row);
     expect(page.isoldprice).toBe(false);
     await page.saveChanges();
-    expect(toasts).toEqual(['You have not made any change', 'Oops! nothing to change']);
+    expect(toasts()).toEqual(['You have not made any change', 'Oops! nothing to change']);
     page.priceChange('-5', row);
     expect(row.price).toBe('');
     expect(row.isEdited).toBeFalsy();

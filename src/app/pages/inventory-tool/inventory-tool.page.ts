@@ -1,5 +1,4 @@
 import { Component, ElementRef, OnDestroy, ViewChild, inject } from '@angular/core';
-import { NavigationStart, Router } from '@angular/router';
 import {
   IonBadge,
   IonButton,
@@ -17,9 +16,7 @@ import {
   IonToolbar,
   ReorderEndCustomEvent,
 } from '@ionic/angular';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
-import { Subscription, filter } from 'rxjs';
+import { Observable } from 'rxjs';
 import { ApiService } from '../../api.service';
 import { BusinessContext } from '../../models/account';
 import { Clarification } from '../../models/clarification';
@@ -29,19 +26,22 @@ import {
   InventoryToolChanges,
   SupplierCatalogEntry,
 } from '../../models/item-config';
-import { DataHandlerService } from '../../services/data-handler.service';
-import { FeedbackService } from '../../services/feedback.service';
+import { Handoff } from '../../services/handoff';
+import { Overlays } from '../../services/overlays';
+import { PAGE_KEYS } from '../../services/page-state';
+import { ScreenLife } from '../../services/screen-life';
+import { LoadOptions, ScreenLoad } from '../../services/screen-load';
 import { SessionService } from '../../services/session.service';
 import { sameId } from '../../services/clarification-rules';
 import { SupplierPanel } from '../../components/supplier-panel/supplier-panel';
 import { CONFIG_SCREEN } from '../../components/supplier-panel/supplier-rules';
 import { SupplierSectionComponent } from '../../components/supplier-panel/supplier-section.component';
 import { ConfigRow, rankOf } from './config-row';
-import { FilterChoicePopover } from './filter-choice/filter-choice.popover';
 import {
   CHANGE_FLAGS,
   ChangeFlag,
   EditKind,
+  NO_CHANGES,
   SAYS_UNCHANGED,
   cutTwoDecimals,
   isUnchanged,
@@ -64,7 +64,8 @@ import {
 } from './item-list';
 import { InventoryToolOpeners } from './openers';
 import { finishedValue } from '../../rules/numeric-entry';
-import { applyRanks, dragRanks, ranksOfLocation, typedRanks } from './ranks';
+import { QUIET } from './quiet';
+import { applyRanks, dragRanks, ranksOfLocation, shownAfterTyping, typedRanks } from './ranks';
 
 export const TOOL_URL = '/menu/inventory-tool';
 export const ALL = 'All';
@@ -107,13 +108,12 @@ interface LocationEntry {
   ],
 })
 export class InventoryTool implements OnDestroy {
-  private readonly router = inject(Router);
   private readonly api = inject(ApiService);
-  private readonly dataHandler = inject(DataHandlerService);
-  private readonly feedback = inject(FeedbackService);
+  private readonly screenLoad = inject(ScreenLoad);
+  private readonly overlays = inject(Overlays);
+  private readonly handoff = inject(Handoff);
   private readonly session = inject(SessionService);
-  private readonly alertCtrl = inject(AlertController);
-  private readonly popoverCtrl = inject(PopoverController);
+  private readonly life = inject(ScreenLife).start();
   protected readonly openers = inject(InventoryToolOpeners);
 
   @ViewChild('scroller') private scroller?: ElementRef<HTMLElement>;
@@ -201,18 +201,10 @@ export class InventoryTool implements OnDestroy {
     return this.suppliers.mappingItem;
   }
 
-  // ---- reload on navigation ----
-  refresh = false;
-  urlId: number | string = '';
-
   /** The loaded copy of each row, as the backend sent it: the baseline of every change test. */
   private loadedOf = new WeakMap<ConfigRow, ClientInventoryItem>();
-  /** Grows at each end of a session: answers asked for under an older one are dropped. */
-  private epoch = 0;
   private loadSeq = 0;
   private shown = false;
-  private readonly navigation: Subscription;
-  private readonly unregister: () => void;
 
   readonly ALL = ALL;
   readonly ADD_LOCATION = ADD_LOCATION;
@@ -224,26 +216,66 @@ export class InventoryTool implements OnDestroy {
   }
 
   constructor() {
-    this.unregister = this.session.onEnd(() => this.forgetBusiness());
-    this.navigation = this.router.events
-      .pipe(filter((e): e is NavigationStart => e instanceof NavigationStart))
-      .subscribe((e) => this.heard(e));
-    this.load_badge();
-    const epoch = this.epoch;
-    this.api.get_units().subscribe({
-      next: (a) => epoch === this.epoch && (this.units_clarification = a.measurements),
-      error: () => undefined,
-    });
-    this.api.get_inventory_datas().subscribe({
-      next: (a) => epoch === this.epoch && (this.categories_clarification = a.categoryList),
-      error: () => undefined,
-    });
+    // Entering reloads the screen; a navigation to its own URL while it is shown does too (the
+    // screens framework does not enter it again then).
+    this.life.reloadOn(TOOL_URL, () => this.shown && this.entering(), { now: false });
+    // Everything of the business being left goes: its rows, lists, edits and its location.
+    this.life.onEnd<InventoryTool>(
+      this,
+      () => ({
+        datas: [],
+        oldIngredientData: [],
+        catList: [],
+        catListAll: [],
+        minorCategoriesList: undefined,
+        selectedItemCat: { category: undefined },
+        selectedItemIndex: undefined,
+        selectedCtegoryItem: undefined,
+        categorySelected: undefined,
+        filteredItemData: [],
+        ingredientsDataOriginal: [],
+        ingredientsData: [],
+        showIngredients: [],
+        count: 0,
+        dataLoaded: false,
+        clarifications: [],
+        clarification_ids: [],
+        clarification_badge: 0,
+        units_clarification: undefined,
+        categories_clarification: undefined,
+        current_selected_business: undefined,
+        supplierList: [],
+        supplierUnits: undefined,
+        measurementUnits: undefined,
+        measurements_list: [],
+        filteredData: undefined,
+        searchText: '',
+        ...NO_CHANGES,
+        isSaveChanges: false,
+        catRankList: {},
+      }),
+      () => {
+        this.stopTimer();
+        this.loadedOf = new WeakMap();
+        this.suppliers.forget();
+      },
+    );
+    void this.load_badge();
+    void this.quietly(this.api.get_units()).then(
+      (a) => a && (this.units_clarification = a.measurements),
+    );
+    void this.quietly(this.api.get_inventory_datas()).then(
+      (a) => a && (this.categories_clarification = a.categoryList),
+    );
   }
 
   ngOnDestroy(): void {
-    this.navigation.unsubscribe();
-    this.unregister();
     this.stopTimer();
+  }
+
+  /** One call's answer for the session in use: null when it failed or the session ended. */
+  private quietly<T>(call: Observable<T>, options: LoadOptions<T> = QUIET): Promise<T | null> {
+    return this.life.forSession(this.screenLoad.load(() => call, options));
   }
 
   // ---- entering and leaving ----
@@ -258,110 +290,42 @@ export class InventoryTool implements OnDestroy {
 
   ionViewWillLeave(): void {
     this.shown = false;
-    this.load_badge();
-  }
-
-  /**
-   * A navigation to the screen's own URL while it is shown reloads it (the screens framework
-   * does not enter it again then); any other one is an entering, which reloads it anyway.
-   */
-  private heard(event: NavigationStart): void {
-    if (this.refresh && event.url === TOOL_URL && event.id !== this.urlId && this.shown) {
-      void this.entering();
-    }
-    if (event.url === TOOL_URL) {
-      this.urlId = event.id;
-    }
-    this.refresh = true;
+    void this.load_badge();
   }
 
   async entering(): Promise<void> {
-    this.load_badge();
-    const epoch = this.epoch;
+    void this.load_badge();
+    const mark = this.life.mark();
     const business = await this.session.current();
-    if (epoch !== this.epoch) {
+    if (!this.life.current(mark)) {
       return;
     }
     this.current_selected_business = business ?? undefined;
-    void this.dataHandler.quibLoader();
     this.dataLoaded = false;
-    this.api.getsupplier().subscribe({
-      next: (a) => {
-        if (epoch === this.epoch) {
-          this.supplierList = (a.supItems ?? []).filter((s) => s.supplier !== '');
-          this.supplierUnits = a.units;
-        }
-      },
-      error: () => undefined,
+    void this.quietly(this.api.getsupplier()).then((a) => {
+      if (a) {
+        this.supplierList = (a.supItems ?? []).filter((s) => s.supplier !== '');
+        this.supplierUnits = a.units;
+      }
     });
-    this.api.getMeasurementList().subscribe({
-      next: (a) => {
-        if (epoch === this.epoch) {
-          this.measurementUnits = a.measurements;
-          this.measurements_list = (a.measurements ?? []).filter((m) => !!m.measurement_name);
-        }
-      },
-      error: () => undefined,
+    void this.quietly(this.api.getMeasurementList()).then((a) => {
+      if (a) {
+        this.measurementUnits = a.measurements;
+        this.measurements_list = (a.measurements ?? []).filter((m) => !!m.measurement_name);
+      }
     });
-    this.loadData();
-  }
-
-  /** Ends what belongs to the business being left: its rows, lists, edits and its location. */
-  private forgetBusiness(): void {
-    this.epoch++;
-    this.stopTimer();
-    this.datas = [];
-    this.oldIngredientData = [];
-    this.loadedOf = new WeakMap();
-    this.catList = [];
-    this.catListAll = [];
-    this.minorCategoriesList = undefined;
-    this.selectedItemCat = { category: undefined };
-    this.selectedItemIndex = undefined;
-    this.selectedCtegoryItem = undefined;
-    this.categorySelected = undefined;
-    this.filteredItemData = [];
-    this.ingredientsDataOriginal = [];
-    this.ingredientsData = [];
-    this.showIngredients = [];
-    this.count = 0;
-    this.dataLoaded = false;
-    this.clarifications = [];
-    this.clarification_ids = [];
-    this.clarification_badge = 0;
-    this.units_clarification = undefined;
-    this.categories_clarification = undefined;
-    this.current_selected_business = undefined;
-    this.supplierList = [];
-    this.supplierUnits = undefined;
-    this.measurementUnits = undefined;
-    this.measurements_list = [];
-    this.filteredData = undefined;
-    this.searchText = '';
-    for (const flag of Object.values(CHANGE_FLAGS)) {
-      this.setFlag(flag, false);
-    }
-    this.isSaveChanges = false;
-    this.catRankList = {};
-    this.suppliers.forget();
+    void this.loadData();
   }
 
   // ---- the load ----
 
-  loadData(): void {
-    const epoch = this.epoch;
+  /** Loads the items under the loader; only the newest load of the session in use is built. */
+  async loadData(): Promise<void> {
     const seq = ++this.loadSeq;
-    this.api.getClientInvData().subscribe({
-      next: (answer) => {
-        // Every answer closes the loader its load opened, also one that comes too late to use.
-        void this.dataHandler.loderdismiss();
-        if (epoch !== this.epoch || seq !== this.loadSeq) {
-          return;
-        }
-        this.build(answer.inv_data ?? [], answer.categoryList ?? [], answer.minor_categories);
-      },
-      error: () => undefined,
-    });
+    const answer = await this.quietly(this.api.getClientInvData(), { checkOnline: false });
+    if (answer && seq === this.loadSeq) {
+      this.build(answer.inv_data ?? [], answer.categoryList ?? [], answer.minor_categories);
+    }
   }
 
   private build(items: ClientInventoryItem[], locations: string[], book?: GlCodeBook): void {
@@ -373,11 +337,11 @@ export class InventoryTool implements OnDestroy {
       return row;
     });
     this.catRankList = {};
-    if (localStorage.getItem('removeSelectedItem') === 'yes') {
+    if (this.handoff.getNow(PAGE_KEYS.removeSelectedItem) === 'yes') {
       this.selectedItemCat = { category: undefined };
       this.selectedItemIndex = undefined;
       this.selectedCtegoryItem = undefined;
-      localStorage.setItem('removeSelectedItem', 'no');
+      void this.handoff.put(PAGE_KEYS.removeSelectedItem, 'no');
       this.catList = [];
       this.catListAll = [];
     }
@@ -434,27 +398,22 @@ export class InventoryTool implements OnDestroy {
   }
 
   /** Counts the item clarifications still waiting for the business. */
-  load_badge(): void {
-    const epoch = this.epoch;
+  async load_badge(): Promise<void> {
     this.clarification_badge = 0;
-    this.api.getClarifications('client').subscribe({
-      next: (answer) => {
-        if (epoch !== this.epoch) {
-          return;
-        }
-        if (!answer.clarifications) {
-          this.clarifications = [];
-          this.clarification_ids = [];
-          return;
-        }
-        this.clarifications = answer.clarifications;
-        this.clarification_ids = answer.clarifications
-          .filter((c) => c.stage === 'VALIDATE' || c.stage === 'REQUEST')
-          .map((c) => c.catalogId);
-        this.clarification_badge = this.clarification_ids.length;
-      },
-      error: () => undefined,
-    });
+    const answer = await this.quietly(this.api.getClarifications('client'));
+    if (!answer) {
+      return;
+    }
+    if (!answer.clarifications) {
+      this.clarifications = [];
+      this.clarification_ids = [];
+      return;
+    }
+    this.clarifications = answer.clarifications;
+    this.clarification_ids = answer.clarifications
+      .filter((c) => c.stage === 'VALIDATE' || c.stage === 'REQUEST')
+      .map((c) => c.catalogId);
+    this.clarification_badge = this.clarification_ids.length;
   }
 
   // ---- filters, search and paging ----
@@ -530,16 +489,17 @@ export class InventoryTool implements OnDestroy {
 
   /** The multi-select of the presets, reporting the choices in the order made. */
   async openFilters(event: Event): Promise<void> {
-    const popover = await this.popoverCtrl.create({
-      component: FilterChoicePopover,
-      event,
-      componentProps: {
+    await this.overlays.open(
+      'popover',
+      () => import('./filter-choice/filter-choice.popover').then((m) => m.FilterChoicePopover),
+      {
         names: this.presetNames,
         initial: this.filterevent ?? [],
         changed: (selection: string[]) => this.onFiltering(selection),
       },
-    });
-    await popover.present();
+      'plain',
+      { event, backdropDismiss: true, until: 'shown' },
+    );
   }
 
   /** What the filter control shows: the presets that apply. */
@@ -614,7 +574,7 @@ export class InventoryTool implements OnDestroy {
       return;
     }
     if (this.mappingItem) {
-      void this.feedback.toast('Please save supplier changes', { duration: 3000 });
+      void this.screenLoad.say('Please save supplier changes', { duration: 3000 });
       this.restorePicker();
       return;
     }
@@ -640,7 +600,7 @@ export class InventoryTool implements OnDestroy {
     }
     let working: ConfigRow[];
     if (cat === ALL) {
-      void this.feedback.toast(
+      void this.screenLoad.say(
         'In all category, you cannot drag items, change rank and change category.',
         { duration: 3000 },
       );
@@ -686,7 +646,7 @@ export class InventoryTool implements OnDestroy {
     if (typedText !== '' && loaded && rankOf(loaded) === rankOf(value)) {
       this.isoldRank = false;
       this.isSaveChanges = false;
-      void this.feedback.toast(NO_CHANGE, { duration: 3000 });
+      void this.screenLoad.say(NO_CHANGE, { duration: 3000 });
       return;
     }
     this.isoldRank = true;
@@ -695,7 +655,7 @@ export class InventoryTool implements OnDestroy {
     this.catRankList[value.oldCategory] ??= ranksOfLocation(this.datas, value.oldCategory);
     if (typedText === '') {
       value.rank = previous as number;
-      void this.feedback.toast('Please enter rank');
+      void this.screenLoad.say('Please enter rank');
       return;
     }
     const typed = rankOf(value);
@@ -705,7 +665,7 @@ export class InventoryTool implements OnDestroy {
       value.rank = previous as number;
       const ranks = typedRanks(this.datas, value, typed);
       if (!ranks) {
-        void this.feedback.toast('Rank must be any of existing rank.');
+        void this.screenLoad.say('Rank must be any of existing rank.');
         return;
       }
       value.rank = typed;
@@ -726,11 +686,7 @@ export class InventoryTool implements OnDestroy {
     row.rank = previous as number;
     const place = ranks.findIndex((c) => c.row === row);
     const changed = applyRanks(ranks);
-    const shown = [...this.showIngredients];
-    const from = shown.indexOf(row) >= 0 ? shown.indexOf(row) : currentIndex;
-    shown.splice(from, 1);
-    shown.splice(Math.min(place, shown.length), 0, row);
-    this.showIngredients = shown;
+    this.showIngredients = shownAfterTyping(this.showIngredients, row, currentIndex, place);
     await this.postRanks(changed);
   }
 
@@ -763,7 +719,7 @@ export class InventoryTool implements OnDestroy {
     if (loaded && loaded.category === item.category) {
       this.isoldcategory = false;
       this.isSaveChanges = false;
-      void this.feedback.toast(NO_CHANGE, { duration: 3000 });
+      void this.screenLoad.say(NO_CHANGE, { duration: 3000 });
       return;
     }
     this.isoldcategory = true;
@@ -800,7 +756,7 @@ export class InventoryTool implements OnDestroy {
       this.setFlag(CHANGE_FLAGS[kind], false);
       this.isSaveChanges = false;
       if (SAYS_UNCHANGED.has(kind)) {
-        void this.feedback.toast(NO_CHANGE, { duration: 3000 });
+        void this.screenLoad.say(NO_CHANGE, { duration: 3000 });
       }
       return;
     }
@@ -841,7 +797,7 @@ export class InventoryTool implements OnDestroy {
     }
     const { value: price, cut } = cutTwoDecimals(typed);
     if (cut) {
-      void this.feedback.toast('Only 2 decimals are allowed!');
+      void this.screenLoad.say('Only 2 decimals are allowed!');
     }
     category.price = price;
     this.edited('price', category);
@@ -864,7 +820,7 @@ export class InventoryTool implements OnDestroy {
   async saveChanges(): Promise<void> {
     this.isSaveChanges = false;
     if (!Object.values(CHANGE_FLAGS).some((flag) => this.flagSet(flag))) {
-      void this.feedback.toast('Oops! nothing to change');
+      void this.screenLoad.say('Oops! nothing to change');
       return;
     }
     this.isSaveChanges = true;
@@ -872,7 +828,7 @@ export class InventoryTool implements OnDestroy {
     const request = saveRequest(this.datas);
     if (request.nameMissing) {
       this.checkData = true;
-      void this.feedback.toast('please enter inventory name');
+      void this.screenLoad.say('please enter inventory name');
       return;
     }
     if (!(await this.confirm('Are you sure you want to make these changes ?'))) {
@@ -880,10 +836,11 @@ export class InventoryTool implements OnDestroy {
     }
     this.isSaveChanges = false;
     if (this.isAliasUnitCHanged) {
-      this.api.updateClientUnitAlias({ items: request.aliases }).subscribe({
-        next: (a) => a.response !== true && void this.feedback.toast(NOT_SAVED),
-        error: () => undefined,
-      });
+      void this.screenLoad.act(
+        'updateClientUnitAlias',
+        () => this.api.updateClientUnitAlias({ items: request.aliases }),
+        { ...QUIET, refused: NOT_SAVED },
+      );
     }
     this.dataLoaded = false;
     const saved = await this.postInvData({ inv_data: request.inv_data }, true, true);
@@ -897,43 +854,34 @@ export class InventoryTool implements OnDestroy {
    * Posts rows. Only a confirmed post says "successfully changes saved" (4 s later) and reloads
    * when asked; a refusal says so and leaves the rows as they are. Resolves whether it was saved.
    */
-  postInvData(data: InventoryToolChanges, reload = true, preloader = false): Promise<boolean> {
-    const epoch = this.epoch;
-    if (preloader) {
-      void this.dataHandler.quibLoader();
+  async postInvData(
+    data: InventoryToolChanges,
+    reload = true,
+    preloader = false,
+  ): Promise<boolean> {
+    const mark = this.life.mark();
+    const answer = await this.screenLoad.act(
+      'saveInvToolChanges',
+      () => this.api.saveInvToolChanges(data),
+      { checkOnline: false, loader: preloader, time: 40000, refused: NOT_SAVED },
+    );
+    if (!answer) {
+      return false;
     }
-    return new Promise((resolve) => {
-      this.api.saveInvToolChanges(data).subscribe({
-        next: (answer) => {
-          const saved = answer.response === true;
-          if (preloader && (!reload || !saved)) {
-            void this.dataHandler.loderdismiss();
-          }
-          if (saved) {
-            setTimeout(() => void this.feedback.toast('successfully changes saved'), 4000);
-            if (reload && epoch === this.epoch) {
-              this.loadData();
-            }
-          } else {
-            void this.feedback.toast(NOT_SAVED);
-          }
-          resolve(saved);
-        },
-        error: () => resolve(false),
-      });
-    });
+    setTimeout(() => void this.screenLoad.say('successfully changes saved'), 4000);
+    if (reload && this.life.current(mark)) {
+      void this.loadData();
+    }
+    return true;
   }
 
-  private async confirm(message: string): Promise<boolean> {
-    const alert = await this.alertCtrl.create({
-      message,
-      buttons: [
-        { text: 'No', role: 'cancel' },
-        { text: 'Yes', role: 'confirm' },
-      ],
+  private confirm(message: string): Promise<boolean> {
+    return this.overlays.confirm(message, {
+      cancel: 'No',
+      ok: 'Yes',
+      bold: false,
+      backdropDismiss: true,
     });
-    await alert.present();
-    return (await alert.onDidDismiss()).role === 'confirm';
   }
 
   // ---- tools ----
@@ -945,9 +893,8 @@ export class InventoryTool implements OnDestroy {
       this.minorCategoriesList,
     );
     if (result) {
-      void this.dataHandler.quibLoader();
       this.dataLoaded = false;
-      this.loadData();
+      void this.loadData();
     }
   }
 
@@ -962,14 +909,13 @@ export class InventoryTool implements OnDestroy {
 
   async modalTabClarification(): Promise<void> {
     await this.openers.clarificationList();
-    this.load_badge();
+    void this.load_badge();
   }
 
   async openAddLocationModal(): Promise<void> {
     const result = await this.openers.addLocation(this.catListAll);
     if (result) {
-      this.loadData();
-      void this.dataHandler.quibLoader();
+      void this.loadData();
     }
   }
 
@@ -986,13 +932,13 @@ export class InventoryTool implements OnDestroy {
   // ---- template helpers ----
 
   /** Reads a native control's value. */
-  valueOf(event: Event): string {
+  controlValue(event: Event): string {
     return (event.target as HTMLInputElement | HTMLSelectElement).value;
   }
 
   onRank(row: ConfigRow, index: number, event: Event): void {
     const previous = row.rank;
-    const text = this.valueOf(event);
+    const text = this.controlValue(event);
     // Only a whole number is a rank; anything else reads as no rank, which is refused.
     const typed = finishedValue(text, { integer: true }) === null ? '' : text;
     row.rank = typed as unknown as number;
@@ -1001,7 +947,7 @@ export class InventoryTool implements OnDestroy {
   }
 
   onPrice(row: ConfigRow, event: Event): void {
-    this.priceChange(this.valueOf(event), row);
+    this.priceChange(this.controlValue(event), row);
     (event.target as HTMLInputElement).value = String(row.price);
   }
 

@@ -24,6 +24,11 @@ export const CHANGE_FLAGS = {
 
 export type ChangeFlag = (typeof CHANGE_FLAGS)[EditKind];
 
+/** Every change flag cleared: a screen with no edit of its rows. */
+export const NO_CHANGES = Object.fromEntries(
+  Object.values(CHANGE_FLAGS).map((flag) => [flag, false]),
+) as Record<ChangeFlag, false>;
+
 /** Edits that say "You have not made any change" when they leave the field as loaded. */
 export const SAYS_UNCHANGED: ReadonlySet<EditKind> = new Set([
   'name',

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { BusinessContext } from '../../models/account';
 import { ClientInventoryItem } from '../../models/item-config';
+import { Overlays } from '../../services/overlays';
+import { fakeOverlays } from '../../testing';
 import { ItemOptions } from '../modals/item-options';
 import { InventoryToolOpeners } from './openers';
 
@@ -20,14 +20,14 @@ function setup(added = true) {
     glCodePicker: vi.fn(async () => 'FOOD::PRODUCE'),
     emailExport: vi.fn(async () => undefined),
   };
+  const overlays = fakeOverlays();
   TestBed.configureTestingModule({
     providers: [
       { provide: ItemOptions, useValue: options },
-      { provide: ModalController, useValue: {} },
-      { provide: PopoverController, useValue: {} },
+      { provide: Overlays, useValue: overlays },
     ],
   });
-  return { openers: TestBed.inject(InventoryToolOpeners), options };
+  return { openers: TestBed.inject(InventoryToolOpeners), options, overlays };
 }
 
 describe("the configuration screen's tools open the shared option screens", () => {
@@ -62,5 +62,46 @@ describe("the configuration screen's tools open the shared option screens", () =
   it('a loop closed without an addition gives no result, so the screen does not reload', async () => {
     const { openers } = setup(false);
     expect(await openers.confirmation([tomato], ['PRODUCE'], undefined)).toBeUndefined();
+  });
+});
+
+describe("the configuration screen's own popups", () => {
+  it.each<[string, (o: InventoryToolOpeners) => Promise<unknown>, string, object]>([
+    [
+      'the clarification list, full screen',
+      (o) => o.clarificationList(),
+      'open fullscreen TabClarificationPage',
+      { page: 'Inventory' },
+    ],
+    [
+      "an item's clarification popup, with its units and locations",
+      (o) => o.clarificationPopup(tomato, undefined, ['PRODUCE']),
+      'open half ClarificationPopupPage',
+      { value: tomato, page: 'Inventory', units: [], categories: ['PRODUCE'] },
+    ],
+    [
+      'the add-location form over the picker entries',
+      (o) => o.addLocation([{ category: 'All' }]),
+      'open centred-small AddInventoryLocation',
+      { items: [{ category: 'All' }] },
+    ],
+  ])('%s, waiting until it has closed', async (_case, open, opened, props) => {
+    const { openers, overlays } = setup();
+    overlays.answers.push({ dismissed: true });
+    await open(openers);
+    expect(overlays.calls).toEqual([opened]);
+    const [kind, , given, , options] = overlays.open.mock.calls[0] as unknown[];
+    expect([kind === 'popover' || kind === 'modal', given, options]).toEqual([
+      true,
+      props,
+      { until: 'closed' },
+    ]);
+  });
+
+  it('hands back what the popup closed with, or nothing on a cancel', async () => {
+    const { openers, overlays } = setup();
+    overlays.answers.push({ addInvStatus: true });
+    expect(await openers.addLocation([])).toEqual({ addInvStatus: true });
+    expect(await openers.addLocation([])).toBeUndefined();
   });
 });

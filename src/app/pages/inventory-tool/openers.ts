@@ -1,6 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { BusinessContext } from '../../models/account';
 import { GlCodeBook, Measurement } from '../../models/inventory';
 import { ClientInventoryItem } from '../../models/item-config';
@@ -16,8 +14,6 @@ export type ToolResult = Record<string, unknown> | undefined;
  */
 @Injectable({ providedIn: 'root' })
 export class InventoryToolOpeners {
-  private readonly modalCtrl = inject(ModalController);
-  private readonly popoverCtrl = inject(PopoverController);
   private readonly overlays = inject(Overlays);
   private readonly options = inject(ItemOptions);
 
@@ -33,16 +29,16 @@ export class InventoryToolOpeners {
 
   /** The business's clarification list, full screen. */
   async clarificationList(): Promise<void> {
-    const { TabClarificationPage } =
-      await import('../inventory-manager/tab-clarification/tab-clarification.modal');
-    const modal = await this.modalCtrl.create({
-      component: TabClarificationPage,
-      cssClass: 'FullscreenModal',
-      backdropDismiss: false,
-      componentProps: { page: 'Inventory' },
-    });
-    await modal.present();
-    await modal.onDidDismiss();
+    await this.overlays.open(
+      'modal',
+      () =>
+        import('../inventory-manager/tab-clarification/tab-clarification.modal').then(
+          (m) => m.TabClarificationPage,
+        ),
+      { page: 'Inventory' },
+      'fullscreen',
+      { until: 'closed' },
+    );
   }
 
   /** The e-mail export of the configuration. */
@@ -62,34 +58,28 @@ export class InventoryToolOpeners {
     units: Measurement[] | undefined,
     categories: string[] | undefined,
   ): Promise<ToolResult> {
-    const { ClarificationPopupPage } =
-      await import('./clarification-popup/clarification-popup.page');
-    const modal = await this.modalCtrl.create({
-      component: ClarificationPopupPage,
-      cssClass: 'halfWidth',
-      backdropDismiss: false,
-      componentProps: {
-        value,
-        page: 'Inventory',
-        units: units ?? [],
-        categories: categories ?? [],
-      },
-    });
-    await modal.present();
-    return (await modal.onDidDismiss()).data as ToolResult;
+    return this.overlays.open<ToolResult>(
+      'modal',
+      () =>
+        import('./clarification-popup/clarification-popup.page').then(
+          (m) => m.ClarificationPopupPage,
+        ),
+      { value, page: 'Inventory', units: units ?? [], categories: categories ?? [] },
+      'half',
+      { until: 'closed' },
+    );
   }
 
   async addLocation(items: { category: string }[]): Promise<ToolResult> {
-    const { AddInventoryLocation } =
-      await import('./add-inventory-location/add-inventory-location.popover');
-    const popover = await this.popoverCtrl.create({
-      component: AddInventoryLocation,
-      cssClass: 'popoverCenter popup-small',
-      translucent: true,
-      backdropDismiss: false,
-      componentProps: { items },
-    });
-    await popover.present();
-    return (await popover.onDidDismiss()).data as ToolResult;
+    return this.overlays.open<ToolResult>(
+      'popover',
+      () =>
+        import('./add-inventory-location/add-inventory-location.popover').then(
+          (m) => m.AddInventoryLocation,
+        ),
+      { items },
+      'centred-small',
+      { until: 'closed' },
+    );
   }
 }

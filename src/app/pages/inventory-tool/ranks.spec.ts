@@ -1,7 +1,7 @@
 import { ConfigRow } from './config-row';
 import { rowsRanked } from './config-testing';
 import { saveRequest } from './item-edits';
-import { applyRanks, dragRanks, moveRanks, typedRanks } from './ranks';
+import { applyRanks, dragRanks, moveRanks, shownAfterTyping, typedRanks } from './ranks';
 
 const names = (rows: ConfigRow[]) => rows.map((r) => r.inventoryName).join('');
 const ranks = (rows: ConfigRow[]) => rows.map((r) => r.rank);
@@ -68,6 +68,24 @@ describe('ranks', () => {
       ).toBe(sent);
       expect(ranks(all)).toEqual(after);
       expect(permutation(all)).toBe(true);
+    });
+
+    it.each([
+      // rows on show, row typed into, its index on screen, its place, order after
+      ['ABCDE', 3, 3, 1, 'ADBCE'],
+      ['ABCDE', 0, 0, 4, 'BCDEA'],
+      ['ABC', 0, 0, 9, 'BCA'],
+      ['ABC', 1, 1, 1, 'ABC'],
+    ])('on show %s, row %d (at %d) placed %d gives %s', (start, index, at, place, after) => {
+      const shown = rowsRanked(start.split('').map((_, i) => i + 1));
+      expect(names(shownAfterTyping(shown, shown[index], at, place))).toBe(after);
+      expect(names(shown)).toBe(start);
+    });
+
+    it('a row typed into while not on show takes the place of the one it was typed at', () => {
+      const all = rowsRanked([1, 2, 3, 4]);
+      const shown = [all[0], all[1], all[2]];
+      expect(names(shownAfterTyping(shown, all[3], 1, 0))).toBe('DAC');
     });
 
     it('refuses a rank the location does not hold', () => {

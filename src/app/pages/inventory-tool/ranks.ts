@@ -83,6 +83,24 @@ export function typedRanks(datas: ConfigRow[], row: ConfigRow, typed: number): R
 }
 
 /**
+ * The rows on show once a typed rank is confirmed: `row` leaves its place (or, when it is not on
+ * show, the one at `fallback`, where it was typed) and takes `place`, its place in the location's
+ * counting order, or the end of the rows on show.
+ */
+export function shownAfterTyping(
+  shown: ConfigRow[],
+  row: ConfigRow,
+  fallback: number,
+  place: number,
+): ConfigRow[] {
+  const order = [...shown];
+  const at = order.indexOf(row);
+  order.splice(at >= 0 ? at : fallback, 1);
+  order.splice(Math.min(place, order.length), 0, row);
+  return order;
+}
+
+/**
  * The ranks a save gives when rows change location: the rows that stay in a location that rows
  * leave take its ranks lowest first, in counting order, so the highest fall free; the rows moved
  * into a location follow its last rank, one each, in list order. `datas` is every loaded row;

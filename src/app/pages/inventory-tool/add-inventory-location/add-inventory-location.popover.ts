@@ -1,10 +1,10 @@
 import { Component, Input, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton, IonInput, IonItem, IonList, IonListHeader, IonLabel } from '@ionic/angular';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { ApiService } from '../../../api.service';
-import { DataHandlerService } from '../../../services/data-handler.service';
-import { FeedbackService } from '../../../services/feedback.service';
+import { Overlays } from '../../../services/overlays';
+import { ScreenLoad } from '../../../services/screen-load';
+import { QUIET } from '../quiet';
 
 export const DUPLICATE_LOCATION =
   'There is an other location with the same name, please add different name!';
@@ -33,10 +33,9 @@ export const DUPLICATE_LOCATION =
   imports: [FormsModule, IonList, IonListHeader, IonLabel, IonItem, IonInput, IonButton],
 })
 export class AddInventoryLocation {
-  private readonly popoverCtrl = inject(PopoverController);
   private readonly api = inject(ApiService);
-  private readonly dataHandler = inject(DataHandlerService);
-  private readonly feedback = inject(FeedbackService);
+  private readonly screenLoad = inject(ScreenLoad);
+  private readonly overlays = inject(Overlays);
 
   /** The opener's location picker entries ("All" among them). */
   @Input() items: { category: string }[] = [];
@@ -44,32 +43,37 @@ export class AddInventoryLocation {
   name = '';
   sending = false;
 
-  add(): void {
+  async add(): Promise<void> {
     const category = this.name.trim();
     if (!category) {
-      void this.feedback.toast('Please enter location name');
+      void this.screenLoad.say('Please enter location name');
       return;
     }
     if (this.items.some((e) => e.category === category)) {
-      void this.dataHandler.presentAlert(DUPLICATE_LOCATION, '');
+      void this.overlays.alert({
+        header: 'Alert',
+        subHeader: '',
+        message: DUPLICATE_LOCATION,
+        buttons: ['OK'],
+      });
       return;
     }
     this.sending = true;
-    this.api.postInvLocation({ category }).subscribe({
-      next: (answer) => {
-        this.sending = false;
-        if (answer?.success === false) {
-          void this.feedback.toast('The location could not be added, please try again.');
-          return;
-        }
-        void this.feedback.toast('Your location has been successfully added.');
-        void this.popoverCtrl.dismiss({ addInvStatus: true });
-      },
-      error: () => (this.sending = false),
-    });
+    // The operation has no flag of its own: any answer but `success: false` adds it.
+    const answer = await this.screenLoad.act(
+      'postInvLocation',
+      () => this.api.postInvLocation({ category }),
+      { ...QUIET, anyAnswer: true, refused: 'The location could not be added, please try again.' },
+    );
+    this.sending = false;
+    if (!answer) {
+      return;
+    }
+    void this.screenLoad.say('Your location has been successfully added.');
+    void this.overlays.close('popover', { addInvStatus: true });
   }
 
   close(): void {
-    void this.popoverCtrl.dismiss();
+    void this.overlays.close('popover');
   }
 }

@@ -17,12 +17,13 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { ApiService } from '../../../api.service';
+import { ENDPOINTS, successOf } from '../../../endpoints';
 import { Clarification } from '../../../models/clarification';
 import { Measurement } from '../../../models/inventory';
 import { ClientInventoryItem } from '../../../models/item-config';
-import { FeedbackService } from '../../../services/feedback.service';
+import { Overlays } from '../../../services/overlays';
+import { ScreenLoad } from '../../../services/screen-load';
 import {
   PRICE_TOO_LOW,
   priceAnswer,
@@ -30,6 +31,7 @@ import {
   sameId,
   unitName,
 } from '../../../services/clarification-rules';
+import { QUIET } from '../quiet';
 
 export type Issue = 'PRICE' | 'CATEGORY' | 'UNIT';
 
@@ -76,9 +78,9 @@ export function offeredClarifications(
   ],
 })
 export class ClarificationPopupPage implements OnInit {
-  private readonly modalCtrl = inject(ModalController);
   private readonly api = inject(ApiService);
-  private readonly feedback = inject(FeedbackService);
+  private readonly screenLoad = inject(ScreenLoad);
+  private readonly overlays = inject(Overlays);
 
   @Input() value?: ClientInventoryItem;
   @Input() page = 'Inventory';
@@ -99,19 +101,18 @@ export class ClarificationPopupPage implements OnInit {
   readonly reasonText = reasonText;
   readonly unitName = unitName;
 
-  ngOnInit(): void {
-    this.api.getClarifications('client').subscribe({
-      next: (answer) => {
-        this.clarifications = answer.clarifications ?? [];
-        const { offered, types } = offeredClarifications(
-          answer.clarifications,
-          this.value?.inv_item_id,
-        );
-        this.selected_clarifications = offered;
-        this.selected_types = types;
-      },
-      error: () => undefined,
-    });
+  async ngOnInit(): Promise<void> {
+    const answer = await this.screenLoad.load(() => this.api.getClarifications('client'), QUIET);
+    if (!answer) {
+      return;
+    }
+    this.clarifications = answer.clarifications ?? [];
+    const { offered, types } = offeredClarifications(
+      answer.clarifications,
+      this.value?.inv_item_id,
+    );
+    this.selected_clarifications = offered;
+    this.selected_types = types;
   }
 
   change_unit(record: Clarification): void {
@@ -120,7 +121,7 @@ export class ClarificationPopupPage implements OnInit {
     this.choosed_issue = String(record.field ?? '').toUpperCase() as Issue;
   }
 
-  submit(): void {
+  async submit(): Promise<void> {
     this.message = '';
     const record = this.clarification;
     if (!record) {
@@ -135,7 +136,7 @@ export class ClarificationPopupPage implements OnInit {
         }
         const price = priceAnswer(this.price_solutions);
         if (price === null) {
-          void this.feedback.toast(PRICE_TOO_LOW, { duration: 3000 });
+          void this.screenLoad.say(PRICE_TOO_LOW, { duration: 3000 });
           return;
         }
         solution = price;
@@ -162,42 +163,45 @@ export class ClarificationPopupPage implements OnInit {
     record.stage = 'REVIEW';
     record.status = 'OPEN';
     this.sending = true;
-    this.api.post_update_clarification(record).subscribe({
-      next: (answer) => {
-        this.sending = false;
-        void this.feedback.toast(
-          answer.response === true
-            ? 'Clarification updated successfully'
-            : 'Unable to modify the clarification',
-          { duration: 3000 },
-        );
-        void this.modalCtrl.dismiss({ dismissed: true });
-      },
-      error: () => (this.sending = false),
-    });
+    // Any answer closes the popup; its flag only picks what is said.
+    const answer = await this.screenLoad.load(
+      () => this.api.post_update_clarification(record),
+      QUIET,
+    );
+    this.sending = false;
+    if (!answer) {
+      return;
+    }
+    void this.screenLoad.say(
+      successOf(ENDPOINTS.post_update_clarification, answer)
+        ? 'Clarification updated successfully'
+        : 'Unable to modify the clarification',
+      { duration: 3000 },
+    );
+    void this.overlays.close('modal', { dismissed: true });
   }
 
   dismiss(): void {
-    void this.modalCtrl.dismiss({ dismissed: true, isSolved: false, remove: false });
+    void this.overlays.close('modal', { dismissed: true, isSolved: false, remove: false });
   }
 
   async open_inv_contact_support(): Promise<void> {
-    const { InvContactSupportPage } =
-      await import('../inv-contact-support/inv-contact-support.page');
-    const modal = await this.modalCtrl.create({
-      component: InvContactSupportPage,
-      cssClass: 'halfWidth',
-      backdropDismiss: false,
-      componentProps: {
+    const data = await this.overlays.open(
+      'modal',
+      () =>
+        import('../inv-contact-support/inv-contact-support.page').then(
+          (m) => m.InvContactSupportPage,
+        ),
+      {
         clarifications: this.selected_clarifications,
         clarification_types: this.selected_types,
         page: 'Contact Support',
       },
-    });
-    await modal.present();
-    const { data } = await modal.onDidDismiss();
+      'half',
+      { until: 'closed' },
+    );
     if (data) {
-      void this.modalCtrl.dismiss(data);
+      void this.overlays.close('modal', data);
     }
   }
 }

@@ -15,10 +15,10 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { ApiService } from '../../../api.service';
 import { Clarification } from '../../../models/clarification';
-import { FeedbackService } from '../../../services/feedback.service';
+import { Overlays } from '../../../services/overlays';
+import { ScreenLoad } from '../../../services/screen-load';
 import { mailToSupport, markEmailed, reasonText } from '../../../services/clarification-rules';
 
 /** Sends one of an item's clarifications to the support team by e-mail, with a comment. */
@@ -76,9 +76,9 @@ import { mailToSupport, markEmailed, reasonText } from '../../../services/clarif
   ],
 })
 export class InvContactSupportPage implements OnInit {
-  private readonly modalCtrl = inject(ModalController);
   private readonly api = inject(ApiService);
-  private readonly feedback = inject(FeedbackService);
+  private readonly screenLoad = inject(ScreenLoad);
+  private readonly overlays = inject(Overlays);
 
   /** The popup's own records: what is changed here shows there too. */
   @Input() clarifications: Clarification[] = [];
@@ -109,19 +109,19 @@ export class InvContactSupportPage implements OnInit {
     });
     this.sending = false;
     if (outcome === 'sent') {
-      void this.feedback.toast('Clarification sent to contact support team', { duration: 3000 });
-      void this.modalCtrl.dismiss({
+      void this.screenLoad.say('Clarification sent to contact support team', { duration: 3000 });
+      void this.overlays.close('modal', {
         isSolved: true,
         remove: true,
         catalogId: record.catalogId,
         type: record.type,
       });
     } else if (outcome !== 'failed') {
-      void this.feedback.toast('Unable to modify clarification', { duration: 3000 });
+      void this.screenLoad.say('Unable to modify clarification', { duration: 3000 });
     }
   }
 
   dismiss(): void {
-    void this.modalCtrl.dismiss({ dismissed: true });
+    void this.overlays.close('modal', { dismissed: true });
   }
 }
