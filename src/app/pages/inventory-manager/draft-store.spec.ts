@@ -6,13 +6,12 @@ import { ApiService } from '../../api.service';
 import { InventoryDraft } from '../../models/inventory';
 import { DataHandlerService } from '../../services/data-handler.service';
 import { FeedbackService } from '../../services/feedback.service';
-import { memoryStores, testBackend } from '../../testing';
+import { memoryStores, settle, testBackend } from '../../testing';
 import { DAMAGED_COPY_TEXT, DraftCopy, UNOWNED_COPY_TEXT } from '../../services/draft-copy';
 import { DraftStore } from './draft-store';
 
 const BASE = 'http://backend.test/_ah/api/quib/v1';
 const POST = BASE + '/post_inventories_data';
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 const draft = (id: number, quantity = 1): InventoryDraft => ({
   draft_id: id,

@@ -4,7 +4,7 @@ import { PeriodListEntry, SelectedPeriodItem } from '../../models/price';
 import { resetPageState } from '../../pages/menu/side-menu';
 import { DataHandlerService } from '../../services/data-handler.service';
 import { ScreenLoad } from '../../services/screen-load';
-import { overlayCleanup, overlayTesting, topOverlay } from '../../testing';
+import { overlayCleanup, overlayTesting, settle, topOverlay } from '../../testing';
 import { DateSelectionService } from '../date-selection.service';
 import { PeriodListCache } from '../period-list-cache';
 import { PURCHASE_SUMMARY_URL, PeriodWeekSelection } from './period-week-selection.component';
@@ -29,7 +29,6 @@ const CALENDAR: PeriodListEntry[] = [
   entry('2025', 'PERIOD 13', ['PERIOD 13', 'WEEK 1', 'WEEK 2', 'WEEK 3', 'WEEK 4']),
 ];
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 function setup(options: { online?: boolean } = {}) {
   const scene = { online: options.online ?? true };
