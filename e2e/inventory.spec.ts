@@ -226,7 +226,8 @@ test.describe('submission and deletion', () => {
 
   test('a refused submission says so and keeps the draft', async ({ page, standIn }) => {
     await openDraft(page);
-    await standIn.fault('/updateOnSubmitionInvData', { falseFlag: true });
+    // Slow enough for the loader to show over the popover: the two then close one by one.
+    await standIn.fault('/updateOnSubmitionInvData', { falseFlag: true, delayMs: 400 });
     await page.getByRole('button', { name: 'Submit' }).click();
     const popover = page.locator('ion-popover');
     await popover.getByLabel('Inventory date').fill('2026-01-20');
@@ -234,6 +235,11 @@ test.describe('submission and deletion', () => {
     await popover.getByRole('button', { name: 'Submit' }).click();
     await expect(toast(page, 'Draft not Submited!')).toBeVisible();
     await expect(page).toHaveURL(/\/draft\/detail\/4101$/);
+    await expect(
+      page.locator('ion-popover:not(.overlay-hidden), ion-loading:not(.overlay-hidden)'),
+    ).toHaveCount(0);
+    // The screen is there for assistive technology (and role queries) again.
+    await expect(page.getByRole('button', { name: 'Submit' })).toBeVisible();
     expect(await posts(standIn)).toEqual([]);
     expect(((await deviceStore(page))['drafData'] as any).draft_id).toBe(4101);
   });

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { DataHandlerService } from './data-handler.service';
 import { DEFAULT_LOADER_MESSAGE, FeedbackService } from './feedback.service';
+import { closeInOrder } from './overlay-order';
 
 /** What a list screen says when it is entered offline. */
 export const OFFLINE_LIST = 'You are now Offline';
@@ -25,7 +26,7 @@ export interface LoadOptions<T> {
  * The load step every screen shares: offline it says so and sends nothing; online it shows
  * the loader, makes the one call and hands back the answer. A failed call has already been
  * reported by the backend client (toast "Something went wrong..."), so it only resolves null.
- * The loader is closed however the call ends.
+ * The loader is closed however the call ends, and closed before the answer is handed back.
  */
 @Injectable({ providedIn: 'root' })
 export class ScreenLoad {
@@ -58,9 +59,10 @@ export class ScreenLoad {
           );
     return new Promise<T | null>((resolve) => {
       let answered = false;
+      // The loader is gone before the caller closes or opens anything else (a popover it sits
+      // on, a toast), so the two never close together.
       const done = (value: T | null) => {
-        void loader?.dismiss();
-        resolve(value);
+        void closeInOrder(() => loader?.dismiss()).then(() => resolve(value));
       };
       let answers: Observable<T>;
       try {

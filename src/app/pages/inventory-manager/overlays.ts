@@ -25,7 +25,10 @@ export class InventoryOverlays {
     return (await alert.onDidDismiss()).role === 'confirm';
   }
 
-  /** A popover of the inventory screens; resolves with what it hands back (null for none). */
+  /**
+   * A popover of the inventory screens; resolves with what it hands back (null for none) once it
+   * has closed, so whatever the caller shows next does not open inside its closing.
+   */
   async popover<T>(
     component: unknown,
     componentProps: Record<string, unknown>,
@@ -41,7 +44,7 @@ export class InventoryOverlays {
       backdropDismiss: false,
     });
     await popover.present();
-    const { data } = await popover.onWillDismiss<T>();
+    const { data } = await popover.onDidDismiss<T>();
     return data ?? null;
   }
 }

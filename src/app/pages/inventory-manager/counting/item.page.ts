@@ -48,6 +48,7 @@ import {
 import { DataHandlerService } from '../../../services/data-handler.service';
 import { DEFAULT_LOADER_MESSAGE, FeedbackService } from '../../../services/feedback.service';
 import { OFFLINE_ACTION, ScreenLoad } from '../../../services/screen-load';
+import { closeInOrder } from '../../../services/overlay-order';
 import { Utils } from '../../../utils';
 import {
   Float,
@@ -478,14 +479,20 @@ export class ItemPage {
       ['Report an error', (e, d) => this.openError(e, d)],
       ...clarify,
     ];
+    let chosen: Action[1] | undefined;
     const sheet = await this.actionSheetCtrl.create({
       header: data.inventory_name,
       buttons: [
-        ...actions.map(([text, run]) => ({ text, handler: () => void run(ev, data) })),
+        ...actions.map(([text, run]) => ({ text, handler: () => void (chosen = run) })),
         { text: 'Cancel', role: 'cancel' },
       ],
     });
     await sheet.present();
+    // The chosen action opens its overlay once the sheet has gone, not during its closing.
+    await closeInOrder(
+      () => sheet.onDidDismiss(),
+      () => chosen?.(ev, data),
+    );
   }
 
   /** The text now in a row's quantity field. */

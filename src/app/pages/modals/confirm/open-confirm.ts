@@ -19,6 +19,6 @@ export async function openConfirmModal(
     cssClass: 'confirm-modal',
   });
   await modal.present();
-  const { data } = await modal.onWillDismiss<ConfirmResult>();
+  const { data } = await modal.onDidDismiss<ConfirmResult>();
   return data && (data.status === 'ok' || data.status === 'cancel') ? data : undefined;
 }

@@ -22,6 +22,6 @@ export async function openSelectRadio<T extends RadioEntry>(
     cssClass: 'select-radio-modal',
   });
   await modal.present();
-  const { data } = await modal.onWillDismiss<RadioPickerResult<T>>();
+  const { data } = await modal.onDidDismiss<RadioPickerResult<T>>();
   return data && typeof data === 'object' && 'selcteItem' in data ? data : undefined;
 }

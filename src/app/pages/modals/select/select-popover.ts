@@ -33,7 +33,7 @@ export async function presentSelect<T extends object>(
     cssClass: options.cssClass ?? 'select-popover',
   });
   await popover.present();
-  const { data } = await popover.onWillDismiss<PickerResult<T>>();
+  const { data } = await popover.onDidDismiss<PickerResult<T>>();
   return data && typeof data === 'object' && 'selcteItem' in data ? data : undefined;
 }
 
