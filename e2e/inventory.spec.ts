@@ -73,6 +73,23 @@ test.describe('inventory main road', () => {
 });
 
 test.describe('creating an inventory', () => {
+  test('without a pre or post choice it is created and opens, sent without pre_post', async ({
+    page,
+    standIn,
+  }) => {
+    await openDraftList(page);
+    await page.getByRole('button', { name: 'Create inventory' }).click();
+    const popover = page.locator('ion-popover');
+    await popover.getByLabel('Inventory name').fill('Quick count');
+    await popover.getByRole('button', { name: 'Create' }).click();
+    await expect(toast(page, 'Inventory has been sucessfully added')).toBeVisible();
+    await expect(page).toHaveURL(/#\/menu\/inventory-manager\/draft\/detail\/\d+$/);
+    await expect(page.getByTestId('draft-name').last()).toHaveText('Quick count');
+    const created = (await standIn.log()).find((r) => r.path === '/create_inventory');
+    expect(created?.status).toBe(200);
+    expect(created?.body).not.toHaveProperty('pre_post');
+  });
+
   test('offline the create button only says so', async ({ page, context }) => {
     await openDraftList(page);
     await context.setOffline(true);
