@@ -1034,8 +1034,12 @@ export class InventoryTool implements OnDestroy {
         item.supList = rowsOfItem(answer.data, item.inv_item_id, this.variant);
         item.buttonColor = item.supList.length > 0;
         item.showLoaderSup = false;
+        item.supFailed = false;
       },
-      error: () => (item.showLoaderSup = false),
+      error: () => {
+        item.showLoaderSup = false;
+        item.supFailed = true;
+      },
     });
   }
 
