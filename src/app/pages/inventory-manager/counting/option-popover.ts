@@ -35,8 +35,14 @@ export abstract class OptionPopover {
     };
   }
 
-  /** Sends a change under the 5 s loader; true when the backend said `success`. */
-  protected async accepted(call: () => Observable<{ success?: boolean }>): Promise<boolean> {
+  /**
+   * Sends a change under the 5 s loader; true when the backend said `success`. `refused` is
+   * said when the backend answered without it (a failed call has been reported already).
+   */
+  protected async accepted(
+    call: () => Observable<{ success?: boolean; message?: string }>,
+    refused?: string,
+  ): Promise<boolean> {
     if (!this.screenLoad.requireOnline(OFFLINE_ACTION)) {
       return false;
     }
@@ -45,6 +51,9 @@ export abstract class OptionPopover {
       defaultValue: null,
     });
     await loader.dismiss();
+    if (answer && answer.success !== true && refused) {
+      void this.dataHandler.toster(answer.message ? `${refused} ${answer.message}` : refused);
+    }
     return answer?.success === true;
   }
 

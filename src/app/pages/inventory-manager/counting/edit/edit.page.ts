@@ -26,6 +26,11 @@ import { rescale, withItemEdit } from '../item-option-rules';
 import { OptionPopover } from '../option-popover';
 import { UnitSelectComponent } from '../unit-select/unit-select.component';
 
+/** Said when Save cannot go: the item's configuration gave no status or no unit. */
+export const EDIT_INCOMPLETE = 'Choose a status and a unit before saving.';
+/** Said when the backend did not take the edit. */
+export const EDIT_REFUSED = 'The item was not saved.';
+
 /** What the edit hands back after a saved change. */
 export interface EditResult {
   invdata: unknown;
@@ -113,6 +118,11 @@ export class EditPage extends OptionPopover implements OnInit {
 
   async addinventory(): Promise<void> {
     const copy = this.editdata;
+    // Without the item's configuration there is no status or unit to send.
+    if (!this.status || !this.measurements.some((o) => sameId(o.measurementId, copy.unit))) {
+      void this.dataHandler.toster(EDIT_INCOMPLETE);
+      return;
+    }
     const smart = this.smartInd.toLowerCase() === 'true';
     const change: SupplierItemChange = {
       globalIngredientId: copy.globalIngredientId ?? null,
@@ -131,7 +141,12 @@ export class EditPage extends OptionPopover implements OnInit {
       supplier_name: copy.supplier_name ?? '',
       draft_id: this.draft_id,
     };
-    if (!(await this.accepted(() => this.api.postSupplierItem({ supplier_item: change })))) {
+    if (
+      !(await this.accepted(
+        () => this.api.postSupplierItem({ supplier_item: change }),
+        EDIT_REFUSED,
+      ))
+    ) {
       return;
     }
     const draft = await this.drafts.current();
