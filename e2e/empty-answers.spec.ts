@@ -48,7 +48,7 @@ test.describe('an answer that is empty or no object', () => {
         const errors = scriptErrors(page);
         await answerWith(page, path, body);
         await page.goto(url);
-        await expect(toast(page, FAILED)).toBeVisible();
+        await expect(toast(page, FAILED).first()).toBeVisible();
         await expect(openLoaders(page)).toHaveCount(0);
         expect(errors).toEqual([]);
       });
@@ -65,7 +65,7 @@ test.describe('an answer that is empty or no object', () => {
     const errors = scriptErrors(page);
     await answerWith(page, '/get_supplier_items_for_inv_item_web', '');
     await item.getByRole('button', { name: 'Suppliers' }).click();
-    await expect(toast(page, FAILED)).toBeVisible();
+    await expect(toast(page, FAILED).first()).toBeVisible();
     const section = item.getByTestId('supplier-section');
     await expect(section.getByRole('alert')).toHaveText(/supplier items could not be loaded/);
     await expect(section).not.toContainText('No supplier items are mapped to this item.');

@@ -1,4 +1,5 @@
 import { Locator, Page } from '@playwright/test';
+import { openDraft, openLocation } from './draft-screens';
 import { expect, login, test } from './fixtures';
 
 const toast = (page: Page, text: string) => page.locator('ion-toast', { hasText: text });
@@ -7,24 +8,6 @@ const alert = (page: Page) => page.locator('ion-alert');
 // ---- openings: each opens one screen from where the user starts it ----
 // The draft's options open from draft 4101 ("Weekly count"): its category view or the counting
 // screen of a location; the configuration screen's tools open from that screen.
-
-const DRAFT = '/#/menu/inventory-manager/draft/detail/4101';
-
-/** The category view of draft 4101, its locations shown. */
-async function openDraft(page: Page): Promise<void> {
-  await login(page);
-  await page.goto(DRAFT);
-  await expect(page.locator('ion-item.location-row').first()).toBeVisible();
-}
-
-/** The counting screen of one location of draft 4101. */
-async function openLocation(page: Page, location = 'PRODUCE'): Promise<Locator> {
-  await openDraft(page);
-  await page.locator('ion-item.location-row', { hasText: location }).click();
-  const screen = page.locator('app-item');
-  await expect(screen.getByTestId('location-name')).toHaveText(location);
-  return screen;
-}
 
 /** The inventory export of draft 4101, from the counting screen's header. */
 async function openInventoryExport(page: Page): Promise<Locator> {

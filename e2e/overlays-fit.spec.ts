@@ -1,21 +1,6 @@
-import { Locator, Page } from '@playwright/test';
+import { Page } from '@playwright/test';
+import { animationsDone, openDraft, openLocation } from './draft-screens';
 import { expect, login, test } from './fixtures';
-
-const DRAFT = '/#/menu/inventory-manager/draft/detail/4101';
-
-async function openDraft(page: Page): Promise<void> {
-  await login(page);
-  await page.goto(DRAFT);
-  await expect(page.locator('ion-item.location-row').first()).toBeVisible();
-}
-
-async function openLocation(page: Page, location = 'PRODUCE'): Promise<Locator> {
-  await openDraft(page);
-  await page.locator('ion-item.location-row', { hasText: location }).click();
-  const screen = page.locator('app-item');
-  await expect(screen.getByTestId('location-name')).toHaveText(location);
-  return screen;
-}
 
 async function rowAction(page: Page, item: string, action: string): Promise<void> {
   await page.getByRole('button', { name: `Actions for ${item}` }).click();
@@ -152,10 +137,7 @@ for (const [width, height] of [
         const overlay = page.locator(component);
         await expect(overlay).toBeVisible();
         await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
-        // Past its opening animation.
-        await page.waitForFunction(() =>
-          document.getAnimations().every((a) => a.playState !== 'running'),
-        );
+        await animationsDone(page);
         const panel = await panelBox(page);
         expect(panel.left, 'left edge').toBeGreaterThanOrEqual(0);
         expect(panel.top, 'top edge').toBeGreaterThanOrEqual(0);

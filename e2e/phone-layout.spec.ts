@@ -1,4 +1,5 @@
-import { Locator, Page } from '@playwright/test';
+import { Locator } from '@playwright/test';
+import { animationsDone } from './draft-screens';
 import { expect, login, test } from './fixtures';
 
 const CONFIG = { username: 'config', password: 'quib-config' };
@@ -12,12 +13,6 @@ async function left(el: Locator): Promise<number> {
   return (await el.boundingBox())!.x;
 }
 
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running'),
-  );
-}
-
 test.describe('on a phone', () => {
   test('the item configuration shows its title, Save and readable rows under their headings', async ({
     page,
@@ -27,7 +22,7 @@ test.describe('on a phone', () => {
     const screen = page.locator('app-inventory-tool');
     const first = screen.getByTestId('item-row').first();
     await expect(first).toBeVisible();
-    await settled(page);
+    await animationsDone(page);
 
     const title = screen.locator('ion-title', { hasText: 'Inventory Config Tool' });
     await expect(title).toBeInViewport({ ratio: 1 });
@@ -59,7 +54,7 @@ test.describe('on a phone', () => {
     await page.locator('ion-item.location-row', { hasText: 'PRODUCE' }).click();
     const screen = page.locator('app-item');
     await expect(screen.getByTestId('location-name')).toHaveText('PRODUCE');
-    await settled(page);
+    await animationsDone(page);
     for (const part of [
       screen.getByTestId('location-name'),
       screen.getByTestId('location-total'),
