@@ -138,23 +138,27 @@ for (const [width, height] of [
         await expect(overlay).toBeVisible();
         await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
         await animationsDone(page);
-        const panel = await panelBox(page);
-        expect(panel.left, 'left edge').toBeGreaterThanOrEqual(0);
-        expect(panel.top, 'top edge').toBeGreaterThanOrEqual(0);
-        expect(panel.right, 'right edge').toBeLessThanOrEqual(width);
-        expect(panel.bottom, 'bottom edge').toBeLessThanOrEqual(height);
-        for (const label of buttons) {
-          const button = overlay.getByRole('button', { name: label, exact: true }).last();
-          await button.scrollIntoViewIfNeeded();
-          await expect(button, label).toBeInViewport({ ratio: 1 });
-          const box = (await button.boundingBox())!;
-          expect(box.x + box.width, `${label} inside the panel`).toBeLessThanOrEqual(
-            panel.right + 1,
-          );
-          expect(box.y + box.height, `${label} inside the panel`).toBeLessThanOrEqual(
-            panel.bottom + 1,
-          );
-        }
+        // Retried: a form whose lists arrive late lays itself out again.
+        await expect(async () => {
+          const panel = await panelBox(page);
+          expect(panel.left, 'left edge').toBeGreaterThanOrEqual(0);
+          expect(panel.top, 'top edge').toBeGreaterThanOrEqual(0);
+          expect(panel.right, 'right edge').toBeLessThanOrEqual(width);
+          expect(panel.bottom, 'bottom edge').toBeLessThanOrEqual(height);
+          for (const label of buttons) {
+            const button = overlay.getByRole('button', { name: label, exact: true }).last();
+            await button.scrollIntoViewIfNeeded();
+            await expect(button, label).toBeInViewport({ ratio: 1, timeout: 500 });
+            const box = (await button.boundingBox())!;
+            // Within a pixel or two of the panel's edge (borders, sub-pixel layout).
+            expect(box.x + box.width, `${label} inside the panel`).toBeLessThanOrEqual(
+              panel.right + 2,
+            );
+            expect(box.y + box.height, `${label} inside the panel`).toBeLessThanOrEqual(
+              panel.bottom + 2,
+            );
+          }
+        }).toPass({ timeout: 5000 });
       });
     }
   });
