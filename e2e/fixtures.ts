@@ -12,8 +12,38 @@ export interface StandIn {
   calendar(businessId: number, periodList: PeriodSeed[]): Promise<void>;
 }
 
+/**
+ * The overlays that hide the rest of the screen while they show (toasts do not).
+ */
+const SCREEN_OVERLAYS = 'ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-popover';
+
+/**
+ * The screen's own containers that carry `aria-hidden="true"` while no overlay is open; Ionic
+ * hides them while one shows, and leaves them hidden when overlays are closed together.
+ */
+export async function hiddenScreen(page: Page): Promise<string[] | 'overlay open'> {
+  return page.evaluate((overlays) => {
+    const open = Array.from(document.querySelectorAll(overlays)).filter(
+      (el) => !el.classList.contains('overlay-hidden'),
+    );
+    // An open side menu hides the content beside it the same way.
+    if (open.length || document.querySelector('ion-menu.show-menu')) {
+      return 'overlay open';
+    }
+    return Array.from(
+      document.querySelectorAll('ion-app, ion-split-pane, ion-router-outlet, ion-content'),
+    )
+      .filter((el) => el.getAttribute('aria-hidden') === 'true' && !el.closest(overlays))
+      .filter((el) => !el.closest('.ion-page-hidden'))
+      .map((el) => el.tagName.toLowerCase() + (el.id ? '#' + el.id : ''));
+  }, SCREEN_OVERLAYS);
+}
+
 /** Each worker runs its own stand-in backend (serving the built app), reset before every test. */
-export const test = base.extend<{ resetStandIn: void }, { standIn: StandIn }>({
+export const test = base.extend<
+  { resetStandIn: void; screenNotHidden: void },
+  { standIn: StandIn }
+>({
   standIn: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
@@ -46,6 +76,25 @@ export const test = base.extend<{ resetStandIn: void }, { standIn: StandIn }>({
     async ({ standIn }, use) => {
       await standIn.reset();
       await use();
+    },
+    { auto: true },
+  ],
+  // After every test: with no overlay open, the screen is not hidden from assistive technology.
+  screenNotHidden: [
+    async ({ context }, use) => {
+      await use();
+      for (const page of context.pages()) {
+        if (page.isClosed() || page.url() === 'about:blank') {
+          continue;
+        }
+        const hidden = async () => {
+          const found = await hiddenScreen(page).catch(() => 'overlay open' as const);
+          return found === 'overlay open' ? [] : found;
+        };
+        await expect
+          .poll(hidden, { message: `aria-hidden outside overlays on ${page.url()}`, timeout: 3000 })
+          .toEqual([]);
+      }
     },
     { auto: true },
   ],

@@ -73,6 +73,23 @@ test.describe('inventory main road', () => {
 });
 
 test.describe('creating an inventory', () => {
+  test('without a pre or post choice it is created and opens, sent without pre_post', async ({
+    page,
+    standIn,
+  }) => {
+    await openDraftList(page);
+    await page.getByRole('button', { name: 'Create inventory' }).click();
+    const popover = page.locator('ion-popover');
+    await popover.getByLabel('Inventory name').fill('Quick count');
+    await popover.getByRole('button', { name: 'Create' }).click();
+    await expect(toast(page, 'Inventory has been sucessfully added')).toBeVisible();
+    await expect(page).toHaveURL(/#\/menu\/inventory-manager\/draft\/detail\/\d+$/);
+    await expect(page.getByTestId('draft-name').last()).toHaveText('Quick count');
+    const created = (await standIn.log()).find((r) => r.path === '/create_inventory');
+    expect(created?.status).toBe(200);
+    expect(created?.body).not.toHaveProperty('pre_post');
+  });
+
   test('offline the create button only says so', async ({ page, context }) => {
     await openDraftList(page);
     await context.setOffline(true);
@@ -226,7 +243,8 @@ test.describe('submission and deletion', () => {
 
   test('a refused submission says so and keeps the draft', async ({ page, standIn }) => {
     await openDraft(page);
-    await standIn.fault('/updateOnSubmitionInvData', { falseFlag: true });
+    // Slow enough for the loader to show over the popover: the two then close one by one.
+    await standIn.fault('/updateOnSubmitionInvData', { falseFlag: true, delayMs: 400 });
     await page.getByRole('button', { name: 'Submit' }).click();
     const popover = page.locator('ion-popover');
     await popover.getByLabel('Inventory date').fill('2026-01-20');
@@ -234,6 +252,11 @@ test.describe('submission and deletion', () => {
     await popover.getByRole('button', { name: 'Submit' }).click();
     await expect(toast(page, 'Draft not Submited!')).toBeVisible();
     await expect(page).toHaveURL(/\/draft\/detail\/4101$/);
+    await expect(
+      page.locator('ion-popover:not(.overlay-hidden), ion-loading:not(.overlay-hidden)'),
+    ).toHaveCount(0);
+    // The screen is there for assistive technology (and role queries) again.
+    await expect(page.getByRole('button', { name: 'Submit' })).toBeVisible();
     expect(await posts(standIn)).toEqual([]);
     expect(((await deviceStore(page))['drafData'] as any).draft_id).toBe(4101);
   });

@@ -1,4 +1,5 @@
 import { Locator, Page } from '@playwright/test';
+import { openDraft, openLocation } from './draft-screens';
 import { expect, login, test } from './fixtures';
 
 const toast = (page: Page, text: string) => page.locator('ion-toast', { hasText: text });
@@ -7,24 +8,6 @@ const alert = (page: Page) => page.locator('ion-alert');
 // ---- openings: each opens one screen from where the user starts it ----
 // The draft's options open from draft 4101 ("Weekly count"): its category view or the counting
 // screen of a location; the configuration screen's tools open from that screen.
-
-const DRAFT = '/#/menu/inventory-manager/draft/detail/4101';
-
-/** The category view of draft 4101, its locations shown. */
-async function openDraft(page: Page): Promise<void> {
-  await login(page);
-  await page.goto(DRAFT);
-  await expect(page.locator('ion-item.location-row').first()).toBeVisible();
-}
-
-/** The counting screen of one location of draft 4101. */
-async function openLocation(page: Page, location = 'PRODUCE'): Promise<Locator> {
-  await openDraft(page);
-  await page.locator('ion-item.location-row', { hasText: location }).click();
-  const screen = page.locator('app-item');
-  await expect(screen.getByTestId('location-name')).toHaveText(location);
-  return screen;
-}
 
 /** The inventory export of draft 4101, from the counting screen's header. */
 async function openInventoryExport(page: Page): Promise<Locator> {
@@ -273,6 +256,68 @@ test.describe('item option screens', () => {
       supplier_id: '',
       selectedOption: 'FOOD::PRODUCE',
     });
+  });
+
+  test('an added item is in its location of the open draft, and its edit shows status and unit', async ({
+    page,
+    standIn,
+  }) => {
+    const form = await openAddItem(page);
+    await fillAddForm(page, form, 'Cherry Tomatoes', 'PRODUCE');
+    await form.getByRole('button', { name: 'Add item' }).click();
+    await expect(toast(page, 'Your inventory item has been successfully added.')).toBeVisible();
+    await expect(form).toHaveCount(0);
+
+    await page.locator('ion-item.location-row', { hasText: 'PRODUCE' }).click();
+    await expect(page.getByLabel('Quantity of Cherry Tomatoes')).toBeVisible();
+    await page.getByRole('button', { name: 'Actions for Cherry Tomatoes' }).click();
+    await page.locator('ion-action-sheet').getByRole('button', { name: 'Edit item' }).click();
+    const edit = page.locator('app-edit');
+    await expect(edit.locator('ion-select', { hasText: 'Status' })).toContainText('active');
+    await expect(edit.locator('ion-select', { hasText: 'Unit' })).toContainText('lb');
+    await edit.getByLabel('Par').fill('3');
+    await edit.getByRole('button', { name: 'Save' }).click();
+    await expect(edit).toHaveCount(0);
+    const [saved] = (await standIn.log()).filter(
+      (r) => r.path === '/set_modified_supplier_item_config',
+    );
+    expect(saved.status).toBe(200);
+    expect((saved.body as any).supplier_item).toMatchObject({
+      ingredientStatus: 'active',
+      inventoryMeasurementId: 1,
+      par: '3',
+    });
+  });
+
+  test('an item edit the backend refuses stays open and says why', async ({ page, standIn }) => {
+    await openLocation(page);
+    await page.getByRole('button', { name: 'Actions for Roma Tomatoes' }).click();
+    await page.locator('ion-action-sheet').getByRole('button', { name: 'Edit item' }).click();
+    const edit = page.locator('app-edit');
+    await expect(edit.locator('ion-select', { hasText: 'Status' })).toContainText('active');
+    await standIn.fault('/set_modified_supplier_item_config', { falseFlag: true, times: 1 });
+    await edit.getByRole('button', { name: 'Save' }).click();
+    await expect(toast(page, 'The item was not saved.')).toBeVisible();
+    await expect(edit).toBeVisible();
+  });
+
+  test('an item edit whose configuration did not load says why Save cannot go', async ({
+    page,
+    standIn,
+  }) => {
+    await openLocation(page);
+    await standIn.fault('/get_supplier_item_current_config', { status: 500, times: 1 });
+    await page.getByRole('button', { name: 'Actions for Roma Tomatoes' }).click();
+    await page.locator('ion-action-sheet').getByRole('button', { name: 'Edit item' }).click();
+    const edit = page.locator('app-edit');
+    await expect(toast(page, 'Something went wrong...')).toBeVisible();
+    await edit.getByRole('button', { name: 'Save' }).click();
+    await expect(toast(page, 'Choose a status and a unit before saving.')).toBeVisible();
+    await expect(edit).toBeVisible();
+    const saves = (await standIn.log()).filter(
+      (r) => r.path === '/set_modified_supplier_item_config',
+    );
+    expect(saves).toEqual([]);
   });
 
   test('a refused addition keeps the form and says so', async ({ page, standIn }) => {

@@ -1,4 +1,4 @@
-import { EndpointDef, Field } from '../src/app/endpoints';
+import { BodyTypes, EndpointDef, Field, ValueType } from '../src/app/endpoints';
 
 export interface IncomingRequest {
   method: string;
@@ -17,14 +17,89 @@ function sameSet(a: string[], b: string[]): boolean {
   return a.length === b.length && a.every((x) => b.includes(x));
 }
 
+const SCALARS: Record<string, (v: unknown) => boolean> = {
+  text: (v) => typeof v === 'string',
+  number: (v) => typeof v === 'number' && Number.isFinite(v),
+  boolean: (v) => typeof v === 'boolean',
+  null: (v) => v === null,
+  id: (v) => typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)),
+  scalar: (v) =>
+    v === null ||
+    typeof v === 'string' ||
+    typeof v === 'boolean' ||
+    (typeof v === 'number' && Number.isFinite(v)),
+  object: (v) => isObject(v),
+  any: () => true,
+};
+
+function isObject(v: unknown): v is Record<string, unknown> {
+  return v !== null && typeof v === 'object' && !Array.isArray(v);
+}
+
+function isUnion(type: ValueType): type is readonly ValueType[] {
+  return Array.isArray(type);
+}
+
+function typeName(type: ValueType): string {
+  if (typeof type === 'string') {
+    return type;
+  }
+  if (isUnion(type)) {
+    return type.map(typeName).join(' or ');
+  }
+  return 'listOf' in type ? `a list of ${typeName(type.listOf)}` : 'an object';
+}
+
+/** Why `value` (found at `at`) is not of `type`, or null when it is. */
+export function typeProblem(value: unknown, type: ValueType, at: string): string | null {
+  if (typeof type === 'string') {
+    return SCALARS[type](value) ? null : `${at} must be ${type}, got ${JSON.stringify(value)}`;
+  }
+  if (isUnion(type)) {
+    return type.some((t) => !typeProblem(value, t, at))
+      ? null
+      : `${at} must be ${typeName(type)}, got ${JSON.stringify(value)}`;
+  }
+  if ('listOf' in type) {
+    if (!Array.isArray(value)) {
+      return `${at} must be ${typeName(type)}`;
+    }
+    for (let i = 0; i < value.length; i++) {
+      const problem = typeProblem(value[i], type.listOf, `${at}[${i}]`);
+      if (problem) {
+        return problem;
+      }
+    }
+    return null;
+  }
+  if (!isObject(value)) {
+    return `${at} must be an object, got ${JSON.stringify(value)}`;
+  }
+  for (const key of type.required ?? []) {
+    if (value[key] === undefined) {
+      return `${at}.${key} missing`;
+    }
+  }
+  for (const [key, keyType] of Object.entries(type.fields)) {
+    const problem =
+      value[key] === undefined ? null : typeProblem(value[key], keyType, `${at}.${key}`);
+    if (problem) {
+      return problem;
+    }
+  }
+  return null;
+}
+
 /**
- * Checks a request against its row of the endpoint table. Gives the reason it does not match,
- * or null. `liveSession` tells whether a session id names a session the stand-in issued.
+ * Checks a request against its row of the endpoint table, and its body against `types`. Gives
+ * the reason it does not match, or null. `liveSession` tells whether a session id names a
+ * session the stand-in issued.
  */
 export function checkRequest(
   def: EndpointDef,
   req: IncomingRequest,
   liveSession: (id: string) => boolean,
+  types: BodyTypes = {},
 ): string | null {
   if (req.method !== def.method) {
     return `expected ${def.method}, got ${req.method}`;
@@ -87,7 +162,7 @@ export function checkRequest(
 
   if (def.method === 'POST') {
     const body = req.body;
-    if (!body || typeof body !== 'object') {
+    if (!isObject(body)) {
       return 'JSON object body expected';
     }
     const bodyKeys = Object.keys(body);
@@ -95,11 +170,15 @@ export function checkRequest(
       return `body keys ${JSON.stringify(bodyKeys)} expected ${JSON.stringify(names(def.body))}`;
     }
     if (def.callerBody) {
-      const missing = def.callerBody.keys.filter((k) => !bodyKeys.includes(k));
+      const optional = def.callerBody.optional ?? [];
+      const missing = def.callerBody.keys.filter(
+        (k) => !optional.includes(k) && !bodyKeys.includes(k),
+      );
       if (missing.length) {
         return `body lacks ${missing.join(', ')}`;
       }
     }
+    return typeProblem(body, { fields: types }, 'body');
   }
   return null;
 }

@@ -3,6 +3,7 @@ import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { API_PREFIX, ENDPOINTS, EndpointDef } from '../src/app/endpoints';
+import { BODY_TYPES } from '../src/app/endpoints/body-types';
 import { checkRequest } from './check';
 import { HANDLERS } from './handlers';
 import { PeriodSeed, calendarProblem, setCalendar } from './handlers/periods';
@@ -143,7 +144,8 @@ export function createStandIn(options: StandInOptions = {}): FastifyInstance & {
         const incoming = { method: req.method, headers: req.headers, query, body: req.body };
         const reasons: string[] = [];
         const match = rows.find((row) => {
-          const reason = checkRequest(row.def, incoming, live);
+          const types = BODY_TYPES[row.name as keyof typeof BODY_TYPES];
+          const reason = checkRequest(row.def, incoming, live, types);
           if (reason) {
             reasons.push(`${row.name}: ${reason}`);
           }

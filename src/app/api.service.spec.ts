@@ -113,6 +113,43 @@ describe('ApiService request pattern', () => {
     errors.mockRestore();
   });
 
+  it.each<[string, string | null]>([
+    ['an empty body', null],
+    ['a text', '"done"'],
+    ['a number', '42'],
+    ['a flag', 'true'],
+    ['a list', '[]'],
+  ])('takes %s as the answer of a read operation for a common failure', async (_n, body) => {
+    const { api, http, calls } = setup({ sessionId: 'S1' });
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const failed = firstValueFrom(api.getInventoryList()).catch((e) => e);
+    await settle();
+    const req = http.expectOne(() => true);
+    // What the HTTP client hands on for such a body: null for none, else the parsed JSON.
+    req.flush(body === null ? null : JSON.parse(body));
+    expect(await failed).toBe(FAILURE_TEXT);
+    expect(calls).toEqual(['dismiss', 'toast Something went wrong... 3000 undefined']);
+    expect(errors).toHaveBeenCalledWith('request failed 200 /_ah/api/quib/v1/get_inventory_list');
+    vi.restoreAllMocks();
+  });
+
+  it.each<[string, (api: ApiService) => Promise<unknown>]>([
+    ['setToggle', (api) => firstValueFrom(api.setToggle({ response: true }))],
+    ['deleteDraft', (api) => firstValueFrom(api.deleteDraft(4101))],
+    ['exportData', (api) => firstValueFrom(api.exportData(4101, 'a@b.co'))],
+  ])(
+    'takes an empty answer of %s, whose answer no screen reads, as a success',
+    async (_n, call) => {
+      const { api, http, calls } = setup({ sessionId: 'S1' });
+      const answer = call(api);
+      await settle();
+      http.expectOne(() => true).flush(null);
+      expect(await answer).toBeNull();
+      expect(calls).toEqual([]);
+    },
+  );
+
   it('never logs the query of a failed request', async () => {
     const { api, http } = setup({ sessionId: 'S1' });
     await TestBed.inject(SecureStore).set(LOGIN_PASSWORD_KEY, 'secret-pw');

@@ -1,5 +1,8 @@
 import { AbstractControl, ValidationErrors, ValidatorFn } from '@angular/forms';
 
+/** The longest e-mail address mail systems carry (a forward path of 256 less its brackets). */
+export const MAX_EMAIL_LENGTH = 254;
+
 /**
  * Marks the second control with `mustMatch` when the two values differ; leaves other errors
  * of the second control alone. The group itself stays valid.

@@ -232,20 +232,30 @@ function addRevision(inventory: StoredInventory): void {
   inventory.last_updated_at = timeStamp;
 }
 
-/** Saves posted location groups over the stored ones of the same location. */
+/**
+ * Saves posted location groups over the stored ones of the same location. An item the post
+ * carries nowhere (one added since the poster read the draft) stays where it is stored.
+ */
 function saveGroups(inventory: StoredInventory, posted: unknown): void {
   if (!Array.isArray(posted)) {
     return;
   }
-  for (const group of posted as InventoryCategoryGroup[]) {
-    if (!group || typeof group.inventory_category !== 'string') {
-      continue;
-    }
+  const groups = (posted as InventoryCategoryGroup[]).filter(
+    (group) => group && typeof group.inventory_category === 'string',
+  );
+  const carried = new Set(
+    groups.flatMap((g) => g.inventories ?? []).map((item) => String(item.inventory_id)),
+  );
+  for (const group of groups) {
     const at = inventory.inventory_categories.findIndex(
       (g) => g.inventory_category === group.inventory_category,
     );
     const copy = clone({ ...group, inventories: group.inventories ?? [] });
     if (at >= 0) {
+      const unseen = inventory.inventory_categories[at].inventories.filter(
+        (item) => !carried.has(String(item.inventory_id)),
+      );
+      copy.inventories.push(...unseen);
       inventory.inventory_categories[at] = copy;
     } else {
       inventory.inventory_categories.push(copy);
@@ -405,12 +415,20 @@ export const INVENTORY_HANDLERS: Record<string, Handler> = {
     const { inv_category, inventory_item_id, supplier_id, supplier_item_id } = ctx.query;
     const row = rowAt(catalog, inventory_item_id, inv_category);
     const supplierItem = mappedSupplierItem(catalog, inventory_item_id, supplier_item_id);
-    if (!row || !supplierItem || !sameId(supplierItem.supplier_id, supplier_id)) {
+    // An item no supplier item prices yet (one just added) is configured in its own unit.
+    const unpriced = !supplier_item_id;
+    if (
+      !row ||
+      (!supplierItem && !unpriced) ||
+      (supplierItem && !sameId(supplierItem.supplier_id, supplier_id))
+    ) {
       throw new HttpError(404, 'no such supplier item for this item and location');
     }
+    const own = measurementNamed(catalog, row.units);
+    const factors = supplierItem?.convFactors ?? [{ unit: row.units, factor: 1 }];
     return {
       units_options: {
-        units: supplierItem.convFactors.flatMap(({ unit, factor }) => {
+        units: factors.flatMap(({ unit, factor }) => {
           const m = measurementNamed(catalog, unit);
           return m
             ? [{ measurementId: m.measurement_id, measurementName: unit, conversionFactor: factor }]
@@ -422,13 +440,13 @@ export const INVENTORY_HANDLERS: Record<string, Handler> = {
         ingredientStatus: row.status,
         inventoryItemId: row.inv_item_id,
         ingredientInventoryCategory: row.category,
-        inventoryMeasurementId: measurementNamed(catalog, row.units)?.measurement_id,
+        inventoryMeasurementId: own?.measurement_id,
         inventoryMeasurementUnitPrice: row.price,
         par: row.par,
         rank: row.rank,
-        supplierId: supplierItem.supplier_id,
-        supplier_item_id: supplierItem.supplier_item_id,
-        supplier_name: supplierItem.supp_name,
+        supplierId: supplierItem?.supplier_id ?? '',
+        supplier_item_id: supplierItem?.supplier_item_id ?? '',
+        supplier_name: supplierItem?.supp_name ?? '',
         clientUnitAlias: row.clientUnitAlias ?? '',
       },
     };
@@ -578,6 +596,19 @@ export const INVENTORY_HANDLERS: Record<string, Handler> = {
       taxable: false,
       autoUpdate: false,
     });
+    // The business's open drafts count the new item too, uncounted, in its location.
+    const added = catalog.items.at(-1)!;
+    for (const inventory of bookFor(ctx).inventories) {
+      if (inventory.inventory_status !== 'draft') {
+        continue;
+      }
+      let group = inventory.inventory_categories.find((g) => g.inventory_category === location);
+      if (!group) {
+        group = { inventory_category: location, inventories: [] };
+        inventory.inventory_categories.push(group);
+      }
+      group.inventories.push(countedItem(catalog, added, 0, now()));
+    }
     return { success: true, invItemId };
   },
 

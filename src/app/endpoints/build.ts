@@ -118,11 +118,12 @@ export function headersOf(form: HeaderForm, sessionId: string | null): Record<st
 }
 
 /**
- * The one log line of a failed request: its status and its path. Never the query (it may hold a
- * password or a one-time code), the headers or the body.
+ * The one log line of a failed request: its status and its path. Never the host (or a login in
+ * it), the query (it may hold a password or a one-time code), the headers or the body.
  */
 export function failureLog(status: number, url: string | null | undefined): string {
-  return `request failed ${status} ${(url ?? '').split('?')[0]}`;
+  const path = (url ?? '').replace(/^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i, '').split(/[?#]/)[0];
+  return `request failed ${status} ${path}`;
 }
 
 /** A row for a caller's own path: its object goes as the query (GET) or as the body (POST). */

@@ -1,40 +1,31 @@
 import { TestBed } from '@angular/core/testing';
 import { LOGIN_PASSWORD_KEY } from '../api.service';
-import { ENDPOINTS } from '../endpoints';
+import { ENDPOINTS, EndpointDef, EndpointName } from '../endpoints';
 import { SecureStore } from '../platform/secure-store';
 import { apiTestBed, settle, TEST_BASE } from '../testing';
-import { ACCOUNT_CASES } from './contract/account.cases';
-import { CLARIFICATION_CASES } from './contract/clarifications.cases';
-import { INVENTORY_CASES } from './contract/inventories.cases';
-import { INVOICE_CASES } from './contract/invoices.cases';
-import { ITEM_CONFIG_CASES } from './contract/item-config.cases';
-import { MENU_CASES } from './contract/menus.cases';
-import { ORDERING_CASES } from './contract/ordering.cases';
-import { PRICE_CASES } from './contract/price.cases';
-import { REPORT_CASES } from './contract/reports.cases';
-import { ContractCase } from './contract/types';
+import { BODY_TYPES } from './body-types';
+import { CASES } from './contract/all.cases';
 
 const BASE = TEST_BASE;
 const SESSION = 'sess-42';
-
-/** Every case, one table: add a domain's cases here. */
-const CASES: ContractCase[] = [
-  ...ACCOUNT_CASES,
-  ...ORDERING_CASES,
-  ...INVENTORY_CASES,
-  ...CLARIFICATION_CASES,
-  ...ITEM_CONFIG_CASES,
-  ...MENU_CASES,
-  ...INVOICE_CASES,
-  ...PRICE_CASES,
-  ...REPORT_CASES,
-];
 
 describe('endpoint contract', () => {
   it('covers every operation of the endpoint table', () => {
     const covered = new Set(CASES.map((c) => c.op));
     const missing = Object.keys(ENDPOINTS).filter((op) => !covered.has(op));
     expect(missing).toEqual([]);
+  });
+
+  it('gives every write operation the value types of each body key it names', () => {
+    const untyped = Object.entries(ENDPOINTS).flatMap(([op, def]: [string, EndpointDef]) => {
+      if (def.method !== 'POST') {
+        return [];
+      }
+      const types = BODY_TYPES[op as EndpointName];
+      const keys = [...(def.body ?? []).map(([name]) => name), ...(def.callerBody?.keys ?? [])];
+      return !types ? [op] : keys.filter((k) => !(k in types)).map((k) => `${op}.${k}`);
+    });
+    expect(untyped).toEqual([]);
   });
 
   it.each(CASES.map((c) => [c.label ? `${c.op} (${c.label})` : c.op, c] as const))(

@@ -162,6 +162,7 @@ export const INVOICE_ENDPOINTS = {
       ['endDate', 'endDate'],
       ['user_email', 'email'],
     ],
+    answer: 'unread',
     headers: 'stored',
     flag: null,
   },

@@ -120,6 +120,7 @@ export const ITEM_CONFIG_ENDPOINTS = {
       ['bId', 'business.businessId'],
       ['storeId', 'business.businessStoreId'],
     ],
+    answer: 'unread',
     headers: 'session',
     flag: null,
   },

@@ -68,7 +68,12 @@ export const MENU_ENDPOINTS = {
     method: 'POST',
     path: '/update_ingredient',
     args: ['data'],
-    callerBody: { arg: 'data', keys: ['ingredients', 'recipeId', 'ingredientGroupId'] },
+    // The prep editor leaves `recipeId` out while its item has no recipe.
+    callerBody: {
+      arg: 'data',
+      keys: ['ingredients', 'recipeId', 'ingredientGroupId'],
+      optional: ['recipeId'],
+    },
     headers: 'stored',
     flag: 'success',
   },
@@ -136,6 +141,7 @@ export const MENU_ENDPOINTS = {
     path: '/get_menu_recipes_menu_simulation',
     args: ['data'],
     params: SIMULATION_BUSINESS,
+    answer: 'unread',
     headers: 'session',
     flag: null,
   },

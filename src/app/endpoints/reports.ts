@@ -44,10 +44,13 @@ export const REPORT_ENDPOINTS = {
   getWasteReport: report('/get_waste_report_data', fromData(...PAIR)),
   getInvWastereport: report('/get_waste_report_list', fromData('businessId', 'storeId')),
   approveWasteReport: post('/approve_waste_report', PAIR, 'response'),
-  sendWasteReportEmail: report('/send_waste_report_email', [
-    ['businessId', 'data.bId'],
-    ...fromData('storeId', 'draftId', 'email'),
-  ]),
+  sendWasteReportEmail: {
+    ...report('/send_waste_report_email', [
+      ['businessId', 'data.bId'],
+      ...fromData('storeId', 'draftId', 'email'),
+    ]),
+    answer: 'unread',
+  },
   getInvWasteActualreport: report(
     '/get_waste_report_actual_data',
     fromData('draftId', 'invItemId', 'businessId', 'storeId'),

@@ -43,12 +43,24 @@ export interface EndpointDef {
   };
   /** A JSON body built from the arguments. */
   readonly body?: readonly Field[];
-  /** The caller's object posted unchanged; `keys` are the ones callers put in. */
-  readonly callerBody?: { readonly arg: string; readonly keys: readonly string[] };
+  /**
+   * The caller's object posted unchanged; `keys` are the ones callers put in, `optional` those
+   * of them a caller may leave out.
+   */
+  readonly callerBody?: {
+    readonly arg: string;
+    readonly keys: readonly string[];
+    readonly optional?: readonly string[];
+  };
   readonly headers: HeaderForm;
   readonly flag: SuccessFlag;
   /** `request`: the member hands back the request itself and reads no session id. */
   readonly returns?: 'deferred' | 'request';
+  /**
+   * `unread`: no screen reads the answer, so an empty one is a success too; otherwise an answer
+   * that is empty or not an object is a failure.
+   */
+  readonly answer?: 'unread';
   /** `none`: a failure reaches the caller as the HTTP client reports it, with no toast. */
   readonly failure?: 'common' | 'none';
   /**
@@ -67,3 +79,28 @@ export interface BuiltRequest {
   readonly params: readonly (readonly [string, string])[];
   readonly body?: unknown;
 }
+
+/**
+ * The JSON type of a sent value, as the stand-in checks it: `id` is a number or a text, `scalar`
+ * any of text, number, boolean or null; a list of types is any one of them; `listOf` a list
+ * whose every entry has that type; `fields` an object whose keys, where present, have their
+ * types (`required` ones always present).
+ */
+export type ValueType =
+  | 'text'
+  | 'number'
+  | 'boolean'
+  | 'null'
+  | 'id'
+  | 'scalar'
+  | 'object'
+  | 'any'
+  | readonly ValueType[]
+  | { readonly listOf: ValueType }
+  | {
+      readonly fields: Readonly<Record<string, ValueType>>;
+      readonly required?: readonly string[];
+    };
+
+/** The value type of each body key of one operation. */
+export type BodyTypes = Readonly<Record<string, ValueType>>;

@@ -18,11 +18,17 @@ describe('the header forms and the failure log', () => {
     expect(headersOf(form, session)).toEqual(headers);
   });
 
-  it('logs the status and the path, never the query', () => {
-    expect(failureLog(500, `${TEST_BASE}/loginv2?user_name=a&password=secret`)).toBe(
-      `request failed 500 ${TEST_BASE}/loginv2`,
-    );
-    expect(failureLog(0, null)).toBe('request failed 0 ');
+  it.each<[string | null, string]>([
+    [`${TEST_BASE}/loginv2?user_name=a&password=secret`, '/_ah/api/quib/v1/loginv2'],
+    [
+      'https://me:pw@backend.test:8443/_ah/api/quib/v1/get_gl_codes#top',
+      '/_ah/api/quib/v1/get_gl_codes',
+    ],
+    ['/_ah/api/quib/v1/getToggle?x=1', '/_ah/api/quib/v1/getToggle'],
+    ['http://backend.test?code=1', ''],
+    [null, ''],
+  ])('logs the status and the path of %s, never its host or query', (url, path) => {
+    expect(failureLog(500, url)).toBe(`request failed 500 ${path}`);
   });
 });
 

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { HttpClient, HttpErrorResponse, HttpHeaders, HttpParams } from '@angular/common/http';
-import { Observable, defer, from, switchMap, tap, throwError, timeout } from 'rxjs';
+import { Observable, defer, from, map, switchMap, tap, throwError, timeout } from 'rxjs';
 import { Config, timeLimitOf } from '../config';
 import { EndpointDef, buildRequest, failureLog, headersOf, readsSession } from '../endpoints';
 import { SessionService } from './session.service';
@@ -8,12 +8,17 @@ import { SessionService } from './session.service';
 /** The status of a request that had no answer within its time limit. */
 export const NO_ANSWER_STATUS = 0;
 
+/** What a screen can read: a JSON object (not null, not a list). */
+export function isAnswerObject(answer: unknown): boolean {
+  return answer !== null && typeof answer === 'object' && !Array.isArray(answer);
+}
+
 /**
  * The one way a request reaches the backend, for ApiService, the store list and the draft's
  * re-post alike: the URL, query and body from the row, the row's header form, the time limit,
  * and the safe log of a failure. What is sent is fixed when `send` is called; the session id is
  * read, and the request sent, only on subscription. A failure (an error status, no connection,
- * or no answer in time) is logged once and reaches the subscriber as an `HttpErrorResponse`;
+ * no answer in time, or an answer read by a screen that is empty or no object) is logged once and reaches the subscriber as an `HttpErrorResponse`;
  * reporting it to the user is the caller's choice.
  */
 @Injectable({ providedIn: 'root' })
@@ -45,6 +50,13 @@ export class BackendService {
         : defer(() => request(sessionId ?? null));
 
     return sent.pipe(
+      map((answer) => {
+        // An empty answer, or one that is no object, is a failure wherever the answer is read.
+        if (def.answer !== 'unread' && !isAnswerObject(answer)) {
+          throw new HttpErrorResponse({ status: 200, statusText: 'no answer object', url });
+        }
+        return answer;
+      }),
       timeout({
         first: limit,
         with: () =>

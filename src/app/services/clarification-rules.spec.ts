@@ -232,6 +232,16 @@ describe('answers', () => {
   ])('address %j: %j', (text, message) => {
     expect(emailError(text)).toBe(message);
   });
+
+  it.each([
+    [254, null],
+    [255, 'Please enter a valid email address'],
+    [10006, 'Please enter a valid email address'],
+  ])('an address of %i characters: %j', (length, message) => {
+    const text = `${'a'.repeat(64)}@${'b'.repeat(length - 70)}.test`;
+    expect(text).toHaveLength(length);
+    expect(emailError(` ${text} `)).toBe(message);
+  });
 });
 
 describe('mailing a record to the support staff', () => {

@@ -1,4 +1,5 @@
 import { sameId } from '../rules/ids';
+import { MAX_EMAIL_LENGTH } from '../validators';
 import { Observable, firstValueFrom } from 'rxjs';
 import {
   Clarification,
@@ -261,9 +262,10 @@ export const EMAIL_INVALID = 'Please enter a valid email address';
 /** One "@", no blanks, and a dot inside the domain. */
 const ADDRESS = /^[^\s@]+@[^\s@.]+(?:\.[^\s@.]+)+$/;
 
-/** Whether a typed address (blanks around it aside) looks like an e-mail address. */
+/** Whether a typed address (blanks around it aside) looks like an e-mail address and is not too long. */
 export function isEmailAddress(text: unknown): boolean {
-  return ADDRESS.test(String(text ?? '').trim());
+  const address = String(text ?? '').trim();
+  return address.length <= MAX_EMAIL_LENGTH && ADDRESS.test(address);
 }
 
 /** The message under an address field, or null when the address will do. */

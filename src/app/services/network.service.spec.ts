@@ -333,7 +333,9 @@ describe('NetworkService draft re-post', () => {
     await reconnect(online);
     http.expectOne(REPOST).flush('down', { status: 503, statusText: 'Unavailable' });
     await settle();
-    expect(errors).toHaveBeenCalledWith(`request failed 503 ${REPOST}`);
+    expect(errors).toHaveBeenCalledWith(
+      'request failed 503 /_ah/api/quib/v1/post_inventories_data',
+    );
     expect(JSON.stringify(errors.mock.calls)).not.toContain('S1');
     expect(events).toEqual([
       `menu true ${SIDE_MENU_ID}`,

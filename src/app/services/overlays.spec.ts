@@ -1,32 +1,7 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { overlayCleanup, overlayTesting, topOverlay } from '../testing';
-import { Overlays, closeInOrder } from './overlays';
-
-describe('closeInOrder', () => {
-  it('closes the newest first and waits for each before the next', async () => {
-    const log: string[] = [];
-    const overlay = (name: string) => ({
-      dismiss: async () => {
-        log.push(`start ${name}`);
-        await new Promise((r) => setTimeout(r, 0));
-        log.push(`end ${name}`);
-        if (name === 'middle') {
-          throw new Error('already gone');
-        }
-      },
-    });
-    await closeInOrder([overlay('first'), overlay('middle'), overlay('last')]);
-    expect(log).toEqual([
-      'start last',
-      'end last',
-      'start middle',
-      'end middle',
-      'start first',
-      'end first',
-    ]);
-  });
-});
+import { Overlays } from './overlays';
 
 @Component({ selector: 'app-blank-overlay', template: '<p>blank</p>' })
 class BlankOverlay {}
@@ -49,5 +24,25 @@ describe('Overlays.open', () => {
     expect((popover as HTMLElement & { mode?: string }).mode).toBe(mode);
     expect(popover.classList).toContain('popup-small');
     await overlays.close('popover');
+  });
+});
+
+describe('Overlays.closeAll', () => {
+  beforeEach(() => TestBed.configureTestingModule({ providers: overlayTesting() }));
+  afterEach(overlayCleanup);
+
+  it('closes the newest first and waits for each before the next', async () => {
+    const overlays = TestBed.inject(Overlays);
+    for (let i = 0; i < 2; i++) {
+      await overlays.open('popover', async () => BlankOverlay, {}, 'centred', { until: 'shown' });
+    }
+    const log: string[] = [];
+    document.querySelectorAll('ion-popover').forEach((el, i) => {
+      const name = i === 0 ? 'first' : 'last';
+      el.addEventListener('ionPopoverWillDismiss', () => log.push(`start ${name}`));
+      el.addEventListener('ionPopoverDidDismiss', () => log.push(`end ${name}`));
+    });
+    await overlays.closeAll();
+    expect(log).toEqual(['start last', 'end last', 'start first', 'end first']);
   });
 });

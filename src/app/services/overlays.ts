@@ -1,5 +1,6 @@
 import { Injectable, Injector, Type, inject } from '@angular/core';
 import type { AlertButton, AlertInput } from '@ionic/core';
+import { closeInOrder } from './overlay-order';
 
 /** What an overlay is drawn as. */
 export type OverlayKind = 'popover' | 'modal';
@@ -46,8 +47,9 @@ export interface OpenOptions {
   /** Whether a tap outside closes it (with no result); no unless said. */
   backdropDismiss?: boolean;
   /**
-   * When the promise resolves: as the overlay starts closing ("closing", the default), once it
-   * has gone ("closed"), or as soon as it is shown ("shown", for overlays that hand nothing back).
+   * When the promise resolves: once the overlay has gone ("closed", the default, so whatever
+   * follows never opens or closes while it is still closing), as it starts closing ("closing"),
+   * or as soon as it is shown ("shown", for overlays that hand nothing back).
    */
   until?: 'closing' | 'closed' | 'shown';
   /** The look of one platform ("ios", "md") for an overlay drawn that way everywhere. */
@@ -143,7 +145,7 @@ export class Overlays {
       ...(kind === 'popover' ? { translucent: true, event: options.event } : {}),
       ...(options.mode ? { mode: options.mode } : {}),
     });
-    return this.shown<R>(element, options.until ?? 'closing');
+    return this.shown<R>(element, options.until ?? 'closed');
   }
 
   /** An alert asking yes or no: true for the confirming button. */
@@ -205,7 +207,7 @@ export class Overlays {
 
   /** Closes every overlay opened here, newest first, each awaited. */
   async closeAll(): Promise<void> {
-    await closeInOrder([...this.open$]);
+    await closeInOrder(...[...this.open$].reverse().map((overlay) => () => overlay.dismiss()));
   }
 
   private async shown<R>(element: OverlayElement, until: 'closing' | 'closed' | 'shown') {
@@ -236,14 +238,5 @@ export class Overlays {
     if (i >= 0) {
       this.open$.splice(i, 1);
     }
-  }
-}
-
-/** Dismisses `overlays` from the last to the first, each one awaited before the next. */
-export async function closeInOrder(
-  overlays: readonly { dismiss(): Promise<unknown> }[],
-): Promise<void> {
-  for (const overlay of [...overlays].reverse()) {
-    await overlay.dismiss().catch(() => undefined);
   }
 }

@@ -81,6 +81,21 @@ describe('ScreenLoad.load', () => {
     },
   );
 
+  it('hands the answer back only once its loader has closed', async () => {
+    const { load, feedback } = setup();
+    let closed!: (value: undefined) => void;
+    const dismiss = vi.fn(() => new Promise<undefined>((r) => (closed = r)));
+    feedback.openOwnLoader.mockReturnValueOnce({ dismiss });
+    let answered = false;
+    const done = load.load(() => of(LIST)).then(() => (answered = true));
+    await vi.waitFor(() => expect(dismiss).toHaveBeenCalled());
+    await Promise.resolve();
+    expect(answered).toBe(false);
+    closed(undefined);
+    await done;
+    expect(answered).toBe(true);
+  });
+
   it('shows the loader it is asked for, or none', async () => {
     const { load, feedback, calls } = setup();
     await load.load(() => of(LIST), { message: 'Loading items', time: 30000 });

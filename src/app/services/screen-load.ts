@@ -72,7 +72,7 @@ export function confirmedAction<T>(op: EndpointName, refused?: string): LoadOpti
  * The load step every screen shares: offline it says so and sends nothing; online it shows
  * the loader, makes the one call and hands back the answer. A failed call has already been
  * reported by the backend client (toast "Something went wrong..."), so it only resolves null.
- * The loader is closed however the call ends.
+ * The loader is closed however the call ends, and closed before the answer is handed back.
  */
 @Injectable({ providedIn: 'root' })
 export class ScreenLoad {

@@ -157,8 +157,12 @@ export class SupplierPanel<T extends SupplierHolder> {
         item.supList = rowsOfItem(answer.data, itemIdOf(item, this.variant), this.variant);
         item.buttonColor = item.supList.length > 0;
         item.showLoaderSup = false;
+        item.supFailed = false;
       },
-      error: () => (item.showLoaderSup = false),
+      error: () => {
+        item.showLoaderSup = false;
+        item.supFailed = true;
+      },
     });
   }
 

@@ -38,6 +38,8 @@ export interface SupplierRow extends SupplierItem {
 export interface SupplierHolder {
   supList?: SupplierRow[];
   showLoaderSup?: boolean;
+  /** The last fetch of its supplier items failed: what is listed is not the backend's list. */
+  supFailed?: boolean;
   buttonColor?: boolean;
   isExpanded?: boolean;
 }

@@ -17,6 +17,8 @@ export interface ConfigRow extends ClientInventoryItem, SupplierHolder {
   isAliasUnitSelected?: boolean;
   isDropped?: boolean;
   showLoaderSup?: boolean;
+  /** The last fetch of its supplier items failed: what is listed is not the backend's list. */
+  supFailed?: boolean;
   buttonColor?: boolean;
   /** Only on the copies a save sends for a moved row. */
   newCategory?: string;

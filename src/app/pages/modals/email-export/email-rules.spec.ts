@@ -18,6 +18,17 @@ describe('e-mail export rules', () => {
     expect(isAddress(text)).toBe(ok);
   });
 
+  it.each<[number, boolean]>([
+    [254, true],
+    [255, false],
+    [10006, false],
+  ])('an address of %i characters is %s', (length, ok) => {
+    const text = `${'a'.repeat(64)}@${'b'.repeat(length - 70)}.test`;
+    expect(text).toHaveLength(length);
+    expect(isAddress(text)).toBe(ok);
+    expect(checkExportForm(`x@y.io,${text}`, undefined, '', '').ok).toBe(ok);
+  });
+
   type Case = [string, string, string | undefined, string, string, string | null];
   it.each<Case>([
     ['two addresses, one comma', 'a@x.io,b@y.io', undefined, '', '', null],

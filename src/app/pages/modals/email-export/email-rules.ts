@@ -1,4 +1,5 @@
 import dayjs from 'dayjs';
+import { MAX_EMAIL_LENGTH } from '../../../validators';
 
 /** The kinds of e-mail export; absent (undefined) is the plain address request. */
 export type EmailExportKind =
@@ -21,9 +22,9 @@ const LOCAL = String.raw`(?:[^<>()\[\]\\.,;:@"\s]+(?:\.[^<>()\[\]\\.,;:@"\s]+)*|
 const DOMAIN = String.raw`(?:\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\]|(?:[a-zA-Z0-9-]+\.)+[a-zA-Z]{2,})`;
 const ADDRESS = new RegExp(`^${LOCAL}@${DOMAIN}$`);
 
-/** One e-mail address: a local part, "@" and a domain, and nothing else. */
+/** One e-mail address: a local part, "@" and a domain, and nothing else, of 254 characters at most. */
 export function isAddress(text: string): boolean {
-  return ADDRESS.test(text);
+  return text.length <= MAX_EMAIL_LENGTH && ADDRESS.test(text);
 }
 
 /**

@@ -27,6 +27,11 @@ import { OptionPopover } from '../option-popover';
 import { NoItemNoticeComponent } from '../no-item/no-item-notice.component';
 import { UnitSelectComponent } from '../unit-select/unit-select.component';
 
+/** Said when Save cannot go: the item's configuration gave no status or no unit. */
+export const EDIT_INCOMPLETE = 'Choose a status and a unit before saving.';
+/** Said when the backend did not take the edit. */
+export const EDIT_REFUSED = 'The item was not saved.';
+
 /** What the edit hands back after a saved change. */
 export interface EditResult {
   invdata: unknown;
@@ -119,6 +124,11 @@ export class EditPage extends OptionPopover implements OnInit {
 
   async addinventory(): Promise<void> {
     const copy = this.editdata;
+    // Without the item's configuration there is no status or unit to send.
+    if (!this.status || !this.measurements.some((o) => sameId(o.measurementId, copy.unit))) {
+      void this.screenLoad.say(EDIT_INCOMPLETE);
+      return;
+    }
     const smart = this.smartInd.toLowerCase() === 'true';
     const change: SupplierItemChange = {
       globalIngredientId: copy.globalIngredientId ?? null,
@@ -137,8 +147,10 @@ export class EditPage extends OptionPopover implements OnInit {
       supplier_name: copy.supplier_name ?? '',
       draft_id: this.draft_id,
     };
-    const saved = await this.screenLoad.act('postSupplierItem', () =>
-      this.api.postSupplierItem({ supplier_item: change }),
+    const saved = await this.screenLoad.act(
+      'postSupplierItem',
+      () => this.api.postSupplierItem({ supplier_item: change }),
+      { refused: EDIT_REFUSED },
     );
     if (!saved) {
       return;

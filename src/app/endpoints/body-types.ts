@@ -1,0 +1,396 @@
+import type { EndpointName } from '../endpoints';
+import { BodyTypes, ValueType } from './types';
+
+/*
+ * The value types of what each write operation posts, beside the endpoint table. The stand-in
+ * refuses a body that does not match (400 with the reason); the app itself never reads this
+ * table, so it stays out of the start-up bundle.
+ */
+
+const listOf = (type: ValueType): ValueType => ({ listOf: type });
+const fields = (types: BodyTypes, required: readonly string[] = []): ValueType => ({
+  fields: types,
+  required,
+});
+
+/** A counted item of a draft, as the draft post carries it. */
+const COUNTED_ITEM = fields(
+  {
+    inventory_id: 'id',
+    inventory_name: 'text',
+    inventory_category: 'text',
+    inventory_price: 'scalar',
+    quantity: 'scalar',
+    value: 'scalar',
+    date: 'scalar',
+    par: 'scalar',
+    unit: 'scalar',
+    unit_alias: 'scalar',
+    clientUnitAlias: 'scalar',
+    supplier_id: 'scalar',
+    supplier_item_id: 'scalar',
+    supplier_name: 'scalar',
+    globalIngredientId: 'scalar',
+    rank: 'scalar',
+    smartInd: 'scalar',
+    pnl_minor: 'scalar',
+    previous_quantity: 'scalar',
+  },
+  ['inventory_id'],
+);
+
+/** One location of a draft with its counted items. */
+const LOCATION_GROUP = fields({ inventory_category: 'text', inventories: listOf(COUNTED_ITEM) }, [
+  'inventory_category',
+]);
+
+const CLARIFICATION: BodyTypes = {
+  id: 'id',
+  catalogId: 'id',
+  catalog: 'text',
+  type: 'text',
+  field: 'scalar',
+  severity: 'scalar',
+  stage: 'text',
+  status: 'scalar',
+  solution: 'scalar',
+  comments: 'scalar',
+  email: 'scalar',
+  artifact: 'scalar',
+  artifactId: 'scalar',
+};
+
+/** The business a support screen acts for. */
+const BUSINESS: BodyTypes = { businessId: 'id', storeId: 'id' };
+
+const INVENTORY_PAIR: BodyTypes = { ...BUSINESS, startingInv: 'id', endingInv: 'id' };
+
+const SUPPLIER_LINK = fields({
+  isActive: 'boolean',
+  isDeleted: 'boolean',
+  supplierId: 'id',
+  supplierItemId: 'id',
+  supplierName: 'scalar',
+  'supplierItemName ': 'scalar',
+});
+const SUPPLIER_LINKS: ValueType = [SUPPLIER_LINK, listOf(SUPPLIER_LINK)];
+
+const CONVERSION_ROWS = listOf(fields({ unit: 'scalar', factor: 'scalar' }));
+/** A conversion chain: its rows, or an object holding them. */
+const CONVERSION: ValueType = [CONVERSION_ROWS, fields({ rows: CONVERSION_ROWS }), 'null'];
+
+/** What a supplier item's invoice details change posts (item configuration and price tracking). */
+const SUPPLIER_INVOICE_CHANGE: BodyTypes = {
+  category: 'scalar',
+  invItemId: 'id',
+  supplierId: 'id',
+  supplierItemId: 'id',
+  unit: 'scalar',
+  unitPrice: 'scalar',
+  date: 'scalar',
+  invoiceId: 'scalar',
+  billingUnit: 'scalar',
+  netUnitPrice: 'scalar',
+  isUnit: 'boolean',
+  isPurchaseDate: 'boolean',
+  isBillingUnit: 'boolean',
+  isBillingPrice: 'boolean',
+};
+
+const IDS: ValueType = listOf('id');
+
+const WEEKLY_PRICE_ROW: BodyTypes = {
+  ...BUSINESS,
+  invItemId: 'id',
+  supplierId: 'scalar',
+  supplierItemId: 'scalar',
+  invoiceId: 'scalar',
+  dateRange: 'scalar',
+  reportingUnit: 'scalar',
+  isReportingUnit: 'boolean',
+  InvUnit_PW: 'scalar',
+  isInvUnit_PW: 'boolean',
+  InvPrice_PW: 'scalar',
+  isInvPrice_PW: 'boolean',
+  thirtyDayUsage: 'scalar',
+  isThirtyDayUsage: 'boolean',
+  InvUnit_CW: 'scalar',
+  isInvUnit_CW: 'boolean',
+  InvPrice_CW: 'scalar',
+  isInvPrice_CW: 'boolean',
+  isComment: 'boolean',
+  comments: 'scalar',
+};
+
+/** Every write operation of the endpoint table, by its ApiService member. */
+export const BODY_TYPES: Partial<Record<EndpointName, BodyTypes>> = {
+  // account and ordering
+  doUserLogin: { username: 'text', password: 'text' },
+  changePassword: { oldPwd: 'text', password: 'text' },
+  createDraftOrder: { orderName: 'text', dueDate: 'text' },
+
+  // inventories
+  createInventory: {
+    name_given: 'text',
+    date_of_creation: 'id',
+    pre_post: 'text',
+    inventoryType: 'text',
+    group_by_field: 'text',
+  },
+  deleteDraft: { draft_id: 'id' },
+  postSubmittedInventory: { draftId: 'id' },
+  postInventoryData: {
+    draft_id: 'id',
+    inventory_status: 'text',
+    inventory_categories: listOf(LOCATION_GROUP),
+    categories: listOf('scalar'),
+  },
+  updateOnSubmitionInvData: { invType: 'text', invForDate: 'id', draftId: 'id' },
+  postMergeInvHistoryData: { draftId: 'id', timeStamp: 'id' },
+  postSupplierItem: {
+    supplier_item: fields({
+      reference_id: 'id',
+      inventoryItemId: 'id',
+      ingredientInventoryCategory: 'text',
+      ingredientStatus: 'scalar',
+      inventoryMeasurementId: 'scalar',
+      inventoryMeasurementUnitPrice: 'scalar',
+      par: 'scalar',
+      rank: 'scalar',
+      clientUnitAlias: 'scalar',
+      smartInd: 'scalar',
+      draft_id: 'scalar',
+      supplierId: 'scalar',
+      supplier_item_id: 'scalar',
+      supplier_name: 'scalar',
+      supplierItemAliasName: 'scalar',
+      globalIngredientId: 'scalar',
+    }),
+  },
+  changePriceSupplierItem: {
+    draft_id: 'id',
+    ingredient_category: 'text',
+    ingredient_price: 'scalar',
+    inventory_item_id: 'id',
+  },
+  setToggle: { response: 'boolean' },
+  createGLCode: { minorCategory: 'text', PnLCatgeory: 'text' },
+  postIngredientData: {
+    name: 'text',
+    category: 'text',
+    price: 'scalar',
+    par: 'scalar',
+    smartInd: 'scalar',
+    measurement: ['id', 'null', fields({ measurement_id: 'scalar', measurement_name: 'scalar' })],
+    pnlCategory: 'scalar',
+    minorCategory: 'scalar',
+    minerCategory: 'scalar',
+    status: 'scalar',
+    supplier_id: 'scalar',
+    selectedOption: 'scalar',
+  },
+  postUserReportedError: {
+    page: 'text',
+    component: 'text',
+    store_id: 'id',
+    error_message: 'scalar',
+    comments: 'scalar',
+    error_id: 'scalar',
+    componentId: 'scalar',
+  },
+  exportRecipeData: { menuItemId: 'id', user_email: 'text' },
+  exportMenuengData: { user_email: 'text' },
+
+  // clarifications
+  post_update_clarification: CLARIFICATION,
+  postSendClarificationEmail: CLARIFICATION,
+  post_send_clarification_email: CLARIFICATION,
+  createRecipeClarification: CLARIFICATION,
+
+  // item configuration
+  saveInvToolChanges: {
+    ...BUSINESS,
+    inv_data: listOf(
+      fields({
+        inv_item_id: 'id',
+        reference_id: 'scalar',
+        inventoryName: 'text',
+        category: 'text',
+        rank: 'scalar',
+        price: 'scalar',
+        units: 'scalar',
+        status: 'scalar',
+        PnLCatgeory: 'scalar',
+        minorCategory: 'scalar',
+      }),
+    ),
+  },
+  postInvLocation: { category: 'text' },
+  reOrderItems: { category: 'text', items: IDS },
+  autoUpdateSaveBusiness: {
+    ...BUSINESS,
+    inv_item_id: 'id',
+    category: 'text',
+    autoUpdate: 'boolean',
+  },
+  updateClientUnitAlias: {
+    ...BUSINESS,
+    items: listOf(
+      fields({ inv_item_id: 'id', category: 'text', clientUnitAlias: 'scalar' }, ['inv_item_id']),
+    ),
+  },
+  updateOnBoardingData: { ...BUSINESS, invId: 'id', unit: 'scalar', price: 'scalar' },
+  postGlobalIngredientData: {
+    ...BUSINESS,
+    inv_item_id: 'id',
+    category: 'text',
+    globalIngredientId: 'scalar',
+    globalIngredientName: 'scalar',
+  },
+  postGlobalIngredientRegion: { globalIngredientId: 'id', region: 'scalar' },
+  saveCFChanges: {
+    ...BUSINESS,
+    inventory_id: 'id',
+    cross_type_conv: CONVERSION,
+    itemsList: listOf(
+      fields({
+        supplier_id: 'scalar',
+        supplier_item_id: 'scalar',
+        billing_unit: 'scalar',
+        billing_price: 'scalar',
+        conversion: CONVERSION,
+      }),
+    ),
+  },
+  fetchSupplierItemWeb: { inv_data: IDS },
+  fetchSupplierItemWebBusiness: { ...BUSINESS, inv_data: IDS },
+  postMultiSupplierDetails: {
+    category: 'scalar',
+    inv_ids: listOf(
+      fields(
+        { inv_id: 'id', isNew: 'boolean', newItem: SUPPLIER_LINKS, activeItems: SUPPLIER_LINKS },
+        ['inv_id'],
+      ),
+    ),
+  },
+  postSupplierInvoiceDetailsInv: SUPPLIER_INVOICE_CHANGE,
+  deleteSupplierItemINV: { supplier_id: 'id', supplier_item_id: 'id', inventory_item_id: 'id' },
+
+  // recipes and simulations
+  updateIngredientItem: {
+    recipeId: 'id',
+    ingredientGroupId: 'id',
+    ingredients: listOf(
+      fields({
+        recipeId: 'scalar',
+        ingredientId: 'scalar',
+        ingredientName: 'scalar',
+        ingredientQuantity: 'scalar',
+        ingredientUnit: 'scalar',
+        ingredientCost: 'scalar',
+        portion: 'scalar',
+        menuItem: 'scalar',
+        unit: 'scalar',
+      }),
+    ),
+  },
+  addPrepItem: { prepName: 'text', yieldMeasurement: 'scalar', yieldQuantity: 'scalar' },
+  update_ingredient_yield_unit: {
+    ingredientGroupId: 'id',
+    recipeId: 'id',
+    recipeYieldQuantity: 'scalar',
+    recipeYieldMeasurementId: 'scalar',
+  },
+  create_menu_simulation: {
+    type: 'text',
+    menu_simulation_name: 'text',
+    menu_price: 'scalar',
+    category: 'scalar',
+    prepUnit: 'scalar',
+    Yield: 'scalar',
+  },
+  postMenuModMappingData: { recipeId: 'id', ingredientId: 'id', newIngredientId: 'id' },
+
+  // invoices
+  uploadImage: { encoded_image_data: 'text', type: 'text', request_id: 'scalar' },
+  createInvoiceImg: { image_id: 'id', image_url: 'text' },
+  postinvoiceDetails: {
+    supplier_invoice_items: listOf(
+      fields({
+        supplier_item_name: 'scalar',
+        supplier_item_id: 'id',
+        supplier_item_qty: 'scalar',
+        supplier_item_extended_price: 'scalar',
+        p_n_l_ctegory: 'scalar',
+        minorCategory: 'scalar',
+        edited: 'scalar',
+      }),
+    ),
+    minorCategories: 'object',
+    invoice_level_discount: 'scalar',
+    total_discount: 'scalar',
+    fuel_charge: 'scalar',
+    total_tax: 'scalar',
+  },
+  postMappingData: {
+    pnlItems: listOf(
+      fields({
+        supplierItemId: 'id',
+        profitAndLossCategory: 'scalar',
+        minorCategory: 'scalar',
+        isUpdated: 'scalar',
+        isItemCatSelected: 'scalar',
+        isItemSelected: 'scalar',
+      }),
+    ),
+  },
+  moveInvoicesAcrossBusiness: {
+    invoices: listOf(fields({ invoiceId: 'id', toBID: 'id', toStoreId: 'id' })),
+  },
+  moveInvoiceItemsAcrossBusiness: {
+    invoices: listOf(
+      fields({
+        invoiceId: 'id',
+        toBID: 'id',
+        toStoreId: 'id',
+        supplierItemId: 'id',
+        supplierId: 'id',
+        quantity: 'scalar',
+      }),
+    ),
+  },
+  regenarePurchaseSummay: { date_range: 'text' },
+  exportPurchaseData: { date_range: 'text', user_email: 'text' },
+  exportCustomPurchaseData: { startDate: 'text', endDate: 'text', user_email: 'text' },
+  sendErrorLog: { message: 'scalar' },
+
+  // price changes and reports
+  saveWeeklyPriceChange: { ...WEEKLY_PRICE_ROW, data: listOf(fields(WEEKLY_PRICE_ROW)) },
+  approveWeeklypricechangeData: {
+    ...BUSINESS,
+    type: 'text',
+    dateRange: 'text',
+    startDate: 'scalar',
+    endDate: 'scalar',
+    approve: 'boolean',
+  },
+  refreshWeeklyPriceRow: { ...BUSINESS, items: IDS, dateRange: 'text' },
+  fetchSupplierItemweeklyWebBusiness: { ...BUSINESS, inv_data: IDS },
+  fetchSupplierItemWebingBusiness: { ...BUSINESS, inv_data: IDS },
+  postSupplierInvoiceDetailsIng: { ...BUSINESS, ...SUPPLIER_INVOICE_CHANGE },
+  approveInvItem: {
+    ...BUSINESS,
+    inv_data: listOf(
+      fields({ invId: 'id', errorMessage: 'scalar', comments: 'scalar', type: 'scalar' }),
+    ),
+  },
+  refreshPriceTracking: { ...BUSINESS, items: IDS },
+  refreshWasteReport: { ...INVENTORY_PAIR, draftId: 'id' },
+  approveWasteReport: INVENTORY_PAIR,
+  generateAFC: INVENTORY_PAIR,
+  post_afc_sales_data: {
+    ...INVENTORY_PAIR,
+    sales: listOf(fields({ statName: 'scalar', statValue: 'scalar' })),
+  },
+  approveActualReport: INVENTORY_PAIR,
+};
