@@ -29,7 +29,6 @@ const CALENDAR: PeriodListEntry[] = [
   entry('2025', 'PERIOD 13', ['PERIOD 13', 'WEEK 1', 'WEEK 2', 'WEEK 3', 'WEEK 4']),
 ];
 
-
 function setup(options: { online?: boolean } = {}) {
   const scene = { online: options.online ?? true };
   const toasts: string[] = [];
