@@ -18,6 +18,9 @@ test.describe('item popovers opened by their own route', () => {
     standIn,
   }) => {
     await login(page);
+    // The landing list's own requests and stored choices are in before the routes are opened.
+    await expect(page.getByTestId('menu-section').first()).toBeVisible();
+    await page.waitForLoadState('networkidle');
     const sent = (await standIn.log()).length;
     const stored = await storage(page);
     for (const [path, screen, heading] of ROUTES) {

@@ -123,6 +123,14 @@ const WEEKLY_PRICE_ROW: BodyTypes = {
 };
 
 /** Every write operation of the endpoint table, by its ApiService member. */
+/** A draft as it is posted, counted or submitted. */
+const DRAFT_POST: BodyTypes = {
+  draft_id: 'id',
+  inventory_status: 'text',
+  inventory_categories: listOf(LOCATION_GROUP),
+  categories: listOf('scalar'),
+};
+
 export const BODY_TYPES: Partial<Record<EndpointName, BodyTypes>> = {
   // account and ordering
   doUserLogin: { username: 'text', password: 'text' },
@@ -139,12 +147,8 @@ export const BODY_TYPES: Partial<Record<EndpointName, BodyTypes>> = {
   },
   deleteDraft: { draft_id: 'id' },
   postSubmittedInventory: { draftId: 'id' },
-  postInventoryData: {
-    draft_id: 'id',
-    inventory_status: 'text',
-    inventory_categories: listOf(LOCATION_GROUP),
-    categories: listOf('scalar'),
-  },
+  postInventoryData: DRAFT_POST,
+  submitInventoryData: DRAFT_POST,
   updateOnSubmitionInvData: { invType: 'text', invForDate: 'id', draftId: 'id' },
   postMergeInvHistoryData: { draftId: 'id', timeStamp: 'id' },
   postSupplierItem: {

@@ -79,6 +79,7 @@ export const INVENTORY_ENDPOINTS = {
     path: '/post_inventories_data',
     args: ['data'],
     callerBody: { arg: 'data', keys: ['draft_id', 'inventory_status', 'inventory_categories'] },
+    answer: 'unread',
     headers: 'stored',
     flag: null,
     timeLimit: 5_000_000,
