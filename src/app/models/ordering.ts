@@ -99,6 +99,8 @@ export interface LineBody {
 /** One line of a delivery checklist, with the fields the checklist screens add. */
 export interface ChecklistLine {
   ingredientId: Id;
+  /** The ingredient's name, where the backend sends it. */
+  name?: string;
   category: string;
   quantity: number;
   unit: Id;

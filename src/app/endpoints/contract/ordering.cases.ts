@@ -78,7 +78,7 @@ export const ORDERING_CASES: ContractCase[] = [
   // The order services: each operation is one generic get or post.
   {
     op: 'getAllOrdersForStore',
-    label: 'the board\'s own fetch',
+    label: "the board's own fetch",
     call: () => store().getAllOrders('STORE', 5002, '0'),
     method: 'GET',
     url: '/getAllOrders?status=STORE&bId=5002&storeId=0',
@@ -131,7 +131,7 @@ export const ORDERING_CASES: ContractCase[] = [
   },
   {
     op: 'getNotification',
-    label: 'the popover\'s request',
+    label: "the popover's request",
     call: () => {
       localStorage.setItem('updateOnDate', '1717000000');
       return store().getOrderNotifications();

@@ -72,7 +72,10 @@ export function groupOrders(answer: OrdersAnswer | null | undefined): BoardLists
 }
 
 /** Whether the newest notification of the answer is later than the mark, compared as numbers. */
-export function hasNewer(answer: NotificationsAnswer | null | undefined, mark: string | null): boolean {
+export function hasNewer(
+  answer: NotificationsAnswer | null | undefined,
+  mark: string | null,
+): boolean {
   const list = answer?.notifications?.data;
   if (!Array.isArray(list) || !list.length) {
     return false;

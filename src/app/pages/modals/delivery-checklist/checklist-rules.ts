@@ -46,8 +46,9 @@ export function checklistGroups(
 ): ChecklistGroup[] {
   const groups = new Map<string, ChecklistLine[]>();
   for (const line of lines) {
-    const unitAlias = units.find((u) => String(u.measurement_id) === String(line.unit))
-      ?.measurement_name;
+    const unitAlias = units.find(
+      (u) => String(u.measurement_id) === String(line.unit),
+    )?.measurement_name;
     const ready: ChecklistLine = {
       ...line,
       receivedQuantity: line.quantity,

@@ -166,7 +166,11 @@ export function searchLines(lines: OrderLine[], text: string | null | undefined)
     return lines;
   }
   const wanted = typed.toLowerCase();
-  return lines.filter((line) => String(line.name ?? '').toLowerCase().includes(wanted));
+  return lines.filter((line) =>
+    String(line.name ?? '')
+      .toLowerCase()
+      .includes(wanted),
+  );
 }
 
 /** A line as a save sends it, in the backend's order of fields. */
