@@ -11,7 +11,6 @@ import {
   IonList,
   IonListHeader,
   IonMenuButton,
-  IonNote,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
