@@ -71,7 +71,6 @@ export const GROUP_TITLES: Record<BoardGroup, string> = {
     IonListHeader,
     IonItem,
     IonLabel,
-    IonNote,
   ],
 })
 export class Store {
