@@ -1,7 +1,8 @@
 // Ordering figures, measured in Chromium against the stand-in backend, on an order of 1,000
 // lines in 20 categories (one of them 300 lines):
 // - a keystroke in a quantity field of the 300-line category until the category total shows
-//   the new value, median and p95 over 200 keystrokes;
+//   the new value, median and p95 over 200 keystrokes (each once the save of the line left
+//   before it has been answered);
 // - opening the 300-line category from the order summary until its 300 lines are drawn.
 // The large order is answered by the page's own routes, so the stand-in's seed stays small.
 
@@ -109,6 +110,8 @@ async function keystrokes(page) {
     const field = page.locator(`#qty-${i}`);
     await field.fill('');
     await field.focus();
+    // The save of the line left behind is answered first: the figure is the keystroke's own.
+    await page.waitForFunction(() => !document.querySelector('app-ordering-create .pending'));
     await page.evaluate(() => (window.__bench.shown = 0));
     await page.keyboard.press(String((i % 9) + 1));
     await page.waitForFunction(() => window.__bench.shown > window.__bench.keydown);

@@ -99,6 +99,8 @@ export class Store {
   /** The order whose submission or deletion is under way; its buttons wait. */
   acting: number | null = null;
 
+  private dates = new Map<Order, string>();
+
   /** The poll subscriptions and delayed regroupings of this showing of the board. */
   private polls: Subscription[] = [];
   private readonly regroups = new Set<ReturnType<typeof setTimeout>>();
@@ -229,6 +231,12 @@ export class Store {
   /** Puts the orders into their groups; the delivered ones are the editor's earlier orders. */
   loadData(answer: OrdersAnswer): void {
     const lists = groupOrders(answer);
+    // Dates are written once per grouping, not at every redraw of the board.
+    this.dates = new Map(
+      Object.values(lists)
+        .flat()
+        .map((order) => [order, formatDate(order.lastUpdatedOn)]),
+    );
     Object.assign(this, lists);
     this.loaded = true;
     void this.handoff.put(ORDERING_KEYS.completedOrders, lists.completed);
@@ -366,5 +374,9 @@ export class Store {
 
   formatDate(value: number | string | undefined): string {
     return formatDate(value);
+  }
+
+  updatedOn(order: Order): string {
+    return this.dates.get(order) ?? formatDate(order.lastUpdatedOn);
   }
 }

@@ -45,6 +45,7 @@ import {
   modeOf,
 } from './editor-modes';
 import { LineSaves } from './line-saves';
+import { OrderLineRow } from './order-line-row.component';
 import {
   CategoryRow,
   ReviewGroup,
@@ -93,6 +94,7 @@ import {
     IonCheckbox,
     IonDatetime,
     IonSearchbar,
+    OrderLineRow,
   ],
 })
 export class OrderingCreate implements OnInit {
