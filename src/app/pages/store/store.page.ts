@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import {
   IonBadge,
@@ -73,7 +73,7 @@ export const GROUP_TITLES: Record<BoardGroup, string> = {
     IonLabel,
   ],
 })
-export class Store {
+export class Store implements OnInit {
   private readonly store = inject(StoreService);
   private readonly api = inject(ApiService);
   private readonly session = inject(SessionService);

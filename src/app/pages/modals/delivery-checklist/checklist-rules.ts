@@ -15,7 +15,10 @@ export interface ReviewGroup {
 
 const received = (line: ChecklistLine): number => {
   const n = Number(line.receivedQuantity);
-  return line.receivedQuantity === '' || line.receivedQuantity == null || !Number.isFinite(n)
+  return line.receivedQuantity === '' ||
+    line.receivedQuantity === null ||
+    line.receivedQuantity === undefined ||
+    !Number.isFinite(n)
     ? 0
     : n;
 };

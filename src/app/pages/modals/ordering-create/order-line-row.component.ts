@@ -36,7 +36,7 @@ export class OrderLineRow {
   readonly finished = output<HTMLInputElement>();
   readonly unitChange = output<Id>();
   readonly kitchenChange = output<string>();
-  readonly copy = output<void>();
+  readonly copySuggested = output<void>();
   readonly next = output<void>();
 
   constructor() {
