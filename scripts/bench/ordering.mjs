@@ -6,6 +6,8 @@
 // - opening the 300-line category from the order summary until its 300 lines are drawn.
 // The large order is answered by the page's own routes, so the stand-in's seed stays small.
 
+import { login } from './counting.mjs';
+
 export const name = 'ordering';
 
 const API = '/_ah/api/quib/v1';
@@ -61,14 +63,6 @@ function percentile(sorted, p) {
 }
 
 const ms = (n) => Math.round(n * 100) / 100;
-
-async function login(page, url) {
-  await page.goto(`${url}/#/login`);
-  await page.getByLabel('User name').fill('manager');
-  await page.getByLabel('Password', { exact: true }).fill('quib-demo');
-  await page.getByRole('button', { name: /^Login/ }).click();
-  await page.waitForURL(/menu-engineering\/food$/);
-}
 
 /** From a tap on the big category's row until its 300 lines are drawn. */
 function openBig(page) {

@@ -73,15 +73,7 @@ interface Check {
   unit: number | string;
 }
 
-interface Order {
-  orderId: number;
-  orderName: string;
-  currentStatus?: string;
-  lastUpdatedOn: number;
-  bId: number;
-  storeId: string;
-  storename: string;
-  dueDate: string;
+interface Order extends Omit<SeedOrder, 'lines' | 'checklist'> {
   lines: Line[];
   checklist?: Check[];
   checklistStatus?: string;

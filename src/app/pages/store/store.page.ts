@@ -14,10 +14,10 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
-import { Subscription, firstValueFrom } from 'rxjs';
+import { Observable, Subscription, firstValueFrom } from 'rxjs';
 import { ApiService } from '../../api.service';
 import { BusinessContext } from '../../models/account';
-import { Order, OrdersAnswer } from '../../models/ordering';
+import { Order, OrdersAnswer, PostAnswer } from '../../models/ordering';
 import { Handoff } from '../../services/handoff';
 import { Overlays } from '../../services/overlays';
 import { ScreenLife } from '../../services/screen-life';
@@ -304,32 +304,25 @@ export class Store implements OnInit {
 
   // ---- draft actions ----
 
-  async submitToKitchen(order: Order): Promise<void> {
-    const business = this.current_selected_business;
-    if (!business || this.acting !== null) {
-      return;
-    }
-    this.acting = order.orderId;
-    try {
-      const done = await this.screenLoad.act(
-        'submitOrderToKitchen',
-        () =>
-          this.store.submitOrderToKitchen(
-            String(order.orderId),
-            business.businessId,
-            business.businessStoreId,
-          ),
-        { anyAnswer: true, time: 40000 },
-      );
-      if (done) {
-        await this.reload();
-      }
-    } finally {
-      this.acting = null;
-    }
+  submitToKitchen(order: Order): Promise<void> {
+    return this.onDraft(order, 'submitOrderToKitchen', 40000, (business, orderNo) =>
+      this.store.submitOrderToKitchen(orderNo, business.businessId, business.businessStoreId),
+    );
   }
 
-  async deleteOrder(order: Order): Promise<void> {
+  deleteOrder(order: Order): Promise<void> {
+    return this.onDraft(order, 'deleteDraftOrder', 5000, (business, orderNo) =>
+      this.store.deleteDraftOrder(business.businessStoreId, business.businessId, orderNo),
+    );
+  }
+
+  /** One action on a draft, without a question first; the board reloads once it is done. */
+  private async onDraft(
+    order: Order,
+    operation: 'submitOrderToKitchen' | 'deleteDraftOrder',
+    time: number,
+    call: (business: BusinessContext, orderNo: string) => Observable<PostAnswer>,
+  ): Promise<void> {
     const business = this.current_selected_business;
     if (!business || this.acting !== null) {
       return;
@@ -337,14 +330,9 @@ export class Store implements OnInit {
     this.acting = order.orderId;
     try {
       const done = await this.screenLoad.act(
-        'deleteDraftOrder',
-        () =>
-          this.store.deleteDraftOrder(
-            business.businessStoreId,
-            business.businessId,
-            String(order.orderId),
-          ),
-        { anyAnswer: true, time: 5000 },
+        operation,
+        () => call(business, String(order.orderId)),
+        { anyAnswer: true, time },
       );
       if (done) {
         await this.reload();
