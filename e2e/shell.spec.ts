@@ -323,11 +323,15 @@ test.describe('order polls', () => {
       page.evaluate(() => {
         const api = (window as any).quibApi;
         return {
-          orders: api.storeData?.orderDetails?.data?.map((o: any) => o.order_id),
-          notices: api.notificationData?.notifications?.data?.map((n: any) => n.order_id),
+          orders: api.storeData?.orderDetails?.data?.map((o: any) => o.orderId),
+          notices: api.notificationData?.notifications?.data?.map((n: any) => n.orderId),
         };
       });
-    await expect.poll(kept).toEqual({ orders: ['ORD-201'], notices: ['ORD-201'] });
+    // Every order Lakeside Bistro placed, drafts and unknown statuses too; its notices of the
+    // last week, newest first.
+    await expect
+      .poll(kept)
+      .toEqual({ orders: [301, 302, 303, 304, 305, 306, 307, 308, 309, 310], notices: [305, 308] });
     const sessionId = (await deviceStore(page))['sessionId'];
     const polled = async () =>
       (await standIn.log()).filter((r) =>

@@ -118,7 +118,8 @@ async function answerDrafts(page, drafts) {
   await page.route(`**${API}/post_inventories_data`, (route) => json(route, { success: true }));
 }
 
-async function login(page, url) {
+/** Logs the demo manager in through the login screen. */
+export async function login(page, url) {
   await page.goto(`${url}/#/login`);
   await page.getByLabel('User name').fill('manager');
   await page.getByLabel('Password', { exact: true }).fill('quib-demo');

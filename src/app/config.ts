@@ -10,6 +10,11 @@ export function backendBaseUrl(host: string, origin: string): string {
 
 /** The demonstration login: its food list opens on the demonstration's own category. */
 export const DEMONSTRATION_LOGIN = 'dazaduza';
+/**
+ * The central kitchen that receives every order submitted from the order editor: its business
+ * id, and its store id "0". A build setting of the backend the app is made for.
+ */
+export const ORDER_KITCHEN = { orderKitchenId: '5003', orderKitchenStoreId: '0' } as const;
 
 /** How long a request waits for its answer unless its row asks for longer, in milliseconds. */
 export const REQUEST_TIME_LIMIT = 60000;
@@ -20,6 +25,10 @@ export class Config {
     environment.apiHost,
     globalThis.location?.origin ?? '',
   );
+
+  /** The kitchen the order editor submits to. */
+  readonly orderKitchenId: string = ORDER_KITCHEN.orderKitchenId;
+  readonly orderKitchenStoreId: string = ORDER_KITCHEN.orderKitchenStoreId;
 
   /** A request that has had no answer for this long has failed. */
   readonly requestTimeLimit: number = REQUEST_TIME_LIMIT;

@@ -15,6 +15,92 @@ const ORDER_LIST = {
   failure: 'none',
 } as const satisfies EndpointDef;
 
+/** A GET the order services send through `doGet`: its object's keys are the query. */
+function orderGet<const K extends readonly string[]>(path: string, keys: K) {
+  return {
+    method: 'GET',
+    path,
+    args: keys,
+    params: keys.map((key) => [key, key] as const),
+    headers: 'stored',
+    flag: null,
+    failure: 'none',
+  } as const satisfies EndpointDef;
+}
+
+/** A POST the order services send through `doPost`: its object's keys are the body. */
+function orderPost<const K extends readonly string[]>(path: string, keys: K) {
+  return {
+    method: 'POST',
+    path,
+    args: keys,
+    body: keys.map((key) => [key, key] as const),
+    headers: 'stored',
+    flag: null,
+  } as const satisfies EndpointDef;
+}
+
+/**
+ * The order paths of `StoreService` and `OrderingService`. They send through the generic get
+ * and post, so these rows are what the stand-in checks them against; no answer carries a flag.
+ */
+export const ORDER_PATHS = {
+  createOrder: orderPost('/createOrder', ['orderName', 'dueDate', 'orderNo']),
+  getOrderIngredientDetails: orderGet('/getOrderIngredientDetails', [
+    'orderNo',
+    'status',
+    'bId',
+    'storeId',
+  ]),
+  saveOrderIngredientDetails: orderPost('/saveOrderIngredientDetails', [
+    'isKitchen',
+    'orderNo',
+    'orderDetails',
+  ]),
+  submitOrderToKitchen: orderPost('/submitOrderToKitchen', [
+    'orderNo',
+    'kitchenId',
+    'kitchenStoreId',
+  ]),
+  deleteDraftOrder: orderPost('/deleteDraftOrder', ['storeId', 'bId', 'orderId']),
+  updateOrderStatus: orderPost('/updateOrderStatus', [
+    'orderNo',
+    'isKitchen',
+    'status',
+    'kitchenId',
+    'kitchenStoreId',
+  ]),
+  getDeliveryChecklistData: orderGet('/getDeliveryChecklistData', ['orderNo']),
+  updateDeliveryChecklistIngredientData: orderPost('/updateDeliveryChecklistIngredientData', [
+    'orderNo',
+    'orderDetails',
+  ]),
+  updateDeliveryChecklistStatus: orderPost('/updateDeliveryChecklistStatus', [
+    'orderId',
+    'status',
+    'bId',
+    'storeId',
+  ]),
+  getGenerateInvoiceData: orderGet('/getGenerateInvoiceData', ['bId', 'storeId', 'orderNo']),
+  updateDiscount: orderPost('/saveDiscountsToCheckList', [
+    'bId',
+    'storeId',
+    'orderNo',
+    'ingId',
+    'effTotal',
+    'discountRate',
+    'discountType',
+  ]),
+  saveTaxesToOrder: orderPost('/saveTaxesToOrder', [
+    'orderNo',
+    'overallDiscount',
+    'deliveryCharges',
+    'fromAddress',
+    'toAddress',
+    'taxs',
+  ]),
+} as const satisfies Record<string, EndpointDef>;
+
 /**
  * Generic requests, order polls and the central-kitchen question.
  *
@@ -58,4 +144,5 @@ export const ORDERING_ENDPOINTS = {
   getAllOrdersForStore: ORDER_LIST,
   /** One tick of the kitchen's order-list poll. */
   getAllOrdersForSupplier: ORDER_LIST,
+  ...ORDER_PATHS,
 } as const satisfies Record<string, EndpointDef>;

@@ -186,7 +186,11 @@ export const FEATURE_ROUTES: Routes = [
   },
   placeholder('invoice-summary', 'InvoiceSummary'),
   placeholder('ordering', 'OrderingPage'),
-  placeholder('store', 'Store'),
+  {
+    path: 'store',
+    loadComponent: () => import('../store/store.page').then((m) => m.Store),
+    data: { screen: 'Store' },
+  },
   placeholder('menuitem/:type/:id', 'MenuitemPage'),
   placeholder('prepitem/:id', 'PrepitemPage'),
   placeholder('moditem/:id', 'ModitemPage'),

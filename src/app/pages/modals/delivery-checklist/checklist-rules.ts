@@ -1,0 +1,130 @@
+import { Measurement } from '../../../models/inventory';
+import {
+  ChecklistEntry,
+  ChecklistGroup,
+  ChecklistLine,
+  ORDER_STATUS,
+  OrderStatus,
+} from '../../../models/ordering';
+
+/** One group of the summary: a category and its lines changed. */
+export interface ReviewGroup {
+  name: string;
+  subArray: ChecklistLine[];
+}
+
+const received = (line: ChecklistLine): number => {
+  const n = Number(line.receivedQuantity);
+  return line.receivedQuantity === '' ||
+    line.receivedQuantity === null ||
+    line.receivedQuantity === undefined ||
+    !Number.isFinite(n)
+    ? 0
+    : n;
+};
+
+/** The flags an earlier verdict gives a line when it loads. */
+export function verdictFlags(
+  delivery: string | undefined,
+): Pick<ChecklistLine, 'isDeliveredItem' | 'isMissingItem' | 'isMissingQty' | 'isReceived'> {
+  switch (delivery) {
+    case 'complete':
+      return { isDeliveredItem: true, isMissingItem: false, isMissingQty: false };
+    case 'partial':
+      return { isDeliveredItem: false, isMissingItem: false, isMissingQty: true, isReceived: true };
+    case 'not delivered':
+      return { isDeliveredItem: false, isMissingItem: true, isMissingQty: false, isReceived: true };
+    default:
+      return {};
+  }
+}
+
+/**
+ * The lines grouped by category (in the order categories first occur), each with its unit's
+ * name, the received quantity and unit it starts with and its verdict flags.
+ */
+export function checklistGroups(
+  lines: readonly ChecklistLine[],
+  units: readonly Measurement[],
+): ChecklistGroup[] {
+  const groups = new Map<string, ChecklistLine[]>();
+  for (const line of lines) {
+    const unitAlias = units.find(
+      (u) => String(u.measurement_id) === String(line.unit),
+    )?.measurement_name;
+    const ready: ChecklistLine = {
+      ...line,
+      receivedQuantity: line.quantity,
+      receivedUnit: line.unit,
+      ...verdictFlags(line.delivery),
+    };
+    if (unitAlias !== undefined) {
+      ready.unitAlias = unitAlias;
+    }
+    const group = groups.get(line.category);
+    if (group) {
+      group.push(ready);
+    } else {
+      groups.set(line.category, [ready]);
+    }
+  }
+  return [...groups].map(([name, dataArray]) => ({ name, dataArray }));
+}
+
+/** The not-delivered choice: on, nothing was received; off, everything ordered was. */
+export function setNotDelivered(groups: ChecklistGroup[], on: boolean): void {
+  for (const line of groups.flatMap((g) => g.dataArray)) {
+    line.receivedQuantity = on ? 0 : line.quantity;
+    line.isQuantityChanged = false;
+  }
+}
+
+/**
+ * A finished edit of a line's received quantity: the line is marked changed once it holds a
+ * quantity above 0, and keeps the mark until the next toggle of the choice.
+ */
+export function markEdited(line: ChecklistLine): void {
+  if (received(line) > 0) {
+    line.isQuantityChanged = true;
+  }
+}
+
+/** The summary: per group, its lines marked changed whose received quantity is above 0. */
+export function reviewOf(groups: readonly ChecklistGroup[]): ReviewGroup[] {
+  return groups
+    .map((g) => ({
+      name: g.name,
+      subArray: g.dataArray.filter((line) => line.isQuantityChanged && received(line) > 0),
+    }))
+    .filter((g) => g.subArray.length > 0);
+}
+
+/** What the check sends for each line, the first rule that applies deciding. */
+export function verdictList(
+  groups: readonly ChecklistGroup[],
+  notDelivered: boolean,
+): ChecklistEntry[] {
+  const entries: ChecklistEntry[] = [];
+  for (const line of groups.flatMap((g) => g.dataArray)) {
+    const base = { ingredientId: line.ingredientId, category: line.category, quality: '' as const };
+    const got = received(line);
+    if (!notDelivered && !line.isQuantityChanged) {
+      entries.push({ ...base, delivery: 'complete', quantity: line.quantity, unit: line.unit });
+    } else if (notDelivered && got === 0) {
+      entries.push({ ...base, delivery: 'not delivered', quantity: 0, unit: line.unit });
+    } else if (got > 0 || line.isQuantityChanged) {
+      entries.push({ ...base, delivery: 'partial', quantity: got, unit: line.receivedUnit ?? '' });
+    }
+  }
+  return entries;
+}
+
+/**
+ * The order's status after the check: delivered only when every line sent is complete (and the
+ * not-delivered choice is off); any other line leaves queries to settle.
+ */
+export function outcomeOf(entries: readonly ChecklistEntry[], notDelivered: boolean): OrderStatus {
+  return !notDelivered && entries.every((e) => e.delivery === 'complete')
+    ? ORDER_STATUS.delivered
+    : ORDER_STATUS.pendingQueries;
+}

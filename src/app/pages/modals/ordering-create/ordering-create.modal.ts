@@ -1,0 +1,612 @@
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import {
+  IonButton,
+  IonButtons,
+  IonCheckbox,
+  IonContent,
+  IonDatetime,
+  IonFooter,
+  IonHeader,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonNote,
+  IonSearchbar,
+  IonTitle,
+  IonToolbar,
+  Platform,
+} from '@ionic/angular';
+import { Subscription } from 'rxjs';
+import { ApiService } from '../../../api.service';
+import { Config } from '../../../config';
+import { BusinessContext } from '../../../models/account';
+import { Measurement } from '../../../models/inventory';
+import { Id, LineBody, Order, OrderLine } from '../../../models/ordering';
+import { BackButton } from '../../../platform/back-button';
+import { trimValue } from '../../../rules/money';
+import { Handoff } from '../../../services/handoff';
+import { Overlays } from '../../../services/overlays';
+import { ScreenLoad } from '../../../services/screen-load';
+import { SessionService } from '../../../services/session.service';
+import { ORDERING_KEYS } from '../../store/ordering-keys';
+import { loadOrdering } from '../../store/ordering-load';
+import { StoreService } from '../../store/store.service';
+import {
+  EditorMode,
+  EditorResult,
+  EditorView,
+  LINES_NOT_SAVED,
+  ModeRow,
+  NOT_CREATED,
+  NO_DATA_TO_REVIEW,
+  SELECT_OLD_ORDER,
+  modeOf,
+} from './editor-modes';
+import { LineSaves } from './line-saves';
+import { OrderLineRow } from './order-line-row.component';
+import {
+  CategoryRow,
+  ReviewGroup,
+  categoryRows,
+  dueDateText,
+  kitchenNamed,
+  lineBody,
+  lineChanges,
+  lineTotal,
+  orderTotal,
+  prepareLines,
+  priceChangeVal,
+  quantityEntry,
+  retotal,
+  reviewGroups,
+  sameLine,
+  searchLines,
+  searchOrders,
+  takeFirstKitchen,
+  typedQuantity,
+} from './order-rules';
+
+/**
+ * The order editor: creates an order for the central kitchen and fills it category by
+ * category, each change of a line saved at once; reviews and submits it. The boards also open
+ * it to show an order, its invoice lines, or (the kitchen) to change a submitted order.
+ */
+@Component({
+  selector: 'app-ordering-create',
+  templateUrl: './ordering-create.modal.html',
+  styleUrl: './ordering-create.modal.scss',
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonContent,
+    IonFooter,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonInput,
+    IonNote,
+    IonCheckbox,
+    IonDatetime,
+    IonSearchbar,
+    OrderLineRow,
+  ],
+})
+export class OrderingCreate implements OnInit {
+  private readonly store = inject(StoreService);
+  private readonly api = inject(ApiService);
+  private readonly config = inject(Config);
+  private readonly session = inject(SessionService);
+  private readonly screenLoad = inject(ScreenLoad);
+  private readonly overlays = inject(Overlays);
+  private readonly handoff = inject(Handoff);
+  private readonly backButton = inject(BackButton);
+  readonly isWeb = inject(Platform).is('desktop');
+
+  // Set by the opener.
+  page?: EditorMode;
+  DraftItemData?: Order;
+
+  mode: ModeRow = modeOf(undefined);
+  view: EditorView = 'none';
+  title = '';
+  current: BusinessContext | null = null;
+
+  // The create form.
+  name = '';
+  startDate: string | null = null;
+  isChecked = false;
+  oldOrderList: Order[] = [];
+  oldSelectedOrder: Order | null = null;
+  oldOrderSearch = '';
+  nameError = false;
+  dateError = false;
+
+  // The order summary and review.
+  ordercategoryList: OrderLine[] = [];
+  categoryList: CategoryRow[] = [];
+  totalOrderValue = 0;
+  orderSummary: ReviewGroup[] = [];
+
+  // The category lines.
+  orderDetails: OrderLine[] = [];
+  totalOrderVal = 0;
+  openCategory = '';
+  /** Whether a category was opened in this editor (the back button then returns to the summary). */
+  categoryOpened = false;
+  showSearchBar = false;
+  text = '';
+
+  measurementUnits: Measurement[] = [];
+  isnewItemCreated = false;
+  isKitchen = false;
+  isViewOrder = false;
+  /** Set while the lines are being fetched. */
+  loading = false;
+  creating = false;
+  submitting = false;
+
+  private readonly saves = new LineSaves((body) => this.sendLine(body));
+  private back?: Subscription;
+  private closed = false;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.stopBackHandling());
+  }
+
+  get isCreateOrder(): boolean {
+    return this.view === 'create';
+  }
+  get isOrderSummaryPage(): boolean {
+    return this.view === 'summary';
+  }
+  get isOrderDetails(): boolean {
+    return this.view === 'lines';
+  }
+  get isSummaryQuantityData(): boolean {
+    return this.view === 'review';
+  }
+  /** Whether the store can still change and submit the order. */
+  get canSubmit(): boolean {
+    return !this.isViewOrder && !this.isKitchen && this.page !== 'viewOrderInKitchen';
+  }
+  get editable(): boolean {
+    return !this.isViewOrder && this.page !== 'viewOrderInKitchen';
+  }
+
+  async ngOnInit(): Promise<void> {
+    await this.handoff.put(ORDERING_KEYS.isCreateOrderPage, 'yes');
+    this.back = this.backButton.presses.subscribe(() => this.onBackButton());
+    this.mode = modeOf(this.page);
+    this.isKitchen = this.mode.isKitchen;
+    this.isViewOrder = this.mode.isViewOrder;
+    this.view = this.mode.firstView;
+    this.title = this.mode.title;
+    this.measurementUnits = this.handoff.getNow(ORDERING_KEYS.orderingUnits) ?? [];
+    if (this.page === 'create') {
+      this.oldOrderList = this.handoff.getNow(ORDERING_KEYS.completedOrders) ?? [];
+    }
+    this.current = await this.session.current();
+    if (this.mode.lines) {
+      const order = this.DraftItemData;
+      const bId = this.mode.ordersBusiness ? order?.bId : this.current?.businessId;
+      const storeId = this.mode.ordersBusiness ? order?.storeId : this.current?.businessStoreId;
+      await this.loadLines(this.orderNo, this.mode.lines, bId, storeId);
+    }
+  }
+
+  /** The order's number as sent; null while there is no order the backend numbered. */
+  get orderNo(): string | null {
+    return orderNoOf(this.DraftItemData?.orderId);
+  }
+
+  // ---- the create form ----
+
+  onChange(name: string | null | undefined): void {
+    this.name = name ?? '';
+    if (this.name !== '') {
+      this.nameError = false;
+    }
+  }
+
+  onDateChange(value: string | string[] | null | undefined): void {
+    this.startDate = dueDateText(value);
+    if (this.startDate) {
+      this.dateError = false;
+    }
+  }
+
+  onCheckboxClick(): void {
+    this.isChecked = !this.isChecked;
+  }
+
+  getItemsToSearch(text: string | null | undefined): void {
+    this.oldOrderSearch = text ?? '';
+    this.oldOrderList = searchOrders(
+      this.handoff.getNow(ORDERING_KEYS.completedOrders) ?? [],
+      this.oldOrderSearch,
+    );
+  }
+
+  onSelectitem(order: Order): void {
+    for (const old of this.oldOrderList) {
+      old.isSelected = old === order;
+    }
+    this.oldSelectedOrder = order;
+  }
+
+  /**
+   * Creates the order and opens its summary. An answer without an order number, or a failure,
+   * brings the form back with what was typed: no line is ever asked or saved for order "-1".
+   */
+  async onSubmt(): Promise<void> {
+    if (this.creating) {
+      return;
+    }
+    if (this.name === '') {
+      this.nameError = true;
+      return;
+    }
+    if (!this.startDate) {
+      this.dateError = true;
+      return;
+    }
+    if (this.isChecked && !this.oldSelectedOrder) {
+      await this.screenLoad.say(SELECT_OLD_ORDER);
+      return;
+    }
+    this.creating = true;
+    this.view = 'summary';
+    this.title = 'Order Summary';
+    const dueDate = this.startDate;
+    try {
+      const answer = await this.screenLoad.act(
+        'createOrder',
+        () => this.store.createOrder(this.name, dueDate, '-1'),
+        { anyAnswer: true, time: 40000 },
+      );
+      if (!answer || orderNoOf(answer.orderId) === null) {
+        this.view = 'create';
+        this.title = 'Create Order';
+        if (answer || this.screenLoad.isOnline()) {
+          await this.screenLoad.say(NOT_CREATED);
+        }
+        return;
+      }
+      this.DraftItemData = answer as Order;
+      this.isnewItemCreated = true;
+      const business = this.current;
+      if (this.isChecked && this.oldSelectedOrder) {
+        await this.copyEarlier(this.oldSelectedOrder, business);
+      } else {
+        await this.loadLines(
+          this.orderNo,
+          'DRAFT',
+          business?.businessId,
+          business?.businessStoreId,
+        );
+      }
+    } finally {
+      this.creating = false;
+    }
+  }
+
+  /** The new order takes the lines of an earlier one, shown without waiting for their post. */
+  private async copyEarlier(earlier: Order, business: BusinessContext | null): Promise<void> {
+    const orderNo = this.orderNo;
+    const from = orderNoOf(earlier.orderId);
+    if (orderNo === null || from === null || !business) {
+      return;
+    }
+    const answer = await this.fetchLines(
+      from,
+      'DRAFT',
+      business.businessId,
+      business.businessStoreId,
+    );
+    const lines = answer?.orderIngDetails?.data;
+    if (!Array.isArray(lines)) {
+      return;
+    }
+    void this.screenLoad.act(
+      'saveOrderIngredientDetails',
+      () => this.store.saveOrderIngredientDetails(false, orderNo, lines),
+      { anyAnswer: true, loader: false },
+    );
+    this.fill(lines.map((line) => ({ ...line, orderNo: line.orderNo ?? orderNo })));
+  }
+
+  // ---- lines ----
+
+  private fetchLines(
+    orderNo: string,
+    status: 'DRAFT' | 'SUBMITTED',
+    bId: Id | undefined,
+    storeId: Id | undefined,
+  ) {
+    return loadOrdering(
+      this.screenLoad,
+      this.api,
+      () => this.store.getOrderIngredientDetails(orderNo, status, bId ?? '', storeId ?? '0'),
+      { time: 40000 },
+    );
+  }
+
+  private async loadLines(
+    orderNo: string | null,
+    status: 'DRAFT' | 'SUBMITTED',
+    bId: Id | undefined,
+    storeId: Id | undefined,
+  ): Promise<void> {
+    if (orderNo === null) {
+      return;
+    }
+    this.loading = true;
+    try {
+      const answer = await this.fetchLines(orderNo, status, bId, storeId);
+      const lines = answer?.orderIngDetails?.data;
+      if (Array.isArray(lines)) {
+        this.fill(lines);
+      }
+    } finally {
+      this.loading = false;
+    }
+  }
+
+  private fill(lines: OrderLine[]): void {
+    this.ordercategoryList = lines;
+    this.rebuild();
+  }
+
+  private rebuild(): void {
+    this.categoryList = categoryRows(this.ordercategoryList);
+    this.totalOrderValue = orderTotal(this.categoryList);
+    this.orderSummary = reviewGroups(this.ordercategoryList);
+  }
+
+  onItemClick(row: CategoryRow): void {
+    this.title = row.category;
+    this.view = 'lines';
+    this.openCategory = row.category;
+    this.categoryOpened = true;
+    this.showSearchBar = false;
+    this.text = '';
+    const lines = this.ordercategoryList.filter((line) => line.category === row.category);
+    prepareLines(lines);
+    takeFirstKitchen(lines);
+    void this.handoff.put(ORDERING_KEYS.orderitem, lines);
+    this.orderDetails = lines;
+    this.totalOrderVal = retotal(lines);
+  }
+
+  /** While a quantity is typed, its line and the category show the totals it would give. */
+  typing(line: OrderLine, text: string): void {
+    line.total = typedQuantity(text) * (Number(line.price) || 0);
+    this.totalOrderVal = this.orderDetails.reduce((sum, l) => sum + (Number(l.total) || 0), 0);
+  }
+
+  /** A finished entry in a line's quantity field (blur or Enter). */
+  priceChange(line: OrderLine, field: { value: string }): void {
+    const entry = quantityEntry(field.value);
+    if (entry.kind === 'dash') {
+      field.value = '';
+      this.recount();
+      return;
+    }
+    if (entry.kind === 'empty') {
+      field.value = '';
+      line.quantity = '';
+    } else {
+      line.quantity = entry.quantity;
+      field.value = String(entry.quantity);
+    }
+    this.lineChanged(line);
+    this.recount();
+  }
+
+  copyQuantity(line: OrderLine): void {
+    const field = { value: String(line.suggestedQuantity ?? '') };
+    line.quantity = line.suggestedQuantity ?? '';
+    this.priceChange(line, field);
+  }
+
+  unitsChange(line: OrderLine, unit: Id): void {
+    // The picker gives the id as text; the line keeps the unit list's own id.
+    line.unit =
+      this.measurementUnits.find((u) => String(u.measurement_id) === String(unit))
+        ?.measurement_id ?? unit;
+    this.lineChanged(line);
+  }
+
+  onChangeKitchen(line: OrderLine, name: string): void {
+    const kitchen = kitchenNamed(line.kitchenList ?? [], name);
+    line.kitchenName = name;
+    if (kitchen) {
+      line.kitchenId = kitchen.bid;
+      line.kitchenStoreId = kitchen.storeId;
+    }
+    this.lineChanged(line);
+  }
+
+  keytab(index: number): void {
+    const next = document.getElementById(`qty-${index}`);
+    if (next instanceof HTMLInputElement) {
+      next.focus();
+    }
+  }
+
+  /** Writes the line's change into "orderitem" and saves it. */
+  private lineChanged(line: OrderLine): void {
+    const stored = this.handoff.getNow(ORDERING_KEYS.orderitem) ?? [];
+    const entry = stored.find((l) => sameLine(l.ingredientId, line.ingredientId));
+    if (entry) {
+      Object.assign(entry, lineChanges(line));
+      void this.handoff.put(ORDERING_KEYS.orderitem, stored);
+    }
+    this.saves.change(lineBody(line));
+  }
+
+  private recount(): void {
+    this.totalOrderVal = retotal(this.orderDetails);
+  }
+
+  private async sendLine(body: LineBody): Promise<boolean> {
+    const orderNo = this.orderNo;
+    if (orderNo === null) {
+      return false;
+    }
+    const saved = await this.screenLoad.act(
+      'saveOrderIngredientDetails',
+      () => this.store.saveOrderIngredientDetails(this.isKitchen, orderNo, [body]),
+      { anyAnswer: true, loader: false },
+    );
+    return saved !== null;
+  }
+
+  /** Whether the line has a change the backend has not confirmed yet. */
+  isPending(line: OrderLine): boolean {
+    return this.saves.isPending(line.ingredientId);
+  }
+
+  getItems(text: string | null | undefined): void {
+    this.text = text ?? '';
+    this.orderDetails = searchLines(this.handoff.getNow(ORDERING_KEYS.orderitem) ?? [], this.text);
+    this.recount();
+  }
+
+  showSearchBarFunction(): void {
+    this.showSearchBar = !this.showSearchBar;
+    this.getItems('');
+  }
+
+  /** Back to the summary, carrying every change of the category into the order's lines. */
+  onclickBack(): void {
+    const changed = this.handoff.getNow(ORDERING_KEYS.orderitem) ?? [];
+    for (const line of this.ordercategoryList) {
+      const entry = changed.find((l) => sameLine(l.ingredientId, line.ingredientId));
+      if (entry && line.category === this.openCategory) {
+        Object.assign(line, lineChanges(entry));
+      }
+    }
+    for (const line of this.ordercategoryList) {
+      line.total = lineTotal(line);
+    }
+    this.rebuild();
+    this.view = 'summary';
+    this.title = 'Order Summary';
+    this.showSearchBar = false;
+  }
+
+  // ---- review and submission ----
+
+  async onReviewData(): Promise<void> {
+    if (!(this.totalOrderValue > 0)) {
+      await this.screenLoad.say(NO_DATA_TO_REVIEW);
+      return;
+    }
+    this.orderSummary = reviewGroups(this.ordercategoryList);
+    this.view = 'review';
+    this.title = 'Order Summary';
+  }
+
+  backToSummary(): void {
+    this.view = 'summary';
+    this.title = 'Order Summary';
+  }
+
+  /**
+   * Submits the order once every line is saved: saves in flight are awaited and unsaved lines
+   * sent again; while one fails, nothing is submitted.
+   */
+  async saveChanges(): Promise<void> {
+    const orderNo = this.orderNo;
+    if (this.submitting || orderNo === null || !this.screenLoad.requireOnline()) {
+      return;
+    }
+    this.submitting = true;
+    try {
+      if (!(await this.saves.flush())) {
+        await this.screenLoad.say(LINES_NOT_SAVED);
+        return;
+      }
+      const answer = await this.screenLoad.act(
+        'submitOrderToKitchen',
+        () =>
+          this.store.submitOrderToKitchen(
+            orderNo,
+            this.config.orderKitchenId,
+            this.config.orderKitchenStoreId,
+          ),
+        { anyAnswer: true, loader: false },
+      );
+      if (answer) {
+        await this.close({ data: true });
+      }
+    } finally {
+      this.submitting = false;
+    }
+  }
+
+  // ---- closing ----
+
+  dismiss(): Promise<void> {
+    return this.close(this.isnewItemCreated ? { data: true } : undefined);
+  }
+
+  slectBusiness(item: unknown): Promise<void> {
+    return this.close({ selcteItem: item });
+  }
+
+  onBackButton(): void {
+    if (this.view === 'create' || this.mode.closesOnBack || this.view === 'summary') {
+      void this.dismiss();
+    } else if (this.categoryOpened && (this.view === 'lines' || this.view === 'review')) {
+      this.onclickBack();
+    } else if (this.view === 'review') {
+      this.backToSummary();
+    }
+  }
+
+  private async close(result?: EditorResult): Promise<void> {
+    if (this.closed) {
+      return;
+    }
+    this.closed = true;
+    this.stopBackHandling();
+    await this.overlays.close('modal', result);
+  }
+
+  private stopBackHandling(): void {
+    this.back?.unsubscribe();
+    this.back = undefined;
+    void this.handoff.put(ORDERING_KEYS.isCreateOrderPage, 'no');
+  }
+
+  // ---- shown values ----
+
+  /** An amount as shown: cut to two decimals, never rounded. */
+  money(value: unknown): string {
+    return trimValue(priceChangeVal(value)).toFixed(2);
+  }
+
+  unitName(unit: Id): string {
+    return (
+      this.measurementUnits.find((u) => String(u.measurement_id) === String(unit))
+        ?.measurement_name ?? ''
+    );
+  }
+}
+
+/** An order's number as its decimal text; null for none or the "-1" of an order not created. */
+export function orderNoOf(id: unknown): string | null {
+  if (id === undefined || id === null || id === '') {
+    return null;
+  }
+  const n = Number(id);
+  return Number.isInteger(n) && n >= 0 ? String(n) : null;
+}

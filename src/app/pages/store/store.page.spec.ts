@@ -1,0 +1,164 @@
+import { Subject, of, throwError } from 'rxjs';
+import { Order } from '../../models/ordering';
+import { screenTestBed, settle } from '../../testing';
+import { REGROUP_DELAY, Store } from './store.page';
+import { StoreService } from './store.service';
+
+const LAKESIDE = {
+  business_name: 'Lakeside Bistro',
+  business_id: 5002,
+  businessStoreId: '',
+  session_id: 'S1',
+  selected: true,
+};
+const order = (orderId: number, currentStatus: string | undefined, lastUpdatedOn = 1): Order => ({
+  orderId,
+  orderName: `Order ${orderId}`,
+  currentStatus,
+  lastUpdatedOn,
+  bId: 5002,
+  storeId: '0',
+});
+const answer = (...orders: Order[]) => ({ orderDetails: { data: orders } });
+
+function setup(mark = '1700000000') {
+  const notificationTicks = new Subject<number>();
+  const orderTicks = new Subject<number>();
+  const api = {
+    notificationData: undefined as unknown,
+    storeData: undefined as unknown,
+    progress: undefined as unknown,
+    storeApi: undefined as unknown,
+    getNotification: vi.fn(async () => void (api.progress = notificationTicks.asObservable())),
+    getAllOrdersForStore: vi.fn(async () => void (api.storeApi = orderTicks.asObservable())),
+    getAllMeasurements: vi.fn(() =>
+      of({ measurements: [{ measurement_id: 1, measurement_name: 'lb' }] }),
+    ),
+    handleError: () => (e: unknown) => throwError(() => e),
+  };
+  const store = {
+    getAllOrders: vi.fn(() =>
+      of(answer(order(1, ''), order(2, 'DELIVERED'), order(3, 'PROCESSING'))),
+    ),
+    getOrderNotifications: vi.fn(() =>
+      of({ notifications: { data: [{ updatedOn: 1700000001 }] } }),
+    ),
+    submitOrderToKitchen: vi.fn(() => of({})),
+    deleteDraftOrder: vi.fn(() =>
+      throwError(() => 'Something bad happened; please try again later.'),
+    ),
+  };
+  const bed = screenTestBed(Store, {
+    api,
+    seed: { sessionId: 'S1', login: JSON.stringify(LAKESIDE) },
+    web: { updateOnDate: mark },
+    providers: [{ provide: StoreService, useValue: store }],
+  });
+  return { ...bed, api, store, notificationTicks, orderTicks, board: bed.page };
+}
+
+describe('store board', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('entering asks with store id "0", groups the list, keeps it for the polls and hands on units and delivered orders', async () => {
+    const s = setup();
+    await s.board.ngOnInit();
+    await vi.waitFor(() => expect(s.board.loaded).toBe(true));
+    expect(s.store.getAllOrders).toHaveBeenCalledWith('STORE', 5002, '0');
+    expect(s.api.getAllOrdersForStore).toHaveBeenCalledWith('STORE', 5002, '0');
+    expect(
+      [s.board.draftData, s.board.completed, s.board.processingData].map((l) =>
+        l.map((o) => o.orderId),
+      ),
+    ).toEqual([[1], [2], [3]]);
+    expect(s.api.storeData).toEqual(
+      answer(order(1, ''), order(2, 'DELIVERED'), order(3, 'PROCESSING')),
+    );
+    expect(JSON.parse(s.web.getItem('completedOrders')!).map((o: Order) => o.orderId)).toEqual([2]);
+    expect(JSON.parse(s.web.getItem('orderingUnits')!)).toEqual([
+      { measurement_id: 1, measurement_name: 'lb' },
+    ]);
+    // The newest notification is after the mark.
+    expect(s.board.isNotificationData).toBe(true);
+  });
+
+  it('a notice at the mark raises no badge; a later tick that holds a newer one does', async () => {
+    const s = setup('1700000001');
+    await s.board.ngOnInit();
+    await settle();
+    expect(s.board.isNotificationData).toBe(false);
+    s.api.notificationData = { notifications: { data: [{ updatedOn: 1700000001 }] } };
+    s.notificationTicks.next(0);
+    expect(s.board.isNotificationData).toBe(false);
+    s.api.notificationData = { notifications: { data: [{ updatedOn: 1700000002 }] } };
+    s.notificationTicks.next(1);
+    expect(s.board.isNotificationData).toBe(true);
+  });
+
+  it('regroups the kept list 5 s after an order tick, and not once the board is left', async () => {
+    const s = setup();
+    await s.board.ngOnInit();
+    await vi.waitFor(() => expect(s.board.loaded).toBe(true));
+    vi.useFakeTimers();
+    s.orderTicks.next(0);
+    s.api.storeData = answer(order(9, 'OUT FOR DELIVERY'));
+    vi.advanceTimersByTime(REGROUP_DELAY - 1);
+    expect(s.board.confirmDelivery).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(s.board.confirmDelivery.map((o) => o.orderId)).toEqual([9]);
+    expect(s.board.draftData).toEqual([]);
+
+    s.orderTicks.next(1);
+    s.api.storeData = answer(order(10, 'CANCELED'));
+    (s.board as unknown as { leave(): void }).leave();
+    vi.advanceTimersByTime(REGROUP_DELAY);
+    expect(s.board.canceled).toEqual([]);
+    expect(s.orderTicks.observed).toBe(false);
+    expect(s.notificationTicks.observed).toBe(false);
+  });
+
+  it.each([
+    ['a result', { data: true }, 2],
+    ['no result', undefined, 1],
+  ])('a modal closing with %s: %j, %i fetch(es) in all', async (_c, result, fetches) => {
+    const s = setup();
+    await s.board.ngOnInit();
+    await vi.waitFor(() => expect(s.board.loaded).toBe(true));
+    s.overlays.answers.push(result);
+    await s.board.onClickItem(order(1, ''));
+    expect(s.calls).toContainEqual(expect.stringMatching(/^open fullscreen _?OrderingCreate$/));
+    expect(s.store.getAllOrders).toHaveBeenCalledTimes(fetches);
+  });
+
+  it('submits a draft with the business in use as the kitchen and reloads; a failed delete does not reload', async () => {
+    const s = setup();
+    await s.board.ngOnInit();
+    await vi.waitFor(() => expect(s.board.loaded).toBe(true));
+    await s.board.submitToKitchen(order(1, ''));
+    expect(s.store.submitOrderToKitchen).toHaveBeenCalledWith('1', 5002, '0');
+    expect(s.store.getAllOrders).toHaveBeenCalledTimes(2);
+    await s.board.deleteOrder(order(1, ''));
+    expect(s.store.deleteDraftOrder).toHaveBeenCalledWith('0', 5002, '1');
+    expect(s.store.getAllOrders).toHaveBeenCalledTimes(2);
+    expect(s.board.acting).toBeNull();
+  });
+
+  it('the badge clears however the popover closes', async () => {
+    const s = setup();
+    await s.board.ngOnInit();
+    await settle();
+    expect(s.board.isNotificationData).toBe(true);
+    await s.board.handleButtonClick(new Event('click'));
+    expect(s.calls).toContainEqual(expect.stringMatching(/^open centred _?NotificationModal$/));
+    expect(s.board.isNotificationData).toBe(false);
+  });
+
+  it('an unreadable answer keeps the groups as they were', async () => {
+    const s = setup();
+    await s.board.ngOnInit();
+    await vi.waitFor(() => expect(s.board.loaded).toBe(true));
+    s.store.getAllOrders.mockReturnValue(of(null) as never);
+    await s.board.reload();
+    expect(s.board.draftData.map((o) => o.orderId)).toEqual([1]);
+  });
+});
