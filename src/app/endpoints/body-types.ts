@@ -131,7 +131,74 @@ const DRAFT_POST: BodyTypes = {
   categories: listOf('scalar'),
 };
 
+/** One line of an order as the editor and the kitchen save it. */
+const ORDER_LINE = fields(
+  {
+    category: 'scalar',
+    ingredientId: 'id',
+    kitchen: 'scalar',
+    kitchenName: 'scalar',
+    kitchenId: 'scalar',
+    kitchenStoreId: 'scalar',
+    name: 'scalar',
+    orderNo: 'scalar',
+    price: 'scalar',
+    quantity: 'scalar',
+    total: 'scalar',
+    unit: 'scalar',
+  },
+  ['ingredientId'],
+);
+
+/** One line of a delivery checklist as it is checked. */
+const CHECKLIST_LINE = fields(
+  {
+    ingredientId: 'id',
+    category: 'scalar',
+    quality: 'scalar',
+    delivery: 'scalar',
+    quantity: 'scalar',
+    unit: 'scalar',
+  },
+  ['ingredientId'],
+);
+
+const ORDER_OF_BUSINESS: BodyTypes = { bId: 'id', storeId: 'id' };
+
 export const BODY_TYPES: Partial<Record<EndpointName, BodyTypes>> = {
+  createOrder: { orderName: 'text', dueDate: 'text', orderNo: 'id' },
+  saveOrderIngredientDetails: {
+    isKitchen: 'boolean',
+    orderNo: 'id',
+    orderDetails: listOf(ORDER_LINE),
+  },
+  submitOrderToKitchen: { orderNo: 'id', kitchenId: 'id', kitchenStoreId: 'id' },
+  deleteDraftOrder: { ...ORDER_OF_BUSINESS, orderId: 'id' },
+  updateOrderStatus: {
+    orderNo: 'id',
+    isKitchen: 'boolean',
+    status: 'text',
+    kitchenId: 'id',
+    kitchenStoreId: 'id',
+  },
+  updateDeliveryChecklistIngredientData: { orderNo: 'id', orderDetails: listOf(CHECKLIST_LINE) },
+  updateDeliveryChecklistStatus: { ...ORDER_OF_BUSINESS, orderId: 'id', status: 'text' },
+  updateDiscount: {
+    ...ORDER_OF_BUSINESS,
+    orderNo: 'id',
+    ingId: 'id',
+    effTotal: 'number',
+    discountRate: 'number',
+    discountType: 'text',
+  },
+  saveTaxesToOrder: {
+    orderNo: 'id',
+    overallDiscount: 'number',
+    deliveryCharges: 'number',
+    fromAddress: 'text',
+    toAddress: 'text',
+    taxs: listOf('scalar'),
+  },
   // account and ordering
   doUserLogin: { username: 'text', password: 'text' },
   changePassword: { oldPwd: 'text', password: 'text' },
