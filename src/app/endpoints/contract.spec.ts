@@ -5,6 +5,9 @@ import { SecureStore } from '../platform/secure-store';
 import { apiTestBed, settle, TEST_BASE } from '../testing';
 import { BODY_TYPES } from './body-types';
 import { CASES } from './contract/all.cases';
+import { ORDER_SERVICES } from './contract/ordering.cases';
+import { OrderingService } from '../pages/ordering/ordering.service';
+import { StoreService } from '../pages/store/store.service';
 
 const BASE = TEST_BASE;
 const SESSION = 'sess-42';
@@ -32,6 +35,8 @@ describe('endpoint contract', () => {
     '%s',
     async (_name, c) => {
       const { api, http } = apiTestBed({ sessionId: SESSION });
+      ORDER_SERVICES.store = TestBed.inject(StoreService);
+      ORDER_SERVICES.kitchen = TestBed.inject(OrderingService);
       await TestBed.inject(SecureStore).set(LOGIN_PASSWORD_KEY, 's3cret&more');
 
       c.call(api).subscribe({ error: () => undefined });

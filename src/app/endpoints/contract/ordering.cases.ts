@@ -1,10 +1,15 @@
-import { TestBed } from '@angular/core/testing';
-import { OrderingService } from '../../pages/ordering/ordering.service';
-import { StoreService } from '../../pages/store/store.service';
+import type { OrderingService } from '../../pages/ordering/ordering.service';
+import type { StoreService } from '../../pages/store/store.service';
 import { ContractCase } from './types';
 
-const store = () => TestBed.inject(StoreService);
-const kitchen = () => TestBed.inject(OrderingService);
+/**
+ * The order services the cases send through, handed in by the contract test. The cases import
+ * no screen code, so the stand-in's own tests can read their bodies outside the browser.
+ */
+export const ORDER_SERVICES: { store?: StoreService; kitchen?: OrderingService } = {};
+
+const store = () => ORDER_SERVICES.store!;
+const kitchen = () => ORDER_SERVICES.kitchen!;
 const LINE = {
   category: 'Produce',
   ingredientId: 9101,
