@@ -63,13 +63,15 @@ import {
   InvoiceBusiness,
   InvoiceDetails,
   InvoiceImageRecord,
+  InvoiceRegistration,
   InvoiceItemMove,
   InvoiceMove,
   InvoiceTrackingRow,
   PurchaseItemMapping,
   PurchaseSummaryAnswer,
   PurchaseSummaryStats,
-  SupplierOption,
+  SupplierDetailsAnswer,
+  SupplierInvoicesAnswer,
   UploadedImage,
 } from './models/invoice';
 import {
@@ -791,11 +793,11 @@ export class ApiService {
 
   // ---- invoices and purchase tracking ----
 
-  getSupplierData(): Observable<{ suppliers?: SupplierOption[] }> {
+  getSupplierData(): Observable<SupplierDetailsAnswer> {
     return this.request('getSupplierData');
   }
 
-  getInvoiceData(): Observable<Answer> {
+  getInvoiceData(): Observable<SupplierInvoicesAnswer> {
     return this.request('getInvoiceData');
   }
 
@@ -803,7 +805,7 @@ export class ApiService {
     return this.request<UploadedImage>('uploadImage', data);
   }
 
-  createInvoiceImg(data: InvoiceImageRecord): Observable<Answer> {
+  createInvoiceImg(data: InvoiceImageRecord): Observable<InvoiceRegistration> {
     return this.request('createInvoiceImg', data);
   }
 

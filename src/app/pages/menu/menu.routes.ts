@@ -55,7 +55,12 @@ export const FEATURE_ROUTES: Routes = [
   placeholder('mod-manager', 'ModManagerPage'),
   placeholder('menu-engineering/food', 'FoodPage'),
   placeholder('menu-engineering/liquor', 'LiquorPage'),
-  placeholder('invoice-uploads', 'InvoiceUploads'),
+  {
+    path: 'invoice-uploads',
+    loadComponent: () =>
+      import('../invoice-uploads/invoice-uploads.page').then((m) => m.InvoiceUploads),
+    data: { screen: 'InvoiceUploads' },
+  },
   placeholder('theoretical-food-cost', 'TheoreticalFoodCost'),
   placeholder('cogs-cost', 'CogsCost'),
   placeholder('waste-cost', 'WasteReport'),
