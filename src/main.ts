@@ -5,6 +5,7 @@ import { AppComponent } from './app/app.component';
 import { ApiService } from './app/api.service';
 import { routes } from './app/app.routes';
 import { prefetchFirstScreen } from './app/first-screen';
+import { BACK_BUTTON_BACKEND, WebBackButton } from './app/platform/back-button';
 import { deviceBackend } from './app/platform/device-store';
 import { environment } from './environments/environment';
 
@@ -19,6 +20,12 @@ bootstrapApplication(AppComponent, appConfig)
     // End-to-end tests reach the backend client from the page; off unless a test asks for it.
     if (localStorage.getItem('quibTestHooks') === '1') {
       (window as unknown as { quibApi: ApiService }).quibApi = appRef.injector.get(ApiService);
+      // The web view has no hardware back button: tests press it here.
+      const backButton = appRef.injector.get(BACK_BUTTON_BACKEND);
+      if (backButton instanceof WebBackButton) {
+        (window as unknown as { quibBackButton: () => void }).quibBackButton = () =>
+          backButton.press();
+      }
     }
   })
   .catch((err) => console.error(err));

@@ -88,6 +88,8 @@ function setup(scene: Scene = {}) {
     ],
   });
   const page = bed.make();
+  // As Angular does once the screen is made.
+  void page.ngOnInit();
   const queue = TestBed.inject(DataHandlerService);
   const lines = () => log.userLog.mock.calls.map(([line]) => line);
   const ready = () => vi.waitFor(() => expect(page.queueReady).toBe(true));

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import {
   IonButton,
@@ -89,7 +89,7 @@ type Shot = { picture: string } | { error: string };
     ExpandableComponent,
   ],
 })
-export class InvoiceUploads {
+export class InvoiceUploads implements OnInit {
   private readonly api = inject(ApiService);
   private readonly dataHandler = inject(DataHandlerService);
   private readonly screenLoad = inject(ScreenLoad);
@@ -121,7 +121,10 @@ export class InvoiceUploads {
     addIcons({ camera, images, chevronDown, chevronUp });
     // Shown at the root route too, where its own address has no "/menu".
     const own = inject(ActivatedRoute, { optional: true })?.snapshot?.data?.['ownUrl'];
-    this.life.reloadOn(typeof own === 'string' ? own : INVOICE_UPLOADS_URL, () => this.ngOnInit());
+    // Angular runs the first load (ngOnInit); later navigations to the screen run it again.
+    this.life.reloadOn(typeof own === 'string' ? own : INVOICE_UPLOADS_URL, () => this.ngOnInit(), {
+      now: false,
+    });
     this.life.onEnd<InvoiceUploads>(this, () => ({
       business: null,
       invoiceData: [],
