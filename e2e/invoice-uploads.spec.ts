@@ -126,6 +126,20 @@ test.describe('invoice uploads', () => {
     expect(await sent(standIn, '/add_supplier_invoice')).toHaveLength(2);
   });
 
+  test('an upload answered empty keeps its photo, sends no registration and says so', async ({
+    page,
+    standIn,
+  }) => {
+    await openApp(page);
+    await standIn.fault('/upload_image', { empty: true, times: 1 });
+    await keepPhotos(page, [storedPhoto(5)]);
+    await openUploads(page);
+    await expect(toast(page, 'Something went wrong...')).toBeVisible();
+    await expect(toast(page, '1 photo stays queued for the next upload.')).toBeVisible();
+    expect(await sent(standIn, '/add_supplier_invoice')).toHaveLength(0);
+    expect((await storedPhotos(page)).map((p) => p.imgurl)).toEqual([fixtureJpeg(5)]);
+  });
+
   test('camera pictures with the modal between them, up to the limit toast, then one run', async ({
     page,
     standIn,
@@ -308,6 +322,27 @@ test.describe('invoice uploads', () => {
     expect(uploads).toHaveLength(2);
     expect(uploads[1].headers['kvt-session-id']).toBe(lakesideSession);
   });
+
+  for (const size of [
+    { width: 390, height: 664 },
+    { width: 1280, height: 600 },
+  ]) {
+    test(`the supplier modal and its buttons fit a ${size.width} by ${size.height} window`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(size);
+      await openApp(page);
+      await openUploads(page);
+      await takePhoto(page, () => page.getByRole('button', { name: 'Camera' }).click(), 1);
+      for (const name of ['Take another photo', 'Upload now']) {
+        await expect(supplierModal(page).getByRole('button', { name })).toBeInViewport({
+          ratio: 1,
+        });
+      }
+      await supplierModal(page).getByText('Supplier', { exact: true }).click();
+      await expect(radioModal(page).getByRole('button', { name: 'Close' })).toBeInViewport();
+    });
+  }
 
   test('the root route shows the same screen', async ({ page }) => {
     await openApp(page);

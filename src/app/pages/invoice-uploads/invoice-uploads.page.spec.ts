@@ -68,6 +68,7 @@ function setup(scene: Scene = {}) {
         }),
     ),
     createInvoiceImg: vi.fn(scene.register ?? (() => of({ success: true }))),
+    fbErrorLog: vi.fn(),
   };
   const camera = new TestCamera();
   const log = { userLog: vi.fn() };

@@ -31,7 +31,11 @@ function setup(
   register: (data?: unknown) => Observable<unknown> = () => of({ success: true }),
 ) {
   const stores = memoryStores();
-  const api = { uploadImage: vi.fn(upload), createInvoiceImg: vi.fn(register) };
+  const api = {
+    uploadImage: vi.fn(upload),
+    createInvoiceImg: vi.fn(register),
+    fbErrorLog: vi.fn(),
+  };
   const screenLoad = fakeScreenLoad();
   const load = vi.spyOn(screenLoad, 'load');
   TestBed.configureTestingModule({
@@ -96,23 +100,25 @@ describe('an upload run', () => {
       () => Observable<unknown>,
       PhotoOutcome,
       number,
+      number,
     ]
   >([
-    ['registration refused', uploaded, () => of({ success: false }), 'not registered', 1],
-    ['registration answered without its flag', uploaded, () => of({}), 'not registered', 1],
-    ['registration failed', uploaded, FAILED, 'not registered', 1],
-    ['upload answered empty', () => of(null), () => of({ success: true }), 'not uploaded', 0],
+    ['registration refused', uploaded, () => of({ success: false }), 'not registered', 1, 0],
+    ['registration answered without its flag', uploaded, () => of({}), 'not registered', 1, 0],
+    ['registration failed', uploaded, FAILED, 'not registered', 1, 0],
+    ['upload answered empty', () => of(null), () => of({ success: true }), 'not uploaded', 0, 1],
     [
       'upload answered without the stored picture',
       () => of({ image_url: '' }),
       () => of({ success: true }),
       'not uploaded',
       0,
+      1,
     ],
-    ['upload failed', FAILED, () => of({ success: true }), 'not uploaded', 0],
+    ['upload failed', FAILED, () => of({ success: true }), 'not uploaded', 0, 0],
   ])(
     '%s: the photo stays queued and stored',
-    async (_case, upload, register, outcome, registrations) => {
+    async (_case, upload, register, outcome, registrations, reported) => {
       const { run, queue, api, stored } = setup(upload, register);
       const kept = photo('aaaa');
       queue.setInvoiceImages([kept]);
@@ -121,6 +127,8 @@ describe('an upload run', () => {
       expect(queue.getInvoiceImages()).toEqual([kept]);
       expect(await stored()).toEqual([kept]);
       expect(run.isInFlight(kept)).toBe(false);
+      // A failed request is reported by the backend client itself; an empty answer here.
+      expect(api.fbErrorLog).toHaveBeenCalledTimes(reported);
     },
   );
 

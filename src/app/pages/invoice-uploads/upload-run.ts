@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { tap } from 'rxjs';
 import { ApiService } from '../../api.service';
 import { UploadedImage } from '../../models/invoice';
 import { InvoiceImage } from '../../models/invoice-image';
@@ -77,11 +78,24 @@ export class InvoiceUploadRun {
     try {
       const upload = await this.screenLoad.load(
         () =>
-          this.api.uploadImage({
-            encoded_image_data: photo.imgurl,
-            type: photo.imageType,
-            request_id: '',
-          }),
+          this.api
+            .uploadImage({
+              encoded_image_data: photo.imgurl,
+              type: photo.imageType,
+              request_id: '',
+            })
+            .pipe(
+              // An answer that names no stored picture is a failed upload, said the common way.
+              tap((answer) => {
+                if (!isUploaded(answer)) {
+                  this.api.fbErrorLog({
+                    operation: 'uploadImage',
+                    status: 200,
+                    message: 'empty answer',
+                  });
+                }
+              }),
+            ),
         { checkOnline: false, loader: false },
       );
       if (!isUploaded(upload)) {
