@@ -7,6 +7,7 @@ test.describe('stand-in test controls', () => {
       ['no path', { status: 500 }, /"path"/],
       ['a status that is no number', { path: '/loginv2', status: 'x' }, /"status"/],
       ['a flag that is no boolean', { path: '/loginv2', falseFlag: 'yes' }, /"falseFlag"/],
+      ['an empty mark that is no boolean', { path: '/upload_image', empty: 1 }, /"empty"/],
     ];
     for (const [name, body, reason] of cases) {
       const res = await request.post(`${standIn.url}/__test/fault`, body ? { data: body } : {});

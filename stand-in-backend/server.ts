@@ -22,6 +22,8 @@ export interface StandInOptions {
 export interface Fault {
   status?: number;
   falseFlag?: boolean;
+  /** Answers 200 with no body at all, as a backend that lost its answer on the way. */
+  empty?: boolean;
   delayMs?: number;
   /** How many requests it applies to; unlimited when absent. */
   times?: number;
@@ -77,7 +79,7 @@ const FAULT_NUMBERS = ['status', 'delayMs', 'times'] as const;
 /** Why a fault control request is malformed, or null when it is good. */
 export function faultProblem(body: unknown): string | null {
   if (!body || typeof body !== 'object' || Array.isArray(body)) {
-    return 'a fault needs a JSON object body {path, status|falseFlag|delayMs, times}';
+    return 'a fault needs a JSON object body {path, status|falseFlag|empty|delayMs, times}';
   }
   const given = body as Record<string, unknown>;
   if (typeof given['path'] !== 'string' || !given['path'].startsWith('/')) {
@@ -90,6 +92,9 @@ export function faultProblem(body: unknown): string | null {
   }
   if (given['falseFlag'] !== undefined && typeof given['falseFlag'] !== 'boolean') {
     return '"falseFlag" must be true or false';
+  }
+  if (given['empty'] !== undefined && typeof given['empty'] !== 'boolean') {
+    return '"empty" must be true or false';
   }
   return null;
 }
@@ -138,6 +143,9 @@ export function createStandIn(options: StandInOptions = {}): FastifyInstance & {
           }
           if (fault.status) {
             return send(fault.status, { error: 'injected failure' });
+          }
+          if (fault.empty) {
+            return send(200, '');
           }
         }
 

@@ -62,13 +62,15 @@ import {
   InvoiceBusiness,
   InvoiceDetails,
   InvoiceImageRecord,
+  InvoiceRegistration,
   InvoiceItemMove,
   InvoiceMove,
   InvoiceTrackingRow,
   PurchaseItemMapping,
   PurchaseSummaryAnswer,
   PurchaseSummaryStats,
-  SupplierOption,
+  SupplierDetailsAnswer,
+  SupplierInvoicesAnswer,
   UploadedImage,
 } from './models/invoice';
 import {
@@ -663,11 +665,11 @@ export class ApiService extends ApiAppMembers {
 
   // ---- invoices and purchase tracking ----
 
-  getSupplierData(): Observable<{ suppliers?: SupplierOption[] }> {
+  getSupplierData(): Observable<SupplierDetailsAnswer> {
     return this.request('getSupplierData');
   }
 
-  getInvoiceData(): Observable<Answer> {
+  getInvoiceData(): Observable<SupplierInvoicesAnswer> {
     return this.request('getInvoiceData');
   }
 
@@ -675,7 +677,7 @@ export class ApiService extends ApiAppMembers {
     return this.request<UploadedImage>('uploadImage', data);
   }
 
-  createInvoiceImg(data: InvoiceImageRecord): Observable<Answer> {
+  createInvoiceImg(data: InvoiceImageRecord): Observable<InvoiceRegistration> {
     return this.request('createInvoiceImg', data);
   }
 

@@ -105,7 +105,13 @@ export const routes: Routes = [
     ...auth,
   },
   placeholder('weeklypc', 'WeeklypcPage', auth),
-  placeholder('invoice-uploads', 'InvoiceUploads', auth),
+  {
+    path: 'invoice-uploads',
+    loadComponent: () =>
+      import('./pages/invoice-uploads/invoice-uploads.page').then((m) => m.InvoiceUploads),
+    data: { screen: 'InvoiceUploads', ownUrl: '/invoice-uploads' },
+    ...auth,
+  },
   placeholder('theoretical-food-cost', 'TheoreticalFoodCost', auth),
   placeholder('cogs-cost', 'CogsCost', auth),
   placeholder('waste-cost', 'WasteReport', auth),

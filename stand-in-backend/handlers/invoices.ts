@@ -226,10 +226,11 @@ export const INVOICE_HANDLERS: Record<string, Handler> = {
       return refused('success', 'no such uploaded image');
     }
     const [img] = data.images.splice(i, 1);
+    // Until the backend has read the invoice, it stands under "New Supplier".
     data.uploads.push({
       ...img,
       created_at: Math.floor(Date.now() / 1000),
-      supplier_alias_name: '',
+      supplier_alias_name: 'New Supplier',
       status: 'uploaded',
     });
     return ok('success');

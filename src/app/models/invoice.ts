@@ -58,6 +58,55 @@ export interface SupplierOption {
   selected: boolean;
 }
 
+/** A supplier as "/get_suppliers_details" lists it; any field may be missing or empty. */
+export interface SupplierRecord {
+  supplier_alias_name?: string | null;
+  supplier_name?: string | null;
+  supplier_id?: Id;
+  [key: string]: unknown;
+}
+
+export interface SupplierDetailsAnswer {
+  suppliers?: SupplierRecord[];
+}
+
+/** An entry of the invoice upload screen's supplier menu: "All", a supplier or a fixed entry. */
+export interface SupplierMenuEntry {
+  supplier_alias_name: string;
+  supplier_name: string;
+  supplier_id?: Id;
+  selected?: boolean;
+  [key: string]: unknown;
+}
+
+/** An invoice photo the backend holds, as "/get_supplier_invoices" lists it. */
+export interface UploadedInvoiceRow {
+  supplier_alias_name: string;
+  /** Whole seconds since 1970. */
+  created_at: number;
+  /** The address of the invoice's picture. */
+  image_url: string;
+  image_id?: Id;
+  status?: string;
+  [key: string]: unknown;
+}
+
+export interface SupplierInvoicesAnswer {
+  supplier_invoices?: UploadedInvoiceRow[];
+}
+
+/** A row as the upload screen shows it. */
+export interface ShownInvoiceRow extends UploadedInvoiceRow {
+  displayStatus: string;
+  visible: boolean;
+}
+
+/** The answer of "/add_supplier_invoice". */
+export interface InvoiceRegistration {
+  success?: boolean;
+  [key: string]: unknown;
+}
+
 /** A business that invoices can be moved to. */
 export interface InvoiceBusiness {
   name: string;

@@ -7,14 +7,19 @@ import { Config } from '../config';
 import { ENDPOINTS, failureLog } from '../endpoints';
 import { ConnectionStatus } from '../models/account';
 import { InvoiceImage } from '../models/invoice-image';
+import { DeviceStore } from '../platform/device-store';
 import { Utils } from '../utils';
 import { BackendService } from './backend.service';
 import { SessionService } from './session.service';
 import { DEFAULT_LOADER_MESSAGE, FeedbackService } from './feedback.service';
 import { NetworkService } from './network.service';
 import { OfflineManagerService } from './offline-manager.service';
+import { splitQueue } from './photo-queue';
 
 export const INVOICE_IMAGES_KEY = 'InvoiceImag';
+/** Said when the device refuses to keep the photo queue (its storage is full). */
+export const QUEUE_NOT_KEPT =
+  'The photos could not be saved on this device (storage full). Keep the app open until they are uploaded.';
 const CACHE_PREFIX = 'specialkey';
 
 /** The demonstration files shipped with the app. */
@@ -37,12 +42,18 @@ export class DataHandlerService {
   private readonly http = inject(HttpClient);
   private readonly backend = inject(BackendService);
   private readonly utils = inject(Utils);
+  private readonly store = inject(DeviceStore);
   protected readonly offlineManager = inject(OfflineManagerService);
 
   readonly API_URL = this.config.REQUEST_BASE_URL + '/';
 
   /** Starts empty at every start: only the invoice upload screen hands the stored list back. */
   private invoiceImages: InvoiceImage[] = [];
+  /** Stored photos of other businesses: written back with the queue, never sent from here. */
+  private otherPhotos: InvoiceImage[] = [];
+  /** The read of the stored queue in this session, once made. */
+  private queueRead: Promise<InvoiceImage[]> | null = null;
+  private queueSession = 0;
 
   constructor() {
     inject(SessionService).onEnd(() => this.endSession());
@@ -87,9 +98,39 @@ export class DataHandlerService {
     return this.invoiceImages;
   }
 
+  /**
+   * The queue of the business in use. The first call of a session reads the stored list: the
+   * photos of that business (and those stored without one) become the queue, the other
+   * businesses' photos stay stored as they are. Later calls hand back the queue as it stands,
+   * so a record in memory stays the same object while it is being sent.
+   */
+  loadInvoiceImages(businessId: string | number | null): Promise<InvoiceImage[]> {
+    if (!this.queueRead) {
+      const session = this.queueSession;
+      this.queueRead = this.store
+        .get<unknown>(INVOICE_IMAGES_KEY)
+        .then((stored) => {
+          if (session !== this.queueSession) {
+            return this.invoiceImages;
+          }
+          const { own, others } = splitQueue(stored, businessId);
+          // Photos taken while the read was out come after the stored ones.
+          this.invoiceImages = [...own, ...this.invoiceImages.filter((p) => !own.includes(p))];
+          this.otherPhotos = others;
+          return this.invoiceImages;
+        })
+        .catch((err) => {
+          console.error('photo queue not read', (err as Error)?.message);
+          this.queueRead = null;
+          return this.invoiceImages;
+        });
+    }
+    return this.queueRead;
+  }
+
   setInvoiceImages(images: InvoiceImage[]): InvoiceImage[] {
     this.invoiceImages = images;
-    this.utils.setLocalValue(INVOICE_IMAGES_KEY, images);
+    this.writeQueue();
     return images;
   }
 
@@ -97,8 +138,31 @@ export class DataHandlerService {
   removeInvoiceImage(imageUniqueId: string): InvoiceImage[] {
     const left = this.invoiceImages.filter((image) => image.image_unique_id !== imageUniqueId);
     this.invoiceImages = left;
-    this.utils.setLocalValue(INVOICE_IMAGES_KEY, left);
+    this.writeQueue();
     return left;
+  }
+
+  /**
+   * Drops exactly this record, the one whose registration the backend confirmed; a record no
+   * longer queued (a session ended meanwhile) changes and writes nothing.
+   */
+  removeInvoiceRecord(record: InvoiceImage): InvoiceImage[] {
+    if (!this.invoiceImages.includes(record)) {
+      return this.invoiceImages;
+    }
+    this.invoiceImages = this.invoiceImages.filter((image) => image !== record);
+    this.writeQueue();
+    return this.invoiceImages;
+  }
+
+  /** Mirrors the queue whole on the device; a refused write is said, the photos still go. */
+  private writeQueue(): void {
+    this.store
+      .set(INVOICE_IMAGES_KEY, [...this.invoiceImages, ...this.otherPhotos])
+      .catch((err) => {
+        console.error('photo queue not stored', (err as Error)?.name);
+        void this.toster(QUEUE_NOT_KEPT);
+      });
   }
 
   // ---- demonstration data ----
@@ -160,5 +224,8 @@ export class DataHandlerService {
   endSession(): void {
     // The photos stay on the device; the invoice screen hands them back when it opens.
     this.invoiceImages = [];
+    this.otherPhotos = [];
+    this.queueRead = null;
+    this.queueSession++;
   }
 }

@@ -63,7 +63,12 @@ export const FEATURE_ROUTES: Routes = [
     loadComponent: () => import('../menuengineering/liquor/liquor.page').then((m) => m.LiquorPage),
     data: { screen: 'LiquorPage' },
   },
-  placeholder('invoice-uploads', 'InvoiceUploads'),
+  {
+    path: 'invoice-uploads',
+    loadComponent: () =>
+      import('../invoice-uploads/invoice-uploads.page').then((m) => m.InvoiceUploads),
+    data: { screen: 'InvoiceUploads' },
+  },
   placeholder('theoretical-food-cost', 'TheoreticalFoodCost'),
   placeholder('cogs-cost', 'CogsCost'),
   placeholder('waste-cost', 'WasteReport'),
