@@ -138,7 +138,9 @@ describe('NetworkService connection state', () => {
     });
     await change(online);
     expect(sentWhenOnline).toEqual([0]);
-    http.expectOne(REPOST).flush({ success: true });
+    let repost!: ReturnType<typeof http.expectOne>;
+    await vi.waitFor(() => (repost = http.expectOne(REPOST)));
+    repost.flush({ success: true });
   });
 });
 

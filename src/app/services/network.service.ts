@@ -1,4 +1,4 @@
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable, Injector, NgZone, inject } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
 import { BehaviorSubject, Observable, catchError, of } from 'rxjs';
@@ -9,7 +9,6 @@ import { InventoryDraft } from '../models/inventory';
 import { ConnectionInfo, NETWORK_STATUS } from '../platform/network-status';
 import { BackendService } from './backend.service';
 import { DraftCopy } from './draft-copy';
-import { DraftPost } from './draft-post';
 import { FeedbackService } from './feedback.service';
 
 /** The `menuId` of the side menu, which this service disables while offline. */
@@ -27,7 +26,7 @@ export class NetworkService {
   private readonly feedback = inject(FeedbackService);
   private readonly backend = inject(BackendService);
   private readonly draftCopy = inject(DraftCopy);
-  private readonly draftPost = inject(DraftPost);
+  private readonly injector = inject(Injector);
   private readonly source = inject(NETWORK_STATUS);
   private readonly zone = inject(NgZone);
 
@@ -96,10 +95,11 @@ export class NetworkService {
    */
   private async repost(body: InventoryDraft): Promise<void> {
     const submitted = body.inventory_status === 'submitted';
-    const result = await this.draftPost.post(
-      body.draft_id ?? '',
-      submitted ? 'submitted' : 'request',
-    );
+    // The post's code loads with the first re-post: no start-up needs it.
+    const { DraftPost } = await import('./draft-post');
+    const result = await this.injector
+      .get(DraftPost)
+      .post(body.draft_id ?? '', submitted ? 'submitted' : 'request');
     if (result.outcome !== 'sent') {
       return;
     }
