@@ -33,9 +33,17 @@ export type SubsectionSums = readonly [string, string];
 /** Per subsection key its two sums; per section key its derived amount. */
 export type SalesValue = Record<string, SubsectionSums | string>;
 
+/** A subsection's actual and comparison sums as numbers, for the chart. */
+export interface SubsectionBar {
+  label: string;
+  actual: number;
+  compare: number;
+}
+
 export interface Statement {
   salesData: SalesData;
   salesValue: SalesValue;
+  bars: SubsectionBar[];
 }
 
 /** How an amount is written on screen; not a number gives the empty text. */
@@ -149,6 +157,7 @@ export function computeStatement(
   const salesData: SalesData = {};
   const salesValue: SalesValue = {};
   const sums: Sums = {};
+  const bars: SubsectionBar[] = [];
   for (const [section, subsections] of Object.entries(doc)) {
     if (!isObject(subsections)) {
       continue;
@@ -162,12 +171,14 @@ export function computeStatement(
       const rows: PandLRow[] = [];
       let actualSum = 0;
       let plannedSum = 0;
+      let compareSum = 0;
       for (const [item, value] of Object.entries(lines)) {
         const amounts = Array.isArray(value) && Array.isArray(value[span]) ? value[span] : [];
         const a = amount(amounts[ACTUAL]);
         const b = amount(amounts[compareAt]);
         actualSum += a;
         plannedSum += amount(amounts[PLANNED]);
+        compareSum += b;
         rows.push({
           Item: item,
           actual: format(a),
@@ -180,6 +191,7 @@ export function computeStatement(
       salesData[section][subsection] = rows;
       sums[section][subsection] = actualSum;
       salesValue[subsection] = [format(actualSum), format(plannedSum)];
+      bars.push({ label: subsection, actual: actualSum, compare: compareSum });
     }
   }
   const derived: Record<string, number> = {};
@@ -187,5 +199,5 @@ export function computeStatement(
     derived[section] = rule(sums, derived);
     salesValue[section] = format(derived[section]);
   }
-  return { salesData, salesValue };
+  return { salesData, salesValue, bars };
 }

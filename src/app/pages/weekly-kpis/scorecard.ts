@@ -29,12 +29,8 @@ export const MEASURES: readonly Measure[] = [
 ];
 
 /** The drill-down levels of the scorecard. */
-export enum StateEnum {
-  HOME = 1,
-  REGION = 2,
-  AREA = 3,
-  STORE = 4,
-}
+export const StateEnum = { HOME: 1, REGION: 2, AREA: 3, STORE: 4 } as const;
+export type StateEnum = (typeof StateEnum)[keyof typeof StateEnum];
 
 /** The all-stores table: each column shows the row field of its name, headed by it. */
 export const ALL_STORE_COLUMNS: readonly TableColumn[] = ['store', ...MEASURES].map((field) => ({
@@ -248,6 +244,3 @@ export function allStoreRow(record: KpiRecord): AllStoreRow {
     learn: text(record['learning']),
   };
 }
-
-/** Whether an answer can be read as the KPI file: an array (of records). */
-export const isKpiFile = (answer: unknown): answer is KpiRecord[] => Array.isArray(answer);
