@@ -136,11 +136,20 @@ function placed(record: unknown): record is KpiRecord {
   );
 }
 
-const addOnce = (list: string[], value: string) => {
-  if (!list.includes(value)) {
+/** Appends `value` unless listed; `seen` mirrors the list, so a 5,000-store file stays linear. */
+function addOnce(list: string[], value: string): void {
+  let seen = listed.get(list);
+  if (!seen || seen.size !== list.length) {
+    seen = new Set(list);
+    listed.set(list, seen);
+  }
+  if (!seen.has(value)) {
+    seen.add(value);
     list.push(value);
   }
-};
+}
+
+const listed = new WeakMap<string[], Set<string>>();
 
 /** Counts per measure: [met, stores]. */
 type Tally = Record<Measure, number>;
