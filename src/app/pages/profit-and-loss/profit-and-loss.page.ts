@@ -16,25 +16,14 @@ import {
   ViewWillEnter,
 } from '@ionic/angular';
 import { ComponentsModule } from '../../components/components.module';
-import { KpiRecord, PandLDocument, PandLRow, RegionNode } from '../../models/dashboard';
+import { PandLDocument, PandLRow } from '../../models/dashboard';
 import { DataHandlerService } from '../../services/data-handler.service';
 import { readKpiFile, readPandLFile } from '../weekly-kpis/dashboard-files';
 import { Overlays } from '../../services/overlays';
 import { ScreenLoad } from '../../services/screen-load';
-import {
-  Scorecard,
-  StateEnum,
-  emptyScorecard,
-  fillScorecard,
-  findStore,
-  recordsOf,
-  wholeNumber,
-} from '../weekly-kpis/scorecard';
-import {
-  AreaChoice,
-  ScorecardViewComponent,
-  StoreChoice,
-} from '../weekly-kpis/scorecard-view.component';
+import { StateEnum, wholeNumber } from '../weekly-kpis/scorecard';
+import { ScorecardState } from '../weekly-kpis/scorecard-state';
+import { ScorecardViewComponent } from '../weekly-kpis/scorecard-view.component';
 import { StatementChartComponent } from './statement-chart.component';
 import { StatementViewComponent } from './statement-view.component';
 import {
@@ -82,7 +71,7 @@ export const SPAN_YEAR = '0';
     StatementChartComponent,
   ],
 })
-export class ProfitAndLossPage implements ViewWillEnter {
+export class ProfitAndLossPage extends ScorecardState implements ViewWillEnter {
   private readonly dataHandler = inject(DataHandlerService);
   private readonly screenLoad = inject(ScreenLoad);
   private readonly overlays = inject(Overlays);
@@ -107,30 +96,6 @@ export class ProfitAndLossPage implements ViewWillEnter {
   salesValue: SalesValue = {};
   bars: SubsectionBar[] = [];
 
-  readonly card: Scorecard = emptyScorecard();
-  dashboardData: KpiRecord[] = [];
-  activeStates: string[] = [];
-  activeData: Map<string, RegionNode> = new Map();
-  areaData: KpiRecord[] = [];
-  storeData: KpiRecord[] = [];
-  rowData: KpiRecord | undefined;
-
-  get dataDict() {
-    return this.card.dataDict;
-  }
-
-  get regions(): string[] {
-    return this.card.regions;
-  }
-
-  get areaList(): string[] {
-    return this.card.areaList;
-  }
-
-  get storesList(): string[] {
-    return this.card.storesList;
-  }
-
   /** The span switch's value as shown. */
   get span(): string {
     return this.period ? SPAN_YEAR : SPAN_PERIOD;
@@ -152,10 +117,7 @@ export class ProfitAndLossPage implements ViewWillEnter {
   async readScorecard(): Promise<void> {
     const records = await readKpiFile(this.screenLoad, this.dataHandler);
     if (records) {
-      this.dashboardData = records;
-      fillScorecard(this.card, records);
-      this.activeStates = this.card.regions;
-      this.activeData = this.card.dataDict.regions;
+      this.fill(records);
     }
   }
 
@@ -200,21 +162,6 @@ export class ProfitAndLossPage implements ViewWillEnter {
     return diffFromPlan(info);
   }
 
-  fetchArea(region: string): KpiRecord[] {
-    this.areaData = recordsOf(this.dashboardData, region);
-    return this.areaData;
-  }
-
-  fetchStores(region: string, area: string): KpiRecord[] {
-    this.storeData = recordsOf(this.dashboardData, region, area);
-    return this.storeData;
-  }
-
-  fetchRow(region: string, area: string, store: string): KpiRecord | undefined {
-    this.rowData = findStore(this.dashboardData, region, area, store);
-    return this.rowData;
-  }
-
   async openModal(): Promise<void> {
     await this.overlays.open(
       'modal',
@@ -223,13 +170,5 @@ export class ProfitAndLossPage implements ViewWillEnter {
       'plain',
       { backdropDismiss: true, until: 'shown' },
     );
-  }
-
-  onArea({ region, area }: AreaChoice): void {
-    this.fetchStores(region, area);
-  }
-
-  onStore({ region, area, store }: StoreChoice): void {
-    this.fetchRow(region, area, store);
   }
 }

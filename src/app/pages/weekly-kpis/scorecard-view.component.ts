@@ -9,7 +9,7 @@ import {
   StoreMeasures,
   TableColumn,
 } from '../../models/dashboard';
-import { MEASURES, Scorecard, StateEnum } from './scorecard';
+import { MEASURES, MEASURE_COLUMNS, Scorecard, StateEnum } from './scorecard';
 
 /** The store choice that shows the all-stores table of an area. */
 export const ALL_STORES = 'All';
@@ -24,15 +24,7 @@ export interface StoreChoice extends AreaChoice {
 }
 
 /** The figure texts of a record, as the store level shows them. */
-const RECORD_FIELDS: readonly [string, string][] = [
-  ['labor', 'LW1'],
-  ['icos', 'IW1'],
-  ['sws', 'SW1'],
-  ['sws5', 'S5W1'],
-  ['voc', 'VW1'],
-  ['voc5', 'V5W1'],
-  ['learn', 'learning'],
-];
+const RECORD_FIELDS = MEASURES.map((m) => [m, MEASURE_COLUMNS[m]] as const);
 
 /**
  * The drill-down of a scorecard: the regions with their counts, a region's areas, an area's

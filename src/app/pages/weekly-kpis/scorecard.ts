@@ -28,6 +28,17 @@ export const MEASURES: readonly Measure[] = [
   'learn',
 ];
 
+/** The column each measure is read from. */
+export const MEASURE_COLUMNS: Readonly<Record<Measure, string>> = {
+  labor: 'LW1',
+  icos: 'IW1',
+  sws: 'SW1',
+  sws5: 'S5W1',
+  voc: 'VW1',
+  voc5: 'V5W1',
+  learn: 'learning',
+};
+
 /** The drill-down levels of the scorecard. */
 export const StateEnum = { HOME: 1, REGION: 2, AREA: 3, STORE: 4 } as const;
 export type StateEnum = (typeof StateEnum)[keyof typeof StateEnum];
@@ -72,14 +83,15 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
 
 /** The seven measures of one store record. */
 export function readRecord(record: KpiRecord): StoreMeasures {
+  const column = (m: Measure) => record[MEASURE_COLUMNS[m]];
   return {
-    labor: text(record['LW1']),
-    icos: text(record['IW1']),
-    sws: readDuration(record['SW1']),
-    sws5: readDuration(record['S5W1']),
-    voc: readPercent(record['VW1']),
-    voc5: readPercent(record['V5W1']),
-    learn: readPercent(record['learning']),
+    labor: text(column('labor')),
+    icos: text(column('icos')),
+    sws: readDuration(column('sws')),
+    sws5: readDuration(column('sws5')),
+    voc: readPercent(column('voc')),
+    voc5: readPercent(column('voc5')),
+    learn: readPercent(column('learn')),
   };
 }
 
@@ -242,14 +254,9 @@ export function findStore(
 
 /** A row of the all-stores table: the record's own texts. */
 export function allStoreRow(record: KpiRecord): AllStoreRow {
-  return {
-    store: text(record['Store']),
-    labor: text(record['LW1']),
-    icos: text(record['IW1']),
-    sws: text(record['SW1']),
-    sws5: text(record['S5W1']),
-    voc: text(record['VW1']),
-    voc5: text(record['V5W1']),
-    learn: text(record['learning']),
-  };
+  const row = { store: text(record['Store']) } as AllStoreRow;
+  for (const m of MEASURES) {
+    row[m] = text(record[MEASURE_COLUMNS[m]]);
+  }
+  return row;
 }

@@ -11,28 +11,15 @@ import {
   ViewWillEnter,
 } from '@ionic/angular';
 import { ComponentsModule } from '../../components/components.module';
-import { AllStoreRow, KpiRecord, RegionNode, TableColumn } from '../../models/dashboard';
+import { AllStoreRow, KpiRecord, TableColumn } from '../../models/dashboard';
 import { DataHandlerService } from '../../services/data-handler.service';
 import { readKpiFile } from './dashboard-files';
 import { RANDOM } from '../../services/random';
 import { Overlays } from '../../services/overlays';
 import { ScreenLoad } from '../../services/screen-load';
-import {
-  ALL_STORE_COLUMNS,
-  Scorecard,
-  StateEnum,
-  allStoreRow,
-  emptyScorecard,
-  fillScorecard,
-  findStore,
-  recordsOf,
-} from './scorecard';
-import {
-  ALL_STORES,
-  AreaChoice,
-  ScorecardViewComponent,
-  StoreChoice,
-} from './scorecard-view.component';
+import { ALL_STORE_COLUMNS, StateEnum, allStoreRow } from './scorecard';
+import { ScorecardState } from './scorecard-state';
+import { ALL_STORES, ScorecardViewComponent } from './scorecard-view.component';
 
 /** The number of measures, the records in view at the store level. */
 const MEASURE_COUNT = 7;
@@ -59,7 +46,7 @@ const MEASURE_COUNT = 7;
     ScorecardViewComponent,
   ],
 })
-export class WeeklyKpisPage implements ViewWillEnter {
+export class WeeklyKpisPage extends ScorecardState implements ViewWillEnter {
   private readonly dataHandler = inject(DataHandlerService);
   private readonly screenLoad = inject(ScreenLoad);
   private readonly overlays = inject(Overlays);
@@ -71,15 +58,6 @@ export class WeeklyKpisPage implements ViewWillEnter {
   readonly activeStore = 'STORE';
   readonly columns: readonly TableColumn[] = ALL_STORE_COLUMNS;
 
-  /** The tree and its lists, kept and filled again on every entry. */
-  readonly card: Scorecard = emptyScorecard();
-  dashboardData: KpiRecord[] = [];
-  activeStates: string[] = [];
-  activeData: Map<string, RegionNode> = new Map();
-
-  areaData: KpiRecord[] = [];
-  storeData: KpiRecord[] = [];
-  rowData: KpiRecord | undefined;
   allStores = false;
   allStoreData: AllStoreRow[] = [];
   max = 1;
@@ -88,22 +66,6 @@ export class WeeklyKpisPage implements ViewWillEnter {
   /** The level in view and its share of green, drawn once as the level is shown. */
   level: StateEnum = StateEnum.HOME;
   green = '';
-
-  get dataDict() {
-    return this.card.dataDict;
-  }
-
-  get regions(): string[] {
-    return this.card.regions;
-  }
-
-  get areaList(): string[] {
-    return this.card.areaList;
-  }
-
-  get storesList(): string[] {
-    return this.card.storesList;
-  }
 
   ionViewWillEnter(): void {
     void this.load();
@@ -115,21 +77,17 @@ export class WeeklyKpisPage implements ViewWillEnter {
     if (!records) {
       return;
     }
-    this.dashboardData = records;
-    fillScorecard(this.card, records);
-    this.activeStates = this.card.regions;
-    this.activeData = this.card.dataDict.regions;
+    this.fill(records);
   }
 
-  fetchArea(region: string): KpiRecord[] {
-    this.areaData = recordsOf(this.dashboardData, region);
-    this.max = this.areaData.length;
+  /** The region's records; the share of green is drawn of their number. */
+  override fetchArea(region: string): KpiRecord[] {
+    this.max = super.fetchArea(region).length;
     return this.areaData;
   }
 
-  fetchStores(region: string, area: string): KpiRecord[] {
-    this.storeData = recordsOf(this.dashboardData, region, area);
-    this.max = this.storeData.length;
+  override fetchStores(region: string, area: string): KpiRecord[] {
+    this.max = super.fetchStores(region, area).length;
     this.updateAllStoreData();
     return this.storeData;
   }
@@ -139,20 +97,14 @@ export class WeeklyKpisPage implements ViewWillEnter {
     this.allStoreData = this.storeData.map(allStoreRow);
   }
 
-  fetchRow(region: string, area: string, store: string): KpiRecord | undefined {
+  override fetchRow(region: string, area: string, store: string): KpiRecord | undefined {
     if (store === ALL_STORES) {
       this.allStores = true;
       return undefined;
     }
     this.allStores = false;
-    this.rowData = findStore(this.dashboardData, region, area, store);
     this.max = MEASURE_COUNT;
-    return this.rowData;
-  }
-
-  fetchStoreData(region: string, area: string, store: string): KpiRecord | undefined {
-    this.rowData = findStore(this.dashboardData, region, area, store);
-    return this.rowData;
+    return this.fetchStoreData(region, area, store);
   }
 
   /** A whole number from 1 to `max`, each equally likely. */
@@ -177,20 +129,6 @@ export class WeeklyKpisPage implements ViewWillEnter {
       'plain',
       { backdropDismiss: true, until: 'shown' },
     );
-  }
-
-  // ---- the drill-down's choices ----
-
-  onRegion(region: string): void {
-    this.fetchArea(region);
-  }
-
-  onArea({ region, area }: AreaChoice): void {
-    this.fetchStores(region, area);
-  }
-
-  onStore({ region, area, store }: StoreChoice): void {
-    this.fetchRow(region, area, store);
   }
 
   onLevel(level: StateEnum): void {

@@ -11,7 +11,7 @@ import {
   IonToolbar,
 } from '@ionic/angular';
 import { DataTableComponent } from '../../../../components/data-table/data-table.component';
-import { KpiRecord, PandLDocument, TableColumn } from '../../../../models/dashboard';
+import { PandLDocument, TableColumn } from '../../../../models/dashboard';
 import { DataHandlerService } from '../../../../services/data-handler.service';
 import { readKpiFile, readPandLFile } from '../../dashboard-files';
 import { Overlays } from '../../../../services/overlays';
@@ -24,15 +24,9 @@ import {
   diffFromPlan,
   localeFormat,
 } from '../../../profit-and-loss/statement';
-import {
-  Scorecard,
-  emptyScorecard,
-  fillScorecard,
-  findStore,
-  recordsOf,
-  wholeNumber,
-} from '../../scorecard';
-import { AreaChoice, ScorecardViewComponent, StoreChoice } from '../../scorecard-view.component';
+import { wholeNumber } from '../../scorecard';
+import { ScorecardState } from '../../scorecard-state';
+import { ScorecardViewComponent } from '../../scorecard-view.component';
 
 /** Where the page form of the metrics goes back to. */
 const SCORECARD_URL = '/menu/weekly-kpis';
@@ -72,7 +66,7 @@ export const LABOUR_ROWS = [
     StatementViewComponent,
   ],
 })
-export class MetricsPage implements OnInit {
+export class MetricsPage extends ScorecardState implements OnInit {
   private readonly dataHandler = inject(DataHandlerService);
   private readonly screenLoad = inject(ScreenLoad);
   private readonly overlays = inject(Overlays);
@@ -87,13 +81,8 @@ export class MetricsPage implements OnInit {
   readonly columns = STATEMENT_COLUMNS;
   private readonly format = localeFormat();
 
-  readonly card: Scorecard = emptyScorecard();
-  dashboardData: KpiRecord[] = [];
   pandlData: PandLDocument | undefined;
   statement: Statement | null = null;
-  areaData: KpiRecord[] = [];
-  storeData: KpiRecord[] = [];
-  rowData: KpiRecord | undefined;
 
   ngOnInit(): void {
     void this.readStatement();
@@ -112,24 +101,8 @@ export class MetricsPage implements OnInit {
   async readScorecard(): Promise<void> {
     const records = await readKpiFile(this.screenLoad, this.dataHandler);
     if (records) {
-      this.dashboardData = records;
-      fillScorecard(this.card, records);
+      this.fill(records);
     }
-  }
-
-  fetchArea(region: string): KpiRecord[] {
-    this.areaData = recordsOf(this.dashboardData, region);
-    return this.areaData;
-  }
-
-  fetchStores(region: string, area: string): KpiRecord[] {
-    this.storeData = recordsOf(this.dashboardData, region, area);
-    return this.storeData;
-  }
-
-  fetchRow(region: string, area: string, store: string): KpiRecord | undefined {
-    this.rowData = findStore(this.dashboardData, region, area, store);
-    return this.rowData;
   }
 
   StringToInt(num: unknown): number {
@@ -148,14 +121,6 @@ export class MetricsPage implements OnInit {
     } else {
       await this.router.navigateByUrl(SCORECARD_URL);
     }
-  }
-
-  onArea({ region, area }: AreaChoice): void {
-    this.fetchStores(region, area);
-  }
-
-  onStore({ region, area, store }: StoreChoice): void {
-    this.fetchRow(region, area, store);
   }
 
   /** How far the span's sales fall short of plan (planned minus actual), as shown. */
