@@ -149,8 +149,20 @@ export const routes: Routes = [
     ],
     ...auth,
   },
-  placeholder('invoices', 'InvoicesPage', auth),
-  placeholder('menu/weekly-kpis/metrics', 'MetricsPage', auth),
+  {
+    path: 'invoices',
+    loadComponent: () =>
+      import('./pages/profit-and-loss/modals/invoices/invoices.page').then((m) => m.InvoicesPage),
+    data: { screen: 'InvoicesPage' },
+    ...auth,
+  },
+  {
+    path: 'menu/weekly-kpis/metrics',
+    loadComponent: () =>
+      import('./pages/weekly-kpis/modals/metrics/metrics.page').then((m) => m.MetricsPage),
+    data: { screen: 'MetricsPage' },
+    ...auth,
+  },
   {
     path: 'item',
     loadComponent: () =>

@@ -33,8 +33,17 @@ export const FEATURE_ROUTES: Routes = [
     loadComponent: () => import('../main/main.page').then((m) => m.MainPage),
     data: { screen: 'MainPage' },
   },
-  placeholder('weekly-kpis', 'WeeklyKpisPage'),
-  placeholder('profit-and-loss', 'ProfitAndLossPage'),
+  {
+    path: 'weekly-kpis',
+    loadComponent: () => import('../weekly-kpis/weekly-kpis.page').then((m) => m.WeeklyKpisPage),
+    data: { screen: 'WeeklyKpisPage' },
+  },
+  {
+    path: 'profit-and-loss',
+    loadComponent: () =>
+      import('../profit-and-loss/profit-and-loss.page').then((m) => m.ProfitAndLossPage),
+    data: { screen: 'ProfitAndLossPage' },
+  },
   placeholder('weeklypc', 'WeeklypcPage'),
   placeholder('purchase-tracking', 'PurchaseTrackingPage (support)'),
   placeholder('org-purchase-tracking', 'OrgLevelPurchaseTrackingPage'),
