@@ -1,0 +1,157 @@
+import { Component, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import {
+  InfiniteScrollCustomEvent,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenuButton,
+  IonNote,
+  IonSearchbar,
+  IonTitle,
+  IonToggle,
+  IonToolbar,
+} from '@ionic/angular';
+import { ApiService } from '../../api.service';
+import { ModItem } from '../../models/menu';
+import { Handoff } from '../../services/handoff';
+import { PAGE_KEYS } from '../../services/page-state';
+import { ScreenLife } from '../../services/screen-life';
+import { OFFLINE_ACTION, OFFLINE_LIST, ScreenLoad } from '../../services/screen-load';
+import { ItemOptions } from '../modals/item-options';
+import { ROWS_PER_PAGE, modInView, searchRows, storedView } from '../prep-manager/cost-lists';
+import { MOD_ITEM, ModRow, modItemUrl } from '../prep-manager/recipe-handoff';
+
+/**
+ * The business's modifiers with their cost, in the costed or the uncosted view (remembered in
+ * "modItemToggle"), searched by name; a row opens its recipe editor or an error report. Every
+ * entry online loads the whole list.
+ */
+@Component({
+  selector: 'app-mod-manager',
+  templateUrl: './mod-manager.page.html',
+  styleUrl: './mod-manager.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonButton,
+    IonContent,
+    IonSearchbar,
+    IonToggle,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonNote,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+  ],
+})
+export class ModManagerPage {
+  private readonly api = inject(ApiService);
+  private readonly router = inject(Router);
+  private readonly screenLoad = inject(ScreenLoad);
+  private readonly handoff = inject(Handoff);
+  private readonly options = inject(ItemOptions);
+  private readonly life = inject(ScreenLife).start();
+
+  /** The whole list of the last answer, both views, in the backend's order. */
+  modItems: ModRow[] = [];
+  displayItems: ModRow[] = [];
+  /** The current view as the last load or switch built it: what a search narrows. */
+  displayItemsCopy: ModRow[] = [];
+  /** false: the costed view; true: the uncosted view. */
+  toggle = false;
+  netStatus = false;
+  dataReceived = false;
+  /** How many of `displayItems` are drawn; grows as the user scrolls. */
+  limit = ROWS_PER_PAGE;
+
+  constructor() {
+    this.life.onEnd<ModManagerPage>(this, () => ({
+      modItems: [],
+      displayItems: [],
+      displayItemsCopy: [],
+      toggle: false,
+      dataReceived: false,
+      limit: ROWS_PER_PAGE,
+    }));
+  }
+
+  get shownRows(): ModRow[] {
+    return this.displayItems.slice(0, this.limit);
+  }
+
+  ionViewWillEnter(): void {
+    void this.enter();
+  }
+
+  /** Offline it says so and keeps the rows of the last visit; online it loads the list. */
+  async enter(): Promise<void> {
+    this.netStatus = this.screenLoad.requireOnline(OFFLINE_LIST);
+    if (!this.netStatus) {
+      return;
+    }
+    this.toggle = storedView(await this.handoff.get(PAGE_KEYS.modItemToggle));
+    this.dataReceived = false;
+    const answer = await this.life.forSession(
+      this.screenLoad.load(() => this.api.fetchModData(), { checkOnline: false }),
+    );
+    // A failed call was reported by the backend client; the rows stay as they were.
+    if (!answer || typeof answer !== 'object') {
+      return;
+    }
+    this.dataReceived = true;
+    this.modItems = [...(answer.value ?? [])];
+    this.showView();
+  }
+
+  async filterFactory(toggle: boolean): Promise<void> {
+    this.toggle = toggle;
+    await this.handoff.put(PAGE_KEYS.modItemToggle, JSON.stringify(toggle));
+    this.showView();
+  }
+
+  getItems(text: string | null | undefined): void {
+    this.displayItems = searchRows(this.displayItemsCopy, this.displayItems, text, nameOf);
+    this.limit = ROWS_PER_PAGE;
+  }
+
+  async detail(row: ModRow): Promise<void> {
+    if (!this.screenLoad.requireOnline(OFFLINE_ACTION)) {
+      return;
+    }
+    await this.handoff.put(MOD_ITEM, row);
+    await this.router.navigateByUrl(modItemUrl(row.mod_id));
+  }
+
+  async openError(event: Event, row: ModRow): Promise<void> {
+    event.stopPropagation();
+    if (!this.screenLoad.requireOnline(OFFLINE_ACTION)) {
+      return;
+    }
+    row.ingredientName = row.mod_name;
+    await this.options.errorReport(row, 'mod manager', event);
+  }
+
+  more(event: Event): void {
+    this.limit += ROWS_PER_PAGE;
+    void (event as InfiniteScrollCustomEvent).target.complete();
+  }
+
+  private showView(): void {
+    this.displayItems = this.modItems.filter((item) => modInView(item, this.toggle));
+    this.displayItemsCopy = [...this.displayItems];
+    this.limit = ROWS_PER_PAGE;
+  }
+}
+
+const nameOf = (row: ModItem) => row.mod_name;

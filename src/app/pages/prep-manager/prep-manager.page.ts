@@ -1,0 +1,184 @@
+import { Component, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import {
+  InfiniteScrollCustomEvent,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenuButton,
+  IonNote,
+  IonSearchbar,
+  IonTitle,
+  IonToggle,
+  IonToolbar,
+  Platform,
+} from '@ionic/angular';
+import { ApiService } from '../../api.service';
+import { PrepItem } from '../../models/menu';
+import { Handoff } from '../../services/handoff';
+import { Overlays } from '../../services/overlays';
+import { PAGE_KEYS } from '../../services/page-state';
+import { ScreenLife } from '../../services/screen-life';
+import { OFFLINE_ACTION, OFFLINE_LIST, ScreenLoad } from '../../services/screen-load';
+import { ItemOptions } from '../modals/item-options';
+import type { AddPrepResult } from './add-prep-item/add-prep-rules';
+import { ROWS_PER_PAGE, prepInView, prepRows, searchRows, storedView } from './cost-lists';
+import { PREP_ITEM, PrepRow, prepItemUrl } from './recipe-handoff';
+
+/**
+ * The business's prep items with their yield and costs, in the costed or the uncosted view (the
+ * choice remembered in "prepItemToggle"), searched by name; a row opens its recipe editor or an
+ * error report, and new prep items are created here. Every entry online loads the whole list.
+ */
+@Component({
+  selector: 'app-prep-manager',
+  templateUrl: './prep-manager.page.html',
+  styleUrl: './prep-manager.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonButton,
+    IonContent,
+    IonSearchbar,
+    IonToggle,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonNote,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+  ],
+})
+export class PrepManagerPage {
+  private readonly api = inject(ApiService);
+  private readonly platform = inject(Platform);
+  private readonly router = inject(Router);
+  private readonly screenLoad = inject(ScreenLoad);
+  private readonly overlays = inject(Overlays);
+  private readonly handoff = inject(Handoff);
+  private readonly options = inject(ItemOptions);
+  private readonly life = inject(ScreenLife).start();
+
+  /** The whole list of the last answer, both views, in the backend's order. */
+  prepItems: PrepRow[] = [];
+  displayItems: PrepRow[] = [];
+  /** The current view as the last load or switch built it: what a search narrows. */
+  displayItemsCopy: PrepRow[] = [];
+  /** false: the costed view; true: the uncosted view. */
+  toggle = false;
+  netStatus = false;
+  dataReceived = false;
+  isWeb = false;
+  /** How many of `displayItems` are drawn; grows as the user scrolls. */
+  limit = ROWS_PER_PAGE;
+
+  constructor() {
+    this.life.onEnd<PrepManagerPage>(this, () => ({
+      prepItems: [],
+      displayItems: [],
+      displayItemsCopy: [],
+      toggle: false,
+      dataReceived: false,
+      limit: ROWS_PER_PAGE,
+    }));
+  }
+
+  get shownRows(): PrepRow[] {
+    return this.displayItems.slice(0, this.limit);
+  }
+
+  ionViewWillEnter(): void {
+    void this.enter();
+  }
+
+  /** Offline it says so and keeps the rows of the last visit; online it loads the list. */
+  async enter(): Promise<void> {
+    this.netStatus = this.screenLoad.requireOnline(OFFLINE_LIST);
+    if (!this.netStatus) {
+      return;
+    }
+    if (this.platform.is('desktop')) {
+      this.isWeb = true;
+    }
+    this.toggle = storedView(await this.handoff.get(PAGE_KEYS.prepItemToggle));
+    this.dataReceived = false;
+    await this.loadData();
+  }
+
+  /** One list request; its answer is sorted into the view in force when it arrives. */
+  async loadData(): Promise<void> {
+    const answer = await this.life.forSession(
+      this.screenLoad.load(() => this.api.getPrepItems(), { checkOnline: false }),
+    );
+    // A failed call was reported by the backend client; the rows stay as they were.
+    if (!answer || typeof answer !== 'object') {
+      return;
+    }
+    this.dataReceived = true;
+    this.prepItems = prepRows(answer.value ?? []);
+    this.showView();
+  }
+
+  async filterFactory(toggle: boolean): Promise<void> {
+    this.toggle = toggle;
+    await this.handoff.put(PAGE_KEYS.prepItemToggle, JSON.stringify(toggle));
+    this.showView();
+  }
+
+  getItems(text: string | null | undefined): void {
+    this.displayItems = searchRows(this.displayItemsCopy, this.displayItems, text, nameOf);
+    this.limit = ROWS_PER_PAGE;
+  }
+
+  async detail(row: PrepRow): Promise<void> {
+    if (!this.screenLoad.requireOnline(OFFLINE_ACTION)) {
+      return;
+    }
+    await this.handoff.put(PREP_ITEM, row);
+    await this.router.navigateByUrl(prepItemUrl(row.prep_id));
+  }
+
+  async openError(event: Event, row: PrepRow): Promise<void> {
+    event.stopPropagation();
+    if (!this.screenLoad.requireOnline(OFFLINE_ACTION)) {
+      return;
+    }
+    row.ingredientName = row.prep_name;
+    await this.options.errorReport(row, 'prep manager', event);
+  }
+
+  /** The create popover searches both views for a duplicate; a creation reloads the list. */
+  async onCreatePrep(): Promise<void> {
+    const result = await this.overlays.open<AddPrepResult>(
+      'popover',
+      () => import('./add-prep-item/add-prep-item.page').then((m) => m.AddPrepItemPage),
+      { prepItem: this.prepItems },
+      'centred',
+    );
+    if (result?.addInvStatus === true) {
+      await this.loadData();
+    }
+  }
+
+  more(event: Event): void {
+    this.limit += ROWS_PER_PAGE;
+    void (event as InfiniteScrollCustomEvent).target.complete();
+  }
+
+  private showView(): void {
+    this.displayItems = this.prepItems.filter((item) => prepInView(item, this.toggle));
+    this.displayItemsCopy = [...this.displayItems];
+    this.limit = ROWS_PER_PAGE;
+  }
+}
+
+const nameOf = (row: PrepItem) => row.prep_name;
