@@ -1,16 +1,13 @@
 import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
+import { tap } from 'rxjs';
 import {
   InfiniteScrollCustomEvent,
-  IonButton,
   IonButtons,
   IonContent,
   IonHeader,
   IonInfiniteScroll,
   IonInfiniteScrollContent,
-  IonItem,
-  IonLabel,
-  IonList,
   IonMenuButton,
   IonNote,
   IonSearchbar,
@@ -36,20 +33,16 @@ import { MOD_ITEM, ModRow, modItemUrl } from '../prep-manager/recipe-handoff';
 @Component({
   selector: 'app-mod-manager',
   templateUrl: './mod-manager.page.html',
-  styleUrl: './mod-manager.page.scss',
+  styleUrl: '../prep-manager/cost-list.scss',
   imports: [
     IonHeader,
     IonToolbar,
     IonButtons,
     IonMenuButton,
     IonTitle,
-    IonButton,
     IonContent,
     IonSearchbar,
     IonToggle,
-    IonList,
-    IonItem,
-    IonLabel,
     IonNote,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
@@ -102,16 +95,23 @@ export class ModManagerPage {
     }
     this.toggle = storedView(await this.handoff.get(PAGE_KEYS.modItemToggle));
     this.dataReceived = false;
-    const answer = await this.life.forSession(
-      this.screenLoad.load(() => this.api.fetchModData(), { checkOnline: false }),
+    // The rows are drawn as the answer comes in, while the loader is still closing.
+    const mark = this.life.mark();
+    await this.screenLoad.load(
+      () =>
+        this.api.fetchModData().pipe(
+          tap((answer) => {
+            // An answer after a session end, or one that is not a record, changes nothing.
+            if (!this.life.current(mark) || !answer || typeof answer !== 'object') {
+              return;
+            }
+            this.dataReceived = true;
+            this.modItems = [...(answer.value ?? [])];
+            this.showView();
+          }),
+        ),
+      { checkOnline: false },
     );
-    // A failed call was reported by the backend client; the rows stay as they were.
-    if (!answer || typeof answer !== 'object') {
-      return;
-    }
-    this.dataReceived = true;
-    this.modItems = [...(answer.value ?? [])];
-    this.showView();
   }
 
   async filterFactory(toggle: boolean): Promise<void> {

@@ -83,4 +83,4 @@ export function storedView(text: string | null): boolean {
 }
 
 /** How many rows are drawn at first and added per scroll: a long list draws a window of it. */
-export const ROWS_PER_PAGE = 60;
+export const ROWS_PER_PAGE = 20;

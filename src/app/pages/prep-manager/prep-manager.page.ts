@@ -1,5 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
+import { tap } from 'rxjs';
 import {
   InfiniteScrollCustomEvent,
   IonButton,
@@ -8,9 +9,6 @@ import {
   IonHeader,
   IonInfiniteScroll,
   IonInfiniteScrollContent,
-  IonItem,
-  IonLabel,
-  IonList,
   IonMenuButton,
   IonNote,
   IonSearchbar,
@@ -39,7 +37,7 @@ import { PREP_ITEM, PrepRow, prepItemUrl } from './recipe-handoff';
 @Component({
   selector: 'app-prep-manager',
   templateUrl: './prep-manager.page.html',
-  styleUrl: './prep-manager.page.scss',
+  styleUrl: './cost-list.scss',
   imports: [
     IonHeader,
     IonToolbar,
@@ -50,9 +48,6 @@ import { PREP_ITEM, PrepRow, prepItemUrl } from './recipe-handoff';
     IonContent,
     IonSearchbar,
     IonToggle,
-    IonList,
-    IonItem,
-    IonLabel,
     IonNote,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
@@ -114,18 +109,27 @@ export class PrepManagerPage {
     await this.loadData();
   }
 
-  /** One list request; its answer is sorted into the view in force when it arrives. */
+  /**
+   * One list request; its answer is sorted into the view in force when it arrives. The rows are
+   * drawn as the answer comes in, while the loader is still closing.
+   */
   async loadData(): Promise<void> {
-    const answer = await this.life.forSession(
-      this.screenLoad.load(() => this.api.getPrepItems(), { checkOnline: false }),
+    const mark = this.life.mark();
+    await this.screenLoad.load(
+      () =>
+        this.api.getPrepItems().pipe(
+          tap((answer) => {
+            // An answer after a session end, or one that is not a record, changes nothing.
+            if (!this.life.current(mark) || !answer || typeof answer !== 'object') {
+              return;
+            }
+            this.dataReceived = true;
+            this.prepItems = prepRows(answer.value ?? []);
+            this.showView();
+          }),
+        ),
+      { checkOnline: false },
     );
-    // A failed call was reported by the backend client; the rows stay as they were.
-    if (!answer || typeof answer !== 'object') {
-      return;
-    }
-    this.dataReceived = true;
-    this.prepItems = prepRows(answer.value ?? []);
-    this.showView();
   }
 
   async filterFactory(toggle: boolean): Promise<void> {
