@@ -270,34 +270,21 @@ test.describe('creating a prep item', () => {
 });
 
 test.describe('prep yield details', () => {
-  const RECORDS = [
-    {
-      type: 'yield_quantity:missing',
-      catalog: 'MenuRecipeMapdata',
-      catalogId: 9303,
-      artifact: '',
-      artifactId: '',
-      field: '',
-      severity: 'high',
-      stage: 'REQUEST',
-      solution: '',
-      comments: '',
-      status: 'open',
-    },
-    {
-      type: 'yield_unit:missing',
-      catalog: 'MenuRecipeMapdata',
-      catalogId: 9303,
-      artifact: '',
-      artifactId: '',
-      field: '',
-      severity: 'high',
-      stage: 'REQUEST',
-      solution: '',
-      comments: '',
-      status: 'open',
-    },
-  ];
+  /** A yield clarification of House Croutons (9303) as the prep popover raises it. */
+  const yieldRecord = (type: string) => ({
+    type,
+    catalog: 'MenuRecipeMapdata',
+    catalogId: 9303,
+    artifact: '',
+    artifactId: '',
+    field: '',
+    severity: 'high',
+    stage: 'REQUEST',
+    solution: '',
+    comments: '',
+    status: 'open',
+  });
+  const RECORDS = [yieldRecord('yield_quantity:missing'), yieldRecord('yield_unit:missing')];
 
   /** Raises the records as the prep popover would, then opens the screen on them. */
   async function openDetails(page: Page): Promise<Locator> {

@@ -16,13 +16,12 @@ import {
   IonToolbar,
 } from '@ionic/angular';
 import { ApiService } from '../../api.service';
-import { ModItem } from '../../models/menu';
 import { Handoff } from '../../services/handoff';
 import { PAGE_KEYS } from '../../services/page-state';
 import { ScreenLife } from '../../services/screen-life';
 import { OFFLINE_ACTION, OFFLINE_LIST, ScreenLoad } from '../../services/screen-load';
 import { ItemOptions } from '../modals/item-options';
-import { ROWS_PER_PAGE, modInView, searchRows, storedView } from '../prep-manager/cost-lists';
+import { ViewedList, modInView, storedView } from '../prep-manager/cost-lists';
 import { MOD_ITEM, ModRow, modItemUrl } from '../prep-manager/recipe-handoff';
 
 /**
@@ -56,31 +55,39 @@ export class ModManagerPage {
   private readonly options = inject(ItemOptions);
   private readonly life = inject(ScreenLife).start();
 
-  /** The whole list of the last answer, both views, in the backend's order. */
-  modItems: ModRow[] = [];
-  displayItems: ModRow[] = [];
-  /** The current view as the last load or switch built it: what a search narrows. */
-  displayItemsCopy: ModRow[] = [];
-  /** false: the costed view; true: the uncosted view. */
-  toggle = false;
+  /** The rows: the whole list, the current view and what a search leaves of it. */
+  readonly list = new ViewedList<ModRow>(modInView, (row) => row.mod_name);
   netStatus = false;
   dataReceived = false;
-  /** How many of `displayItems` are drawn; grows as the user scrolls. */
-  limit = ROWS_PER_PAGE;
 
   constructor() {
-    this.life.onEnd<ModManagerPage>(this, () => ({
-      modItems: [],
-      displayItems: [],
-      displayItemsCopy: [],
-      toggle: false,
-      dataReceived: false,
-      limit: ROWS_PER_PAGE,
-    }));
+    this.life.onEnd<ModManagerPage>(
+      this,
+      () => ({ dataReceived: false }),
+      () => this.list.clear(),
+    );
   }
 
-  get shownRows(): ModRow[] {
-    return this.displayItems.slice(0, this.limit);
+  /** The whole list of the last answer, both views, in the backend's order. */
+  get modItems(): ModRow[] {
+    return this.list.all;
+  }
+
+  get displayItems(): ModRow[] {
+    return this.list.shown;
+  }
+
+  get displayItemsCopy(): ModRow[] {
+    return this.list.view;
+  }
+
+  /** false: the costed view; true: the uncosted view. */
+  get toggle(): boolean {
+    return this.list.uncosted;
+  }
+
+  set toggle(uncosted: boolean) {
+    this.list.uncosted = uncosted;
   }
 
   ionViewWillEnter(): void {
@@ -106,8 +113,7 @@ export class ModManagerPage {
               return;
             }
             this.dataReceived = true;
-            this.modItems = [...(answer.value ?? [])];
-            this.showView();
+            this.list.fill([...(answer.value ?? [])]);
           }),
         ),
       { checkOnline: false },
@@ -117,12 +123,11 @@ export class ModManagerPage {
   async filterFactory(toggle: boolean): Promise<void> {
     this.toggle = toggle;
     await this.handoff.put(PAGE_KEYS.modItemToggle, JSON.stringify(toggle));
-    this.showView();
+    this.list.switchTo(toggle);
   }
 
   getItems(text: string | null | undefined): void {
-    this.displayItems = searchRows(this.displayItemsCopy, this.displayItems, text, nameOf);
-    this.limit = ROWS_PER_PAGE;
+    this.list.search(text);
   }
 
   async detail(row: ModRow): Promise<void> {
@@ -143,15 +148,7 @@ export class ModManagerPage {
   }
 
   more(event: Event): void {
-    this.limit += ROWS_PER_PAGE;
+    this.list.more();
     void (event as InfiniteScrollCustomEvent).target.complete();
   }
-
-  private showView(): void {
-    this.displayItems = this.modItems.filter((item) => modInView(item, this.toggle));
-    this.displayItemsCopy = [...this.displayItems];
-    this.limit = ROWS_PER_PAGE;
-  }
 }
-
-const nameOf = (row: ModItem) => row.mod_name;

@@ -84,3 +84,64 @@ export function storedView(text: string | null): boolean {
 
 /** How many rows are drawn at first and added per scroll: a long list draws a window of it. */
 export const ROWS_PER_PAGE = 20;
+
+/**
+ * The rows of one list screen: the whole list of the last answer, the current view (as its
+ * last build left it, before any search), the rows shown, and how many of them are drawn.
+ * The view is rebuilt from memory: switching and searching send nothing.
+ */
+export class ViewedList<T> {
+  all: T[] = [];
+  shown: T[] = [];
+  /** The current view as the last load or switch built it: what a search narrows. */
+  view: T[] = [];
+  /** false: the costed view; true: the uncosted view. */
+  uncosted = false;
+  /** How many of `shown` are drawn; grows as the user scrolls. */
+  limit = ROWS_PER_PAGE;
+
+  constructor(
+    private readonly inView: (row: T, uncosted: boolean) => boolean,
+    private readonly nameOf: (row: T) => unknown,
+  ) {}
+
+  get drawn(): T[] {
+    return this.shown.slice(0, this.limit);
+  }
+
+  /** A new answer, sorted into the view in force now. */
+  fill(rows: T[]): void {
+    this.all = rows;
+    this.build();
+  }
+
+  /** The whole of the chosen view, whatever search text stands. */
+  switchTo(uncosted: boolean): void {
+    this.uncosted = uncosted;
+    this.build();
+  }
+
+  search(text: string | null | undefined): void {
+    this.shown = searchRows(this.view, this.shown, text, this.nameOf);
+    this.limit = ROWS_PER_PAGE;
+  }
+
+  more(): void {
+    this.limit += ROWS_PER_PAGE;
+  }
+
+  /** Back to nothing, as at a session end. */
+  clear(): void {
+    this.all = [];
+    this.shown = [];
+    this.view = [];
+    this.uncosted = false;
+    this.limit = ROWS_PER_PAGE;
+  }
+
+  private build(): void {
+    this.shown = this.all.filter((row) => this.inView(row, this.uncosted));
+    this.view = [...this.shown];
+    this.limit = ROWS_PER_PAGE;
+  }
+}

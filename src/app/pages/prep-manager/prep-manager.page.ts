@@ -18,7 +18,6 @@ import {
   Platform,
 } from '@ionic/angular';
 import { ApiService } from '../../api.service';
-import { PrepItem } from '../../models/menu';
 import { Handoff } from '../../services/handoff';
 import { Overlays } from '../../services/overlays';
 import { PAGE_KEYS } from '../../services/page-state';
@@ -26,7 +25,7 @@ import { ScreenLife } from '../../services/screen-life';
 import { OFFLINE_ACTION, OFFLINE_LIST, ScreenLoad } from '../../services/screen-load';
 import { ItemOptions } from '../modals/item-options';
 import type { AddPrepResult } from './add-prep-item/add-prep-rules';
-import { ROWS_PER_PAGE, prepInView, prepRows, searchRows, storedView } from './cost-lists';
+import { ViewedList, prepInView, prepRows, storedView } from './cost-lists';
 import { PREP_ITEM, PrepRow, prepItemUrl } from './recipe-handoff';
 
 /**
@@ -63,32 +62,40 @@ export class PrepManagerPage {
   private readonly options = inject(ItemOptions);
   private readonly life = inject(ScreenLife).start();
 
-  /** The whole list of the last answer, both views, in the backend's order. */
-  prepItems: PrepRow[] = [];
-  displayItems: PrepRow[] = [];
-  /** The current view as the last load or switch built it: what a search narrows. */
-  displayItemsCopy: PrepRow[] = [];
-  /** false: the costed view; true: the uncosted view. */
-  toggle = false;
+  /** The rows: the whole list, the current view and what a search leaves of it. */
+  readonly list = new ViewedList<PrepRow>(prepInView, (row) => row.prep_name);
   netStatus = false;
   dataReceived = false;
   isWeb = false;
-  /** How many of `displayItems` are drawn; grows as the user scrolls. */
-  limit = ROWS_PER_PAGE;
 
   constructor() {
-    this.life.onEnd<PrepManagerPage>(this, () => ({
-      prepItems: [],
-      displayItems: [],
-      displayItemsCopy: [],
-      toggle: false,
-      dataReceived: false,
-      limit: ROWS_PER_PAGE,
-    }));
+    this.life.onEnd<PrepManagerPage>(
+      this,
+      () => ({ dataReceived: false }),
+      () => this.list.clear(),
+    );
   }
 
-  get shownRows(): PrepRow[] {
-    return this.displayItems.slice(0, this.limit);
+  /** The whole list of the last answer, both views, in the backend's order. */
+  get prepItems(): PrepRow[] {
+    return this.list.all;
+  }
+
+  get displayItems(): PrepRow[] {
+    return this.list.shown;
+  }
+
+  get displayItemsCopy(): PrepRow[] {
+    return this.list.view;
+  }
+
+  /** false: the costed view; true: the uncosted view. */
+  get toggle(): boolean {
+    return this.list.uncosted;
+  }
+
+  set toggle(uncosted: boolean) {
+    this.list.uncosted = uncosted;
   }
 
   ionViewWillEnter(): void {
@@ -124,8 +131,7 @@ export class PrepManagerPage {
               return;
             }
             this.dataReceived = true;
-            this.prepItems = prepRows(answer.value ?? []);
-            this.showView();
+            this.list.fill(prepRows(answer.value ?? []));
           }),
         ),
       { checkOnline: false },
@@ -135,12 +141,11 @@ export class PrepManagerPage {
   async filterFactory(toggle: boolean): Promise<void> {
     this.toggle = toggle;
     await this.handoff.put(PAGE_KEYS.prepItemToggle, JSON.stringify(toggle));
-    this.showView();
+    this.list.switchTo(toggle);
   }
 
   getItems(text: string | null | undefined): void {
-    this.displayItems = searchRows(this.displayItemsCopy, this.displayItems, text, nameOf);
-    this.limit = ROWS_PER_PAGE;
+    this.list.search(text);
   }
 
   async detail(row: PrepRow): Promise<void> {
@@ -174,15 +179,7 @@ export class PrepManagerPage {
   }
 
   more(event: Event): void {
-    this.limit += ROWS_PER_PAGE;
+    this.list.more();
     void (event as InfiniteScrollCustomEvent).target.complete();
   }
-
-  private showView(): void {
-    this.displayItems = this.prepItems.filter((item) => prepInView(item, this.toggle));
-    this.displayItemsCopy = [...this.displayItems];
-    this.limit = ROWS_PER_PAGE;
-  }
 }
-
-const nameOf = (row: PrepItem) => row.prep_name;
