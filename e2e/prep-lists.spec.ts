@@ -233,7 +233,7 @@ test.describe('creating a prep item', () => {
     expect(await requests(standIn, '/get_prep_recipe_cost')).toHaveLength(2);
   });
 
-  test('a name already taken, even in the other view, is refused with its alert', async ({
+  test('a name already taken, even in the other view, is refused with its alert; another case is not', async ({
     page,
     standIn,
   }) => {
@@ -248,6 +248,12 @@ test.describe('creating a prep item', () => {
     await alert(page).getByRole('button', { name: 'OK' }).click();
     await expect(form.getByLabel('Prep item name')).toHaveValue('Pizza Sauce');
     expect(await requests(standIn, '/create_prep')).toEqual([]);
+
+    // Another case is another name, for the backend too.
+    await form.getByLabel('Prep item name').fill('pizza sauce');
+    await form.getByRole('button', { name: 'Save' }).click();
+    await expect(form).toHaveCount(0);
+    await expect(names(rowsOf(page, PREP))).toHaveText(['House Croutons', 'pizza sauce']);
   });
 
   test('a create the backend refuses says so and keeps the form', async ({ page, standIn }) => {

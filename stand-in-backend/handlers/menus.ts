@@ -382,11 +382,11 @@ export const MENU_HANDLERS: Record<string, Handler> = {
   addPrepItem: (ctx) => {
     actingBusiness(ctx);
     const { prepName, yieldMeasurement, yieldQuantity } = ctx.body;
-    const name = typeof prepName === 'string' ? prepName : '';
-    const quantity = Number(yieldQuantity);
-    if (!name.trim()) {
-      badRequest('prepName must be a name');
+    if (typeof prepName !== 'string') {
+      badRequest('prepName must be a text');
     }
+    const name = prepName as string;
+    const quantity = Number(yieldQuantity);
     if (yieldMeasurement !== '' && !measurementName(ctx, yieldMeasurement)) {
       badRequest('yieldMeasurement must be a measurement_id or ""');
     }
@@ -394,6 +394,9 @@ export const MENU_HANDLERS: Record<string, Handler> = {
       badRequest('yieldQuantity must be a number of 0 or more');
     }
     const data = menuData(ctx);
+    if (!name.trim()) {
+      return refused('success', 'A prep item needs a name');
+    }
     // Only the very same name is taken: another case or a trailing blank is another item.
     if (data.prepItems.some((p) => p.prep_name === name)) {
       return refused('success', 'A prep item of that name exists');
