@@ -107,7 +107,7 @@ test.describe('side menu', () => {
     await entry(page, 'Prep Manager').click();
 
     await expect(page).toHaveURL(/#\/menu\/prep-manager$/);
-    await expect(page.getByText('PrepManagerPage is coming soon.')).toBeVisible();
+    await expect(page.locator('app-prep-manager ion-title')).toHaveText('Prep Manager');
     const kept = await page.evaluate(() => ({
       currentPage: localStorage.getItem('currentPage'),
       year: localStorage.getItem('globalSelectedYear'),

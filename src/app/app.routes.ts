@@ -202,8 +202,20 @@ export const routes: Routes = [
       import('./login/forgot-password/forgot-password.page').then((m) => m.ForgotPasswordPage),
     ...guest,
   },
-  placeholder('prep-manager', 'PrepManagerPage', auth),
-  placeholder('mod-manager', 'ModManagerPage', auth),
+  {
+    path: 'prep-manager',
+    loadComponent: () =>
+      import('./pages/prep-manager/prep-manager.page').then((m) => m.PrepManagerPage),
+    data: { screen: 'PrepManagerPage' },
+    ...auth,
+  },
+  {
+    path: 'mod-manager',
+    loadComponent: () =>
+      import('./pages/mod-manager/mod-manager.page').then((m) => m.ModManagerPage),
+    data: { screen: 'ModManagerPage' },
+    ...auth,
+  },
   placeholder('oraganization-reports', 'OraganizationReportsPage', auth),
   placeholder('supplier', 'SupplierPage', auth),
   {
@@ -304,6 +316,14 @@ export const routes: Routes = [
       ),
     ...auth,
   },
-  placeholder('change-prep-details', 'ChangePrepDetailsPage', auth),
+  {
+    path: 'change-prep-details',
+    loadComponent: () =>
+      import('./pages/prep-manager/change-prep-details/change-prep-details.page').then(
+        (m) => m.ChangePrepDetailsPage,
+      ),
+    data: { screen: 'ChangePrepDetailsPage' },
+    ...auth,
+  },
   { path: '**', redirectTo: LANDING },
 ];

@@ -4,6 +4,7 @@ import { rangeOf } from './periods';
 import { badRequest, hasId, ok, refused, sameId } from './common';
 import { actingBusiness, round } from './scope';
 import { supplierCatalogAnswer } from './item-config';
+import { withLargePrepList } from './prep-seed';
 import { inventoryUnitPrice } from './supplier-items';
 import { Handler, HandlerContext, HttpError } from './types';
 
@@ -78,7 +79,7 @@ interface MenuData {
 
 /** The menus, recipes, modifiers and prep items (one set for every business). */
 function menuData(ctx: HandlerContext): MenuData {
-  return ctx.state.table('menus', () => fixture<MenuData>('menus.json'));
+  return ctx.state.table('menus', () => withLargePrepList(fixture<MenuData>('menus.json')));
 }
 
 /** Sizes in ounces, for ingredients priced in one unit and used in another. */
@@ -385,11 +386,11 @@ export const MENU_HANDLERS: Record<string, Handler> = {
   addPrepItem: (ctx) => {
     actingBusiness(ctx);
     const { prepName, yieldMeasurement, yieldQuantity } = ctx.body;
-    const name = typeof prepName === 'string' ? prepName.trim() : '';
-    const quantity = Number(yieldQuantity);
-    if (!name) {
-      badRequest('prepName must be a name');
+    if (typeof prepName !== 'string') {
+      badRequest('prepName must be a text');
     }
+    const name = prepName as string;
+    const quantity = Number(yieldQuantity);
     if (yieldMeasurement !== '' && !measurementName(ctx, yieldMeasurement)) {
       badRequest('yieldMeasurement must be a measurement_id or ""');
     }
@@ -397,7 +398,11 @@ export const MENU_HANDLERS: Record<string, Handler> = {
       badRequest('yieldQuantity must be a number of 0 or more');
     }
     const data = menuData(ctx);
-    if (data.prepItems.some((p) => p.prep_name.toLowerCase() === name.toLowerCase())) {
+    if (!name.trim()) {
+      return refused('success', 'A prep item needs a name');
+    }
+    // Only the very same name is taken: another case or a trailing blank is another item.
+    if (data.prepItems.some((p) => p.prep_name === name)) {
       return refused('success', 'A prep item of that name exists');
     }
     const id = Math.max(...data.prepItems.map((p) => p.prep_id)) + 1;
@@ -419,8 +424,8 @@ export const MENU_HANDLERS: Record<string, Handler> = {
     }
     checkRecipeId(ctx, prep.prep_id, recipeId);
     const quantity = Number(recipeYieldQuantity);
-    if (!Number.isFinite(quantity) || quantity <= 0) {
-      badRequest('recipeYieldQuantity must be a number above 0');
+    if (!Number.isFinite(quantity) || quantity < 0) {
+      badRequest('recipeYieldQuantity must be a number of 0 or more');
     }
     if (!measurementName(ctx, recipeYieldMeasurementId)) {
       badRequest('recipeYieldMeasurementId must be a measurement_id');

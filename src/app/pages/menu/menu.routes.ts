@@ -60,8 +60,16 @@ export const FEATURE_ROUTES: Routes = [
   placeholder('support-actual-food-cost', 'SupportActualFoodCost'),
   placeholder('price-change', 'PriceChange'),
   placeholder('ing-price-tracker', 'IngPriceTracker'),
-  placeholder('prep-manager', 'PrepManagerPage'),
-  placeholder('mod-manager', 'ModManagerPage'),
+  {
+    path: 'prep-manager',
+    loadComponent: () => import('../prep-manager/prep-manager.page').then((m) => m.PrepManagerPage),
+    data: { screen: 'PrepManagerPage' },
+  },
+  {
+    path: 'mod-manager',
+    loadComponent: () => import('../mod-manager/mod-manager.page').then((m) => m.ModManagerPage),
+    data: { screen: 'ModManagerPage' },
+  },
   {
     path: 'menu-engineering/food',
     loadComponent: () => import('../menuengineering/food/food.page').then((m) => m.FoodPage),

@@ -1,0 +1,17 @@
+import { DismissedResult } from '../../../models/clarification';
+import type { Overlays } from '../../../services/overlays';
+import type { ChangePrepDetailsInputs } from './change-prep-details.page';
+
+/** Opens the yield details of one prep item as a modal; resolves once it has closed. */
+export function openChangePrepDetails(
+  overlays: Pick<Overlays, 'open'>,
+  inputs: ChangePrepDetailsInputs,
+): Promise<DismissedResult | undefined> {
+  return overlays.open<DismissedResult>(
+    'modal',
+    () => import('./change-prep-details.page').then((m) => m.ChangePrepDetailsPage),
+    { data: inputs.data, recipeId: inputs.recipeId },
+    'half-rounded',
+    { until: 'closed' },
+  );
+}
