@@ -1,16 +1,13 @@
 import { bootstrapApplication } from '@angular/platform-browser';
-import { NgZone, enableProdMode } from '@angular/core';
+import { enableProdMode } from '@angular/core';
 import { appConfig } from './app/app.config';
 import { AppComponent } from './app/app.component';
 import { ApiService } from './app/api.service';
-import type { Clarification } from './app/models/clarification';
 import { routes } from './app/app.routes';
 import { prefetchFirstScreen } from './app/first-screen';
 import { BACK_BUTTON_BACKEND, WebBackButton } from './app/platform/back-button';
 import { deviceBackend } from './app/platform/device-store';
 import { environment } from './environments/environment';
-
-type PrepDetailsHook = (data: Clarification[], recipeId: string | number) => Promise<void>;
 
 if (environment.production) {
   enableProdMode();
@@ -28,20 +25,7 @@ bootstrapApplication(AppComponent, appConfig)
       if (back instanceof WebBackButton) {
         (window as unknown as { quibBackButton: () => void }).quibBackButton = () => back.press();
       }
-      // No screen opens the prep yield details: a test opens them with the inputs it gives.
-      (window as unknown as { quibPrepDetails: PrepDetailsHook }).quibPrepDetails = async (
-        data,
-        recipeId,
-      ) => {
-        const [{ openChangePrepDetails }, { Overlays }] = await Promise.all([
-          import('./app/pages/prep-manager/change-prep-details/open-change-prep-details'),
-          import('./app/services/overlays'),
-        ]);
-        const overlays = appRef.injector.get(Overlays);
-        await appRef.injector
-          .get(NgZone)
-          .run(() => openChangePrepDetails(overlays, { data, recipeId }));
-      };
+      void import('./app/prep-details-hook').then((m) => m.installPrepDetailsHook(appRef));
     }
   })
   .catch((err) => console.error(err));
