@@ -13,7 +13,8 @@ export interface ReviewGroup {
   subArray: ChecklistLine[];
 }
 
-const received = (line: ChecklistLine): number => {
+/** A line's received quantity as a number; missing or not a number counts as 0. */
+export const received = (line: ChecklistLine): number => {
   const n = Number(line.receivedQuantity);
   return line.receivedQuantity === '' ||
     line.receivedQuantity === null ||
