@@ -61,11 +61,12 @@ export function kitchenVerdicts(groups: readonly ChecklistGroup[]): ChecklistEnt
         quality: '' as const,
       };
       const got = received(line);
-      if (got === Number(line.quantity)) {
-        return { ...base, delivery: 'complete', quantity: line.quantity, unit: line.unit };
-      }
+      // Nothing received is never "complete", also on a line the store found missing (held at 0).
       if (got === 0) {
         return { ...base, delivery: 'not delivered', quantity: 0, unit: line.unit };
+      }
+      if (got === Number(line.quantity)) {
+        return { ...base, delivery: 'complete', quantity: line.quantity, unit: line.unit };
       }
       return { ...base, delivery: 'partial', quantity: got, unit: line.receivedUnit ?? '' };
     });
