@@ -6,8 +6,9 @@ import {
   IonFooter,
   IonHeader,
   IonItem,
-  IonLabel,
   IonList,
+  IonRadio,
+  IonRadioGroup,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
@@ -44,7 +45,8 @@ export interface StatusChanged {
     IonFooter,
     IonList,
     IonItem,
-    IonLabel,
+    IonRadioGroup,
+    IonRadio,
   ],
 })
 export class ChangeStatus implements OnInit {
@@ -72,6 +74,14 @@ export class ChangeStatus implements OnInit {
       other.selected = other === entry;
     }
     this.selectedStatus = entry.name;
+  }
+
+  /** A tap on a label in the list. */
+  onPick(name: string): void {
+    const entry = this.statusList.find((e) => e.name === name);
+    if (entry) {
+      this.OnSelect(entry);
+    }
   }
 
   async onSubmit(): Promise<void> {

@@ -8,8 +8,6 @@ import {
   IonLabel,
   IonList,
   IonNote,
-  IonSegment,
-  IonSegmentButton,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
@@ -46,8 +44,6 @@ export interface DiscountSaved {
     IonItem,
     IonLabel,
     IonNote,
-    IonSegment,
-    IonSegmentButton,
   ],
 })
 export class DiscountModal implements OnInit {
