@@ -122,12 +122,67 @@ const WEEKLY_PRICE_ROW: BodyTypes = {
   comments: 'scalar',
 };
 
+/** The draft as its posts carry it, for saving and for the submission alike. */
+const DRAFT_POST: BodyTypes = {
+  draft_id: 'id',
+  inventory_status: 'text',
+  inventory_categories: listOf(LOCATION_GROUP),
+  categories: listOf('scalar'),
+};
+
+/** One line of a delivery check, as both checklists save it. */
+const CHECKED_LINE = fields(
+  {
+    ingredientId: 'id',
+    category: 'text',
+    quality: 'text',
+    delivery: 'text',
+    quantity: 'number',
+    unit: 'id',
+  },
+  ['ingredientId', 'delivery', 'quantity'],
+);
+
 /** Every write operation of the endpoint table, by its ApiService member. */
 export const BODY_TYPES: Partial<Record<EndpointName, BodyTypes>> = {
   // account and ordering
   doUserLogin: { username: 'text', password: 'text' },
   changePassword: { oldPwd: 'text', password: 'text' },
   createDraftOrder: { orderName: 'text', dueDate: 'text' },
+  createOrder: { orderName: 'text', dueDate: 'text', orderNo: 'text' },
+  saveOrderIngredientDetails: {
+    isKitchen: 'boolean',
+    orderNo: 'text',
+    orderDetails: listOf('object'),
+  },
+  submitOrderToKitchen: { orderNo: 'text', kitchenId: 'id', kitchenStoreId: 'id' },
+  deleteDraftOrder: { storeId: 'id', bId: 'id', orderId: 'text' },
+  updateOrderStatus: {
+    orderNo: 'text',
+    isKitchen: 'boolean',
+    status: 'text',
+    kitchenId: 'id',
+    kitchenStoreId: 'id',
+  },
+  updateDeliveryChecklistIngredientData: { orderNo: 'text', orderDetails: listOf(CHECKED_LINE) },
+  updateDeliveryChecklistStatus: { orderId: 'text', status: 'text', bId: 'id', storeId: 'id' },
+  updateDiscount: {
+    bId: 'id',
+    storeId: 'id',
+    orderNo: 'text',
+    ingId: 'id',
+    effTotal: 'number',
+    discountRate: 'number',
+    discountType: 'text',
+  },
+  saveTaxesToOrder: {
+    orderNo: 'text',
+    overallDiscount: 'number',
+    deliveryCharges: 'number',
+    fromAddress: 'text',
+    toAddress: 'text',
+    taxs: listOf('text'),
+  },
 
   // inventories
   createInventory: {
@@ -139,12 +194,8 @@ export const BODY_TYPES: Partial<Record<EndpointName, BodyTypes>> = {
   },
   deleteDraft: { draft_id: 'id' },
   postSubmittedInventory: { draftId: 'id' },
-  postInventoryData: {
-    draft_id: 'id',
-    inventory_status: 'text',
-    inventory_categories: listOf(LOCATION_GROUP),
-    categories: listOf('scalar'),
-  },
+  postInventoryData: DRAFT_POST,
+  submitInventoryData: DRAFT_POST,
   updateOnSubmitionInvData: { invType: 'text', invForDate: 'id', draftId: 'id' },
   postMergeInvHistoryData: { draftId: 'id', timeStamp: 'id' },
   postSupplierItem: {

@@ -14,7 +14,6 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
-import { firstValueFrom } from 'rxjs';
 import { ApiService } from '../../api.service';
 import { BusinessContext } from '../../models/account';
 import { Order, OrdersAnswer } from '../../models/ordering';
@@ -24,11 +23,13 @@ import { ScreenLife } from '../../services/screen-life';
 import { ScreenLoad } from '../../services/screen-load';
 import { SessionService } from '../../services/session.service';
 import type { StatusChanged } from '../modals/change-status/change-status.modal';
-import type { EditorMode, EditorResult } from '../modals/ordering-create/editor-modes';
+import type { EditorMode } from '../modals/ordering-create/editor-modes';
+import { openEditor } from '../modals/ordering-create/open-editor';
+import { openNotifications } from '../modals/notification-modal/open-notifications';
 import { BoardPolls } from '../store/board-polls';
-import { formatDate, hasNewer } from '../store/board-rules';
+import { datesOf, formatDate } from '../store/board-rules';
 import { ORDERING_KEYS } from '../store/ordering-keys';
-import { loadOrdering } from '../store/ordering-load';
+import { keepUnits, loadOrdering } from '../store/ordering-load';
 import { CHECKLIST_URL, KITCHEN_KEYS, KITCHEN_URL } from './kitchen-keys';
 import {
   KITCHEN_GROUP_KEYS,
@@ -152,14 +153,7 @@ export class OrderingPage implements OnInit {
     if (!business) {
       return;
     }
-    this.api.getMeasurementList().subscribe({
-      next: (answer) => {
-        if (Array.isArray(answer?.measurements)) {
-          void this.handoff.put(ORDERING_KEYS.orderingUnits, answer.measurements);
-        }
-      },
-      error: () => undefined,
-    });
+    keepUnits(this.api.getMeasurementList(), this.handoff);
     void this.reload();
     void this.polls.orders('SUPPLIER', business, mark, (answer) => this.loadData(answer));
   }
@@ -168,13 +162,12 @@ export class OrderingPage implements OnInit {
     return this.handoff.getNow(ORDERING_KEYS.updateOnDate);
   }
 
-  private async checkNotifications(): Promise<void> {
-    const answer = await this.life.forSession(
-      firstValueFrom(this.ordering.getOrderNotifications()).catch(() => null),
+  private checkNotifications(): Promise<void> {
+    return this.polls.checkNow(
+      this.ordering.getOrderNotifications(),
+      () => this.mark(),
+      () => (this.isNotificationData = true),
     );
-    if (hasNewer(answer, this.mark())) {
-      this.isNotificationData = true;
-    }
   }
 
   /** The board's own fetch under the long loader; the answer is kept for the poll too. */
@@ -200,11 +193,7 @@ export class OrderingPage implements OnInit {
   /** Rebuilds the seven groups; the loader belongs to the fetch, so none is closed here. */
   loadData(answer: OrdersAnswer): void {
     const lists = groupKitchenOrders(answer);
-    this.dates = new Map(
-      Object.values(lists)
-        .flat()
-        .map((order) => [order, formatDate(order.lastUpdatedOn)]),
-    );
+    this.dates = datesOf(lists);
     Object.assign(this, lists);
     this.loaded = true;
   }
@@ -224,13 +213,7 @@ export class OrderingPage implements OnInit {
   }
 
   private async openEditor(page: EditorMode, order: Order): Promise<void> {
-    const result = await this.overlays.open<EditorResult>(
-      'modal',
-      () => import('../modals/ordering-create/ordering-create.modal').then((m) => m.OrderingCreate),
-      { page, DraftItemData: order },
-      'fullscreen',
-    );
-    await this.afterModal(result);
+    await this.afterModal(await openEditor(this.overlays, page, order));
   }
 
   async onChangeStatus(order: Order, currStatus: string): Promise<void> {
@@ -296,14 +279,7 @@ export class OrderingPage implements OnInit {
   // ---- notifications and the report ----
 
   async handleButtonClick(event: Event): Promise<void> {
-    await this.overlays.open(
-      'popover',
-      () =>
-        import('../modals/notification-modal/notification.modal').then((m) => m.NotificationModal),
-      {},
-      'centred',
-      { event, backdropDismiss: true },
-    );
+    await openNotifications(this.overlays, event);
     this.isNotificationData = false;
   }
 

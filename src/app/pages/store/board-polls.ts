@@ -1,9 +1,9 @@
 import { DestroyRef } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
-import { Subscription } from 'rxjs';
+import { Observable, Subscription, firstValueFrom } from 'rxjs';
 import { ApiService } from '../../api.service';
 import { BusinessContext } from '../../models/account';
-import { OrderSide, OrdersAnswer } from '../../models/ordering';
+import { NotificationsAnswer, OrderSide, OrdersAnswer } from '../../models/ordering';
 import { Life } from '../../services/screen-life';
 import { hasNewer } from './board-rules';
 
@@ -35,6 +35,18 @@ export class BoardPolls {
       left.unsubscribe();
       this.stop();
     });
+  }
+
+  /** One notification check on entering: a newer notice than the mark raises the badge. */
+  async checkNow(
+    request: Observable<NotificationsAnswer>,
+    markNow: () => string | null,
+    onNewer: () => void,
+  ): Promise<void> {
+    const answer = await this.life.forSession(firstValueFrom(request).catch(() => null));
+    if (hasNewer(answer, markNow())) {
+      onNewer();
+    }
   }
 
   /** Sets up one more notification poll; each tick judges by the answer an earlier tick brought. */

@@ -14,7 +14,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
-import { Observable, firstValueFrom } from 'rxjs';
+import { Observable } from 'rxjs';
 import { ApiService } from '../../api.service';
 import { BusinessContext } from '../../models/account';
 import { Order, OrdersAnswer, PostAnswer } from '../../models/ordering';
@@ -23,19 +23,21 @@ import { Overlays } from '../../services/overlays';
 import { ScreenLife } from '../../services/screen-life';
 import { ScreenLoad } from '../../services/screen-load';
 import { SessionService } from '../../services/session.service';
-import type { EditorMode, EditorResult } from '../modals/ordering-create/editor-modes';
+import type { EditorMode } from '../modals/ordering-create/editor-modes';
+import { openEditor } from '../modals/ordering-create/open-editor';
+import { openNotifications } from '../modals/notification-modal/open-notifications';
 import type { ChecklistMode } from '../modals/delivery-checklist/delivery-checklist.modal';
 import { BoardPolls } from './board-polls';
 import {
   BOARD_GROUPS,
   BoardGroup,
+  datesOf,
   emptyLists,
   formatDate,
   groupOrders,
-  hasNewer,
 } from './board-rules';
 import { ORDERING_KEYS, STORE_URL } from './ordering-keys';
-import { loadOrdering } from './ordering-load';
+import { keepUnits, loadOrdering } from './ordering-load';
 import { StoreService } from './store.service';
 
 export { REGROUP_DELAY } from './board-polls';
@@ -137,27 +139,19 @@ export class Store implements OnInit {
     }
     void this.fetch(5000);
     void this.startOrderPoll(business, mark);
-    this.api.getAllMeasurements().subscribe({
-      next: (answer) => {
-        if (Array.isArray(answer?.measurements)) {
-          void this.handoff.put(ORDERING_KEYS.orderingUnits, answer.measurements);
-        }
-      },
-      error: () => undefined,
-    });
+    keepUnits(this.api.getAllMeasurements(), this.handoff);
   }
 
   private mark(): string | null {
     return this.handoff.getNow(ORDERING_KEYS.updateOnDate);
   }
 
-  private async checkNotifications(): Promise<void> {
-    const answer = await this.life.forSession(
-      firstValueFrom(this.store.getOrderNotifications()).catch(() => null),
+  private checkNotifications(): Promise<void> {
+    return this.polls.checkNow(
+      this.store.getOrderNotifications(),
+      () => this.mark(),
+      () => (this.isNotificationData = true),
     );
-    if (hasNewer(answer, this.mark())) {
-      this.isNotificationData = true;
-    }
   }
 
   private startNotificationPoll(mark: number): Promise<void> {
@@ -200,12 +194,7 @@ export class Store implements OnInit {
   /** Puts the orders into their groups; the delivered ones are the editor's earlier orders. */
   loadData(answer: OrdersAnswer): void {
     const lists = groupOrders(answer);
-    // Dates are written once per grouping, not at every redraw of the board.
-    this.dates = new Map(
-      Object.values(lists)
-        .flat()
-        .map((order) => [order, formatDate(order.lastUpdatedOn)]),
-    );
+    this.dates = datesOf(lists);
     Object.assign(this, lists);
     this.loaded = true;
     void this.handoff.put(ORDERING_KEYS.completedOrders, lists.completed);
@@ -242,13 +231,7 @@ export class Store implements OnInit {
   }
 
   private async openEditor(page: EditorMode, order?: Order): Promise<void> {
-    const result = await this.overlays.open<EditorResult>(
-      'modal',
-      () => import('../modals/ordering-create/ordering-create.modal').then((m) => m.OrderingCreate),
-      { page, DraftItemData: order },
-      'fullscreen',
-    );
-    await this.afterModal(result);
+    await this.afterModal(await openEditor(this.overlays, page, order));
   }
 
   private async openChecklist(page: ChecklistMode, draft: Order): Promise<void> {
@@ -314,14 +297,7 @@ export class Store implements OnInit {
   // ---- notifications ----
 
   async handleButtonClick(event: Event): Promise<void> {
-    await this.overlays.open(
-      'popover',
-      () =>
-        import('../modals/notification-modal/notification.modal').then((m) => m.NotificationModal),
-      {},
-      'centred',
-      { event, backdropDismiss: true },
-    );
+    await openNotifications(this.overlays, event);
     this.isNotificationData = false;
   }
 

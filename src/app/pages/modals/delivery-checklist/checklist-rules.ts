@@ -129,3 +129,22 @@ export function outcomeOf(entries: readonly ChecklistEntry[], notDelivered: bool
     ? ORDER_STATUS.delivered
     : ORDER_STATUS.pendingQueries;
 }
+
+/** A line's name as a checklist shows it; lines without one are named by their ingredient. */
+export function lineNameOf(line: Pick<ChecklistLine, 'name' | 'ingredientId'>): string {
+  return line.name || `Item ${line.ingredientId}`;
+}
+
+/** The verdict a line was loaded with, in words; empty for none. */
+export function verdictText(line: ChecklistLine): string {
+  if (line.isDeliveredItem) {
+    return 'Delivered';
+  }
+  if (line.isMissingQty) {
+    return 'Short';
+  }
+  if (line.isMissingItem) {
+    return 'Not delivered';
+  }
+  return '';
+}

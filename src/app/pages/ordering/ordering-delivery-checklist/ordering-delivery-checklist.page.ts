@@ -26,8 +26,10 @@ import { ScreenLoad } from '../../../services/screen-load';
 import {
   ReviewGroup,
   checklistGroups,
+  lineNameOf,
   reviewOf,
   setNotDelivered,
+  verdictText,
 } from '../../modals/delivery-checklist/checklist-rules';
 import type { DiscountSaved } from '../../modals/discount-modal/discount.modal';
 import { quantityEntry } from '../../modals/ordering-create/order-rules';
@@ -322,20 +324,6 @@ export class OrderingDeliveryChecklist {
     this.listening = false;
   }
 
-  lineName(line: ChecklistLine): string {
-    return line.name || `Item ${line.ingredientId}`;
-  }
-
-  verdictOf(line: ChecklistLine): string {
-    if (line.isDeliveredItem) {
-      return 'Delivered';
-    }
-    if (line.isMissingQty) {
-      return 'Short';
-    }
-    if (line.isMissingItem) {
-      return 'Not delivered';
-    }
-    return '';
-  }
+  readonly lineName = lineNameOf;
+  readonly verdictOf = verdictText;
 }

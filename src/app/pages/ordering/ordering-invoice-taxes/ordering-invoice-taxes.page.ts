@@ -21,6 +21,7 @@ import { finishedValue } from '../../../rules/numeric-entry';
 import { Handoff } from '../../../services/handoff';
 import { ScreenLife } from '../../../services/screen-life';
 import { ScreenLoad } from '../../../services/screen-load';
+import { lineNameOf } from '../../modals/delivery-checklist/checklist-rules';
 import { NO_ORDER } from '../ordering-delivery-checklist/ordering-delivery-checklist.page';
 import { CHECKLIST_URL, INVOICE_URL, KITCHEN_KEYS, KITCHEN_URL } from '../kitchen-keys';
 import { OrderingService } from '../ordering.service';
@@ -265,7 +266,5 @@ export class OrderingInvoiceTaxes {
     }
   }
 
-  lineName(line: { name?: string; ingredientId: unknown }): string {
-    return line.name || `Item ${String(line.ingredientId)}`;
-  }
+  readonly lineName = lineNameOf;
 }
