@@ -1,10 +1,42 @@
+import { ProviderToken } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { OrderingService } from '../../pages/ordering/ordering.service';
-import { StoreService } from '../../pages/store/store.service';
+import { Observable, from, switchMap } from 'rxjs';
+import type { OrderingService } from '../../pages/ordering/ordering.service';
+import type { StoreService } from '../../pages/store/store.service';
 import { ContractCase } from './types';
 
-const store = () => TestBed.inject(StoreService);
-const kitchen = () => TestBed.inject(OrderingService);
+type Calls = Record<string, (...args: unknown[]) => Observable<unknown>>;
+
+/**
+ * An order service as the cases call it. The case table is also read outside Angular (the
+ * stand-in's body test, in Node), where the services' code and the Ionic parts under it cannot
+ * load; so the services are fetched when the table loads, a failure there kept quiet, and
+ * looked up once a case runs (by then the fetch has long come in).
+ */
+function later<S extends object>(pending: Promise<ProviderToken<S> | null>): S {
+  return new Proxy({} as S, {
+    get:
+      (_target, name) =>
+      (...args: unknown[]) =>
+        from(pending).pipe(
+          switchMap((token) => {
+            if (!token) {
+              throw new Error('the order services did not load');
+            }
+            return (TestBed.inject(token) as unknown as Calls)[String(name)](...args);
+          }),
+        ),
+  });
+}
+
+const STORE_SERVICE = import('../../pages/store/store.service')
+  .then((m) => m.StoreService)
+  .catch(() => null);
+const ORDERING_SERVICE = import('../../pages/ordering/ordering.service')
+  .then((m) => m.OrderingService)
+  .catch(() => null);
+const store = () => later<StoreService>(STORE_SERVICE);
+const kitchen = () => later<OrderingService>(ORDERING_SERVICE);
 const LINE = {
   category: 'Produce',
   ingredientId: 9101,
