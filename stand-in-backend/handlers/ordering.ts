@@ -77,6 +77,8 @@ interface Order extends Omit<SeedOrder, 'lines' | 'checklist'> {
   lines: Line[];
   checklist?: Check[];
   checklistStatus?: string;
+  /** Every status change, in the order received. */
+  statusLog: { status: string; isKitchen: boolean; at: number }[];
   deliveryCharges: number;
   overallDiscount: number;
   taxs: string[];
@@ -164,10 +166,23 @@ function toOrder(catalog: CatalogLine[], order: SeedOrder): Order {
       return line;
     }),
     checklist: checklist?.map(({ id, ...check }) => ({ ingredientId: id, ...check })),
+    statusLog: [],
     deliveryCharges: 0,
     overallDiscount: 0,
     taxs: [],
   };
+}
+
+/** A line's amount after its saved discount, worked out as the app does. */
+function discounted(quantity: number, price: number, line: Line): number {
+  const amount = quantity * price;
+  const rate = line.discount ?? 0;
+  if (!(quantity > 0)) {
+    return 0;
+  }
+  return line.discountType === 'quantity'
+    ? (amount * quantity) / (quantity + rate)
+    : amount * (1 - rate / 100);
 }
 
 // ---- what the app reads ----
@@ -461,6 +476,7 @@ export const ORDERING_HANDLERS: Record<string, Handler> = {
       badRequest("kitchenId must carry the order's own bId");
     }
     order.currentStatus = status;
+    order.statusLog.push({ status, isKitchen: ctx.body['isKitchen'] as boolean, at: Date.now() });
     touch(order);
     notify(db, order, `${order.orderName} is now ${status.toLowerCase()}`);
     return {};
@@ -519,13 +535,16 @@ export const ORDERING_HANDLERS: Record<string, Handler> = {
     const ings = checkRecords(db, order).map((check) => {
       const line = order.lines.find((l) => l.ingredientId === check['ingredientId'])!;
       const price = catalogLine(db, line.ingredientId).price;
-      const gross = Number(check['quantity']) * price;
-      const discount = line.discount ?? 0;
-      const total =
-        line.discountType === 'quantity'
-          ? Math.max(0, Number(check['quantity']) - discount) * price
-          : gross * (1 - discount / 100);
-      return { ...check, price, discount, total };
+      const record: Record<string, unknown> = {
+        ...check,
+        price,
+        discount: line.discount ?? 0,
+        total: discounted(Number(check['quantity']), price, line),
+      };
+      if (line.discountType) {
+        record['discountType'] = line.discountType;
+      }
+      return record;
     });
     return {
       orderIngDetails: {
@@ -547,8 +566,14 @@ export const ORDERING_HANDLERS: Record<string, Handler> = {
     if (type !== 'percentage' && type !== 'quantity') {
       badRequest('discountType must be "percentage" or "quantity"');
     }
-    finite(ctx.body['effTotal'], 'effTotal');
-    line.discount = finite(ctx.body['discountRate'], 'discountRate');
+    if (finite(ctx.body['effTotal'], 'effTotal') < 0) {
+      badRequest('effTotal must not be negative');
+    }
+    const rate = finite(ctx.body['discountRate'], 'discountRate');
+    if (rate < 0 || (type === 'percentage' && rate > 100)) {
+      badRequest(`discountRate ${rate} is out of range for a ${type} discount`);
+    }
+    line.discount = rate;
     line.discountType = type;
     return {};
   },
@@ -556,12 +581,26 @@ export const ORDERING_HANDLERS: Record<string, Handler> = {
   saveTaxesToOrder: (ctx) => {
     const db = seed(ctx.state);
     const order = orderOf(ctx, db, ctx.body['orderNo']);
-    order.overallDiscount = finite(ctx.body['overallDiscount'], 'overallDiscount');
-    order.deliveryCharges = finite(ctx.body['deliveryCharges'], 'deliveryCharges');
+    const overallDiscount = finite(ctx.body['overallDiscount'], 'overallDiscount');
+    const deliveryCharges = finite(ctx.body['deliveryCharges'], 'deliveryCharges');
+    if (overallDiscount < 0 || overallDiscount > 100) {
+      badRequest('overallDiscount must be from 0 to 100');
+    }
+    if (deliveryCharges < 0) {
+      badRequest('deliveryCharges must not be negative');
+    }
+    text(ctx.body['fromAddress'], 'fromAddress');
+    text(ctx.body['toAddress'], 'toAddress');
     const taxs = ctx.body['taxs'];
     if (!Array.isArray(taxs) || !taxs.every((t) => typeof t === 'string')) {
       badRequest('taxs must be a list of texts');
     }
+    const bad = (taxs as string[]).find((t) => !/^[^:]+:\d+(\.\d+)?$/.test(t));
+    if (bad !== undefined) {
+      badRequest(`each tax must be "NAME:rate", got "${bad}"`);
+    }
+    order.overallDiscount = overallDiscount;
+    order.deliveryCharges = deliveryCharges;
     order.taxs = taxs as string[];
     return {};
   },

@@ -118,6 +118,11 @@ export interface ChecklistLine {
   isMissingItem?: boolean;
   isMissingQty?: boolean;
   isReceived?: boolean;
+  /** The type of the saved `discount`, where the invoice data carries it. */
+  discountType?: DiscountType;
+  /** The kitchen's discount entries, kept on the line by the discount popover. */
+  discountPer?: number;
+  discountQuantity?: number;
 }
 
 /** The lines of one category in a checklist. */
@@ -265,7 +270,17 @@ export interface DiscountBody {
   /** The line total after the discount. */
   effTotal: number;
   discountRate: number;
-  discountType: 'percentage' | 'quantity';
+  discountType: DiscountType;
+}
+
+/** A line discount: a percentage of the line's amount, or a number of free units. */
+export type DiscountType = 'percentage' | 'quantity';
+
+/** One tax row of the kitchen's invoice; `per` is the rate in percent. */
+export interface TaxRow {
+  name: string;
+  per: number | null;
+  total?: number;
 }
 
 export interface TaxesBody {

@@ -207,7 +207,11 @@ export const FEATURE_ROUTES: Routes = [
     data: { screen: 'SettingsPage' },
   },
   placeholder('invoice-summary', 'InvoiceSummary'),
-  placeholder('ordering', 'OrderingPage'),
+  {
+    path: 'ordering',
+    loadComponent: () => import('../ordering/ordering.page').then((m) => m.OrderingPage),
+    data: { screen: 'OrderingPage' },
+  },
   {
     path: 'store',
     loadComponent: () => import('../store/store.page').then((m) => m.Store),
@@ -220,8 +224,22 @@ export const FEATURE_ROUTES: Routes = [
   placeholder('simulationitem', 'SimulationItem'),
   host('invoice-detail', 'InvoiceDetail', ['invoice-data', 'invoice-summary']),
   placeholder('oraganization-reports/supplier/supplier-detail', 'SupplierDetailPage'),
-  placeholder('ordering-delivery-checkList', 'OrderingDeliveryChecklist'),
-  placeholder('ordering-invoice', 'OrderingInvoiceTaxes'),
+  {
+    path: 'ordering-delivery-checkList',
+    loadComponent: () =>
+      import('../ordering/ordering-delivery-checklist/ordering-delivery-checklist.page').then(
+        (m) => m.OrderingDeliveryChecklist,
+      ),
+    data: { screen: 'OrderingDeliveryChecklist' },
+  },
+  {
+    path: 'ordering-invoice',
+    loadComponent: () =>
+      import('../ordering/ordering-invoice-taxes/ordering-invoice-taxes.page').then(
+        (m) => m.OrderingInvoiceTaxes,
+      ),
+    data: { screen: 'OrderingInvoiceTaxes' },
+  },
 ];
 
 /** "/menu" itself leads to the empty main page; everything else is a feature screen. */

@@ -53,7 +53,19 @@ export function emptyLists(): BoardLists {
  * keep the order of the answer. An answer without a list gives six empty groups.
  */
 export function groupOrders(answer: OrdersAnswer | null | undefined): BoardLists {
-  const lists = emptyLists();
+  return groupBy(answer, BOARD_GROUPS, groupOf);
+}
+
+/**
+ * The orders of an answer in the groups `groupOf` names (an order of no group is left out),
+ * each newest first; equal times keep the answer's order. Without a list every group is empty.
+ */
+export function groupBy<G extends string>(
+  answer: OrdersAnswer | null | undefined,
+  groups: readonly G[],
+  groupOf: (status: string | null | undefined) => G | null,
+): Record<G, Order[]> {
+  const lists = Object.fromEntries(groups.map((g) => [g, [] as Order[]])) as Record<G, Order[]>;
   const orders = answer?.orderDetails?.data;
   if (!Array.isArray(orders)) {
     return lists;
@@ -64,7 +76,7 @@ export function groupOrders(answer: OrdersAnswer | null | undefined): BoardLists
       lists[group].push(order);
     }
   }
-  for (const group of BOARD_GROUPS) {
+  for (const group of groups) {
     // Array sort is stable, so equal times keep the answer's order.
     lists[group].sort((a, b) => (Number(b.lastUpdatedOn) || 0) - (Number(a.lastUpdatedOn) || 0));
   }
@@ -95,4 +107,13 @@ export function formatDate(value: number | string | Date | null | undefined): st
 /** Whether an answer can be read at all: an object, not empty. */
 export function isAnswer(answer: unknown): answer is object {
   return !!answer && typeof answer === 'object' && !Array.isArray(answer);
+}
+
+/** Each order's date text, written once per grouping rather than at every redraw. */
+export function datesOf(lists: Record<string, Order[]>): Map<Order, string> {
+  return new Map(
+    Object.values(lists)
+      .flat()
+      .map((order) => [order, formatDate(order.lastUpdatedOn)]),
+  );
 }

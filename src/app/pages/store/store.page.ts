@@ -1,5 +1,5 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
-import { NavigationEnd, Router } from '@angular/router';
+import { Router } from '@angular/router';
 import {
   IonBadge,
   IonButton,
@@ -14,7 +14,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
-import { Observable, Subscription, firstValueFrom } from 'rxjs';
+import { Observable } from 'rxjs';
 import { ApiService } from '../../api.service';
 import { BusinessContext } from '../../models/account';
 import { Order, OrdersAnswer, PostAnswer } from '../../models/ordering';
@@ -23,22 +23,24 @@ import { Overlays } from '../../services/overlays';
 import { ScreenLife } from '../../services/screen-life';
 import { ScreenLoad } from '../../services/screen-load';
 import { SessionService } from '../../services/session.service';
-import type { EditorMode, EditorResult } from '../modals/ordering-create/editor-modes';
+import type { EditorMode } from '../modals/ordering-create/editor-modes';
+import { openEditor } from '../modals/ordering-create/open-editor';
+import { openNotifications } from '../modals/notification-modal/open-notifications';
 import type { ChecklistMode } from '../modals/delivery-checklist/delivery-checklist.modal';
+import { BoardPolls } from './board-polls';
 import {
   BOARD_GROUPS,
   BoardGroup,
+  datesOf,
   emptyLists,
   formatDate,
   groupOrders,
-  hasNewer,
 } from './board-rules';
 import { ORDERING_KEYS, STORE_URL } from './ordering-keys';
-import { loadOrdering } from './ordering-load';
+import { keepUnits, loadOrdering } from './ordering-load';
 import { StoreService } from './store.service';
 
-/** How long after a poll's tick the board regroups, so the tick's answer is in first. */
-export const REGROUP_DELAY = 5000;
+export { REGROUP_DELAY } from './board-polls';
 
 /** The heading of each group on the board. */
 export const GROUP_TITLES: Record<BoardGroup, string> = {
@@ -80,8 +82,14 @@ export class Store implements OnInit {
   private readonly screenLoad = inject(ScreenLoad);
   private readonly overlays = inject(Overlays);
   private readonly handoff = inject(Handoff);
-  private readonly router = inject(Router);
   private readonly life = inject(ScreenLife).start();
+  private readonly polls = new BoardPolls(
+    this.api,
+    this.life,
+    inject(Router),
+    STORE_URL,
+    inject(DestroyRef),
+  );
 
   readonly groups = BOARD_GROUPS;
   readonly groupTitles = GROUP_TITLES;
@@ -101,10 +109,6 @@ export class Store implements OnInit {
 
   private dates = new Map<Order, string>();
 
-  /** The poll subscriptions and delayed regroupings of this showing of the board. */
-  private polls: Subscription[] = [];
-  private readonly regroups = new Set<ReturnType<typeof setTimeout>>();
-
   constructor() {
     this.life.reloadOn(STORE_URL, () => this.ngOnInit(), { now: false });
     this.life.onEnd<Store>(this, () => ({
@@ -113,16 +117,6 @@ export class Store implements OnInit {
       isNotificationData: false,
       loaded: false,
     }));
-    // Leaving the board (not a modal over it) ends its polls and pending regroupings.
-    const left = this.router.events.subscribe((event) => {
-      if (event instanceof NavigationEnd && event.urlAfterRedirects.split('?')[0] !== STORE_URL) {
-        this.leave();
-      }
-    });
-    inject(DestroyRef).onDestroy(() => {
-      left.unsubscribe();
-      this.leave();
-    });
   }
 
   list(group: BoardGroup): Order[] {
@@ -145,67 +139,36 @@ export class Store implements OnInit {
     }
     void this.fetch(5000);
     void this.startOrderPoll(business, mark);
-    this.api.getAllMeasurements().subscribe({
-      next: (answer) => {
-        if (Array.isArray(answer?.measurements)) {
-          void this.handoff.put(ORDERING_KEYS.orderingUnits, answer.measurements);
-        }
-      },
-      error: () => undefined,
-    });
+    keepUnits(this.api.getAllMeasurements(), this.handoff);
   }
 
   private mark(): string | null {
     return this.handoff.getNow(ORDERING_KEYS.updateOnDate);
   }
 
-  private async checkNotifications(): Promise<void> {
-    const answer = await this.life.forSession(
-      firstValueFrom(this.store.getOrderNotifications()).catch(() => null),
-    );
-    if (hasNewer(answer, this.mark())) {
-      this.isNotificationData = true;
-    }
-  }
-
-  private async startNotificationPoll(mark: number): Promise<void> {
-    await this.api.getNotification();
-    if (!this.api.progress || !this.life.current(mark)) {
-      return;
-    }
-    // Each tick judges by the answer an earlier tick brought.
-    this.polls.push(
-      this.api.progress.subscribe(() => {
-        if (hasNewer(this.api.notificationData, this.mark())) {
-          this.isNotificationData = true;
-        }
-      }),
+  private checkNotifications(): Promise<void> {
+    return this.polls.checkNow(
+      this.store.getOrderNotifications(),
+      () => this.mark(),
+      () => (this.isNotificationData = true),
     );
   }
 
-  private async startOrderPoll(business: BusinessContext, mark: number): Promise<void> {
-    await this.api.getAllOrdersForStore('STORE', business.businessId, business.businessStoreId);
-    if (!this.api.storeApi || !this.life.current(mark)) {
-      return;
-    }
-    this.polls.push(
-      this.api.storeApi.subscribe(() => {
-        const timer = setTimeout(() => {
-          this.regroups.delete(timer);
-          if (this.api.storeData) {
-            this.loadData(this.api.storeData as OrdersAnswer);
-          }
-        }, REGROUP_DELAY);
-        this.regroups.add(timer);
-      }),
+  private startNotificationPoll(mark: number): Promise<void> {
+    return this.polls.notifications(
+      mark,
+      () => this.mark(),
+      () => (this.isNotificationData = true),
     );
+  }
+
+  private startOrderPoll(business: BusinessContext, mark: number): Promise<void> {
+    return this.polls.orders('STORE', business, mark, (answer) => this.loadData(answer));
   }
 
   /** Ends this showing's polls and the regroupings they still had to do. */
   private leave(): void {
-    this.polls.splice(0).forEach((sub) => sub.unsubscribe());
-    this.regroups.forEach((timer) => clearTimeout(timer));
-    this.regroups.clear();
+    this.polls.stop();
   }
 
   /** The board's own fetch; its load step closes its own loader. */
@@ -231,12 +194,7 @@ export class Store implements OnInit {
   /** Puts the orders into their groups; the delivered ones are the editor's earlier orders. */
   loadData(answer: OrdersAnswer): void {
     const lists = groupOrders(answer);
-    // Dates are written once per grouping, not at every redraw of the board.
-    this.dates = new Map(
-      Object.values(lists)
-        .flat()
-        .map((order) => [order, formatDate(order.lastUpdatedOn)]),
-    );
+    this.dates = datesOf(lists);
     Object.assign(this, lists);
     this.loaded = true;
     void this.handoff.put(ORDERING_KEYS.completedOrders, lists.completed);
@@ -273,13 +231,7 @@ export class Store implements OnInit {
   }
 
   private async openEditor(page: EditorMode, order?: Order): Promise<void> {
-    const result = await this.overlays.open<EditorResult>(
-      'modal',
-      () => import('../modals/ordering-create/ordering-create.modal').then((m) => m.OrderingCreate),
-      { page, DraftItemData: order },
-      'fullscreen',
-    );
-    await this.afterModal(result);
+    await this.afterModal(await openEditor(this.overlays, page, order));
   }
 
   private async openChecklist(page: ChecklistMode, draft: Order): Promise<void> {
@@ -345,14 +297,7 @@ export class Store implements OnInit {
   // ---- notifications ----
 
   async handleButtonClick(event: Event): Promise<void> {
-    await this.overlays.open(
-      'popover',
-      () =>
-        import('../modals/notification-modal/notification.modal').then((m) => m.NotificationModal),
-      {},
-      'centred',
-      { event, backdropDismiss: true },
-    );
+    await openNotifications(this.overlays, event);
     this.isNotificationData = false;
   }
 

@@ -13,7 +13,8 @@ export interface ReviewGroup {
   subArray: ChecklistLine[];
 }
 
-const received = (line: ChecklistLine): number => {
+/** A line's received quantity as a number; missing or not a number counts as 0. */
+export const received = (line: ChecklistLine): number => {
   const n = Number(line.receivedQuantity);
   return line.receivedQuantity === '' ||
     line.receivedQuantity === null ||
@@ -127,4 +128,23 @@ export function outcomeOf(entries: readonly ChecklistEntry[], notDelivered: bool
   return !notDelivered && entries.every((e) => e.delivery === 'complete')
     ? ORDER_STATUS.delivered
     : ORDER_STATUS.pendingQueries;
+}
+
+/** A line's name as a checklist shows it; lines without one are named by their ingredient. */
+export function lineNameOf(line: Pick<ChecklistLine, 'name' | 'ingredientId'>): string {
+  return line.name || `Item ${line.ingredientId}`;
+}
+
+/** The verdict a line was loaded with, in words; empty for none. */
+export function verdictText(line: ChecklistLine): string {
+  if (line.isDeliveredItem) {
+    return 'Delivered';
+  }
+  if (line.isMissingQty) {
+    return 'Short';
+  }
+  if (line.isMissingItem) {
+    return 'Not delivered';
+  }
+  return '';
 }

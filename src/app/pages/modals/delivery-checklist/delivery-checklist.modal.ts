@@ -28,10 +28,12 @@ import { quantityEntry } from '../ordering-create/order-rules';
 import {
   ReviewGroup,
   checklistGroups,
+  lineNameOf,
   markEdited,
   outcomeOf,
   reviewOf,
   setNotDelivered,
+  verdictText,
   verdictList,
 } from './checklist-rules';
 
@@ -214,20 +216,6 @@ export class DeliveryChecklist implements OnInit {
     await this.overlays.close('modal', result);
   }
 
-  lineName(line: ChecklistLine): string {
-    return line.name || `Item ${line.ingredientId}`;
-  }
-
-  verdictOf(line: ChecklistLine): string {
-    if (line.isDeliveredItem) {
-      return 'Delivered';
-    }
-    if (line.isMissingQty) {
-      return 'Short';
-    }
-    if (line.isMissingItem) {
-      return 'Not delivered';
-    }
-    return '';
-  }
+  readonly lineName = lineNameOf;
+  readonly verdictOf = verdictText;
 }
