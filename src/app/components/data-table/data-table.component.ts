@@ -1,0 +1,134 @@
+import { Component, ContentChild, EventEmitter, Input, Output, TemplateRef } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+
+/** One column of a data table: the row's field it shows and its heading. */
+export interface DataColumn {
+  key: string;
+  label: string;
+  /** The heading is a button that asks the screen to sort by this column. */
+  sortable?: boolean;
+  /** Numbers are aligned to the right. */
+  numeric?: boolean;
+}
+
+/** The table control's looks: its standard one, or "dark". */
+export type TableLook = 'standard' | 'dark';
+
+/**
+ * A plain table of records, in the standard or the "dark" look. The screen owns the rows and
+ * their order: a sortable heading only says which column was tapped. Actions of a row come
+ * from an `ng-template` given as content, with the row as its context.
+ */
+@Component({
+  selector: 'app-data-table',
+  imports: [NgTemplateOutlet],
+  template: `
+    <div class="scroller">
+      <table [class.dark]="look === 'dark'" [attr.aria-label]="caption">
+        <thead>
+          <tr>
+            @for (column of columns; track column.key) {
+              <th scope="col" [class.numeric]="column.numeric">
+                @if (column.sortable) {
+                  <button type="button" (click)="sort.emit(column.key)">{{ column.label }}</button>
+                } @else {
+                  {{ column.label }}
+                }
+              </th>
+            }
+            @if (actions) {
+              <th scope="col"><span class="hidden">Actions</span></th>
+            }
+          </tr>
+        </thead>
+        <tbody>
+          @for (row of rows; track $index) {
+            <tr data-testid="table-row">
+              @for (column of columns; track column.key) {
+                <td [class.numeric]="column.numeric">{{ cell(row, column.key) }}</td>
+              }
+              @if (actions) {
+                <td class="actions">
+                  <ng-container *ngTemplateOutlet="actions; context: { $implicit: row }" />
+                </td>
+              }
+            </tr>
+          } @empty {
+            <tr>
+              <td class="empty" [attr.colspan]="columns.length + (actions ? 1 : 0)">
+                {{ emptyText }}
+              </td>
+            </tr>
+          }
+        </tbody>
+      </table>
+    </div>
+  `,
+  styles: `
+    .scroller {
+      overflow-x: auto;
+    }
+    table {
+      border-collapse: collapse;
+      width: 100%;
+      font-size: 0.875rem;
+      color: var(--ion-text-color, #222);
+      background: var(--ion-background-color, #fff);
+    }
+    th,
+    td {
+      padding: 6px 8px;
+      border-bottom: 1px solid var(--ion-color-light-shade, #ddd);
+      text-align: left;
+      white-space: nowrap;
+    }
+    .numeric {
+      text-align: right;
+    }
+    th button {
+      font: inherit;
+      font-weight: 600;
+      background: none;
+      border: none;
+      color: var(--ion-color-primary, #3880ff);
+      padding: 0;
+      cursor: pointer;
+    }
+    table.dark {
+      background: #222428;
+      color: #f4f5f8;
+    }
+    table.dark th button {
+      color: #8ab4ff;
+    }
+    table.dark th,
+    table.dark td {
+      border-bottom-color: #383a3e;
+    }
+    .hidden {
+      position: absolute;
+      width: 1px;
+      height: 1px;
+      overflow: hidden;
+      clip: rect(0 0 0 0);
+    }
+    .empty {
+      text-align: center;
+      opacity: 0.7;
+    }
+  `,
+})
+export class DataTableComponent<T extends object = Record<string, unknown>> {
+  @Input({ required: true }) rows: T[] = [];
+  @Input({ required: true }) columns: DataColumn[] = [];
+  @Input() look: TableLook = 'standard';
+  @Input() caption = '';
+  @Input() emptyText = 'Nothing to show.';
+  @Output() readonly sort = new EventEmitter<string>();
+
+  @ContentChild(TemplateRef) actions?: TemplateRef<{ $implicit: T }>;
+
+  cell(row: T, key: string): unknown {
+    return (row as Record<string, unknown>)[key];
+  }
+}
