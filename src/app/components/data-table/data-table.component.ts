@@ -1,5 +1,21 @@
-import { Component, ContentChild, EventEmitter, Input, Output, TemplateRef } from '@angular/core';
+import {
+  AfterViewInit,
+  Component,
+  ContentChild,
+  DestroyRef,
+  ElementRef,
+  EventEmitter,
+  Input,
+  NgZone,
+  Output,
+  TemplateRef,
+  ViewChild,
+  inject,
+} from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
+
+/** Pages need to see the end of the drawn rows; without that every row is drawn. */
+const pages = (): boolean => typeof IntersectionObserver !== 'undefined';
 
 /** One column of a data table: the row's field it shows and its heading. */
 export interface DataColumn {
@@ -18,6 +34,10 @@ export type TableLook = 'standard' | 'dark';
  * A plain table of records, in the standard or the "dark" look. The screen owns the rows and
  * their order: a sortable heading only says which column was tapped. Actions of a row come
  * from an `ng-template` given as content, with the row as its context.
+ *
+ * Long lists are drawn a page at a time (`pageSize` rows, the next page once the end of the
+ * drawn rows scrolls into view), so a report of thousands of rows shows, and sorts, at once.
+ * A new list of rows (a load, a sort) starts again from its first page.
  */
 @Component({
   selector: 'app-data-table',
@@ -42,7 +62,7 @@ export type TableLook = 'standard' | 'dark';
           </tr>
         </thead>
         <tbody>
-          @for (row of rows; track $index) {
+          @for (row of shownRows; track $index) {
             <tr data-testid="table-row">
               @for (column of columns; track column.key) {
                 <td [class.numeric]="column.numeric">{{ cell(row, column.key) }}</td>
@@ -62,6 +82,8 @@ export type TableLook = 'standard' | 'dark';
           }
         </tbody>
       </table>
+      <!-- Reaching the end of the drawn rows draws the next page of them. -->
+      <div #more class="more" aria-hidden="true"></div>
     </div>
   `,
   styles: `
@@ -112,14 +134,38 @@ export type TableLook = 'standard' | 'dark';
       overflow: hidden;
       clip: rect(0 0 0 0);
     }
+    .more {
+      height: 1px;
+    }
     .empty {
       text-align: center;
       opacity: 0.7;
     }
   `,
 })
-export class DataTableComponent<T extends object = Record<string, unknown>> {
-  @Input({ required: true }) rows: T[] = [];
+export class DataTableComponent<
+  T extends object = Record<string, unknown>,
+> implements AfterViewInit {
+  private readonly zone = inject(NgZone);
+  private readonly destroyRef = inject(DestroyRef);
+
+  private all: T[] = [];
+  /** How many rows are drawn. */
+  shown = 0;
+  /** The rows drawn: the first `shown` of them. */
+  shownRows: T[] = [];
+
+  @Input({ required: true })
+  set rows(rows: T[]) {
+    this.all = rows ?? [];
+    this.draw(pages() ? Math.min(this.all.length, this.pageSize) : this.all.length);
+  }
+  get rows(): T[] {
+    return this.all;
+  }
+
+  /** Rows drawn at first, and added each time the end is reached. */
+  @Input() pageSize = 50;
   @Input({ required: true }) columns: DataColumn[] = [];
   @Input() look: TableLook = 'standard';
   @Input() caption = '';
@@ -127,6 +173,30 @@ export class DataTableComponent<T extends object = Record<string, unknown>> {
   @Output() readonly sort = new EventEmitter<string>();
 
   @ContentChild(TemplateRef) actions?: TemplateRef<{ $implicit: T }>;
+  @ViewChild('more', { static: true }) more!: ElementRef<HTMLElement>;
+
+  ngAfterViewInit(): void {
+    if (!pages()) {
+      return;
+    }
+    const observer = new IntersectionObserver((entries) => {
+      if (entries.some((e) => e.isIntersecting) && this.shown < this.all.length) {
+        this.zone.run(() => this.showMore());
+      }
+    });
+    observer.observe(this.more.nativeElement);
+    this.destroyRef.onDestroy(() => observer.disconnect());
+  }
+
+  /** Draws the next page of rows. */
+  showMore(): void {
+    this.draw(Math.min(this.all.length, this.shown + this.pageSize));
+  }
+
+  private draw(count: number): void {
+    this.shown = count;
+    this.shownRows = count >= this.all.length ? this.all : this.all.slice(0, count);
+  }
 
   cell(row: T, key: string): unknown {
     return (row as Record<string, unknown>)[key];

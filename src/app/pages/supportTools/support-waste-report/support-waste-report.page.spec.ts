@@ -1,7 +1,8 @@
 import { NavigationEnd, NavigationStart } from '@angular/router';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { InventoryListEntry, WasteReportListEntry, WasteReportRow } from '../../../models/report';
-import { settle, screenTestBed } from '../../../testing';
+import { FeedbackService } from '../../../services/feedback.service';
+import { feedbackStub, settle, screenTestBed } from '../../../testing';
 import { ItemOptions } from '../../modals/item-options';
 import { SupportAccess } from '../support-access';
 import { SupportWasteReport } from './support-waste-report.page';
@@ -60,6 +61,7 @@ function setup(
   };
   const access = { businesses: vi.fn(async () => [LAKESIDE]) };
   const itemOptions = { emailExport: vi.fn(async () => undefined) };
+  const feedback = feedbackStub();
   const bed = screenTestBed(SupportWasteReport, {
     api,
     seed: { sessionId: 'S1', login: JSON.stringify(LOGIN) },
@@ -67,12 +69,13 @@ function setup(
     providers: [
       { provide: SupportAccess, useValue: access },
       { provide: ItemOptions, useValue: itemOptions },
+      { provide: FeedbackService, useValue: feedback },
     ],
   });
   const events = new Subject<unknown>();
   Object.defineProperty(bed.router, 'events', { value: events });
   const page = bed.make();
-  return { ...bed, page, api, access, itemOptions, events };
+  return { ...bed, page, api, access, itemOptions, events, feedback };
 }
 
 /** The page after its start has picked the default pair. */
@@ -217,6 +220,12 @@ describe('support waste report: the state after each event', () => {
       expect(page.showLoader).toBe(false);
       expect(page.canApprove).toBe(true);
       expect(page.matched).toBe(true);
+      // Under the loader, except the in-page recompute; the loader is always closed.
+      expect(bed.feedback.calls).toEqual(
+        op === 'onselectInventory'
+          ? []
+          : ['loader Quib is working hard, please wait...', 'dismiss own'],
+      );
     },
   );
 

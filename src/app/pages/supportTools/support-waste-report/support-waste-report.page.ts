@@ -30,6 +30,7 @@ import {
   WasteReportListEntry,
   WasteReportRow,
 } from '../../../models/report';
+import { DEFAULT_LOADER_MESSAGE, FeedbackService } from '../../../services/feedback.service';
 import { Overlays } from '../../../services/overlays';
 import { ScreenLife } from '../../../services/screen-life';
 import { ScreenLoad } from '../../../services/screen-load';
@@ -104,6 +105,7 @@ export class SupportWasteReport {
   private readonly api = inject(ApiService);
   private readonly screenLoad = inject(ScreenLoad);
   private readonly overlays = inject(Overlays);
+  private readonly feedback = inject(FeedbackService);
   private readonly session = inject(SessionService);
   private readonly itemOptions = inject(ItemOptions);
   private readonly access = inject(SupportAccess);
@@ -321,21 +323,23 @@ export class SupportWasteReport {
     this.wasteReportData = [];
     this.reportPair = null;
     this.selectedWasteData = {};
-    const options = kind === 'recompute' ? QUIET : LOADER;
+    // One loader over the whole operation, closed as the rows are drawn rather than before.
+    const loader =
+      kind === 'recompute' ? null : this.feedback.openOwnLoader(DEFAULT_LOADER_MESSAGE, 40000);
     this.showLoader = kind === 'recompute';
     try {
       if (kind !== 'view') {
         const done = await this.screenLoad.act(
           'refreshWasteReport',
           () => this.api.refreshWasteReport(pair),
-          { ...options, refused: NOT_RECOMPUTED },
+          { ...QUIET, refused: NOT_RECOMPUTED },
         );
         if (!done || epoch !== this.epoch) {
           return;
         }
         this.wasteReportData = [];
       }
-      const answer = await this.screenLoad.load(() => this.api.getWasteReport(pair), options);
+      const answer = await this.screenLoad.load(() => this.api.getWasteReport(pair), QUIET);
       if (!answer || epoch !== this.epoch) {
         return;
       }
@@ -343,6 +347,7 @@ export class SupportWasteReport {
       this.wasteReportData = Array.isArray(rows) ? rows : [];
       this.reportPair = pair;
     } finally {
+      void loader?.dismiss();
       if (kind === 'recompute' && epoch === this.epoch) {
         this.showLoader = false;
       }
