@@ -4,7 +4,7 @@ import { menuItemsUsing } from './menus';
 import { periodTagAt, rangeOf } from './periods';
 import { badRequest, ok, refused, sameId } from './common';
 import { actingBusiness, round, sendEmail } from './scope';
-import { supplierItemsOf } from './supplier-items';
+import { purchaseTime, supplierItemsOf } from './supplier-items';
 import { Handler, HandlerContext, HttpError } from './types';
 
 interface InventorySeed {
@@ -283,6 +283,7 @@ export const REPORT_HANDLERS: Record<string, Handler> = {
     if (!byDraftId(reportData(ctx).wasteReports, b, ctx.query['draftId']) || !row) {
       throw new HttpError(404, 'no such item in that waste report');
     }
+    // The business's own supplier-item state: a mapping or removal shows on the next read.
     const mappedSupplierItems = supplierItemsOf(ctx, [row.invItemId])
       .filter((s) => s.supp_name)
       .map((s) => ({
@@ -290,6 +291,11 @@ export const REPORT_HANDLERS: Record<string, Handler> = {
         supplierItemName: s.desc,
         supplierId: s.supplier_id,
         supplierName: s.supp_name,
+        unit: s.unit,
+        unitPrice: s.unit_price,
+        invoiceNum: s.invoice_num,
+        invoiceDate: purchaseTime(s),
+        isActive: s.isActive !== false,
       }));
     return { report: { ...row, mappedSupplierItems } };
   },

@@ -108,3 +108,23 @@ export function afcSales(amounts: Partial<Record<AfcSalesCategory, number | stri
   }
   return sales;
 }
+
+/** A supplier item mapped to the inventory item of a waste detail's actual record. */
+export interface MappedSupplierItem {
+  supplierItemId: Id;
+  supplierItemName: string;
+  supplierId: Id;
+  supplierName: string;
+  /** Shown at once by a mapping, until the record is loaded again. */
+  isNewSupp?: boolean;
+  [key: string]: unknown;
+}
+
+/** The actual waste of one item over a report's span, with its mapped supplier items. */
+export interface WasteActualRecord {
+  mappedSupplierItems: MappedSupplierItem[];
+  [key: string]: unknown;
+}
+
+/** The theoretical waste of one item over a report's date range. */
+export type WasteTheoreticalRecord = Record<string, unknown>;

@@ -1,78 +1,204 @@
-import { Component, input } from '@angular/core';
-import { TableColumn } from '../../models/dashboard';
+import {
+  AfterViewInit,
+  Component,
+  ContentChild,
+  DestroyRef,
+  ElementRef,
+  EventEmitter,
+  Input,
+  NgZone,
+  Output,
+  TemplateRef,
+  ViewChild,
+  inject,
+} from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+
+/** Pages need to see the end of the drawn rows; without that every row is drawn. */
+const pages = (): boolean => typeof IntersectionObserver !== 'undefined';
+
+/** One column of a data table: the row's field it shows and its heading. */
+export interface DataColumn {
+  key: string;
+  label: string;
+  /** The heading is a button that asks the screen to sort by this column. */
+  sortable?: boolean;
+  /** Numbers are aligned to the right. */
+  numeric?: boolean;
+}
+
+/** The table control's looks: its standard one, or "dark". */
+export type TableLook = 'standard' | 'dark';
 
 /**
- * A plain table of rows under named columns: each column shows its `prop` field of a row,
- * headed by its `name`. Wide tables scroll sideways inside their own box, so a phone keeps the
- * rest of the screen in place.
+ * A plain table of records, in the standard or the "dark" look. The screen owns the rows and
+ * their order: a sortable heading only says which column was tapped. Actions of a row come
+ * from an `ng-template` given as content, with the row as its context.
+ *
+ * Long lists are drawn a page at a time (`pageSize` rows, the next page once the end of the
+ * drawn rows scrolls into view), so a report of thousands of rows shows, and sorts, at once.
+ * A new list of rows (a load, a sort) starts again from its first page.
  */
 @Component({
   selector: 'app-data-table',
+  imports: [NgTemplateOutlet],
   template: `
-    <div class="table-box">
-      <table [attr.aria-label]="label() || null">
+    <div class="scroller">
+      <table [class.dark]="look === 'dark'" [attr.aria-label]="caption">
         <thead>
           <tr>
-            @for (column of columns(); track column.prop) {
-              <th scope="col">{{ column.name }}</th>
+            @for (column of columns; track column.key) {
+              <th scope="col" [class.numeric]="column.numeric">
+                @if (column.sortable) {
+                  <button type="button" (click)="sort.emit(column.key)">{{ column.label }}</button>
+                } @else {
+                  {{ column.label }}
+                }
+              </th>
+            }
+            @if (actions) {
+              <th scope="col"><span class="hidden">Actions</span></th>
             }
           </tr>
         </thead>
         <tbody>
-          @for (row of rows(); track $index) {
-            <tr>
-              @for (column of columns(); track column.prop) {
-                <td [class.text]="$first">{{ cell(row, column) }}</td>
+          @for (row of shownRows; track $index) {
+            <tr data-testid="table-row">
+              @for (column of columns; track column.key) {
+                <td [class.numeric]="column.numeric">{{ cell(row, column.key) }}</td>
+              }
+              @if (actions) {
+                <td class="actions">
+                  <ng-container *ngTemplateOutlet="actions; context: { $implicit: row }" />
+                </td>
               }
             </tr>
           } @empty {
             <tr>
-              <td class="empty" [attr.colspan]="columns().length">{{ emptyText() }}</td>
+              <td class="empty" [attr.colspan]="columns.length + (actions ? 1 : 0)">
+                {{ emptyText }}
+              </td>
             </tr>
           }
         </tbody>
       </table>
+      <!-- Reaching the end of the drawn rows draws the next page of them. -->
+      <div #more class="more" aria-hidden="true"></div>
     </div>
   `,
   styles: `
-    .table-box {
+    .scroller {
       overflow-x: auto;
-      max-width: 100%;
     }
     table {
       border-collapse: collapse;
       width: 100%;
-      font-size: 0.9rem;
+      font-size: 0.875rem;
+      color: var(--ion-text-color, #222);
+      background: var(--ion-background-color, #fff);
     }
     th,
     td {
       padding: 6px 8px;
-      border-bottom: 1px solid var(--ion-color-light-shade, #d7d8da);
-      text-align: right;
-      white-space: pre;
-    }
-    th {
-      font-weight: 600;
-    }
-    th:first-child,
-    td.text {
+      border-bottom: 1px solid var(--ion-color-light-shade, #ddd);
       text-align: left;
+      white-space: nowrap;
     }
-    td.empty {
+    .numeric {
+      text-align: right;
+    }
+    th button {
+      font: inherit;
+      font-weight: 600;
+      background: none;
+      border: none;
+      color: var(--ion-color-primary, #3880ff);
+      padding: 0;
+      cursor: pointer;
+    }
+    table.dark {
+      background: #222428;
+      color: #f4f5f8;
+    }
+    table.dark th button {
+      color: #8ab4ff;
+    }
+    table.dark th,
+    table.dark td {
+      border-bottom-color: #383a3e;
+    }
+    .hidden {
+      position: absolute;
+      width: 1px;
+      height: 1px;
+      overflow: hidden;
+      clip: rect(0 0 0 0);
+    }
+    .more {
+      height: 1px;
+    }
+    .empty {
       text-align: center;
-      color: var(--ion-color-medium, #92949c);
+      opacity: 0.7;
     }
   `,
 })
-export class DataTableComponent {
-  readonly columns = input.required<readonly TableColumn[]>();
-  readonly rows = input.required<readonly object[]>();
-  /** The table's accessible name. */
-  readonly label = input('');
-  readonly emptyText = input('Nothing to show.');
+export class DataTableComponent<
+  T extends object = Record<string, unknown>,
+> implements AfterViewInit {
+  private readonly zone = inject(NgZone);
+  private readonly destroyRef = inject(DestroyRef);
 
-  cell(row: object, column: TableColumn): string {
-    const value = (row as Record<string, unknown>)[column.prop];
-    return value === undefined || value === null ? '' : String(value);
+  private all: T[] = [];
+  /** How many rows are drawn. */
+  shown = 0;
+  /** The rows drawn: the first `shown` of them. */
+  shownRows: T[] = [];
+
+  @Input({ required: true })
+  set rows(rows: T[]) {
+    this.all = rows ?? [];
+    this.draw(pages() ? Math.min(this.all.length, this.pageSize) : this.all.length);
+  }
+  get rows(): T[] {
+    return this.all;
+  }
+
+  /** Rows drawn at first, and added each time the end is reached. */
+  @Input() pageSize = 50;
+  @Input({ required: true }) columns: DataColumn[] = [];
+  @Input() look: TableLook = 'standard';
+  @Input() caption = '';
+  @Input() emptyText = 'Nothing to show.';
+  @Output() readonly sort = new EventEmitter<string>();
+
+  @ContentChild(TemplateRef) actions?: TemplateRef<{ $implicit: T }>;
+  @ViewChild('more', { static: true }) more!: ElementRef<HTMLElement>;
+
+  ngAfterViewInit(): void {
+    if (!pages()) {
+      return;
+    }
+    const observer = new IntersectionObserver((entries) => {
+      if (entries.some((e) => e.isIntersecting) && this.shown < this.all.length) {
+        this.zone.run(() => this.showMore());
+      }
+    });
+    observer.observe(this.more.nativeElement);
+    this.destroyRef.onDestroy(() => observer.disconnect());
+  }
+
+  /** Draws the next page of rows. */
+  showMore(): void {
+    this.draw(Math.min(this.all.length, this.shown + this.pageSize));
+  }
+
+  private draw(count: number): void {
+    this.shown = count;
+    this.shownRows = count >= this.all.length ? this.all : this.all.slice(0, count);
+  }
+
+  cell(row: T, key: string): unknown {
+    return (row as Record<string, unknown>)[key];
   }
 }

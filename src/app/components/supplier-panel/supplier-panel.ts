@@ -18,10 +18,11 @@ import {
   SupplierVariant,
   invoiceChange,
   isDuplicate,
+  ROW_KEYS,
   isImproperPrice,
   itemIdOf,
-  localRow,
   mappingEntry,
+  placeholderFor,
   mappingRequest,
   removalBody,
   roundedText,
@@ -51,6 +52,11 @@ export interface SupplierHost<T extends SupplierHolder> {
   priced(item: T, price: string | undefined, unit: string): void;
   /** A mapping has started: the screen counts it as a change not yet saved. */
   mappingStarted?(): void;
+  /**
+   * A saved mapping or removal loads the item's list again here, where the list is not the
+   * panel's own rows (the waste detail's actual record).
+   */
+  reload?(item: T): void;
 }
 
 /**
@@ -183,8 +189,9 @@ export class SupplierPanel<T extends SupplierHolder> {
       return;
     }
     this.isDuplicate = false;
+    const keys = this.variant.keys ?? ROW_KEYS;
     const listed = this.listed(item);
-    if (isDuplicate(listed.supList ?? [], entry)) {
+    if (isDuplicate(listed.supList ?? [], entry, keys)) {
       this.isDuplicate = true;
       void this.feedback.toast('Supplier already exist. ');
       return;
@@ -192,10 +199,10 @@ export class SupplierPanel<T extends SupplierHolder> {
     this.mappingItem = true;
     this.host.mappingStarted?.();
     const id = itemIdOf(listed, this.variant);
-    const local = localRow(entry, id);
+    const local = placeholderFor(entry, id, this.variant);
     listed.supList = [...(listed.supList ?? []), local];
-    this.resultDataArray.push(mappingEntry(id, entry, listed.supList));
-    listed.showLoaderSup = false;
+    this.resultDataArray.push(mappingEntry(id, entry, listed.supList, keys));
+    listed.showLoaderSup = this.variant.busyWhileSending === true;
     const epoch = this.epoch;
     const added = [...this.pendingRows, { item: listed, row: local }];
     this.pendingRows = added;
@@ -208,10 +215,12 @@ export class SupplierPanel<T extends SupplierHolder> {
       listed.showLoaderSup = true;
       this.mappingItem = false;
       if (saved) {
-        const focus = this.grpSelected;
-        if (focus) {
-          this.fetchSupplier(focus);
-        }
+        this.reloadAfter(listed, () => {
+          const focus = this.grpSelected;
+          if (focus) {
+            this.fetchSupplier(focus);
+          }
+        });
         void this.feedback.toast('mapping successfully done. ');
         return;
       }
@@ -239,7 +248,14 @@ export class SupplierPanel<T extends SupplierHolder> {
     });
   }
 
-  async deleteSupplierItem(row: SupplierRow): Promise<void> {
+  /**
+   * Removes a mapping after a confirmation. `item` is the item the row belongs to (the item in
+   * focus unless given).
+   */
+  async deleteSupplierItem(
+    row: SupplierRow,
+    item: T | undefined = this.grpSelected,
+  ): Promise<void> {
     if (!this.variant.removal) {
       return;
     }
@@ -247,30 +263,60 @@ export class SupplierPanel<T extends SupplierHolder> {
       return;
     }
     row.showLoaderSup = false;
+    const busy = (on: boolean) => {
+      if (this.variant.busyWhileSending && item) {
+        item.showLoaderSup = on;
+      }
+    };
+    busy(true);
     const epoch = this.epoch;
-    this.api.deleteSupplierItemINV(removalBody(row, this.ids())).subscribe({
+    const keys = this.variant.keys ?? ROW_KEYS;
+    const body =
+      keys === ROW_KEYS || !item
+        ? removalBody(row, this.ids())
+        : removalBody(row, this.ids(), keys, itemIdOf(item, this.variant));
+    this.api.deleteSupplierItemINV(body).subscribe({
       next: (answer) => {
         if (epoch !== this.epoch) {
           return;
         }
         if (answer.response !== true) {
+          busy(false);
           void this.feedback.toast(REMOVAL_REFUSED);
           return;
         }
-        const focus = this.grpSelected;
-        if (focus) {
-          this.fetchSupplier(focus, true);
-        } else {
-          row.showLoaderSup = true;
-        }
+        this.reloadAfter(item, () => {
+          const focus = this.grpSelected;
+          if (focus) {
+            this.fetchSupplier(focus, true);
+          } else {
+            row.showLoaderSup = true;
+          }
+        });
         void this.feedback.toast('Supplier item deleted successfully');
       },
-      error: () => undefined,
+      error: () => busy(false),
     });
+  }
+
+  /** After a saved change: the host's own reload where it has one, else `fetch`. */
+  private reloadAfter(item: T | undefined, fetch: () => void): void {
+    if (this.host.reload && item) {
+      this.host.reload(item);
+      return;
+    }
+    fetch();
   }
 
   showConversionFactorDetails(item: T): void {
     const business = this.variant.businessIds ? this.host.business?.() : undefined;
+    if (this.variant.conversionSavesBy) {
+      // The editor loads by the variant's item key and saves by this one.
+      (item as unknown as Record<string, unknown>)[this.variant.conversionSavesBy] = itemIdOf(
+        item,
+        this.variant,
+      );
+    }
     void this.openers.conversions(
       item as unknown as Record<string, unknown>,
       this.variant.conversionPage,

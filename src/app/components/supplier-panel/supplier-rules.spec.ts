@@ -1,6 +1,9 @@
 import { SupplierCatalogEntry, SupplierItem } from '../../models/item-config';
 import {
   CONFIG_SCREEN,
+  MAPPED_KEYS,
+  WASTE_DETAIL,
+  placeholderFor,
   SupplierRow,
   SupplierVariant,
   activeLinks,
@@ -223,5 +226,72 @@ describe('the edit body', () => {
       storeId: '12',
     });
     expect(Object.keys(body).slice(9, 12)).toEqual(['netUnitPrice', 'businessId', 'storeId']);
+  });
+});
+
+describe('the waste detail variant', () => {
+  const entries = [
+    { supplierItemId: 'VP-7', supplierItemName: 'Onions', supplierId: 604, supplierName: 'Valley' },
+    { supplierItemId: 8003, supplierItemName: 'Loaf', supplierId: '602', supplierName: 'Coast' },
+  ];
+
+  it.each<[string, string, boolean]>([
+    ['the same text id', 'VP-7', true],
+    ['a number id given as text', '8003', true],
+    ['another id', 'VP-12', false],
+  ])('a pick with %s is a duplicate: %s', (_c, supItemIds, duplicate) => {
+    expect(isDuplicate(entries, { ...ENTRY, supItemIds }, MAPPED_KEYS)).toBe(duplicate);
+  });
+
+  it('lists the mapped items with the other suppliers inactive and the new one last', () => {
+    const placeholder = placeholderFor(ENTRY, 7001, WASTE_DETAIL);
+    expect(placeholder).toMatchObject({
+      supplierItemId: 'VP-12',
+      supplierItemName: 'Yellow onions, 25 lb',
+      supplierId: '604',
+      unit: 'case',
+      unitPrice: 14.5,
+      isNewSupp: true,
+    });
+    const entry = mappingEntry(7001, ENTRY, [...entries, placeholder], MAPPED_KEYS);
+    expect(entry.activeItems).toEqual([
+      {
+        isActive: true,
+        isDeleted: false,
+        supplierId: 604,
+        supplierItemId: 'VP-7',
+        'supplierItemName ': 'Onions',
+        supplierName: 'Valley',
+      },
+      {
+        isActive: false,
+        isDeleted: false,
+        supplierId: '602',
+        supplierItemId: 8003,
+        'supplierItemName ': 'Loaf',
+        supplierName: 'Coast',
+      },
+      {
+        isActive: true,
+        isDeleted: false,
+        supplierId: '604',
+        supplierItemId: 'VP-12',
+        'supplierItemName ': 'Yellow onions, 25 lb',
+        supplierName: 'Valley Produce',
+      },
+    ]);
+    expect(
+      mappingRequest('PRODUCE', [entry], WASTE_DETAIL, { businessId: 5001, storeId: '0' }),
+    ).toEqual({ category: '', inv_ids: [entry], businessId: 5001, storeId: '0' });
+  });
+
+  it('unmaps an entry of the given item', () => {
+    expect(removalBody(entries[1], { businessId: 5002, storeId: '0' }, MAPPED_KEYS, 7003)).toEqual({
+      supplier_id: '602',
+      supplier_item_id: 8003,
+      inventory_item_id: 7003,
+      businessId: 5002,
+      storeId: '0',
+    });
   });
 });

@@ -8,6 +8,7 @@ import {
   SupplierMappingEntry,
   SupplierMappingRequest,
 } from '../../models/item-config';
+import { MappedSupplierItem } from '../../models/report';
 import { centsText } from '../../rules/money';
 
 /**
@@ -47,7 +48,7 @@ export interface SupplierHolder {
 /** How one screen's supplier panel differs from the others'. */
 export interface SupplierVariant {
   /** The field of the screen's row that holds the inventory item id. */
-  itemKey: 'inv_item_id' | 'InvItemID' | 'ingredientId' | 'inventoryItemId';
+  itemKey: 'inv_item_id' | 'InvItemID' | 'ingredientId' | 'inventoryItemId' | 'invItemId';
   /** Whether prices are shown and re-priced as two-decimal text or kept as numbers. */
   priceForm: 'text' | 'number';
   /** Rounding of a typed unit price and billing price. */
@@ -70,7 +71,37 @@ export interface SupplierVariant {
   priceFrom: 'first' | 'any';
   /** The `page` the conversion-factor editor is opened with; none on the configuration screens. */
   conversionPage?: string;
+  /** The keys of the mapped items in the item's list; a panel's supplier rows unless said. */
+  keys?: MappedKeys;
+  /** The item is marked busy while a mapping or removal is out (else only while it loads). */
+  busyWhileSending?: boolean;
+  /** The editor saves by this key, so the item id is copied into it before it opens. */
+  conversionSavesBy?: 'inv_item_id';
 }
+
+/** Where a list of mapped supplier items keeps each item's id, supplier and names. */
+export interface MappedKeys {
+  id: 'item_num' | 'supplierItemId';
+  supplierId: 'supplier_id' | 'supplierId';
+  name: 'desc' | 'supplierItemName';
+  supplierName: 'supp_name' | 'supplierName';
+}
+
+/** A supplier panel's rows, as the item's supplier items answer gives them. */
+export const ROW_KEYS: MappedKeys = {
+  id: 'item_num',
+  supplierId: 'supplier_id',
+  name: 'desc',
+  supplierName: 'supp_name',
+};
+
+/** The mapped supplier items of a waste report's actual record. */
+export const MAPPED_KEYS: MappedKeys = {
+  id: 'supplierItemId',
+  supplierId: 'supplierId',
+  name: 'supplierItemName',
+  supplierName: 'supplierName',
+};
 
 /** The business's own configuration screen. */
 export const CONFIG_SCREEN: SupplierVariant = {
@@ -83,6 +114,26 @@ export const CONFIG_SCREEN: SupplierVariant = {
   removal: true,
   marksSaving: true,
   priceFrom: 'first',
+};
+
+/**
+ * The waste detail of one item of the support waste report: the actual record's mapped items,
+ * an empty location, the business named, and the busy mark held while a request is out.
+ */
+export const WASTE_DETAIL: SupplierVariant = {
+  itemKey: 'invItemId',
+  priceForm: 'text',
+  roundOnEdit: { unitPrice: false, billingPrice: false },
+  billingConfirm: { after: 3000, each: true },
+  category: 'empty',
+  businessIds: true,
+  removal: true,
+  marksSaving: false,
+  priceFrom: 'any',
+  conversionPage: 'waste report',
+  keys: MAPPED_KEYS,
+  busyWhileSending: true,
+  conversionSavesBy: 'inv_item_id',
 };
 
 /** The inventory item id a screen's row holds, by the variant's key. */
@@ -194,9 +245,20 @@ export function rowsOfItem(
 
 // ---- mapping ----
 
-/** Whether the chosen catalogue entry is one of the item's rows already. */
-export function isDuplicate(rows: SupplierItem[], entry: SupplierCatalogEntry): boolean {
-  return rows.some((r) => String(r.item_num) === String(entry.supItemIds));
+type Mapped = readonly object[];
+
+const field = (row: object, key: string): unknown => (row as Record<string, unknown>)[key];
+
+/**
+ * Whether the chosen catalogue entry is one of the item's mapped items already; an id given as
+ * a number is the same id given as text.
+ */
+export function isDuplicate(
+  rows: Mapped,
+  entry: SupplierCatalogEntry,
+  keys: MappedKeys = ROW_KEYS,
+): boolean {
+  return rows.some((r) => String(field(r, keys.id)) === String(entry.supItemIds));
 }
 
 /** The row shown at once for a chosen entry, before the backend answers. */
@@ -212,6 +274,32 @@ export function localRow(entry: SupplierCatalogEntry, invItemId: number | string
     supplier_id: entry.supplierId,
     isNewSupp: true,
   } as SupplierRow;
+}
+
+/** The entry shown at once in an actual record's list, before the backend answers. */
+export function waitingEntry(entry: SupplierCatalogEntry): MappedSupplierItem {
+  return {
+    supplierItemName: entry.supItems,
+    supplierItemId: entry.supItemIds,
+    supplierName: entry.supplier,
+    supplierId: entry.supplierId,
+    unitPrice: entry.supplierItemPrice,
+    unit: entry.measurementId,
+    invoiceNum: entry.invoiceNum,
+    invoiceDate: entry.date,
+    isNewSupp: true,
+  };
+}
+
+/** The placeholder a mapping adds to the item's list, in the list's own form. */
+export function placeholderFor(
+  entry: SupplierCatalogEntry,
+  invItemId: number | string,
+  variant: SupplierVariant,
+): SupplierRow {
+  return variant.keys === MAPPED_KEYS
+    ? (waitingEntry(entry) as unknown as SupplierRow)
+    : localRow(entry, invItemId);
 }
 
 export function newLink(entry: SupplierCatalogEntry): SupplierLink {
@@ -230,21 +318,23 @@ export function newLink(entry: SupplierCatalogEntry): SupplierLink {
  * inactive. A row without a description (a local one) carries no name key.
  */
 export function activeLinks(
-  rows: SupplierItem[],
+  rows: Mapped,
   chosenSupplierId: unknown,
+  keys: MappedKeys = ROW_KEYS,
 ): SupplierMappingEntry['activeItems'] {
   return rows.map((row) => {
-    const isActive = String(row.supplier_id) === String(chosenSupplierId);
+    const supplierId = field(row, keys.supplierId);
+    const isActive = String(supplierId) === String(chosenSupplierId);
     const link: Record<string, unknown> = {
       isActive,
       isDeleted: false,
-      supplierId: row.supplier_id,
-      supplierItemId: row.item_num,
+      supplierId,
+      supplierItemId: field(row, keys.id),
     };
-    if (row.desc !== undefined) {
-      link['supplierItemName '] = row.desc;
+    if (field(row, keys.name) !== undefined) {
+      link['supplierItemName '] = field(row, keys.name);
     }
-    link['supplierName'] = row.supp_name;
+    link['supplierName'] = field(row, keys.supplierName);
     return link as SupplierMappingEntry['activeItems'][number];
   });
 }
@@ -252,13 +342,14 @@ export function activeLinks(
 export function mappingEntry(
   invItemId: number | string,
   entry: SupplierCatalogEntry,
-  rows: SupplierItem[],
+  rows: Mapped,
+  keys: MappedKeys = ROW_KEYS,
 ): SupplierMappingEntry {
   return {
     inv_id: invItemId,
     isNew: true,
     newItem: newLink(entry),
-    activeItems: activeLinks(rows, entry.supplierId),
+    activeItems: activeLinks(rows, entry.supplierId, keys),
   };
 }
 
@@ -285,11 +376,20 @@ export function mappingRequest(
   return body;
 }
 
-export function removalBody(row: SupplierItem, business?: BusinessIds): SupplierItemRemoval {
+/**
+ * The body that unmaps one supplier item. A panel's row names its inventory item itself; an
+ * actual record's entry does not, so its item is given.
+ */
+export function removalBody(
+  row: object,
+  business?: BusinessIds,
+  keys: MappedKeys = ROW_KEYS,
+  invItemId: number | string = field(row, 'Inv_item_id') as number | string,
+): SupplierItemRemoval {
   return {
-    supplier_id: row.supplier_id,
-    supplier_item_id: row.item_num,
-    inventory_item_id: row.Inv_item_id as number | string,
+    supplier_id: field(row, keys.supplierId) as number | string,
+    supplier_item_id: field(row, keys.id) as number | string,
+    inventory_item_id: invItemId,
     ...(business ? { businessId: business.businessId, storeId: business.storeId } : {}),
   };
 }

@@ -56,7 +56,14 @@ export const FEATURE_ROUTES: Routes = [
     data: { screen: 'InventoryTool' },
   },
   placeholder('inventory-config-tool', 'InventoryConfigTool'),
-  placeholder('support-waste-report', 'SupportWasteReport'),
+  {
+    path: 'support-waste-report',
+    loadComponent: () =>
+      import('../supportTools/support-waste-report/support-waste-report.page').then(
+        (m) => m.SupportWasteReport,
+      ),
+    data: { screen: 'SupportWasteReport' },
+  },
   placeholder('support-actual-food-cost', 'SupportActualFoodCost'),
   placeholder('price-change', 'PriceChange'),
   placeholder('ing-price-tracker', 'IngPriceTracker'),

@@ -1,7 +1,7 @@
 import { KeyValue, KeyValuePipe } from '@angular/common';
 import { Component, input } from '@angular/core';
 import { IonItem, IonLabel, IonList, IonListHeader, IonNote } from '@ionic/angular';
-import { DataTableComponent } from '../../components/data-table/data-table.component';
+import { PlainTableComponent } from '../../components/plain-table/plain-table.component';
 import { PandLRow, TableColumn } from '../../models/dashboard';
 import { SalesData, SalesValue, SubsectionSums } from './statement';
 
@@ -29,7 +29,7 @@ const fileOrder = (): number => 0;
                 Actual {{ sums(subsection.key)[0] }} · Plan {{ sums(subsection.key)[1] }}
               </ion-note>
             </ion-item>
-            <app-data-table
+            <app-plain-table
               [label]="subsection.key"
               [columns]="columns()"
               [rows]="rowsOf(subsection)"
@@ -57,7 +57,7 @@ const fileOrder = (): number => 0;
       padding: 0 8px 8px;
     }
   `,
-  imports: [KeyValuePipe, IonList, IonListHeader, IonItem, IonLabel, IonNote, DataTableComponent],
+  imports: [KeyValuePipe, IonList, IonListHeader, IonItem, IonLabel, IonNote, PlainTableComponent],
 })
 export class StatementViewComponent {
   readonly salesData = input.required<SalesData>();

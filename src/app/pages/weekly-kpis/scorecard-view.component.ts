@@ -1,7 +1,7 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { Component, input, output } from '@angular/core';
 import { IonButton, IonItem, IonLabel, IonList, IonListHeader, IonNote } from '@ionic/angular';
-import { DataTableComponent } from '../../components/data-table/data-table.component';
+import { PlainTableComponent } from '../../components/plain-table/plain-table.component';
 import {
   AllStoreRow,
   KpiRecord,
@@ -44,7 +44,7 @@ const RECORD_FIELDS = MEASURES.map((m) => [m, MEASURE_COLUMNS[m]] as const);
     IonLabel,
     IonButton,
     IonNote,
-    DataTableComponent,
+    PlainTableComponent,
   ],
 })
 export class ScorecardViewComponent {

@@ -10,7 +10,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
-import { DataTableComponent } from '../../../../components/data-table/data-table.component';
+import { PlainTableComponent } from '../../../../components/plain-table/plain-table.component';
 import { PandLDocument, TableColumn } from '../../../../models/dashboard';
 import { DataHandlerService } from '../../../../services/data-handler.service';
 import { readKpiFile, readPandLFile } from '../../dashboard-files';
@@ -61,7 +61,7 @@ export const LABOUR_ROWS = [
     IonContent,
     IonListHeader,
     IonLabel,
-    DataTableComponent,
+    PlainTableComponent,
     ScorecardViewComponent,
     StatementViewComponent,
   ],

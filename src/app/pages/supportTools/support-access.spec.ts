@@ -1,0 +1,56 @@
+import { TestBed } from '@angular/core/testing';
+import { of } from 'rxjs';
+import { SecureStore } from '../../platform/secure-store';
+import { LOGIN_PASSWORD_KEY } from '../../services/session.service';
+import { screenTestBed } from '../../testing';
+import { NO_USER_NAME, PASSWORD_NEEDED, SupportAccess } from './support-access';
+
+const ITEMS = [{ businessName: 'Harbour Grill', businessId: 5001, businessStoreId: '12' }];
+
+function setup(web: Record<string, string> = { onLoginData: '{"userName":"support"}' }) {
+  const api = { getBusinessesSupportTool: vi.fn(() => of({ items: ITEMS })) };
+  const bed = screenTestBed(class {}, { api, web, create: false });
+  return {
+    ...bed,
+    api,
+    access: TestBed.inject(SupportAccess),
+    secure: TestBed.inject(SecureStore),
+  };
+}
+
+describe('the password step of the support screens', () => {
+  it('with the password held, asks the list at once', async () => {
+    const bed = setup();
+    await bed.secure.set(LOGIN_PASSWORD_KEY, 'quib-support');
+    expect(await bed.access.businesses()).toEqual(ITEMS);
+    expect(bed.api.getBusinessesSupportTool).toHaveBeenCalledWith({ userName: 'support' });
+    expect(bed.overlays.alert).not.toHaveBeenCalled();
+  });
+
+  it('without it (after a reload), asks for it first and keeps it in the secure store', async () => {
+    const bed = setup();
+    bed.overlays.answers.push({ role: 'confirm', data: { values: { password: 'typed' } } });
+    expect(await bed.access.businesses()).toEqual(ITEMS);
+    expect(bed.calls[0]).toBe('alert Please enter your password to load the support businesses.');
+    await vi.waitFor(async () => expect(await bed.secure.get(LOGIN_PASSWORD_KEY)).toBe('typed'));
+  });
+
+  it.each<[string, object]>([
+    ['cancelled', { role: 'cancel', data: { values: { password: 'typed' } } }],
+    ['left empty', { role: 'confirm', data: { values: { password: '' } } }],
+  ])('a password step %s says so and sends nothing', async (_c, answer) => {
+    const bed = setup();
+    bed.overlays.answers.push(answer);
+    expect(await bed.access.businesses()).toBeNull();
+    expect(bed.screenLoad.said).toEqual([PASSWORD_NEEDED]);
+    expect(bed.api.getBusinessesSupportTool).not.toHaveBeenCalled();
+    expect(await bed.secure.get(LOGIN_PASSWORD_KEY)).toBeNull();
+  });
+
+  it('without the login user name says so and asks nothing', async () => {
+    const bed = setup({});
+    expect(await bed.access.businesses()).toBeNull();
+    expect(bed.screenLoad.said).toEqual([NO_USER_NAME]);
+    expect(bed.overlays.alert).not.toHaveBeenCalled();
+  });
+});

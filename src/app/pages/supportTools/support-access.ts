@@ -1,0 +1,89 @@
+import { Injectable, inject } from '@angular/core';
+import { ApiService } from '../../api.service';
+import { LOGIN_DATA } from '../../login/login-keys';
+import { SecureStore } from '../../platform/secure-store';
+import { Handoff } from '../../services/handoff';
+import { Overlays } from '../../services/overlays';
+import { ScreenLoad } from '../../services/screen-load';
+import { LOGIN_PASSWORD_KEY, SessionService } from '../../services/session.service';
+
+/** One business of the support business list. */
+export interface SupportBusinessEntry {
+  businessName: string;
+  businessId: number | string;
+  businessStoreId?: number | string | null;
+}
+
+export const PASSWORD_TITLE = 'Password';
+export const PASSWORD_ASKED = 'Please enter your password to load the support businesses.';
+export const PASSWORD_NEEDED = 'The support businesses need your password.';
+export const NO_USER_NAME = 'Log in again to load the support businesses.';
+
+/**
+ * The one password step of the support screens. Their business list is asked with the login's
+ * user name and password; the password lives only in the secure store, which in the web view
+ * keeps it in memory, so after a reload it is asked for once more and kept again. The typed
+ * password goes straight to the secure store and is never logged or kept anywhere else.
+ */
+@Injectable({ providedIn: 'root' })
+export class SupportAccess {
+  private readonly api = inject(ApiService);
+  private readonly secureStore = inject(SecureStore);
+  private readonly session = inject(SessionService);
+  private readonly handoff = inject(Handoff);
+  private readonly overlays = inject(Overlays);
+  private readonly screenLoad = inject(ScreenLoad);
+
+  /** Whether the secure store holds the password; asks for it when it does not. */
+  async password(): Promise<boolean> {
+    if (await this.secureStore.get(LOGIN_PASSWORD_KEY)) {
+      return true;
+    }
+    const { data, role } = await this.overlays.alert<{ values?: { password?: string } }>({
+      header: PASSWORD_TITLE,
+      message: PASSWORD_ASKED,
+      inputs: [
+        {
+          name: 'password',
+          type: 'password',
+          placeholder: 'Password',
+          attributes: { 'aria-label': 'Password' },
+        },
+      ],
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'OK', role: 'confirm' },
+      ],
+      backdropDismiss: false,
+    });
+    const typed = role === 'confirm' ? (data?.values?.password ?? '') : '';
+    if (!typed) {
+      void this.screenLoad.say(PASSWORD_NEEDED);
+      return false;
+    }
+    this.session.keepPassword(typed);
+    return true;
+  }
+
+  /**
+   * The businesses the support login may open, the password asked for first where it is not
+   * held; null when there is no user name, no password or no list. Sent without asking whether
+   * the device is online: offline it fails as every request does.
+   */
+  async businesses(): Promise<SupportBusinessEntry[] | null> {
+    const login = this.handoff.getNow(LOGIN_DATA);
+    if (!login?.userName) {
+      void this.screenLoad.say(NO_USER_NAME);
+      return null;
+    }
+    if (!(await this.password())) {
+      return null;
+    }
+    const answer = await this.screenLoad.load(() => this.api.getBusinessesSupportTool(login), {
+      checkOnline: false,
+      loader: false,
+    });
+    const items = (answer as { items?: unknown } | null)?.items;
+    return Array.isArray(items) ? (items as SupportBusinessEntry[]) : null;
+  }
+}

@@ -1,0 +1,431 @@
+import { Component, inject } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenuButton,
+  IonSelect,
+  IonSelectOption,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { ApiService } from '../../../api.service';
+import {
+  DataColumn,
+  DataTableComponent,
+  TableLook,
+} from '../../../components/data-table/data-table.component';
+import { storeIdOf } from '../../../endpoints/store-id';
+import { BusinessContext } from '../../../models/account';
+import { Measurement } from '../../../models/inventory';
+import {
+  InventoryListEntry,
+  InventoryPair,
+  ReportBusiness,
+  WasteReportListEntry,
+  WasteReportRow,
+} from '../../../models/report';
+import { DEFAULT_LOADER_MESSAGE, FeedbackService } from '../../../services/feedback.service';
+import { Overlays } from '../../../services/overlays';
+import { ScreenLife } from '../../../services/screen-life';
+import { ScreenLoad } from '../../../services/screen-load';
+import { SessionService } from '../../../services/session.service';
+import { ItemOptions } from '../../modals/item-options';
+import { openSelectModal } from '../../modals/select/open-select';
+import { SupportAccess, SupportBusinessEntry } from '../support-access';
+import {
+  APPROVED,
+  NOT_APPROVED,
+  NOT_RECOMPUTED,
+  SortKey,
+  WASTE_REPORT_URL,
+  highestFirst,
+  inventoryLabel,
+  matchedEntry,
+  reportCheck,
+  startsAfterEnd,
+  START_AFTER_END,
+  submittedOf,
+} from './waste-report-rules';
+
+/** Requests of this page go out under a loader of the backend's own time limit. */
+const LOADER = { checkOnline: false, time: 40000 } as const;
+const QUIET = { checkOnline: false, loader: false } as const;
+
+export const WASTE_COLUMNS: DataColumn[] = [
+  { key: 'inventoryName', label: 'Item' },
+  { key: 'category', label: 'Location' },
+  { key: 'unit', label: 'Unit' },
+  { key: 'actualUsage', label: 'Actual usage', numeric: true },
+  { key: 'theoreticalUsage', label: 'Theoretical usage', numeric: true },
+  { key: 'wasteQty', label: 'Waste qty', numeric: true },
+  { key: 'wastePercentage', label: 'Waste %', numeric: true, sortable: true },
+  { key: 'wasteValue', label: 'Waste value', numeric: true, sortable: true },
+];
+
+type Kind = 'view' | 'recompute' | 'refresh';
+
+/**
+ * The support waste report: any business the support login may see, the span between two of
+ * its submitted inventories, and the report the backend computes, approves and e-mails for it.
+ * Opened by its URL only; every new navigation to that URL starts it again on the login's own
+ * business. It asks nothing about the network: offline its requests fail as every request does.
+ *
+ * Answers that arrive after the business or the pair changed are dropped (`epoch`), and the
+ * matched report-list entry is emptied by every report operation, so it always belongs to the
+ * report on screen.
+ */
+@Component({
+  selector: 'app-support-waste-report',
+  templateUrl: './support-waste-report.page.html',
+  styleUrl: './support-waste-report.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonSelect,
+    IonSelectOption,
+    IonButton,
+    IonSpinner,
+    DataTableComponent,
+  ],
+})
+export class SupportWasteReport {
+  private readonly api = inject(ApiService);
+  private readonly screenLoad = inject(ScreenLoad);
+  private readonly overlays = inject(Overlays);
+  private readonly feedback = inject(FeedbackService);
+  private readonly session = inject(SessionService);
+  private readonly itemOptions = inject(ItemOptions);
+  private readonly access = inject(SupportAccess);
+  private readonly life = inject(ScreenLife).start();
+
+  readonly columns = WASTE_COLUMNS;
+  readonly inventoryLabel = inventoryLabel;
+
+  current_selected: BusinessContext = {
+    businessName: 'Select business',
+    businessId: '',
+    businessStoreId: '',
+  };
+  businessesSupportTools: SupportBusinessEntry[] = [];
+  dropDownData: InventoryListEntry[] = [];
+  selectedStartingInv?: InventoryListEntry;
+  selectedEndingInv?: InventoryListEntry;
+  selectedInvInventory?: InventoryListEntry['draft_id'];
+  selectedEndingInvInventory?: InventoryListEntry['draft_id'];
+  wasteReportData: WasteReportRow[] = [];
+  selectedWasteData: Partial<WasteReportListEntry> = {};
+  isreportGenerated = false;
+  showLoader = false;
+  isSortData = false;
+  tablestyle: TableLook = 'standard';
+  measurements_list: Measurement[] = [];
+  /** The pair whose report answer is on screen; approval is offered for it alone. */
+  reportPair: InventoryPair | null = null;
+
+  /** Moves on with every change of business or pair: answers of an older one are dropped. */
+  private epoch = 0;
+
+  constructor() {
+    void this.loadBusinesses();
+    this.life.reloadOn(WASTE_REPORT_URL, () => this.start());
+  }
+
+  /** Approval is offered only while the report of the held pair is shown. */
+  get canApprove(): boolean {
+    const pair = this.pair();
+    return (
+      this.isreportGenerated &&
+      !!pair &&
+      !!this.reportPair &&
+      String(pair.startingInv) === String(this.reportPair.startingInv) &&
+      String(pair.endingInv) === String(this.reportPair.endingInv)
+    );
+  }
+
+  /** E-mail and the waste detail need the stored report matched to the pair on screen. */
+  get matched(): boolean {
+    return this.isreportGenerated && this.selectedWasteData.draftId !== undefined;
+  }
+
+  private async loadBusinesses(): Promise<void> {
+    const list = await this.access.businesses();
+    if (list) {
+      this.businessesSupportTools = list;
+    }
+  }
+
+  /** The page start: the login's own business and its default pair. */
+  async start(): Promise<void> {
+    const epoch = ++this.epoch;
+    void this.loadMeasurements();
+    const business = await this.session.current();
+    if (epoch !== this.epoch || !business) {
+      return;
+    }
+    this.current_selected = business;
+    this.dropDownData = [];
+    const answer = await this.screenLoad.load(
+      () => this.api.getInventoryListSupport(this.business()),
+      QUIET,
+    );
+    if (epoch !== this.epoch || !answer) {
+      return;
+    }
+    this.dropDownData = submittedOf(answer.inventory_list);
+    if (this.dropDownData.length >= 2) {
+      this.onSeletItem(this.dropDownData[1].draft_id);
+      this.onEndingInvSeletItem(this.dropDownData[0].draft_id);
+    } else {
+      this.clearPicks();
+    }
+  }
+
+  private async loadMeasurements(): Promise<void> {
+    const answer = await this.screenLoad.load(() => this.api.getInvMeasurements(), QUIET);
+    if (Array.isArray(answer?.measurements)) {
+      this.measurements_list = answer.measurements;
+    }
+  }
+
+  /** The business pick: a new business starts with no picks and no report. */
+  async openModal(): Promise<void> {
+    const chosen = await openSelectModal(this.overlays, { items: this.businessesSupportTools });
+    if (!chosen) {
+      return;
+    }
+    const epoch = ++this.epoch;
+    const entry = chosen.selcteItem;
+    this.current_selected = {
+      businessName: entry.businessName,
+      businessId: entry.businessId,
+      businessStoreId: entry.businessStoreId ?? '',
+    };
+    this.clearPicks();
+    this.dropDownData = [];
+    const answer = await this.screenLoad.load(
+      () => this.api.getInventoryListSupport(this.business()),
+      LOADER,
+    );
+    if (epoch !== this.epoch || !answer) {
+      return;
+    }
+    if (Array.isArray(answer.inventory_list)) {
+      this.dropDownData = submittedOf(answer.inventory_list);
+    }
+  }
+
+  /** The starting pick hides the report until one is asked for again. */
+  onSeletItem(draftId: InventoryListEntry['draft_id'], _event?: unknown): void {
+    this.epoch++;
+    this.selectedWasteData = {};
+    this.isreportGenerated = false;
+    this.selectedInvInventory = draftId;
+    this.selectedStartingInv = this.entryOf(draftId);
+    this.checkOrder();
+  }
+
+  /** The ending pick leaves a report on screen until one is asked for again. */
+  onEndingInvSeletItem(draftId: InventoryListEntry['draft_id']): void {
+    this.epoch++;
+    this.selectedEndingInvInventory = draftId;
+    this.selectedEndingInv = this.entryOf(draftId);
+    this.checkOrder();
+  }
+
+  ViewReport(): Promise<void> {
+    return this.report('view');
+  }
+
+  onselectInventory(): Promise<void> {
+    return this.report('recompute');
+  }
+
+  refreshRow(): Promise<void> {
+    return this.report('refresh');
+  }
+
+  async approveData(): Promise<void> {
+    const pair = this.pair();
+    if (!pair) {
+      return;
+    }
+    const answer = await this.screenLoad.load(() => this.api.approveWasteReport(pair), LOADER);
+    void this.screenLoad.say(
+      (answer as { response?: unknown } | null)?.response === true ? APPROVED : NOT_APPROVED,
+    );
+  }
+
+  async exportData(_event?: unknown): Promise<void> {
+    if (!this.matched) {
+      return;
+    }
+    await this.itemOptions.emailExport({
+      page: 'SupportwasteReport',
+      business: this.current_selected,
+      daterange: String(this.selectedWasteData.draftId),
+    });
+  }
+
+  sortByWastePercentage(): void {
+    this.sortBy('wastePercentage');
+  }
+
+  sortByWasteValue(): void {
+    this.sortBy('wasteValue');
+  }
+
+  sortBy(key: string): void {
+    if (key !== 'wastePercentage' && key !== 'wasteValue') {
+      return;
+    }
+    this.isSortData = !this.isSortData;
+    this.wasteReportData = highestFirst(this.wasteReportData, key as SortKey);
+  }
+
+  switchStyle(): void {
+    this.tablestyle = this.tablestyle === 'dark' ? 'standard' : 'dark';
+  }
+
+  actualModal(row: WasteReportRow): Promise<void> {
+    return this.detail('actual', row);
+  }
+
+  theoreticalModal(row: WasteReportRow): Promise<void> {
+    return this.detail('theoretical', row);
+  }
+
+  // ---- the report ----
+
+  private async report(kind: Kind): Promise<void> {
+    const check = reportCheck(this.selectedStartingInv, this.selectedEndingInv);
+    if (!check.ok) {
+      if (check.say) {
+        void this.screenLoad.say(check.say);
+      }
+      return;
+    }
+    const pair = this.pair()!;
+    const epoch = ++this.epoch;
+    this.isreportGenerated = true;
+    this.wasteReportData = [];
+    this.reportPair = null;
+    this.selectedWasteData = {};
+    // One loader over the whole operation, closed as the rows are drawn rather than before.
+    const loader =
+      kind === 'recompute' ? null : this.feedback.openOwnLoader(DEFAULT_LOADER_MESSAGE, 40000);
+    this.showLoader = kind === 'recompute';
+    try {
+      if (kind !== 'view') {
+        const done = await this.screenLoad.act(
+          'refreshWasteReport',
+          () => this.api.refreshWasteReport(pair),
+          { ...QUIET, refused: NOT_RECOMPUTED },
+        );
+        if (!done || epoch !== this.epoch) {
+          return;
+        }
+        this.wasteReportData = [];
+      }
+      const answer = await this.screenLoad.load(() => this.api.getWasteReport(pair), QUIET);
+      if (!answer || epoch !== this.epoch) {
+        return;
+      }
+      const rows = answer.report?.data;
+      this.wasteReportData = Array.isArray(rows) ? rows : [];
+      this.reportPair = pair;
+    } finally {
+      void loader?.dismiss();
+      if (kind === 'recompute' && epoch === this.epoch) {
+        this.showLoader = false;
+      }
+    }
+    await this.match(pair, epoch);
+  }
+
+  private async match(pair: InventoryPair, epoch: number): Promise<void> {
+    const answer = await this.screenLoad.load(
+      () => this.api.getInvWastereport(this.business()),
+      QUIET,
+    );
+    const items = answer?.listEn?.items;
+    if (epoch !== this.epoch || !Array.isArray(items)) {
+      return;
+    }
+    const found = matchedEntry(items, pair.startingInv, pair.endingInv);
+    if (found) {
+      this.selectedWasteData = found;
+    }
+  }
+
+  private async detail(page: 'actual' | 'theoretical', row: WasteReportRow): Promise<void> {
+    if (!this.matched) {
+      return;
+    }
+    await this.overlays.open(
+      'modal',
+      () => import('../../modals/waste-report/waste-report.modal').then((m) => m.WasteReportModal),
+      {
+        page,
+        data: row,
+        selectedWasteData: this.selectedWasteData,
+        business: this.current_selected,
+      },
+      'plain',
+      { until: 'closed' },
+    );
+  }
+
+  // ---- picks ----
+
+  private entryOf(draftId: InventoryListEntry['draft_id']): InventoryListEntry | undefined {
+    return this.dropDownData.find((e) => String(e.draft_id) === String(draftId));
+  }
+
+  private checkOrder(): void {
+    const start = this.selectedStartingInv;
+    const end = this.selectedEndingInv;
+    if (start && end && startsAfterEnd(start, end)) {
+      void this.screenLoad.say(START_AFTER_END);
+    }
+  }
+
+  /** No picks, no report and no matched entry: the state of a business just chosen. */
+  private clearPicks(): void {
+    this.selectedStartingInv = undefined;
+    this.selectedEndingInv = undefined;
+    this.selectedInvInventory = undefined;
+    this.selectedEndingInvInventory = undefined;
+    this.selectedWasteData = {};
+    this.isreportGenerated = false;
+    this.wasteReportData = [];
+    this.reportPair = null;
+  }
+
+  private business(): ReportBusiness {
+    return {
+      businessId: this.current_selected.businessId,
+      storeId: storeIdOf(this.current_selected),
+    };
+  }
+
+  private pair(): InventoryPair | null {
+    const start = this.selectedStartingInv;
+    const end = this.selectedEndingInv;
+    return start && end
+      ? { ...this.business(), startingInv: start.draft_id, endingInv: end.draft_id }
+      : null;
+  }
+}
