@@ -74,6 +74,7 @@ import {
   UploadedImage,
 } from './models/invoice';
 import {
+  AddIngredientsAnswer,
   MenuCategoriesAnswer,
   MenuSectionsAnswer,
   MenuSimulationEntry,
@@ -84,6 +85,7 @@ import {
   PrepItem,
   Recipe,
   RecipeCostQuery,
+  RecipeSaveAnswer,
   RecipeUpdate,
   SimulationBusiness,
   SimulationDetailsQuery,
@@ -588,12 +590,12 @@ export class ApiService extends ApiAppMembers {
     return this.request<Recipe>('refreshprepData', ownerId, recipeId);
   }
 
-  updateIngredientItem(data: RecipeUpdate): Observable<Answer> {
-    return this.request('updateIngredientItem', data);
+  updateIngredientItem(data: RecipeUpdate): Observable<RecipeSaveAnswer> {
+    return this.request<RecipeSaveAnswer>('updateIngredientItem', data);
   }
 
-  getAddIng(): Observable<Answer> {
-    return this.request('getAddIng');
+  getAddIng(): Observable<AddIngredientsAnswer> {
+    return this.request<AddIngredientsAnswer>('getAddIng');
   }
 
   getsupplier(): Observable<SupplierCatalogAnswer> {

@@ -137,6 +137,11 @@ function recipeRows(ctx: HandlerContext, ownerId: unknown, seen = new Set<string
   const ingredients = menuData(ctx).ingredients;
   return recipe.rows.map((row) => {
     const known = ingredients.find((i) => sameId(i.ingredientId, row.ingredientId));
+    const cost = round(
+      row.ingredientQuantity * unitCost(ctx, row.ingredientId, row.ingredientUnit, inner),
+    );
+    // The backend sends the cost of an ingredient that has its own recipe as decimal text.
+    const ownRecipe = !!recipeOf(ctx, row.ingredientId);
     return {
       recipeId: recipe.recipeId,
       ingredientId: row.ingredientId,
@@ -144,15 +149,15 @@ function recipeRows(ctx: HandlerContext, ownerId: unknown, seen = new Set<string
       ingredientType: known?.IngredientType ?? '',
       ingredientQuantity: row.ingredientQuantity,
       ingredientUnit: row.ingredientUnit,
-      ingredientCost: round(
-        row.ingredientQuantity * unitCost(ctx, row.ingredientId, row.ingredientUnit, inner),
-      ),
+      ingredientCost: ownRecipe ? cost.toFixed(2) : cost,
     };
   });
 }
 
 function recipeCost(ctx: HandlerContext, ownerId: unknown, seen = new Set<string>()): number {
-  return round(recipeRows(ctx, ownerId, seen).reduce((sum, r) => sum + r.ingredientCost, 0));
+  return round(
+    recipeRows(ctx, ownerId, seen).reduce((sum, r) => sum + Number(r.ingredientCost), 0),
+  );
 }
 
 function modItem(ctx: HandlerContext, m: ModifierSeed) {
@@ -178,21 +183,68 @@ function prepItem(ctx: HandlerContext, p: PrepSeed) {
   };
 }
 
-/** The modifier combinations of a menu item, or those mapped onto a simulated one. */
-function modItemsOf(ctx: HandlerContext, ownerId: unknown) {
+/** The modifiers of a menu item, or those mapped onto a simulated one. */
+function modifiersOf(ctx: HandlerContext, ownerId: unknown): ModifierSeed[] {
   const data = menuData(ctx);
   const sim = data.simulations.find((s) => sameId(s.menuItem, ownerId));
-  const mods = data.modifiers.filter((m) =>
+  return data.modifiers.filter((m) =>
     sim ? (sim.modIds ?? []).includes(m.mod_id) : hasId(m.menuItems, ownerId),
   );
-  return mods.map((m) => modItem(ctx, m));
+}
+
+/**
+ * The ways a menu item is sold: plain, with each of its modifiers, and with all of them (two of
+ * the last), a week's sales shared out among them.
+ */
+function modCombinations(ctx: HandlerContext, ownerId: unknown) {
+  const data = menuData(ctx);
+  const mods = modifiersOf(ctx, ownerId);
+  if (!mods.length) {
+    return [];
+  }
+  const item = data.menuItems.find((m) => sameId(m.menuItem, ownerId));
+  const sim = data.simulations.find((s) => sameId(s.menuItem, ownerId));
+  const basePrice = item?.basePrice ?? sim?.basePrice ?? 0;
+  const baseCost = recipeCost(ctx, ownerId);
+  const sets: { mods: ModifierSeed[]; quantities: number[] }[] = [
+    { mods: [], quantities: [] },
+    ...mods.map((m) => ({ mods: [m], quantities: [1] })),
+    ...(mods.length > 1
+      ? [{ mods, quantities: mods.map((_, i) => (i === mods.length - 1 ? 2 : 1)) }]
+      : []),
+  ];
+  const weekly = item?.weeklyQuantity ?? 0;
+  return sets.map(({ mods: chosen, quantities }, i) => {
+    const menuPrice = round(
+      basePrice + chosen.reduce((sum, m, j) => sum + m.modPrice * quantities[j], 0),
+    );
+    const cost = round(
+      baseCost + chosen.reduce((sum, m, j) => sum + recipeCost(ctx, m.mod_id) * quantities[j], 0),
+    );
+    const unitsales =
+      i === 0 ? weekly - Math.floor(weekly / 4) * (sets.length - 1) : Math.floor(weekly / 4);
+    return {
+      ...(chosen.length
+        ? {
+            modIds: chosen.map((m) => m.mod_id),
+            modNames: chosen.map((m) => m.mod_name),
+            modQuantites: quantities,
+          }
+        : {}),
+      menuPrice,
+      recipeCost: cost,
+      unitsales,
+      dollarSales: round(menuPrice * unitsales),
+      costPercent: menuPrice ? round((cost / menuPrice) * 100) : 0,
+    };
+  });
 }
 
 function recipeAnswer(ctx: HandlerContext, ownerId: unknown) {
   return {
     items: recipeRows(ctx, ownerId),
     recipeCost: recipeCost(ctx, ownerId),
-    modItems: modItemsOf(ctx, ownerId),
+    modItems: modCombinations(ctx, ownerId),
   };
 }
 

@@ -56,10 +56,46 @@ export interface RecipeIngredientUpdate extends RecipeIngredient {
   unit: string;
 }
 
+/** One way a menu item is sold with modifiers; a combination without `modIds` is the plain item. */
+export interface ModCombination {
+  modIds?: Id[];
+  modNames?: string[];
+  /** One quantity per modifier, beside `modIds` and `modNames`. */
+  modQuantites?: (number | string)[];
+  menuPrice: number;
+  recipeCost: number | string;
+  unitsales: number;
+  dollarSales: number;
+  costPercent: number;
+  /** The label the recipe editor gives it. */
+  name?: string;
+  [key: string]: unknown;
+}
+
 export interface Recipe {
   items: RecipeIngredient[];
   recipeCost: number | string;
-  modItems?: unknown[];
+  modItems?: ModCombination[];
+  [key: string]: unknown;
+}
+
+/** An ingredient the recipe editor offers for a row (the capital I is the backend's). */
+export interface IngredientEntry {
+  ingredientName: string;
+  ingredientId: Id;
+  IngredientType: string;
+  [key: string]: unknown;
+}
+
+/** "/get_add_ingredients": the ingredient list sits first inside `ingredients.ingredients`. */
+export interface AddIngredientsAnswer {
+  ingredients?: { ingredients?: IngredientEntry[][] };
+  units?: unknown[];
+  [key: string]: unknown;
+}
+
+export interface RecipeSaveAnswer {
+  success?: boolean;
   [key: string]: unknown;
 }
 

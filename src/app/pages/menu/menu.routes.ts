@@ -224,7 +224,11 @@ export const FEATURE_ROUTES: Routes = [
     loadComponent: () => import('../store/store.page').then((m) => m.Store),
     data: { screen: 'Store' },
   },
-  placeholder('menuitem/:type/:id', 'MenuitemPage'),
+  {
+    path: 'menuitem/:type/:id',
+    loadComponent: () => import('../menuitem/menuitem.page').then((m) => m.MenuitemPage),
+    data: { screen: 'MenuitemPage' },
+  },
   placeholder('prepitem/:id', 'PrepitemPage'),
   placeholder('moditem/:id', 'ModitemPage'),
   host('oraganization-reports', 'OraganizationReportsPage', ['overall', 'supplier'], 'overall'),

@@ -1,0 +1,303 @@
+import { Component, Injector, OnInit, inject } from '@angular/core';
+import { DecimalPipe } from '@angular/common';
+import { FormsModule } from '@angular/forms';
+import { ActivatedRoute } from '@angular/router';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonSelect,
+  IonSelectOption,
+  IonTitle,
+  IonToolbar,
+  Platform,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import {
+  add,
+  alertCircleOutline,
+  arrowBack,
+  camera,
+  create,
+  mail,
+  refresh,
+  save,
+  trash,
+  close,
+} from 'ionicons/icons';
+import { ApiService } from '../../api.service';
+import { SupplierCatalogEntry } from '../../models/item-config';
+import { BusinessContext } from '../../models/account';
+import { MenuCategoryItem, MenuItemSummary, ModCombination, Recipe } from '../../models/menu';
+import { Camera } from '../../platform/camera';
+import { Handoff } from '../../services/handoff';
+import { Overlays } from '../../services/overlays';
+import { PAGE_KEYS } from '../../services/page-state';
+import { ScreenLife } from '../../services/screen-life';
+import { ScreenLoad } from '../../services/screen-load';
+import { SessionService } from '../../services/session.service';
+import { MENU_KEYS } from '../menuengineering/menu-keys';
+import { parseStoredCategory } from '../menuengineering/menu-rules';
+import { RecipeEditor, unitText } from '../recipe-editor/recipe-editor';
+import { comboLabel, figuresOf, lastRecipeId, pictureUrl } from '../recipe-editor/recipe-rules';
+import { FULL_LOAD, NO_ITEM, OFFLINE_BACK, listOf } from './menuitem-keys';
+
+export const SHIPPED_PICTURE = 'assets/img/food.jpg';
+
+/**
+ * One menu item's recipe, opened from a menu list with the item handed over under
+ * "setMenuData": its figures for the list's period, its rows and modifier combinations. The
+ * recipe is edited and saved as the editor says; a refresh or a save marks both lists for a
+ * reload and takes the item's figures again from the list's own sections request.
+ */
+@Component({
+  selector: 'app-menuitem',
+  templateUrl: './menuitem.page.html',
+  styleUrl: './menuitem.page.scss',
+  imports: [
+    DecimalPipe,
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonInput,
+    IonSelect,
+    IonSelectOption,
+  ],
+})
+export class MenuitemPage extends RecipeEditor implements OnInit {
+  protected readonly api = inject(ApiService);
+  protected readonly screenLoad = inject(ScreenLoad);
+  protected readonly overlays = inject(Overlays);
+  protected readonly injector = inject(Injector);
+  protected readonly variant = 'menuItem' as const;
+  private readonly handoff = inject(Handoff);
+  private readonly session = inject(SessionService);
+  private readonly camera = inject(Camera);
+  private readonly fullLoad = inject(FULL_LOAD);
+  private readonly life = inject(ScreenLife).start();
+  /** "food" or "liquor": the list that opened the page. */
+  readonly type = inject(ActivatedRoute).snapshot.paramMap.get('type');
+
+  data: MenuItemSummary | null = null;
+  modItemData: ModCombination[] = [];
+  modeAnalysis = 'No Mod';
+  supplierList: SupplierCatalogEntry[] = [];
+  supplierUnits: unknown = null;
+  itemImg = SHIPPED_PICTURE;
+  dataReceived = false;
+  mainData = false;
+  readonly isWeb = inject(Platform).is('desktop');
+  hide = false;
+  current_selected: BusinessContext | null = null;
+  noItem = false;
+
+  readonly unitText = unitText;
+
+  constructor() {
+    super();
+    addIcons({
+      add,
+      alertCircleOutline,
+      arrowBack,
+      camera,
+      create,
+      mail,
+      refresh,
+      save,
+      trash,
+      close,
+    });
+  }
+
+  async ngOnInit(): Promise<void> {
+    await this.handoff.put(PAGE_KEYS.ismenuRefresh, 'no');
+    await this.handoff.put(PAGE_KEYS.ismenuLiquorRefresh, 'no');
+    void this.life.forSession(this.session.current()).then((business) => {
+      this.current_selected = business;
+    });
+    this.data = await this.handoff.get(MENU_KEYS.setMenuData);
+    if (!this.data) {
+      this.noItem = true;
+      void this.screenLoad.say(NO_ITEM);
+      return;
+    }
+    void this.loadSuppliers();
+    await this.loadData(5000);
+  }
+
+  private async loadSuppliers(): Promise<void> {
+    const answer = await this.screenLoad.load(() => this.api.getsupplier(), {
+      checkOnline: false,
+      loader: false,
+    });
+    if (!answer) {
+      return;
+    }
+    const entries = Array.isArray(answer.supItems) ? answer.supItems : [];
+    this.supplierList.push(...entries.filter((entry) => entry.supplier !== ''));
+    this.supplierUnits = answer.units;
+  }
+
+  /** Loads the recipe of the item; `time` is the loader's limit, none after a save. */
+  async loadData(time?: number): Promise<void> {
+    const data = this.data;
+    if (!data) {
+      return;
+    }
+    const answer = await this.life.forSession(
+      this.screenLoad.load<Recipe>(() => this.api.getMenurecipe(data.menuItem), {
+        checkOnline: false,
+        ...(time ? { time } : { loader: false }),
+      }),
+    );
+    if (!answer) {
+      return;
+    }
+    this.dataReceived = true;
+    this.mainData = true;
+    this.menuId = data.menuItem;
+    this.takeRecipe(answer);
+    this.modItemData = [];
+    if (Array.isArray(answer.modItems)) {
+      for (const combo of answer.modItems) {
+        combo.name = comboLabel(combo);
+      }
+      this.modItemData = answer.modItems;
+    }
+    this.recipeId = lastRecipeId(this.recipeData.items, data.recipeId);
+  }
+
+  async refreshRecipe(): Promise<void> {
+    const data = this.data;
+    if (!data || !this.screenLoad.requireOnline()) {
+      return;
+    }
+    const answer = await this.life.forSession(
+      this.screenLoad.load<Recipe>(() => this.api.refreshRecipeData(data.menuItem, this.recipeId), {
+        checkOnline: false,
+        time: 5000,
+      }),
+    );
+    if (!answer) {
+      return;
+    }
+    this.showRefreshed(answer);
+    this.recipeId = lastRecipeId(this.recipeData.items, this.recipeId);
+    await this.markListsForReload();
+    await this.refreshFigures();
+  }
+
+  /** The item's figures for the list's category and period, from the list's own request. */
+  async refreshFigures(): Promise<void> {
+    const data = this.data;
+    const category: MenuCategoryItem | null = parseStoredCategory(
+      this.handoff.getNow(listOf(this.type).categoryKey),
+    );
+    if (!data || !category) {
+      return;
+    }
+    // The period goes as the list stored it.
+    const period = this.handoff.getNow(MENU_KEYS.selectedPeriod) ?? '';
+    const answer = await this.life.forSession(
+      this.screenLoad.load(
+        () => this.api.getMenuTypeData(category.categoryName, category.menuType, period),
+        { checkOnline: false, loader: false },
+      ),
+    );
+    const figures = answer ? figuresOf(answer.items, data.menuItem) : null;
+    if (figures) {
+      Object.assign(data, figures);
+    }
+  }
+
+  private async markListsForReload(): Promise<void> {
+    await this.handoff.put(PAGE_KEYS.ismenuRefresh, 'yes');
+    await this.handoff.put(PAGE_KEYS.ismenuLiquorRefresh, 'yes');
+  }
+
+  protected async afterSave(): Promise<void> {
+    await this.markListsForReload();
+    // Both go out now; their answers may come back in either order.
+    await Promise.all([this.refreshFigures(), this.loadData()]);
+  }
+
+  protected pickerCatalogId(): string | undefined {
+    return undefined;
+  }
+
+  protected reportRecord(): MenuItemSummary | null {
+    return this.data;
+  }
+
+  // ---- leaving ----
+
+  async backurl(): Promise<void> {
+    if (!this.screenLoad.isOnline()) {
+      await this.offlineAlert(OFFLINE_BACK.link);
+      return;
+    }
+    this.fullLoad(listOf(this.type).url.replace(/^\//, ''));
+  }
+
+  /** Leaving offline: the list it leads back to cannot load, so the user is told. */
+  ionViewWillLeave(): void {
+    if (!this.screenLoad.isOnline()) {
+      void this.offlineAlert(OFFLINE_BACK.leave);
+    }
+  }
+
+  private async offlineAlert(message: string): Promise<void> {
+    await this.overlays.alert({
+      header: OFFLINE_BACK.header,
+      subHeader: OFFLINE_BACK.subHeader,
+      message,
+      buttons: [...OFFLINE_BACK.buttons],
+    });
+  }
+
+  // ---- picture and display ----
+
+  selectImage(): Promise<void> {
+    return this.pickImage('photos');
+  }
+
+  async pickImage(source: string): Promise<void> {
+    console.log('picture from', source);
+    try {
+      const url = pictureUrl(
+        await this.camera.pickPicture({ quality: 80, fit: { width: 800, height: 800 } }),
+      );
+      if (url) {
+        this.itemImg = url;
+      }
+    } catch (err) {
+      console.log('no picture:', (err as Error)?.message);
+    }
+  }
+
+  swap(): void {
+    this.hide = !this.hide;
+  }
+
+  getColor(i: number): string {
+    return i % 2 === 0 ? 'white' : '#ecffec';
+  }
+
+  portionText(event: Event): string {
+    return String((event as CustomEvent<{ value?: unknown }>).detail?.value ?? '');
+  }
+}

@@ -1,0 +1,301 @@
+import { Directive, Injector, OnDestroy } from '@angular/core';
+import { ApiService } from '../../api.service';
+import { IngredientEntry, Recipe, RecipeIngredient } from '../../models/menu';
+import { Overlays } from '../../services/overlays';
+import { ScreenLoad } from '../../services/screen-load';
+import { openSelectModal } from '../modals/select/open-select';
+import {
+  PORTION_ZERO_MS,
+  RECIPE_TEXTS,
+  RecipeVariant,
+  SaveRefusal,
+  addRowRefusal,
+  copyOf,
+  deleteBody,
+  emptyRecipe,
+  fillIds,
+  newRow,
+  portionInput,
+  portionMissing,
+  repeatsName,
+  saveBody,
+  saveRefusal,
+} from './recipe-rules';
+
+type Id = string | number;
+
+/** A unit offered for a row, in whatever form the backend lists it. */
+export type RecipeUnit = string | { measurement_name?: string; [key: string]: unknown };
+
+export function unitText(unit: RecipeUnit): string {
+  return typeof unit === 'string' ? unit : String(unit?.measurement_name ?? '');
+}
+
+/**
+ * The recipe editor: one recipe's ingredient rows, edited against the copy taken when it was
+ * loaded and saved whole. The menu item page and the simulation page extend it; what differs
+ * between them is `variant` and their own load, figures and reload (`afterSave`).
+ *
+ * A deleted loaded row is sent as the loaded copy without it, and leaves the screen only once
+ * the backend confirms. Each screen row remembers the ingredient it was loaded with, so the row
+ * deleted is found by its ingredient even after a refresh reordered the rows.
+ */
+@Directive()
+export abstract class RecipeEditor implements OnDestroy {
+  protected abstract readonly api: ApiService;
+  protected abstract readonly screenLoad: ScreenLoad;
+  protected abstract readonly overlays: Overlays;
+  protected abstract readonly injector: Injector;
+  protected abstract readonly variant: RecipeVariant;
+
+  recipeData: Recipe = emptyRecipe();
+  oldData: Recipe = emptyRecipe();
+  oldIngredientData: Recipe = emptyRecipe();
+  menuId: Id = '';
+  recipeId: Id = '';
+  onEdit = false;
+  isChangesExist = false;
+  isSameExist = false;
+  ingredientList: IngredientEntry[] = [];
+  unitList: RecipeUnit[] = [];
+
+  /** The row whose chosen name repeated one of the copy: deleting it lifts the flag. */
+  private sameRow: RecipeIngredient | null = null;
+  /** The ingredient each screen row was loaded with. */
+  private origin = new WeakMap<RecipeIngredient, unknown>();
+  private readonly portionTimers = new Set<ReturnType<typeof setTimeout>>();
+
+  /** The menu item the picker files a created ingredient's clarification under, if any. */
+  protected abstract pickerCatalogId(): string | undefined;
+  /** The record the export and the error report are about. */
+  protected abstract reportRecord(): { menuItem: Id; menuItemName?: unknown } | null;
+  /** After a confirmed save: the page's figures refresh and its reload. */
+  protected abstract afterSave(): Promise<void>;
+
+  ngOnDestroy(): void {
+    this.portionTimers.forEach((timer) => clearTimeout(timer));
+    this.portionTimers.clear();
+  }
+
+  /** Takes a loaded recipe (or none) with both copies. */
+  protected takeRecipe(answer: Recipe | null): void {
+    this.recipeData = emptyRecipe();
+    this.oldIngredientData = emptyRecipe();
+    this.oldData = emptyRecipe();
+    if (answer?.items) {
+      this.recipeData = answer;
+      this.oldIngredientData = copyOf(answer);
+      this.oldData = copyOf(answer);
+    }
+    this.remember();
+  }
+
+  /** Shows a refreshed recipe; the copies stay those of the last load. */
+  protected showRefreshed(answer: Recipe | null): void {
+    this.recipeData = answer?.items ? answer : emptyRecipe();
+    this.remember();
+  }
+
+  private remember(): void {
+    this.origin = new WeakMap();
+    for (const row of this.recipeData.items) {
+      this.origin.set(row, row.ingredientId);
+    }
+  }
+
+  // ---- edit mode and rows ----
+
+  async onEditFUn(): Promise<void> {
+    this.onEdit = true;
+    const answer = await this.screenLoad.load(() => this.api.getAddIng(), { checkOnline: false });
+    if (!answer) {
+      return;
+    }
+    const lists = answer.ingredients?.ingredients;
+    this.ingredientList = Array.isArray(lists) && Array.isArray(lists[0]) ? lists[0] : [];
+    this.unitList = Array.isArray(answer.units) ? (answer.units as RecipeUnit[]) : [];
+  }
+
+  async setIngredientIng(row: RecipeIngredient): Promise<void> {
+    const catalogId = this.pickerCatalogId();
+    const picked = await openSelectModal(this.overlays, {
+      items: this.ingredientList,
+      page: 'ingName',
+      ...(catalogId === undefined ? {} : { catalogId }),
+    });
+    const name = picked?.selcteItem?.ingredientName;
+    if (typeof name !== 'string') {
+      return;
+    }
+    row.ingredientName = name;
+    this.onNameSelect(row);
+  }
+
+  onNameSelect(row: RecipeIngredient): void {
+    this.isChangesExist = true;
+    const repeat = repeatsName(this.oldIngredientData.items, row.ingredientName);
+    if (repeat === true) {
+      this.isSameExist = true;
+      this.sameRow = row;
+      void this.screenLoad.say(RECIPE_TEXTS.duplicate);
+    } else if (repeat === false) {
+      this.isSameExist = false;
+      this.sameRow = null;
+    }
+    fillIds(this.recipeData.items, this.ingredientList);
+  }
+
+  addIngredient(): void {
+    this.isChangesExist = true;
+    const items = this.recipeData.items;
+    if (items.length) {
+      const refusal = addRowRefusal(items, this.isSameExist);
+      if (refusal) {
+        void this.screenLoad.say(refusal);
+        return;
+      }
+      this.oldIngredientData = copyOf(this.recipeData);
+    }
+    items.push(newRow());
+  }
+
+  /** The portion rules, run when the entry is finished. */
+  quantityChange(row: RecipeIngredient, typed: unknown = row.ingredientQuantity): void {
+    this.isChangesExist = true;
+    const { portion, say } = portionInput(typed);
+    row.ingredientQuantity = portion;
+    if (say) {
+      void this.screenLoad.say(say);
+    }
+    const timer = setTimeout(() => {
+      this.portionTimers.delete(timer);
+      if (portionMissing(row.ingredientQuantity)) {
+        row.ingredientQuantity = 0;
+      }
+    }, PORTION_ZERO_MS);
+    this.portionTimers.add(timer);
+  }
+
+  unitsChange(row: RecipeIngredient, unit?: string): void {
+    if (unit !== undefined) {
+      row.ingredientUnit = unit;
+    }
+    this.isChangesExist = true;
+  }
+
+  async deleteItem(row: RecipeIngredient): Promise<void> {
+    if (!(await this.screenLoad.confirm(RECIPE_TEXTS.deleteAsk, { cancel: 'No', ok: 'Yes' }))) {
+      return;
+    }
+    const loadedAs = row['newItem'] ? undefined : this.origin.get(row);
+    const sent =
+      loadedAs === undefined
+        ? null
+        : deleteBody(this.oldData.items, loadedAs, this.recipeId, this.menuId);
+    if (!sent) {
+      this.dropRow(row);
+      if (row['newItem']) {
+        void this.screenLoad.say(RECIPE_TEXTS.deleted);
+      }
+      return;
+    }
+    const answer = await this.screenLoad.act(
+      'updateIngredientItem',
+      () => this.api.updateIngredientItem(sent.body),
+      { refused: RECIPE_TEXTS.deleteRefused, checkOnline: false, time: 40000 },
+    );
+    if (!answer) {
+      return;
+    }
+    this.oldData.items = sent.kept;
+    this.dropRow(row);
+    void this.screenLoad.say(RECIPE_TEXTS.deleted);
+  }
+
+  private dropRow(row: RecipeIngredient): void {
+    const at = this.recipeData.items.indexOf(row);
+    if (at >= 0) {
+      this.recipeData.items.splice(at, 1);
+    }
+    if (row === this.sameRow) {
+      this.isSameExist = false;
+      this.sameRow = null;
+    }
+  }
+
+  async discard(): Promise<void> {
+    const yes = await this.screenLoad.confirm(RECIPE_TEXTS.discardAsk, { cancel: 'No', ok: 'Yes' });
+    if (!yes) {
+      return;
+    }
+    this.recipeData = copyOf(this.oldData);
+    this.remember();
+    this.onEdit = false;
+    // The repeated name went with the edits.
+    this.isSameExist = false;
+    this.sameRow = null;
+  }
+
+  /** Why a save is refused now, or null; null too for "nothing to do", told apart by the caller. */
+  saveCheck(): SaveRefusal | null {
+    return saveRefusal(this.recipeData.items, this.isSameExist, this.variant);
+  }
+
+  async SaveChanges(): Promise<void> {
+    if (!this.isChangesExist) {
+      void this.screenLoad.say(RECIPE_TEXTS.nothingToDo);
+      return;
+    }
+    const refusal = this.saveCheck();
+    if (refusal) {
+      await this.refuseSave(refusal);
+      return;
+    }
+    const body = saveBody(this.recipeData.items, this.recipeId, this.menuId);
+    const answer = await this.screenLoad.act(
+      'updateIngredientItem',
+      () => this.api.updateIngredientItem(body),
+      { refused: RECIPE_TEXTS.saveRefused, checkOnline: false, time: 40000 },
+    );
+    if (!answer) {
+      // Refused or failed: edit mode and every edit stay for another try.
+      return;
+    }
+    this.onEdit = false;
+    this.isChangesExist = false;
+    void this.screenLoad.say(RECIPE_TEXTS.saved);
+    await this.afterSave();
+  }
+
+  /** An incomplete save: the toast, and on the simulation page its question. */
+  protected async refuseSave(refusal: SaveRefusal): Promise<void> {
+    void this.screenLoad.say(refusal.text);
+  }
+
+  // ---- openers ----
+
+  async exportData(): Promise<void> {
+    const record = this.reportRecord();
+    if (!record || !this.screenLoad.requireOnline()) {
+      return;
+    }
+    const options = await this.itemOptions();
+    await options.exportOther({ menuItemId: record.menuItem });
+  }
+
+  async openError(
+    ev: Event | undefined,
+    record: object | null = this.reportRecord(),
+  ): Promise<void> {
+    if (!record || !this.screenLoad.requireOnline()) {
+      return;
+    }
+    const options = await this.itemOptions();
+    await options.errorReport(record, 'Menu Engineering', ev);
+  }
+
+  private async itemOptions() {
+    const { ItemOptions } = await import('../modals/item-options');
+    return this.injector.get(ItemOptions);
+  }
+}

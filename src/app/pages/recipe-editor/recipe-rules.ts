@@ -1,0 +1,312 @@
+import {
+  IngredientEntry,
+  MenuItemSummary,
+  MenuSection,
+  ModCombination,
+  Recipe,
+  RecipeIngredient,
+  RecipeIngredientUpdate,
+  RecipeUpdate,
+} from '../../models/menu';
+import { sameId } from '../../rules/ids';
+
+type Id = string | number;
+
+/** The recipe editor's messages. */
+export const RECIPE_TEXTS = {
+  nothingToDo: 'Oops! nothing to do ',
+  name: 'Please set proper value for name.',
+  duplicate: 'Ingredient already exists.',
+  portion: 'Please set proper value for portion.',
+  unit: 'Please set proper value for unit.',
+  negative: 'Portion cannot be a negative value.',
+  fourDigits: 'A portion has at most four digits before the decimal point.',
+  deleteAsk: 'Are you sure to delete this item?',
+  deleted: 'Ingredient deleted successfully.',
+  deleteRefused: 'The ingredient was not deleted, please try again.',
+  discardAsk: 'Are you sure you want to discard all changes ?',
+  saved: 'Changes saved successfully',
+  saveRefused: 'The changes were not saved, please try again.',
+  simQuantityUnit: 'Please set proper value for quantity & unit.',
+  simQuantity: 'Please set proper value for quantity.',
+  simUnit: 'Please set proper value for unit.',
+  askQuantityUnit: '<strong>Are you sure you want to save without Quantity & Unit?</strong>',
+  askQuantity: '<strong>Are you sure you want to save without Quantity?</strong>',
+  askUnit: '<strong>Are you sure you want to save without Unit?</strong>',
+} as const;
+
+/** Which page carries the editor: the two differ only in how an incomplete save is refused. */
+export type RecipeVariant = 'menuItem' | 'simulation';
+
+/** How long a cleared portion stays empty before it counts as 0. */
+export const PORTION_ZERO_MS = 2500;
+
+/** A recipe with no rows: what the editor holds before one is loaded. */
+export function emptyRecipe(): Recipe {
+  return { items: [], recipeCost: 0 };
+}
+
+/** A deep copy of backend data (plain JSON records). */
+export function copyOf<T>(value: T): T {
+  return JSON.parse(JSON.stringify(value)) as T;
+}
+
+/** A row added on the page, empty until the user fills it. */
+export function newRow(): RecipeIngredient {
+  return {
+    recipeId: '',
+    ingredientId: '',
+    ingredientName: '',
+    ingredientQuantity: null,
+    ingredientUnit: '',
+    ingredientCost: 0,
+    newItem: true,
+  };
+}
+
+export function portionMissing(portion: unknown): boolean {
+  return (
+    portion === null ||
+    portion === undefined ||
+    portion === '' ||
+    (typeof portion === 'number' && !Number.isFinite(portion))
+  );
+}
+
+function unitMissing(unit: unknown): boolean {
+  return unit === null || unit === undefined || unit === '';
+}
+
+/** A row with a gap: no name, no portion or no unit. */
+export function hasGap(row: RecipeIngredient): boolean {
+  return (
+    !row.ingredientName || portionMissing(row.ingredientQuantity) || unitMissing(row.ingredientUnit)
+  );
+}
+
+/** What stops a new row after the last one, in the order the user is told; null to add. */
+export function addRowRefusal(
+  items: readonly RecipeIngredient[],
+  duplicate: boolean,
+): string | null {
+  const last = items[items.length - 1];
+  if (!last) {
+    return null;
+  }
+  if (!last.ingredientName) {
+    return RECIPE_TEXTS.name;
+  }
+  if (duplicate) {
+    return RECIPE_TEXTS.duplicate;
+  }
+  if (portionMissing(last.ingredientQuantity)) {
+    return RECIPE_TEXTS.portion;
+  }
+  if (unitMissing(last.ingredientUnit)) {
+    return RECIPE_TEXTS.unit;
+  }
+  return null;
+}
+
+/** A refused save: the toast, and for the simulation the question that follows it. */
+export interface SaveRefusal {
+  text: string;
+  ask?: string;
+}
+
+/**
+ * Why a save is refused, or null to save. The message comes from the last row with a gap; a
+ * repeated name refuses even with no gap. Past the name and the repeat, the menu item page
+ * names the row's missing field, the simulation page what is missing over all rows.
+ */
+export function saveRefusal(
+  items: readonly RecipeIngredient[],
+  duplicate: boolean,
+  variant: RecipeVariant,
+): SaveRefusal | null {
+  const gaps = items.filter(hasGap);
+  const last = gaps[gaps.length - 1];
+  if (!last && !duplicate) {
+    return null;
+  }
+  if (last && !last.ingredientName) {
+    return { text: RECIPE_TEXTS.name };
+  }
+  if (duplicate) {
+    return { text: RECIPE_TEXTS.duplicate };
+  }
+  if (variant === 'menuItem') {
+    return {
+      text: portionMissing(last!.ingredientQuantity) ? RECIPE_TEXTS.portion : RECIPE_TEXTS.unit,
+    };
+  }
+  const noPortion = items.some(
+    (r) => portionMissing(r.ingredientQuantity) || Number(r.ingredientQuantity) === 0,
+  );
+  const noUnit = items.some((r) => unitMissing(r.ingredientUnit));
+  if (noPortion && noUnit) {
+    return { text: RECIPE_TEXTS.simQuantityUnit, ask: RECIPE_TEXTS.askQuantityUnit };
+  }
+  return noPortion
+    ? { text: RECIPE_TEXTS.simQuantity, ask: RECIPE_TEXTS.askQuantity }
+    : { text: RECIPE_TEXTS.simUnit, ask: RECIPE_TEXTS.askUnit };
+}
+
+/** A portion as typed, judged once the entry is done: the value kept and what to say. */
+export interface PortionResult {
+  portion: number | null;
+  say?: string;
+}
+
+/**
+ * The portion rules: more than four characters without a decimal point keeps the first four;
+ * the rest is read as a decimal; a negative or unreadable portion is missing.
+ */
+export function portionInput(typed: unknown): PortionResult {
+  if (portionMissing(typed)) {
+    return { portion: null };
+  }
+  let text = String(typed).trim();
+  let say: string | undefined;
+  if (text.length > 4 && !text.includes('.')) {
+    text = text.slice(0, 4);
+    say = RECIPE_TEXTS.fourDigits;
+  }
+  const portion = Number.parseFloat(text);
+  if (!Number.isFinite(portion)) {
+    return { portion: null, say };
+  }
+  if (portion < 0) {
+    return { portion: null, say: RECIPE_TEXTS.negative };
+  }
+  return { portion, say };
+}
+
+/**
+ * Whether a chosen name repeats one of the name-check copy, ignoring case; null when the copy
+ * has no rows (the flag then stays as it was).
+ */
+export function repeatsName(copy: readonly RecipeIngredient[], name: string): boolean | null {
+  if (!copy.length) {
+    return null;
+  }
+  const wanted = name.toLowerCase();
+  return copy.some((row) => String(row.ingredientName ?? '').toLowerCase() === wanted);
+}
+
+/** Each row named exactly as an offered ingredient takes that ingredient's id and type. */
+export function fillIds(rows: RecipeIngredient[], list: readonly IngredientEntry[]): void {
+  for (const row of rows) {
+    const entry = list.find((e) => e.ingredientName === row.ingredientName);
+    if (entry) {
+      row.ingredientId = entry.ingredientId;
+      row['ingredientType'] = entry.IngredientType;
+    }
+  }
+}
+
+/** A cost as sent: a decimal text becomes its number, a missing or zero cost stays as it is. */
+export function sentCost(cost: number | string): number | string {
+  if (!cost || cost === '0' || Number(cost) === 0) {
+    return cost;
+  }
+  const n = Number.parseFloat(String(cost));
+  return Number.isFinite(n) ? n : cost;
+}
+
+/** A row as a save sends it: whole, with its portion, unit and owner copied in. */
+export function sentRow(row: RecipeIngredient, menuId: Id, cost = true): RecipeIngredientUpdate {
+  return {
+    ...row,
+    portion: row.ingredientQuantity,
+    menuItem: menuId,
+    unit: row.ingredientUnit,
+    ...(cost ? { ingredientCost: sentCost(row.ingredientCost) } : {}),
+  };
+}
+
+/** The body of a save: every row whole. */
+export function saveBody(
+  rows: readonly RecipeIngredient[],
+  recipeId: Id,
+  menuId: Id,
+): RecipeUpdate {
+  return {
+    ingredients: rows.map((row) => sentRow(row, menuId)),
+    recipeId,
+    ingredientGroupId: menuId,
+  };
+}
+
+/**
+ * The body that deletes one loaded row: the recipe as loaded without the row of that
+ * ingredient (found by its ingredient, never by where it stands on screen, which a refresh may
+ * have reordered); null when the loaded copy holds no row of it.
+ */
+export function deleteBody(
+  loaded: readonly RecipeIngredient[],
+  ingredientId: unknown,
+  recipeId: Id,
+  menuId: Id,
+): { body: RecipeUpdate; kept: RecipeIngredient[] } | null {
+  const at = loaded.findIndex((r) => sameId(r.ingredientId, ingredientId));
+  if (at < 0) {
+    return null;
+  }
+  const kept = loaded.filter((_, i) => i !== at);
+  return {
+    body: {
+      ingredients: kept.map((r) => sentRow(r, menuId, false)),
+      recipeId,
+      ingredientGroupId: menuId,
+    },
+    kept,
+  };
+}
+
+/** The recipe id a save sends: the last row's, else the one the page started from. */
+export function lastRecipeId(rows: readonly RecipeIngredient[], start: Id): Id {
+  let id = start;
+  for (const row of rows) {
+    id = row.recipeId;
+  }
+  return id;
+}
+
+/** A combination's label: "1 Fries , 2 Coke", "Fries , Coke", or "No Mod" for the plain item. */
+export function comboLabel(combo: ModCombination): string {
+  if (!combo.modIds) {
+    return 'No Mod';
+  }
+  const names = combo.modNames ?? [];
+  const quantities = combo.modQuantites;
+  return combo.modIds
+    .map((_, i) => (quantities ? `${quantities[i]} ${names[i]}` : String(names[i])))
+    .join(' , ');
+}
+
+/** The figures of a menu item that a refresh takes from the list's answer. */
+export type ItemFigures = Pick<
+  MenuItemSummary,
+  'costPercent' | 'basePrice' | 'baseCost' | 'dollarSales'
+>;
+
+/** The figures of one menu item in a sections answer: its first entry, sections in order. */
+export function figuresOf(
+  sections: readonly MenuSection[] | undefined,
+  menuItem: Id,
+): ItemFigures | null {
+  for (const section of sections ?? []) {
+    const found = (section.menuItems ?? []).find((m) => sameId(m.menuItem, menuItem));
+    if (found) {
+      const { costPercent, basePrice, baseCost, dollarSales } = found;
+      return { costPercent, basePrice, baseCost, dollarSales };
+    }
+  }
+  return null;
+}
+
+/** The item's picture from a picked one, when it holds more than a stub of base64. */
+export function pictureUrl(base64: string | null): string | null {
+  return base64 && base64.length > 33 ? `data:image/jpeg;base64,${base64}` : null;
+}
