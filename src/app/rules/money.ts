@@ -72,9 +72,11 @@ export function centsText(amount: number): string {
  * rounded, by its decimal text and read back as far as it reads as a number. So 1.239 gives
  * 1.23, 1.5 stays 1.5, the empty text gives NaN and "3,675" gives 3 (read up to the comma).
  */
-export function cutTwoDecimals<T extends null | undefined>(value: T): T;
-export function cutTwoDecimals(value: unknown): number;
-export function cutTwoDecimals(value: unknown): unknown {
+export function cutTwoDecimals(value: null): null;
+export function cutTwoDecimals(value: undefined): undefined;
+export function cutTwoDecimals(value: number | string): number;
+export function cutTwoDecimals(value: unknown): number | null | undefined;
+export function cutTwoDecimals(value: unknown): number | null | undefined {
   if (value === null || value === undefined) {
     return value;
   }
