@@ -328,3 +328,19 @@ test.describe('the filter over other calendars', () => {
     });
   }
 });
+
+test('on a phone the report fits its width and the wide table scrolls sideways', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 390, height: 664 });
+  await login(page);
+  const waste = await openByUrl(page, WASTE);
+  await expectFigures(waste, WASTE);
+  const frame = waste.locator('app-report-table .table');
+  const [inner, outer] = await frame.evaluate((el) => [el.scrollWidth, el.clientWidth]);
+  expect(inner).toBeGreaterThan(outer);
+  expect(outer).toBeLessThanOrEqual(390);
+  const chart = await waste.locator('canvas').boundingBox();
+  expect(chart!.x + chart!.width).toBeLessThanOrEqual(390);
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
+});

@@ -145,6 +145,13 @@ export const BODY_TYPES: Partial<Record<EndpointName, BodyTypes>> = {
     inventory_categories: listOf(LOCATION_GROUP),
     categories: listOf('scalar'),
   },
+  // The submission is the same post of the draft.
+  submitInventoryData: {
+    draft_id: 'id',
+    inventory_status: 'text',
+    inventory_categories: listOf(LOCATION_GROUP),
+    categories: listOf('scalar'),
+  },
   updateOnSubmitionInvData: { invType: 'text', invForDate: 'id', draftId: 'id' },
   postMergeInvHistoryData: { draftId: 'id', timeStamp: 'id' },
   postSupplierItem: {
