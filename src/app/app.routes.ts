@@ -112,9 +112,28 @@ export const routes: Routes = [
     data: { screen: 'InvoiceUploads', ownUrl: '/invoice-uploads' },
     ...auth,
   },
-  placeholder('theoretical-food-cost', 'TheoreticalFoodCost', auth),
-  placeholder('cogs-cost', 'CogsCost', auth),
-  placeholder('waste-cost', 'WasteReport', auth),
+  {
+    path: 'theoretical-food-cost',
+    loadComponent: () =>
+      import('./pages/theoretical-food-cost/theoretical-food-cost.page').then(
+        (m) => m.TheoreticalFoodCost,
+      ),
+    data: { screen: 'TheoreticalFoodCost' },
+    ...auth,
+  },
+  {
+    path: 'cogs-cost',
+    loadComponent: () => import('./pages/cogs-cost/cogs-cost.page').then((m) => m.CogsCost),
+    data: { screen: 'CogsCost' },
+    ...auth,
+  },
+  {
+    path: 'waste-cost',
+    loadComponent: () =>
+      import('./pages/waste-report/waste-report.page').then((m) => m.WasteReport),
+    data: { screen: 'WasteReport' },
+    ...auth,
+  },
   {
     path: 'SelectModal',
     loadComponent: () => import('./pages/modals/select/select.modal').then((m) => m.SelectModal),

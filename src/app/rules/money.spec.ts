@@ -1,4 +1,4 @@
-import { centsText, cutDecimals, decimalText, trimValue } from './money';
+import { centsText, cutDecimals, cutTwoDecimals, decimalText, trimValue } from './money';
 
 describe('trimValue', () => {
   it.each<[unknown, number]>([
@@ -72,5 +72,26 @@ describe('centsText', () => {
     [NaN, '0.00'],
   ])('%s rounds to %s', (amount, text) => {
     expect(centsText(amount)).toBe(text);
+  });
+});
+
+describe('cutTwoDecimals', () => {
+  it.each<[unknown, unknown]>([
+    [1.239, 1.23],
+    [-1.239, -1.23],
+    [1.5, 1.5],
+    [7, 7],
+    [0.999, 0.99],
+    // Written out without an exponent first.
+    [1.5e-7, 0],
+    [1e21, 1e21],
+    ['1.239', 1.23],
+    ['3,675', 3],
+    ['', NaN],
+    ['abc', NaN],
+    [null, null],
+    [undefined, undefined],
+  ])('%s gives %s', (value, cut) => {
+    expect(cutTwoDecimals(value)).toBe(cut);
   });
 });

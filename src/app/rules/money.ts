@@ -66,3 +66,20 @@ export function roundCents(amount: number): number {
 export function centsText(amount: number): string {
   return Number.isFinite(amount) ? (roundCents(amount) || 0).toFixed(2) : '0.00';
 }
+
+/**
+ * The reports' two-decimal cut: a missing value comes back as it is; anything else is cut, not
+ * rounded, by its decimal text and read back as far as it reads as a number. So 1.239 gives
+ * 1.23, 1.5 stays 1.5, the empty text gives NaN and "3,675" gives 3 (read up to the comma).
+ */
+export function cutTwoDecimals(value: null): null;
+export function cutTwoDecimals(value: undefined): undefined;
+export function cutTwoDecimals(value: number | string): number;
+export function cutTwoDecimals(value: unknown): number | null | undefined;
+export function cutTwoDecimals(value: unknown): number | null | undefined {
+  if (value === null || value === undefined) {
+    return value;
+  }
+  const text = typeof value === 'number' ? positional(value) : String(value);
+  return parseFloat(cutDecimals(text));
+}

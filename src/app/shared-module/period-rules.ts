@@ -48,6 +48,10 @@ export interface PeriodVariant {
   dropCaptions: readonly string[];
   /** The first-build flag stays on after the older-year default. */
   keepFirstBuildAfterOlderYear: boolean;
+  /** A fall-back with no year before the one in use shows no row, rather than its short entry. */
+  emptyWithoutYearBefore: boolean;
+  /** A default past the end of the row chooses no button, rather than the last one. */
+  noneBeyondRow: boolean;
 }
 
 const BASE: PeriodVariant = {
@@ -63,6 +67,8 @@ const BASE: PeriodVariant = {
   offlineTest: true,
   dropCaptions: [],
   keepFirstBuildAfterOlderYear: false,
+  emptyWithoutYearBefore: false,
+  noneBeyondRow: false,
 };
 
 /** The screens that follow the rules, and what differs for each. */
@@ -76,7 +82,14 @@ export const PERIOD_VARIANTS = {
     restoresQuarterMode: true,
   },
   /** Demonstration reports: quarters only. */
-  quarterFamily: { ...BASE, mode: 'quarter', olderYearIndex: 2, dropCaptions: ['QUARTER'] },
+  quarterFamily: {
+    ...BASE,
+    mode: 'quarter',
+    olderYearIndex: 2,
+    dropCaptions: ['QUARTER'],
+    emptyWithoutYearBefore: true,
+    noneBeyondRow: true,
+  },
   weeklypc: { ...BASE, mode: 'period', dropCaptions: ['QUARTER', 'PERIOD'] },
   foodLiquor: { ...BASE, mode: 'period', keepFirstBuildAfterOlderYear: true },
   priceChange: {
@@ -315,6 +328,9 @@ export function chooseAutomatically(ctx: PeriodContext): void {
       markYear(state, year);
       fillYear(state, year);
       list = mainList(ctx);
+    } else if (variant.emptyWithoutYearBefore) {
+      setEntryInUse(ctx, null);
+      return;
     }
     chosen = list[list.length - 1] ?? null;
     if (chosen) {
@@ -396,7 +412,7 @@ export function setWeeksFilterButtons(ctx: PeriodContext): BuildResult {
   } else if (index < 0) {
     index = 0;
   }
-  return { index: within(index, state.filterButtons) };
+  return { index: within(ctx, index, state.filterButtons) };
 }
 
 function rememberedIndex(ctx: PeriodContext): number | null {
@@ -413,9 +429,12 @@ function setRememberedIndex(ctx: PeriodContext, index: number | null): void {
   }
 }
 
-/** An index past the row takes its last button; an empty row has none to take. */
-function within(index: number, row: WeekButton[]): number | null {
-  return row.length ? Math.min(Math.max(index, 0), row.length - 1) : null;
+/** An index past the row takes its last button (or none, as the variant says); an empty row none. */
+function within(ctx: PeriodContext, index: number, row: WeekButton[]): number | null {
+  if (!row.length || (ctx.variant.noneBeyondRow && index >= row.length)) {
+    return null;
+  }
+  return Math.min(Math.max(index, 0), row.length - 1);
 }
 
 function resetStyles(buttons: WeekButton[]): WeekButton[] {
@@ -457,7 +476,7 @@ export function setWeeksFilterButtonsForQuarter(ctx: PeriodContext): BuildResult
       keep(ctx, 'globalSelectedQuarterIndex', index);
     }
   }
-  return { index: within(index, state.filterButtons) };
+  return { index: within(ctx, index, state.filterButtons) };
 }
 
 /**
@@ -471,9 +490,7 @@ export function chooseButton(ctx: PeriodContext, index: number): WeekButton | nu
   if (!chosen) {
     return null;
   }
-  for (const button of row) {
-    button.label = monthCaption(button.label);
-  }
+  nameMonths(row);
   row.forEach((b, i) => (b.selected = i === index));
   if (variant.mode === 'quarter' || state.quarterSelected) {
     keep(ctx, 'globalSelectedQuarterIndex', index);
@@ -482,10 +499,31 @@ export function chooseButton(ctx: PeriodContext, index: number): WeekButton | nu
   }
   state.selectedPeriod = chosen.periodWeekTag;
   state.selectedPeriodData = chosen;
-  if (variant.dropCaptions.length) {
-    state.filterButtons = row.filter((b) => !variant.dropCaptions.some((c) => b.label.includes(c)));
-  }
+  state.filterButtons = shownButtons(variant, row);
   return chosen;
+}
+
+/**
+ * Shows the row as a choice would, with no button chosen: month captions named and the
+ * variant's dropped captions gone; nothing is marked or remembered.
+ */
+export function showRow(ctx: PeriodContext): void {
+  const row = ctx.state.filterButtons;
+  nameMonths(row);
+  row.forEach((b) => (b.selected = false));
+  ctx.state.filterButtons = shownButtons(ctx.variant, row);
+}
+
+function nameMonths(row: WeekButton[]): void {
+  for (const button of row) {
+    button.label = monthCaption(button.label);
+  }
+}
+
+function shownButtons(variant: PeriodVariant, row: WeekButton[]): WeekButton[] {
+  return variant.dropCaptions.length
+    ? row.filter((b) => !variant.dropCaptions.some((c) => b.label.includes(c)))
+    : row;
 }
 
 /** A newly chosen year: its lists, the period (or quarter) in use and the row. */

@@ -93,9 +93,24 @@ export const FEATURE_ROUTES: Routes = [
       import('../invoice-uploads/invoice-uploads.page').then((m) => m.InvoiceUploads),
     data: { screen: 'InvoiceUploads' },
   },
-  placeholder('theoretical-food-cost', 'TheoreticalFoodCost'),
-  placeholder('cogs-cost', 'CogsCost'),
-  placeholder('waste-cost', 'WasteReport'),
+  {
+    path: 'theoretical-food-cost',
+    loadComponent: () =>
+      import('../theoretical-food-cost/theoretical-food-cost.page').then(
+        (m) => m.TheoreticalFoodCost,
+      ),
+    data: { screen: 'TheoreticalFoodCost' },
+  },
+  {
+    path: 'cogs-cost',
+    loadComponent: () => import('../cogs-cost/cogs-cost.page').then((m) => m.CogsCost),
+    data: { screen: 'CogsCost' },
+  },
+  {
+    path: 'waste-cost',
+    loadComponent: () => import('../waste-report/waste-report.page').then((m) => m.WasteReport),
+    data: { screen: 'WasteReport' },
+  },
   {
     // The tab host: only its tabs match, so the longer inventory URLs fall through below.
     path: 'inventory-manager',
