@@ -65,9 +65,12 @@ import {
   InvoiceItemMove,
   InvoiceMove,
   InvoiceTrackingRow,
+  MappingAnswer,
   PurchaseItemMapping,
   PurchaseSummaryAnswer,
   PurchaseSummaryStats,
+  PurchaseTrackingDetails,
+  RebuildAnswer,
   SupplierOption,
   UploadedImage,
 } from './models/invoice';
@@ -700,13 +703,11 @@ export class ApiService extends ApiAppMembers {
     return this.request('postinvoiceDetails', data);
   }
 
-  getInvoiceConfigData(
-    dateRange: string,
-  ): Observable<{ supItems: PurchaseItemMapping[]; minor_categories: GlCodeBook }> {
+  getInvoiceConfigData(dateRange: string): Observable<PurchaseTrackingDetails> {
     return this.request('getInvoiceConfigData', dateRange);
   }
 
-  postMappingData(data: { pnlItems: PurchaseItemMapping[] }): Observable<Answer> {
+  postMappingData(data: { pnlItems: PurchaseItemMapping[] }): Observable<MappingAnswer> {
     return this.request('postMappingData', data);
   }
 
@@ -730,7 +731,7 @@ export class ApiService extends ApiAppMembers {
     return this.request<PurchaseSummaryStats>('getPurchaseSummaryStats', week);
   }
 
-  regenarePurchaseSummay(dateRange: string): Observable<Answer> {
+  regenarePurchaseSummay(dateRange: string): Observable<RebuildAnswer> {
     return this.request('regenarePurchaseSummay', dateRange);
   }
 
