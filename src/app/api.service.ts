@@ -57,7 +57,6 @@ import {
 import { LoginAnswer, LoginRecord } from './models/account';
 import { Answer, FAILURE_TEXT, FailureRecord } from './models/answer';
 import {
-  GlCodeBook,
   ImageUpload,
   InvoiceBusiness,
   InvoiceDetails,

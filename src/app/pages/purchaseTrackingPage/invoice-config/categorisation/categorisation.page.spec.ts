@@ -7,7 +7,13 @@ import { DateSelectionService } from '../../../../shared-module/date-selection.s
 import { screenTestBed } from '../../../../testing';
 import { PURCHASE_URLS } from '../../purchase-keys';
 import { CategorySplit } from '../categorisation-rules';
-import { CategorisationPage, MAPPED, NOTHING_TO_MAP, NOT_MAPPED } from './categorisation.page';
+import {
+  CategorisationPage,
+  MAPPED,
+  NOTHING_TO_MAP,
+  NOT_MAPPED,
+  PAGE_SIZE,
+} from './categorisation.page';
 
 const item = (id: number, pnl: string, gl: string): PnlItem => ({
   supplierItemId: id,
@@ -166,5 +172,23 @@ describe('a GL categorisation tab', () => {
     await vi.waitFor(() => expect(api.getInvoiceConfigData).toHaveBeenCalledTimes(2));
     expect(page.rows).toHaveLength(2);
     expect(page.minorCategories).toEqual(BOOK);
+  });
+
+  it('draws a long list a page at a time, from the top again after each load', async () => {
+    const { page, api } = setup();
+    await vi.waitFor(() => expect(page.dataRecieved).toBe(true));
+    const many = Array.from({ length: PAGE_SIZE * 2 + 5 }, (_, i) => item(100 + i, '', 'NONE'));
+    api.getInvoiceConfigData.mockImplementation(() =>
+      of({ supItems: many, minor_categories: BOOK }),
+    );
+    await page.loadData('P1');
+    expect(page.shownRows).toHaveLength(PAGE_SIZE);
+    const complete = vi.fn(async () => undefined);
+    page.showMore({ target: { complete } } as unknown as Event);
+    page.showMore({ target: { complete } } as unknown as Event);
+    expect(page.shownRows).toHaveLength(PAGE_SIZE * 2 + 5);
+    expect(complete).toHaveBeenCalledTimes(2);
+    await page.loadData('P1');
+    expect(page.shownRows).toHaveLength(PAGE_SIZE);
   });
 });

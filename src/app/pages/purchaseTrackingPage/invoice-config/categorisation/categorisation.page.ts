@@ -5,6 +5,8 @@ import {
   IonBadge,
   IonButton,
   IonContent,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
   IonItem,
   IonLabel,
   IonList,
@@ -27,6 +29,8 @@ export const MAPPED = 'P&L item mapped.';
 /** Said when the backend answers a mapping without its flag. */
 export const NOT_MAPPED = 'The P&L items could not be mapped. Please try again.';
 const NO_ANSWER = 'Something went wrong...';
+/** Rows drawn at first and added at each scroll to the end: a period can hold thousands. */
+export const PAGE_SIZE = 30;
 
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   !!v && typeof v === 'object' && !Array.isArray(v);
@@ -42,7 +46,17 @@ const isRecord = (v: unknown): v is Record<string, unknown> =>
   selector: 'app-categorisation',
   templateUrl: './categorisation.page.html',
   styleUrl: './categorisation.page.scss',
-  imports: [IonContent, IonList, IonItem, IonLabel, IonNote, IonButton, IonBadge],
+  imports: [
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonNote,
+    IonButton,
+    IonBadge,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+  ],
 })
 export class CategorisationPage {
   private readonly api = inject(ApiService);
@@ -60,6 +74,8 @@ export class CategorisationPage {
   minorCategories: GlCodeBook = {};
   selectedPeriod = '';
   dataRecieved = false;
+  /** How many rows are drawn. */
+  shownCount = PAGE_SIZE;
   /** Counts loads: only the answer of the newest one is shown. */
   private loads = 0;
 
@@ -114,7 +130,18 @@ export class CategorisationPage {
     this.dataRecieved = true;
     this.minorCategories = isRecord(details.minor_categories) ? details.minor_categories : {};
     this.rows = rowsOf(details.supItems, this.split);
+    this.shownCount = PAGE_SIZE;
     return true;
+  }
+
+  get shownRows(): PnlItem[] {
+    return this.rows.slice(0, this.shownCount);
+  }
+
+  /** The list scrolled to its end: draws the next rows. */
+  showMore(event: Event): void {
+    this.shownCount += PAGE_SIZE;
+    void (event.target as HTMLIonInfiniteScrollElement).complete();
   }
 
   /** Picks a GL code for one row from the period's book; a cancel leaves the row as it was. */
