@@ -60,6 +60,15 @@ async function tableOf(page: Page, key: string): Promise<string[][]> {
   return out;
 }
 
+/** Picks a code for one row in the GL-code picker. */
+async function pickCode(page: Page, row: string, category: string, code: string): Promise<void> {
+  await page.getByRole('button', { name: `Pick GL code for ${row}` }).click();
+  const picker = page.locator('app-gl-code');
+  await picker.locator('ion-item.pnl', { hasText: category }).click();
+  await picker.locator('ion-item.code', { hasText: code }).click();
+  await expect(picker).toHaveCount(0);
+}
+
 async function openCategorisation(page: Page): Promise<void> {
   await tab(page, 'GL Categorisation').click();
   await expect(page).toHaveURL(/invoice-config\/to-be-categorized$/);
@@ -274,11 +283,7 @@ test.describe('purchase tracking', () => {
     await openSummary(page);
     await pickFebruary(page);
     await openCategorisation(page);
-    await page.getByRole('button', { name: 'Pick GL code for PAPER NAPKINS CASE' }).click();
-    const picker = page.locator('app-gl-code');
-    await picker.locator('ion-item.pnl', { hasText: 'FOOD' }).click();
-    await picker.locator('ion-item.code', { hasText: 'FOOD::DRY GOODS' }).click();
-    await expect(picker).toHaveCount(0);
+    await pickCode(page, 'PAPER NAPKINS CASE', 'FOOD', 'FOOD::DRY GOODS');
     await page.getByRole('button', { name: 'Submit' }).click();
     await expect(toast(page, 'P&L item mapped.')).toBeVisible();
     await expect(pnlRows(page).locator('h2')).toHaveText(['ICE BAG 10LB', 'GOAT CHEESE 2LB']);
@@ -309,10 +314,7 @@ test.describe('purchase tracking', () => {
     await pickFebruary(page);
     await openCategorisation(page);
     await standIn.fault('/post_PnL_mapping_data', { falseFlag: true });
-    await page.getByRole('button', { name: 'Pick GL code for ICE BAG 10LB' }).click();
-    const picker = page.locator('app-gl-code');
-    await picker.locator('ion-item.pnl', { hasText: 'FOOD' }).click();
-    await picker.locator('ion-item.code', { hasText: 'FOOD::PRODUCE' }).click();
+    await pickCode(page, 'ICE BAG 10LB', 'FOOD', 'FOOD::PRODUCE');
     await page.getByRole('button', { name: 'Submit' }).click();
     await expect(toast(page, NOT_MAPPED)).toBeVisible();
     await expect(loader(page)).toHaveCount(0);

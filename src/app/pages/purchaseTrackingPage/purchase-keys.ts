@@ -37,3 +37,10 @@ export const PURCHASE_KEYS = {
 
 /** The guard's value while the summary of the choice in use has been asked for. */
 export const GUARD_SET = 'reload';
+
+/** The common report of an answer that is no answer at all. */
+export const NO_ANSWER = 'Something went wrong...';
+
+/** Whether an answer is an object to read; anything else is a failure. */
+export const isRecord = (v: unknown): v is Record<string, unknown> =>
+  !!v && typeof v === 'object' && !Array.isArray(v);

@@ -38,15 +38,10 @@ import { OFFLINE_LIST, ScreenLoad } from '../../../services/screen-load';
 import { notice } from '../../inventory-manager/notice';
 import { MAIL_ON_ITS_WAY } from '../../modals/email-export/export-data.popover';
 import { ItemOptions } from '../../modals/item-options';
-import { GUARD_SET, PURCHASE_KEYS, PURCHASE_URLS } from '../purchase-keys';
+import { NO_ANSWER, isRecord, GUARD_SET, PURCHASE_KEYS, PURCHASE_URLS } from '../purchase-keys';
 
 /** Said when the backend answers a rebuild without its flag. */
 export const NOT_REBUILT = 'The summary could not be rebuilt. Please try again.';
-/** The common report of an answer that is no answer at all. */
-const NO_ANSWER = 'Something went wrong...';
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  !!v && typeof v === 'object' && !Array.isArray(v);
 
 /** The three charts, as drawn; null while a load is under way. */
 export interface SummaryCharts {

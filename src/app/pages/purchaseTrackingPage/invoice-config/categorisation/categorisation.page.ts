@@ -21,19 +21,15 @@ import { Handoff } from '../../../../services/handoff';
 import { ScreenLife } from '../../../../services/screen-life';
 import { OFFLINE_LIST, ScreenLoad } from '../../../../services/screen-load';
 import { ItemOptions } from '../../../modals/item-options';
-import { PURCHASE_KEYS, PURCHASE_URLS } from '../../purchase-keys';
+import { NO_ANSWER, isRecord, PURCHASE_KEYS, PURCHASE_URLS } from '../../purchase-keys';
 import { CategorySplit, mappingBody, pickCode, rowsOf } from '../categorisation-rules';
 
 export const NOTHING_TO_MAP = 'Oops! nothing to map';
 export const MAPPED = 'P&L item mapped.';
 /** Said when the backend answers a mapping without its flag. */
 export const NOT_MAPPED = 'The P&L items could not be mapped. Please try again.';
-const NO_ANSWER = 'Something went wrong...';
 /** Rows drawn at first and added at each scroll to the end: a period can hold thousands. */
 export const PAGE_SIZE = 30;
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  !!v && typeof v === 'object' && !Array.isArray(v);
 
 /**
  * A GL categorisation tab: the supplier items of the chosen period that still lack a P&L
