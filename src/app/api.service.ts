@@ -57,7 +57,6 @@ import {
 import { LoginAnswer, LoginRecord } from './models/account';
 import { Answer, FAILURE_TEXT, FailureRecord } from './models/answer';
 import {
-  GlCodeBook,
   ImageUpload,
   InvoiceBusiness,
   InvoiceDetails,
@@ -66,11 +65,15 @@ import {
   InvoiceItemMove,
   InvoiceMove,
   InvoiceTrackingRow,
+  MappingAnswer,
   PurchaseItemMapping,
   PurchaseSummaryAnswer,
   PurchaseSummaryStats,
   SupplierDetailsAnswer,
   SupplierInvoicesAnswer,
+  PurchaseTrackingDetails,
+  RebuildAnswer,
+  SupplierOption,
   UploadedImage,
 } from './models/invoice';
 import {
@@ -704,13 +707,11 @@ export class ApiService extends ApiAppMembers {
     return this.request('postinvoiceDetails', data);
   }
 
-  getInvoiceConfigData(
-    dateRange: string,
-  ): Observable<{ supItems: PurchaseItemMapping[]; minor_categories: GlCodeBook }> {
+  getInvoiceConfigData(dateRange: string): Observable<PurchaseTrackingDetails> {
     return this.request('getInvoiceConfigData', dateRange);
   }
 
-  postMappingData(data: { pnlItems: PurchaseItemMapping[] }): Observable<Answer> {
+  postMappingData(data: { pnlItems: PurchaseItemMapping[] }): Observable<MappingAnswer> {
     return this.request('postMappingData', data);
   }
 
@@ -734,7 +735,7 @@ export class ApiService extends ApiAppMembers {
     return this.request<PurchaseSummaryStats>('getPurchaseSummaryStats', week);
   }
 
-  regenarePurchaseSummay(dateRange: string): Observable<Answer> {
+  regenarePurchaseSummay(dateRange: string): Observable<RebuildAnswer> {
     return this.request('regenarePurchaseSummay', dateRange);
   }
 

@@ -219,6 +219,13 @@ export const FEATURE_ROUTES: Routes = [
     'invoice',
     'invoice-config',
   ]),
+  {
+    path: 'purchaseTrackingPage',
+    loadChildren: () =>
+      import('../purchaseTrackingPage/purchase-tracking.routes').then(
+        (m) => m.PURCHASE_TRACKING_ROUTES,
+      ),
+  },
   placeholder('invoice-data', 'invoiceData'),
   placeholder('move-invoice-data', 'moveInvoiceData'),
   placeholder('org-price-report', 'OrgPriceChangeReportPage'),
