@@ -46,6 +46,13 @@ export interface PeriodVariant {
   offlineTest: boolean;
   /** Buttons whose caption holds one of these leave the row once a button is chosen. */
   dropCaptions: readonly string[];
+  /**
+   * The position chosen counts among the buttons left after that removal, so the button
+   * marked is the one whose key is sent (else it counts in the row as it was).
+   */
+  chooseAfterDrop: boolean;
+  /** A chosen year without periods shows its quarter's buttons (else an empty row). */
+  quarterForEmptyYear: boolean;
   /** The first-build flag stays on after the older-year default. */
   keepFirstBuildAfterOlderYear: boolean;
 }
@@ -62,6 +69,8 @@ const BASE: PeriodVariant = {
   restoresQuarterMode: false,
   offlineTest: true,
   dropCaptions: [],
+  chooseAfterDrop: false,
+  quarterForEmptyYear: true,
   keepFirstBuildAfterOlderYear: false,
 };
 
@@ -77,7 +86,13 @@ export const PERIOD_VARIANTS = {
   },
   /** Demonstration reports: quarters only. */
   quarterFamily: { ...BASE, mode: 'quarter', olderYearIndex: 2, dropCaptions: ['QUARTER'] },
-  weeklypc: { ...BASE, mode: 'period', dropCaptions: ['QUARTER', 'PERIOD'] },
+  weeklypc: {
+    ...BASE,
+    mode: 'period',
+    dropCaptions: ['QUARTER', 'PERIOD'],
+    chooseAfterDrop: true,
+    quarterForEmptyYear: false,
+  },
   foodLiquor: { ...BASE, mode: 'period', keepFirstBuildAfterOlderYear: true },
   priceChange: {
     ...BASE,
@@ -451,8 +466,12 @@ export function setWeeksFilterButtonsForQuarter(ctx: PeriodContext): BuildResult
   if (remembered !== null && (remembered !== 0 || variant.quarterIndexZeroCounts)) {
     index = remembered;
   } else {
-    const marked = state.filterButtons.findIndex((b) => b.selected);
-    index = marked >= 0 ? marked : state.filterButtons.length - 1;
+    // Where the position counts among the buttons left, the marked one is found among them.
+    const row = variant.chooseAfterDrop
+      ? shownAfterChoice(variant, state.filterButtons)
+      : state.filterButtons;
+    const marked = row.findIndex((b) => b.selected);
+    index = marked >= 0 ? marked : row.length - 1;
     if (marked < 0) {
       keep(ctx, 'globalSelectedQuarterIndex', index);
     }
@@ -466,6 +485,9 @@ export function setWeeksFilterButtonsForQuarter(ctx: PeriodContext): BuildResult
  */
 export function chooseButton(ctx: PeriodContext, index: number): WeekButton | null {
   const { state, variant } = ctx;
+  if (variant.chooseAfterDrop) {
+    state.filterButtons = shownAfterChoice(variant, state.filterButtons);
+  }
   const row = state.filterButtons;
   const chosen = row[index];
   if (!chosen) {
@@ -482,10 +504,16 @@ export function chooseButton(ctx: PeriodContext, index: number): WeekButton | nu
   }
   state.selectedPeriod = chosen.periodWeekTag;
   state.selectedPeriodData = chosen;
-  if (variant.dropCaptions.length) {
-    state.filterButtons = row.filter((b) => !variant.dropCaptions.some((c) => b.label.includes(c)));
+  if (!variant.chooseAfterDrop) {
+    state.filterButtons = shownAfterChoice(variant, row);
   }
   return chosen;
+}
+
+/** The buttons a row keeps once one is chosen: those whose caption the variant drops leave. */
+function shownAfterChoice(variant: PeriodVariant, row: WeekButton[]): WeekButton[] {
+  const drop = variant.dropCaptions;
+  return drop.length ? row.filter((b) => !drop.some((c) => b.label.includes(c))) : row;
 }
 
 /** A newly chosen year: its lists, the period (or quarter) in use and the row. */
@@ -495,7 +523,7 @@ export function setPeriodData(ctx: PeriodContext, year: YearEntry): BuildResult 
   const quarterMode = variant.mode === 'quarter';
   const list = quarterMode ? state.quarterData : state.periodList.list;
   const inUse = quarterMode ? state.quarterInUse : state.globalSelectedPeriod;
-  if (!quarterMode && !list.length) {
+  if (!quarterMode && !list.length && variant.quarterForEmptyYear) {
     return setWeeksFilterButtonsForQuarter(ctx);
   }
   if (inUse) {
