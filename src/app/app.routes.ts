@@ -104,7 +104,12 @@ export const routes: Routes = [
     loadComponent: () => import('./settings/about-us/about-us.page').then((m) => m.AboutUs),
     ...auth,
   },
-  placeholder('weeklypc', 'WeeklypcPage', auth),
+  {
+    path: 'weeklypc',
+    loadComponent: () => import('./pages/weeklypc/weeklypc.page').then((m) => m.WeeklypcPage),
+    data: { screen: 'WeeklypcPage' },
+    ...auth,
+  },
   placeholder('invoice-uploads', 'InvoiceUploads', auth),
   placeholder('theoretical-food-cost', 'TheoreticalFoodCost', auth),
   placeholder('cogs-cost', 'CogsCost', auth),

@@ -35,7 +35,11 @@ export const FEATURE_ROUTES: Routes = [
   },
   placeholder('weekly-kpis', 'WeeklyKpisPage'),
   placeholder('profit-and-loss', 'ProfitAndLossPage'),
-  placeholder('weeklypc', 'WeeklypcPage'),
+  {
+    path: 'weeklypc',
+    loadComponent: () => import('../weeklypc/weeklypc.page').then((m) => m.WeeklypcPage),
+    data: { screen: 'WeeklypcPage' },
+  },
   placeholder('purchase-tracking', 'PurchaseTrackingPage (support)'),
   placeholder('org-purchase-tracking', 'OrgLevelPurchaseTrackingPage'),
   placeholder('recipeCostTracker', 'RecipeCostTracker'),
