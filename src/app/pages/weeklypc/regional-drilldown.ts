@@ -112,7 +112,11 @@ export class RegionalDrillDown {
     return stores;
   }
 
-  fetchHouses(region: string, area: string, store: string): RegionalPriceChangeRecord[] | undefined {
+  fetchHouses(
+    region: string,
+    area: string,
+    store: string,
+  ): RegionalPriceChangeRecord[] | undefined {
     if (store === ALL) {
       this.allData = true;
       this.selectedHouse = ALL;

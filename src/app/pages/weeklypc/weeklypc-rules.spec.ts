@@ -52,7 +52,11 @@ describe('ordering the week', () => {
   });
 
   it('a figure that is not a number goes last', () => {
-    const items = [item('X', NaN, 0), item('Y', 1, 0), { InvItemName: 'Z' } as WeeklyPriceChangeItem];
+    const items = [
+      item('X', NaN, 0),
+      item('Y', 1, 0),
+      { InvItemName: 'Z' } as WeeklyPriceChangeItem,
+    ];
     expect(names(orderItems(items, 'DollarImpact'))).toEqual(['Y', 'X', 'Z']);
   });
 });
@@ -73,8 +77,16 @@ describe('chart height', () => {
 
 describe('the dashboard chart', () => {
   it.each([
-    [[item('Roma', 7, 1), item('Flour', 12.5, 2)], ['Roma', 'Flour'], ['7.00', '12.50']],
-    [[item('Mozzarella', -9.004, 0), item('Oil', 6.7251, 0)], ['Mozzarella', 'Oil'], ['-9.00', '6.73']],
+    [
+      [item('Roma', 7, 1), item('Flour', 12.5, 2)],
+      ['Roma', 'Flour'],
+      ['7.00', '12.50'],
+    ],
+    [
+      [item('Mozzarella', -9.004, 0), item('Oil', 6.7251, 0)],
+      ['Mozzarella', 'Oil'],
+      ['-9.00', '6.73'],
+    ],
     [[], [], []],
   ])('bars of %j', (items, labels, values) => {
     const config = dashboardChart(names(items), items);

@@ -39,7 +39,10 @@ const figure = (value: unknown): number =>
  * Orders `items` in place, largest first. The sort is stable: equal figures keep the order
  * they had (that of the answer, or of the ordering before).
  */
-export function orderItems(items: WeeklyPriceChangeItem[], by: PriceOrder): WeeklyPriceChangeItem[] {
+export function orderItems(
+  items: WeeklyPriceChangeItem[],
+  by: PriceOrder,
+): WeeklyPriceChangeItem[] {
   return items.sort((a, b) => {
     const x = figure(a[by]);
     const y = figure(b[by]);
@@ -60,7 +63,7 @@ export function namesAndHeight(
   const names = items.map((item) => item.InvItemName);
   return names.length >= TALL_FROM
     ? { names, heightVal: TALL_CHART, ismoreItem: true }
-    : { names, ...height };
+    : { names, heightVal: height.heightVal, ismoreItem: height.ismoreItem };
 }
 
 /**

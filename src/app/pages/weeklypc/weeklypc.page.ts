@@ -139,7 +139,7 @@ export class WeeklypcPage {
   isrespone = false;
   isWeeklyPriceData = false;
   isSortData = true;
-  heightVal = SHORT_CHART;
+  heightVal: number;
   ismoreItem = false;
   isloaderOn = false;
   isQuarterSelected = false;
@@ -159,6 +159,7 @@ export class WeeklypcPage {
   readonly noWeekText = NO_WEEK;
 
   constructor() {
+    this.heightVal = SHORT_CHART;
     addIcons({ mail });
     this.life.reloadOn(WEEKLYPC_URL, () => this.startUp());
     this.life.onEnd<WeeklypcPage>(
