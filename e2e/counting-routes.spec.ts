@@ -18,6 +18,8 @@ test.describe('item popovers opened by their own route', () => {
     standIn,
   }) => {
     await login(page);
+    // The landing list's own requests are over before counting what the routes send.
+    await expect(page.locator('app-food').getByTestId('menu-section').first()).toBeVisible();
     const sent = (await standIn.log()).length;
     const stored = await storage(page);
     for (const [path, screen, heading] of ROUTES) {

@@ -74,6 +74,18 @@ async function expectMarked(page: Page, label: string): Promise<void> {
   await expect(weeks(page).getByRole('button', { pressed: true })).toHaveCount(1);
 }
 
+/** Opens the dashboard's export, which starts empty, and exports to `addresses`. */
+async function exportTo(page: Page, addresses: string): Promise<Locator> {
+  await dashboard(page);
+  await screen(page).getByRole('button', { name: 'Export report' }).click();
+  const popover = page.locator('app-email-export');
+  const field = popover.getByLabel('E-mail addresses');
+  await expect(field).toHaveValue('');
+  await field.fill(addresses);
+  await popover.getByRole('button', { name: 'Export', exact: true }).click();
+  return popover;
+}
+
 /** Whether the chart has been drawn at a size of its own. */
 async function drawnChart(locator: Locator): Promise<void> {
   await expect(locator).toBeVisible();
@@ -171,13 +183,7 @@ test.describe('the weekly price-change dashboard', () => {
     page,
     standIn,
   }) => {
-    await dashboard(page);
-    await screen(page).getByRole('button', { name: 'Export report' }).click();
-    const popover = page.locator('app-email-export');
-    const field = popover.getByLabel('E-mail addresses');
-    await expect(field).toHaveValue('');
-    await field.fill('owner@lakeside.test,chef@lakeside.test');
-    await popover.getByRole('button', { name: 'Export', exact: true }).click();
+    await exportTo(page, 'owner@lakeside.test,chef@lakeside.test');
     await expect(page.locator('ion-alert')).toContainText('You will receive Email in few minutes.');
     expect(await asked(standIn, EXPORT)).toEqual([
       {
@@ -193,11 +199,7 @@ test.describe('the weekly price-change dashboard', () => {
     page,
     standIn,
   }) => {
-    await dashboard(page);
-    await screen(page).getByRole('button', { name: 'Export report' }).click();
-    const popover = page.locator('app-email-export');
-    await popover.getByLabel('E-mail addresses').fill('owner@lakeside.test,,chef');
-    await popover.getByRole('button', { name: 'Export', exact: true }).click();
+    const popover = await exportTo(page, 'owner@lakeside.test,,chef');
     await expect(popover).toBeVisible();
     await expect(popover.getByRole('alert').first()).toBeVisible();
     expect(await asked(standIn, EXPORT)).toEqual([]);
