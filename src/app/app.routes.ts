@@ -104,7 +104,6 @@ export const routes: Routes = [
     loadComponent: () => import('./settings/about-us/about-us.page').then((m) => m.AboutUs),
     ...auth,
   },
-  placeholder('weeklypc', 'WeeklypcPage', auth),
   {
     path: 'invoice-uploads',
     loadComponent: () =>
@@ -132,6 +131,12 @@ export const routes: Routes = [
     loadComponent: () =>
       import('./pages/waste-report/waste-report.page').then((m) => m.WasteReport),
     data: { screen: 'WasteReport' },
+    ...auth,
+  },
+  {
+    path: 'weeklypc',
+    loadComponent: () => import('./pages/weeklypc/weeklypc.page').then((m) => m.WeeklypcPage),
+    data: { screen: 'WeeklypcPage' },
     ...auth,
   },
   {

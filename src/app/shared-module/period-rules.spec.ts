@@ -261,18 +261,62 @@ describe('variants', () => {
     expect(run.state.filterButtons.map((b) => b.label)).toEqual(['January', 'February']);
   });
 
-  it('WeeklypcPage drops "QUARTER" and "PERIOD" buttons from view, keeping the tag chosen', () => {
-    const entry = period('2026', 1, 4);
+  it.each([
+    ['the first automatic click', 2, 'WEEK 3', '2026-P1-W3'],
+    ['the first position', 0, 'WEEK 1', '2026-P1-W1'],
+    ['the last position left', 3, 'WEEK 4', '2026-P1-W4'],
+  ])(
+    'WeeklypcPage drops "QUARTER" and "PERIOD" buttons first: %s marks and sends the same button',
+    (_n, index, label, tag) => {
+      const entry = period('2026', 1, 4);
+      entry.periodWeeks.unshift(button('2026-P1', 'PERIOD 1'));
+      const run = build(PERIOD_VARIANTS.weeklypc, [entry, period('2026', 0, 5)]);
+      const chosen = chooseButton(run.ctx, index);
+      expect(chosen).toMatchObject({ label, periodWeekTag: tag });
+      expect(run.state.selectedPeriod).toBe(tag);
+      expect(run.state.filterButtons.map((b) => b.label)).toEqual([
+        'WEEK 1',
+        'WEEK 2',
+        'WEEK 3',
+        'WEEK 4',
+      ]);
+      expect(run.state.filterButtons.filter((b) => b.selected)).toEqual([chosen]);
+    },
+  );
+
+  it('WeeklypcPage: a position past the buttons left chooses nothing and sends no key', () => {
+    const entry = period('2026', 1, 2);
     entry.periodWeeks.unshift(button('2026-P1', 'PERIOD 1'));
-    const run = build(PERIOD_VARIANTS.weeklypc, [entry, period('2026', 0, 5)]);
-    const chosen = chooseButton(run.ctx, 0);
-    expect(chosen!.periodWeekTag).toBe('2026-P1');
-    expect(run.state.filterButtons.map((b) => b.label)).toEqual([
-      'WEEK 1',
-      'WEEK 2',
-      'WEEK 3',
-      'WEEK 4',
+    const run = build(PERIOD_VARIANTS.weeklypc, [entry]);
+    expect(chooseButton(run.ctx, 2)).toBeNull();
+    expect(run.state.selectedPeriod).toBe('');
+    expect(run.state.filterButtons.map((b) => b.label)).toEqual(['WEEK 1', 'WEEK 2']);
+  });
+
+  it('WeeklypcPage: a quarter clicks its marked month among the months shown, else its last', () => {
+    const run = build(PERIOD_VARIANTS.weeklypc, [
+      period('2026', 1, 5),
+      quarter('2026', 1, ['QUARTER 1', 'MONTH 1', 'MONTH 2', 'MONTH 3']),
     ]);
+    const first = chooseQuarter(run.ctx, 0)!;
+    expect(first.index).toBe(2);
+    expect(chooseButton(run.ctx, first.index!)!.label).toBe('March');
+    chooseButton(run.ctx, 0);
+    choosePeriod(run.ctx, 0);
+    const again = chooseQuarter(run.ctx, 0)!;
+    expect(again.index).toBe(0);
+    expect(chooseButton(run.ctx, again.index!)!.label).toBe('January');
+  });
+
+  it('WeeklypcPage: a year without periods gives an empty row, not its quarter', () => {
+    const run = build(PERIOD_VARIANTS.weeklypc, [
+      period('2026', 1, 5),
+      quarter('2025', 4, MONTHS_Q4),
+    ]);
+    const year = run.state.yearList.findIndex((y) => y.text === '2025');
+    expect(chooseYear(run.ctx, year)).toEqual({ index: null });
+    expect(run.state.filterButtons).toEqual([]);
+    expect(run.state.quarterSelected).toBe(false);
   });
 
   it('WeeklyPriceChange finds its quarter by tag and restores quarter mode', () => {

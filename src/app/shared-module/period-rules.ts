@@ -46,6 +46,13 @@ export interface PeriodVariant {
   offlineTest: boolean;
   /** Buttons whose caption holds one of these leave the row once a button is chosen. */
   dropCaptions: readonly string[];
+  /**
+   * The position chosen counts among the buttons left after that removal, so the button
+   * marked is the one whose key is sent (else it counts in the row as it was).
+   */
+  chooseAfterDrop: boolean;
+  /** A chosen year without periods shows its quarter's buttons (else an empty row). */
+  quarterForEmptyYear: boolean;
   /** The first-build flag stays on after the older-year default. */
   keepFirstBuildAfterOlderYear: boolean;
   /** A fall-back with no year before the one in use shows no row, rather than its short entry. */
@@ -66,6 +73,8 @@ const BASE: PeriodVariant = {
   restoresQuarterMode: false,
   offlineTest: true,
   dropCaptions: [],
+  chooseAfterDrop: false,
+  quarterForEmptyYear: true,
   keepFirstBuildAfterOlderYear: false,
   emptyWithoutYearBefore: false,
   noneBeyondRow: false,
@@ -90,7 +99,13 @@ export const PERIOD_VARIANTS = {
     emptyWithoutYearBefore: true,
     noneBeyondRow: true,
   },
-  weeklypc: { ...BASE, mode: 'period', dropCaptions: ['QUARTER', 'PERIOD'] },
+  weeklypc: {
+    ...BASE,
+    mode: 'period',
+    dropCaptions: ['QUARTER', 'PERIOD'],
+    chooseAfterDrop: true,
+    quarterForEmptyYear: false,
+  },
   foodLiquor: { ...BASE, mode: 'period', keepFirstBuildAfterOlderYear: true },
   priceChange: {
     ...BASE,
@@ -470,8 +485,12 @@ export function setWeeksFilterButtonsForQuarter(ctx: PeriodContext): BuildResult
   if (remembered !== null && (remembered !== 0 || variant.quarterIndexZeroCounts)) {
     index = remembered;
   } else {
-    const marked = state.filterButtons.findIndex((b) => b.selected);
-    index = marked >= 0 ? marked : state.filterButtons.length - 1;
+    // Where the position counts among the buttons left, the marked one is found among them.
+    const row = variant.chooseAfterDrop
+      ? shownButtons(variant, state.filterButtons)
+      : state.filterButtons;
+    const marked = row.findIndex((b) => b.selected);
+    index = marked >= 0 ? marked : row.length - 1;
     if (marked < 0) {
       keep(ctx, 'globalSelectedQuarterIndex', index);
     }
@@ -485,6 +504,9 @@ export function setWeeksFilterButtonsForQuarter(ctx: PeriodContext): BuildResult
  */
 export function chooseButton(ctx: PeriodContext, index: number): WeekButton | null {
   const { state, variant } = ctx;
+  if (variant.chooseAfterDrop) {
+    state.filterButtons = shownButtons(variant, state.filterButtons);
+  }
   const row = state.filterButtons;
   const chosen = row[index];
   if (!chosen) {
@@ -499,7 +521,9 @@ export function chooseButton(ctx: PeriodContext, index: number): WeekButton | nu
   }
   state.selectedPeriod = chosen.periodWeekTag;
   state.selectedPeriodData = chosen;
-  state.filterButtons = shownButtons(variant, row);
+  if (!variant.chooseAfterDrop) {
+    state.filterButtons = shownButtons(variant, row);
+  }
   return chosen;
 }
 
@@ -533,7 +557,7 @@ export function setPeriodData(ctx: PeriodContext, year: YearEntry): BuildResult 
   const quarterMode = variant.mode === 'quarter';
   const list = quarterMode ? state.quarterData : state.periodList.list;
   const inUse = quarterMode ? state.quarterInUse : state.globalSelectedPeriod;
-  if (!quarterMode && !list.length) {
+  if (!quarterMode && !list.length && variant.quarterForEmptyYear) {
     return setWeeksFilterButtonsForQuarter(ctx);
   }
   if (inUse) {

@@ -44,7 +44,11 @@ export const FEATURE_ROUTES: Routes = [
       import('../profit-and-loss/profit-and-loss.page').then((m) => m.ProfitAndLossPage),
     data: { screen: 'ProfitAndLossPage' },
   },
-  placeholder('weeklypc', 'WeeklypcPage'),
+  {
+    path: 'weeklypc',
+    loadComponent: () => import('../weeklypc/weeklypc.page').then((m) => m.WeeklypcPage),
+    data: { screen: 'WeeklypcPage' },
+  },
   placeholder('purchase-tracking', 'PurchaseTrackingPage (support)'),
   placeholder('org-purchase-tracking', 'OrgLevelPurchaseTrackingPage'),
   placeholder('recipeCostTracker', 'RecipeCostTracker'),
