@@ -218,11 +218,6 @@ export const FEATURE_ROUTES: Routes = [
       ),
     data: { screen: 'MenuengineeringPage' },
   },
-  host('purchaseTrackingPage', 'PurchaseTrackingPage', [
-    'purchase-tracking',
-    'invoice',
-    'invoice-config',
-  ]),
   {
     path: 'purchaseTrackingPage',
     loadChildren: () =>
