@@ -83,6 +83,8 @@ import {
   MenuSimulationEntry,
   ModItem,
   ModMapping,
+  ModMappingAnswer,
+  ModMappingSaveAnswer,
   NewMenuSimulation,
   NewPrepItem,
   PrepItem,
@@ -652,12 +654,12 @@ export class ApiService extends ApiAppMembers {
     return this.request('create_menu_simulation', data);
   }
 
-  getModMappingData(): Observable<Answer> {
-    return this.request('getModMappingData');
+  getModMappingData(): Observable<ModMappingAnswer> {
+    return this.request<ModMappingAnswer>('getModMappingData');
   }
 
-  postMenuModMappingData(data: ModMapping): Observable<Answer> {
-    return this.request('postMenuModMappingData', data);
+  postMenuModMappingData(data: ModMapping): Observable<ModMappingSaveAnswer> {
+    return this.request<ModMappingSaveAnswer>('postMenuModMappingData', data);
   }
 
   getMenuMappingData(): Observable<Answer> {

@@ -166,6 +166,26 @@ export type NewMenuSimulation =
   | { type: 'mod'; menu_simulation_name: string; menu_price: number | string }
   | { type: 'prep'; menu_simulation_name: string; prepUnit: string; Yield: string };
 
+/** A recipe the simulation page offers for mapping onto the simulated item. */
+export interface ModMappingEntry {
+  recipeName: string;
+  recipeId: Id;
+  ingredientId: Id;
+  [key: string]: unknown;
+}
+
+/** "/getModMappingData". */
+export interface ModMappingAnswer {
+  items?: ModMappingEntry[];
+  [key: string]: unknown;
+}
+
+/** "/postMenuModMappingData": `status` true when the mapping was stored. */
+export interface ModMappingSaveAnswer {
+  status?: boolean;
+  [key: string]: unknown;
+}
+
 export interface ModMapping {
   recipeId: Id;
   ingredientId: Id;

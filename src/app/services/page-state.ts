@@ -1,4 +1,4 @@
-import { HandoffKey, webTextKey, writeWeb } from './handoff';
+import { HandoffKey, webKey, webTextKey, writeWeb } from './handoff';
 
 /** The period picker's remembered choice, emptied when an entry is chosen (in this order). */
 export const PERIOD_KEYS = [
@@ -25,7 +25,12 @@ export const PAGE_KEYS = {
   periodWeekData: webTextKey('periodWeekData'),
   /** Set at a business switch: the inventory tool drops the item it had selected. */
   removeSelectedItem: webTextKey('removeSelectedItem'),
+  /** The recipes the simulation page offers for mapping; they are the business's own. */
+  setModData: webKey<unknown[]>('setModData', (stored) => (Array.isArray(stored) ? stored : null)),
 } as const;
+
+/** Keys of the business in use: gone at a switch and a logout, kept by the side menu's refresh. */
+const BUSINESS_KEYS: readonly HandoffKey<unknown>[] = [PAGE_KEYS.setModData];
 
 const PAGE_STATE: readonly (readonly [key: HandoffKey<string>, value: string])[] = [
   [PAGE_KEYS.prepItemToggle, ''],
@@ -47,5 +52,8 @@ export function resetPageState(storage: Storage, reset: PageStateReset): void {
   }
   if (reset === 'switch') {
     writeWeb(storage, PAGE_KEYS.removeSelectedItem, 'yes');
+  }
+  if (reset !== 'refresh') {
+    BUSINESS_KEYS.forEach((key) => storage.removeItem(key.name));
   }
 }

@@ -18,6 +18,7 @@ import {
   IonToolbar,
   Platform,
 } from '@ionic/angular';
+import { SupplierSectionComponent } from '../../components/supplier-panel/supplier-section.component';
 import { addIcons } from 'ionicons';
 import {
   add,
@@ -34,7 +35,7 @@ import {
 import { ApiService } from '../../api.service';
 import { SupplierCatalogEntry } from '../../models/item-config';
 import { BusinessContext } from '../../models/account';
-import { MenuCategoryItem, MenuItemSummary, ModCombination, Recipe } from '../../models/menu';
+import { MenuCategoryItem, MenuItemSummary, Recipe } from '../../models/menu';
 import { Camera } from '../../platform/camera';
 import { Handoff } from '../../services/handoff';
 import { Overlays } from '../../services/overlays';
@@ -76,6 +77,7 @@ export const SHIPPED_PICTURE = 'assets/img/food.jpg';
     IonInput,
     IonSelect,
     IonSelectOption,
+    SupplierSectionComponent,
   ],
 })
 export class MenuitemPage extends RecipeEditor implements OnInit {
@@ -93,8 +95,6 @@ export class MenuitemPage extends RecipeEditor implements OnInit {
   readonly type = inject(ActivatedRoute).snapshot.paramMap.get('type');
 
   data: MenuItemSummary | null = null;
-  modItemData: ModCombination[] = [];
-  modeAnalysis = 'No Mod';
   supplierList: SupplierCatalogEntry[] = [];
   supplierUnits: unknown = null;
   itemImg = SHIPPED_PICTURE;
@@ -233,6 +233,14 @@ export class MenuitemPage extends RecipeEditor implements OnInit {
     await this.markListsForReload();
     // Both go out now; their answers may come back in either order.
     await Promise.all([this.refreshFigures(), this.loadData()]);
+  }
+
+  protected reloadRecipe(): Promise<void> {
+    return this.loadData();
+  }
+
+  protected override supplierCatalogue(): SupplierCatalogEntry[] {
+    return this.supplierList;
   }
 
   protected pickerCatalogId(): string | undefined {
