@@ -57,7 +57,14 @@ export const FEATURE_ROUTES: Routes = [
   },
   placeholder('inventory-config-tool', 'InventoryConfigTool'),
   placeholder('support-waste-report', 'SupportWasteReport'),
-  placeholder('support-actual-food-cost', 'SupportActualFoodCost'),
+  {
+    path: 'support-actual-food-cost',
+    loadComponent: () =>
+      import('../support-actual-food-cost/support-actual-food-cost.page').then(
+        (m) => m.SupportActualFoodCost,
+      ),
+    data: { screen: 'SupportActualFoodCost' },
+  },
   placeholder('price-change', 'PriceChange'),
   placeholder('ing-price-tracker', 'IngPriceTracker'),
   {
