@@ -79,19 +79,27 @@ describe('cutTwoDecimals', () => {
   it.each<[unknown, unknown]>([
     [1.239, 1.23],
     [-1.239, -1.23],
+    [12.345, 12.34],
     [1.5, 1.5],
     [7, 7],
-    [0.999, 0.99],
-    // Written out without an exponent first.
+    [0, 0],
+    [-0.001, 0],
+    // Plain form: a tiny or huge number is cut by its digits, not by its exponent text.
     [1.5e-7, 0],
     [1e21, 1e21],
+    [3 * 1.15, 3.44],
+    ['7.456', 7.45],
+    ['1e-7', 0],
+    [0.999, 0.99],
     ['1.239', 1.23],
     ['3,675', 3],
-    ['', NaN],
-    ['abc', NaN],
     [null, null],
     [undefined, undefined],
-  ])('%s gives %s', (value, cut) => {
+    ['', NaN],
+    ['abc', NaN],
+    ['1,234.567', 1],
+    ['12abc', 12],
+  ])('%s cuts to %s', (value, cut) => {
     expect(cutTwoDecimals(value)).toBe(cut);
   });
 });

@@ -68,18 +68,19 @@ export function centsText(amount: number): string {
 }
 
 /**
- * The reports' two-decimal cut: a missing value comes back as it is; anything else is cut, not
- * rounded, by its decimal text and read back as far as it reads as a number. So 1.239 gives
- * 1.23, 1.5 stays 1.5, the empty text gives NaN and "3,675" gives 3 (read up to the comma).
+ * The report screens' two-decimal cut: a missing value comes back as it is; anything else is
+ * written as plain decimal text, cut to two digits after the point and read back the way
+ * `parseFloat` reads, so an empty text gives NaN and "1,234.5" is read only up to its comma.
+ * 1.239 gives 1.23, -1.239 gives -1.23, 1.5 stays 1.5, never padded.
  */
-export function cutTwoDecimals(value: null): null;
-export function cutTwoDecimals(value: undefined): undefined;
-export function cutTwoDecimals(value: number | string): number;
-export function cutTwoDecimals(value: unknown): number | null | undefined;
-export function cutTwoDecimals(value: unknown): number | null | undefined {
+export function cutTwoDecimals<T extends null | undefined>(value: T): T;
+export function cutTwoDecimals(value: unknown): number;
+export function cutTwoDecimals(value: unknown): unknown {
   if (value === null || value === undefined) {
     return value;
   }
-  const text = typeof value === 'number' ? positional(value) : String(value);
-  return parseFloat(cutDecimals(text));
+  const text = decimalText(value) ?? String(value).trim();
+  const n = parseFloat(cutDecimals(text));
+  // A cut such as -0.001 reads as -0; it shows as a plain 0.
+  return n === 0 ? 0 : n;
 }

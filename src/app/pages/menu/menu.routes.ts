@@ -68,7 +68,14 @@ export const FEATURE_ROUTES: Routes = [
       ),
     data: { screen: 'SupportWasteReport' },
   },
-  placeholder('support-actual-food-cost', 'SupportActualFoodCost'),
+  {
+    path: 'support-actual-food-cost',
+    loadComponent: () =>
+      import('../support-actual-food-cost/support-actual-food-cost.page').then(
+        (m) => m.SupportActualFoodCost,
+      ),
+    data: { screen: 'SupportActualFoodCost' },
+  },
   placeholder('price-change', 'PriceChange'),
   placeholder('ing-price-tracker', 'IngPriceTracker'),
   {
