@@ -32,7 +32,8 @@ async function pickDay(page: Page, day: number): Promise<void> {
     .locator('.calendar-month')
     .nth(1)
     .locator('.calendar-day:not([disabled])', { hasText: new RegExp(`^${day}$`) })
-    .click();
+    // A click by position can land on another day while the calendar settles its scroll.
+    .dispatchEvent('click');
 }
 
 /** Opens a new order's editor, names it and picks the 14th of the month shown. */
