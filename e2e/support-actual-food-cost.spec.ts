@@ -91,7 +91,7 @@ test.describe('support actual food cost', () => {
   test('a reversed pair is refused and sends nothing', async ({ page, standIn }) => {
     await open(page);
     await choose(page, 'Ending inventory', 'Year-end count');
-    await choose(page, 'Starting inventory', 'January close');
+    await choose(page, 'Starting inventory', 'Mid-January');
     await expect(
       toast(page, 'Starting Inv date should not be greater than Ending Inv date'),
     ).toBeVisible();
@@ -187,7 +187,7 @@ test.describe('support actual food cost', () => {
     await open(page);
     await choose(page, 'Starting inventory', 'Year-end count');
     await expect(page.getByRole('button', { name: 'Refresh' })).toHaveCount(0);
-    await choose(page, 'Ending inventory', 'January close');
+    await choose(page, 'Ending inventory', 'Mid-January');
     await page.getByRole('button', { name: 'Refresh' }).click();
     await expect(salesField(page, 'Food')).toHaveValue('1820.5');
     const refreshed = await requests(standIn, '/refresh_waste_report');
