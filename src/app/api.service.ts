@@ -77,10 +77,15 @@ import {
   AddIngredientsAnswer,
   MenuCategoriesAnswer,
   MenuSectionsAnswer,
-  MenuSimulationEntry,
+  MenuSimulationListAnswer,
   ModItem,
   ModMapping,
+  MappableRecipe,
+  MenuSourceItem,
+  ModSourceItem,
   NewMenuSimulation,
+  PrepSourceItem,
+  SimulationSourceAnswer,
   NewPrepItem,
   PrepItem,
   Recipe,
@@ -621,7 +626,7 @@ export class ApiService extends ApiAppMembers {
 
   get_menu_simulation_list(
     data: SimulationBusiness,
-  ): Observable<{ menu_simulation_list: MenuSimulationEntry[] }> {
+  ): Observable<MenuSimulationListAnswer> {
     return this.request('get_menu_simulation_list', data);
   }
 
@@ -633,27 +638,27 @@ export class ApiService extends ApiAppMembers {
     return this.request('get_menu_recipes_menu_simulation', data);
   }
 
-  get_menu_data(): Observable<Answer> {
+  get_menu_data(): Observable<SimulationSourceAnswer<MenuSourceItem>> {
     return this.request('get_menu_data');
   }
 
-  get_mod_data(): Observable<Answer> {
+  get_mod_data(): Observable<SimulationSourceAnswer<ModSourceItem>> {
     return this.request('get_mod_data');
   }
 
-  get_prep_data(): Observable<Answer> {
+  get_prep_data(): Observable<SimulationSourceAnswer<PrepSourceItem>> {
     return this.request('get_prep_data');
   }
 
-  create_menu_simulation(data: NewMenuSimulation): Observable<Answer> {
+  create_menu_simulation(data: NewMenuSimulation): Observable<{ success?: boolean }> {
     return this.request('create_menu_simulation', data);
   }
 
-  getModMappingData(): Observable<Answer> {
+  getModMappingData(): Observable<{ items?: MappableRecipe[] }> {
     return this.request('getModMappingData');
   }
 
-  postMenuModMappingData(data: ModMapping): Observable<Answer> {
+  postMenuModMappingData(data: ModMapping): Observable<{ status?: boolean }> {
     return this.request('postMenuModMappingData', data);
   }
 

@@ -150,7 +150,11 @@ export const FEATURE_ROUTES: Routes = [
     loadComponent: () => import('../inventory-manager/counting/item.page').then((m) => m.ItemPage),
     data: { screen: 'ItemPage (draft)' },
   },
-  host('menu-simulation', 'MenuSimulation', ['menu-draft', 'menu-submitted']),
+  {
+    path: 'menu-simulation',
+    loadChildren: () =>
+      import('../menu-simulation/menu-simulation.routes').then((m) => m.MENU_SIMULATION_ROUTES),
+  },
   {
     path: 'inventory-manager/draft/:id/history',
     loadComponent: () =>
