@@ -624,9 +624,7 @@ export class ApiService extends ApiAppMembers {
     return this.request('update_ingredient_yield_unit', data);
   }
 
-  get_menu_simulation_list(
-    data: SimulationBusiness,
-  ): Observable<MenuSimulationListAnswer> {
+  get_menu_simulation_list(data: SimulationBusiness): Observable<MenuSimulationListAnswer> {
     return this.request('get_menu_simulation_list', data);
   }
 

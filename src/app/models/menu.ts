@@ -157,6 +157,9 @@ export interface MenuSimulationEntry {
   menu_simulation_status: 'draft' | 'submitted' | string;
   type: SimulationType | string;
   draft_id: Id;
+  /** The simulated item's id and its recipe's, as the simulation page reads them. */
+  menuItem?: Id;
+  recipeId?: Id;
   [key: string]: unknown;
 }
 

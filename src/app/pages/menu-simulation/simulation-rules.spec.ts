@@ -50,13 +50,25 @@ describe('the create checks', () => {
   it.each<[string, Partial<SimulationForm>, string | null]>([
     ['existing, nothing chosen', { isExisting: true, selectItem: '' }, 'isItemEmpty'],
     ['existing, an item chosen', { isExisting: true, selectItem: 'Margherita' }, null],
-    ['custom, empty name and no price: only the name', { menuName: '', menuPrice: null }, 'nameError'],
+    [
+      'custom, empty name and no price: only the name',
+      { menuName: '', menuPrice: null },
+      'nameError',
+    ],
     ['custom, a blank name passes', { menuName: '  ' }, null],
     ['custom menu item without price', { menuPrice: null }, 'priceError'],
     ['custom modifier without price', { kind: 'mod', menuPrice: null }, 'priceError'],
     ['custom prep without yield', { kind: 'prep', menuPrice: null }, 'priceError2'],
-    ['custom prep with "Select Unit"', { kind: 'prep', selectedCategory: 'Select Unit' }, 'unitError'],
-    ['custom prep with no unit after a switch', { kind: 'prep', selectedCategory: '' }, 'unitError'],
+    [
+      'custom prep with "Select Unit"',
+      { kind: 'prep', selectedCategory: 'Select Unit' },
+      'unitError',
+    ],
+    [
+      'custom prep with no unit after a switch',
+      { kind: 'prep', selectedCategory: '' },
+      'unitError',
+    ],
     ['custom prep complete', { kind: 'prep', selectedCategory: 'lb-pound' }, null],
     ['custom menu item without category', { selectedCategory: '' }, null],
   ])('%s', (_case, over, flag) => {
@@ -68,8 +80,14 @@ describe('the six request shapes', () => {
   it.each<[string, () => object, object]>([
     [
       'existing menu item',
-      () => existingBody('menu', { menuName: 'Margherita', menuPrice: '14.50', category: 'ENTREES' }),
-      { menu_simulation_name: 'Margherita', menu_price: '14.50', type: 'menu', category: 'ENTREES' },
+      () =>
+        existingBody('menu', { menuName: 'Margherita', menuPrice: '14.50', category: 'ENTREES' }),
+      {
+        menu_simulation_name: 'Margherita',
+        menu_price: '14.50',
+        type: 'menu',
+        category: 'ENTREES',
+      },
     ],
     [
       'existing modifier',

@@ -39,7 +39,8 @@ export function cutTyped(value: unknown): number | null {
 }
 
 /** The five inline errors of the form, in the order `addItem` checks them. */
-export type SimulationFlag = 'isItemEmpty' | 'nameError' | 'priceError' | 'priceError2' | 'unitError';
+export type SimulationFlag =
+  'isItemEmpty' | 'nameError' | 'priceError' | 'priceError2' | 'unitError';
 
 export const SIMULATION_FLAGS: readonly SimulationFlag[] = [
   'isItemEmpty',

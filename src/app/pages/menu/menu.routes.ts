@@ -236,7 +236,12 @@ export const FEATURE_ROUTES: Routes = [
   placeholder('prepitem/:id', 'PrepitemPage'),
   placeholder('moditem/:id', 'ModitemPage'),
   host('oraganization-reports', 'OraganizationReportsPage', ['overall', 'supplier'], 'overall'),
-  placeholder('simulationitem', 'SimulationItem'),
+  {
+    path: 'simulationitem',
+    loadComponent: () =>
+      import('../simulation-item/simulation-item.page').then((m) => m.SimulationItem),
+    data: { screen: 'SimulationItem' },
+  },
   host('invoice-detail', 'InvoiceDetail', ['invoice-data', 'invoice-summary']),
   placeholder('oraganization-reports/supplier/supplier-detail', 'SupplierDetailPage'),
   {

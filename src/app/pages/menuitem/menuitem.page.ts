@@ -8,12 +8,6 @@ import {
   IonContent,
   IonHeader,
   IonIcon,
-  IonInput,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonSelect,
-  IonSelectOption,
   IonTitle,
   IonToolbar,
   Platform,
@@ -44,11 +38,10 @@ import { ScreenLoad } from '../../services/screen-load';
 import { SessionService } from '../../services/session.service';
 import { MENU_KEYS } from '../menuengineering/menu-keys';
 import { parseStoredCategory } from '../menuengineering/menu-rules';
-import { RecipeEditor, unitText } from '../recipe-editor/recipe-editor';
-import { comboLabel, figuresOf, lastRecipeId, pictureUrl } from '../recipe-editor/recipe-rules';
+import { RecipeEditor } from '../recipe-editor/recipe-editor';
+import { RecipeRows } from '../recipe-editor/recipe-rows.component';
+import { comboLabel, figuresOf, lastRecipeId } from '../recipe-editor/recipe-rules';
 import { FULL_LOAD, NO_ITEM, OFFLINE_BACK, listOf } from './menuitem-keys';
-
-export const SHIPPED_PICTURE = 'assets/img/food.jpg';
 
 /**
  * One menu item's recipe, opened from a menu list with the item handed over under
@@ -70,12 +63,7 @@ export const SHIPPED_PICTURE = 'assets/img/food.jpg';
     IonButton,
     IonIcon,
     IonContent,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonInput,
-    IonSelect,
-    IonSelectOption,
+    RecipeRows,
   ],
 })
 export class MenuitemPage extends RecipeEditor implements OnInit {
@@ -86,7 +74,7 @@ export class MenuitemPage extends RecipeEditor implements OnInit {
   protected readonly variant = 'menuItem' as const;
   private readonly handoff = inject(Handoff);
   private readonly session = inject(SessionService);
-  private readonly camera = inject(Camera);
+  protected readonly camera = inject(Camera);
   private readonly fullLoad = inject(FULL_LOAD);
   private readonly life = inject(ScreenLife).start();
   /** "food" or "liquor": the list that opened the page. */
@@ -97,15 +85,11 @@ export class MenuitemPage extends RecipeEditor implements OnInit {
   modeAnalysis = 'No Mod';
   supplierList: SupplierCatalogEntry[] = [];
   supplierUnits: unknown = null;
-  itemImg = SHIPPED_PICTURE;
   dataReceived = false;
   mainData = false;
   readonly isWeb = inject(Platform).is('desktop');
-  hide = false;
   current_selected: BusinessContext | null = null;
   noItem = false;
-
-  readonly unitText = unitText;
 
   constructor() {
     super();
@@ -267,37 +251,5 @@ export class MenuitemPage extends RecipeEditor implements OnInit {
       message,
       buttons: [...OFFLINE_BACK.buttons],
     });
-  }
-
-  // ---- picture and display ----
-
-  selectImage(): Promise<void> {
-    return this.pickImage('photos');
-  }
-
-  async pickImage(source: string): Promise<void> {
-    console.log('picture from', source);
-    try {
-      const url = pictureUrl(
-        await this.camera.pickPicture({ quality: 80, fit: { width: 800, height: 800 } }),
-      );
-      if (url) {
-        this.itemImg = url;
-      }
-    } catch (err) {
-      console.log('no picture:', (err as Error)?.message);
-    }
-  }
-
-  swap(): void {
-    this.hide = !this.hide;
-  }
-
-  getColor(i: number): string {
-    return i % 2 === 0 ? 'white' : '#ecffec';
-  }
-
-  portionText(event: Event): string {
-    return String((event as CustomEvent<{ value?: unknown }>).detail?.value ?? '');
   }
 }

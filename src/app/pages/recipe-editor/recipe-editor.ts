@@ -1,6 +1,7 @@
 import { Directive, Injector, OnDestroy } from '@angular/core';
 import { ApiService } from '../../api.service';
 import { IngredientEntry, Recipe, RecipeIngredient } from '../../models/menu';
+import { Camera } from '../../platform/camera';
 import { Overlays } from '../../services/overlays';
 import { ScreenLoad } from '../../services/screen-load';
 import { openSelectModal } from '../modals/select/open-select';
@@ -15,6 +16,7 @@ import {
   emptyRecipe,
   fillIds,
   newRow,
+  pictureUrl,
   portionInput,
   portionMissing,
   repeatsName,
@@ -26,6 +28,8 @@ type Id = string | number;
 
 /** A unit offered for a row, in whatever form the backend lists it. */
 export type RecipeUnit = string | { measurement_name?: string; [key: string]: unknown };
+
+export const SHIPPED_PICTURE = 'assets/img/food.jpg';
 
 export function unitText(unit: RecipeUnit): string {
   return typeof unit === 'string' ? unit : String(unit?.measurement_name ?? '');
@@ -47,6 +51,7 @@ export abstract class RecipeEditor implements OnDestroy {
   protected abstract readonly overlays: Overlays;
   protected abstract readonly injector: Injector;
   protected abstract readonly variant: RecipeVariant;
+  protected abstract readonly camera: Camera;
 
   recipeData: Recipe = emptyRecipe();
   oldData: Recipe = emptyRecipe();
@@ -58,6 +63,10 @@ export abstract class RecipeEditor implements OnDestroy {
   isSameExist = false;
   ingredientList: IngredientEntry[] = [];
   unitList: RecipeUnit[] = [];
+  /** The item's picture: the shipped one until the user picks another. */
+  itemImg = SHIPPED_PICTURE;
+  hide = false;
+  readonly unitText = unitText;
 
   /** The row whose chosen name repeated one of the copy: deleting it lifts the flag. */
   private sameRow: RecipeIngredient | null = null;
@@ -270,6 +279,38 @@ export abstract class RecipeEditor implements OnDestroy {
   /** An incomplete save: the toast, and on the simulation page its question. */
   protected async refuseSave(refusal: SaveRefusal): Promise<void> {
     void this.screenLoad.say(refusal.text);
+  }
+
+  // ---- picture and display ----
+
+  selectImage(): Promise<void> {
+    return this.pickImage('photos');
+  }
+
+  async pickImage(source: string): Promise<void> {
+    console.log('picture from', source);
+    try {
+      const url = pictureUrl(
+        await this.camera.pickPicture({ quality: 80, fit: { width: 800, height: 800 } }),
+      );
+      if (url) {
+        this.itemImg = url;
+      }
+    } catch (err) {
+      console.log('no picture:', (err as Error)?.message);
+    }
+  }
+
+  swap(): void {
+    this.hide = !this.hide;
+  }
+
+  getColor(i: number): string {
+    return i % 2 === 0 ? 'white' : '#ecffec';
+  }
+
+  portionText(event: Event): string {
+    return String((event as CustomEvent<{ value?: unknown }>).detail?.value ?? '');
   }
 
   // ---- openers ----

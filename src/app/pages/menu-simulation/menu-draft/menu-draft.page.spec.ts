@@ -28,7 +28,11 @@ const LOGIN = (store: string | null) =>
 function setup<P>(Page: new () => P, options: { online?: boolean; list?: unknown } = {}) {
   const api = {
     get_menu_simulation_list: vi.fn((_q: object) =>
-      of((options.list ?? { menu_simulation_list: LIST }) as { menu_simulation_list?: MenuSimulationEntry[] }),
+      of(
+        (options.list ?? { menu_simulation_list: LIST }) as {
+          menu_simulation_list?: MenuSimulationEntry[];
+        },
+      ),
     ),
   };
   const bed = screenTestBed(Page, {

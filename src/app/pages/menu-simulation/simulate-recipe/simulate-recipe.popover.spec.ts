@@ -11,7 +11,9 @@ function setup(web: Record<string, string> = {}, created = true) {
     get_menu_data: vi.fn(() => of({ items: { items: MENU } })),
     get_mod_data: vi.fn(() => of({ items: { items: MODS } })),
     get_prep_data: vi.fn(() => of({ items: {} })),
-    getAllMeasurements: vi.fn(() => of({ measurements: [{ measurement_id: 1, measurement_name: 'lb-pound' }] })),
+    getAllMeasurements: vi.fn(() =>
+      of({ measurements: [{ measurement_id: 1, measurement_name: 'lb-pound' }] }),
+    ),
     getMenuType: vi.fn(() =>
       of({
         items: [
@@ -30,7 +32,9 @@ function setup(web: Record<string, string> = {}, created = true) {
 describe('the simulation creation form', () => {
   it('a first opening fetches the lists and keeps only those the answers held', async () => {
     const { page, web } = setup();
-    await vi.waitFor(() => expect(page.menuTypeData.map((c) => c.categoryName)).toEqual(['ENTREES', 'WINE']));
+    await vi.waitFor(() =>
+      expect(page.menuTypeData.map((c) => c.categoryName)).toEqual(['ENTREES', 'WINE']),
+    );
     await vi.waitFor(() => expect(page.modData).toEqual(MODS));
     expect(page.menuData).toEqual(MENU);
     expect(page.prepData).toEqual([]);
@@ -70,7 +74,11 @@ describe('the simulation creation form', () => {
     page.priceChange('4.129');
     expect([page.priceError, page.menuPrice]).toEqual([false, 4.12]);
     page.prepClicked();
-    expect([page.menuName, page.menuPrice, page.selectedCategory]).toEqual(['', null, 'Select Unit']);
+    expect([page.menuName, page.menuPrice, page.selectedCategory]).toEqual([
+      '',
+      null,
+      'Select Unit',
+    ]);
     page.onNameChange('Salsa');
     page.priceChange('3');
     await page.addItem();
@@ -85,7 +93,7 @@ describe('the simulation creation form', () => {
     });
   });
 
-  it('an existing item is picked from its kind\'s list; a switch clears the choice', async () => {
+  it("an existing item is picked from its kind's list; a switch clears the choice", async () => {
     const { page, overlays, calls } = setup();
     await vi.waitFor(() => expect(page.modData).toEqual(MODS));
     page.modClicked();
@@ -109,7 +117,11 @@ describe('the simulation creation form', () => {
     page.onCategorySelect('ENTREES');
     await page.addItem();
     expect(screenLoad.refusals).toEqual(['Item already exists.']);
-    expect([page.menuName, page.menuPrice, page.selectedCategory]).toEqual(['Burrata Pizza', 17, 'ENTREES']);
+    expect([page.menuName, page.menuPrice, page.selectedCategory]).toEqual([
+      'Burrata Pizza',
+      17,
+      'ENTREES',
+    ]);
     expect(calls.filter((c) => c.startsWith('close'))).toEqual([]);
   });
 });

@@ -279,7 +279,9 @@ export class SimulateRecipe {
   }
 
   private raised(): boolean {
-    return this.isItemEmpty || this.nameError || this.priceError || this.priceError2 || this.unitError;
+    return (
+      this.isItemEmpty || this.nameError || this.priceError || this.priceError2 || this.unitError
+    );
   }
 
   async addItem(): Promise<void> {
