@@ -26,9 +26,8 @@ import {
   close,
 } from 'ionicons/icons';
 import { ApiService } from '../../api.service';
-import { SupplierCatalogEntry } from '../../models/item-config';
 import { BusinessContext } from '../../models/account';
-import { MenuCategoryItem, MenuItemSummary, ModCombination, Recipe } from '../../models/menu';
+import { MenuItemSummary, ModCombination, Recipe } from '../../models/menu';
 import { Camera } from '../../platform/camera';
 import { Handoff } from '../../services/handoff';
 import { Overlays } from '../../services/overlays';
@@ -40,7 +39,7 @@ import { MENU_KEYS } from '../menuengineering/menu-keys';
 import { parseStoredCategory } from '../menuengineering/menu-rules';
 import { RecipeEditor } from '../recipe-editor/recipe-editor';
 import { RecipeRows } from '../recipe-editor/recipe-rows.component';
-import { comboLabel, figuresOf, lastRecipeId } from '../recipe-editor/recipe-rules';
+import { comboLabel, lastRecipeId } from '../recipe-editor/recipe-rules';
 import { FULL_LOAD, NO_ITEM, OFFLINE_BACK, listOf } from './menuitem-keys';
 
 /**
@@ -83,8 +82,6 @@ export class MenuitemPage extends RecipeEditor implements OnInit {
   data: MenuItemSummary | null = null;
   modItemData: ModCombination[] = [];
   modeAnalysis = 'No Mod';
-  supplierList: SupplierCatalogEntry[] = [];
-  supplierUnits: unknown = null;
   dataReceived = false;
   mainData = false;
   readonly isWeb = inject(Platform).is('desktop');
@@ -121,19 +118,6 @@ export class MenuitemPage extends RecipeEditor implements OnInit {
     }
     void this.loadSuppliers();
     await this.loadData(5000);
-  }
-
-  private async loadSuppliers(): Promise<void> {
-    const answer = await this.screenLoad.load(() => this.api.getsupplier(), {
-      checkOnline: false,
-      loader: false,
-    });
-    if (!answer) {
-      return;
-    }
-    const entries = Array.isArray(answer.supItems) ? answer.supItems : [];
-    this.supplierList.push(...entries.filter((entry) => entry.supplier !== ''));
-    this.supplierUnits = answer.units;
   }
 
   /** Loads the recipe of the item; `time` is the loader's limit, none after a save. */
@@ -187,25 +171,16 @@ export class MenuitemPage extends RecipeEditor implements OnInit {
 
   /** The item's figures for the list's category and period, from the list's own request. */
   async refreshFigures(): Promise<void> {
-    const data = this.data;
-    const category: MenuCategoryItem | null = parseStoredCategory(
-      this.handoff.getNow(listOf(this.type).categoryKey),
-    );
-    if (!data || !category) {
+    if (!this.data) {
       return;
     }
     // The period goes as the list stored it.
-    const period = this.handoff.getNow(MENU_KEYS.selectedPeriod) ?? '';
-    const answer = await this.life.forSession(
-      this.screenLoad.load(
-        () => this.api.getMenuTypeData(category.categoryName, category.menuType, period),
-        { checkOnline: false, loader: false },
-      ),
+    await this.takeFigures(
+      this.data,
+      parseStoredCategory(this.handoff.getNow(listOf(this.type).categoryKey)),
+      this.handoff.getNow(MENU_KEYS.selectedPeriod) ?? '',
+      (answer) => this.life.forSession(answer),
     );
-    const figures = answer ? figuresOf(answer.items, data.menuItem) : null;
-    if (figures) {
-      Object.assign(data, figures);
-    }
   }
 
   private async markListsForReload(): Promise<void> {
@@ -242,14 +217,5 @@ export class MenuitemPage extends RecipeEditor implements OnInit {
     if (!this.screenLoad.isOnline()) {
       void this.offlineAlert(OFFLINE_BACK.leave);
     }
-  }
-
-  private async offlineAlert(message: string): Promise<void> {
-    await this.overlays.alert({
-      header: OFFLINE_BACK.header,
-      subHeader: OFFLINE_BACK.subHeader,
-      message,
-      buttons: [...OFFLINE_BACK.buttons],
-    });
   }
 }

@@ -1,9 +1,11 @@
 import { Directive, Injector, OnDestroy } from '@angular/core';
 import { ApiService } from '../../api.service';
-import { IngredientEntry, Recipe, RecipeIngredient } from '../../models/menu';
+import { SupplierCatalogEntry } from '../../models/item-config';
+import { IngredientEntry, MenuCategoryItem, Recipe, RecipeIngredient } from '../../models/menu';
 import { Camera } from '../../platform/camera';
 import { Overlays } from '../../services/overlays';
 import { ScreenLoad } from '../../services/screen-load';
+import { OFFLINE_BACK } from '../menuitem/menuitem-keys';
 import { openSelectModal } from '../modals/select/open-select';
 import {
   PORTION_ZERO_MS,
@@ -14,6 +16,7 @@ import {
   copyOf,
   deleteBody,
   emptyRecipe,
+  figuresOf,
   fillIds,
   newRow,
   pictureUrl,
@@ -67,6 +70,8 @@ export abstract class RecipeEditor implements OnDestroy {
   itemImg = SHIPPED_PICTURE;
   hide = false;
   readonly unitText = unitText;
+  supplierList: SupplierCatalogEntry[] = [];
+  supplierUnits: unknown = null;
 
   /** The row whose chosen name repeated one of the copy: deleting it lifts the flag. */
   private sameRow: RecipeIngredient | null = null;
@@ -84,6 +89,46 @@ export abstract class RecipeEditor implements OnDestroy {
   ngOnDestroy(): void {
     this.portionTimers.forEach((timer) => clearTimeout(timer));
     this.portionTimers.clear();
+  }
+
+  /** The supplier catalogue the supplier picker offers, loaded once the page opens. */
+  protected async loadSuppliers(): Promise<void> {
+    const answer = await this.screenLoad.load(() => this.api.getsupplier(), {
+      checkOnline: false,
+      loader: false,
+    });
+    if (!answer) {
+      return;
+    }
+    const entries = Array.isArray(answer.supItems) ? answer.supItems : [];
+    this.supplierList.push(...entries.filter((entry) => entry.supplier !== ''));
+    this.supplierUnits = answer.units;
+  }
+
+  /**
+   * Copies the item's figures from its category's sections for the stored period; nothing
+   * without a category. `guard` drops an answer that comes after the session ended.
+   */
+  protected async takeFigures(
+    data: { menuItem?: Id } & object,
+    category: MenuCategoryItem | null,
+    period: string,
+    guard: <T>(answer: Promise<T>) => Promise<T | null>,
+  ): Promise<void> {
+    if (!category || data.menuItem === undefined) {
+      return;
+    }
+    const menuItem = data.menuItem;
+    const answer = await guard(
+      this.screenLoad.load(
+        () => this.api.getMenuTypeData(category.categoryName, category.menuType, period),
+        { checkOnline: false, loader: false },
+      ),
+    );
+    const figures = answer ? figuresOf(answer.items, menuItem) : null;
+    if (figures) {
+      Object.assign(data, figures);
+    }
   }
 
   /** Takes a loaded recipe (or none) with both copies. */
@@ -311,6 +356,16 @@ export abstract class RecipeEditor implements OnDestroy {
 
   portionText(event: Event): string {
     return String((event as CustomEvent<{ value?: unknown }>).detail?.value ?? '');
+  }
+
+  /** Told when leaving offline: the screen behind cannot load. */
+  protected async offlineAlert(message: string): Promise<void> {
+    await this.overlays.alert({
+      header: OFFLINE_BACK.header,
+      subHeader: OFFLINE_BACK.subHeader,
+      message,
+      buttons: [...OFFLINE_BACK.buttons],
+    });
   }
 
   // ---- openers ----

@@ -28,10 +28,8 @@ import {
   trash,
 } from 'ionicons/icons';
 import { ApiService } from '../../api.service';
-import { SupplierCatalogEntry } from '../../models/item-config';
 import {
   MappableRecipe,
-  MenuCategoryItem,
   MenuSimulationEntry,
   Recipe,
   SimulationBusiness,
@@ -50,7 +48,7 @@ import { OFFLINE_BACK } from '../menuitem/menuitem-keys';
 import { openSelectModal } from '../modals/select/open-select';
 import { RecipeEditor } from '../recipe-editor/recipe-editor';
 import { RecipeRows } from '../recipe-editor/recipe-rows.component';
-import { RECIPE_TEXTS, SaveRefusal, figuresOf, lastRecipeId } from '../recipe-editor/recipe-rules';
+import { RECIPE_TEXTS, SaveRefusal, lastRecipeId } from '../recipe-editor/recipe-rules';
 import { DRAFT_TAB_URL, SIMULATION_KEYS } from '../menu-simulation/simulation-keys';
 import { simulationBusiness } from '../menu-simulation/simulation-list';
 import { filedText, missingFieldRecords } from '../menu-simulation/simulation-rules';
@@ -118,8 +116,6 @@ export class SimulationItem extends RecipeEditor implements OnInit {
   onMap = false;
   modData: MappableRecipe[] = [];
   modSelectedData: MappableRecipe | null = null;
-  supplierList: SupplierCatalogEntry[] = [];
-  supplierUnits: unknown = null;
   readonly tooltipEvent = 'click';
   readonly showArrow = true;
   readonly duration = 3000;
@@ -167,19 +163,6 @@ export class SimulationItem extends RecipeEditor implements OnInit {
     });
   }
 
-  private async loadSuppliers(): Promise<void> {
-    const answer = await this.screenLoad.load(() => this.api.getsupplier(), {
-      checkOnline: false,
-      loader: false,
-    });
-    if (!answer) {
-      return;
-    }
-    const entries = Array.isArray(answer.supItems) ? answer.supItems : [];
-    this.supplierList.push(...entries.filter((entry) => entry.supplier !== ''));
-    this.supplierUnits = answer.units;
-  }
-
   /** Asks for the simulation's details; the answer is not read. */
   async loadData(time?: number): Promise<void> {
     const business = this.current_selected;
@@ -216,24 +199,16 @@ export class SimulationItem extends RecipeEditor implements OnInit {
 
   /** The item's figures for the food list's category and period. */
   async refreshFigures(): Promise<void> {
-    const data = this.data;
-    const category: MenuCategoryItem | null = parseStoredCategory(
-      this.handoff.getNow(PAGE_KEYS.MenuCategory),
-    );
-    if (!data || !category) {
+    if (!this.data) {
       return;
     }
-    const period = this.handoff.getNow(MENU_KEYS.selectedPeriod) ?? '';
-    const answer = await this.life.forSession(
-      this.screenLoad.load(
-        () => this.api.getMenuTypeData(category.categoryName, category.menuType, period),
-        { checkOnline: false, loader: false },
-      ),
+    // The period goes as the list stored it.
+    await this.takeFigures(
+      this.data,
+      parseStoredCategory(this.handoff.getNow(PAGE_KEYS.MenuCategory)),
+      this.handoff.getNow(MENU_KEYS.selectedPeriod) ?? '',
+      (answer) => this.life.forSession(answer),
     );
-    const figures = answer ? figuresOf(answer.items, data.menuItem ?? '') : null;
-    if (figures) {
-      Object.assign(data, figures);
-    }
   }
 
   /**
@@ -410,14 +385,5 @@ export class SimulationItem extends RecipeEditor implements OnInit {
       this.location.back();
       void this.offlineAlert(OFFLINE_BACK.leave);
     }
-  }
-
-  private async offlineAlert(message: string): Promise<void> {
-    await this.overlays.alert({
-      header: OFFLINE_BACK.header,
-      subHeader: OFFLINE_BACK.subHeader,
-      message,
-      buttons: [...OFFLINE_BACK.buttons],
-    });
   }
 }
