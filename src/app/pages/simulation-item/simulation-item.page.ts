@@ -28,12 +28,7 @@ import {
   trash,
 } from 'ionicons/icons';
 import { ApiService } from '../../api.service';
-import {
-  MappableRecipe,
-  MenuSimulationEntry,
-  Recipe,
-  SimulationBusiness,
-} from '../../models/menu';
+import { MappableRecipe, MenuSimulationEntry, Recipe, SimulationBusiness } from '../../models/menu';
 import { Camera } from '../../platform/camera';
 import { Handoff } from '../../services/handoff';
 import { Overlays } from '../../services/overlays';
