@@ -28,12 +28,26 @@ export class SimulationList {
     return this.session.current().then(simulationBusiness);
   }
 
-  async load(
-    business: SimulationBusiness,
-  ): Promise<{ menu_simulation_list?: MenuSimulationEntry[] } | null> {
-    return this.screenLoad.load(() => this.api.get_menu_simulation_list(business), {
-      checkOnline: false,
-      time: 40000,
-    });
+  /**
+   * One load of a tab: the answer's list, null for an answer without one, undefined when the
+   * request failed, came after the session ended, or there is no business to name.
+   */
+  async entries(
+    business: SimulationBusiness | null,
+    guard: <T>(answer: Promise<T>) => Promise<T | null>,
+  ): Promise<MenuSimulationEntry[] | null | undefined> {
+    if (!business) {
+      return undefined;
+    }
+    const answer = await guard(
+      this.screenLoad.load(() => this.api.get_menu_simulation_list(business), {
+        checkOnline: false,
+        time: 40000,
+      }),
+    );
+    if (!answer) {
+      return undefined;
+    }
+    return Array.isArray(answer.menu_simulation_list) ? answer.menu_simulation_list : null;
   }
 }

@@ -82,18 +82,15 @@ export class MenuDraftPage {
   }
 
   async loadData(): Promise<void> {
-    const business = this.current_selected_business;
-    if (!business) {
-      return;
-    }
-    const answer = await this.life.forSession(this.list.load(business));
-    if (!answer) {
+    const entries = await this.list.entries(this.current_selected_business, (answer) =>
+      this.life.forSession(answer),
+    );
+    if (entries === undefined) {
       return;
     }
     this.dataRecieved = true;
-    const entries = answer.menu_simulation_list;
-    this.dataList = Array.isArray(entries) ? withStatus(entries, 'draft') : [];
-    if (Array.isArray(entries)) {
+    this.dataList = entries ? withStatus(entries, 'draft') : [];
+    if (entries) {
       this.formattedDataList = draftGroups(this.dataList);
     }
   }

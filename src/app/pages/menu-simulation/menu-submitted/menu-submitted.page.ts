@@ -52,16 +52,13 @@ export class MenuSubmittedPage {
   }
 
   async loadData(): Promise<void> {
-    const business = this.current_selected_business;
-    if (!business) {
-      return;
-    }
-    const answer = await this.life.forSession(this.list.load(business));
-    if (!answer) {
+    const entries = await this.list.entries(this.current_selected_business, (answer) =>
+      this.life.forSession(answer),
+    );
+    if (entries === undefined) {
       return;
     }
     this.loaded = true;
-    const entries = answer.menu_simulation_list;
-    this.dataList = Array.isArray(entries) ? withStatus(entries, 'submitted') : [];
+    this.dataList = entries ? withStatus(entries, 'submitted') : [];
   }
 }
