@@ -136,4 +136,22 @@ export async function login(page: Page, user = DEMO): Promise<void> {
   await page.goto('/#/login');
   await submitLogin(page, user);
   await expect(page).toHaveURL(/#\/menu\/menu-engineering\/food$/);
+  await landed(page);
+}
+
+/**
+ * Waits for the landing food list to finish its own start (its figures shown, or why not, and
+ * its loader gone), so a flow that moves on at once does not race the list's requests and
+ * loaders. A start that ends otherwise (a fault the test set) is left to the test.
+ */
+export async function landed(page: Page): Promise<void> {
+  const shown = page
+    .locator('app-food')
+    .locator('[data-testid="menu-section"], [data-testid="no-items"], [data-testid="no-period"]');
+  await expect(shown.first())
+    .toBeVisible({ timeout: 5000 })
+    .catch(() => undefined);
+  await expect(page.locator('ion-loading:not(.overlay-hidden)'))
+    .toHaveCount(0, { timeout: 5000 })
+    .catch(() => undefined);
 }

@@ -128,7 +128,7 @@ test.describe('kitchen order board', () => {
   test('the report only shows its alert', async ({ page, standIn }) => {
     await openBoard(page);
     const before = (await standIn.log()).length;
-    await page.getByRole('button', { name: 'Report' }).click();
+    await page.getByRole('button', { name: 'Report', exact: true }).click();
     const alert = page.locator('ion-alert');
     await expect(alert).toContainText('Generate Ordering Report');
     await expect(alert).toContainText(

@@ -57,7 +57,6 @@ import {
 import { LoginAnswer, LoginRecord } from './models/account';
 import { Answer, FAILURE_TEXT, FailureRecord } from './models/answer';
 import {
-  GlCodeBook,
   ImageUpload,
   InvoiceBusiness,
   InvoiceDetails,
@@ -66,11 +65,14 @@ import {
   InvoiceItemMove,
   InvoiceMove,
   InvoiceTrackingRow,
+  MappingAnswer,
   PurchaseItemMapping,
   PurchaseSummaryAnswer,
   PurchaseSummaryStats,
   SupplierDetailsAnswer,
   SupplierInvoicesAnswer,
+  PurchaseTrackingDetails,
+  RebuildAnswer,
   UploadedImage,
 } from './models/invoice';
 import {
@@ -80,8 +82,9 @@ import {
   MenuSimulationListAnswer,
   ModItem,
   ModMapping,
-  MappableRecipe,
   MenuSourceItem,
+  ModMappingAnswer,
+  ModMappingSaveAnswer,
   ModSourceItem,
   NewMenuSimulation,
   PrepSourceItem,
@@ -652,12 +655,12 @@ export class ApiService extends ApiAppMembers {
     return this.request('create_menu_simulation', data);
   }
 
-  getModMappingData(): Observable<{ items?: MappableRecipe[] }> {
-    return this.request('getModMappingData');
+  getModMappingData(): Observable<ModMappingAnswer> {
+    return this.request<ModMappingAnswer>('getModMappingData');
   }
 
-  postMenuModMappingData(data: ModMapping): Observable<{ status?: boolean }> {
-    return this.request('postMenuModMappingData', data);
+  postMenuModMappingData(data: ModMapping): Observable<ModMappingSaveAnswer> {
+    return this.request<ModMappingSaveAnswer>('postMenuModMappingData', data);
   }
 
   getMenuMappingData(): Observable<Answer> {
@@ -707,13 +710,11 @@ export class ApiService extends ApiAppMembers {
     return this.request('postinvoiceDetails', data);
   }
 
-  getInvoiceConfigData(
-    dateRange: string,
-  ): Observable<{ supItems: PurchaseItemMapping[]; minor_categories: GlCodeBook }> {
+  getInvoiceConfigData(dateRange: string): Observable<PurchaseTrackingDetails> {
     return this.request('getInvoiceConfigData', dateRange);
   }
 
-  postMappingData(data: { pnlItems: PurchaseItemMapping[] }): Observable<Answer> {
+  postMappingData(data: { pnlItems: PurchaseItemMapping[] }): Observable<MappingAnswer> {
     return this.request('postMappingData', data);
   }
 
@@ -737,7 +738,7 @@ export class ApiService extends ApiAppMembers {
     return this.request<PurchaseSummaryStats>('getPurchaseSummaryStats', week);
   }
 
-  regenarePurchaseSummay(dateRange: string): Observable<Answer> {
+  regenarePurchaseSummay(dateRange: string): Observable<RebuildAnswer> {
     return this.request('regenarePurchaseSummay', dateRange);
   }
 

@@ -104,7 +104,6 @@ export const routes: Routes = [
     loadComponent: () => import('./settings/about-us/about-us.page').then((m) => m.AboutUs),
     ...auth,
   },
-  placeholder('weeklypc', 'WeeklypcPage', auth),
   {
     path: 'invoice-uploads',
     loadComponent: () =>
@@ -112,9 +111,34 @@ export const routes: Routes = [
     data: { screen: 'InvoiceUploads', ownUrl: '/invoice-uploads' },
     ...auth,
   },
-  placeholder('theoretical-food-cost', 'TheoreticalFoodCost', auth),
-  placeholder('cogs-cost', 'CogsCost', auth),
-  placeholder('waste-cost', 'WasteReport', auth),
+  {
+    path: 'theoretical-food-cost',
+    loadComponent: () =>
+      import('./pages/theoretical-food-cost/theoretical-food-cost.page').then(
+        (m) => m.TheoreticalFoodCost,
+      ),
+    data: { screen: 'TheoreticalFoodCost' },
+    ...auth,
+  },
+  {
+    path: 'cogs-cost',
+    loadComponent: () => import('./pages/cogs-cost/cogs-cost.page').then((m) => m.CogsCost),
+    data: { screen: 'CogsCost' },
+    ...auth,
+  },
+  {
+    path: 'waste-cost',
+    loadComponent: () =>
+      import('./pages/waste-report/waste-report.page').then((m) => m.WasteReport),
+    data: { screen: 'WasteReport' },
+    ...auth,
+  },
+  {
+    path: 'weeklypc',
+    loadComponent: () => import('./pages/weeklypc/weeklypc.page').then((m) => m.WeeklypcPage),
+    data: { screen: 'WeeklypcPage' },
+    ...auth,
+  },
   {
     path: 'SelectModal',
     loadComponent: () => import('./pages/modals/select/select.modal').then((m) => m.SelectModal),

@@ -43,9 +43,10 @@ interface UploadSeed {
   status: string;
 }
 
+/** A supplier item's categories: the P&L category and the GL code alone; either may be absent. */
 interface Category {
-  profitAndLossCategory: string;
-  minorCategory: string;
+  profitAndLossCategory?: string;
+  minorCategory?: string;
 }
 
 interface InvoiceData {
@@ -109,6 +110,7 @@ function ownInvoice(ctx: HandlerContext, business: SeedBusiness, invoiceId: unkn
 export function purchasesBy(
   invoices: InvoiceSeed[],
   key: (line: InvoiceLine, inv: InvoiceSeed) => string,
+  places = 2,
 ): { statName: string; value: number }[] {
   const sums = new Map<string, number>();
   for (const inv of invoices) {
@@ -117,7 +119,7 @@ export function purchasesBy(
       sums.set(name, (sums.get(name) ?? 0) + line.supplier_item_extended_price);
     }
   }
-  return [...sums].map(([statName, value]) => ({ statName, value: round(value) }));
+  return [...sums].map(([statName, value]) => ({ statName, value: round(value, places) }));
 }
 
 const byPnl = (l: InvoiceLine) => (NOT_SET.has(l.p_n_l_ctegory) ? '*' : l.p_n_l_ctegory);
@@ -146,12 +148,19 @@ function withShares(rows: { statName: string; value: number }[], nameKey: string
   };
 }
 
-function addGlCode(ctx: HandlerContext, code: string): void {
-  const [pnl] = code.split('::');
-  if (!pnl || NOT_SET.has(code)) {
+/**
+ * Adds a code to the book under its own P&L category, as "CATEGORY::CODE"; the two arrive
+ * apart, and nothing is added while either is not set.
+ */
+function addGlCode(ctx: HandlerContext, pnl: unknown, glCode: unknown): void {
+  if (typeof pnl !== 'string' || typeof glCode !== 'string') {
+    return;
+  }
+  if (NOT_SET.has(pnl.trim()) || NOT_SET.has(glCode.trim())) {
     return;
   }
   const book = invoiceData(ctx).glCodeBook;
+  const code = `${pnl}::${glCode}`;
   book[pnl] = book[pnl] ?? [];
   if (!book[pnl].includes(code)) {
     book[pnl].push(code);
@@ -320,7 +329,7 @@ export const INVOICE_HANDLERS: Record<string, Handler> = {
       }
       line.p_n_l_ctegory = String(edited['p_n_l_ctegory'] ?? '');
       line.minorCategory = String(edited['minorCategory'] ?? '');
-      addGlCode(ctx, line.minorCategory);
+      addGlCode(ctx, line.p_n_l_ctegory, line.minorCategory);
     }
     return ok('response');
   },
@@ -364,7 +373,7 @@ export const INVOICE_HANDLERS: Record<string, Handler> = {
         minorCategory: String(item['minorCategory'] ?? ''),
       };
       data.supplierItemCategories[String(id)] = category;
-      addGlCode(ctx, category.minorCategory);
+      addGlCode(ctx, category.profitAndLossCategory, category.minorCategory);
       // Lines not yet categorised take the supplier item's new category.
       for (const inv of invoicesOf(ctx, b)) {
         for (const line of inv.lines) {
@@ -458,13 +467,20 @@ export const INVOICE_HANDLERS: Record<string, Handler> = {
   getPurchaseSummaryData: (ctx) => {
     const b = actingBusiness(ctx);
     const invoices = invoicesIn(ctx, b, summaryRange(ctx));
+    // Amounts as the backend keeps them, to the tenth of a cent: the app rounds its totals.
     return {
       purchase_summary: {
-        suppliers: purchasesBy(invoices, (_l, inv) => supplierName(ctx, inv.supplier_id)),
-        pnl: purchasesBy(invoices, byPnl),
-        minor_category: purchasesBy(invoices, byGlCode),
-        fuelSummary: round(invoices.reduce((sum, i) => sum + i.fuel_charge, 0)),
-        taxSummary: round(invoices.reduce((sum, i) => sum + i.total_tax, 0)),
+        suppliers: purchasesBy(invoices, (_l, inv) => supplierName(ctx, inv.supplier_id), 3),
+        pnl: purchasesBy(invoices, byPnl, 3),
+        minor_category: purchasesBy(invoices, byGlCode, 3),
+        fuelSummary: round(
+          invoices.reduce((sum, i) => sum + i.fuel_charge, 0),
+          3,
+        ),
+        taxSummary: round(
+          invoices.reduce((sum, i) => sum + i.total_tax, 0),
+          3,
+        ),
       },
     };
   },

@@ -28,6 +28,8 @@ type WeeklyRow = Omit<
 interface PriceData {
   reportEmails: Record<string, string[]>;
   weeklyPriceRows: WeeklyRow[];
+  /** Weeks with rows of their own, by "business id|period key"; the others get weeklyPriceRows. */
+  weekRowsOf: Record<string, WeeklyRow[]>;
   priceTracking: Record<string, unknown>[];
 }
 
@@ -42,9 +44,11 @@ function weekRows(ctx: HandlerContext, business: SeedBusiness, tag: unknown): We
   if (!findButton(ctx, tag)) {
     return [];
   }
-  return scoped(ctx, 'weeklyPrice', `${business.business_id}|${String(tag)}`, () =>
-    structuredClone(priceData(ctx).weeklyPriceRows),
-  );
+  const week = `${business.business_id}|${String(tag)}`;
+  return scoped(ctx, 'weeklyPrice', week, () => {
+    const data = priceData(ctx);
+    return structuredClone(data.weekRowsOf[week] ?? data.weeklyPriceRows);
+  });
 }
 
 function shownRow(ctx: HandlerContext, tag: unknown, row: WeeklyRow) {

@@ -119,9 +119,41 @@ export interface InvoiceImageRecord {
   image_url: string;
 }
 
+/**
+ * A supplier item of a period as the GL categorisation lists and posts it: its P&L category and
+ * GL code beside the backend's other fields, which travel back untouched. Either may be missing.
+ */
 export interface PurchaseItemMapping {
-  profitAndLossCategory: string;
-  minorCategory: string;
+  profitAndLossCategory?: string | null;
+  minorCategory?: string | null;
+  [key: string]: unknown;
+}
+
+/** A supplier item with the marks the categorisation tabs add; the marks are posted with it. */
+export interface PnlItem extends PurchaseItemMapping {
+  /** A code was picked in this tab; only these rows are posted. */
+  isUpdated?: boolean;
+  isItemCatSelected?: boolean;
+  isItemSelected?: boolean;
+  /** The row's expanded state. */
+  selected?: boolean;
+}
+
+/** The answer of "/get_purchase_tracking_details". */
+export interface PurchaseTrackingDetails {
+  supItems?: PnlItem[];
+  minor_categories?: GlCodeBook;
+}
+
+/** The answer of "/post_PnL_mapping_data": mapped when `success` is true. */
+export interface MappingAnswer {
+  success?: boolean;
+  [key: string]: unknown;
+}
+
+/** The answer of "/regenerate_purchase_summary": rebuilt when `response` is true. */
+export interface RebuildAnswer {
+  response?: boolean;
   [key: string]: unknown;
 }
 
@@ -142,24 +174,37 @@ export interface StatRow {
   value: number;
 }
 
-export interface PurchaseSummaryAnswer {
-  purchase_summary: {
-    suppliers: StatRow[];
-    pnl: StatRow[];
-    minor_category: StatRow[];
-    fuelSummary: unknown;
-    taxSummary: unknown;
-  };
+/** One amount of the purchase summary: a supplier, GL code or P&L category and what was bought. */
+export interface PurchaseSummaryRow extends StatRow {
+  [key: string]: unknown;
 }
 
+/** The `purchase_summary` of "/get_purchase_summary_data"; a list may be absent. */
+export interface PurchaseSummary {
+  fuelSummary: number;
+  taxSummary: number;
+  suppliers?: PurchaseSummaryRow[];
+  minor_category?: PurchaseSummaryRow[];
+  /** May hold the rows "*" and "COGS", which the P&L table and chart leave out. */
+  pnl?: PurchaseSummaryRow[];
+}
+
+export interface PurchaseSummaryAnswer {
+  purchase_summary?: PurchaseSummary;
+}
+
+/** One entry of a share list: its `Percentage` and, for P&L categories, `PLCategory`. */
 export interface PurchaseStatRow {
   Percentage: number;
   PLCategory?: string;
   [key: string]: unknown;
 }
 
+export type PurchaseStatItem = PurchaseStatRow;
+
+/** The answer of "/get_purchase_summary_stats"; a list may be absent. */
 export interface PurchaseSummaryStats {
-  suppliers: { items: PurchaseStatRow[] };
-  glCodes: { items: PurchaseStatRow[] };
-  plCodes: { items: PurchaseStatRow[] };
+  suppliers?: { items?: PurchaseStatRow[] };
+  glCodes?: { items?: PurchaseStatRow[] };
+  plCodes?: { items?: PurchaseStatRow[] };
 }

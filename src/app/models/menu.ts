@@ -206,11 +206,23 @@ export interface MenuSimulationListAnswer {
   menu_simulation_list?: MenuSimulationEntry[];
 }
 
-/** A recipe the simulation page can map onto its simulated item. */
-export interface MappableRecipe {
+/** A recipe the simulation page offers for mapping onto the simulated item. */
+export interface ModMappingEntry {
   recipeName: string;
   recipeId: Id;
   ingredientId: Id;
+  [key: string]: unknown;
+}
+
+/** "/getModMappingData". */
+export interface ModMappingAnswer {
+  items?: ModMappingEntry[];
+  [key: string]: unknown;
+}
+
+/** "/postMenuModMappingData": `status` true when the mapping was stored. */
+export interface ModMappingSaveAnswer {
+  status?: boolean;
   [key: string]: unknown;
 }
 

@@ -204,3 +204,31 @@ export interface PriceTrackingRecalculation {
 export interface ConversionRecord extends ConversionDetailsAnswer {
   [key: string]: unknown;
 }
+
+/** One of a week's top price changes on the dashboard; it reads these three fields. */
+export interface WeeklyPriceChangeItem {
+  InvItemName: string;
+  DollarImpact: number;
+  PriceChange: number;
+  [key: string]: unknown;
+}
+
+/** One record of the regional price-change demonstration file shipped with the app. */
+export interface RegionalPriceChangeRecord {
+  Region?: string;
+  Area: string;
+  Store: string;
+  House: string;
+  Supplier: string;
+  ItemName: string;
+  Units: string;
+  CW: number;
+  PW: number;
+  CP: number;
+  PriceChange: number;
+  Deviation: number;
+  DollarImpact: number;
+  DollarImpactCon: number;
+  AvgPriceChange: number;
+  AvgContractPC: number;
+}

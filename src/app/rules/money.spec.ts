@@ -1,4 +1,4 @@
-import { centsText, cutDecimals, decimalText, trimValue } from './money';
+import { centsText, cutDecimals, cutTwoDecimals, decimalText, trimValue } from './money';
 
 describe('trimValue', () => {
   it.each<[unknown, number]>([
@@ -72,5 +72,34 @@ describe('centsText', () => {
     [NaN, '0.00'],
   ])('%s rounds to %s', (amount, text) => {
     expect(centsText(amount)).toBe(text);
+  });
+});
+
+describe('cutTwoDecimals', () => {
+  it.each<[unknown, unknown]>([
+    [1.239, 1.23],
+    [-1.239, -1.23],
+    [12.345, 12.34],
+    [1.5, 1.5],
+    [7, 7],
+    [0, 0],
+    [-0.001, 0],
+    // Plain form: a tiny or huge number is cut by its digits, not by its exponent text.
+    [1.5e-7, 0],
+    [1e21, 1e21],
+    [3 * 1.15, 3.44],
+    ['7.456', 7.45],
+    ['1e-7', 0],
+    [0.999, 0.99],
+    ['1.239', 1.23],
+    ['3,675', 3],
+    [null, null],
+    [undefined, undefined],
+    ['', NaN],
+    ['abc', NaN],
+    ['1,234.567', 1],
+    ['12abc', 12],
+  ])('%s cuts to %s', (value, cut) => {
+    expect(cutTwoDecimals(value)).toBe(cut);
   });
 });

@@ -66,3 +66,21 @@ export function roundCents(amount: number): number {
 export function centsText(amount: number): string {
   return Number.isFinite(amount) ? (roundCents(amount) || 0).toFixed(2) : '0.00';
 }
+
+/**
+ * The report screens' two-decimal cut: a missing value comes back as it is; anything else is
+ * written as plain decimal text, cut to two digits after the point and read back the way
+ * `parseFloat` reads, so an empty text gives NaN and "1,234.5" is read only up to its comma.
+ * 1.239 gives 1.23, -1.239 gives -1.23, 1.5 stays 1.5, never padded.
+ */
+export function cutTwoDecimals<T extends null | undefined>(value: T): T;
+export function cutTwoDecimals(value: unknown): number;
+export function cutTwoDecimals(value: unknown): unknown {
+  if (value === null || value === undefined) {
+    return value;
+  }
+  const text = decimalText(value) ?? String(value).trim();
+  const n = parseFloat(cutDecimals(text));
+  // A cut such as -0.001 reads as -0; it shows as a plain 0.
+  return n === 0 ? 0 : n;
+}

@@ -10,6 +10,7 @@ function fakeLoading() {
   const made: {
     present: () => Promise<void>;
     dismiss: ReturnType<typeof vi.fn>;
+    remove: ReturnType<typeof vi.fn>;
     presented: boolean;
     release: () => void;
     opts: unknown;
@@ -34,6 +35,7 @@ function fakeLoading() {
           return true;
         }),
         onDidDismiss: () => didDismiss,
+        remove: vi.fn(),
       };
       made.push(el);
       return el;
@@ -83,6 +85,15 @@ describe('FeedbackService', () => {
     loading.made[0].release();
     await opened;
     expect(loading.made[0].dismiss).toHaveBeenCalled();
+    expect(loading.made[0].presented).toBe(false);
+  });
+
+  it('takes a loader closed before it was even made off the page, unshown', async () => {
+    const { service, loading } = setup();
+    const own = service.openOwnLoader('Working', 40000);
+    await own.dismiss();
+    await settle();
+    expect(loading.made[0].remove).toHaveBeenCalled();
     expect(loading.made[0].presented).toBe(false);
   });
 

@@ -89,6 +89,8 @@ export class FeedbackService {
     entry.element = element;
     void element.onDidDismiss().then(() => this.forget(entry));
     if (entry.dismissed) {
+      // Closed before it was shown: never presented, so nothing else takes it off the page.
+      element.remove();
       return;
     }
     await element.present();

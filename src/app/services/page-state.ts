@@ -1,4 +1,4 @@
-import { HandoffKey, webTextKey, writeWeb } from './handoff';
+import { HandoffKey, webKey, webTextKey, writeWeb } from './handoff';
 
 /** The period picker's remembered choice, emptied when an entry is chosen (in this order). */
 export const PERIOD_KEYS = [
@@ -25,6 +25,8 @@ export const PAGE_KEYS = {
   periodWeekData: webTextKey('periodWeekData'),
   /** Set at a business switch: the inventory tool drops the item it had selected. */
   removeSelectedItem: webTextKey('removeSelectedItem'),
+  /** The recipes the simulation page offers for mapping; they are the business's own. */
+  setModData: webKey<unknown[]>('setModData', (stored) => (Array.isArray(stored) ? stored : null)),
 } as const;
 
 const PAGE_STATE: readonly (readonly [key: HandoffKey<string>, value: string])[] = [
@@ -45,7 +47,13 @@ export type PageStateReset = 'refresh' | 'switch' | 'logout';
  * last opened from the simulation board. A switch and a logout remove them; the side menu's
  * refresh on each opening leaves them, or the lists would be fetched again every time.
  */
-export const BUSINESS_WEB_KEYS = ['simulmenu', 'simulmod', 'simulprep', 'menusimulation'] as const;
+export const BUSINESS_WEB_KEYS = [
+  'simulmenu',
+  'simulmod',
+  'simulprep',
+  'menusimulation',
+  PAGE_KEYS.setModData.name,
+] as const;
 
 /** Writes the page-state keys of one reset; only a switch also tells the inventory tool. */
 export function resetPageState(storage: Storage, reset: PageStateReset): void {

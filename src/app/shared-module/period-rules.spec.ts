@@ -14,6 +14,7 @@ import {
   periodDetailSelection,
   quaterSelection,
   setPeriodAndYear,
+  showRow,
 } from './period-rules';
 
 const button = (periodWeekTag: string, label: string): WeekButton => ({
@@ -260,18 +261,62 @@ describe('variants', () => {
     expect(run.state.filterButtons.map((b) => b.label)).toEqual(['January', 'February']);
   });
 
-  it('WeeklypcPage drops "QUARTER" and "PERIOD" buttons from view, keeping the tag chosen', () => {
-    const entry = period('2026', 1, 4);
+  it.each([
+    ['the first automatic click', 2, 'WEEK 3', '2026-P1-W3'],
+    ['the first position', 0, 'WEEK 1', '2026-P1-W1'],
+    ['the last position left', 3, 'WEEK 4', '2026-P1-W4'],
+  ])(
+    'WeeklypcPage drops "QUARTER" and "PERIOD" buttons first: %s marks and sends the same button',
+    (_n, index, label, tag) => {
+      const entry = period('2026', 1, 4);
+      entry.periodWeeks.unshift(button('2026-P1', 'PERIOD 1'));
+      const run = build(PERIOD_VARIANTS.weeklypc, [entry, period('2026', 0, 5)]);
+      const chosen = chooseButton(run.ctx, index);
+      expect(chosen).toMatchObject({ label, periodWeekTag: tag });
+      expect(run.state.selectedPeriod).toBe(tag);
+      expect(run.state.filterButtons.map((b) => b.label)).toEqual([
+        'WEEK 1',
+        'WEEK 2',
+        'WEEK 3',
+        'WEEK 4',
+      ]);
+      expect(run.state.filterButtons.filter((b) => b.selected)).toEqual([chosen]);
+    },
+  );
+
+  it('WeeklypcPage: a position past the buttons left chooses nothing and sends no key', () => {
+    const entry = period('2026', 1, 2);
     entry.periodWeeks.unshift(button('2026-P1', 'PERIOD 1'));
-    const run = build(PERIOD_VARIANTS.weeklypc, [entry, period('2026', 0, 5)]);
-    const chosen = chooseButton(run.ctx, 0);
-    expect(chosen!.periodWeekTag).toBe('2026-P1');
-    expect(run.state.filterButtons.map((b) => b.label)).toEqual([
-      'WEEK 1',
-      'WEEK 2',
-      'WEEK 3',
-      'WEEK 4',
+    const run = build(PERIOD_VARIANTS.weeklypc, [entry]);
+    expect(chooseButton(run.ctx, 2)).toBeNull();
+    expect(run.state.selectedPeriod).toBe('');
+    expect(run.state.filterButtons.map((b) => b.label)).toEqual(['WEEK 1', 'WEEK 2']);
+  });
+
+  it('WeeklypcPage: a quarter clicks its marked month among the months shown, else its last', () => {
+    const run = build(PERIOD_VARIANTS.weeklypc, [
+      period('2026', 1, 5),
+      quarter('2026', 1, ['QUARTER 1', 'MONTH 1', 'MONTH 2', 'MONTH 3']),
     ]);
+    const first = chooseQuarter(run.ctx, 0)!;
+    expect(first.index).toBe(2);
+    expect(chooseButton(run.ctx, first.index!)!.label).toBe('March');
+    chooseButton(run.ctx, 0);
+    choosePeriod(run.ctx, 0);
+    const again = chooseQuarter(run.ctx, 0)!;
+    expect(again.index).toBe(0);
+    expect(chooseButton(run.ctx, again.index!)!.label).toBe('January');
+  });
+
+  it('WeeklypcPage: a year without periods gives an empty row, not its quarter', () => {
+    const run = build(PERIOD_VARIANTS.weeklypc, [
+      period('2026', 1, 5),
+      quarter('2025', 4, MONTHS_Q4),
+    ]);
+    const year = run.state.yearList.findIndex((y) => y.text === '2025');
+    expect(chooseYear(run.ctx, year)).toEqual({ index: null });
+    expect(run.state.filterButtons).toEqual([]);
+    expect(run.state.quarterSelected).toBe(false);
   });
 
   it('WeeklyPriceChange finds its quarter by tag and restores quarter mode', () => {
@@ -286,6 +331,179 @@ describe('variants', () => {
     expect(run.state.quarterInUse).not.toBe(remembered);
     expect(run.state.quarterInUse!.periodTag).toBe('2026-Q1');
     expect(run.index).toBe(0);
+  });
+});
+
+describe('the quarter family (demonstration reports)', () => {
+  const family = PERIOD_VARIANTS.quarterFamily;
+  /** A quarter of `entries` month buttons ("MONTH 1" ...). */
+  const q = (year: string, n: number, entries: number) =>
+    quarter(
+      year,
+      n,
+      Array.from({ length: entries }, (_, i) => `MONTH ${i + 1}`),
+    );
+  const inUse = (run: Run) => run.state.quarterInUse?.periodTag ?? null;
+
+  it.each<[string, PeriodListEntry[], string, number]>([
+    ['one quarter of 3: it, at 0', [q('2026', 1, 3)], '2026-Q1', 0],
+    ['one quarter of 4: it, at 1', [q('2026', 1, 4)], '2026-Q1', 1],
+    ['one quarter of 5: it, at 2', [q('2026', 1, 5)], '2026-Q1', 2],
+    ['one quarter of 6: it, at 0', [q('2026', 1, 6)], '2026-Q1', 0],
+    ['two, the second of exactly 2: the first', [q('2026', 2, 2), q('2026', 1, 4)], '2026-Q1', 1],
+    ['two, the second of 1: the second', [q('2026', 2, 1), q('2026', 1, 4)], '2026-Q2', 0],
+    ['two, the second of 3: the second', [q('2026', 2, 3), q('2026', 1, 4)], '2026-Q2', 0],
+    [
+      'three, the last of 3: the last',
+      [q('2026', 3, 3), q('2026', 2, 5), q('2026', 1, 5)],
+      '2026-Q3',
+      0,
+    ],
+    [
+      'three, the last of 2, the one before of 3: that one, at 1',
+      [q('2026', 3, 2), q('2026', 2, 3), q('2026', 1, 5)],
+      '2026-Q2',
+      1,
+    ],
+    [
+      'four, the last of 2, the one before of 4: that one, at 2',
+      [q('2026', 4, 2), q('2026', 3, 4), q('2026', 2, 5), q('2026', 1, 5)],
+      '2026-Q3',
+      2,
+    ],
+    [
+      'three, the last of 1, the one before of 5: that one, at 3',
+      [q('2026', 3, 1), q('2026', 2, 5), q('2026', 1, 5)],
+      '2026-Q2',
+      3,
+    ],
+    [
+      'three, the last of 2, the one before of 6: that one, at 0',
+      [q('2026', 3, 2), q('2026', 2, 6), q('2026', 1, 5)],
+      '2026-Q2',
+      0,
+    ],
+  ])('%s', (_n, calendar, chosen, index) => {
+    const run = build(family, calendar);
+    expect(inUse(run)).toBe(chosen);
+    expect(run.state.quarterData.filter((e) => e.selected).map((e) => e.periodTag)).toContain(
+      chosen,
+    );
+    expect(run.index).toBe(index);
+    // The entry before the last has its own defaults only on the first row.
+    expect(run.state.previousPeriodSelected).toBe(false);
+  });
+
+  it.each<[string, PeriodListEntry[], string, number | null]>([
+    [
+      'the newest year has one quarter of 2: the year before, its last quarter, at 2',
+      [q('2026', 1, 2), q('2025', 4, 4), q('2025', 3, 5)],
+      '2025-Q4',
+      2,
+    ],
+    [
+      'the newest year has no quarter: the same',
+      [period('2026', 1, 5), q('2025', 4, 3), q('2025', 3, 5)],
+      '2025-Q4',
+      2,
+    ],
+    [
+      'the year before ends on a quarter of 2: position 2 names no button',
+      [q('2026', 1, 1), q('2025', 4, 2), q('2025', 3, 5)],
+      '2025-Q4',
+      null,
+    ],
+  ])('step back: %s', (_n, calendar, chosen, index) => {
+    const run = build(family, calendar);
+    expect(run.state.globalSelectedYear).toBe('2025');
+    expect(run.state.yearList.filter((y) => y.selected).map((y) => y.text)).toEqual(['2025']);
+    expect(inUse(run)).toBe(chosen);
+    expect(run.index).toBe(index);
+  });
+
+  it('a default naming no button shows the row, named, with nothing marked', () => {
+    const run = build(family, [q('2026', 1, 1), quarter('2025', 4, ['QUARTER 4', 'MONTH 10'])]);
+    expect(run.index).toBeNull();
+    showRow(run.ctx);
+    expect(run.state.filterButtons.map((b) => b.label)).toEqual(['October']);
+    expect(run.state.filterButtons.some((b) => b.selected)).toBe(false);
+    expect(run.state.selectedPeriod).toBe('');
+  });
+
+  it.each<[string, PeriodListEntry[]]>([
+    ['a short only quarter', [q('2026', 1, 2), period('2026', 1, 5)]],
+    ['no quarter at all', [period('2026', 1, 5)]],
+    ['an empty calendar', []],
+  ])('with no year to step back to, %s leaves the row empty', (_n, calendar) => {
+    const run = build(family, calendar);
+    expect(run.state.quarterInUse).toBeNull();
+    expect(run.state.filterButtons).toEqual([]);
+    expect(run.index).toBeNull();
+  });
+
+  const years = [q('2026', 1, 4), q('2025', 4, 5), q('2025', 3, 3), q('2024', 4, 1)];
+
+  it.each<[string, (run: Run) => { index: number | null } | null, string, number]>([
+    [
+      'a picked year with no marked quarter: its last, at the second-to-last',
+      (run) =>
+        chooseYear(
+          run.ctx,
+          run.state.yearList.findIndex((y) => y.text === '2025'),
+        ),
+      '2025-Q4',
+      3,
+    ],
+    [
+      'a picked quarter: at the second-to-last',
+      (run) => {
+        chooseYear(
+          run.ctx,
+          run.state.yearList.findIndex((y) => y.text === '2025'),
+        );
+        return chooseQuarter(run.ctx, 0);
+      },
+      '2025-Q3',
+      1,
+    ],
+    [
+      'a picked year whose quarter has one entry: at 0',
+      (run) =>
+        chooseYear(
+          run.ctx,
+          run.state.yearList.findIndex((y) => y.text === '2024'),
+        ),
+      '2024-Q4',
+      0,
+    ],
+  ])('after %s', (_n, pick, chosen, index) => {
+    const run = build(family, years);
+    run.chosen();
+    const result = pick(run);
+    expect(inUse(run)).toBe(chosen);
+    expect(result!.index).toBe(index);
+    expect(run.state.globalSelectedQuarterIndex).toBeNull();
+  });
+
+  it('after the entry before the last, a year picked again takes the later rule', () => {
+    const run = build(family, [q('2026', 3, 2), q('2026', 2, 6), q('2026', 1, 5)]);
+    expect(run.index).toBe(0);
+    run.chosen();
+    // The quarter the set-up marked is the year's first marked one.
+    const again = chooseYear(run.ctx, 0);
+    expect(inUse(run)).toBe('2026-Q2');
+    expect(again!.index).toBe(4);
+  });
+
+  it('"QUARTER" buttons go once one is chosen; the tag is the chosen button\'s', () => {
+    const run = build(family, [quarter('2026', 1, ['QUARTER 1', 'MONTH 1', 'MONTH 2', 'MONTH 3'])]);
+    expect(run.index).toBe(1);
+    expect(run.chosen()!.periodWeekTag).toBe('2026-Q1-1');
+    expect(run.state.filterButtons.map((b) => [b.label, !!b.selected])).toEqual([
+      ['January', true],
+      ['February', false],
+      ['March', false],
+    ]);
   });
 });
 

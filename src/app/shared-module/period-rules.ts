@@ -46,8 +46,19 @@ export interface PeriodVariant {
   offlineTest: boolean;
   /** Buttons whose caption holds one of these leave the row once a button is chosen. */
   dropCaptions: readonly string[];
+  /**
+   * The position chosen counts among the buttons left after that removal, so the button
+   * marked is the one whose key is sent (else it counts in the row as it was).
+   */
+  chooseAfterDrop: boolean;
+  /** A chosen year without periods shows its quarter's buttons (else an empty row). */
+  quarterForEmptyYear: boolean;
   /** The first-build flag stays on after the older-year default. */
   keepFirstBuildAfterOlderYear: boolean;
+  /** A fall-back with no year before the one in use shows no row, rather than its short entry. */
+  emptyWithoutYearBefore: boolean;
+  /** A default past the end of the row chooses no button, rather than the last one. */
+  noneBeyondRow: boolean;
 }
 
 const BASE: PeriodVariant = {
@@ -62,7 +73,11 @@ const BASE: PeriodVariant = {
   restoresQuarterMode: false,
   offlineTest: true,
   dropCaptions: [],
+  chooseAfterDrop: false,
+  quarterForEmptyYear: true,
   keepFirstBuildAfterOlderYear: false,
+  emptyWithoutYearBefore: false,
+  noneBeyondRow: false,
 };
 
 /** The screens that follow the rules, and what differs for each. */
@@ -76,8 +91,21 @@ export const PERIOD_VARIANTS = {
     restoresQuarterMode: true,
   },
   /** Demonstration reports: quarters only. */
-  quarterFamily: { ...BASE, mode: 'quarter', olderYearIndex: 2, dropCaptions: ['QUARTER'] },
-  weeklypc: { ...BASE, mode: 'period', dropCaptions: ['QUARTER', 'PERIOD'] },
+  quarterFamily: {
+    ...BASE,
+    mode: 'quarter',
+    olderYearIndex: 2,
+    dropCaptions: ['QUARTER'],
+    emptyWithoutYearBefore: true,
+    noneBeyondRow: true,
+  },
+  weeklypc: {
+    ...BASE,
+    mode: 'period',
+    dropCaptions: ['QUARTER', 'PERIOD'],
+    chooseAfterDrop: true,
+    quarterForEmptyYear: false,
+  },
   foodLiquor: { ...BASE, mode: 'period', keepFirstBuildAfterOlderYear: true },
   priceChange: {
     ...BASE,
@@ -315,6 +343,9 @@ export function chooseAutomatically(ctx: PeriodContext): void {
       markYear(state, year);
       fillYear(state, year);
       list = mainList(ctx);
+    } else if (variant.emptyWithoutYearBefore) {
+      setEntryInUse(ctx, null);
+      return;
     }
     chosen = list[list.length - 1] ?? null;
     if (chosen) {
@@ -396,7 +427,7 @@ export function setWeeksFilterButtons(ctx: PeriodContext): BuildResult {
   } else if (index < 0) {
     index = 0;
   }
-  return { index: within(index, state.filterButtons) };
+  return { index: within(ctx, index, state.filterButtons) };
 }
 
 function rememberedIndex(ctx: PeriodContext): number | null {
@@ -413,9 +444,12 @@ function setRememberedIndex(ctx: PeriodContext, index: number | null): void {
   }
 }
 
-/** An index past the row takes its last button; an empty row has none to take. */
-function within(index: number, row: WeekButton[]): number | null {
-  return row.length ? Math.min(Math.max(index, 0), row.length - 1) : null;
+/** An index past the row takes its last button (or none, as the variant says); an empty row none. */
+function within(ctx: PeriodContext, index: number, row: WeekButton[]): number | null {
+  if (!row.length || (ctx.variant.noneBeyondRow && index >= row.length)) {
+    return null;
+  }
+  return Math.min(Math.max(index, 0), row.length - 1);
 }
 
 function resetStyles(buttons: WeekButton[]): WeekButton[] {
@@ -451,13 +485,17 @@ export function setWeeksFilterButtonsForQuarter(ctx: PeriodContext): BuildResult
   if (remembered !== null && (remembered !== 0 || variant.quarterIndexZeroCounts)) {
     index = remembered;
   } else {
-    const marked = state.filterButtons.findIndex((b) => b.selected);
-    index = marked >= 0 ? marked : state.filterButtons.length - 1;
+    // Where the position counts among the buttons left, the marked one is found among them.
+    const row = variant.chooseAfterDrop
+      ? shownButtons(variant, state.filterButtons)
+      : state.filterButtons;
+    const marked = row.findIndex((b) => b.selected);
+    index = marked >= 0 ? marked : row.length - 1;
     if (marked < 0) {
       keep(ctx, 'globalSelectedQuarterIndex', index);
     }
   }
-  return { index: within(index, state.filterButtons) };
+  return { index: within(ctx, index, state.filterButtons) };
 }
 
 /**
@@ -466,14 +504,15 @@ export function setWeeksFilterButtonsForQuarter(ctx: PeriodContext): BuildResult
  */
 export function chooseButton(ctx: PeriodContext, index: number): WeekButton | null {
   const { state, variant } = ctx;
+  if (variant.chooseAfterDrop) {
+    state.filterButtons = shownButtons(variant, state.filterButtons);
+  }
   const row = state.filterButtons;
   const chosen = row[index];
   if (!chosen) {
     return null;
   }
-  for (const button of row) {
-    button.label = monthCaption(button.label);
-  }
+  nameMonths(row);
   row.forEach((b, i) => (b.selected = i === index));
   if (variant.mode === 'quarter' || state.quarterSelected) {
     keep(ctx, 'globalSelectedQuarterIndex', index);
@@ -482,10 +521,33 @@ export function chooseButton(ctx: PeriodContext, index: number): WeekButton | nu
   }
   state.selectedPeriod = chosen.periodWeekTag;
   state.selectedPeriodData = chosen;
-  if (variant.dropCaptions.length) {
-    state.filterButtons = row.filter((b) => !variant.dropCaptions.some((c) => b.label.includes(c)));
+  if (!variant.chooseAfterDrop) {
+    state.filterButtons = shownButtons(variant, row);
   }
   return chosen;
+}
+
+/**
+ * Shows the row as a choice would, with no button chosen: month captions named and the
+ * variant's dropped captions gone; nothing is marked or remembered.
+ */
+export function showRow(ctx: PeriodContext): void {
+  const row = ctx.state.filterButtons;
+  nameMonths(row);
+  row.forEach((b) => (b.selected = false));
+  ctx.state.filterButtons = shownButtons(ctx.variant, row);
+}
+
+function nameMonths(row: WeekButton[]): void {
+  for (const button of row) {
+    button.label = monthCaption(button.label);
+  }
+}
+
+function shownButtons(variant: PeriodVariant, row: WeekButton[]): WeekButton[] {
+  return variant.dropCaptions.length
+    ? row.filter((b) => !variant.dropCaptions.some((c) => b.label.includes(c)))
+    : row;
 }
 
 /** A newly chosen year: its lists, the period (or quarter) in use and the row. */
@@ -495,7 +557,7 @@ export function setPeriodData(ctx: PeriodContext, year: YearEntry): BuildResult 
   const quarterMode = variant.mode === 'quarter';
   const list = quarterMode ? state.quarterData : state.periodList.list;
   const inUse = quarterMode ? state.quarterInUse : state.globalSelectedPeriod;
-  if (!quarterMode && !list.length) {
+  if (!quarterMode && !list.length && variant.quarterForEmptyYear) {
     return setWeeksFilterButtonsForQuarter(ctx);
   }
   if (inUse) {

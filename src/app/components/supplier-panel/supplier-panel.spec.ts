@@ -243,23 +243,44 @@ describe('SupplierPanel', () => {
       ]);
     });
 
-    it('in the restarted form asks once, 4 s after the last new value, whichever row', async () => {
+    it('in the restarted form asks each row once, 4 s after its own last new value', async () => {
       vi.useFakeTimers();
-      const s = setup({ billingConfirm: { after: 4000, each: false } }, ['cancel']);
+      const s = setup({ billingConfirm: { after: 4000, each: false } }, ['cancel', 'confirm']);
       change(s, 0, '31');
       vi.advanceTimersByTime(3000);
+      // Another row's price cancels none of row 0's wait.
       change(s, 1, '32.5');
-      vi.advanceTimersByTime(3000);
-      // The value already waiting for row 1 starts nothing.
-      change(s, 1, '32.5');
-      vi.advanceTimersByTime(999);
-      expect(s.asked).toEqual([]);
-      vi.advanceTimersByTime(1);
+      vi.advanceTimersByTime(1000);
       await flush();
       expect(s.asked).toEqual([CONFIRM_CHANGES]);
       // "No" puts the row's billing price back and sends nothing.
-      expect(s.item.supList![1].billing_price).toBe(30.88);
+      expect(s.item.supList![0].billing_price).toBe(30.88);
       expect(s.edits).toEqual([]);
+      vi.advanceTimersByTime(2000);
+      // The value already waiting for row 1 starts nothing.
+      change(s, 1, '32.5');
+      vi.advanceTimersByTime(999);
+      expect(s.asked).toHaveLength(1);
+      vi.advanceTimersByTime(1);
+      await flush();
+      expect(s.asked).toHaveLength(2);
+      // Row 1's "Yes" sends row 1's own change.
+      expect(s.edits).toEqual([
+        expect.objectContaining({ supplierItemId: 'FF-101', netUnitPrice: '32.50' }),
+      ]);
+    });
+
+    it("in the restarted form a row's next new value restarts its own wait", async () => {
+      vi.useFakeTimers();
+      const s = setup({ billingConfirm: { after: 4000, each: false } }, ['confirm']);
+      change(s, 0, '31');
+      vi.advanceTimersByTime(3000);
+      change(s, 0, '33');
+      vi.advanceTimersByTime(3999);
+      expect(s.asked).toEqual([]);
+      vi.advanceTimersByTime(1);
+      await flush();
+      expect(s.edits).toEqual([expect.objectContaining({ netUnitPrice: '33.00' })]);
     });
   });
 

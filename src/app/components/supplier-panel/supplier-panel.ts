@@ -87,8 +87,8 @@ export class SupplierPanel<T extends SupplierHolder> {
 
   /** Local rows of the mappings waiting for an answer, with their items. */
   private pendingRows: { item: T; row: SupplierRow }[] = [];
-  /** The one billing-price wait of the restarted form. */
-  private billingWait: ReturnType<typeof setTimeout> | null = null;
+  /** The billing-price wait of each row, in the restarted form. */
+  private billingWaits = new Map<SupplierRow, ReturnType<typeof setTimeout>>();
   private epoch = 0;
 
   constructor(
@@ -111,10 +111,8 @@ export class SupplierPanel<T extends SupplierHolder> {
     this.currentSelected = undefined;
     this.selectedSupplier = undefined;
     this.pendingRows = [];
-    if (this.billingWait !== null) {
-      clearTimeout(this.billingWait);
-      this.billingWait = null;
-    }
+    this.billingWaits.forEach((wait) => clearTimeout(wait));
+    this.billingWaits.clear();
   }
 
   private ids(): BusinessIds | undefined {
@@ -135,21 +133,27 @@ export class SupplierPanel<T extends SupplierHolder> {
   toggleGrp(item: T): void {
     this.grpSelected = item;
     item.showLoaderSup = true;
-    item.isExpanded = !item.isExpanded;
+    const open = this.variant.openKey ?? 'isExpanded';
+    const flags = item as unknown as Record<string, boolean | undefined>;
+    flags[open] = !flags[open];
     this.invItemIdList = [itemIdOf(item, this.variant)];
-    if (item.isExpanded) {
+    if (flags[open]) {
       this.fetchSupplier(item);
     }
   }
 
-  /** Fetches and places the supplier rows of the item in focus. */
+  /**
+   * Fetches and places the supplier rows of the item in focus; where every item has its own
+   * panel, of the item itself.
+   */
   fetchSupplier(item: T, keepOnEmptyAnswer = false): void {
-    if (!this.invItemIdList.length) {
+    const ids = this.variant.openKey ? [itemIdOf(item, this.variant)] : this.invItemIdList;
+    if (!ids.length) {
       item.showLoaderSup = true;
       return;
     }
     const epoch = this.epoch;
-    this.api.fetchSupplierItemWeb(this.invItemIdList).subscribe({
+    this.api.fetchSupplierItemWeb(ids).subscribe({
       next: (answer) => {
         if (epoch !== this.epoch) {
           return;
@@ -216,7 +220,7 @@ export class SupplierPanel<T extends SupplierHolder> {
       this.mappingItem = false;
       if (saved) {
         this.reloadAfter(listed, () => {
-          const focus = this.grpSelected;
+          const focus = this.variant.openKey ? listed : this.grpSelected;
           if (focus) {
             this.fetchSupplier(focus);
           }
@@ -390,18 +394,26 @@ export class SupplierPanel<T extends SupplierHolder> {
       return;
     }
     row.newbilling_price = row.billing_price;
-    if (this.billingWait !== null) {
-      clearTimeout(this.billingWait);
+    // Each row waits on its own: another row's price restarts none of this one's.
+    const waiting = this.billingWaits.get(row);
+    if (waiting !== undefined) {
+      clearTimeout(waiting);
     }
-    this.billingWait = setTimeout(() => {
-      this.billingWait = null;
-      confirm();
-    }, after);
+    this.billingWaits.set(
+      row,
+      setTimeout(() => {
+        this.billingWaits.delete(row);
+        confirm();
+      }, after),
+    );
   }
 
+  /** Asks about one billing price and sends that change, never a later one. */
   private async confirmBillingPrice(row: SupplierRow, body: SupplierInvoiceChange): Promise<void> {
     if (!(await this.ask(CONFIRM_CHANGES, 'Yes'))) {
-      row.billing_price = row.oldBillingPrice as number;
+      if (!this.variant.keepsTypedOnNo) {
+        row.billing_price = row.oldBillingPrice as number;
+      }
       return;
     }
     row.oldUnit = row.unit;

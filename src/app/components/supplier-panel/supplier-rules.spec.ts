@@ -2,6 +2,7 @@ import { SupplierCatalogEntry, SupplierItem } from '../../models/item-config';
 import {
   CONFIG_SCREEN,
   MAPPED_KEYS,
+  RECIPE_MENU_ITEM,
   WASTE_DETAIL,
   placeholderFor,
   SupplierRow,
@@ -18,6 +19,7 @@ import {
   sentDate,
   setUnitPrice,
   setUnitPriceonly,
+  todayText,
 } from './supplier-rules';
 
 function supplierItem(fields: Partial<SupplierItem> = {}): SupplierItem {
@@ -226,6 +228,37 @@ describe('the edit body', () => {
       storeId: '12',
     });
     expect(Object.keys(body).slice(9, 12)).toEqual(['netUnitPrice', 'businessId', 'storeId']);
+  });
+});
+
+describe('the recipe editor variant', () => {
+  it.each([
+    ['B', 'A', 24, 576],
+    ['A', 'C', 1, 0.3333333333333333],
+    ['A', 'Z', 24, 24],
+    ['A', 'missing', 24, 24],
+    ['N', 'A', 24, 24],
+  ])('converts %s to %s unrounded: %s gives %s', (from, to, price, after) => {
+    const row = supplierItem({ unit: to, unit_price: price });
+    expect(setUnitPrice(row, from, RECIPE_MENU_ITEM)).toBe(after);
+    expect(row.unit_price).toBe(after);
+  });
+
+  it('sends numbers, no location, and today for an undated item', () => {
+    vi.useFakeTimers({ now: new Date(2027, 0, 9, 23, 30) });
+    const row = placeRow(supplierItem({ purchase_date: undefined }), RECIPE_MENU_ITEM);
+    row.convertedUnitPrice = '1.239';
+    row.billing_price = '31.005' as unknown as number;
+    const body = invoiceChange(row, 'billing_price', 'PRODUCE', RECIPE_MENU_ITEM);
+    expect(body).not.toHaveProperty('category');
+    expect(body).toMatchObject({ unitPrice: 1.239, netUnitPrice: 31.005, date: '01/09/2027' });
+    expect(todayText(new Date(2021, 2, 5))).toBe('03/05/2021');
+    vi.useRealTimers();
+  });
+
+  it('sends a mapping with no location and no business', () => {
+    const body = mappingRequest('PRODUCE', [], RECIPE_MENU_ITEM, { businessId: 1, storeId: '0' });
+    expect(body).toEqual({ inv_ids: [] });
   });
 });
 

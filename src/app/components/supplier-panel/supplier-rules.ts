@@ -77,6 +77,15 @@ export interface SupplierVariant {
   busyWhileSending?: boolean;
   /** The editor saves by this key, so the item id is copied into it before it opens. */
   conversionSavesBy?: 'inv_item_id';
+  /**
+   * Every item has a panel of its own, open beside the others, under this flag (its
+   * `isExpanded` is another panel's): each fetch, also the one after a mapping, is the item's own.
+   */
+  openKey?: 'isSupExpanded';
+  /** A billing price answered "No" stays as typed (else it goes back to the fetched one). */
+  keepsTypedOnNo?: boolean;
+  /** An undated row's edit carries today's date (else no date). */
+  undatedSendsToday?: boolean;
 }
 
 /** Where a list of mapped supplier items keeps each item's id, supplier and names. */
@@ -134,6 +143,32 @@ export const WASTE_DETAIL: SupplierVariant = {
   keys: MAPPED_KEYS,
   busyWhileSending: true,
   conversionSavesBy: 'inv_item_id',
+};
+
+/** The recipe editor's ingredient rows: prices kept unrounded, no location, no business ids. */
+const RECIPE_ROWS: SupplierVariant = {
+  itemKey: 'ingredientId',
+  priceForm: 'number',
+  roundOnEdit: { unitPrice: false, billingPrice: false },
+  billingConfirm: { after: 3000, each: true },
+  category: 'none',
+  businessIds: false,
+  removal: false,
+  marksSaving: false,
+  priceFrom: 'first',
+  conversionPage: 'menu engineering',
+  openKey: 'isSupExpanded',
+  keepsTypedOnNo: true,
+  undatedSendsToday: true,
+};
+
+/** The menu item page: each billing price asked about on its own after 3 s. */
+export const RECIPE_MENU_ITEM: SupplierVariant = RECIPE_ROWS;
+
+/** The simulation page: an item's billing price asked about 4 s after its last change. */
+export const RECIPE_SIMULATION: SupplierVariant = {
+  ...RECIPE_ROWS,
+  billingConfirm: { after: 4000, each: false },
 };
 
 /** The inventory item id a screen's row holds, by the variant's key. */
@@ -206,6 +241,11 @@ export function sentDate(text: unknown): string {
     return '';
   }
   return `${m.padStart(2, '0')}/${d.padStart(2, '0')}/${y}`;
+}
+
+/** Today's local date as the backend takes it: "MM/DD/YYYY". */
+export function todayText(now = new Date()): string {
+  return sentDate(`${now.getMonth() + 1}-${now.getDate()}-${now.getFullYear()}`);
 }
 
 /** "YYYY-MM-DD" of a date field as the row's text, and back. */
@@ -405,6 +445,7 @@ export function invoiceChange(
   business?: BusinessIds,
 ): SupplierInvoiceChange {
   const body: Record<string, unknown> = {};
+  const numbers = variant.priceForm === 'number';
   if (variant.category !== 'none') {
     body['category'] = variant.category === 'empty' ? '' : (category ?? '');
   }
@@ -413,11 +454,11 @@ export function invoiceChange(
     supplierId: row.supplier_id,
     supplierItemId: row.item_num,
     unit: row.unit,
-    unitPrice: row.convertedUnitPrice,
-    date: sentDate(row.purchase_date),
+    unitPrice: numbers ? Number(row.convertedUnitPrice) : row.convertedUnitPrice,
+    date: sentDate(row.purchase_date) || (variant.undatedSendsToday ? todayText() : ''),
     invoiceId: row.invoice_num,
     billingUnit: row.billing_units,
-    netUnitPrice: row.billing_price,
+    netUnitPrice: numbers ? Number(row.billing_price) : row.billing_price,
   });
   if (business) {
     body['businessId'] = business.businessId;

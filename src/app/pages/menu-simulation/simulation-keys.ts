@@ -1,5 +1,4 @@
 import {
-  MappableRecipe,
   MenuSimulationEntry,
   MenuSourceItem,
   ModSourceItem,
@@ -20,8 +19,6 @@ export const SIMULATION_KEYS = {
   simulprep: webKey<PrepSourceItem[]>('simulprep', listOrNull),
   /** The draft the board opened last, whole, for the simulation page. */
   menusimulation: webKey<MenuSimulationEntry>('menusimulation', entryOrNull),
-  /** The recipes the simulation page offers for mapping. */
-  setModData: webKey<MappableRecipe[]>('setModData', listOrNull),
 } as const;
 
 export const DRAFT_TAB_URL = '/menu/menu-simulation/menu-draft';

@@ -122,6 +122,24 @@ describe('feature routes under the side menu', () => {
       undefined,
     ],
     [
+      '/menu/purchaseTrackingPage',
+      '/menu/purchaseTrackingPage/purchase-tracking',
+      'PurchaseTrackingPage',
+      'menu >  > purchaseTrackingPage >  > purchase-tracking',
+    ],
+    [
+      '/menu/purchaseTrackingPage/invoice',
+      '/menu/purchaseTrackingPage/invoice',
+      'Invoice',
+      undefined,
+    ],
+    [
+      '/menu/purchaseTrackingPage/invoice-config/categorized',
+      '/menu/purchaseTrackingPage/invoice-config/categorized',
+      'Categorized',
+      'menu >  > purchaseTrackingPage >  > invoice-config >  > categorized',
+    ],
+    [
       '/menu/invoice-detail/invoice-data',
       '/menu/invoice-detail/invoice-data',
       'InvoiceDetail',

@@ -44,7 +44,11 @@ export const FEATURE_ROUTES: Routes = [
       import('../profit-and-loss/profit-and-loss.page').then((m) => m.ProfitAndLossPage),
     data: { screen: 'ProfitAndLossPage' },
   },
-  placeholder('weeklypc', 'WeeklypcPage'),
+  {
+    path: 'weeklypc',
+    loadComponent: () => import('../weeklypc/weeklypc.page').then((m) => m.WeeklypcPage),
+    data: { screen: 'WeeklypcPage' },
+  },
   placeholder('purchase-tracking', 'PurchaseTrackingPage (support)'),
   placeholder('org-purchase-tracking', 'OrgLevelPurchaseTrackingPage'),
   placeholder('recipeCostTracker', 'RecipeCostTracker'),
@@ -64,7 +68,14 @@ export const FEATURE_ROUTES: Routes = [
       ),
     data: { screen: 'SupportWasteReport' },
   },
-  placeholder('support-actual-food-cost', 'SupportActualFoodCost'),
+  {
+    path: 'support-actual-food-cost',
+    loadComponent: () =>
+      import('../support-actual-food-cost/support-actual-food-cost.page').then(
+        (m) => m.SupportActualFoodCost,
+      ),
+    data: { screen: 'SupportActualFoodCost' },
+  },
   placeholder('price-change', 'PriceChange'),
   placeholder('ing-price-tracker', 'IngPriceTracker'),
   {
@@ -93,9 +104,24 @@ export const FEATURE_ROUTES: Routes = [
       import('../invoice-uploads/invoice-uploads.page').then((m) => m.InvoiceUploads),
     data: { screen: 'InvoiceUploads' },
   },
-  placeholder('theoretical-food-cost', 'TheoreticalFoodCost'),
-  placeholder('cogs-cost', 'CogsCost'),
-  placeholder('waste-cost', 'WasteReport'),
+  {
+    path: 'theoretical-food-cost',
+    loadComponent: () =>
+      import('../theoretical-food-cost/theoretical-food-cost.page').then(
+        (m) => m.TheoreticalFoodCost,
+      ),
+    data: { screen: 'TheoreticalFoodCost' },
+  },
+  {
+    path: 'cogs-cost',
+    loadComponent: () => import('../cogs-cost/cogs-cost.page').then((m) => m.CogsCost),
+    data: { screen: 'CogsCost' },
+  },
+  {
+    path: 'waste-cost',
+    loadComponent: () => import('../waste-report/waste-report.page').then((m) => m.WasteReport),
+    data: { screen: 'WasteReport' },
+  },
   {
     // The tab host: only its tabs match, so the longer inventory URLs fall through below.
     path: 'inventory-manager',
@@ -203,11 +229,13 @@ export const FEATURE_ROUTES: Routes = [
       ),
     data: { screen: 'MenuengineeringPage' },
   },
-  host('purchaseTrackingPage', 'PurchaseTrackingPage', [
-    'purchase-tracking',
-    'invoice',
-    'invoice-config',
-  ]),
+  {
+    path: 'purchaseTrackingPage',
+    loadChildren: () =>
+      import('../purchaseTrackingPage/purchase-tracking.routes').then(
+        (m) => m.PURCHASE_TRACKING_ROUTES,
+      ),
+  },
   placeholder('invoice-data', 'invoiceData'),
   placeholder('move-invoice-data', 'moveInvoiceData'),
   placeholder('org-price-report', 'OrgPriceChangeReportPage'),

@@ -27,7 +27,7 @@ import {
 } from 'ionicons/icons';
 import { ApiService } from '../../api.service';
 import { BusinessContext } from '../../models/account';
-import { MenuItemSummary, ModCombination, Recipe } from '../../models/menu';
+import { MenuItemSummary, Recipe } from '../../models/menu';
 import { Camera } from '../../platform/camera';
 import { Handoff } from '../../services/handoff';
 import { Overlays } from '../../services/overlays';
@@ -80,8 +80,6 @@ export class MenuitemPage extends RecipeEditor implements OnInit {
   readonly type = inject(ActivatedRoute).snapshot.paramMap.get('type');
 
   data: MenuItemSummary | null = null;
-  modItemData: ModCombination[] = [];
-  modeAnalysis = 'No Mod';
   dataReceived = false;
   mainData = false;
   readonly isWeb = inject(Platform).is('desktop');
@@ -192,6 +190,10 @@ export class MenuitemPage extends RecipeEditor implements OnInit {
     await this.markListsForReload();
     // Both go out now; their answers may come back in either order.
     await Promise.all([this.refreshFigures(), this.loadData()]);
+  }
+
+  protected reloadRecipe(): Promise<void> {
+    return this.loadData();
   }
 
   protected pickerCatalogId(): string | undefined {

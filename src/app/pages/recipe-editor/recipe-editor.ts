@@ -1,13 +1,35 @@
-import { Directive, Injector, OnDestroy } from '@angular/core';
+import { Directive, Injector, OnDestroy, runInInjectionContext } from '@angular/core';
 import { ApiService } from '../../api.service';
+import { SupplierPanel } from '../../components/supplier-panel/supplier-panel';
+import {
+  ChangeKind,
+  RECIPE_MENU_ITEM,
+  RECIPE_SIMULATION,
+  SupplierRow,
+  dateText,
+  setUnitPrice,
+  setUnitPriceonly,
+} from '../../components/supplier-panel/supplier-rules';
 import { SupplierCatalogEntry } from '../../models/item-config';
-import { IngredientEntry, MenuCategoryItem, Recipe, RecipeIngredient } from '../../models/menu';
+import {
+  IngredientEntry,
+  MenuCategoryItem,
+  ModCombination,
+  ModMappingEntry,
+  Recipe,
+  RecipeIngredient,
+} from '../../models/menu';
 import { Camera } from '../../platform/camera';
+import { Handoff } from '../../services/handoff';
 import { Overlays } from '../../services/overlays';
+import { PAGE_KEYS } from '../../services/page-state';
 import { ScreenLoad } from '../../services/screen-load';
 import { OFFLINE_BACK } from '../menuitem/menuitem-keys';
 import { openSelectModal } from '../modals/select/open-select';
 import {
+  ComboFigures,
+  comboFigures,
+  plainFigures,
   PORTION_ZERO_MS,
   RECIPE_TEXTS,
   RecipeVariant,
@@ -25,9 +47,23 @@ import {
   repeatsName,
   saveBody,
   saveRefusal,
+  lastRecipeId,
 } from './recipe-rules';
 
 type Id = string | number;
+
+/** An ingredient row with its two panels: supplier items and the ingredient's own recipe. */
+export type EditorRow = RecipeIngredient & {
+  supList?: SupplierRow[];
+  isSupExpanded?: boolean;
+  isExpanded?: boolean;
+  showLoaderSup?: boolean;
+  supFailed?: boolean;
+  buttonColor?: boolean;
+  moddata?: RecipeIngredient[];
+  price?: number;
+  units?: string;
+};
 
 /** A unit offered for a row, in whatever form the backend lists it. */
 export type RecipeUnit = string | { measurement_name?: string; [key: string]: unknown };
@@ -73,6 +109,24 @@ export abstract class RecipeEditor implements OnDestroy {
   supplierList: SupplierCatalogEntry[] = [];
   supplierUnits: unknown = null;
 
+  // modifier combinations
+  modItemData: ModCombination[] = [];
+  selectedMode: ModCombination | Record<string, never> = {};
+  isModAdded = false;
+  modeAnalysis: string = RECIPE_TEXTS.noMod;
+  totalbasePrice = 0;
+  totalRecipeCost = 0;
+  totalunitSales = 0;
+  totalDollarSales = 0;
+  totalPct = 0;
+
+  // mapping an existing recipe (simulation page)
+  modData: ModMappingEntry[] = [];
+  modSelectedData: ModMappingEntry | null = null;
+  onMap = false;
+
+  private panel?: SupplierPanel<EditorRow>;
+
   /** The row whose chosen name repeated one of the copy: deleting it lifts the flag. */
   private sameRow: RecipeIngredient | null = null;
   /** The ingredient each screen row was loaded with. */
@@ -85,8 +139,21 @@ export abstract class RecipeEditor implements OnDestroy {
   protected abstract reportRecord(): { menuItem: Id; menuItemName?: unknown } | null;
   /** After a confirmed save: the page's figures refresh and its reload. */
   protected abstract afterSave(): Promise<void>;
+  /** The page's own reload of its recipe, after a mapping is saved or left. */
+  protected abstract reloadRecipe(): Promise<void>;
+
+  /** The supplier catalogue the row's supplier picker offers (empty until `loadSuppliers`). */
+  protected supplierCatalogue(): SupplierCatalogEntry[] {
+    return this.supplierList;
+  }
+
+  /** The record handed over to the page: the item's own price, sales and figures. */
+  protected handOver(): Record<string, unknown> | null {
+    return this.reportRecord() as Record<string, unknown> | null;
+  }
 
   ngOnDestroy(): void {
+    this.panel?.forget();
     this.portionTimers.forEach((timer) => clearTimeout(timer));
     this.portionTimers.clear();
   }
@@ -366,6 +433,206 @@ export abstract class RecipeEditor implements OnDestroy {
       message,
       buttons: [...OFFLINE_BACK.buttons],
     });
+  }
+
+  // ---- supplier items of a row ----
+
+  /** The rows' supplier panel, made on first use with the page's billing confirmation. */
+  get supplierPanel(): SupplierPanel<EditorRow> {
+    this.panel ??= runInInjectionContext(
+      this.injector,
+      () =>
+        new SupplierPanel<EditorRow>(
+          this.variant === 'simulation' ? RECIPE_SIMULATION : RECIPE_MENU_ITEM,
+          {
+            items: () => this.recipeData.items as EditorRow[],
+            catalogue: () => this.supplierCatalogue(),
+            location: () => undefined,
+            locationOf: () => undefined,
+            priced: (row, price, unit) => {
+              row.price = Number(price);
+              row.units = unit;
+            },
+          },
+        ),
+    );
+    return this.panel;
+  }
+
+  toggleSupGrp(_ev: Event | undefined, row: EditorRow): void {
+    this.supplierPanel.toggleGrp(row);
+  }
+
+  fetchSupplier(row: EditorRow): void {
+    this.supplierPanel.fetchSupplier(row);
+  }
+
+  setIngredient(row: EditorRow): Promise<void> {
+    return this.supplierPanel.setIngredient(row);
+  }
+
+  shoutLoud(entry: SupplierCatalogEntry): void {
+    this.supplierPanel.shoutLoud(entry);
+  }
+
+  fieldChange(
+    item: SupplierRow,
+    kind: ChangeKind,
+    oldUnit: string | undefined,
+    row: EditorRow,
+    index: number,
+  ): void {
+    this.supplierPanel.fieldChange(item, kind, oldUnit, row, index);
+  }
+
+  setUnitPrice(item: SupplierRow, oldUnit: string | undefined): number | null {
+    return setUnitPrice(item, oldUnit, RECIPE_MENU_ITEM) as number | null;
+  }
+
+  setUnitPriceonly(item: SupplierRow): number {
+    return setUnitPriceonly(item, RECIPE_MENU_ITEM) as number;
+  }
+
+  getCustomDate(time: unknown): string {
+    return dateText(time);
+  }
+
+  showConversionFactorDetails(row: EditorRow): void {
+    this.supplierPanel.showConversionFactorDetails(row);
+  }
+
+  // ---- modifier combinations ----
+
+  updateReceipCost(at: number, _unused?: unknown): void {
+    const combo = this.modItemData[at];
+    if (!combo) {
+      return;
+    }
+    this.isModAdded = true;
+    this.selectedMode = combo;
+    this.showFigures(
+      comboFigures(combo, this.handOver()?.['basePrice'], this.recipeData.recipeCost),
+    );
+  }
+
+  removeSelectedMode(): void {
+    this.isModAdded = false;
+    this.selectedMode = {};
+    this.modeAnalysis = RECIPE_TEXTS.noMod;
+    this.showFigures(plainFigures(this.handOver(), this.recipeData.recipeCost));
+  }
+
+  private showFigures(figures: ComboFigures): void {
+    Object.assign(this, figures);
+  }
+
+  // ---- an ingredient's own recipe ----
+
+  toggleGrp(_ev: Event | undefined, row: EditorRow): void {
+    if (!this.screenLoad.requireOnline()) {
+      return;
+    }
+    row.moddata = [];
+    row.showLoaderSup = true;
+    row.isExpanded = !row.isExpanded;
+    if (row.isExpanded) {
+      void this.modDataFetch(row);
+    }
+  }
+
+  async modDataFetch(row: EditorRow): Promise<void> {
+    const answer = await this.screenLoad.load(() => this.api.getModrecipe(row.ingredientId), {
+      checkOnline: false,
+      loader: false,
+    });
+    if (!answer || !row.isExpanded) {
+      return;
+    }
+    row.showLoaderSup = false;
+    row.moddata = Array.isArray(answer.items) ? answer.items : [];
+  }
+
+  // ---- mapping an existing recipe onto the item ----
+
+  async setMod(): Promise<void> {
+    const handoff = this.injector.get(Handoff);
+    const stored = handoff.getNow(PAGE_KEYS.setModData) as ModMappingEntry[] | null;
+    if (stored) {
+      this.modData = stored;
+    } else {
+      const answer = await this.screenLoad.load(() => this.api.getModMappingData(), {
+        checkOnline: false,
+      });
+      if (!answer) {
+        return;
+      }
+      if (Array.isArray(answer.items)) {
+        this.modData = answer.items;
+      }
+      await handoff.put(PAGE_KEYS.setModData, this.modData);
+    }
+    await this.loadSetModData();
+  }
+
+  async loadSetModData(): Promise<void> {
+    const picked = await openSelectModal(
+      this.overlays,
+      { items: this.modData, page: 'setMod' },
+      { backdropDismiss: false },
+    );
+    const entry = picked?.selcteItem;
+    if (!entry) {
+      return;
+    }
+    this.onMap = true;
+    this.modSelectedData = entry;
+    const answer = await this.screenLoad.load<Recipe>(
+      () => this.api.getMenurecipe(entry.ingredientId),
+      { checkOnline: false },
+    );
+    if (!answer) {
+      return;
+    }
+    const record = this.handOver();
+    this.recipeData = answer.items ? answer : emptyRecipe();
+    if (answer.items) {
+      this.oldIngredientData = copyOf(answer);
+      this.oldData = copyOf(answer);
+    } else {
+      this.oldIngredientData = emptyRecipe();
+    }
+    this.remember();
+    this.menuId = (record?.['menuItem'] as Id) ?? this.menuId;
+    this.recipeId = lastRecipeId(this.recipeData.items, (record?.['recipeId'] as Id) ?? '');
+  }
+
+  async SaveModChanges(): Promise<void> {
+    const picked = this.modSelectedData;
+    const record = this.handOver();
+    if (!picked || !record) {
+      return;
+    }
+    const answer = await this.screenLoad.act(
+      'postMenuModMappingData',
+      () =>
+        this.api.postMenuModMappingData({
+          recipeId: picked.recipeId,
+          ingredientId: picked.ingredientId,
+          newIngredientId: record['menuItem'] as Id,
+        }),
+      { refused: RECIPE_TEXTS.mapRefused, checkOnline: false },
+    );
+    if (!answer) {
+      // Refused or failed: the picked recipe stays in mapping mode for another try.
+      return;
+    }
+    this.onMap = false;
+    await this.reloadRecipe();
+  }
+
+  async discardMod(): Promise<void> {
+    this.onMap = false;
+    await this.reloadRecipe();
   }
 
   // ---- openers ----

@@ -9,6 +9,7 @@ import {
   IonSelect,
   IonSelectOption,
 } from '@ionic/angular';
+import { SupplierSectionComponent } from '../../components/supplier-panel/supplier-section.component';
 import type { RecipeEditor } from './recipe-editor';
 
 /** The recipe's rows and their edit controls, drawn for whichever page carries the editor. */
@@ -16,7 +17,17 @@ import type { RecipeEditor } from './recipe-editor';
   selector: 'app-recipe-rows',
   templateUrl: './recipe-rows.component.html',
   styleUrl: './recipe-rows.component.scss',
-  imports: [IonButton, IonIcon, IonList, IonItem, IonLabel, IonInput, IonSelect, IonSelectOption],
+  imports: [
+    IonButton,
+    IonIcon,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonInput,
+    IonSelect,
+    IonSelectOption,
+    SupplierSectionComponent,
+  ],
 })
 export class RecipeRows {
   readonly editor = input.required<RecipeEditor>();

@@ -33,6 +33,8 @@ export const RECIPE_TEXTS = {
   askQuantityUnit: '<strong>Are you sure you want to save without Quantity & Unit?</strong>',
   askQuantity: '<strong>Are you sure you want to save without Quantity?</strong>',
   askUnit: '<strong>Are you sure you want to save without Unit?</strong>',
+  noMod: 'No Mod',
+  mapRefused: 'The recipe was not mapped, please try again.',
 } as const;
 
 /** Which page carries the editor: the two differ only in how an incomplete save is refused. */
@@ -309,4 +311,48 @@ export function figuresOf(
 /** The item's picture from a picked one, when it holds more than a stub of base64. */
 export function pictureUrl(base64: string | null): string | null {
   return base64 && base64.length > 33 ? `data:image/jpeg;base64,${base64}` : null;
+}
+
+/** A figure that may arrive as text, read as a decimal number (0 when it is none). */
+export function decimalOf(value: unknown): number {
+  const n = Number.parseFloat(String(value ?? ''));
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** The figures shown for a chosen combination: the item's own price and cost plus its share. */
+export interface ComboFigures {
+  totalbasePrice: number;
+  totalRecipeCost: number;
+  totalunitSales: number;
+  totalDollarSales: number;
+  totalPct: number;
+}
+
+export function comboFigures(
+  combo: ModCombination,
+  basePrice: unknown,
+  recipeCost: unknown,
+): ComboFigures {
+  return {
+    totalunitSales: combo.unitsales,
+    totalDollarSales: combo.dollarSales,
+    totalPct: combo.costPercent,
+    totalbasePrice: decimalOf(basePrice) + decimalOf(combo.menuPrice),
+    totalRecipeCost: decimalOf(recipeCost) + decimalOf(combo.recipeCost),
+  };
+}
+
+/** The item's own figures once a choice is removed, from its hand-over record. */
+export function plainFigures(
+  record: Record<string, unknown> | null,
+  recipeCost: unknown,
+): ComboFigures {
+  return {
+    totalbasePrice: decimalOf(record?.['basePrice']),
+    totalRecipeCost: decimalOf(recipeCost),
+    totalDollarSales: decimalOf(record?.['dollarSales']),
+    // The record carries these under its own names.
+    totalPct: decimalOf(record?.['costPercent']),
+    totalunitSales: decimalOf(record?.['quantity']),
+  };
 }

@@ -28,7 +28,7 @@ import {
   trash,
 } from 'ionicons/icons';
 import { ApiService } from '../../api.service';
-import { MappableRecipe, MenuSimulationEntry, Recipe, SimulationBusiness } from '../../models/menu';
+import { MenuSimulationEntry, Recipe, SimulationBusiness } from '../../models/menu';
 import { Camera } from '../../platform/camera';
 import { Handoff } from '../../services/handoff';
 import { Overlays } from '../../services/overlays';
@@ -40,7 +40,6 @@ import { SessionService } from '../../services/session.service';
 import { MENU_KEYS } from '../menuengineering/menu-keys';
 import { parseStoredCategory } from '../menuengineering/menu-rules';
 import { OFFLINE_BACK } from '../menuitem/menuitem-keys';
-import { openSelectModal } from '../modals/select/open-select';
 import { RecipeEditor } from '../recipe-editor/recipe-editor';
 import { RecipeRows } from '../recipe-editor/recipe-rows.component';
 import { RECIPE_TEXTS, SaveRefusal, lastRecipeId } from '../recipe-editor/recipe-rules';
@@ -106,11 +105,6 @@ export class SimulationItem extends RecipeEditor implements OnInit {
   data: MenuSimulationEntry | null = null;
   current_selected: SimulationBusiness | null = null;
   readonly isWeb = inject(Platform).is('desktop');
-  mainData = false;
-  dataRecieved = false;
-  onMap = false;
-  modData: MappableRecipe[] = [];
-  modSelectedData: MappableRecipe | null = null;
   readonly tooltipEvent = 'click';
   readonly showArrow = true;
   readonly duration = 3000;
@@ -243,6 +237,16 @@ export class SimulationItem extends RecipeEditor implements OnInit {
     }
   }
 
+  /** A mapping's reload: the simulation's details again. */
+  protected reloadRecipe(): Promise<void> {
+    return this.loadData(40000);
+  }
+
+  /** The simulated item whole: a mapping files under its id and the recipe id it carries. */
+  protected override handOver(): Record<string, unknown> | null {
+    return this.data;
+  }
+
   protected pickerCatalogId(): string | undefined {
     return this.data ? String(this.data.menuItem) : undefined;
   }
@@ -282,86 +286,6 @@ export class SimulationItem extends RecipeEditor implements OnInit {
     if (created !== null) {
       void this.screenLoad.say(created ? SIMULATION_ASKS.priceFiled : SIMULATION_ASKS.notFiled);
     }
-  }
-
-  // ---- mapping an existing recipe ----
-
-  async setMod(): Promise<void> {
-    const kept = await this.handoff.get(SIMULATION_KEYS.setModData);
-    if (kept) {
-      this.modData = kept;
-    } else {
-      const answer = await this.screenLoad.load(() => this.api.getModMappingData(), {
-        checkOnline: false,
-        time: 40000,
-      });
-      if (!answer) {
-        return;
-      }
-      if (Array.isArray(answer.items)) {
-        this.modData = answer.items;
-      }
-      await this.handoff.put(SIMULATION_KEYS.setModData, this.modData);
-    }
-    await this.loadSetModData();
-  }
-
-  async loadSetModData(): Promise<void> {
-    const picked = await openSelectModal(this.overlays, { items: this.modData, page: 'setMod' });
-    const data = this.data;
-    if (!picked || !data) {
-      return;
-    }
-    this.onMap = true;
-    this.modSelectedData = picked.selcteItem;
-    const answer = await this.life.forSession(
-      this.screenLoad.load<Recipe>(() => this.api.getMenurecipe(picked.selcteItem.ingredientId), {
-        checkOnline: false,
-        time: 40000,
-      }),
-    );
-    if (!answer) {
-      return;
-    }
-    if (answer.items) {
-      this.takeRecipe(answer);
-    } else {
-      const kept = this.oldData;
-      this.takeRecipe(null);
-      this.oldData = kept;
-    }
-    this.menuId = data.menuItem ?? '';
-    this.recipeId = lastRecipeId(this.recipeData.items, data.recipeId ?? '');
-    this.mainData = true;
-    this.dataRecieved = true;
-  }
-
-  async SaveModChanges(): Promise<void> {
-    const pick = this.modSelectedData;
-    const data = this.data;
-    if (!pick || !data) {
-      return;
-    }
-    const answer = await this.screenLoad.act(
-      'postMenuModMappingData',
-      () =>
-        this.api.postMenuModMappingData({
-          recipeId: pick.recipeId,
-          ingredientId: pick.ingredientId,
-          newIngredientId: data.menuItem ?? '',
-        }),
-      { checkOnline: false, time: 40000 },
-    );
-    if (!answer) {
-      return;
-    }
-    this.onMap = false;
-    await this.loadData(40000);
-  }
-
-  async discardMod(): Promise<void> {
-    this.onMap = false;
-    await this.loadData(40000);
   }
 
   // ---- leaving ----

@@ -1,6 +1,6 @@
 import { Component, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { PeriodSelection, periodDetailSelection } from '../period-rules';
+import { PeriodMode, PeriodSelection, periodDetailSelection } from '../period-rules';
 import { PeriodPickKind } from './period-pick';
 
 /**
@@ -16,6 +16,8 @@ import { PeriodPickKind } from './period-pick';
 })
 export class PeriodFilterComponent {
   readonly selection = input.required<PeriodSelection>();
+  /** Quarter mode offers the year and the quarter only, and names the quarter in use. */
+  readonly mode = input<PeriodMode>('periodQuarter');
   /** A control was tapped: the host opens that picker. */
   readonly pick = output<PeriodPickKind>();
   /** The button at this position of the row was tapped. */

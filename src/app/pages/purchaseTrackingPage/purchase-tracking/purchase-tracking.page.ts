@@ -1,0 +1,383 @@
+import { Component, DestroyRef, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router, RouterEvent } from '@angular/router';
+import {
+  IonButton,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
+  IonContent,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonNote,
+} from '@ionic/angular';
+import { Observable, firstValueFrom } from 'rxjs';
+import { ApiService } from '../../../api.service';
+import { DoughnutChartComponent } from '../../../components/doughnut-chart/doughnut-chart.component';
+import {
+  PurchaseStatItem,
+  PurchaseSummary,
+  PurchaseSummaryAnswer,
+  PurchaseSummaryStats,
+} from '../../../models/invoice';
+import { SelectedPeriodItem, WeekButton } from '../../../models/price';
+import {
+  ChartSeries,
+  LegendEntry,
+  SummaryTableRow,
+  shareLists,
+  shareName,
+  summarySections,
+} from '../../../rules/purchase-summary';
+import { Handoff } from '../../../services/handoff';
+import { Overlays } from '../../../services/overlays';
+import { ScreenLife } from '../../../services/screen-life';
+import { OFFLINE_LIST, ScreenLoad } from '../../../services/screen-load';
+import { notice } from '../../inventory-manager/notice';
+import { MAIL_ON_ITS_WAY } from '../../modals/email-export/export-data.popover';
+import { ItemOptions } from '../../modals/item-options';
+import { NO_ANSWER, isRecord, GUARD_SET, PURCHASE_KEYS, PURCHASE_URLS } from '../purchase-keys';
+
+/** Said when the backend answers a rebuild without its flag. */
+export const NOT_REBUILT = 'The summary could not be rebuilt. Please try again.';
+
+/** The three charts, as drawn; null while a load is under way. */
+export interface SummaryCharts {
+  suppliers: ChartSeries;
+  pnl: ChartSeries;
+  glCodes: ChartSeries;
+}
+
+/** One section of the tab as drawn. */
+export interface SummaryView {
+  key: keyof SummaryCharts;
+  title: string;
+  table: SummaryTableRow[];
+  series: ChartSeries | null;
+  legend: LegendEntry[];
+  shares: PurchaseStatItem[];
+}
+
+/**
+ * The purchase summary tab: for the period chosen in the picker, what the business bought by
+ * supplier, P&L category and GL code, as tables, doughnut charts and share lists, with the
+ * e-mailed exports, the rebuild and the error report. It loads only while the load guard
+ * "purchaseData" is not "reload"; the period picker, the GL categorisation host and a failed
+ * load clear it.
+ */
+@Component({
+  selector: 'app-purchase-tracking',
+  templateUrl: './purchase-tracking.page.html',
+  styleUrl: './purchase-tracking.page.scss',
+  imports: [
+    IonContent,
+    IonButton,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonNote,
+    DoughnutChartComponent,
+  ],
+})
+export class PurchaseTrackingPage {
+  private readonly api = inject(ApiService);
+  private readonly screenLoad = inject(ScreenLoad);
+  private readonly handoff = inject(Handoff);
+  private readonly options = inject(ItemOptions);
+  private readonly overlays = inject(Overlays);
+  private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly life = inject(ScreenLife).start();
+
+  selectedPeriod = '';
+  selectedPeriodData: WeekButton | null = null;
+  quarterSelected = false;
+  isPurchaseData = false;
+  isStatsData = false;
+  /** A summary answer has come since the tab was made. */
+  dataRecieved = false;
+  /** The last load failed: what is shown is not the period's. */
+  loadFailed = false;
+  apiData: PurchaseSummary | null = null;
+  supplierTableData: SummaryTableRow[] = [];
+  glCOdeTableData: SummaryTableRow[] = [];
+  pnLTableData: SummaryTableRow[] = [];
+  supplierLegendData: LegendEntry[] = [];
+  glCodeLegendData: LegendEntry[] = [];
+  pnLLegendData: LegendEntry[] = [];
+  charts: SummaryCharts | null = null;
+  statapiData: PurchaseSummaryStats | null = null;
+  supplierItems: PurchaseStatItem[] = [];
+  glCodeItems: PurchaseStatItem[] = [];
+  pnLItems: PurchaseStatItem[] = [];
+  supplierData = false;
+  glCodeData = false;
+  pnLData = false;
+
+  readonly shareName = shareName;
+  private marking = false;
+  /** Counts loads, so the answers of one overtaken by a newer load are dropped. */
+  private loads = 0;
+
+  constructor() {
+    this.life.reloadOn(PURCHASE_URLS.summary, () => this.takeStored());
+    this.life.onPeriodChange(() => this.takeStored());
+  }
+
+  get sections(): SummaryView[] {
+    const c = this.charts;
+    return [
+      {
+        key: 'suppliers',
+        title: 'Suppliers',
+        table: this.supplierTableData,
+        series: c?.suppliers ?? null,
+        legend: this.supplierLegendData,
+        shares: this.supplierItems,
+      },
+      {
+        key: 'pnl',
+        title: 'P&L Categories',
+        table: this.pnLTableData,
+        series: c?.pnl ?? null,
+        legend: this.pnLLegendData,
+        shares: this.pnLItems,
+      },
+      {
+        key: 'glCodes',
+        title: 'GL Codes',
+        table: this.glCOdeTableData,
+        series: c?.glCodes ?? null,
+        legend: this.glCodeLegendData,
+        shares: this.glCodeItems,
+      },
+    ];
+  }
+
+  /** The stored choice of the period picker, when it holds one. */
+  private takeStored(): Promise<void> | void {
+    const stored = this.handoff.getNow(PURCHASE_KEYS.selectedPeriodDataItem);
+    return stored ? this.peridData(stored) : undefined;
+  }
+
+  /** Takes a period choice: remembers it and loads it, subject to the load guard. */
+  async peridData(item: SelectedPeriodItem): Promise<void> {
+    this.startMarking();
+    const quarter = this.handoff.getNow(PURCHASE_KEYS.quarterSelected);
+    if (quarter) {
+      this.quarterSelected = quarter === 'true';
+    }
+    await this.handoff.put(PURCHASE_KEYS.selectedPeriod, item.period);
+    this.selectedPeriod = item.period;
+    this.selectedPeriodData = item.periodItem;
+    if (!this.screenLoad.requireOnline(OFFLINE_LIST)) {
+      return;
+    }
+    await this.getSupplierData(item.periodItem);
+  }
+
+  /** From the first choice on, each navigation to this tab records it as the tab in use. */
+  private startMarking(): void {
+    if (this.marking) {
+      return;
+    }
+    this.marking = true;
+    this.router.events.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((event) => {
+      if (event instanceof RouterEvent && event.url === PURCHASE_URLS.summary) {
+        void this.handoff.put(PURCHASE_KEYS.switchedTab, 'summary');
+      }
+    });
+  }
+
+  /**
+   * Loads the summary and the shares of `week` under one loader, unless the guard says it has
+   * been asked for. `underLoader`: the rebuild's loader is already up.
+   */
+  async getSupplierData(week: WeekButton, underLoader = false): Promise<void> {
+    if (this.handoff.getNow(PURCHASE_KEYS.purchaseData) === GUARD_SET) {
+      return;
+    }
+    await this.handoff.put(PURCHASE_KEYS.purchaseData, GUARD_SET);
+    const load = ++this.loads;
+    this.loadFailed = false;
+    this.charts = null;
+    this.isPurchaseData = false;
+    this.isStatsData = false;
+    const both = () =>
+      Promise.all([
+        this.answer(
+          load,
+          this.api.getPurchaseSummaryData(week),
+          (a) => this.summaryAnswer(a),
+          () => this.clearTables(),
+        ),
+        this.answer(
+          load,
+          this.api.getPurchaseSummaryStats(week),
+          (a) => this.statsAnswer(a),
+          () => this.clearShares(),
+        ),
+      ]).then(() => true);
+    if (underLoader) {
+      await both();
+      return;
+    }
+    await this.screenLoad.load(both, { checkOnline: false });
+  }
+
+  /** One of a load's two answers: handled when it comes, unless a newer load has started. */
+  private async answer<T>(
+    load: number,
+    request: Observable<T>,
+    take: (answer: T) => void,
+    clear: () => void,
+  ): Promise<void> {
+    let answer: T;
+    try {
+      answer = await firstValueFrom(request);
+    } catch {
+      // Already reported by the backend client.
+      return this.failed(load, clear);
+    }
+    if (load !== this.loads) {
+      return;
+    }
+    if (!isRecord(answer)) {
+      void this.screenLoad.say(NO_ANSWER, { duration: 3000 });
+      return this.failed(load, clear);
+    }
+    take(answer);
+  }
+
+  /**
+   * A failed load clears the guard, so the next period event or visit asks again, and takes
+   * away what an earlier period left, so it never stands for this one.
+   */
+  private async failed(load: number, clear: () => void): Promise<void> {
+    if (load !== this.loads) {
+      return;
+    }
+    this.loadFailed = true;
+    clear();
+    await this.handoff.put(PURCHASE_KEYS.purchaseData, '');
+  }
+
+  private clearTables(): void {
+    this.supplierTableData = [];
+    this.glCOdeTableData = [];
+    this.pnLTableData = [];
+    this.supplierLegendData = [];
+    this.glCodeLegendData = [];
+    this.pnLLegendData = [];
+  }
+
+  private clearShares(): void {
+    this.supplierItems = [];
+    this.glCodeItems = [];
+    this.pnLItems = [];
+  }
+
+  private summaryAnswer(answer: PurchaseSummaryAnswer): void {
+    const summary = isRecord(answer.purchase_summary)
+      ? answer.purchase_summary
+      : ({ fuelSummary: 0, taxSummary: 0 } as PurchaseSummary);
+    this.isPurchaseData = true;
+    this.dataRecieved = true;
+    this.apiData = summary;
+    const sections = summarySections(summary);
+    this.supplierTableData = sections.suppliers.table;
+    this.pnLTableData = sections.pnl.table;
+    this.glCOdeTableData = sections.glCodes.table;
+    this.supplierLegendData = sections.suppliers.legend;
+    this.pnLLegendData = sections.pnl.legend;
+    this.glCodeLegendData = sections.glCodes.legend;
+    this.charts = {
+      suppliers: sections.suppliers.series,
+      pnl: sections.pnl.series,
+      glCodes: sections.glCodes.series,
+    };
+  }
+
+  private statsAnswer(answer: PurchaseSummaryStats): void {
+    this.isStatsData = true;
+    this.statapiData = answer;
+    Object.assign(this, shareLists(answer));
+  }
+
+  /** E-mails the invoice details of the chosen period. */
+  async exportData(): Promise<void> {
+    if (!this.screenLoad.requireOnline()) {
+      return;
+    }
+    const result = await this.options.emailExport({});
+    if (!result) {
+      return;
+    }
+    const period = this.selectedPeriod;
+    await this.mailed(() => this.api.exportPurchaseData(period, result.selcteItem));
+  }
+
+  /** E-mails the invoice details of a date range. */
+  async exportCustomData(): Promise<void> {
+    if (!this.screenLoad.requireOnline()) {
+      return;
+    }
+    const result = await this.options.emailExport({ page: 'customExport' });
+    if (!result) {
+      return;
+    }
+    await this.mailed(() =>
+      this.api.exportCustomPurchaseData(result.selcteItem, result.startDate, result.endDate),
+    );
+  }
+
+  /** Any answer means the mail is on its way; a failure has been reported already. */
+  private async mailed(send: () => Observable<unknown>): Promise<void> {
+    const answer = await this.screenLoad.load(send, { checkOnline: false, time: 5000 });
+    if (answer !== null) {
+      notice(this.overlays, MAIL_ON_ITS_WAY, '');
+    }
+  }
+
+  /**
+   * Asks the backend to rebuild the chosen period's summary, then loads it again under the same
+   * loader; a refusal closes the loader at once and says so.
+   */
+  async regenarateSummary(): Promise<void> {
+    if (!this.screenLoad.requireOnline() || !this.selectedPeriodData) {
+      return;
+    }
+    const period = this.selectedPeriod;
+    const week = this.selectedPeriodData;
+    const rebuilt = await this.screenLoad.load(
+      async () => {
+        const answer = await firstValueFrom(this.api.regenarePurchaseSummay(period));
+        if (!isRecord(answer) || answer.response !== true) {
+          return false;
+        }
+        await this.handoff.put(PURCHASE_KEYS.purchaseData, '');
+        await this.getSupplierData(week, true);
+        return true;
+      },
+      { checkOnline: false },
+    );
+    if (rebuilt === false) {
+      await this.screenLoad.say(NOT_REBUILT);
+    }
+  }
+
+  /** Reports a wrong value of the summary. */
+  async openError(event?: Event): Promise<void> {
+    await this.options.errorReport(
+      { component: 'invoice-tracking-item' },
+      'invoice_tracking',
+      event,
+    );
+  }
+}
