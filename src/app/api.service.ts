@@ -73,19 +73,22 @@ import {
   SupplierInvoicesAnswer,
   PurchaseTrackingDetails,
   RebuildAnswer,
-  SupplierOption,
   UploadedImage,
 } from './models/invoice';
 import {
   AddIngredientsAnswer,
   MenuCategoriesAnswer,
   MenuSectionsAnswer,
-  MenuSimulationEntry,
+  MenuSimulationListAnswer,
   ModItem,
   ModMapping,
+  MenuSourceItem,
   ModMappingAnswer,
   ModMappingSaveAnswer,
+  ModSourceItem,
   NewMenuSimulation,
+  PrepSourceItem,
+  SimulationSourceAnswer,
   NewPrepItem,
   PrepItem,
   Recipe,
@@ -624,9 +627,7 @@ export class ApiService extends ApiAppMembers {
     return this.request('update_ingredient_yield_unit', data);
   }
 
-  get_menu_simulation_list(
-    data: SimulationBusiness,
-  ): Observable<{ menu_simulation_list: MenuSimulationEntry[] }> {
+  get_menu_simulation_list(data: SimulationBusiness): Observable<MenuSimulationListAnswer> {
     return this.request('get_menu_simulation_list', data);
   }
 
@@ -638,19 +639,19 @@ export class ApiService extends ApiAppMembers {
     return this.request('get_menu_recipes_menu_simulation', data);
   }
 
-  get_menu_data(): Observable<Answer> {
+  get_menu_data(): Observable<SimulationSourceAnswer<MenuSourceItem>> {
     return this.request('get_menu_data');
   }
 
-  get_mod_data(): Observable<Answer> {
+  get_mod_data(): Observable<SimulationSourceAnswer<ModSourceItem>> {
     return this.request('get_mod_data');
   }
 
-  get_prep_data(): Observable<Answer> {
+  get_prep_data(): Observable<SimulationSourceAnswer<PrepSourceItem>> {
     return this.request('get_prep_data');
   }
 
-  create_menu_simulation(data: NewMenuSimulation): Observable<Answer> {
+  create_menu_simulation(data: NewMenuSimulation): Observable<{ success?: boolean }> {
     return this.request('create_menu_simulation', data);
   }
 

@@ -54,7 +54,8 @@ interface SimulationSeed {
   businessId: number;
   draft_id: string;
   menu_simulation_name: string;
-  type: 'menu' | 'mod' | 'prep';
+  /** "menu", "mod" or "prep"; the fixtures also hold one of a kind the app does not know. */
+  type: string;
   menu_simulation_status: string;
   /** The simulated item's own id, under which its recipe is kept. */
   menuItem: number;
@@ -64,6 +65,8 @@ interface SimulationSeed {
   Yield?: string;
   /** Modifiers mapped onto a simulated menu item. */
   modIds?: number[];
+  /** The recipes mapped onto it: a save of the simulated item may name them. */
+  mappedRecipeIds?: string[];
 }
 
 interface MenuData {
@@ -260,6 +263,10 @@ function isOwner(ctx: HandlerContext, id: unknown): boolean {
 }
 
 function checkRecipeId(ctx: HandlerContext, ownerId: unknown, recipeId: unknown): void {
+  const sim = menuData(ctx).simulations.find((s) => sameId(s.menuItem, ownerId));
+  if (sim?.mappedRecipeIds?.includes(String(recipeId))) {
+    return;
+  }
   const recipe = recipeOf(ctx, ownerId);
   if (recipe && recipeId !== '' && String(recipeId) !== recipe.recipeId) {
     badRequest(`recipe "${String(recipeId)}" is not the recipe of ${String(ownerId)}`);
@@ -288,7 +295,7 @@ function simulationsOf(ctx: HandlerContext, businessId: number) {
 }
 
 function simulationEntry(ctx: HandlerContext, s: SimulationSeed) {
-  const { businessId: _b, modIds: _m, ...entry } = s;
+  const { businessId: _b, modIds: _m, mappedRecipeIds: _r, ...entry } = s;
   return {
     ...entry,
     recipeId: recipeOf(ctx, s.menuItem)?.recipeId ?? '',
@@ -621,6 +628,7 @@ export const MENU_HANDLERS: Record<string, Handler> = {
       return refused('status');
     }
     sim.modIds = [...new Set([...(sim.modIds ?? []), mod.mod_id])];
+    sim.mappedRecipeIds = [...new Set([...(sim.mappedRecipeIds ?? []), String(recipeId)])];
     return ok('status');
   },
 

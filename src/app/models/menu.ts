@@ -157,14 +157,54 @@ export interface MenuSimulationEntry {
   menu_simulation_status: 'draft' | 'submitted' | string;
   type: SimulationType | string;
   draft_id: Id;
+  /** The simulated item's id and its recipe's, as the simulation page reads them. */
+  menuItem?: Id;
+  recipeId?: Id;
   [key: string]: unknown;
 }
 
-/** The three shapes of a new simulation, by the kind of item. */
+/**
+ * The shapes of a new simulation, by the kind of item. A price goes as the reference entry
+ * holds it or as the number typed; a yield as text for an existing prep item and as the number
+ * typed for a custom one.
+ */
 export type NewMenuSimulation =
-  | { type: 'menu'; menu_simulation_name: string; menu_price: number | string; category: string }
-  | { type: 'mod'; menu_simulation_name: string; menu_price: number | string }
-  | { type: 'prep'; menu_simulation_name: string; prepUnit: string; Yield: string };
+  | { menu_simulation_name: string; menu_price: number | string; type: 'menu'; category: string }
+  | { menu_simulation_name: string; menu_price: number | string; type: 'mod' }
+  | { menu_simulation_name: string; type: 'prep'; prepUnit: string; Yield: string | number };
+
+/** A menu item of "/get_menu_data", as the creation form offers it. */
+export interface MenuSourceItem {
+  menuName: string;
+  menuPrice: number | string;
+  category: string;
+  [key: string]: unknown;
+}
+
+/** A modifier of "/get_mod_data". */
+export interface ModSourceItem {
+  modName: string;
+  modPrice: number | string;
+  [key: string]: unknown;
+}
+
+/** A prep item of "/get_prep_data". */
+export interface PrepSourceItem {
+  prepName: string;
+  unit: string;
+  yield: number | string;
+  [key: string]: unknown;
+}
+
+/** A reference answer: the list sits one level down, under `items.items`. */
+export interface SimulationSourceAnswer<T> {
+  items?: { items?: T[] };
+}
+
+/** The list answer of the simulation board. */
+export interface MenuSimulationListAnswer {
+  menu_simulation_list?: MenuSimulationEntry[];
+}
 
 /** A recipe the simulation page offers for mapping onto the simulated item. */
 export interface ModMappingEntry {

@@ -392,9 +392,12 @@ export function ingredientSubstituted(
   );
 }
 
-/** The menu simulation's question for a missing recipe ("menu_recipe") or unit ("ing_unit"). */
+/**
+ * The menu simulation's question for a missing recipe ("menu_recipe"), unit ("ing_unit") or
+ * portion ("ing_quantity").
+ */
 export function menuItemMissing(
-  subject: 'menu_recipe' | 'ing_unit',
+  subject: 'menu_recipe' | 'ing_unit' | 'ing_quantity',
   menuItem: number | string,
 ): NewClarification {
   return newRecipeClarification(`${subject}:missing`, 'RecipeIngredientsData', menuItem, 'REQUEST');

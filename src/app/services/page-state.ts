@@ -29,9 +29,6 @@ export const PAGE_KEYS = {
   setModData: webKey<unknown[]>('setModData', (stored) => (Array.isArray(stored) ? stored : null)),
 } as const;
 
-/** Keys of the business in use: gone at a switch and a logout, kept by the side menu's refresh. */
-const BUSINESS_KEYS: readonly HandoffKey<unknown>[] = [PAGE_KEYS.setModData];
-
 const PAGE_STATE: readonly (readonly [key: HandoffKey<string>, value: string])[] = [
   [PAGE_KEYS.prepItemToggle, ''],
   [PAGE_KEYS.modItemToggle, ''],
@@ -45,15 +42,30 @@ const PAGE_STATE: readonly (readonly [key: HandoffKey<string>, value: string])[]
 
 export type PageStateReset = 'refresh' | 'switch' | 'logout';
 
+/**
+ * Lists and records kept for one business: the simulation form's reference lists and the draft
+ * last opened from the simulation board. A switch and a logout remove them; the side menu's
+ * refresh on each opening leaves them, or the lists would be fetched again every time.
+ */
+export const BUSINESS_WEB_KEYS = [
+  'simulmenu',
+  'simulmod',
+  'simulprep',
+  'menusimulation',
+  PAGE_KEYS.setModData.name,
+] as const;
+
 /** Writes the page-state keys of one reset; only a switch also tells the inventory tool. */
 export function resetPageState(storage: Storage, reset: PageStateReset): void {
   for (const [key, value] of PAGE_STATE) {
     writeWeb(storage, key, value);
   }
+  if (reset !== 'refresh') {
+    for (const name of BUSINESS_WEB_KEYS) {
+      storage.removeItem(name);
+    }
+  }
   if (reset === 'switch') {
     writeWeb(storage, PAGE_KEYS.removeSelectedItem, 'yes');
-  }
-  if (reset !== 'refresh') {
-    BUSINESS_KEYS.forEach((key) => storage.removeItem(key.name));
   }
 }

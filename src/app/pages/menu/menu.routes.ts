@@ -176,7 +176,11 @@ export const FEATURE_ROUTES: Routes = [
     loadComponent: () => import('../inventory-manager/counting/item.page').then((m) => m.ItemPage),
     data: { screen: 'ItemPage (draft)' },
   },
-  host('menu-simulation', 'MenuSimulation', ['menu-draft', 'menu-submitted']),
+  {
+    path: 'menu-simulation',
+    loadChildren: () =>
+      import('../menu-simulation/menu-simulation.routes').then((m) => m.MENU_SIMULATION_ROUTES),
+  },
   {
     path: 'inventory-manager/draft/:id/history',
     loadComponent: () =>
@@ -260,7 +264,12 @@ export const FEATURE_ROUTES: Routes = [
   placeholder('prepitem/:id', 'PrepitemPage'),
   placeholder('moditem/:id', 'ModitemPage'),
   host('oraganization-reports', 'OraganizationReportsPage', ['overall', 'supplier'], 'overall'),
-  placeholder('simulationitem', 'SimulationItem'),
+  {
+    path: 'simulationitem',
+    loadComponent: () =>
+      import('../simulation-item/simulation-item.page').then((m) => m.SimulationItem),
+    data: { screen: 'SimulationItem' },
+  },
   host('invoice-detail', 'InvoiceDetail', ['invoice-data', 'invoice-summary']),
   placeholder('oraganization-reports/supplier/supplier-detail', 'SupplierDetailPage'),
   {

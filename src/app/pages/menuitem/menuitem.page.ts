@@ -8,17 +8,10 @@ import {
   IonContent,
   IonHeader,
   IonIcon,
-  IonInput,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonSelect,
-  IonSelectOption,
   IonTitle,
   IonToolbar,
   Platform,
 } from '@ionic/angular';
-import { SupplierSectionComponent } from '../../components/supplier-panel/supplier-section.component';
 import { addIcons } from 'ionicons';
 import {
   add,
@@ -33,9 +26,8 @@ import {
   close,
 } from 'ionicons/icons';
 import { ApiService } from '../../api.service';
-import { SupplierCatalogEntry } from '../../models/item-config';
 import { BusinessContext } from '../../models/account';
-import { MenuCategoryItem, MenuItemSummary, Recipe } from '../../models/menu';
+import { MenuItemSummary, Recipe } from '../../models/menu';
 import { Camera } from '../../platform/camera';
 import { Handoff } from '../../services/handoff';
 import { Overlays } from '../../services/overlays';
@@ -45,11 +37,10 @@ import { ScreenLoad } from '../../services/screen-load';
 import { SessionService } from '../../services/session.service';
 import { MENU_KEYS } from '../menuengineering/menu-keys';
 import { parseStoredCategory } from '../menuengineering/menu-rules';
-import { RecipeEditor, unitText } from '../recipe-editor/recipe-editor';
-import { comboLabel, figuresOf, lastRecipeId, pictureUrl } from '../recipe-editor/recipe-rules';
+import { RecipeEditor } from '../recipe-editor/recipe-editor';
+import { RecipeRows } from '../recipe-editor/recipe-rows.component';
+import { comboLabel, lastRecipeId } from '../recipe-editor/recipe-rules';
 import { FULL_LOAD, NO_ITEM, OFFLINE_BACK, listOf } from './menuitem-keys';
-
-export const SHIPPED_PICTURE = 'assets/img/food.jpg';
 
 /**
  * One menu item's recipe, opened from a menu list with the item handed over under
@@ -71,13 +62,7 @@ export const SHIPPED_PICTURE = 'assets/img/food.jpg';
     IonButton,
     IonIcon,
     IonContent,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonInput,
-    IonSelect,
-    IonSelectOption,
-    SupplierSectionComponent,
+    RecipeRows,
   ],
 })
 export class MenuitemPage extends RecipeEditor implements OnInit {
@@ -88,24 +73,18 @@ export class MenuitemPage extends RecipeEditor implements OnInit {
   protected readonly variant = 'menuItem' as const;
   private readonly handoff = inject(Handoff);
   private readonly session = inject(SessionService);
-  private readonly camera = inject(Camera);
+  protected readonly camera = inject(Camera);
   private readonly fullLoad = inject(FULL_LOAD);
   private readonly life = inject(ScreenLife).start();
   /** "food" or "liquor": the list that opened the page. */
   readonly type = inject(ActivatedRoute).snapshot.paramMap.get('type');
 
   data: MenuItemSummary | null = null;
-  supplierList: SupplierCatalogEntry[] = [];
-  supplierUnits: unknown = null;
-  itemImg = SHIPPED_PICTURE;
   dataReceived = false;
   mainData = false;
   readonly isWeb = inject(Platform).is('desktop');
-  hide = false;
   current_selected: BusinessContext | null = null;
   noItem = false;
-
-  readonly unitText = unitText;
 
   constructor() {
     super();
@@ -137,19 +116,6 @@ export class MenuitemPage extends RecipeEditor implements OnInit {
     }
     void this.loadSuppliers();
     await this.loadData(5000);
-  }
-
-  private async loadSuppliers(): Promise<void> {
-    const answer = await this.screenLoad.load(() => this.api.getsupplier(), {
-      checkOnline: false,
-      loader: false,
-    });
-    if (!answer) {
-      return;
-    }
-    const entries = Array.isArray(answer.supItems) ? answer.supItems : [];
-    this.supplierList.push(...entries.filter((entry) => entry.supplier !== ''));
-    this.supplierUnits = answer.units;
   }
 
   /** Loads the recipe of the item; `time` is the loader's limit, none after a save. */
@@ -203,25 +169,16 @@ export class MenuitemPage extends RecipeEditor implements OnInit {
 
   /** The item's figures for the list's category and period, from the list's own request. */
   async refreshFigures(): Promise<void> {
-    const data = this.data;
-    const category: MenuCategoryItem | null = parseStoredCategory(
-      this.handoff.getNow(listOf(this.type).categoryKey),
-    );
-    if (!data || !category) {
+    if (!this.data) {
       return;
     }
     // The period goes as the list stored it.
-    const period = this.handoff.getNow(MENU_KEYS.selectedPeriod) ?? '';
-    const answer = await this.life.forSession(
-      this.screenLoad.load(
-        () => this.api.getMenuTypeData(category.categoryName, category.menuType, period),
-        { checkOnline: false, loader: false },
-      ),
+    await this.takeFigures(
+      this.data,
+      parseStoredCategory(this.handoff.getNow(listOf(this.type).categoryKey)),
+      this.handoff.getNow(MENU_KEYS.selectedPeriod) ?? '',
+      (answer) => this.life.forSession(answer),
     );
-    const figures = answer ? figuresOf(answer.items, data.menuItem) : null;
-    if (figures) {
-      Object.assign(data, figures);
-    }
   }
 
   private async markListsForReload(): Promise<void> {
@@ -237,10 +194,6 @@ export class MenuitemPage extends RecipeEditor implements OnInit {
 
   protected reloadRecipe(): Promise<void> {
     return this.loadData();
-  }
-
-  protected override supplierCatalogue(): SupplierCatalogEntry[] {
-    return this.supplierList;
   }
 
   protected pickerCatalogId(): string | undefined {
@@ -266,46 +219,5 @@ export class MenuitemPage extends RecipeEditor implements OnInit {
     if (!this.screenLoad.isOnline()) {
       void this.offlineAlert(OFFLINE_BACK.leave);
     }
-  }
-
-  private async offlineAlert(message: string): Promise<void> {
-    await this.overlays.alert({
-      header: OFFLINE_BACK.header,
-      subHeader: OFFLINE_BACK.subHeader,
-      message,
-      buttons: [...OFFLINE_BACK.buttons],
-    });
-  }
-
-  // ---- picture and display ----
-
-  selectImage(): Promise<void> {
-    return this.pickImage('photos');
-  }
-
-  async pickImage(source: string): Promise<void> {
-    console.log('picture from', source);
-    try {
-      const url = pictureUrl(
-        await this.camera.pickPicture({ quality: 80, fit: { width: 800, height: 800 } }),
-      );
-      if (url) {
-        this.itemImg = url;
-      }
-    } catch (err) {
-      console.log('no picture:', (err as Error)?.message);
-    }
-  }
-
-  swap(): void {
-    this.hide = !this.hide;
-  }
-
-  getColor(i: number): string {
-    return i % 2 === 0 ? 'white' : '#ecffec';
-  }
-
-  portionText(event: Event): string {
-    return String((event as CustomEvent<{ value?: unknown }>).detail?.value ?? '');
   }
 }

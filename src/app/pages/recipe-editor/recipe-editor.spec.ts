@@ -11,6 +11,7 @@ import {
   SupplierMappingRequest,
 } from '../../models/item-config';
 import { ModCombination, ModMappingEntry, Recipe } from '../../models/menu';
+import { Camera } from '../../platform/camera';
 import { FeedbackService } from '../../services/feedback.service';
 import { Overlays } from '../../services/overlays';
 import { OFFLINE_ACTION, ScreenLoad } from '../../services/screen-load';
@@ -37,6 +38,7 @@ class Editor extends RecipeEditor {
   protected readonly overlays = inject(Overlays);
   protected readonly injector = inject(Injector);
   protected readonly variant = variantOfNext;
+  protected readonly camera = inject(Camera);
   catalogue: SupplierCatalogEntry[] = [];
   reloads = 0;
   protected pickerCatalogId() {

@@ -13,15 +13,18 @@ import {
 import { SupplierCatalogEntry } from '../../models/item-config';
 import {
   IngredientEntry,
+  MenuCategoryItem,
   ModCombination,
   ModMappingEntry,
   Recipe,
   RecipeIngredient,
 } from '../../models/menu';
+import { Camera } from '../../platform/camera';
 import { Handoff } from '../../services/handoff';
 import { Overlays } from '../../services/overlays';
 import { PAGE_KEYS } from '../../services/page-state';
 import { ScreenLoad } from '../../services/screen-load';
+import { OFFLINE_BACK } from '../menuitem/menuitem-keys';
 import { openSelectModal } from '../modals/select/open-select';
 import {
   ComboFigures,
@@ -35,8 +38,10 @@ import {
   copyOf,
   deleteBody,
   emptyRecipe,
+  figuresOf,
   fillIds,
   newRow,
+  pictureUrl,
   portionInput,
   portionMissing,
   repeatsName,
@@ -63,6 +68,8 @@ export type EditorRow = RecipeIngredient & {
 /** A unit offered for a row, in whatever form the backend lists it. */
 export type RecipeUnit = string | { measurement_name?: string; [key: string]: unknown };
 
+export const SHIPPED_PICTURE = 'assets/img/food.jpg';
+
 export function unitText(unit: RecipeUnit): string {
   return typeof unit === 'string' ? unit : String(unit?.measurement_name ?? '');
 }
@@ -83,6 +90,7 @@ export abstract class RecipeEditor implements OnDestroy {
   protected abstract readonly overlays: Overlays;
   protected abstract readonly injector: Injector;
   protected abstract readonly variant: RecipeVariant;
+  protected abstract readonly camera: Camera;
 
   recipeData: Recipe = emptyRecipe();
   oldData: Recipe = emptyRecipe();
@@ -94,6 +102,12 @@ export abstract class RecipeEditor implements OnDestroy {
   isSameExist = false;
   ingredientList: IngredientEntry[] = [];
   unitList: RecipeUnit[] = [];
+  /** The item's picture: the shipped one until the user picks another. */
+  itemImg = SHIPPED_PICTURE;
+  hide = false;
+  readonly unitText = unitText;
+  supplierList: SupplierCatalogEntry[] = [];
+  supplierUnits: unknown = null;
 
   // modifier combinations
   modItemData: ModCombination[] = [];
@@ -128,9 +142,9 @@ export abstract class RecipeEditor implements OnDestroy {
   /** The page's own reload of its recipe, after a mapping is saved or left. */
   protected abstract reloadRecipe(): Promise<void>;
 
-  /** The supplier catalogue the row's supplier picker offers (none unless the page loads it). */
+  /** The supplier catalogue the row's supplier picker offers (empty until `loadSuppliers`). */
   protected supplierCatalogue(): SupplierCatalogEntry[] {
-    return [];
+    return this.supplierList;
   }
 
   /** The record handed over to the page: the item's own price, sales and figures. */
@@ -142,6 +156,46 @@ export abstract class RecipeEditor implements OnDestroy {
     this.panel?.forget();
     this.portionTimers.forEach((timer) => clearTimeout(timer));
     this.portionTimers.clear();
+  }
+
+  /** The supplier catalogue the supplier picker offers, loaded once the page opens. */
+  protected async loadSuppliers(): Promise<void> {
+    const answer = await this.screenLoad.load(() => this.api.getsupplier(), {
+      checkOnline: false,
+      loader: false,
+    });
+    if (!answer) {
+      return;
+    }
+    const entries = Array.isArray(answer.supItems) ? answer.supItems : [];
+    this.supplierList.push(...entries.filter((entry) => entry.supplier !== ''));
+    this.supplierUnits = answer.units;
+  }
+
+  /**
+   * Copies the item's figures from its category's sections for the stored period; nothing
+   * without a category. `guard` drops an answer that comes after the session ended.
+   */
+  protected async takeFigures(
+    data: { menuItem?: Id } & object,
+    category: MenuCategoryItem | null,
+    period: string,
+    guard: <T>(answer: Promise<T>) => Promise<T | null>,
+  ): Promise<void> {
+    if (!category || data.menuItem === undefined) {
+      return;
+    }
+    const menuItem = data.menuItem;
+    const answer = await guard(
+      this.screenLoad.load(
+        () => this.api.getMenuTypeData(category.categoryName, category.menuType, period),
+        { checkOnline: false, loader: false },
+      ),
+    );
+    const figures = answer ? figuresOf(answer.items, menuItem) : null;
+    if (figures) {
+      Object.assign(data, figures);
+    }
   }
 
   /** Takes a loaded recipe (or none) with both copies. */
@@ -337,6 +391,48 @@ export abstract class RecipeEditor implements OnDestroy {
   /** An incomplete save: the toast, and on the simulation page its question. */
   protected async refuseSave(refusal: SaveRefusal): Promise<void> {
     void this.screenLoad.say(refusal.text);
+  }
+
+  // ---- picture and display ----
+
+  selectImage(): Promise<void> {
+    return this.pickImage('photos');
+  }
+
+  async pickImage(source: string): Promise<void> {
+    console.log('picture from', source);
+    try {
+      const url = pictureUrl(
+        await this.camera.pickPicture({ quality: 80, fit: { width: 800, height: 800 } }),
+      );
+      if (url) {
+        this.itemImg = url;
+      }
+    } catch (err) {
+      console.log('no picture:', (err as Error)?.message);
+    }
+  }
+
+  swap(): void {
+    this.hide = !this.hide;
+  }
+
+  getColor(i: number): string {
+    return i % 2 === 0 ? 'white' : '#ecffec';
+  }
+
+  portionText(event: Event): string {
+    return String((event as CustomEvent<{ value?: unknown }>).detail?.value ?? '');
+  }
+
+  /** Told when leaving offline: the screen behind cannot load. */
+  protected async offlineAlert(message: string): Promise<void> {
+    await this.overlays.alert({
+      header: OFFLINE_BACK.header,
+      subHeader: OFFLINE_BACK.subHeader,
+      message,
+      buttons: [...OFFLINE_BACK.buttons],
+    });
   }
 
   // ---- supplier items of a row ----

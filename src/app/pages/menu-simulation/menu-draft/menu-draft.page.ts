@@ -1,0 +1,118 @@
+import { Component, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import {
+  IonContent,
+  IonFab,
+  IonFabButton,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonItemDivider,
+  IonItemGroup,
+  IonLabel,
+  IonList,
+  IonMenuButton,
+  IonButtons,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { add } from 'ionicons/icons';
+import { MenuSimulationEntry, SimulationBusiness } from '../../../models/menu';
+import { Handoff } from '../../../services/handoff';
+import { Overlays } from '../../../services/overlays';
+import { ScreenLife } from '../../../services/screen-life';
+import { ScreenLoad } from '../../../services/screen-load';
+import type { SimulationCreated } from '../simulate-recipe/simulate-recipe.popover';
+import { SIMULATION_ITEM_URL, SIMULATION_KEYS } from '../simulation-keys';
+import { SimulationList } from '../simulation-list';
+import {
+  MenuSimulationGroup,
+  SIMULATION_TEXTS,
+  draftGroups,
+  withStatus,
+} from '../simulation-rules';
+
+/**
+ * The draft tab of the simulation board: the business's draft simulations in three groups by
+ * kind, the create action, and a tapped draft handed to the simulation page.
+ */
+@Component({
+  selector: 'app-menu-draft',
+  templateUrl: './menu-draft.page.html',
+  styleUrl: '../menu-simulation.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItemGroup,
+    IonItemDivider,
+    IonItem,
+    IonLabel,
+    IonFab,
+    IonFabButton,
+    IonIcon,
+  ],
+})
+export class MenuDraftPage {
+  private readonly list = inject(SimulationList);
+  private readonly screenLoad = inject(ScreenLoad);
+  private readonly overlays = inject(Overlays);
+  private readonly handoff = inject(Handoff);
+  private readonly router = inject(Router);
+  private readonly life = inject(ScreenLife).start();
+
+  current_selected_business: SimulationBusiness | null = null;
+  dataList: MenuSimulationEntry[] = [];
+  formattedDataList: MenuSimulationGroup[] = [];
+  dataRecieved = false;
+
+  constructor() {
+    addIcons({ add });
+    void this.start();
+  }
+
+  private async start(): Promise<void> {
+    this.current_selected_business = await this.life.forSession(this.list.business());
+    await this.loadData();
+  }
+
+  async loadData(): Promise<void> {
+    const entries = await this.list.entries(this.current_selected_business, (answer) =>
+      this.life.forSession(answer),
+    );
+    if (entries === undefined) {
+      return;
+    }
+    this.dataRecieved = true;
+    this.dataList = entries ? withStatus(entries, 'draft') : [];
+    if (entries) {
+      this.formattedDataList = draftGroups(this.dataList);
+    }
+  }
+
+  async simulateRecipe(ev?: Event): Promise<void> {
+    if (!this.screenLoad.requireOnline(SIMULATION_TEXTS.createOffline)) {
+      return;
+    }
+    const created = await this.overlays.open<SimulationCreated>(
+      'popover',
+      () => import('../simulate-recipe/simulate-recipe.popover').then((m) => m.SimulateRecipe),
+      {},
+      'centred-medium',
+      { event: ev, backdropDismiss: true },
+    );
+    if (created && typeof created === 'object') {
+      await this.loadData();
+    }
+  }
+
+  async detailPage(entry: MenuSimulationEntry): Promise<void> {
+    await this.handoff.put(SIMULATION_KEYS.menusimulation, entry);
+    await this.router.navigateByUrl(SIMULATION_ITEM_URL);
+  }
+}

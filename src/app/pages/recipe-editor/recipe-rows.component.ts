@@ -1,0 +1,36 @@
+import { Component, input } from '@angular/core';
+import {
+  IonButton,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonSelect,
+  IonSelectOption,
+} from '@ionic/angular';
+import { SupplierSectionComponent } from '../../components/supplier-panel/supplier-section.component';
+import type { RecipeEditor } from './recipe-editor';
+
+/** The recipe's rows and their edit controls, drawn for whichever page carries the editor. */
+@Component({
+  selector: 'app-recipe-rows',
+  templateUrl: './recipe-rows.component.html',
+  styleUrl: './recipe-rows.component.scss',
+  imports: [
+    IonButton,
+    IonIcon,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonInput,
+    IonSelect,
+    IonSelectOption,
+    SupplierSectionComponent,
+  ],
+})
+export class RecipeRows {
+  readonly editor = input.required<RecipeEditor>();
+  /** Whether the recipe has arrived, so an empty one can say so. */
+  readonly loaded = input(false);
+}
