@@ -11,6 +11,7 @@ import { afterStartUp } from './platform/first-paint';
 import { NativeShell } from './platform/native-shell';
 import { DataHandlerService } from './services/data-handler.service';
 import { FeedbackService } from './services/feedback.service';
+import { keepScreenShown } from './services/screen-shown';
 
 @Component({
   selector: 'app-root',
@@ -39,6 +40,7 @@ export class AppComponent {
     this.lastTimeBackPress = 0;
     this.timePeriodToExit = 2000;
     window.addEventListener('popstate', () => void this.closeOverlays());
+    keepScreenShown(document);
     this.initializeApp();
     this.router.events.subscribe((event) => {
       if (event instanceof NavigationStart) {
