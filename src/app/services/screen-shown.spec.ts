@@ -10,6 +10,9 @@ describe('keepScreenShown', () => {
     ['only closed overlays remain', '<ion-modal class="overlay-hidden"></ion-modal>', false],
   ])('after a closing, when %s, the screen is hidden: %s', async (_n, rest, hidden) => {
     document.body.innerHTML = `<ion-router-outlet aria-hidden="true"></ion-router-outlet>${rest}`;
+    // A shown overlay has no "overlay-hidden" (Ionic's elements, where defined, add it until
+    // they are presented).
+    document.querySelector('ion-loading')?.classList.remove('overlay-hidden');
     const stop = keepScreenShown(document);
     const closed = document.createElement('ion-popover');
     closed.className = 'overlay-hidden';
