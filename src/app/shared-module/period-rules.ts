@@ -30,8 +30,11 @@ export interface PeriodVariant {
   olderYearIndex: number;
   /** Whether taking the entry before the last turns on its own first-build defaults. */
   previousEntry: boolean;
-  /** When a remembered period outlives a rebuild: the picker's rule, always, or with 2+ entries. */
-  keepPeriod: 'picker' | 'always' | 'whenMany';
+  /**
+   * When a remembered period outlives a rebuild: the picker's rule, always, with 2+ entries, or
+   * never (each build works the period out again).
+   */
+  keepPeriod: 'picker' | 'always' | 'whenMany' | 'never';
   /** A first build takes the remembered period index: even 0, only a non-zero one, or never. */
   firstBuildIndex: 'stored' | 'nonZero' | 'none';
   /** The 0 for an unusual number of buttons is remembered too. */
@@ -59,6 +62,12 @@ export interface PeriodVariant {
   emptyWithoutYearBefore: boolean;
   /** A default past the end of the row chooses no button, rather than the last one. */
   noneBeyondRow: boolean;
+  /** Marking a year at a build leaves the other years' marks as they are. */
+  yearMarksStay: boolean;
+  /** A fall-back adds the year before's periods and quarters after the shown year's. */
+  fallBackAppends: boolean;
+  /** A button chosen in quarter mode is remembered as the period position too. */
+  quarterChoiceKeepsPeriodIndex: boolean;
 }
 
 const BASE: PeriodVariant = {
@@ -78,6 +87,9 @@ const BASE: PeriodVariant = {
   keepFirstBuildAfterOlderYear: false,
   emptyWithoutYearBefore: false,
   noneBeyondRow: false,
+  yearMarksStay: false,
+  fallBackAppends: false,
+  quarterChoiceKeepsPeriodIndex: false,
 };
 
 /** The screens that follow the rules, and what differs for each. */
@@ -133,7 +145,14 @@ export const PERIOD_VARIANTS = {
     restoresQuarterMode: true,
     offlineTest: false,
   },
-  supportPurchaseTracking: { ...BASE },
+  /** The support purchase summary: kept in the page object, its period worked out anew. */
+  supportPurchaseTracking: {
+    ...BASE,
+    keepPeriod: 'never',
+    yearMarksStay: true,
+    fallBackAppends: true,
+    quarterChoiceKeepsPeriodIndex: true,
+  },
 } satisfies Record<string, PeriodVariant>;
 
 /** One screen's selection, under the names the screens give it. */
@@ -250,9 +269,13 @@ function fillYear(state: PeriodSelection, year: string | number | null): void {
   state.quarterData = ofYear.filter(isQuarter);
 }
 
-function markYear(state: PeriodSelection, year: string | number | null): void {
-  for (const y of state.yearList) {
-    y.selected = y.text === year;
+function markYear(ctx: PeriodContext, year: string | number | null): void {
+  for (const y of ctx.state.yearList) {
+    if (y.text === year) {
+      y.selected = true;
+    } else if (!ctx.variant.yearMarksStay) {
+      y.selected = false;
+    }
   }
 }
 
@@ -313,7 +336,7 @@ export function setPeriodAndYear(ctx: PeriodContext, received: PeriodListEntry[]
       state.quarterInUse = entry;
     }
   });
-  markYear(state, state.globalSelectedYear);
+  markYear(ctx, state.globalSelectedYear);
   fillYear(state, state.globalSelectedYear);
   chooseAutomatically(ctx);
   return variant.restoresQuarterMode && state.quarterSelected
@@ -340,8 +363,16 @@ export function chooseAutomatically(ctx: PeriodContext): void {
     if (at > 0) {
       const year = state.yearList[at - 1].text;
       keep(ctx, 'globalSelectedYear', year);
-      markYear(state, year);
-      fillYear(state, year);
+      markYear(ctx, year);
+      if (variant.fallBackAppends) {
+        const { list: periods } = state.periodList;
+        const quarters = state.quarterData;
+        fillYear(state, year);
+        state.periodList.list = withoutRepeats([...periods, ...state.periodList.list]);
+        state.quarterData = [...quarters, ...state.quarterData];
+      } else {
+        fillYear(state, year);
+      }
       list = mainList(ctx);
     } else if (variant.emptyWithoutYearBefore) {
       setEntryInUse(ctx, null);
@@ -516,6 +547,9 @@ export function chooseButton(ctx: PeriodContext, index: number): WeekButton | nu
   row.forEach((b, i) => (b.selected = i === index));
   if (variant.mode === 'quarter' || state.quarterSelected) {
     keep(ctx, 'globalSelectedQuarterIndex', index);
+    if (variant.quarterChoiceKeepsPeriodIndex) {
+      keep(ctx, 'globalSelectedPeriodIndex', index);
+    }
   } else {
     keep(ctx, 'globalSelectedPeriodIndex', index);
   }

@@ -49,8 +49,22 @@ export const FEATURE_ROUTES: Routes = [
     loadComponent: () => import('../weeklypc/weeklypc.page').then((m) => m.WeeklypcPage),
     data: { screen: 'WeeklypcPage' },
   },
-  placeholder('purchase-tracking', 'PurchaseTrackingPage (support)'),
-  placeholder('org-purchase-tracking', 'OrgLevelPurchaseTrackingPage'),
+  {
+    path: 'purchase-tracking',
+    loadComponent: () =>
+      import('../support-tools/purchase-tracking/purchase-tracking.page').then(
+        (m) => m.PurchaseTrackingPage,
+      ),
+    data: { screen: 'PurchaseTrackingPage (support)' },
+  },
+  {
+    path: 'org-purchase-tracking',
+    loadComponent: () =>
+      import('../support-tools/org-purchase-tracking/org-purchase-tracking.page').then(
+        (m) => m.OrgLevelPurchaseTrackingPage,
+      ),
+    data: { screen: 'OrgLevelPurchaseTrackingPage' },
+  },
   placeholder('recipeCostTracker', 'RecipeCostTracker'),
   placeholder('weekly-price-change', 'WeeklyPriceChange'),
   {

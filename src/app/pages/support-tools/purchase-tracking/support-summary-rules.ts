@@ -1,0 +1,65 @@
+import {
+  PurchaseStatItem,
+  PurchaseSummary,
+  PurchaseSummaryAnswer,
+  PurchaseSummaryRow,
+  PurchaseSummaryStats,
+} from '../../../models/invoice';
+import {
+  ShareLists,
+  SummarySections,
+  legendColor,
+  shareLists,
+  summarySections,
+} from '../../../rules/purchase-summary';
+import { isRecord } from '../../purchaseTrackingPage/purchase-keys';
+
+/** The support summary's own address. */
+export const SUPPORT_SUMMARY_URL = '/menu/purchase-tracking';
+
+/** A fuel or tax amount the backend left out (or sent as something else) counts as 0. */
+function amountOrZero(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+}
+
+/** A list as the tables read it: only its records; what is not a list stays absent. */
+function rowsOf(list: unknown): PurchaseSummaryRow[] | undefined {
+  return Array.isArray(list) ? list.filter(isRecord).map((row) => row as PurchaseSummaryRow) : undefined;
+}
+
+/**
+ * The week's three sections, built by the summary tab's rules from what the answer holds: a
+ * missing fuel or tax amount counts as 0, and an answer without `purchase_summary` leaves every
+ * table, chart and legend empty.
+ */
+export function supportSections(
+  answer: PurchaseSummaryAnswer,
+  color: () => string = legendColor,
+): SummarySections {
+  const summary: Partial<PurchaseSummary> = isRecord(answer.purchase_summary)
+    ? answer.purchase_summary
+    : {};
+  return summarySections(
+    {
+      fuelSummary: amountOrZero(summary.fuelSummary),
+      taxSummary: amountOrZero(summary.taxSummary),
+      suppliers: rowsOf(summary.suppliers),
+      minor_category: rowsOf(summary.minor_category),
+      pnl: rowsOf(summary.pnl),
+    },
+    color,
+  );
+}
+
+/** The three ranked lists, from the records of each section's `items` only. */
+export function supportShares(answer: PurchaseSummaryStats): ShareLists {
+  const section = (part: unknown) => {
+    const items = isRecord(part) ? part['items'] : undefined;
+    return { items: Array.isArray(items) ? (items.filter(isRecord) as PurchaseStatItem[]) : undefined };
+  };
+  return shareLists({
+    suppliers: section(answer.suppliers),
+    glCodes: section(answer.glCodes),
+    plCodes: section(answer.plCodes),
+  });
+}
