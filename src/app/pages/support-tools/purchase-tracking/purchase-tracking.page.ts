@@ -1,4 +1,4 @@
-import { Component, ElementRef, inject, viewChildren } from '@angular/core';
+import { Component, DOCUMENT, QueryList, ViewChildren, inject } from '@angular/core';
 import {
   IonButton,
   IonButtons,
@@ -129,9 +129,9 @@ export class PurchaseTrackingPage {
   private readonly options = inject(ItemOptions);
   private readonly cache = inject(PeriodListCache);
   private readonly platform = inject(Platform);
-  private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
+  private readonly document = inject(DOCUMENT);
   private readonly life = inject(ScreenLife).start();
-  private readonly drawn = viewChildren(DoughnutChartComponent);
+  @ViewChildren(DoughnutChartComponent) private drawn?: QueryList<DoughnutChartComponent>;
 
   supplierTableData: SummaryTableRow[] = [];
   glCOdeTableData: SummaryTableRow[] = [];
@@ -511,21 +511,17 @@ export class PurchaseTrackingPage {
 
   /** A chart tooltip shown outside its canvas would stay behind while scrolling: hide it. */
   logScrollStart(): void {
-    const tooltip = this.host.nativeElement.ownerDocument.querySelector<HTMLElement>(
-      '.cls-chart-tooltip',
-    );
+    const tooltip = this.document.querySelector<HTMLElement>('.cls-chart-tooltip');
     if (!tooltip) {
       return;
     }
     tooltip.style.opacity = '0';
-    for (const chart of this.drawn()) {
-      chart.redraw();
-    }
+    this.drawn?.forEach((chart) => chart.redraw());
   }
 
   /** Folds every open floating action list of the app's screens. */
   close(): void {
-    this.host.nativeElement.ownerDocument
+    this.document
       .querySelectorAll<HTMLElement & { activated?: boolean }>('ion-fab')
       .forEach((fab) => (fab.activated = false));
   }

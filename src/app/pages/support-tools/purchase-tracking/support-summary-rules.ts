@@ -24,7 +24,9 @@ function amountOrZero(value: unknown): number {
 
 /** A list as the tables read it: only its records; what is not a list stays absent. */
 function rowsOf(list: unknown): PurchaseSummaryRow[] | undefined {
-  return Array.isArray(list) ? list.filter(isRecord).map((row) => row as PurchaseSummaryRow) : undefined;
+  return Array.isArray(list)
+    ? list.filter(isRecord).map((row) => row as PurchaseSummaryRow)
+    : undefined;
 }
 
 /**
@@ -55,7 +57,9 @@ export function supportSections(
 export function supportShares(answer: PurchaseSummaryStats): ShareLists {
   const section = (part: unknown) => {
     const items = isRecord(part) ? part['items'] : undefined;
-    return { items: Array.isArray(items) ? (items.filter(isRecord) as PurchaseStatItem[]) : undefined };
+    return {
+      items: Array.isArray(items) ? (items.filter(isRecord) as PurchaseStatItem[]) : undefined,
+    };
   };
   return shareLists({
     suppliers: section(answer.suppliers),
