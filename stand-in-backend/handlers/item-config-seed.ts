@@ -90,8 +90,9 @@ function largeItems(count: number, seedCount: number): ExtraItem[] {
 }
 
 /**
- * The seed catalogue of a business: the shared seed, and for the configuration business its own
- * added items, locations and supplier items (or, when the benchmark asks, a large one).
+ * The seed catalogue of a business: the shared seed with the supplier items the business buys
+ * beyond it, and for the configuration business its own added items, locations and supplier
+ * items (or, when the benchmark asks, a large one).
  */
 export function catalogSeed(businessId: number): Catalog {
   const catalog = fixture<Catalog>('catalog.json');
@@ -134,8 +135,7 @@ function addSupplierItems(catalog: Catalog, extras: ExtraSupplierItem[]): void {
 
 /** The supplier items a business buys beyond the shared seed, after the seed's own. */
 function addOwnSupplierItems(catalog: Catalog, businessId: number): void {
-  const own = fixture<{ businesses?: Record<string, ExtraSupplierItem[]> }>(
-    'recipe-suppliers.json',
-  ).businesses?.[String(businessId)];
+  const own = fixture<{ businesses?: Record<string, ExtraSupplierItem[]> }>('recipe-suppliers.json')
+    .businesses?.[String(businessId)];
   addSupplierItems(catalog, own ?? []);
 }
