@@ -75,22 +75,57 @@ test.describe('the supplier items of a recipe row', () => {
     await expect(supplier(page, 'CD-31').getByLabel('Unit price')).toHaveValue('4.2');
     expect((await bodies(standIn, FETCH)).at(-1)).toEqual({ inv_data: [7003] });
 
+    await expect(supplier(page, 'FF-330')).toContainText('Fresh Farms');
+
+    // Mozzarella comes from Coast Dairy and Fresh Farms: a new Fresh Farms item keeps Fresh
+    // Farms' items active and makes Coast Dairy's inactive; the new one goes unnamed.
     await pick(page, 'Basil bunch');
     await expect(toast(page, 'mapping successfully done.')).toBeVisible();
     await expect(supplier(page, 'FF-310')).toContainText('Fresh Farms');
     const [body] = await bodies(standIn, MAP);
-    expect(Object.keys(body)).toEqual(['inv_ids']);
-    expect(body['inv_ids']).toEqual([
-      expect.objectContaining({
-        inv_id: 7003,
-        isNew: true,
-        newItem: expect.objectContaining({ supplierItemId: 'FF-310', isActive: true }),
-        activeItems: [
-          expect.objectContaining({ supplierItemId: 'CD-31', isActive: false }),
-          expect.objectContaining({ supplierItemId: 'FF-310', isActive: true }),
+    expect(JSON.stringify(body)).toBe(
+      JSON.stringify({
+        inv_ids: [
+          {
+            inv_id: 7003,
+            isNew: true,
+            newItem: {
+              isActive: true,
+              isDeleted: false,
+              supplierId: '601',
+              supplierItemId: 'FF-310',
+              'supplierItemName ': 'Basil bunch',
+              supplierName: 'Fresh Farms',
+            },
+            activeItems: [
+              {
+                isActive: false,
+                isDeleted: false,
+                supplierId: 602,
+                supplierItemId: 'CD-31',
+                'supplierItemName ': 'Mozzarella loaf, 10 lb case',
+                supplierName: 'Coast Dairy',
+              },
+              {
+                isActive: true,
+                isDeleted: false,
+                supplierId: 601,
+                supplierItemId: 'FF-330',
+                'supplierItemName ': 'Fresh mozzarella balls, 8 x 1 lb',
+                supplierName: 'Fresh Farms',
+              },
+              {
+                isActive: true,
+                isDeleted: false,
+                supplierId: '601',
+                supplierItemId: 'FF-310',
+                supplierName: 'Fresh Farms',
+              },
+            ],
+          },
         ],
       }),
-    ]);
+    );
     expect((await requests(standIn, FETCH)).length).toBe(2);
   });
 
@@ -107,7 +142,7 @@ test.describe('the supplier items of a recipe row', () => {
     await standIn.fault(MAP, { falseFlag: true, times: 1 });
     await pick(page, 'Basil bunch');
     await expect(toast(page, 'The supplier item was not mapped, please try again.')).toBeVisible();
-    await expect(section(page).getByTestId('supplier-row')).toHaveCount(1);
+    await expect(section(page).getByTestId('supplier-row')).toHaveCount(2);
     // The next mapping goes alone.
     await pick(page, 'Basil bunch');
     await expect(toast(page, 'mapping successfully done.')).toBeVisible();
@@ -138,6 +173,59 @@ test.describe('the supplier items of a recipe row', () => {
     await typeIn(row.getByLabel('Unit price'), '0');
     await expect(toast(page, 'Please set proper value for billing price.')).toBeVisible();
     expect((await bodies(standIn, UPDATE)).length).toBe(2);
+  });
+
+  test('an item whose unit price is 0 refuses a unit change and sends nothing', async ({
+    page,
+    standIn,
+  }) => {
+    await openPizza(page);
+    await openSuppliers(page, 'Olive Oil');
+    const row = supplier(page, 'FF-225');
+    await expect(row.getByLabel('Unit price')).toHaveValue('0');
+    await row.getByLabel('Unit', { exact: true }).selectOption('oz');
+    await expect(toast(page, 'Please set proper value for billing price.')).toBeVisible();
+    await expect(row.getByLabel('Unit price')).toHaveValue('0');
+    expect(await requests(standIn, UPDATE)).toEqual([]);
+  });
+
+  test("another supplier's item saves with its purchase date; the first item's price shows on the row and in the refreshed cost", async ({
+    page,
+    standIn,
+  }) => {
+    await openPizza(page);
+    await expect(screen(page).getByTestId('row-cost').nth(1)).toHaveText('1.26');
+    await openSuppliers(page, 'Mozzarella');
+    const second = supplier(page, 'FF-330');
+    // Bought on 5 March 2026.
+    await expect(second.getByLabel('Purchase date')).toHaveValue('2026-03-05');
+    await typeIn(second.getByLabel('Unit price'), '4.8');
+    await expect(toast(page, 'Supplier information updated successfully.')).toBeVisible();
+    expect(await bodies(standIn, UPDATE)).toEqual([
+      {
+        invItemId: 7003,
+        supplierId: 601,
+        supplierItemId: 'FF-330',
+        unit: 'lb',
+        unitPrice: 4.8,
+        date: '03/05/2026',
+        invoiceId: 'INV-3140',
+        billingUnit: 'case',
+        netUnitPrice: 38,
+        isUnit: true,
+        isPurchaseDate: false,
+        isBillingUnit: false,
+        isBillingPrice: false,
+      },
+    ]);
+    // Only the first item's price is the row's.
+    await expect(screen(page).getByTestId('row-price')).toHaveCount(0);
+
+    await typeIn(supplier(page, 'CD-31').getByLabel('Unit price'), '5');
+    await expect(screen(page).getByTestId('row-price')).toHaveText('5 / lb');
+    // The recipe is costed from the same supplier items: 0.3 lb at 5.
+    await screen(page).getByRole('button', { name: 'Refresh recipe' }).click();
+    await expect(screen(page).getByTestId('row-cost').nth(1)).toHaveText('1.5');
   });
 
   test('a billing price is asked about after 3 s: "No" keeps it unsent, "Yes" sends it', async ({
@@ -206,6 +294,40 @@ test.describe('modifiers of the menu item', () => {
     await screen(page).getByRole('button', { name: 'Remove combination' }).click();
     await expect(screen(page).getByTestId('combo-price')).toHaveCount(0);
     await expect(screen(page).getByTestId('combo-plain')).toContainText('No Mod');
+  });
+
+  test("a combination's figures are the item's with its modifiers; removing it shows the item's own", async ({
+    page,
+  }) => {
+    await openPizza(page);
+    const choose = (label: string) =>
+      screen(page)
+        .getByTestId('combination')
+        .getByRole('button', { name: label, exact: true })
+        .click();
+    const figures = (shown: string[]) =>
+      Promise.all(
+        ['combo-price', 'combo-cost', 'combo-units', 'combo-sales', 'combo-percent'].map((id, i) =>
+          expect(screen(page).getByTestId(id)).toHaveText(shown[i]),
+        ),
+      );
+    // Margherita Pizza sells at 14.50 with a recipe cost of 1.53 (0.20 + 1.26 + 0.07). Extra
+    // Cheese adds 1.50 and the cost of its recipe, 0.125 lb of Mozzarella at 4.20 (0.53); each
+    // of the four combinations sells 30 of the week's 120: 16 x 30 = 480, 2.06 / 16 = 12.88 %.
+    await choose('1 Extra Cheese');
+    await figures(['16', '2.06', '30', '480', '12.88']);
+    // No Onion adds nothing; the figures replace the last choice's, they never add up.
+    await choose('1 No Onion');
+    await figures(['14.5', '1.53', '30', '435', '10.55']);
+
+    await screen(page).getByRole('button', { name: 'Remove combination' }).click();
+    const handed = await page.evaluate(
+      () => JSON.parse(localStorage.getItem('setMenuData') ?? '{}') as Record<string, number>,
+    );
+    expect(handed['costPercent']).toBe(10.55);
+    await expect(screen(page).getByTestId('combo-plain')).toHaveText(
+      `No Mod: price 14.5, cost 1.53, sales ${handed['dollarSales']}, cost % 10.55, sold ${handed['quantity']}`,
+    );
   });
 
   test("an ingredient's own recipe opens, and is refused offline", async ({

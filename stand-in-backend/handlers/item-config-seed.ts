@@ -90,11 +90,13 @@ function largeItems(count: number, seedCount: number): ExtraItem[] {
 }
 
 /**
- * The seed catalogue of a business: the shared seed, and for the configuration business its own
- * added items, locations and supplier items (or, when the benchmark asks, a large one).
+ * The seed catalogue of a business: the shared seed with the supplier items the business buys
+ * beyond it, and for the configuration business its own added items, locations and supplier
+ * items (or, when the benchmark asks, a large one).
  */
 export function catalogSeed(businessId: number): Catalog {
   const catalog = fixture<Catalog>('catalog.json');
+  addOwnSupplierItems(catalog, businessId);
   const extra = fixture<{ businessCatalogs?: Record<string, ExtraCatalog> }>('item-config.json')
     .businessCatalogs?.[String(businessId)];
   if (!extra) {
@@ -116,12 +118,24 @@ export function catalogSeed(businessId: number): Catalog {
     ),
   );
   addItems(catalog, extra.items);
-  for (const { itemName, ...supplierItem } of extra.supplierItems) {
+  addSupplierItems(catalog, extra.supplierItems);
+  return catalog;
+}
+
+/** Appends supplier items, each mapped to the item it names (unmapped when it names none). */
+function addSupplierItems(catalog: Catalog, extras: ExtraSupplierItem[]): void {
+  for (const { itemName, ...supplierItem } of extras) {
     const item = catalog.items.find((r) => itemName !== null && r.inventoryName === itemName);
     catalog.supplierItems.push({
       ...supplierItem,
       Inv_item_id: item ? item.inv_item_id : null,
     } as SupplierItemRecord);
   }
-  return catalog;
+}
+
+/** The supplier items a business buys beyond the shared seed, after the seed's own. */
+function addOwnSupplierItems(catalog: Catalog, businessId: number): void {
+  const own = fixture<{ businesses?: Record<string, ExtraSupplierItem[]> }>('recipe-suppliers.json')
+    .businesses?.[String(businessId)];
+  addSupplierItems(catalog, own ?? []);
 }

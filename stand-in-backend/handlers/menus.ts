@@ -197,7 +197,9 @@ function modifiersOf(ctx: HandlerContext, ownerId: unknown): ModifierSeed[] {
 
 /**
  * The ways a menu item is sold: plain, with each of its modifiers, and with all of them (two of
- * the last), a week's sales shared out among them.
+ * the last), a week's sales shared out among them. A combination's `menuPrice` and `recipeCost`
+ * are what its modifiers add to the item's own price and cost; its sales and cost percentage are
+ * those of the item sold that way.
  */
 function modCombinations(ctx: HandlerContext, ownerId: unknown) {
   const data = menuData(ctx);
@@ -218,12 +220,12 @@ function modCombinations(ctx: HandlerContext, ownerId: unknown) {
   ];
   const weekly = item?.weeklyQuantity ?? 0;
   return sets.map(({ mods: chosen, quantities }, i) => {
-    const menuPrice = round(
-      basePrice + chosen.reduce((sum, m, j) => sum + m.modPrice * quantities[j], 0),
+    const addedPrice = round(chosen.reduce((sum, m, j) => sum + m.modPrice * quantities[j], 0));
+    const addedCost = round(
+      chosen.reduce((sum, m, j) => sum + recipeCost(ctx, m.mod_id) * quantities[j], 0),
     );
-    const cost = round(
-      baseCost + chosen.reduce((sum, m, j) => sum + recipeCost(ctx, m.mod_id) * quantities[j], 0),
-    );
+    const price = round(basePrice + addedPrice);
+    const cost = round(baseCost + addedCost);
     const unitsales =
       i === 0 ? weekly - Math.floor(weekly / 4) * (sets.length - 1) : Math.floor(weekly / 4);
     return {
@@ -234,11 +236,11 @@ function modCombinations(ctx: HandlerContext, ownerId: unknown) {
             modQuantites: quantities,
           }
         : {}),
-      menuPrice,
-      recipeCost: cost,
+      menuPrice: addedPrice,
+      recipeCost: addedCost,
       unitsales,
-      dollarSales: round(menuPrice * unitsales),
-      costPercent: menuPrice ? round((cost / menuPrice) * 100) : 0,
+      dollarSales: round(price * unitsales),
+      costPercent: price ? round((cost / price) * 100) : 0,
     };
   });
 }

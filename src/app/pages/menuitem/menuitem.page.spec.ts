@@ -41,13 +41,14 @@ const recipe = (): Recipe => ({
   ],
   recipeCost: 2.7,
   modItems: [
-    { menuPrice: 14.5, recipeCost: 2.7, unitsales: 60, dollarSales: 870, costPercent: 18 },
+    // A combination's price and cost are what its modifiers add to the item's own.
+    { menuPrice: 0, recipeCost: 0, unitsales: 60, dollarSales: 870, costPercent: 18 },
     {
       modIds: [9201],
       modNames: ['Extra Cheese'],
       modQuantites: [1],
-      menuPrice: 16,
-      recipeCost: 3.1,
+      menuPrice: 1.5,
+      recipeCost: 0.4,
       unitsales: 30,
       dollarSales: 480,
       costPercent: 19,
