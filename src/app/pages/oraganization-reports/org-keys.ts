@@ -9,12 +9,13 @@ const rowsOf =
       : null;
 
 /** The supplier rows of the business tapped on the supplier tab, in supplier order. */
-export const ORG_DETAIL_KEY = deviceKey<OrgSupplierRow[]>(
-  'data',
-  rowsOf<OrgSupplierRow>('spprice'),
-);
+const ORG_DETAIL_KEY = deviceKey<OrgSupplierRow[]>('data', rowsOf<OrgSupplierRow>('spprice'));
 /** Its three category rows: purchase percentage, purchases, sales. */
-export const ORG_PURCHASE_KEY = deviceKey<OrgPurchaseRow[]>(
-  'purdata',
-  rowsOf<OrgPurchaseRow>('tpdata'),
-);
+const ORG_PURCHASE_KEY = deviceKey<OrgPurchaseRow[]>('purdata', rowsOf<OrgPurchaseRow>('tpdata'));
+
+const KEYS = { data: ORG_DETAIL_KEY, purdata: ORG_PURCHASE_KEY } as const;
+
+/** The hand-over keys, asked for when a screen is made (see `orgSamples`). */
+export function orgHandoffKeys(): typeof KEYS {
+  return KEYS;
+}

@@ -4,16 +4,8 @@ import { Handoff } from '../../services/handoff';
 import { OFFLINE_LIST } from '../../services/screen-load';
 import { PeriodListCache } from '../../shared-module/period-list-cache';
 import { screenTestBed } from '../../testing';
-import { ORG_DETAIL_KEY, ORG_PURCHASE_KEY } from './org-keys';
-import {
-  ORG_BUSINESSES,
-  ORG_CATEGORIES,
-  ORG_CATEGORY_TOTALS,
-  ORG_SUPPLIERS,
-  ORG_SUPPLIER_TOTALS,
-  ORG_TOTAL_PURCHASE,
-  ORG_TOTAL_SUPPLIER,
-} from './org-samples';
+import { orgHandoffKeys } from './org-keys';
+import { orgSamples } from './org-samples';
 import { OVERALL_URL, OraganizationReportsPage } from './oraganization-reports.page';
 import { OverallPage } from './overall/overall.page';
 import { NOTHING_HANDED, SupplierDetailPage } from './supplier-detail/supplier-detail.page';
@@ -32,6 +24,16 @@ const CALENDAR: PeriodListEntry[] = [
     })),
   },
 ];
+const {
+  businesses: ORG_BUSINESSES,
+  categories: ORG_CATEGORIES,
+  categoryTotals: ORG_CATEGORY_TOTALS,
+  suppliers: ORG_SUPPLIERS,
+  supplierTotals: ORG_SUPPLIER_TOTALS,
+  totalPurchase: ORG_TOTAL_PURCHASE,
+  totalSupplier: ORG_TOTAL_SUPPLIER,
+} = orgSamples();
+const { data: ORG_DETAIL_KEY, purdata: ORG_PURCHASE_KEY } = orgHandoffKeys();
 const [B1, B2, B3, B4, B5] = ORG_BUSINESSES;
 
 /** A display text read back as a number, for checking the samples' own rules. */

@@ -8,7 +8,7 @@ import {
 } from '../../models/org-reports';
 
 /** The five sample businesses of the organisation, business 1 first. */
-export const ORG_BUSINESSES = [
+const ORG_BUSINESSES = [
   'Maple Street Kitchen',
   'Riverside Diner',
   'Copper Kettle',
@@ -16,7 +16,7 @@ export const ORG_BUSINESSES = [
   'Old Mill Tavern',
 ] as const;
 
-export const ORG_CATEGORIES: readonly OrgCategory[] = [
+const ORG_CATEGORIES: readonly OrgCategory[] = [
   { catname: 'Total Purchase %', value: '1' },
   { catname: 'Purchases', value: '2' },
   { catname: 'Sales', value: '3' },
@@ -30,7 +30,7 @@ const CATEGORY_FIGURES: Record<string, readonly [string[], string]> = {
 };
 
 /** Fifteen rows: category "1" at the five businesses, then "2", then "3". */
-export const ORG_TOTAL_PURCHASE: readonly OrgPurchaseRow[] = ORG_CATEGORIES.flatMap(({ value }) =>
+const ORG_TOTAL_PURCHASE: readonly OrgPurchaseRow[] = ORG_CATEGORIES.flatMap(({ value }) =>
   CATEGORY_FIGURES[value][0].map((tpdata, i) => ({
     catid: value,
     bname: ORG_BUSINESSES[i],
@@ -38,13 +38,13 @@ export const ORG_TOTAL_PURCHASE: readonly OrgPurchaseRow[] = ORG_CATEGORIES.flat
   })),
 );
 
-export const ORG_CATEGORY_TOTALS: readonly OrgCategoryTotal[] = ORG_CATEGORIES.map(({ value }) => ({
+const ORG_CATEGORY_TOTALS: readonly OrgCategoryTotal[] = ORG_CATEGORIES.map(({ value }) => ({
   catid: value,
   totalsum: CATEGORY_FIGURES[value][1],
 }));
 
 /** The seven sample suppliers; the second takes what local vendors sell. */
-export const ORG_SUPPLIERS: readonly OrgSupplier[] = [
+const ORG_SUPPLIERS: readonly OrgSupplier[] = [
   'Northfield Foods',
   'Local Vendors',
   'Prairie Produce',
@@ -139,7 +139,7 @@ const SUPPLIER_FIGURES: readonly (readonly [[string, string][], string, string])
 ];
 
 /** Thirty-five rows: supplier "1" at the five businesses, then "2", and so on to "7". */
-export const ORG_TOTAL_SUPPLIER: readonly OrgSupplierRow[] = ORG_SUPPLIERS.flatMap(
+const ORG_TOTAL_SUPPLIER: readonly OrgSupplierRow[] = ORG_SUPPLIERS.flatMap(
   ({ supname, value }, s) =>
     SUPPLIER_FIGURES[s][0].map(([spdata, spprice], b) => ({
       supid: value,
@@ -150,10 +150,38 @@ export const ORG_TOTAL_SUPPLIER: readonly OrgSupplierRow[] = ORG_SUPPLIERS.flatM
     })),
 );
 
-export const ORG_SUPPLIER_TOTALS: readonly OrgSupplierTotal[] = ORG_SUPPLIERS.map(
-  ({ value }, s) => ({
-    supid: value,
-    totalsum: SUPPLIER_FIGURES[s][1],
-    totalper: SUPPLIER_FIGURES[s][2],
-  }),
-);
+const ORG_SUPPLIER_TOTALS: readonly OrgSupplierTotal[] = ORG_SUPPLIERS.map(({ value }, s) => ({
+  supid: value,
+  totalsum: SUPPLIER_FIGURES[s][1],
+  totalper: SUPPLIER_FIGURES[s][2],
+}));
+
+/** The purchase summary's sample tables, shared by its tabs and the organisation reports. */
+export interface OrgSamples {
+  businesses: readonly string[];
+  categories: readonly OrgCategory[];
+  totalPurchase: readonly OrgPurchaseRow[];
+  categoryTotals: readonly OrgCategoryTotal[];
+  suppliers: readonly OrgSupplier[];
+  totalSupplier: readonly OrgSupplierRow[];
+  supplierTotals: readonly OrgSupplierTotal[];
+}
+
+const SAMPLES: OrgSamples = {
+  businesses: ORG_BUSINESSES,
+  categories: ORG_CATEGORIES,
+  totalPurchase: ORG_TOTAL_PURCHASE,
+  categoryTotals: ORG_CATEGORY_TOTALS,
+  suppliers: ORG_SUPPLIERS,
+  totalSupplier: ORG_TOTAL_SUPPLIER,
+  supplierTotals: ORG_SUPPLIER_TOTALS,
+};
+
+/**
+ * The tables, asked for when a screen is made. Several screens share them from a lazily
+ * loaded module, and the unit-test bundle copies an imported value when the importer loads,
+ * before such a module has run; a function is taken as it stands.
+ */
+export function orgSamples(): OrgSamples {
+  return SAMPLES;
+}

@@ -7,7 +7,7 @@ import {
 } from '../../components/report-frame/report-table.component';
 import { closeFabs, restartingReport } from '../../components/report-frame/restarting-report';
 import { OrgFoodCostRow } from '../../models/org-reports';
-import { BUSINESS2_DATA, BUSINESS3_DATA } from '../org-price-report/org-price-change.data';
+import { orgPriceSamples } from '../org-price-report/org-price-change.data';
 import { orgFoodCostRows } from './org-food-cost.data';
 
 export const ORG_FOOD_URL = '/menu/org-food-report';
@@ -31,8 +31,8 @@ export class OrgFoodCostReport {
   /** Empty until the filter chooses a month online. */
   detaildata: readonly OrgFoodCostRow[] = [];
   /** Held beside the rows as the price change report has them; not shown here. */
-  readonly bussiness2Data = BUSINESS2_DATA;
-  readonly bussiness3Data = BUSINESS3_DATA;
+  readonly bussiness2Data = orgPriceSamples().lists[1];
+  readonly bussiness3Data = orgPriceSamples().lists[2];
   readonly columns = FOOD_COST_COLUMNS;
 
   readonly frame: ReportFrame = restartingReport(ORG_FOOD_URL, {

@@ -1,10 +1,10 @@
 import { OrgFoodCostRow } from '../../models/org-reports';
-import { ORG_BUSINESSES } from '../oraganization-reports/org-samples';
+import { orgSamples } from '../oraganization-reports/org-samples';
 
 type Pair = readonly [afc: number, tfc: number];
 
 const rows = (pairs: readonly Pair[]): readonly OrgFoodCostRow[] =>
-  pairs.map(([afc, tfc], i) => ({ bname: ORG_BUSINESSES[i], afc, tfc }));
+  pairs.map(([afc, tfc], i) => ({ bname: orgSamples().businesses[i], afc, tfc }));
 
 const JANUARY: readonly Pair[] = [
   [29.65, 25.22],

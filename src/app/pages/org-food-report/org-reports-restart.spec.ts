@@ -7,18 +7,17 @@ import { PeriodListAnswer, PeriodListEntry } from '../../models/price';
 import { OFFLINE_ACTION, OFFLINE_LIST } from '../../services/screen-load';
 import { PERIOD_CACHE_KEY } from '../../shared-module/period-list-cache';
 import { screenTestBed } from '../../testing';
-import { ORG_BUSINESSES } from '../oraganization-reports/org-samples';
-import {
-  BUSINESS2_DATA,
-  BUSINESS3_DATA,
-  DISTRIBUTORS,
-} from '../org-price-report/org-price-change.data';
+import { orgSamples } from '../oraganization-reports/org-samples';
+import { orgPriceSamples } from '../org-price-report/org-price-change.data';
 import {
   ORG_PRICE_URL,
   OrgPriceChangeReportPage,
 } from '../org-price-report/org-price-change-report.page';
 import { DEFAULT_FOOD_COST, FOOD_COST_MONTHS, orgFoodCostRows } from './org-food-cost.data';
 import { ORG_FOOD_URL, OrgFoodCostReport } from './org-food-cost-report.page';
+
+const ORG_BUSINESSES = orgSamples().businesses;
+const { distributors: DISTRIBUTORS, lists: PRICE_LISTS } = orgPriceSamples();
 
 const button = (tag: string, label: string) => ({
   label,
@@ -228,7 +227,7 @@ describe('the organisation food cost report', () => {
 
   it('holds the second and third price lists, not shown', () => {
     const { page } = setup(OrgFoodCostReport);
-    expect([page.bussiness2Data, page.bussiness3Data]).toEqual([BUSINESS2_DATA, BUSINESS3_DATA]);
+    expect([page.bussiness2Data, page.bussiness3Data]).toEqual([PRICE_LISTS[1], PRICE_LISTS[2]]);
   });
 });
 

@@ -7,14 +7,8 @@ import {
 } from '../../components/report-frame/report-table.component';
 import { closeFabs, restartingReport } from '../../components/report-frame/restarting-report';
 import { OrgPriceChangeRow } from '../../models/org-reports';
-import { ORG_BUSINESSES } from '../oraganization-reports/org-samples';
-import {
-  BUSINESS1_DATA,
-  BUSINESS2_DATA,
-  BUSINESS3_DATA,
-  BUSINESS4_DATA,
-  BUSINESS5_DATA,
-} from './org-price-change.data';
+import { orgSamples } from '../oraganization-reports/org-samples';
+import { orgPriceSamples } from './org-price-change.data';
 
 export const ORG_PRICE_URL = '/menu/org-price-report';
 
@@ -40,20 +34,17 @@ const PRICE_COLUMNS: readonly ReportColumn<OrgPriceChangeRow>[] = [
   imports: [DemoReportComponent, ReportTableComponent],
 })
 export class OrgPriceChangeReportPage {
-  readonly Business1Data = BUSINESS1_DATA;
-  readonly bussiness2Data = BUSINESS2_DATA;
-  readonly bussiness3Data = BUSINESS3_DATA;
-  readonly bussiness4Data = BUSINESS4_DATA;
-  readonly bussiness5Data = BUSINESS5_DATA;
+  readonly Business1Data = orgPriceSamples().lists[0];
+  readonly bussiness2Data = orgPriceSamples().lists[1];
+  readonly bussiness3Data = orgPriceSamples().lists[2];
+  readonly bussiness4Data = orgPriceSamples().lists[3];
+  readonly bussiness5Data = orgPriceSamples().lists[4];
   readonly columns = PRICE_COLUMNS;
   /** Each list under the name of the business it stands for, by its place. */
-  readonly lists = [
-    this.Business1Data,
-    this.bussiness2Data,
-    this.bussiness3Data,
-    this.bussiness4Data,
-    this.bussiness5Data,
-  ].map((rows, i) => ({ name: ORG_BUSINESSES[i], rows }));
+  readonly lists = orgPriceSamples().lists.map((rows, i) => ({
+    name: orgSamples().businesses[i],
+    rows,
+  }));
 
   readonly frame: ReportFrame = restartingReport(ORG_PRICE_URL, {
     beforeLoader: () => this.close(),

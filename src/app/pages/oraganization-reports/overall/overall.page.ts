@@ -9,7 +9,7 @@ import {
   IonSelectOption,
 } from '@ionic/angular';
 import { OrgCategory, OrgCategoryTotal, OrgPurchaseRow } from '../../../models/org-reports';
-import { ORG_CATEGORIES, ORG_CATEGORY_TOTALS, ORG_TOTAL_PURCHASE } from '../org-samples';
+import { orgSamples } from '../org-samples';
 
 /** The overall tab: each business's figure in the chosen category, with the organisation's. */
 @Component({
@@ -19,9 +19,9 @@ import { ORG_CATEGORIES, ORG_CATEGORY_TOTALS, ORG_TOTAL_PURCHASE } from '../org-
   imports: [IonContent, IonList, IonItem, IonLabel, IonNote, IonSelect, IonSelectOption],
 })
 export class OverallPage {
-  readonly category: readonly OrgCategory[] = ORG_CATEGORIES;
-  readonly total_purchase: readonly OrgPurchaseRow[] = ORG_TOTAL_PURCHASE;
-  readonly Totaldata: readonly OrgCategoryTotal[] = ORG_CATEGORY_TOTALS;
+  readonly category: readonly OrgCategory[] = orgSamples().categories;
+  readonly total_purchase: readonly OrgPurchaseRow[] = orgSamples().totalPurchase;
+  readonly Totaldata: readonly OrgCategoryTotal[] = orgSamples().categoryTotals;
 
   selectedcat = '1';
   purchase = '';

@@ -14,7 +14,7 @@ import {
 } from '@ionic/angular';
 import { OrgSupplierRow } from '../../../models/org-reports';
 import { Handoff } from '../../../services/handoff';
-import { ORG_DETAIL_KEY, ORG_PURCHASE_KEY } from '../org-keys';
+import { orgHandoffKeys } from '../org-keys';
 
 export const NOTHING_HANDED = 'Nothing to show yet: choose a business on the supplier tab.';
 
@@ -56,9 +56,10 @@ export class SupplierDetailPage {
 
   /** Reads the hand-over; two records of different businesses show nothing rather than a mix. */
   async start(): Promise<void> {
+    const keys = orgHandoffKeys();
     const [data, purdata] = await Promise.all([
-      this.handoff.get(ORG_DETAIL_KEY).catch(() => null),
-      this.handoff.get(ORG_PURCHASE_KEY).catch(() => null),
+      this.handoff.get(keys.data).catch(() => null),
+      this.handoff.get(keys.purdata).catch(() => null),
     ]);
     this.read = true;
     const name = purdata?.[0]?.bname;

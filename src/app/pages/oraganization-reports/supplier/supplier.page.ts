@@ -16,13 +16,8 @@ import {
   OrgSupplierTotal,
 } from '../../../models/org-reports';
 import { Handoff } from '../../../services/handoff';
-import { ORG_DETAIL_KEY, ORG_PURCHASE_KEY } from '../org-keys';
-import {
-  ORG_SUPPLIERS,
-  ORG_SUPPLIER_TOTALS,
-  ORG_TOTAL_PURCHASE,
-  ORG_TOTAL_SUPPLIER,
-} from '../org-samples';
+import { orgHandoffKeys } from '../org-keys';
+import { orgSamples } from '../org-samples';
 
 export const SUPPLIER_DETAIL_URL = '/menu/oraganization-reports/supplier/supplier-detail';
 
@@ -40,10 +35,12 @@ export class SupplierPage {
   private readonly handoff = inject(Handoff);
   private readonly router = inject(Router);
 
-  readonly supplier: readonly OrgSupplier[] = ORG_SUPPLIERS;
-  readonly total_purchase: readonly OrgPurchaseRow[] = ORG_TOTAL_PURCHASE;
-  readonly total_supplier: readonly OrgSupplierRow[] = ORG_TOTAL_SUPPLIER;
-  readonly Totaldata: readonly OrgSupplierTotal[] = ORG_SUPPLIER_TOTALS;
+  private readonly keys = orgHandoffKeys();
+
+  readonly supplier: readonly OrgSupplier[] = orgSamples().suppliers;
+  readonly total_purchase: readonly OrgPurchaseRow[] = orgSamples().totalPurchase;
+  readonly total_supplier: readonly OrgSupplierRow[] = orgSamples().totalSupplier;
+  readonly Totaldata: readonly OrgSupplierTotal[] = orgSamples().supplierTotals;
 
   selectedsup = '1';
   detaildata: OrgSupplierRow[] = [];
@@ -72,8 +69,8 @@ export class SupplierPage {
     const data = this.total_supplier.filter((r) => r.bname === row.bname);
     const purdata = this.total_purchase.filter((r) => r.bname === row.bname);
     for (const written of [
-      this.handoff.put(ORG_DETAIL_KEY, data),
-      this.handoff.put(ORG_PURCHASE_KEY, purdata),
+      this.handoff.put(this.keys.data, data),
+      this.handoff.put(this.keys.purdata, purdata),
     ]) {
       written.catch((err) =>
         console.log('supplier detail not handed over', (err as Error)?.message),
