@@ -160,27 +160,27 @@ describe('the supplier tab', () => {
     expect([page.detaildata, page.detailtotaldata, page.detailtotalperdata]).toEqual([[], '', '']);
   });
 
-  const taps = ORG_BUSINESSES.flatMap((bname, b) =>
-    ['1', '4', '7'].map((supplier) => [bname, supplier, b] as const),
-  );
-  it.each(taps)(
-    'a tap on %s under supplier "%s" hands over its seven suppliers and three figures',
-    async (bname, supplier, b) => {
+  it.each(ORG_BUSINESSES.map((bname, b) => [bname, b] as const))(
+    'a tap on %s hands over its seven suppliers and three figures, whichever supplier is shown',
+    async (bname, b) => {
       const { page, navigate } = setup();
-      page.changesupp(supplier);
-      await page.suppdetai(page.detaildata[b]);
-      expect(navigate).toHaveBeenCalledWith(SUPPLIER_DETAIL_URL);
-      // Read the way the detail reads them: queued after the writes.
-      const data = (await TestBed.inject(Handoff).get(ORG_DETAIL_KEY))!;
-      const purdata = (await TestBed.inject(Handoff).get(ORG_PURCHASE_KEY))!;
-      expect(data.map((r) => `${r.supid} ${r.bname}`)).toEqual(
-        ORG_SUPPLIERS.map((s) => `${s.value} ${bname}`),
-      );
-      expect(purdata.map((r) => `${r.catid} ${r.bname}`)).toEqual([
-        `1 ${bname}`,
-        `2 ${bname}`,
-        `3 ${bname}`,
-      ]);
+      for (const { value } of ORG_SUPPLIERS) {
+        page.changesupp(value);
+        await page.suppdetai(page.detaildata[b]);
+        expect(navigate).toHaveBeenLastCalledWith(SUPPLIER_DETAIL_URL);
+        // Read the way the detail reads them: queued after the writes.
+        const data = (await TestBed.inject(Handoff).get(ORG_DETAIL_KEY))!;
+        const purdata = (await TestBed.inject(Handoff).get(ORG_PURCHASE_KEY))!;
+        expect(data.map((r) => `${r.supid} ${r.bname}`)).toEqual(
+          ORG_SUPPLIERS.map((s) => `${s.value} ${bname}`),
+        );
+        expect(purdata.map((r) => `${r.catid} ${r.bname}`)).toEqual([
+          `1 ${bname}`,
+          `2 ${bname}`,
+          `3 ${bname}`,
+        ]);
+      }
+      expect(navigate).toHaveBeenCalledTimes(ORG_SUPPLIERS.length);
     },
   );
 
