@@ -240,8 +240,21 @@ export const routes: Routes = [
     data: { screen: 'ModManagerPage' },
     ...auth,
   },
-  placeholder('oraganization-reports', 'OraganizationReportsPage', auth),
-  placeholder('supplier', 'SupplierPage', auth),
+  {
+    path: 'oraganization-reports',
+    loadChildren: () =>
+      import('./pages/oraganization-reports/oraganization-reports.routes').then(
+        (m) => m.ORG_PURCHASE_ROUTES,
+      ),
+    ...auth,
+  },
+  {
+    path: 'supplier',
+    loadComponent: () =>
+      import('./pages/oraganization-reports/supplier/supplier.page').then((m) => m.SupplierPage),
+    data: { screen: 'SupplierPage' },
+    ...auth,
+  },
   {
     path: 'menu-engineering/food',
     loadComponent: () => import('./pages/menuengineering/food/food.page').then((m) => m.FoodPage),

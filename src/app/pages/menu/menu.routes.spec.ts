@@ -100,9 +100,17 @@ describe('feature routes under the side menu', () => {
     [
       '/menu/oraganization-reports',
       '/menu/oraganization-reports/overall',
-      'OraganizationReportsPage',
-      undefined,
+      'OverallPage',
+      'menu >  > oraganization-reports >  > overall',
     ],
+    [
+      '/menu/oraganization-reports/supplier',
+      '/menu/oraganization-reports/supplier',
+      'SupplierPage',
+      'menu >  > oraganization-reports >  > supplier',
+    ],
+    ['/menu/org-food-report', '/menu/org-food-report', 'OrgFoodCostReport', undefined],
+    ['/menu/org-price-report', '/menu/org-price-report', 'OrgPriceChangeReportPage', undefined],
     [
       '/menu/oraganization-reports/supplier/supplier-detail',
       '/menu/oraganization-reports/supplier/supplier-detail',
@@ -147,6 +155,9 @@ describe('feature routes under the side menu', () => {
     ],
     ['/menu/invoice-data', '/menu/invoice-data', 'invoiceData', undefined],
     ['/menu/menuitem/food/12', '/menu/menuitem/food/12', 'MenuitemPage', undefined],
+    // The root rows of the purchase summary, outside the shell and still guarded.
+    ['/supplier', '/supplier', 'SupplierPage', 'supplier'],
+    ['/oraganization-reports', '/oraganization-reports/overall', 'OverallPage', undefined],
     // Not under the shell: "weekly-kpis" has nothing beneath it, so the root row takes it.
     [
       '/menu/weekly-kpis/metrics',
@@ -174,13 +185,19 @@ describe('feature routes under the side menu', () => {
     },
   );
 
-  it.each(['/menu/main', '/menu/prep-manager', '/menu/settings', '/modal-page', '/edit', '/'])(
-    'without a stored session %s leads to the login screen',
-    async (url) => {
-      const shown = await open(url, {});
-      expect(shown.url).toBe('/login');
-    },
-  );
+  it.each([
+    '/menu/main',
+    '/menu/prep-manager',
+    '/menu/settings',
+    '/modal-page',
+    '/edit',
+    '/',
+    '/oraganization-reports',
+    '/supplier',
+  ])('without a stored session %s leads to the login screen', async (url) => {
+    const shown = await open(url, {});
+    expect(shown.url).toBe('/login');
+  });
 
   it('with a session "/modal-page" opens on its own, outside the shell', async () => {
     expect((await open('/modal-page')).paths).toBe('modal-page');

@@ -252,8 +252,20 @@ export const FEATURE_ROUTES: Routes = [
   },
   placeholder('invoice-data', 'invoiceData'),
   placeholder('move-invoice-data', 'moveInvoiceData'),
-  placeholder('org-price-report', 'OrgPriceChangeReportPage'),
-  placeholder('org-food-report', 'OrgFoodCostReport'),
+  {
+    path: 'org-price-report',
+    loadComponent: () =>
+      import('../org-price-report/org-price-change-report.page').then(
+        (m) => m.OrgPriceChangeReportPage,
+      ),
+    data: { screen: 'OrgPriceChangeReportPage' },
+  },
+  {
+    path: 'org-food-report',
+    loadComponent: () =>
+      import('../org-food-report/org-food-cost-report.page').then((m) => m.OrgFoodCostReport),
+    data: { screen: 'OrgFoodCostReport' },
+  },
   {
     path: 'settings',
     loadComponent: () => import('../../settings/settings.page').then((m) => m.SettingsPage),
@@ -277,7 +289,13 @@ export const FEATURE_ROUTES: Routes = [
   },
   placeholder('prepitem/:id', 'PrepitemPage'),
   placeholder('moditem/:id', 'ModitemPage'),
-  host('oraganization-reports', 'OraganizationReportsPage', ['overall', 'supplier'], 'overall'),
+  {
+    path: 'oraganization-reports',
+    loadChildren: () =>
+      import('../oraganization-reports/oraganization-reports.routes').then(
+        (m) => m.ORG_PURCHASE_ROUTES,
+      ),
+  },
   {
     path: 'simulationitem',
     loadComponent: () =>
@@ -285,7 +303,15 @@ export const FEATURE_ROUTES: Routes = [
     data: { screen: 'SimulationItem' },
   },
   host('invoice-detail', 'InvoiceDetail', ['invoice-data', 'invoice-summary']),
-  placeholder('oraganization-reports/supplier/supplier-detail', 'SupplierDetailPage'),
+  {
+    // A page of its own in the side menu's content: no filter and no tabs above it.
+    path: 'oraganization-reports/supplier/supplier-detail',
+    loadComponent: () =>
+      import('../oraganization-reports/supplier-detail/supplier-detail.page').then(
+        (m) => m.SupplierDetailPage,
+      ),
+    data: { screen: 'SupplierDetailPage' },
+  },
   {
     path: 'ordering-delivery-checkList',
     loadComponent: () =>
