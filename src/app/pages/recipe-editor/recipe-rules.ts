@@ -38,7 +38,7 @@ export const RECIPE_TEXTS = {
 } as const;
 
 /** The toasts of the row operations that a page words its own way. */
-export type RowTexts = Pick<typeof RECIPE_TEXTS, 'fourDigits' | 'deleteRefused' | 'saveRefused'>;
+export type RowTexts = Record<'fourDigits' | 'deleteRefused' | 'saveRefused', string>;
 
 /** Which page carries the editor: the two differ only in how an incomplete save is refused. */
 export type RecipeVariant = 'menuItem' | 'simulation';

@@ -8,13 +8,16 @@ import { Overlays } from '../../../services/overlays';
 import { ScreenLife } from '../../../services/screen-life';
 import { ScreenLoad } from '../../../services/screen-load';
 import { EditorRow, RecipeCore } from '../../recipe-editor/recipe-core';
+import { RowTexts } from '../../recipe-editor/recipe-rules';
 import {
   EditorItem,
   EditorTraits,
+  ITEM_ROW_TEXTS,
   RecipeState,
   afterLoad,
   afterRefresh,
   noRecipe,
+  sentRecipeIdOf,
 } from './item-recipe-rules';
 
 type Id = string | number;
@@ -197,6 +200,27 @@ export abstract class ItemRecipeEditor<I extends EditorItem> extends RecipeCore 
 
   protected pickerCatalogId(): string | undefined {
     return undefined;
+  }
+
+  protected override rowTexts(): RowTexts {
+    return ITEM_ROW_TEXTS;
+  }
+
+  protected override rowLoader(): boolean {
+    return this.traits.loader;
+  }
+
+  protected override editOnAnswer(): boolean {
+    return true;
+  }
+
+  protected override sentRecipeId(): Id | undefined {
+    return sentRecipeIdOf(this.traits, this.recipeId);
+  }
+
+  override setIngredientIng(row: RecipeIngredient): Promise<void> {
+    this.currentSelected = row;
+    return super.setIngredientIng(row);
   }
 
   protected afterSave(): Promise<void> {

@@ -1,6 +1,6 @@
 import { Recipe } from '../../../models/menu';
 import { HandoffKey } from '../../../services/handoff';
-import { copyOf, lastRecipeId } from '../../recipe-editor/recipe-rules';
+import { RowTexts, copyOf, lastRecipeId } from '../../recipe-editor/recipe-rules';
 import {
   MOD_ITEM,
   MOD_MANAGER_URL,
@@ -69,6 +69,21 @@ export const MOD_EDITOR: EditorTraits<ModRow> = {
   refreshAsksOnline: false,
   fetchOnClose: true,
 };
+
+/** The row toasts these editors word their own way. */
+export const ITEM_ROW_TEXTS: RowTexts = {
+  fourDigits: 'Portion should be minimum of four digits.',
+  deleteRefused: 'Ingredient not deleted.',
+  saveRefused: 'Changes not saved.',
+};
+
+/** The recipe id a save or a deletion sends: the modifier editor "" for none, the prep none. */
+export function sentRecipeIdOf<I extends EditorItem>(
+  traits: EditorTraits<I>,
+  recipeId: Id | undefined,
+): Id | undefined {
+  return recipeId ?? traits.blankRecipeId;
+}
 
 /** A recipe with no rows and no cost: the working recipe before an answer, the first copies. */
 export function noRecipe(): Recipe {
