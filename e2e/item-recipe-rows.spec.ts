@@ -16,7 +16,7 @@ const EDITORS = [
     screen: 'app-prepitem',
     id: 9305,
     name: 'Bruschetta Mix',
-    rows: ['Roma Tomatoes', 'Garlic Oil'],
+    rows: ['Roma Tomatoes', 'Garlic Oil', 'Sea Salt'],
     recipeId: 'R-9305',
     fresh: 'Mozzarella',
   },
@@ -98,9 +98,10 @@ for (const editor of EDITORS) {
       await openEditor(page, editor);
       await edit(page, editor);
       await button(page, editor, 'Add ingredient').click();
-      const row = rowsOf(page, editor).nth(2);
-      await pickIngredient(page, row, 3, editor.fresh);
-      await typePortion(row, 3, '2');
+      const n = editor.rows.length;
+      const row = rowsOf(page, editor).nth(n);
+      await pickIngredient(page, row, n + 1, editor.fresh);
+      await typePortion(row, n + 1, '2');
       await chooseUnit(page, row, 'oz');
       await button(page, editor, 'Save').click();
       await expect(toast(page, 'Changes saved successfully')).toBeVisible();
@@ -108,8 +109,7 @@ for (const editor of EDITORS) {
       expect(save.body).toMatchObject({ recipeId: editor.recipeId, ingredientGroupId: editor.id });
       const sent = (save.body as { ingredients: Record<string, unknown>[] }).ingredients;
       expect(sent.map((r) => [r.ingredientName, r.portion, r.unit, r.menuItem])).toEqual([
-        [editor.rows[0], expect.anything(), expect.any(String), editor.id],
-        [editor.rows[1], expect.anything(), expect.any(String), editor.id],
+        ...editor.rows.map((name) => [name, expect.anything(), expect.any(String), editor.id]),
         [editor.fresh, 2, 'oz', editor.id],
       ]);
       expect(typeof sent[1].ingredientCost).toBe('number');
@@ -131,7 +131,8 @@ for (const editor of EDITORS) {
         await pickIngredient(page, rowsOf(page, editor).nth(1), 2, editor.rows[0]);
       } else {
         await button(page, editor, 'Add ingredient').click();
-        await pickIngredient(page, rowsOf(page, editor).nth(2), 3, editor.rows[0]);
+        const n = editor.rows.length;
+        await pickIngredient(page, rowsOf(page, editor).nth(n), n + 1, editor.rows[0]);
       }
       await expect(toast(page, 'Ingredient already exists.')).toBeVisible();
       await button(page, editor, 'Save').click();
@@ -159,16 +160,19 @@ test.describe('the ingredient rows of the prep editor', () => {
     await screenOf(page, PREP).getByRole('button', { name: 'Delete new row' }).click();
     await answer(page, 'Yes');
     await expect(toast(page, 'Ingredient deleted successfully.')).toBeVisible();
-    await expect(rowsOf(page, PREP)).toHaveCount(2);
+    await expect(rowsOf(page, PREP)).toHaveCount(3);
     expect(await requests(standIn, SAVE)).toEqual([]);
 
     await typePortion(rowsOf(page, PREP).nth(1), 2, '9');
     await screenOf(page, PREP).getByRole('button', { name: 'Delete Roma Tomatoes' }).click();
     await answer(page, 'Yes');
-    await expect(rowsOf(page, PREP)).toHaveCount(1);
+    await expect(rowsOf(page, PREP)).toHaveCount(2);
     const [deletion] = await requests(standIn, SAVE);
     const sent = (deletion.body as { ingredients: Record<string, unknown>[] }).ingredients;
-    expect(sent.map((r) => [r.ingredientName, r.portion])).toEqual([['Garlic Oil', 2]]);
+    expect(sent.map((r) => [r.ingredientName, r.portion])).toEqual([
+      ['Garlic Oil', 2],
+      ['Sea Salt', 0.5],
+    ]);
     await expect(portionOf(rowsOf(page, PREP).first())).toHaveValue('9');
   });
 
@@ -179,7 +183,7 @@ test.describe('the ingredient rows of the prep editor', () => {
     await screenOf(page, PREP).getByRole('button', { name: 'Delete Garlic Oil' }).click();
     await answer(page, 'Yes');
     await expect(toast(page, 'Ingredient not deleted.')).toBeVisible();
-    await expect(rowsOf(page, PREP)).toHaveCount(2);
+    await expect(rowsOf(page, PREP)).toHaveCount(3);
   });
 
   test('a discard restores the loaded rows', async ({ page }) => {

@@ -2,6 +2,9 @@ import { DOCUMENT } from '@angular/common';
 import { Directive, Injector, OnInit, inject } from '@angular/core';
 import { Platform } from '@ionic/angular';
 import { ApiService } from '../../../api.service';
+import { SupplierPanel } from '../../../components/supplier-panel/supplier-panel';
+import { SupplierVariant } from '../../../components/supplier-panel/supplier-rules';
+import { SupplierMappingEntry } from '../../../models/item-config';
 import { Recipe, RecipeIngredient } from '../../../models/menu';
 import { Handoff } from '../../../services/handoff';
 import { Overlays } from '../../../services/overlays';
@@ -200,6 +203,35 @@ export abstract class ItemRecipeEditor<I extends EditorItem> extends RecipeCore 
 
   protected pickerCatalogId(): string | undefined {
     return undefined;
+  }
+
+  protected override supplierVariant(): SupplierVariant {
+    return this.traits.supplier;
+  }
+
+  // The supplier panel's working state, under the names the page gives it.
+  get grpSelected(): EditorRow | undefined {
+    return this.supplierPanel.grpSelected;
+  }
+
+  get invItemIdList(): Id[] {
+    return this.supplierPanel.invItemIdList;
+  }
+
+  get resultDataArray(): SupplierMappingEntry[] {
+    return this.supplierPanel.resultDataArray;
+  }
+
+  get mappingItem(): boolean {
+    return this.supplierPanel.mappingItem;
+  }
+
+  get isDuplicate(): boolean {
+    return this.supplierPanel.isDuplicate;
+  }
+
+  get selectedSupplier(): SupplierPanel<EditorRow>['selectedSupplier'] {
+    return this.supplierPanel.selectedSupplier;
   }
 
   protected override rowTexts(): RowTexts {

@@ -1,3 +1,8 @@
+import {
+  RECIPE_MOD_ITEM,
+  RECIPE_PREP_ITEM,
+  SupplierVariant,
+} from '../../../components/supplier-panel/supplier-rules';
 import { Recipe } from '../../../models/menu';
 import { HandoffKey } from '../../../services/handoff';
 import { RowTexts, copyOf, lastRecipeId } from '../../recipe-editor/recipe-rules';
@@ -36,8 +41,10 @@ export interface EditorTraits<I extends EditorItem> {
   setsDataRecieved: boolean;
   /** Whether the refresh is refused offline rather than sent. */
   refreshAsksOnline: boolean;
-  /** Whether closing a nested recipe or a supplier panel asks for it again. */
+  /** Whether closing a nested recipe asks for it again. */
   fetchOnClose: boolean;
+  /** The rows' supplier panel (its variant loads on closing too where `fetchOnClose` says). */
+  supplier: SupplierVariant;
 }
 
 export const PREP_EDITOR: EditorTraits<PrepRow> = {
@@ -53,6 +60,7 @@ export const PREP_EDITOR: EditorTraits<PrepRow> = {
   setsDataRecieved: true,
   refreshAsksOnline: true,
   fetchOnClose: false,
+  supplier: RECIPE_PREP_ITEM,
 };
 
 export const MOD_EDITOR: EditorTraits<ModRow> = {
@@ -68,6 +76,7 @@ export const MOD_EDITOR: EditorTraits<ModRow> = {
   setsDataRecieved: false,
   refreshAsksOnline: false,
   fetchOnClose: true,
+  supplier: RECIPE_MOD_ITEM,
 };
 
 /** The row toasts these editors word their own way. */
