@@ -1,6 +1,13 @@
 import { Locator, Page } from '@playwright/test';
-import { LoggedRequest } from '../stand-in-backend/server';
-import { StandIn, expect, login, test } from './fixtures';
+import { expect, test } from './fixtures';
+import {
+  answerAlert,
+  chooseUnit,
+  openFromCostList,
+  pickIngredient,
+  requestsTo as requests,
+  typePortion,
+} from './recipe-flows';
 
 const SAVE = '/update_ingredient';
 const RECIPE = '/get_menu_recipe_ingredients';
@@ -36,8 +43,6 @@ const [PREP] = EDITORS;
 
 type Editor = (typeof EDITORS)[number];
 
-const requests = async (standIn: StandIn, path: string): Promise<LoggedRequest[]> =>
-  (await standIn.log()).filter((r) => r.path === path);
 const screenOf = (page: Page, editor: Editor) => page.locator(editor.screen);
 const rowsOf = (page: Page, editor: Editor) => screenOf(page, editor).getByTestId('recipe-row');
 const button = (page: Page, editor: Editor, name: string) =>
@@ -45,48 +50,14 @@ const button = (page: Page, editor: Editor, name: string) =>
 const portionOf = (row: Locator) => row.locator('ion-input.portion input');
 
 async function openEditor(page: Page, editor: Editor): Promise<void> {
-  await login(page);
-  await page.goto(editor.list);
-  await expect(page.getByTestId(editor.listRow).first()).toBeVisible();
-  await expect(page.locator('ion-loading:visible')).toHaveCount(0);
-  await page
-    .getByTestId(editor.listRow)
-    .filter({ has: page.locator('h2', { hasText: editor.name }) })
-    .locator('button.open')
-    .click();
+  await openFromCostList(page, editor);
   await expect(screenOf(page, editor).getByTestId('row-name')).toHaveText([...editor.rows]);
-  await expect(page.locator('ion-loading:visible')).toHaveCount(0);
 }
 
 async function edit(page: Page, editor: Editor): Promise<void> {
   await button(page, editor, 'Edit').click();
   await expect(button(page, editor, 'Save')).toBeVisible();
   await expect(page.locator('ion-loading:visible')).toHaveCount(0);
-}
-
-async function pickIngredient(page: Page, row: Locator, i: number, name: string): Promise<void> {
-  await row.getByRole('button', { name: `Choose ingredient ${i}` }).click();
-  const picker = page.locator('app-select-modal');
-  await expect(picker.locator('ion-title')).toHaveText('Select Ingredient');
-  await picker.getByRole('button', { name, exact: true }).click();
-  await expect(picker).toHaveCount(0);
-}
-
-async function chooseUnit(page: Page, row: Locator, unit: string): Promise<void> {
-  await row.locator('ion-select.unit').click();
-  await page.locator('ion-select-popover ion-item', { hasText: new RegExp(`^${unit}$`) }).click();
-  await expect(page.locator('ion-select-popover')).toHaveCount(0);
-}
-
-async function typePortion(row: Locator, i: number, portion: string): Promise<void> {
-  const input = row.getByLabel(`Portion ${i}`);
-  await input.fill(portion);
-  await input.press('Tab');
-}
-
-async function answer(page: Page, text: 'Yes' | 'No'): Promise<void> {
-  await page.locator('ion-alert').getByRole('button', { name: text }).click();
-  await expect(page.locator('ion-alert')).toHaveCount(0);
 }
 
 for (const editor of EDITORS) {
@@ -158,14 +129,14 @@ test.describe('the ingredient rows of the prep editor', () => {
     await edit(page, PREP);
     await button(page, PREP, 'Add ingredient').click();
     await screenOf(page, PREP).getByRole('button', { name: 'Delete new row' }).click();
-    await answer(page, 'Yes');
+    await answerAlert(page, 'Yes');
     await expect(toast(page, 'Ingredient deleted successfully.')).toBeVisible();
     await expect(rowsOf(page, PREP)).toHaveCount(3);
     expect(await requests(standIn, SAVE)).toEqual([]);
 
     await typePortion(rowsOf(page, PREP).nth(1), 2, '9');
     await screenOf(page, PREP).getByRole('button', { name: 'Delete Roma Tomatoes' }).click();
-    await answer(page, 'Yes');
+    await answerAlert(page, 'Yes');
     await expect(rowsOf(page, PREP)).toHaveCount(2);
     const [deletion] = await requests(standIn, SAVE);
     const sent = (deletion.body as { ingredients: Record<string, unknown>[] }).ingredients;
@@ -181,7 +152,7 @@ test.describe('the ingredient rows of the prep editor', () => {
     await edit(page, PREP);
     await standIn.fault(SAVE, { falseFlag: true, times: 1 });
     await screenOf(page, PREP).getByRole('button', { name: 'Delete Garlic Oil' }).click();
-    await answer(page, 'Yes');
+    await answerAlert(page, 'Yes');
     await expect(toast(page, 'Ingredient not deleted.')).toBeVisible();
     await expect(rowsOf(page, PREP)).toHaveCount(3);
   });
@@ -195,7 +166,7 @@ test.describe('the ingredient rows of the prep editor', () => {
     await expect(page.locator('ion-alert')).toContainText(
       'Are you sure you want to discard all changes ?',
     );
-    await answer(page, 'Yes');
+    await answerAlert(page, 'Yes');
     await expect(screenOf(page, PREP).getByTestId('row-name')).toHaveText([...PREP.rows]);
     await expect(screenOf(page, PREP).getByTestId('row-portion').first()).toHaveText('1 lb');
   });

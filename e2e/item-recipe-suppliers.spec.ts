@@ -1,5 +1,14 @@
-import { Locator, Page } from '@playwright/test';
-import { StandIn, expect, login, test } from './fixtures';
+import { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import {
+  answerAlert,
+  bodiesTo as bodies,
+  openFromCostList,
+  openSupplierPanel,
+  pickSupplier,
+  requestsTo as requests,
+  typeIn,
+} from './recipe-flows';
 
 const MAP = '/save_inventory_supplier_changes_multi';
 const FETCH = '/get_supplier_items_for_inv_item_web';
@@ -15,61 +24,14 @@ const supplier = (page: Page, itemNum: string) =>
 const rowOf = (page: Page, name: string) =>
   screen(page).getByTestId('recipe-row').filter({ hasText: name });
 
-async function requests(standIn: StandIn, path: string) {
-  return (await standIn.log()).filter((r) => r.path === path);
-}
-
-async function bodies(standIn: StandIn, path: string) {
-  return (await requests(standIn, path)).map((r) => r.body as Record<string, unknown>);
-}
-
-async function openEditor(page: Page, list: string, listRow: string, name: string, fresh = true) {
-  if (fresh) {
-    await login(page);
-  }
-  await page.goto(list);
-  await expect(page.getByTestId(listRow).first()).toBeVisible();
-  await expect(page.locator('ion-loading:visible')).toHaveCount(0);
-  await page
-    .getByTestId(listRow)
-    .filter({ has: page.locator('h2', { hasText: name }) })
-    .locator('button.open')
-    .click();
-  await expect(page.getByTestId('recipe-row').first()).toBeVisible();
-  await expect(page.locator('ion-loading:visible')).toHaveCount(0);
-}
-
-const openPrep = (page: Page) =>
-  openEditor(page, '/#/menu/prep-manager', 'prep-row', 'Bruschetta Mix');
-
-async function openSuppliers(page: Page, ingredient: string): Promise<void> {
-  await screen(page)
-    .getByRole('button', { name: `Supplier items of ${ingredient}` })
-    .click();
-  await expect(section(page).getByTestId('supplier-row').first()).toBeVisible();
-}
-
-async function pick(page: Page, name: string): Promise<void> {
-  await section(page).getByRole('button', { name: 'Map supplier item' }).click();
-  const picker = page.locator('app-select-modal');
-  await expect(picker.locator('ion-title')).toHaveText('Select Supplier');
-  await picker.getByLabel('Search').locator('input').fill(name);
-  await picker.locator('ion-item', { hasText: name }).first().click();
-  await expect(picker).toHaveCount(0);
-}
-
-async function typeIn(field: Locator, value: string): Promise<void> {
-  await field.fill(value);
-  await field.press('Tab');
-}
-
-async function answer(page: Page, text: 'Yes' | 'No'): Promise<void> {
-  const alert = page.locator('ion-alert', {
-    hasText: 'Are you sure you want to make these changes ?',
-  });
-  await alert.getByRole('button', { name: text }).click();
-  await expect(page.locator('ion-alert')).toHaveCount(0);
-}
+const PREP = { list: '/#/menu/prep-manager', listRow: 'prep-row', name: 'Bruschetta Mix' };
+const MOD = { list: '/#/menu/mod-manager', listRow: 'mod-row', name: 'Bruschetta Topping' };
+const openPrep = (page: Page) => openFromCostList(page, PREP);
+const openSuppliers = (page: Page, ingredient: string) =>
+  openSupplierPanel(screen(page), ingredient);
+const pick = (page: Page, name: string) => pickSupplier(page, screen(page), name);
+const answer = (page: Page, text: 'Yes' | 'No') =>
+  answerAlert(page, text, 'Are you sure you want to make these changes ?');
 
 test.describe('the supplier items of a prep recipe row', () => {
   test('a panel shows its items with their dates; a unit change sends the converted price', async ({
@@ -234,7 +196,7 @@ test.describe('closing a supplier panel', () => {
     await expect(section(page)).toHaveCount(0);
     expect(await requests(standIn, FETCH)).toHaveLength(1);
 
-    await openEditor(page, '/#/menu/mod-manager', 'mod-row', 'Bruschetta Topping', false);
+    await openFromCostList(page, MOD, false);
     const modToggle = page
       .locator('app-moditem')
       .getByRole('button', { name: 'Supplier items of Mozzarella' });

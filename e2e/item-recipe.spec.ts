@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
-import { LoggedRequest } from '../stand-in-backend/server';
-import { StandIn, expect, login, test } from './fixtures';
+import { expect, test } from './fixtures';
+import { openFromCostList, requestsTo as requests } from './recipe-flows';
 
 const toast = (page: Page, text: string) => page.locator('ion-toast', { hasText: text });
 const OFFLINE_ACTION = 'Connect to the internet to use the feature!';
@@ -49,8 +49,6 @@ const EDITORS = [
 
 type Editor = (typeof EDITORS)[number];
 
-const requests = async (standIn: StandIn, path: string): Promise<LoggedRequest[]> =>
-  (await standIn.log()).filter((r) => r.path === path);
 const screenOf = (page: Page, editor: Editor) => page.locator(editor.screen);
 const rowsOf = (page: Page, editor: Editor) => screenOf(page, editor).getByTestId('recipe-row');
 const namesOf = (page: Page, editor: Editor) => rowsOf(page, editor).getByTestId('row-name');
@@ -58,19 +56,9 @@ const nestedRows = (page: Page, editor: Editor) =>
   screenOf(page, editor).getByTestId('own-recipe-row');
 
 async function openEditor(page: Page, editor: Editor): Promise<void> {
-  await login(page);
-  await page.goto(editor.list);
-  // The list's loader has gone before a row is tapped.
-  await expect(page.getByTestId(editor.listRow).first()).toBeVisible();
-  await expect(page.locator('ion-loading:visible')).toHaveCount(0);
-  await page
-    .getByTestId(editor.listRow)
-    .filter({ has: page.locator('h2', { hasText: editor.name }) })
-    .locator('button.open')
-    .click();
+  await openFromCostList(page, editor);
   await expect(page).toHaveURL(editor.url);
   await expect(namesOf(page, editor)).toHaveText([...editor.rows]);
-  await expect(page.locator('ion-loading:visible')).toHaveCount(0);
 }
 
 for (const editor of EDITORS) {

@@ -1,13 +1,10 @@
-import { Type } from '@angular/core';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { Recipe } from '../../../models/menu';
 import { OFFLINE_ACTION } from '../../../services/screen-load';
 import { screenTestBed, settle } from '../../../testing';
 import { ItemOptions } from '../../modals/item-options';
 import { EditorRow } from '../../recipe-editor/recipe-core';
-import { ModitemPage } from '../moditem/moditem.page';
-import { PrepitemPage } from '../prepitem/prepitem.page';
-import { ItemRecipeEditor } from './item-recipe-editor';
+import { EditorCase as BaseCase, MOD_CASE, PREP_CASE } from './editor-cases';
 import { EditorItem } from './item-recipe-rules';
 
 const recipe = (): Recipe => ({
@@ -32,38 +29,25 @@ const recipe = (): Recipe => ({
   recipeCost: 2.95,
 });
 
-interface EditorCase {
-  title: string;
-  Page: Type<ItemRecipeEditor<EditorItem>>;
-  key: string;
-  record: Record<string, unknown>;
-  id: number;
-  name: string;
+interface EditorCase extends BaseCase {
   page: string;
   /** Requests of the nested recipe on opening, then on closing. */
   nested: [number, number];
   setsDataRecieved: boolean;
 }
 
+const withRecipe = (c: BaseCase) => ({ ...c.record, recipeId: 'R-1' });
 const EDITORS: EditorCase[] = [
   {
-    title: 'prep editor',
-    Page: PrepitemPage as Type<ItemRecipeEditor<EditorItem>>,
-    key: 'prepItem',
-    record: { prep_id: 9305, prep_name: 'Bruschetta Mix', recipeId: 'R-1' },
-    id: 9305,
-    name: 'Bruschetta Mix',
+    ...PREP_CASE,
+    record: withRecipe(PREP_CASE),
     page: 'prep manager',
     nested: [1, 1],
     setsDataRecieved: true,
   },
   {
-    title: 'modifier editor',
-    Page: ModitemPage as Type<ItemRecipeEditor<EditorItem>>,
-    key: 'modItem',
-    record: { mod_id: 9203, mod_name: 'Bruschetta Topping', recipeId: 'R-1' },
-    id: 9203,
-    name: 'Bruschetta Topping',
+    ...MOD_CASE,
+    record: withRecipe(MOD_CASE),
     page: 'mod manager',
     nested: [1, 2],
     setsDataRecieved: false,

@@ -1,12 +1,9 @@
-import { Type } from '@angular/core';
 import { Observable, of, throwError } from 'rxjs';
 import { Recipe, RecipeIngredient, RecipeUpdate } from '../../../models/menu';
 import { saidOf, screenTestBed } from '../../../testing';
 import { RECIPE_TEXTS as T } from '../../recipe-editor/recipe-rules';
-import { ModitemPage } from '../moditem/moditem.page';
-import { PrepitemPage } from '../prepitem/prepitem.page';
-import { ItemRecipeEditor } from './item-recipe-editor';
-import { EditorItem, ITEM_ROW_TEXTS } from './item-recipe-rules';
+import { EditorCase as BaseCase, MOD_CASE, PREP_CASE } from './editor-cases';
+import { ITEM_ROW_TEXTS } from './item-recipe-rules';
 
 const loaded = (): Recipe => ({
   items: [
@@ -36,12 +33,7 @@ const INGREDIENTS = [
   { ingredientName: 'Sea Salt', ingredientId: 7702, IngredientType: 'supply' },
 ];
 
-interface EditorCase {
-  title: string;
-  Page: Type<ItemRecipeEditor<EditorItem>>;
-  key: string;
-  record: Record<string, unknown>;
-  id: number;
+interface EditorCase extends BaseCase {
   /** The recipe id a save sends when the editor has none (undefined: left out). */
   noRecipeId: string | undefined;
   /** Whether a name of a loaded row is a repeat right after loading. */
@@ -50,26 +42,8 @@ interface EditorCase {
 }
 
 const EDITORS: EditorCase[] = [
-  {
-    title: 'prep editor',
-    Page: PrepitemPage as Type<ItemRecipeEditor<EditorItem>>,
-    key: 'prepItem',
-    record: { prep_id: 9305, prep_name: 'Bruschetta Mix' },
-    id: 9305,
-    noRecipeId: undefined,
-    repeatsAtOnce: true,
-    loader: false,
-  },
-  {
-    title: 'modifier editor',
-    Page: ModitemPage as Type<ItemRecipeEditor<EditorItem>>,
-    key: 'modItem',
-    record: { mod_id: 9203, mod_name: 'Bruschetta Topping' },
-    id: 9203,
-    noRecipeId: '',
-    repeatsAtOnce: false,
-    loader: true,
-  },
+  { ...PREP_CASE, noRecipeId: undefined, repeatsAtOnce: true, loader: false },
+  { ...MOD_CASE, noRecipeId: '', repeatsAtOnce: false, loader: true },
 ];
 
 async function setup(
