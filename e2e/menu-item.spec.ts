@@ -1,6 +1,7 @@
-import { Locator, Page } from '@playwright/test';
+import { Page } from '@playwright/test';
 import { serveAppOffline } from './offline-app';
 import { StandIn, expect, login, test } from './fixtures';
+import { answerAlert as answer, chooseUnit, pickIngredient, typePortion } from './recipe-flows';
 
 const SAVE = '/update_ingredient';
 const RECIPE = '/get_menu_recipe_ingredients';
@@ -51,31 +52,6 @@ const pizza = (page: Page) => openFromList(page, 'food', 'ENTREES', 'Margherita 
 async function edit(page: Page): Promise<void> {
   await button(page, 'Edit').click();
   await expect(button(page, 'Save')).toBeVisible();
-}
-
-async function pickIngredient(page: Page, row: Locator, i: number, name: string): Promise<void> {
-  await row.getByRole('button', { name: `Choose ingredient ${i}` }).click();
-  const picker = page.locator('app-select-modal');
-  await expect(picker.locator('ion-title')).toHaveText('Select Ingredient');
-  await picker.getByRole('button', { name, exact: true }).click();
-  await expect(picker).toHaveCount(0);
-}
-
-async function chooseUnit(page: Page, row: Locator, unit: string): Promise<void> {
-  await row.locator('ion-select.unit').click();
-  await page.locator('ion-select-popover ion-item', { hasText: new RegExp(`^${unit}$`) }).click();
-  await expect(page.locator('ion-select-popover')).toHaveCount(0);
-}
-
-async function typePortion(row: Locator, i: number, portion: string): Promise<void> {
-  const input = row.getByLabel(`Portion ${i}`);
-  await input.fill(portion);
-  await input.press('Tab');
-}
-
-async function answer(page: Page, text: 'Yes' | 'No'): Promise<void> {
-  await page.locator('ion-alert').getByRole('button', { name: text }).click();
-  await expect(page.locator('ion-alert')).toHaveCount(0);
 }
 
 test.describe('the menu item page', () => {

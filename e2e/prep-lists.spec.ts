@@ -14,10 +14,10 @@ const LISTS = [
     row: 'prep-row',
     request: '/get_prep_recipe_cost',
     key: 'prepItemToggle',
-    costed: ['Pizza Sauce', 'Garlic Oil'],
+    costed: ['Pizza Sauce', 'Garlic Oil', 'Bruschetta Mix'],
     uncosted: ['House Croutons'],
     editor: /#\/menu\/prepitem\/9303$/,
-    editorScreen: 'PrepitemPage is coming soon.',
+    editorScreen: 'app-prepitem',
     search: { text: 'GARLIC', found: ['Garlic Oil'] },
   },
   {
@@ -27,10 +27,10 @@ const LISTS = [
     row: 'mod-row',
     request: '/get_mod_cost',
     key: 'modItemToggle',
-    costed: ['Extra Cheese'],
+    costed: ['Extra Cheese', 'Bruschetta Topping'],
     uncosted: ['No Onion'],
     editor: /#\/menu\/moditem\/9202$/,
-    editorScreen: 'ModitemPage is coming soon.',
+    editorScreen: 'app-moditem',
     search: { text: 'cheese', found: ['Extra Cheese'] },
   },
 ] as const;
@@ -64,7 +64,9 @@ for (const list of LISTS) {
 
       await rowsOf(page, list).first().click();
       await expect(page).toHaveURL(list.editor);
-      await expect(page.getByText(list.editorScreen)).toBeVisible();
+      await expect(page.locator(list.editorScreen).locator('ion-title')).toHaveText(
+        list.uncosted[0],
+      );
       await page.goBack();
 
       await expect(page).toHaveURL(new RegExp(`${list.url.slice(2)}$`));
@@ -98,8 +100,12 @@ for (const list of LISTS) {
       standIn,
     }) => {
       await openList(page, list);
-      await rowsOf(page, list).first().click();
-      await expect(page).toHaveURL(/#\/menu\/(prep|mod)item\//);
+      // The recipe editors are not left offline, so the list is left for the settings screen.
+      await expect(page.locator('ion-loading:visible')).toHaveCount(0);
+      await screenOf(page, list).locator('ion-menu-button').click();
+      await page.locator('ion-menu ion-item', { hasText: 'Settings' }).click();
+      await expect(page).toHaveURL(/#\/menu\/settings$/);
+      await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
       await context.setOffline(true);
       await page.goBack();
       await expect(toast(page, 'You are now Offline').first()).toBeVisible();

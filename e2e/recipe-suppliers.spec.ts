@@ -1,5 +1,6 @@
-import { Locator, Page } from '@playwright/test';
+import { Page } from '@playwright/test';
 import { StandIn, expect, login, test } from './fixtures';
+import { answerAlert, openSupplierPanel, pickSupplier, typeIn } from './recipe-flows';
 
 const MAP = '/save_inventory_supplier_changes_multi';
 const FETCH = '/get_supplier_items_for_inv_item_web';
@@ -22,6 +23,12 @@ async function bodies(standIn: StandIn, path: string) {
   return (await requests(standIn, path)).map((r) => r.body as Record<string, unknown>);
 }
 
+const openSuppliers = (page: Page, ingredient: string) =>
+  openSupplierPanel(screen(page), ingredient);
+const pick = (page: Page, name: string) => pickSupplier(page, screen(page), name);
+const answer = (page: Page, text: 'Yes' | 'No') =>
+  answerAlert(page, text, 'Are you sure you want to make these changes ?');
+
 async function openPizza(page: Page): Promise<void> {
   await login(page);
   const list = page.locator('app-food');
@@ -33,35 +40,6 @@ async function openPizza(page: Page): Promise<void> {
     .first()
     .click();
   await expect(screen(page).getByTestId('recipe-row').first()).toBeVisible();
-}
-
-async function openSuppliers(page: Page, ingredient: string): Promise<void> {
-  await screen(page)
-    .getByRole('button', { name: `Supplier items of ${ingredient}` })
-    .click();
-  await expect(section(page).getByTestId('supplier-row').first()).toBeVisible();
-}
-
-async function pick(page: Page, name: string): Promise<void> {
-  await section(page).getByRole('button', { name: 'Map supplier item' }).click();
-  const picker = page.locator('app-select-modal');
-  await expect(picker.locator('ion-title')).toHaveText('Select Supplier');
-  await picker.getByLabel('Search').locator('input').fill(name);
-  await picker.locator('ion-item', { hasText: name }).first().click();
-  await expect(picker).toHaveCount(0);
-}
-
-async function typeIn(field: Locator, value: string): Promise<void> {
-  await field.fill(value);
-  await field.press('Tab');
-}
-
-async function answer(page: Page, text: 'Yes' | 'No'): Promise<void> {
-  const alert = page.locator('ion-alert', {
-    hasText: 'Are you sure you want to make these changes ?',
-  });
-  await alert.getByRole('button', { name: text }).click();
-  await expect(page.locator('ion-alert')).toHaveCount(0);
 }
 
 test.describe('the supplier items of a recipe row', () => {

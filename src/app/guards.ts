@@ -1,5 +1,6 @@
 import { inject } from '@angular/core';
-import { CanActivateFn, Router } from '@angular/router';
+import { CanActivateFn, CanDeactivateFn, Router } from '@angular/router';
+import { DataHandlerService } from './services/data-handler.service';
 import { SessionService } from './services/session.service';
 
 /** Where a session starts: the screen the login opens and the empty path leads to. */
@@ -24,4 +25,20 @@ export const GuestGuard: CanActivateFn = async () => {
     return true;
   }
   return router.navigated ? false : router.parseUrl(LANDING_URL);
+};
+
+/** What a recipe editor says when it is left offline. */
+export const OFFLINE_LEAVE = 'Please reconnect to Internet to go back to the menu screen.';
+
+/**
+ * Keeps a screen that must not be left offline on screen, with the offline alert, rather than
+ * stepping the history back while it is already being left. A logout still leaves it.
+ */
+export const OfflineLeaveGuard: CanDeactivateFn<unknown> = (_screen, _route, _state, next) => {
+  const dataHandler = inject(DataHandlerService);
+  if (dataHandler.getOnlineStatus() || next?.url.startsWith('/login')) {
+    return true;
+  }
+  void dataHandler.presentAlert(OFFLINE_LEAVE);
+  return false;
 };

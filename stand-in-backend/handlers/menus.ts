@@ -270,7 +270,8 @@ function checkRecipeId(ctx: HandlerContext, ownerId: unknown, recipeId: unknown)
     return;
   }
   const recipe = recipeOf(ctx, ownerId);
-  if (recipe && recipeId !== '' && String(recipeId) !== recipe.recipeId) {
+  // The prep editor leaves the recipe id out while its item has none.
+  if (recipe && recipeId !== undefined && recipeId !== '' && String(recipeId) !== recipe.recipeId) {
     badRequest(`recipe "${String(recipeId)}" is not the recipe of ${String(ownerId)}`);
   }
 }

@@ -74,7 +74,8 @@ export interface ModCombination {
 
 export interface Recipe {
   items: RecipeIngredient[];
-  recipeCost: number | string;
+  /** null in the prep and modifier editors until a recipe has come. */
+  recipeCost: number | string | null;
   modItems?: ModCombination[];
   [key: string]: unknown;
 }
@@ -101,8 +102,8 @@ export interface RecipeSaveAnswer {
 
 export interface RecipeUpdate {
   ingredients: RecipeIngredientUpdate[];
-  /** "" while a modifier has no recipe yet. */
-  recipeId: Id;
+  /** "" while a modifier has no recipe yet; left out by the prep editor then. */
+  recipeId?: Id;
   /** The owner: a menu item's id, `mod_id` or `prep_id`. */
   ingredientGroupId: Id;
 }

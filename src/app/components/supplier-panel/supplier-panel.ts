@@ -89,6 +89,8 @@ export class SupplierPanel<T extends SupplierHolder> {
   private pendingRows: { item: T; row: SupplierRow }[] = [];
   /** The billing-price wait of each row, in the restarted form. */
   private billingWaits = new Map<SupplierRow, ReturnType<typeof setTimeout>>();
+  /** The panel's one billing-price wait, where the variant holds one, with its row. */
+  private panelWait?: { row: SupplierRow; timer: ReturnType<typeof setTimeout> };
   private epoch = 0;
 
   constructor(
@@ -113,6 +115,10 @@ export class SupplierPanel<T extends SupplierHolder> {
     this.pendingRows = [];
     this.billingWaits.forEach((wait) => clearTimeout(wait));
     this.billingWaits.clear();
+    if (this.panelWait) {
+      clearTimeout(this.panelWait.timer);
+      this.panelWait = undefined;
+    }
   }
 
   private ids(): BusinessIds | undefined {
@@ -137,7 +143,7 @@ export class SupplierPanel<T extends SupplierHolder> {
     const flags = item as unknown as Record<string, boolean | undefined>;
     flags[open] = !flags[open];
     this.invItemIdList = [itemIdOf(item, this.variant)];
-    if (flags[open]) {
+    if (flags[open] || this.variant.fetchOnClose) {
       this.fetchSupplier(item);
     }
   }
@@ -205,19 +211,23 @@ export class SupplierPanel<T extends SupplierHolder> {
     const id = itemIdOf(listed, this.variant);
     const local = placeholderFor(entry, id, this.variant);
     listed.supList = [...(listed.supList ?? []), local];
-    this.resultDataArray.push(mappingEntry(id, entry, listed.supList, keys));
+    const made = mappingEntry(id, entry, listed.supList, keys);
+    this.resultDataArray.push(made);
     listed.showLoaderSup = this.variant.busyWhileSending === true;
     const epoch = this.epoch;
-    const added = [...this.pendingRows, { item: listed, row: local }];
-    this.pendingRows = added;
+    const own = this.variant.ownMappingOnly === true;
+    const mine = { item: listed, row: local };
+    const added = own ? [mine] : [...this.pendingRows, mine];
+    this.pendingRows = [...this.pendingRows, mine];
+    const entries = own ? [made] : this.resultDataArray;
     const settled = (saved: boolean) => {
       if (epoch !== this.epoch) {
         return;
       }
-      this.resultDataArray = [];
-      this.pendingRows = [];
+      this.resultDataArray = own ? this.resultDataArray.filter((e) => e !== made) : [];
+      this.pendingRows = own ? this.pendingRows.filter((p) => p !== mine) : [];
       listed.showLoaderSup = true;
-      this.mappingItem = false;
+      this.mappingItem = this.resultDataArray.length > 0;
       if (saved) {
         this.reloadAfter(listed, () => {
           const focus = this.variant.openKey ? listed : this.grpSelected;
@@ -234,21 +244,22 @@ export class SupplierPanel<T extends SupplierHolder> {
       }
       listed.showLoaderSup = false;
     };
-    const body = mappingRequest(
-      this.host.locationOf(listed),
-      this.resultDataArray,
-      this.variant,
-      this.ids(),
-    );
+    const body = mappingRequest(this.host.locationOf(listed), entries, this.variant, this.ids());
+    const refused = this.variant.mappingRefused ?? MAPPING_REFUSED;
     this.api.postMultiSupplierDetails(body).subscribe({
       next: (answer) => {
         const saved = answer.success === true;
         if (!saved) {
-          void this.feedback.toast(MAPPING_REFUSED);
+          void this.feedback.toast(refused);
         }
         settled(saved);
       },
-      error: () => settled(false),
+      error: () => {
+        if (this.variant.mappingRefused) {
+          void this.feedback.toast(refused);
+        }
+        settled(false);
+      },
     });
   }
 
@@ -362,6 +373,7 @@ export class SupplierPanel<T extends SupplierHolder> {
       return;
     }
     row.cannotConvert = false;
+    const savedPrice = row.unit_price;
     if (kind === 'unit_change') {
       const price = this.setUnitPrice(row, row.oldUnit);
       if (price === null) {
@@ -380,7 +392,16 @@ export class SupplierPanel<T extends SupplierHolder> {
       return;
     }
     row.oldUnit = row.unit;
-    this.sendSupplierChange(row, body);
+    if (!this.variant.pricedByOwnChange) {
+      this.sendSupplierChange(row, body);
+      return;
+    }
+    // Only this change, once saved, prices the item's rows; unsaved, the saved price stays the base.
+    const prices = (kind === 'unit_price' || kind === 'unit_change') && remembers;
+    this.sendSupplierChange(row, body, {
+      priced: prices ? { supplier: row, category: item, index } : undefined,
+      notSaved: () => (row.unit_price = savedPrice),
+    });
   }
 
   private waitForBillingPrice(row: SupplierRow, body: SupplierInvoiceChange): void {
@@ -394,6 +415,10 @@ export class SupplierPanel<T extends SupplierHolder> {
       return;
     }
     row.newbilling_price = row.billing_price;
+    if (this.variant.oneBillingWait) {
+      this.waitOnPanel(row, confirm, after);
+      return;
+    }
     // Each row waits on its own: another row's price restarts none of this one's.
     const waiting = this.billingWaits.get(row);
     if (waiting !== undefined) {
@@ -408,10 +433,33 @@ export class SupplierPanel<T extends SupplierHolder> {
     );
   }
 
+  /** The panel's one wait restarted for `row`; a price it replaces goes back to its saved one. */
+  private waitOnPanel(row: SupplierRow, confirm: () => void, after: number): void {
+    const waiting = this.panelWait;
+    if (waiting) {
+      clearTimeout(waiting.timer);
+      if (waiting.row !== row) {
+        this.restoreBillingPrice(waiting.row);
+      }
+    }
+    const timer = setTimeout(() => {
+      this.panelWait = undefined;
+      confirm();
+    }, after);
+    this.panelWait = { row, timer };
+  }
+
+  private restoreBillingPrice(row: SupplierRow): void {
+    row.billing_price = row.oldBillingPrice as number;
+    row.newbilling_price = undefined;
+  }
+
   /** Asks about one billing price and sends that change, never a later one. */
   private async confirmBillingPrice(row: SupplierRow, body: SupplierInvoiceChange): Promise<void> {
     if (!(await this.ask(CONFIRM_CHANGES, 'Yes'))) {
-      if (!this.variant.keepsTypedOnNo) {
+      if (this.variant.oneBillingWait) {
+        this.restoreBillingPrice(row);
+      } else if (!this.variant.keepsTypedOnNo) {
         row.billing_price = row.oldBillingPrice as number;
       }
       return;
@@ -421,7 +469,11 @@ export class SupplierPanel<T extends SupplierHolder> {
     this.sendSupplierChange(row, body);
   }
 
-  private sendSupplierChange(row: SupplierRow, body: SupplierInvoiceChange): void {
+  private sendSupplierChange(
+    row: SupplierRow,
+    body: SupplierInvoiceChange,
+    own?: { priced?: SupplierPanel<T>['selectedSupplier']; notSaved: () => void },
+  ): void {
     if (this.variant.marksSaving) {
       row.selected = true;
     }
@@ -434,29 +486,32 @@ export class SupplierPanel<T extends SupplierHolder> {
           return;
         }
         if (answer.success !== true) {
+          own?.notSaved();
           void this.feedback.toast('Something went wrong.');
           return;
         }
-        const remembered = this.selectedSupplier;
+        const remembered = own ? own.priced : this.selectedSupplier;
         if (remembered) {
-          const target = this.host
+          // Every row of the item takes it: a recipe may use one ingredient twice.
+          const id = String(itemIdOf(remembered.category, this.variant));
+          for (const target of this.host
             .items()
-            .find(
-              (r) =>
-                String(itemIdOf(r, this.variant)) ===
-                String(itemIdOf(remembered.category, this.variant)),
-            );
-          if (target) {
+            .filter((r) => String(itemIdOf(r, this.variant)) === id)) {
             this.host.priced(
               target,
-              remembered.supplier.convertedUnitPrice,
-              remembered.supplier.unit,
+              own ? String(body.unitPrice) : remembered.supplier.convertedUnitPrice,
+              own ? String(body.unit) : remembered.supplier.unit,
             );
           }
         }
         void this.feedback.toast('Supplier information updated successfully.');
       },
-      error: () => clear(),
+      error: () => {
+        clear();
+        if (epoch === this.epoch) {
+          own?.notSaved();
+        }
+      },
     });
   }
 

@@ -86,6 +86,24 @@ export interface SupplierVariant {
   keepsTypedOnNo?: boolean;
   /** An undated row's edit carries today's date (else no date). */
   undatedSendsToday?: boolean;
+  /** Closing an item's panel loads its supplier items again too. */
+  fetchOnClose?: boolean;
+  /**
+   * One billing-price wait for the whole panel: any row's new price restarts it, and the row
+   * whose price it replaced goes back to its saved price.
+   */
+  oneBillingWait?: boolean;
+  /** The key under which a mapping's placeholder row carries the catalogue price. */
+  localPriceKey?: 'billling_price ';
+  /** What a mapping that was not saved says (else `MAPPING_REFUSED`), also when it failed. */
+  mappingRefused?: string;
+  /** Each mapping request carries its own entry only, and settles only its own row. */
+  ownMappingOnly?: boolean;
+  /**
+   * A unit or unit-price change prices the item's rows only on its own confirmed answer, with
+   * the price sent; a change not saved puts the row's saved price back as the conversion base.
+   */
+  pricedByOwnChange?: boolean;
 }
 
 /** Where a list of mapped supplier items keeps each item's id, supplier and names. */
@@ -170,6 +188,24 @@ export const RECIPE_SIMULATION: SupplierVariant = {
   ...RECIPE_ROWS,
   billingConfirm: { after: 4000, each: false },
 };
+
+/**
+ * The prep item's recipe: one billing-price wait of 4 s for the panel, a price not sent put
+ * back, the placeholder's price under the backend's key, each mapping on its own.
+ */
+export const RECIPE_PREP_ITEM: SupplierVariant = {
+  ...RECIPE_ROWS,
+  billingConfirm: { after: 4000, each: false },
+  keepsTypedOnNo: false,
+  oneBillingWait: true,
+  localPriceKey: 'billling_price ',
+  mappingRefused: 'Supplier mapping failed.',
+  ownMappingOnly: true,
+  pricedByOwnChange: true,
+};
+
+/** The modifier's recipe: as the prep item's, its panel loading again on closing too. */
+export const RECIPE_MOD_ITEM: SupplierVariant = { ...RECIPE_PREP_ITEM, fetchOnClose: true };
 
 /** The inventory item id a screen's row holds, by the variant's key. */
 export function itemIdOf(item: SupplierHolder, variant: SupplierVariant): number | string {
@@ -337,9 +373,15 @@ export function placeholderFor(
   invItemId: number | string,
   variant: SupplierVariant,
 ): SupplierRow {
-  return variant.keys === MAPPED_KEYS
-    ? (waitingEntry(entry) as unknown as SupplierRow)
-    : localRow(entry, invItemId);
+  if (variant.keys === MAPPED_KEYS) {
+    return waitingEntry(entry) as unknown as SupplierRow;
+  }
+  const row = localRow(entry, invItemId);
+  if (!variant.localPriceKey) {
+    return row;
+  }
+  const { billing_price, ...rest } = row;
+  return { ...rest, [variant.localPriceKey]: billing_price } as unknown as SupplierRow;
 }
 
 export function newLink(entry: SupplierCatalogEntry): SupplierLink {

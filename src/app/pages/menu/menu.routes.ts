@@ -1,5 +1,5 @@
 import { Route, Routes } from '@angular/router';
-import { AuthGuard } from '../../guards';
+import { AuthGuard, OfflineLeaveGuard } from '../../guards';
 import { placeholder } from '../placeholder/placeholder';
 
 const auth = { canActivate: [AuthGuard] };
@@ -287,8 +287,19 @@ export const FEATURE_ROUTES: Routes = [
     loadComponent: () => import('../menuitem/menuitem.page').then((m) => m.MenuitemPage),
     data: { screen: 'MenuitemPage' },
   },
-  placeholder('prepitem/:id', 'PrepitemPage'),
-  placeholder('moditem/:id', 'ModitemPage'),
+  {
+    path: 'prepitem/:id',
+    loadComponent: () =>
+      import('../prep-manager/prepitem/prepitem.page').then((m) => m.PrepitemPage),
+    canDeactivate: [OfflineLeaveGuard],
+    data: { screen: 'PrepitemPage' },
+  },
+  {
+    path: 'moditem/:id',
+    loadComponent: () => import('../prep-manager/moditem/moditem.page').then((m) => m.ModitemPage),
+    canDeactivate: [OfflineLeaveGuard],
+    data: { screen: 'ModitemPage' },
+  },
   {
     path: 'oraganization-reports',
     loadChildren: () =>

@@ -1,4 +1,4 @@
-import { Component, input } from '@angular/core';
+import { Component, input, output } from '@angular/core';
 import {
   IonButton,
   IonIcon,
@@ -10,7 +10,8 @@ import {
   IonSelectOption,
 } from '@ionic/angular';
 import { SupplierSectionComponent } from '../../components/supplier-panel/supplier-section.component';
-import type { RecipeEditor } from './recipe-editor';
+import type { RecipeIngredient } from '../../models/menu';
+import type { RecipeCore } from './recipe-core';
 
 /** The recipe's rows and their edit controls, drawn for whichever page carries the editor. */
 @Component({
@@ -30,7 +31,10 @@ import type { RecipeEditor } from './recipe-editor';
   ],
 })
 export class RecipeRows {
-  readonly editor = input.required<RecipeEditor>();
+  readonly editor = input.required<RecipeCore>();
   /** Whether the recipe has arrived, so an empty one can say so. */
   readonly loaded = input(false);
+  /** Whether each row offers an error report of its own. */
+  readonly rowReports = input(false);
+  readonly report = output<{ event: Event; row: RecipeIngredient }>();
 }

@@ -39,6 +39,11 @@ describe('the portion rules', () => {
   ])('%j is kept as %j (%s)', (typed, portion, say) => {
     expect(portionInput(typed)).toEqual({ portion, say });
   });
+
+  it('a page may word the cut its own way; a cut negative portion tells both', () => {
+    expect(portionInput('12345', 'Cut.')).toEqual({ portion: 1234, say: 'Cut.' });
+    expect(portionInput('-12345', 'Cut.')).toEqual({ portion: null, say: T.negative, cut: 'Cut.' });
+  });
 });
 
 describe('what an added row gets', () => {
@@ -102,6 +107,15 @@ describe('the name check and the id fill', () => {
       ['', undefined],
     ]);
   });
+
+  it('of two offered ingredients of one name the later one gives its id and type', () => {
+    const rows = [row({ ingredientName: 'Basil', ingredientId: '' })];
+    fillIds(rows, [
+      { ingredientName: 'Basil', ingredientId: 7005, IngredientType: 'inventory' },
+      { ingredientName: 'Basil', ingredientId: 7105, IngredientType: 'prep' },
+    ]);
+    expect([rows[0].ingredientId, rows[0]['ingredientType']]).toEqual([7105, 'prep']);
+  });
 });
 
 describe('the save and delete bodies', () => {
@@ -124,6 +138,12 @@ describe('the save and delete bodies', () => {
       menuItem: 9001,
       extra: 'kept',
     });
+  });
+
+  it('leaves the recipe id out when there is none', () => {
+    expect('recipeId' in saveBody([row()], undefined, 9305)).toBe(false);
+    expect(saveBody([row()], '', 9203).recipeId).toBe('');
+    expect('recipeId' in deleteBody([row()], 7001, undefined, 9305)!.body).toBe(false);
   });
 
   it('deletes by ingredient, whatever the order on screen', () => {

@@ -37,6 +37,9 @@ export const RECIPE_TEXTS = {
   mapRefused: 'The recipe was not mapped, please try again.',
 } as const;
 
+/** The toasts of the row operations that a page words its own way. */
+export type RowTexts = Record<'fourDigits' | 'deleteRefused' | 'saveRefused', string>;
+
 /** Which page carries the editor: the two differ only in how an incomplete save is refused. */
 export type RecipeVariant = 'menuItem' | 'simulation';
 
@@ -158,13 +161,18 @@ export function saveRefusal(
 export interface PortionResult {
   portion: number | null;
   say?: string;
+  /** The cut to four characters, also when a later rule has more to say. */
+  cut?: string;
 }
 
 /**
  * The portion rules: more than four characters without a decimal point keeps the first four;
  * the rest is read as a decimal; a negative or unreadable portion is missing.
  */
-export function portionInput(typed: unknown): PortionResult {
+export function portionInput(
+  typed: unknown,
+  fourDigits: string = RECIPE_TEXTS.fourDigits,
+): PortionResult {
   if (portionMissing(typed)) {
     return { portion: null };
   }
@@ -172,14 +180,15 @@ export function portionInput(typed: unknown): PortionResult {
   let say: string | undefined;
   if (text.length > 4 && !text.includes('.')) {
     text = text.slice(0, 4);
-    say = RECIPE_TEXTS.fourDigits;
+    say = fourDigits;
   }
   const portion = Number.parseFloat(text);
   if (!Number.isFinite(portion)) {
     return { portion: null, say };
   }
   if (portion < 0) {
-    return { portion: null, say: RECIPE_TEXTS.negative };
+    // -12345 is cut to -123 first, so both are told.
+    return { portion: null, say: RECIPE_TEXTS.negative, ...(say ? { cut: say } : {}) };
   }
   return { portion, say };
 }
@@ -196,10 +205,13 @@ export function repeatsName(copy: readonly RecipeIngredient[], name: string): bo
   return copy.some((row) => String(row.ingredientName ?? '').toLowerCase() === wanted);
 }
 
-/** Each row named exactly as an offered ingredient takes that ingredient's id and type. */
+/**
+ * Each row named exactly as an offered ingredient takes that ingredient's id and type; of two
+ * entries of one name, the later one.
+ */
 export function fillIds(rows: RecipeIngredient[], list: readonly IngredientEntry[]): void {
   for (const row of rows) {
-    const entry = list.find((e) => e.ingredientName === row.ingredientName);
+    const entry = [...list].reverse().find((e) => e.ingredientName === row.ingredientName);
     if (entry) {
       row.ingredientId = entry.ingredientId;
       row['ingredientType'] = entry.IngredientType;
@@ -230,14 +242,19 @@ export function sentRow(row: RecipeIngredient, menuId: Id, cost = true): RecipeI
 /** The body of a save: every row whole. */
 export function saveBody(
   rows: readonly RecipeIngredient[],
-  recipeId: Id,
+  recipeId: Id | undefined,
   menuId: Id,
 ): RecipeUpdate {
   return {
     ingredients: rows.map((row) => sentRow(row, menuId)),
-    recipeId,
+    ...recipeIdOf(recipeId),
     ingredientGroupId: menuId,
   };
+}
+
+/** The recipe id of a body: the key is left out when there is none. */
+function recipeIdOf(recipeId: Id | undefined): { recipeId?: Id } {
+  return recipeId === undefined ? {} : { recipeId };
 }
 
 /**
@@ -248,7 +265,7 @@ export function saveBody(
 export function deleteBody(
   loaded: readonly RecipeIngredient[],
   ingredientId: unknown,
-  recipeId: Id,
+  recipeId: Id | undefined,
   menuId: Id,
 ): { body: RecipeUpdate; kept: RecipeIngredient[] } | null {
   const at = loaded.findIndex((r) => sameId(r.ingredientId, ingredientId));
@@ -259,18 +276,25 @@ export function deleteBody(
   return {
     body: {
       ingredients: kept.map((r) => sentRow(r, menuId, false)),
-      recipeId,
+      ...recipeIdOf(recipeId),
       ingredientGroupId: menuId,
     },
     kept,
   };
 }
 
-/** The recipe id a save sends: the last row's, else the one the page started from. */
-export function lastRecipeId(rows: readonly RecipeIngredient[], start: Id): Id {
-  let id = start;
+/**
+ * The recipe id a save sends: the last row's, else the one the page started from; a last row
+ * without one gives `blank`.
+ */
+export function lastRecipeId<S extends Id | undefined>(
+  rows: readonly RecipeIngredient[],
+  start: S,
+  blank?: S,
+): Id | S {
+  let id: Id | S = start;
   for (const row of rows) {
-    id = row.recipeId;
+    id = (row.recipeId as Id | undefined) ?? (blank as S);
   }
   return id;
 }
