@@ -11,6 +11,9 @@ interface ExtraItem {
   priceChange?: number;
   onboardingPriceDiff?: number;
   clientUnitAlias?: string;
+  dsp?: number;
+  taxable?: boolean;
+  taxRate?: number;
 }
 
 /** A supplier item of one business; `itemName` names the item it is mapped to, if any. */
@@ -55,7 +58,9 @@ function row(extra: ExtraItem, index: number, rank: number): CatalogRow {
     globalIngredientName: '',
     onboardingUnit: extra.units,
     onboardingPrice: extra.price,
-    taxable: false,
+    taxable: extra.taxable ?? false,
+    taxRate: extra.taxRate ?? 0,
+    dsp: extra.dsp ?? 0,
     autoUpdate: false,
   };
 }

@@ -162,16 +162,28 @@ export function passesPresets(row: ConfigRow, presets: PresetFilter[]): boolean 
  * The search over every item of the business: name, P&L category, id or location containing the
  * text, letter case ignored. Null for a text of blanks only, which leaves the rows alone.
  */
-export function searchItems(datas: ConfigRow[], text: string): ConfigRow[] | null {
+export function searchItems<R extends ConfigRow>(
+  datas: R[],
+  text: string,
+  fields: readonly (keyof R & string)[] = CONFIG_SEARCH_FIELDS,
+): R[] | null {
   if (!text.trim()) {
     return null;
   }
   const wanted = text.toUpperCase();
   return datas.filter((row) =>
-    [row.PnLCatgeory, row.inventoryName, row.inv_item_id, row.category].some((field) =>
-      String(field ?? '')
+    fields.some((field) =>
+      String(row[field] ?? '')
         .toUpperCase()
         .includes(wanted),
     ),
   );
 }
+
+/** The fields the configuration screen's search looks in. */
+export const CONFIG_SEARCH_FIELDS = [
+  'PnLCatgeory',
+  'inventoryName',
+  'inv_item_id',
+  'category',
+] as const satisfies readonly (keyof ConfigRow)[];
