@@ -40,10 +40,20 @@ async function pickBusiness(page: Page, name: string): Promise<void> {
   await expect(screen(page).getByTestId('business-picker')).toHaveText(name);
 }
 
-/** Lakeside Bistro has no store id; its bar holds 30 items ranked 1 to 30. */
+/** Lakeside Bistro has no store id: its five seed rows under "All". */
 async function openLakeside(page: Page, location?: string): Promise<void> {
   await openTool(page);
   await pickBusiness(page, 'Lakeside Bistro');
+  await expect(rows(page)).toHaveCount(5);
+  if (location) {
+    await pickLocation(page, location);
+  }
+}
+
+/** Central Kitchen (store "30"): its bar holds 30 items ranked 1 to 30. */
+async function openKitchen(page: Page, location?: string): Promise<void> {
+  await openTool(page);
+  await pickBusiness(page, 'Central Kitchen');
   await expect(rows(page)).toHaveCount(25);
   if (location) {
     await pickLocation(page, location);
@@ -100,8 +110,7 @@ test.describe('support configuration tool', () => {
     const loginBefore = (await deviceStore(page))['login'];
     const [first] = await requests(standIn, '/get_inv_sup_items');
     await pickBusiness(page, 'Lakeside Bistro');
-    await expect(rows(page)).toHaveCount(25);
-    await expect(row(page, 'Unknown')).toBeVisible();
+    await expect(rows(page)).toHaveCount(5);
     const lakeside = async (path: string) =>
       (await requests(standIn, path)).filter((r) => r.query['businessId'] === '5002');
     expect((await lakeside('/get_client_inventory_data')).map((r) => r.query)).toEqual([
@@ -122,8 +131,9 @@ test.describe('support configuration tool', () => {
   test('pages by scrolling, searches every location and returns on an empty search', async ({
     page,
   }) => {
-    await openLakeside(page, 'BAR');
+    await openKitchen(page, 'BAR');
     await expect(rows(page)).toHaveCount(25);
+    await expect(row(page, 'Unknown')).toBeVisible();
     await scrollToEnd(page);
     await expect(rows(page)).toHaveCount(30);
     await expect(row(page, 'Bar Garnish 23')).toBeVisible();
@@ -147,7 +157,7 @@ test.describe('support configuration tool', () => {
     const form = page.locator('app-add-inventory-location');
     // The picker stays on the location shown.
     await expect(screen(page).getByTestId('location-picker')).toHaveText(/All/);
-    await form.getByLabel('Location name').fill('BAR');
+    await form.getByLabel('Location name').fill('DAIRY');
     await form.getByRole('button', { name: 'Add' }).click();
     await alertButton(page, 'There is an other location with the same name', 'OK');
     await expect(form).toBeVisible();
@@ -165,7 +175,7 @@ test.describe('support configuration tool', () => {
     page,
     standIn,
   }) => {
-    await openLakeside(page, 'BAR');
+    await openKitchen(page, 'BAR');
     const drag = async () => {
       const from = (await row(page, 'Lime Cordial').locator('ion-reorder').boundingBox())!;
       const to = (await row(page, 'Tomato Juice').boundingBox())!;
@@ -191,14 +201,14 @@ test.describe('support configuration tool', () => {
       ['Lime Cordial', 1],
       ['Tomato Juice', 2],
     ]);
-    expect([sent.businessId, sent.storeId]).toEqual([5002, 0]);
+    expect([sent.businessId, sent.storeId]).toEqual([5003, '30']);
   });
 
   test('a typed rank is accepted where a row on display holds it, refused elsewhere', async ({
     page,
     standIn,
   }) => {
-    await openLakeside(page, 'BAR');
+    await openKitchen(page, 'BAR');
     const rank = row(page, 'Soda Water').getByLabel('Rank');
     // Only a row not yet on display holds 28.
     await rank.fill('28');
@@ -228,11 +238,11 @@ test.describe('support configuration tool', () => {
     page,
     standIn,
   }) => {
-    await openLakeside(page, 'BAR');
-    await row(page, 'Tonic Water').getByLabel('Name').fill('Indian Tonic');
-    await row(page, 'Tonic Water').getByLabel('Name').press('Enter');
-    await row(page, 'Indian Tonic').getByLabel('Client unit alias').fill('bottle');
-    await row(page, 'Indian Tonic').getByLabel('Client unit alias').press('Enter');
+    await openLakeside(page, 'DRY GOODS');
+    await row(page, 'Olive Oil').getByLabel('Name').fill('Olive Oil Extra Virgin');
+    await row(page, 'Olive Oil').getByLabel('Name').press('Enter');
+    await row(page, 'Olive Oil Extra Virgin').getByLabel('Client unit alias').fill('bottle');
+    await row(page, 'Olive Oil Extra Virgin').getByLabel('Client unit alias').press('Enter');
     await save(page);
     await alertButton(page, 'Are you sure you want to make these changes ?', 'Yes');
     await expect(toast(page, 'successfully changes saved')).toBeVisible();
@@ -240,24 +250,26 @@ test.describe('support configuration tool', () => {
     const sent = items.body as Sent;
     expect(
       sent.inv_data.map((r) => [r['inventoryName'], r['PnLCatgeory'], r['minorCategory']]),
-    ).toEqual([['Indian Tonic', 'FOOD ', ' BAR']]);
+    ).toEqual([['Olive Oil Extra Virgin', 'FOOD ', ' DRY GOODS']]);
     expect([sent.businessId, sent.storeId]).toEqual([5002, '0']);
     const [alias] = await requests(standIn, '/postAliasUnit');
     expect(alias.body).toEqual({
-      items: [{ inv_item_id: expect.any(Number), category: 'BAR', clientUnitAlias: 'bottle' }],
+      items: [{ inv_item_id: 7002, category: 'DRY GOODS', clientUnitAlias: 'bottle' }],
       businessId: 5002,
       storeId: 0,
     });
     // The reload shows what was saved, on the same location.
-    await expect(row(page, 'Indian Tonic').getByLabel('Client unit alias')).toHaveValue('bottle');
-    await expect(screen(page).getByTestId('location-picker')).toHaveText(/BAR/);
+    await expect(row(page, 'Olive Oil Extra Virgin').getByLabel('Client unit alias')).toHaveValue(
+      'bottle',
+    );
+    await expect(screen(page).getByTestId('location-picker')).toHaveText(/DRY GOODS/);
     await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
     await save(page);
     await expect(toast(page, 'Oops! nothing to change')).toBeVisible();
   });
 
   test('an alias alone takes its own request', async ({ page, standIn }) => {
-    await openLakeside(page, 'BAR');
+    await openKitchen(page, 'BAR');
     await row(page, 'Soda Water').getByLabel('Client unit alias').fill('can');
     await row(page, 'Soda Water').getByLabel('Client unit alias').press('Enter');
     await save(page);
@@ -271,10 +283,12 @@ test.describe('support configuration tool', () => {
     page,
     standIn,
   }) => {
-    await openLakeside(page, 'PRODUCE');
-    await row(page, 'Cherry Tomatoes').getByLabel('Price').fill('3.159');
-    await row(page, 'Cherry Tomatoes').getByLabel('Price').press('Enter');
-    await expect(row(page, 'Cherry Tomatoes').getByLabel('Price')).toHaveValue('3.15');
+    await openKitchen(page, 'PRODUCE');
+    await row(page, 'Cherry Tomatoes').getByLabel('Price', { exact: true }).fill('3.159');
+    await row(page, 'Cherry Tomatoes').getByLabel('Price', { exact: true }).press('Enter');
+    await expect(row(page, 'Cherry Tomatoes').getByLabel('Price', { exact: true })).toHaveValue(
+      '3.15',
+    );
     await pickLocation(page, 'BAR');
     await row(page, 'Cola Syrup').getByLabel('Status').selectOption('inactive');
 
@@ -300,7 +314,9 @@ test.describe('support configuration tool', () => {
       ['Cherry Tomatoes', 3.15, 'active'],
     ]);
     await pickLocation(page, 'PRODUCE');
-    await expect(row(page, 'Cherry Tomatoes').getByLabel('Price')).toHaveValue('3.15');
+    await expect(row(page, 'Cherry Tomatoes').getByLabel('Price', { exact: true })).toHaveValue(
+      '3.15',
+    );
   });
 
   test('after a reload the tool asks for the password before the business list', async ({

@@ -42,8 +42,8 @@ export interface SupplierHost<T extends SupplierHolder> {
   items(): T[];
   /** The supplier catalogue the picker offers. */
   catalogue(): SupplierCatalogEntry[];
-  /** The location an edit carries (the screen's selected one). */
-  location(): string | undefined;
+  /** The location an edit of `item`'s rows carries (the screen's selected one). */
+  location(item?: T): string | undefined;
   /** The location a mapping of `item` carries (the item's own). */
   locationOf(item: T): string | undefined;
   /** The business the bodies name, where the variant names one. */
@@ -147,13 +147,20 @@ export class SupplierPanel<T extends SupplierHolder> {
    * panel, of the item itself.
    */
   fetchSupplier(item: T, keepOnEmptyAnswer = false): void {
-    const ids = this.variant.openKey ? [itemIdOf(item, this.variant)] : this.invItemIdList;
+    const ids =
+      this.variant.openKey || this.variant.refreshActedOn
+        ? [itemIdOf(item, this.variant)]
+        : this.invItemIdList;
     if (!ids.length) {
       item.showLoaderSup = true;
       return;
     }
     const epoch = this.epoch;
-    this.api.fetchSupplierItemWeb(ids).subscribe({
+    const business = this.variant.fetchForBusiness ? this.ids() : undefined;
+    const request = business
+      ? this.api.fetchSupplierItemWebBusiness({ inv_data: ids, ...business })
+      : this.api.fetchSupplierItemWeb(ids);
+    request.subscribe({
       next: (answer) => {
         if (epoch !== this.epoch) {
           return;
@@ -220,7 +227,8 @@ export class SupplierPanel<T extends SupplierHolder> {
       this.mappingItem = false;
       if (saved) {
         this.reloadAfter(listed, () => {
-          const focus = this.variant.openKey ? listed : this.grpSelected;
+          const focus =
+            this.variant.openKey || this.variant.refreshActedOn ? listed : this.grpSelected;
           if (focus) {
             this.fetchSupplier(focus);
           }
@@ -290,7 +298,7 @@ export class SupplierPanel<T extends SupplierHolder> {
           return;
         }
         this.reloadAfter(item, () => {
-          const focus = this.grpSelected;
+          const focus = this.variant.refreshActedOn ? (item ?? this.grpSelected) : this.grpSelected;
           if (focus) {
             this.fetchSupplier(focus, true);
           } else {
@@ -348,7 +356,8 @@ export class SupplierPanel<T extends SupplierHolder> {
     index: number,
   ): void {
     const remembers = this.variant.priceFrom === 'any' || index === 0;
-    if ((kind === 'unit_price' || kind === 'unit_change') && remembers) {
+    const unitEdit = kind === 'unit_price' || kind === 'unit_change';
+    if (unitEdit && remembers && !this.variant.copiesOwnSave) {
       this.selectedSupplier = { supplier: row, category: item, index };
     }
     if (kind === 'unit_price' && this.variant.roundOnEdit.unitPrice) {
@@ -374,13 +383,18 @@ export class SupplierPanel<T extends SupplierHolder> {
     if (kind === 'unit_price') {
       row.unit_price = Number(row.convertedUnitPrice);
     }
-    const body = invoiceChange(row, kind, this.host.location(), this.variant, this.ids());
+    const body = invoiceChange(row, kind, this.host.location(item), this.variant, this.ids());
     if (kind === 'billing_price') {
       this.waitForBillingPrice(row, body);
       return;
     }
     row.oldUnit = row.unit;
-    this.sendSupplierChange(row, body);
+    const copied = this.variant.copiesOwnSave && unitEdit && remembers;
+    this.sendSupplierChange(
+      row,
+      body,
+      copied ? { supplier: row, category: item, index } : undefined,
+    );
   }
 
   private waitForBillingPrice(row: SupplierRow, body: SupplierInvoiceChange): void {
@@ -414,14 +428,24 @@ export class SupplierPanel<T extends SupplierHolder> {
       if (!this.variant.keepsTypedOnNo) {
         row.billing_price = row.oldBillingPrice as number;
       }
+      if (this.variant.noAllowsRetry) {
+        row.billing_units = row.oldBillingUnits ?? row.billing_units;
+        row.newbilling_price = undefined;
+      }
       return;
     }
+    row.oldBillingUnits = row.billing_units;
     row.oldUnit = row.unit;
     row.oldBillingPrice = row.billing_price;
     this.sendSupplierChange(row, body);
   }
 
-  private sendSupplierChange(row: SupplierRow, body: SupplierInvoiceChange): void {
+  /** `own`: where the variant copies only a row's own saved unit edit, that edit's record. */
+  private sendSupplierChange(
+    row: SupplierRow,
+    body: SupplierInvoiceChange,
+    own?: { supplier: SupplierRow; category: T; index: number },
+  ): void {
     if (this.variant.marksSaving) {
       row.selected = true;
     }
@@ -437,7 +461,10 @@ export class SupplierPanel<T extends SupplierHolder> {
           void this.feedback.toast('Something went wrong.');
           return;
         }
-        const remembered = this.selectedSupplier;
+        if (own) {
+          this.selectedSupplier = own;
+        }
+        const remembered = this.variant.copiesOwnSave ? own : this.selectedSupplier;
         if (remembered) {
           const target = this.host
             .items()

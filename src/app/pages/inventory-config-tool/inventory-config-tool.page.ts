@@ -12,6 +12,7 @@ import {
   IonSelect,
   IonSelectOption,
   IonTitle,
+  IonToggle,
   IonToolbar,
   ReorderEndCustomEvent,
 } from '@ionic/angular';
@@ -33,6 +34,9 @@ import { Overlays } from '../../services/overlays';
 import { ScreenLife } from '../../services/screen-life';
 import { ScreenLoad } from '../../services/screen-load';
 import { SessionService } from '../../services/session.service';
+import { SupplierPanel } from '../../components/supplier-panel/supplier-panel';
+import { SUPPORT_TOOL } from '../../components/supplier-panel/supplier-rules';
+import { SupplierSectionComponent } from '../../components/supplier-panel/supplier-section.component';
 import { ItemOptions } from '../modals/item-options';
 import { openSelectModal } from '../modals/select/open-select';
 import { rankOf } from '../inventory-tool/config-row';
@@ -45,6 +49,16 @@ import {
   typedRanks,
 } from '../inventory-tool/ranks';
 import { SupportAccess } from '../supportTools/support-access';
+import { PresetFilter } from '../inventory-tool/item-list';
+import {
+  COLUMNS,
+  ColumnFlag,
+  DspRange,
+  REMOVE_ALL_FILTERS,
+  columnFlags,
+  runFilters,
+  supportFilters,
+} from './support-filters';
 import {
   PendingEdits,
   QUIET_KINDS,
@@ -104,6 +118,8 @@ const QUIET = { loader: false, checkOnline: false } as const;
     IonSearchbar,
     IonReorderGroup,
     IonReorder,
+    IonToggle,
+    SupplierSectionComponent,
   ],
 })
 export class InventoryConfigTool implements OnInit, OnDestroy {
@@ -163,7 +179,6 @@ export class InventoryConfigTool implements OnInit, OnDestroy {
 
   // ---- edits ----
   isSaveChanges = false;
-  mappingItem = false;
   catRankList: Record<string, number[]> = {};
   newDataResult: SupportRow[] = [];
   readonly invstatus = ['active', 'inactive'];
@@ -177,6 +192,59 @@ export class InventoryConfigTool implements OnInit, OnDestroy {
   private loader?: { dismiss(): Promise<void> };
 
   readonly ALL = ALL;
+
+  // ---- supplier items ----
+  /** The shared supplier panel in the support tool's form. */
+  readonly suppliers = new SupplierPanel<SupportRow>(SUPPORT_TOOL, {
+    items: () => this.ingredientsData,
+    catalogue: () => this.supplierList,
+    // An edit and a mapping carry the item's own location, never "All" or another one.
+    location: (item) => item?.oldCategory,
+    locationOf: (item) => item.oldCategory,
+    business: () => this.current_selected_business,
+    // On screen only: the supplier row's saved price and unit are no item edit.
+    priced: (item, price, unit) => {
+      for (const row of this.showIngredients) {
+        if (String(row.inv_item_id) === String(item.inv_item_id)) {
+          row.price = price ?? row.price;
+          row.units = unit;
+        }
+      }
+    },
+    mappingStarted: () => (this.isSaveChanges = true),
+  });
+
+  /** A mapping waits for its answer: the location may not change meanwhile. */
+  get mappingItem(): boolean {
+    return this.suppliers.mappingItem;
+  }
+
+  // ---- filters and columns ----
+  users: PresetFilter[] = supportFilters();
+  filterevent: string[] = [];
+  selectedItemFilter: string[] = [];
+  multiSelectData?: string[];
+  isRemoveOptionSelected = false;
+  toggle = false;
+  togglePC = false;
+  toggleOB = false;
+  isDspFilterOn = false;
+  leftDspVal?: number;
+  rightDspVal?: number;
+  isLeft = false;
+  isRight = false;
+  isleftVal = false;
+  isrightVal = false;
+  dspFilterDisable = true;
+  leftdspNum: number | null = null;
+  rightdspNum: number | null = null;
+  readonly columnNames = COLUMNS.map(([name]) => ({ name, selected: true }));
+  columns: Record<ColumnFlag, boolean> = columnFlags([]);
+  chosenColumns: string[] = [];
+
+  // ---- support settings of a row ----
+  statusapicall = false;
+  _timeoutOB: ReturnType<typeof setTimeout> | 0 = 0;
 
   constructor() {
     void this.loadBusinesses();
@@ -204,6 +272,8 @@ export class InventoryConfigTool implements OnInit, OnDestroy {
       () => {
         this.stopTimer();
         this.stopAliasTimer();
+        this.stopOnboardingTimer();
+        this.suppliers.forget();
         this.pending.forget();
         this.loadedOf = new WeakMap();
         void this.closeLoader();
@@ -214,6 +284,7 @@ export class InventoryConfigTool implements OnInit, OnDestroy {
   ngOnDestroy(): void {
     this.stopTimer();
     this.stopAliasTimer();
+    this.stopOnboardingTimer();
     void this.closeLoader();
   }
 
@@ -343,6 +414,7 @@ export class InventoryConfigTool implements OnInit, OnDestroy {
 
   private build(answer: ClientInventoryAnswer & { inv_data: ClientInventoryItem[] }): void {
     this.stopAliasTimer();
+    this.suppliers.clearFocus();
     this.oldIngredientData = structuredClone(answer.inv_data);
     this.loadedOf = new WeakMap();
     this.pending.forget();
@@ -402,6 +474,7 @@ export class InventoryConfigTool implements OnInit, OnDestroy {
     this.selectedCtegoryItemDisable = name === ALL;
     this.categorySelected = name;
     this.invItemIdList = [];
+    this.suppliers.clearFocus();
     this.stopScroll = false;
     this.selectedItemCat = { category: name };
     this.selectedItemIndex = position;
@@ -528,6 +601,7 @@ export class InventoryConfigTool implements OnInit, OnDestroy {
     this.catListAll = [];
     this.count = 0;
     this.pending.forget();
+    this.suppliers.forget();
     this.isSaveChanges = false;
     this.showLoader();
     void this.loadData();
@@ -906,6 +980,338 @@ export class InventoryConfigTool implements OnInit, OnDestroy {
     });
   }
 
+  // ---- filters and columns ----
+
+  private toggles() {
+    return { active: this.toggle, priceChange: this.togglePC, onboarding: this.toggleOB };
+  }
+
+  private range(): DspRange {
+    return { on: this.isDspFilterOn, left: this.leftDspVal, right: this.rightDspVal };
+  }
+
+  /** A run of the filters with the chosen names; the first page of its result is shown. */
+  onFiltering(names: string[]): void {
+    let chosen = [...(names ?? [])];
+    if (chosen.includes(REMOVE_ALL_FILTERS)) {
+      chosen = [REMOVE_ALL_FILTERS];
+      this.selectedItemFilter = [REMOVE_ALL_FILTERS];
+    }
+    this.filterevent = chosen;
+    if (!chosen.length) {
+      this.ingredientsData = runFilters(this.filteredItemData, this.toggles(), this.range(), []);
+      this.fillFirstPage();
+      this.dataLoaded = true;
+      return;
+    }
+    this.users.forEach((u) => (u.selected = chosen.includes(u.name)));
+    this.multiSelectData = chosen;
+    if (chosen.includes(REMOVE_ALL_FILTERS)) {
+      this.isRemoveOptionSelected = true;
+      this.toggle = false;
+      this.togglePC = false;
+      this.toggleOB = false;
+      this.isDspFilterOn = false;
+      this.leftdspNum = null;
+      this.rightdspNum = null;
+      this.ingredientsData = this.filteredItemData;
+    } else {
+      this.isRemoveOptionSelected = false;
+      const presets = this.users.filter((u) => chosen.includes(u.name) && u.key !== undefined);
+      this.ingredientsData = runFilters(
+        this.filteredItemData,
+        this.toggles(),
+        this.range(),
+        presets,
+      );
+    }
+    this.fillFirstPage();
+    this.dataLoaded = true;
+  }
+
+  /** A switch changed: a run with the names chosen last. */
+  onToggle(which: 'toggle' | 'togglePC' | 'toggleOB', on: boolean): void {
+    this[which] = on;
+    this.onFiltering(this.filterevent);
+  }
+
+  /** A bound of the DSP range typed or cleared ("leftDsp" the lower, "rightDsp" the upper). */
+  dspFilterChange(value: number | null | undefined, box: 'leftDsp' | 'rightDsp'): void {
+    this.isDspFilterOn = true;
+    const cleared = value === null || value === undefined || !Number.isFinite(value);
+    if (box === 'rightDsp') {
+      this.rightdspNum = cleared ? null : value;
+      this.isRight = !cleared;
+      this.isrightVal = cleared;
+      if (!cleared) {
+        this.rightDspVal = value;
+      }
+    } else {
+      this.leftdspNum = cleared ? null : value;
+      this.isLeft = !cleared;
+      this.isleftVal = cleared;
+      if (!cleared) {
+        this.leftDspVal = value;
+      }
+    }
+    if (cleared) {
+      this.dspFilterDisable = true;
+    }
+    if (this.isRight && this.isLeft) {
+      this.dspFilterDisable = false;
+    } else if (this.isleftVal && this.isrightVal) {
+      this.ingredientsData = this.filteredItemData;
+      this.isDspFilterOn = false;
+      this.onFiltering(this.filterevent);
+    }
+  }
+
+  /** A bound box's finished entry: a number, or none when it is emptied or no number. */
+  onDspBox(box: 'leftDsp' | 'rightDsp', event: Event): void {
+    const text = this.controlValue(event).trim();
+    const value = text === '' ? null : Number(text);
+    this.dspFilterChange(value !== null && Number.isFinite(value) ? value : null, box);
+  }
+
+  /** The range's apply control. */
+  applyDsp(): void {
+    this.onFiltering(this.filterevent);
+  }
+
+  /** A named filter checked or unchecked in the picker. */
+  onFilterChoice(name: string, on: boolean): void {
+    const names = this.filterevent.filter((n) => n !== name);
+    this.onFiltering(on ? [...names, name] : names);
+  }
+
+  /** Hides the chosen columns, shows the others. */
+  onSelectColumn(names: string[]): void {
+    this.chosenColumns = [...names];
+    this.columns = columnFlags(names);
+  }
+
+  onColumnChoice(name: string, hidden: boolean): void {
+    const names = this.chosenColumns.filter((n) => n !== name);
+    this.onSelectColumn(hidden ? [...names, name] : names);
+  }
+
+  // ---- global ingredient, region, onboarding and automatic update ----
+
+  async setIngredientGlobal(row: SupportRow): Promise<void> {
+    const none = { globalIngredientId: '', globalIngredientName: '', region: '' };
+    const picked = await openSelectModal(this.overlays, {
+      items: [none, ...this.ingredientsDataOfDropDown],
+      page: 'GlobalIngredient',
+    });
+    if (!picked) {
+      return;
+    }
+    const entry = picked.selcteItem;
+    const chosen = entry === none || !entry.globalIngredientName ? none : entry;
+    row.globalIngredientName = chosen.globalIngredientName;
+    row.globalIngredientId = chosen.globalIngredientId;
+    row.globalRegion = chosen.region;
+    const business = this.current_selected_business;
+    const answer = await this.screenLoad.act(
+      'postGlobalIngredientData',
+      () =>
+        this.api.postGlobalIngredientData({
+          inv_item_id: row.inv_item_id,
+          category: row.oldCategory,
+          businessId: business.businessId,
+          storeId: storeIdAs(business, 0),
+          globalIngredientId: chosen.globalIngredientId,
+          globalIngredientName: chosen.globalIngredientName,
+        }),
+      { ...QUIET, refused: 'No data available for following id' },
+    );
+    if (answer) {
+      row.isGIMapped = chosen !== none;
+      void this.screenLoad.say('Global ingredient name updated successfully');
+    }
+  }
+
+  /** Each change of a region sends it 2.5 s later, unless a region request is still out. */
+  globlaRegionChange(row: SupportRow): void {
+    setTimeout(() => void this.sendRegion(row), 2500);
+  }
+
+  private async sendRegion(row: SupportRow): Promise<void> {
+    if (this.statusapicall) {
+      return;
+    }
+    this.statusapicall = true;
+    const answer = await this.screenLoad.act(
+      'postGlobalIngredientRegion',
+      () =>
+        this.api.postGlobalIngredientRegion({
+          globalIngredientId: row.globalIngredientId ?? '',
+          region: row.globalRegion ?? '',
+        }),
+      { ...QUIET, refused: 'something went wrong...' },
+    );
+    this.statusapicall = false;
+    if (answer) {
+      void this.screenLoad.say('Global ingredient region updated successfully ');
+    }
+  }
+
+  private sendOnboarding(row: SupportRow, done: string): void {
+    const business = this.current_selected_business;
+    void this.screenLoad
+      .act(
+        'updateOnBoardingData',
+        () =>
+          this.api.updateOnBoardingData({
+            businessId: business.businessId,
+            storeId: String(storeIdAs(business, '0')),
+            invId: row.inv_item_id,
+            unit: String(row.onboardingUnit ?? ''),
+            price: (row.onboardingPrice as number | string | undefined) ?? '',
+          }),
+        { ...QUIET, refused: 'Something went wrong...', refusedToast: { duration: 3000 } },
+      )
+      .then((answer) => answer && this.screenLoad.say(done, { duration: 3000 }));
+  }
+
+  onBoardingUnitsChange(row: SupportRow): void {
+    this.sendOnboarding(row, 'On boarding unit updated successfully');
+  }
+
+  /** The onboarding price is sent 4 s after the last change; one wait for the screen. */
+  onBoardingPriceChange(row: SupportRow): void {
+    this.stopOnboardingTimer();
+    this._timeoutOB = setTimeout(() => {
+      this._timeoutOB = 0;
+      this.sendOnboarding(row, 'On boarding price updated successfully');
+    }, 4000);
+  }
+
+  private stopOnboardingTimer(): void {
+    if (this._timeoutOB) {
+      clearTimeout(this._timeoutOB);
+      this._timeoutOB = 0;
+    }
+  }
+
+  /** The automatic-update mark, sent at once; a refusal or a failure puts the mark back. */
+  async autoUpdateChange(row: SupportRow, on: boolean): Promise<void> {
+    const before = row.autoUpdate === true;
+    row.autoUpdate = on;
+    this.isSaveChanges = true;
+    const business = this.current_selected_business;
+    const answer = await this.quietly(() =>
+      this.api.autoUpdateSaveBusiness({
+        inv_item_id: row.inv_item_id,
+        category: row.oldCategory,
+        autoUpdate: on,
+        businessId: business.businessId,
+        storeId: String(storeIdAs(business, '0')),
+      }),
+    );
+    this.refreshPending();
+    if (answer?.success === true) {
+      void this.screenLoad.say('Auto updated key changed successfully ');
+      return;
+    }
+    if (answer && answer.status === 200) {
+      return;
+    }
+    row.autoUpdate = before;
+    if (answer) {
+      void this.screenLoad.say('Something went wrong ..');
+    }
+  }
+
+  // ---- clarifications and export ----
+
+  /** Reloads the clarification lists and the badge; rows on the page keep their marks. */
+  async load_clarifications(): Promise<void> {
+    const answer = await this.quietly(() => this.api.getClarifications('support'));
+    if (!answer) {
+      return;
+    }
+    if (!Array.isArray(answer.clarifications)) {
+      this.clarification_datas = [];
+      this.clarification_ids = [];
+      return;
+    }
+    this.takeClarifications(answer.clarifications);
+    this.clarification_badge = this.clarification_ids.length;
+  }
+
+  /** The business's clarification list; the badge is counted again however it closes. */
+  async modalTabClarification(): Promise<void> {
+    const business = this.current_selected_business;
+    await this.overlays.open(
+      'modal',
+      () =>
+        import('../supportTools/support-clarification/support-clarification.page').then(
+          (m) => m.SupportClarificationPage,
+        ),
+      { businessId: business.businessId, storeId: business.businessStoreId, page: 'Inventory' },
+      'fullscreen',
+      { backdropDismiss: false, until: 'closed' },
+    );
+    void this.load_badge();
+  }
+
+  /** One item's clarifications, with the picked business's units and locations. */
+  async open_support_clarification(row: SupportRow): Promise<void> {
+    row.clarification_datas = (row.clarification_datas ?? []).filter(
+      (c) => c.stage !== 'CONFIRMED',
+    );
+    const business = this.current_selected_business;
+    const result = await this.overlays.open<ClarificationResult>(
+      'modal',
+      () =>
+        import('../supportTools/indivisual-clarification/indivisual-clarification.modal').then(
+          (m) => m.IndivisualClarificationPage,
+        ),
+      {
+        value: row,
+        businessId: business.businessId,
+        storeId: business.businessStoreId,
+        page: 'Clarification',
+        units: this.units_clarification ?? [],
+        categories: this.catList,
+      },
+      'half',
+      { backdropDismiss: false, until: 'closed' },
+    );
+    if (result?.isSolved && result.remove) {
+      const target = this.showIngredients.find(
+        (r) => String(r.inv_item_id) === String(result.catalogId),
+      );
+      if (target) {
+        if ((target.clarification_datas ?? []).length <= 1) {
+          target.clarify = false;
+        } else {
+          target.clarification_datas = (target.clarification_datas ?? []).filter(
+            (c) => c.field !== result.field,
+          );
+        }
+      }
+    }
+    await this.reloadBusinessClarifications();
+  }
+
+  /** The marks of the picked business again, and the support badge. */
+  private async reloadBusinessClarifications(): Promise<void> {
+    const business = this.current_selected_business;
+    const answer = await this.quietly(() =>
+      this.api.getClarificationsBySupport(business.businessId, storeIdAs(business, '0')),
+    );
+    if (answer) {
+      this.takeClarifications(answer.clarifications);
+    }
+    void this.load_badge();
+  }
+
+  exportData(): void {
+    void this.options.emailExport({ page: 'configTool', business: this.current_selected_business });
+  }
+
   // ---- tools ----
 
   async openConfirmation(): Promise<void> {
@@ -932,6 +1338,11 @@ export class InventoryConfigTool implements OnInit, OnDestroy {
 
   // ---- template helpers ----
 
+  /** Unit names offered to supplier rows without conversion factors. */
+  get unitNames(): string[] {
+    return this.measurements_list.map((m) => m.measurement_name);
+  }
+
   controlValue(event: Event): string {
     return (event.target as HTMLInputElement | HTMLSelectElement).value;
   }
@@ -953,3 +1364,11 @@ export class InventoryConfigTool implements OnInit, OnDestroy {
 }
 
 type SupportSaveAliases = ReturnType<typeof supportSave>['aliases'];
+
+/** What one item's clarification popup hands back. */
+interface ClarificationResult {
+  isSolved?: boolean;
+  remove?: boolean;
+  catalogId?: number | string;
+  field?: string;
+}

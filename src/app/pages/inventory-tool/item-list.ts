@@ -91,7 +91,8 @@ export interface PresetFilter {
   id: number;
   name: string;
   selected: boolean;
-  key?: 'status' | 'isMapped';
+  /** The support tool filters on its own marks too. */
+  key?: 'status' | 'isMapped' | 'isClientUnit' | 'isGIMapped';
   value?: string | boolean;
 }
 
@@ -155,7 +156,8 @@ export function selectionStep(
 }
 
 export function passesPresets(row: ConfigRow, presets: PresetFilter[]): boolean {
-  return presets.every((p) => p.key !== undefined && p.key in row && row[p.key] === p.value);
+  const fields = row as unknown as Record<string, unknown>;
+  return presets.every((p) => p.key !== undefined && p.key in row && fields[p.key] === p.value);
 }
 
 /**
