@@ -35,6 +35,7 @@ function answer(bar: number, extra: Partial<ClientInventoryAnswer> = {}): Client
 function setup(first: ClientInventoryAnswer = answer(3), login: object | null = HARBOUR) {
   const saves: Subject<ResponseAnswer>[] = [];
   const aliasSaves: Subject<ResponseAnswer>[] = [];
+  const regionAnswers = new Subject<ResponseAnswer>();
   let next = first;
   const api = {
     getIngredientsData: vi.fn(() => of({ ingredients: [] })),
@@ -57,13 +58,23 @@ function setup(first: ClientInventoryAnswer = answer(3), login: object | null = 
       saves.push(s);
       return s;
     }),
+    postGlobalIngredientData: vi.fn((_body: object) => of({ response: true })),
+    postGlobalIngredientRegion: vi.fn((_body: { region: string }) => regionAnswers),
+    updateOnBoardingData: vi.fn((_body: object) => of({ response: true })),
+    autoUpdateSaveBusiness: vi.fn((_body: object) => of({ success: true } as object)),
+    fetchSupplierItemWebBusiness: vi.fn((_body: object) => of({ data: [] })),
+    postSupplierInvoiceDetailsInv: vi.fn((_body: object) => of({ success: true })),
     updateClientUnitAlias: vi.fn((_body: UnitAliasChange) => {
       const s = new Subject<ResponseAnswer>();
       aliasSaves.push(s);
       return s;
     }),
   };
-  const options = { glCodePicker: vi.fn(), confirmAdditions: vi.fn(async () => false) };
+  const options = {
+    glCodePicker: vi.fn(),
+    confirmAdditions: vi.fn(async () => false),
+    emailExport: vi.fn(async () => undefined),
+  };
   const openers = { addLocation: vi.fn(async () => undefined as unknown) };
   const bed = screenTestBed(InventoryConfigTool, {
     create: false,
@@ -95,6 +106,7 @@ function setup(first: ClientInventoryAnswer = answer(3), login: object | null = 
     openers,
     said,
     enter,
+    regionAnswers,
     answerNext: (a: ClientInventoryAnswer) => (next = a),
   };
 }
@@ -606,6 +618,257 @@ describe('InventoryConfigTool', () => {
         }),
       );
       expect(api.fetchInvClientItemsBusiness).toHaveBeenCalledTimes(2);
+    });
+  });
+
+  describe('filters and columns', () => {
+    async function withItems(count: number) {
+      const bed = setup(answer(count));
+      await bed.enter();
+      bed.page.selectedItem('BAR', 1);
+      return bed;
+    }
+
+    it('runs the named filters with the switches, and "Remove all filters" resets them', async () => {
+      const { page } = await withItems(60);
+      page.datas.forEach((r, i) => (r.status = i % 2 ? 'inactive' : 'active'));
+      page.onToggle('toggle', true);
+      expect(page.count).toBe(25);
+      page.nextPage();
+      page.nextPage();
+      page.nextPage();
+      expect(page.count).toBe(30);
+      page.onFiltering(['Active(OFF)']);
+      expect(page.count).toBe(0);
+      page.onFiltering(['Active(OFF)', 'Remove all filters']);
+      expect(page.filterevent).toEqual(['Remove all filters']);
+      expect([page.toggle, page.isDspFilterOn, page.isRemoveOptionSelected]).toEqual([
+        false,
+        false,
+        true,
+      ]);
+      expect(page.users.filter((u) => u.selected).map((u) => u.name)).toEqual([
+        'Remove all filters',
+      ]);
+      expect(page.count).toBe(25);
+      expect(page.ingredientsData).toBe(page.filteredItemData);
+    });
+
+    it('takes the DSP range from its two boxes; clearing both runs again without it', async () => {
+      const { page } = await withItems(4);
+      page.datas.forEach((r, i) => Object.assign(r, { dsp: i * 5, isMapped: true }));
+      page.dspFilterChange(5, 'leftDsp');
+      expect(page.dspFilterDisable).toBe(true);
+      page.applyDsp();
+      expect(page.count).toBe(0);
+      page.dspFilterChange(10, 'rightDsp');
+      expect(page.dspFilterDisable).toBe(false);
+      page.applyDsp();
+      expect(names(page.showIngredients)).toEqual(['B2', 'B3']);
+      page.dspFilterChange(null, 'rightDsp');
+      expect([page.dspFilterDisable, page.isDspFilterOn]).toEqual([true, true]);
+      page.dspFilterChange(null, 'leftDsp');
+      expect(page.isDspFilterOn).toBe(false);
+      expect(page.count).toBe(4);
+    });
+
+    it('hides the chosen columns and shows them again', async () => {
+      const { page } = await withItems(1);
+      page.onColumnChoice('Price', true);
+      page.onColumnChoice('DSP', true);
+      expect([page.columns.isPrice, page.columns.isDSP, page.columns.isName]).toEqual([
+        false,
+        false,
+        true,
+      ]);
+      page.onColumnChoice('Price', false);
+      expect(page.columns.isPrice).toBe(true);
+    });
+  });
+
+  describe('global ingredient, region, onboarding and automatic update', () => {
+    async function ready() {
+      const bed = setup(answer(2), { business_name: 'Lakeside Bistro', business_id: 5002 });
+      await bed.enter();
+      bed.page.ingredientsDataOfDropDown = [
+        { globalIngredientId: 9, globalIngredientName: 'Tomato', region: 'EU' },
+      ];
+      return { ...bed, row: bed.page.showIngredients[0] };
+    }
+
+    it('links a global ingredient, and the empty entry clears it, storeId 0', async () => {
+      const { page, row, overlays, api, said } = await ready();
+      overlays.answers.push({ selcteItem: page.ingredientsDataOfDropDown[0] });
+      await page.setIngredientGlobal(row);
+      expect(api.postGlobalIngredientData).toHaveBeenLastCalledWith(
+        expect.objectContaining({ storeId: 0, globalIngredientId: 9, category: 'BAR' }),
+      );
+      expect([row.globalRegion, row.isGIMapped]).toEqual(['EU', true]);
+      overlays.answers.push({ selcteItem: { globalIngredientId: '', globalIngredientName: '' } });
+      await page.setIngredientGlobal(row);
+      expect(api.postGlobalIngredientData).toHaveBeenLastCalledWith(
+        expect.objectContaining({ globalIngredientId: '', globalIngredientName: '' }),
+      );
+      expect(row.isGIMapped).toBe(false);
+      api.postGlobalIngredientData.mockReturnValueOnce(of({ response: false }));
+      overlays.answers.push({ selcteItem: page.ingredientsDataOfDropDown[0] });
+      await page.setIngredientGlobal(row);
+      expect(row.isGIMapped).toBe(false);
+      expect(said().filter((t) => t !== 'Global ingredient name updated successfully')).toEqual([
+        'No data available for following id',
+      ]);
+      await page.setIngredientGlobal(row);
+      expect(api.postGlobalIngredientData).toHaveBeenCalledTimes(3);
+    });
+
+    it('sends a region 2.5 s after each change, never while one is out', async () => {
+      const { page, row, api, regionAnswers } = await ready();
+      vi.useFakeTimers();
+      for (const region of ['E', 'EU', 'EUR']) {
+        row.globalRegion = region;
+        page.globlaRegionChange(row);
+        await vi.advanceTimersByTimeAsync(300);
+      }
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(api.postGlobalIngredientRegion.mock.calls.map(([b]) => b.region)).toEqual(['EUR']);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(api.postGlobalIngredientRegion).toHaveBeenCalledTimes(1);
+      regionAnswers.next({ response: true });
+      row.globalRegion = 'EU';
+      page.globlaRegionChange(row);
+      await vi.advanceTimersByTimeAsync(2500);
+      expect(api.postGlobalIngredientRegion).toHaveBeenCalledTimes(2);
+    });
+
+    it('sends the onboarding price once, 4 s after the last change, with storeId "0"', async () => {
+      const { page, row, api } = await ready();
+      vi.useFakeTimers();
+      row.onboardingPrice = 2;
+      page.onBoardingPriceChange(row);
+      await vi.advanceTimersByTimeAsync(3000);
+      row.onboardingPrice = 3;
+      page.onBoardingPriceChange(row);
+      await vi.advanceTimersByTimeAsync(3999);
+      expect(api.updateOnBoardingData).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(api.updateOnBoardingData).toHaveBeenCalledWith(
+        expect.objectContaining({ storeId: '0', invId: 100, price: 3 }),
+      );
+    });
+
+    it.each([
+      ['accepted', { success: true }, true, ['Auto updated key changed successfully ']],
+      [
+        'refused with another status',
+        { success: false, status: 404 },
+        false,
+        ['Something went wrong ..'],
+      ],
+      ['refused with 200', { success: false, status: 200 }, true, []],
+    ])('an automatic update %s', async (_label, reply, kept, words) => {
+      const { page, row, api, said } = await ready();
+      api.autoUpdateSaveBusiness.mockReturnValueOnce(of(reply));
+      await page.autoUpdateChange(row, true);
+      expect(row.autoUpdate).toBe(kept);
+      expect(said()).toEqual(words);
+      expect(api.autoUpdateSaveBusiness).toHaveBeenCalledWith(
+        expect.objectContaining({ autoUpdate: true, storeId: '0', category: 'BAR' }),
+      );
+    });
+  });
+
+  describe('supplier items, clarifications and export', () => {
+    it('a supplier edit carries the item\'s own location while "All" shows', async () => {
+      const { page, enter, api } = setup();
+      await enter();
+      const row = page.showIngredients[3];
+      const supplier = {
+        Inv_item_id: 200,
+        supplier_id: 1,
+        supp_name: 'S',
+        item_num: 'S-1',
+        desc: 'd',
+        unit: 'lb',
+        unit_price: 2,
+        billing_units: 'case',
+        billing_price: 20,
+        invoice_num: 'I',
+        purchase_date: '1-5-2026',
+        convFactors: [],
+        convertedUnitPrice: '2.00',
+        oldUnit: 'lb',
+      };
+      row.supList = [supplier];
+      page.suppliers.fieldChange(supplier, 'purchase_date', 'lb', row, 0);
+      expect(api.postSupplierInvoiceDetailsInv).toHaveBeenCalledWith(
+        expect.objectContaining({ category: 'PRODUCE', businessId: 5001, storeId: '12' }),
+      );
+    });
+
+    it('counts each waiting clarification; the list closing counts them again', async () => {
+      const { page, enter, api, calls } = setup();
+      await enter();
+      expect(page.clarification_badge).toBe(1);
+      api.getClarifications.mockReturnValue(of({}) as never);
+      await page.modalTabClarification();
+      expect(calls).toContain('open fullscreen SupportClarificationPage');
+      expect(page.clarification_badge).toBe(0);
+    });
+
+    it.each([
+      [
+        'the only waiting one confirmed clears the mark',
+        1,
+        { isSolved: true, remove: true, catalogId: 101, field: 'UNIT' },
+        false,
+        1,
+      ],
+      [
+        'one of two removed keeps the mark and the other',
+        2,
+        { isSolved: true, remove: true, catalogId: 101, field: 'UNIT' },
+        true,
+        1,
+      ],
+      [
+        'closed without a settlement changes nothing',
+        2,
+        { isSolved: false, reason: false },
+        true,
+        2,
+      ],
+    ])('%s', async (_label, waiting, result, marked, left) => {
+      const { page, enter, api, overlays } = setup();
+      const records = [
+        { catalogId: 101, stage: 'REVIEW', field: 'PRICE' },
+        { catalogId: 101, stage: 'EMAILED', field: 'UNIT' },
+        { catalogId: 101, stage: 'CONFIRMED', field: 'CATEGORY' },
+      ].slice(2 - waiting);
+      api.getClarificationsBySupport.mockReturnValue(of({ clarifications: records }) as never);
+      await enter();
+      const row = page.showIngredients[1];
+      expect(row.clarify).toBe(true);
+      api.getClarificationsBySupport.mockClear();
+      overlays.answers.push(result);
+      await page.open_support_clarification(row);
+      expect(overlays.open.mock.calls[0][2]).toMatchObject({
+        businessId: 5001,
+        storeId: '12',
+        categories: ['BAR', 'PRODUCE'],
+      });
+      expect(row.clarify).toBe(marked);
+      expect(row.clarification_datas).toHaveLength(left);
+      expect(api.getClarificationsBySupport).toHaveBeenCalledWith(5001, '12');
+    });
+
+    it('opens the export for the picked business', async () => {
+      const { page, enter, options } = setup();
+      await enter();
+      page.exportData();
+      expect(options.emailExport).toHaveBeenCalledWith({
+        page: 'configTool',
+        business: page.current_selected_business,
+      });
     });
   });
 });
