@@ -14,6 +14,8 @@ interface ExtraItem {
   dsp?: number;
   taxable?: boolean;
   taxRate?: number;
+  /** The backend refuses to switch its automatic update (a status other than 200). */
+  autoUpdateRefused?: boolean;
 }
 
 /** A supplier item of one business; `itemName` names the item it is mapped to, if any. */
@@ -64,6 +66,7 @@ function row(extra: ExtraItem, index: number, rank: number): CatalogRow {
     taxRate: extra.taxRate ?? 0,
     dsp: extra.dsp ?? 0,
     autoUpdate: false,
+    ...(extra.autoUpdateRefused ? { autoUpdateRefused: true } : {}),
   };
 }
 

@@ -219,6 +219,9 @@ export const ITEM_CONFIG_HANDLERS: Record<string, Handler> = {
 
   autoUpdateSaveBusiness: (ctx) => {
     const rows = rowsNamed(catalogFor(ctx), ctx.body);
+    if (rows.some((row) => row['autoUpdateRefused'] === true)) {
+      return { success: false, status: 409 };
+    }
     rows.forEach((row) => (row.autoUpdate = ctx.body['autoUpdate'] === true));
     return rows.length ? ok('success', { status: 200 }) : { success: false, status: 404 };
   },
