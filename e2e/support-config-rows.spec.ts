@@ -1,44 +1,27 @@
 import { Locator, Page } from '@playwright/test';
-import type { LoggedRequest } from '../stand-in-backend/server';
-import { SUPPORT, StandIn, expect, login, test } from './fixtures';
+import { expect, test } from './fixtures';
+import {
+  alertButton,
+  names,
+  openTool,
+  pickBusiness,
+  pickLocation,
+  requests,
+  row,
+  rows,
+  screen,
+  toast,
+} from './support-config';
 
-const URL = '/#/menu/inventory-config-tool';
-const screen = (page: Page) => page.locator('app-inventory-config-tool');
-const toast = (page: Page, text: string) => page.locator('ion-toast', { hasText: text });
-const rows = (page: Page) => screen(page).getByTestId('item-row');
-const row = (page: Page, name: string) =>
-  screen(page).locator(`[data-testid="item-row"][aria-label="${name}"]`).first();
-const names = (page: Page) =>
-  rows(page).evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
-const requests = async (standIn: StandIn, path: string): Promise<LoggedRequest[]> =>
-  (await standIn.log()).filter((r) => r.path === path);
 const supplierRow = (item: Locator, number: string) =>
   item.locator(`[data-testid="supplier-row"][aria-label="${number}"]`);
 type Link = { supplierItemId: string; isActive: boolean };
 type Mapping = { category: string; inv_ids: { newItem: Link; activeItems: Link[] }[] };
 
-async function alertButton(page: Page, text: string, button: string): Promise<void> {
-  const alert = page.locator('ion-alert', { hasText: text });
-  await expect(alert).toBeVisible();
-  await alert.getByRole('button', { name: button }).click();
-  await expect(alert).toBeHidden();
-}
-
-async function pickLocation(page: Page, name: string): Promise<void> {
-  await screen(page).getByTestId('location-picker').click();
-  await page.locator('ion-popover ion-radio', { hasText: new RegExp(`^${name}$`) }).click();
-  await expect(page.locator('ion-popover')).toHaveCount(0);
-}
-
 /** The tool on a picked business, on a location when one is named. */
 async function openOn(page: Page, business: string, location?: string): Promise<void> {
-  await login(page, SUPPORT);
-  await page.goto(URL);
-  await expect(screen(page).getByTestId('business-picker')).toHaveText('Harbour Grill');
-  await expect(rows(page)).toHaveCount(5);
-  await screen(page).getByTestId('business-picker').click();
-  await page.locator('app-select-modal ion-item', { hasText: business }).click();
-  await expect(screen(page).getByTestId('business-picker')).toHaveText(business);
+  await openTool(page);
+  await pickBusiness(page, business);
   await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
   await expect(rows(page).first()).toBeVisible();
   if (location) {

@@ -1,44 +1,20 @@
 import { Locator, Page } from '@playwright/test';
-import type { LoggedRequest } from '../stand-in-backend/server';
-import { SUPPORT, StandIn, deviceStore, expect, login, test } from './fixtures';
+import { SUPPORT, deviceStore, expect, test } from './fixtures';
+import {
+  alertButton,
+  names,
+  openTool,
+  pickBusiness,
+  pickLocation,
+  requests,
+  row,
+  rows,
+  screen,
+  toast,
+} from './support-config';
 
-const URL = '/#/menu/inventory-config-tool';
-const screen = (page: Page) => page.locator('app-inventory-config-tool');
-const toast = (page: Page, text: string) => page.locator('ion-toast', { hasText: text });
-const rows = (page: Page) => screen(page).getByTestId('item-row');
-const row = (page: Page, name: string) =>
-  screen(page).locator(`[data-testid="item-row"][aria-label="${name}"]`).first();
-const names = (page: Page) =>
-  rows(page).evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
 const rankOf = (r: Locator) => r.getByLabel('Rank').inputValue();
-const requests = async (standIn: StandIn, path: string): Promise<LoggedRequest[]> =>
-  (await standIn.log()).filter((r) => r.path === path);
 type Sent = { inv_data: Record<string, unknown>[]; businessId: unknown; storeId: unknown };
-
-async function alertButton(page: Page, text: string, button: string): Promise<void> {
-  const alert = page.locator('ion-alert', { hasText: text });
-  await expect(alert).toBeVisible();
-  await alert.getByRole('button', { name: button }).click();
-  await expect(alert).toBeHidden();
-}
-
-/** Logs in as support staff and opens the tool on the business in use (5 rows under "All"). */
-async function openTool(page: Page): Promise<void> {
-  await login(page, SUPPORT);
-  await page.goto(URL);
-  await expect(screen(page).getByTestId('business-picker')).toHaveText('Harbour Grill');
-  await expect(rows(page)).toHaveCount(5);
-  await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
-}
-
-async function pickBusiness(page: Page, name: string): Promise<void> {
-  await screen(page).getByTestId('business-picker').click();
-  const picker = page.locator('app-select-modal');
-  await expect(picker.locator('ion-title')).toHaveText('Select Business');
-  await picker.locator('ion-item', { hasText: name }).click();
-  await expect(picker).toHaveCount(0);
-  await expect(screen(page).getByTestId('business-picker')).toHaveText(name);
-}
 
 /** Lakeside Bistro has no store id: its five seed rows under "All". */
 async function openLakeside(page: Page, location?: string): Promise<void> {
@@ -58,12 +34,6 @@ async function openKitchen(page: Page, location?: string): Promise<void> {
   if (location) {
     await pickLocation(page, location);
   }
-}
-
-async function pickLocation(page: Page, name: string): Promise<void> {
-  await screen(page).getByTestId('location-picker').click();
-  await page.locator('ion-popover ion-radio', { hasText: new RegExp(`^${name}$`) }).click();
-  await expect(page.locator('ion-popover')).toHaveCount(0);
 }
 
 async function scrollToEnd(page: Page): Promise<void> {

@@ -2,7 +2,9 @@
 // the stand-in for this module only (Quayside Kitchen, picked in the tool's business picker).
 // Figures: from the item answer to the first 25 rows painted (median of `runs` picks); from a
 // keystroke in the search to the rows painted (median and p95 over 50 keystrokes); from the
-// Save tap with one edit to its question on screen, which is the save's walk over every row.
+// Save tap with one edit to its question on screen, which is the save's walk over every row; a
+// filter switch to the rows painted (median and p95 over 50 runs, under "All"); a column hidden
+// or shown to the table redrawn (median over `runs`).
 import {
   LARGE_CATALOG_ENV,
   LARGE_LOCATIONS_ENV,
@@ -89,6 +91,24 @@ async function keystroke(page, key) {
   return page.evaluate(() => window.__benchKey);
 }
 
+/** From a tap (a control's input event) to the frame after the rows changed. */
+async function tapToFrame(page, locator) {
+  await locator.evaluate((el) => {
+    window.__benchTap = new Promise((resolve) => {
+      el.addEventListener(
+        'click',
+        (event) => {
+          const from = event.timeStamp;
+          setTimeout(() => requestAnimationFrame(() => resolve(performance.now() - from)));
+        },
+        { once: true, capture: true },
+      );
+    });
+  });
+  await locator.click();
+  return page.evaluate(() => window.__benchTap);
+}
+
 /** Save with one edit waiting: from the tap to the question shown, then declined. */
 async function saveWalk(page) {
   const started = await page.evaluate(() => {
@@ -140,6 +160,25 @@ export async function run({ browser, baseURL, runs, median }) {
       }
     }
     const taken = keys.slice(0, KEYSTROKES);
+    await search.fill('');
+    await page.locator(`${TOOL} [data-testid="location-picker"]`).click();
+    await page.locator('ion-popover ion-radio', { hasText: /^All$/ }).click();
+    await page.locator('ion-popover').waitFor({ state: 'detached' });
+    const runsOfFilters = [];
+    const active = page.locator(`${TOOL} ion-toggle`, { hasText: 'Active only' });
+    const priceChange = page.locator(`${TOOL} ion-toggle`, { hasText: 'Price change' });
+    while (runsOfFilters.length < KEYSTROKES) {
+      runsOfFilters.push(
+        await tapToFrame(page, runsOfFilters.length % 4 < 2 ? active : priceChange),
+      );
+    }
+    const chooser = page.locator(`${TOOL} [data-testid="column-chooser"]`);
+    await chooser.locator('summary').click();
+    const columnRuns = [];
+    for (let i = 0; i < runs * 2; i++) {
+      columnRuns.push(await tapToFrame(page, chooser.getByLabel('DSP', { exact: true })));
+    }
+    await chooser.locator('summary').click();
     const name = page.locator(`${TOOL} [data-testid="item-row"]`).first().getByLabel('Name');
     await name.fill('Bench edit');
     await name.press('Enter');
@@ -164,6 +203,17 @@ export async function run({ browser, baseURL, runs, median }) {
         unit: 'ms',
       },
       { figure: 'save tap to its question (the walk)', value: round(median(walks)), unit: 'ms' },
+      {
+        figure: `filter switch to rows, median of ${KEYSTROKES}`,
+        value: round(median(runsOfFilters)),
+        unit: 'ms',
+      },
+      {
+        figure: `filter switch to rows, p95 of ${KEYSTROKES}`,
+        value: round(percentile(runsOfFilters, 0.95)),
+        unit: 'ms',
+      },
+      { figure: 'column hidden or shown to redraw', value: round(median(columnRuns)), unit: 'ms' },
     ];
   } finally {
     await context.close();

@@ -721,7 +721,7 @@ describe('InventoryConfigTool', () => {
       expect(api.postGlobalIngredientData).toHaveBeenCalledTimes(3);
     });
 
-    it('sends a region 2.5 s after each change, never while one is out', async () => {
+    it('sends a region 2.5 s after a change, and the last one typed after the one out', async () => {
       const { page, row, api, regionAnswers } = await ready();
       vi.useFakeTimers();
       for (const region of ['E', 'EU', 'EUR']) {
@@ -731,13 +731,16 @@ describe('InventoryConfigTool', () => {
       }
       await vi.advanceTimersByTimeAsync(2000);
       expect(api.postGlobalIngredientRegion.mock.calls.map(([b]) => b.region)).toEqual(['EUR']);
-      await vi.advanceTimersByTimeAsync(1000);
-      expect(api.postGlobalIngredientRegion).toHaveBeenCalledTimes(1);
-      regionAnswers.next({ response: true });
       row.globalRegion = 'EU';
       page.globlaRegionChange(row);
-      await vi.advanceTimersByTimeAsync(2500);
-      expect(api.postGlobalIngredientRegion).toHaveBeenCalledTimes(2);
+      await vi.advanceTimersByTimeAsync(3000);
+      expect(api.postGlobalIngredientRegion).toHaveBeenCalledTimes(1);
+      regionAnswers.next({ response: true });
+      await vi.advanceTimersByTimeAsync(0);
+      expect(api.postGlobalIngredientRegion.mock.calls.map(([b]) => b.region)).toEqual([
+        'EUR',
+        'EU',
+      ]);
     });
 
     it('sends the onboarding price once, 4 s after the last change, with storeId "0"', async () => {

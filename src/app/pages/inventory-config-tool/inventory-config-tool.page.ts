@@ -404,12 +404,13 @@ export class InventoryConfigTool implements OnInit, OnDestroy {
       return;
     }
     this.dataLoaded = true;
-    await this.closeLoader();
     if (answer && Array.isArray(answer.inv_data)) {
       this.build(
         answer as Required<Pick<ClientInventoryAnswer, 'inv_data'>> & ClientInventoryAnswer,
       );
     }
+    // The rows are built before the loader's closing animation, not after it.
+    await this.closeLoader();
   }
 
   private build(answer: ClientInventoryAnswer & { inv_data: ClientInventoryItem[] }): void {
@@ -791,29 +792,22 @@ export class InventoryConfigTool implements OnInit, OnDestroy {
 
   /** A typed price: a negative one empties the field, more decimals are cut to two. */
   priceChange(value: unknown, row: SupportRow): void {
-    const typed = typedAmount(value);
-    if (typed === null) {
-      return;
-    }
-    if (typed === 'empty') {
-      row.price = '';
-      return;
-    }
-    row.price = typed;
-    this.edited('price', row);
+    this.amountChange('price', value, row);
   }
 
   ontaxChange(value: unknown, row: SupportRow): void {
+    this.amountChange('taxRate', value, row);
+  }
+
+  private amountChange(field: 'price' | 'taxRate', value: unknown, row: SupportRow): void {
     const typed = typedAmount(value);
     if (typed === null) {
       return;
     }
-    if (typed === 'empty') {
-      row.taxRate = '';
-      return;
+    row[field] = typed === 'empty' ? '' : typed;
+    if (typed !== 'empty') {
+      this.edited(field, row);
     }
-    row.taxRate = typed;
-    this.edited('taxRate', row);
   }
 
   /** An alias edit travels in its own request; the row shows as edited 4 s after the last one. */
@@ -1131,28 +1125,40 @@ export class InventoryConfigTool implements OnInit, OnDestroy {
     }
   }
 
-  /** Each change of a region sends it 2.5 s later, unless a region request is still out. */
+  /**
+   * Each change of a region sends it 2.5 s later. One region request is out at a time: a wait
+   * that ends meanwhile sends the region typed last once that request has ended.
+   */
   globlaRegionChange(row: SupportRow): void {
     setTimeout(() => void this.sendRegion(row), 2500);
   }
 
+  private regionWaiting?: SupportRow;
+
   private async sendRegion(row: SupportRow): Promise<void> {
     if (this.statusapicall) {
+      this.regionWaiting = row;
       return;
     }
     this.statusapicall = true;
+    const sent = row.globalRegion ?? '';
     const answer = await this.screenLoad.act(
       'postGlobalIngredientRegion',
       () =>
         this.api.postGlobalIngredientRegion({
           globalIngredientId: row.globalIngredientId ?? '',
-          region: row.globalRegion ?? '',
+          region: sent,
         }),
       { ...QUIET, refused: 'something went wrong...' },
     );
     this.statusapicall = false;
     if (answer) {
       void this.screenLoad.say('Global ingredient region updated successfully ');
+    }
+    const next = this.regionWaiting;
+    this.regionWaiting = undefined;
+    if (next && (next !== row || (next.globalRegion ?? '') !== sent)) {
+      void this.sendRegion(next);
     }
   }
 
@@ -1350,11 +1356,7 @@ export class InventoryConfigTool implements OnInit, OnDestroy {
   /** A finished amount entry; the field shows what the row keeps. */
   onAmount(row: SupportRow, field: 'price' | 'taxRate', event: Event): void {
     const input = event.target as HTMLInputElement;
-    if (field === 'price') {
-      this.priceChange(input.value, row);
-    } else {
-      this.ontaxChange(input.value, row);
-    }
+    this.amountChange(field, input.value, row);
     input.value = String(row[field] ?? '');
   }
 
