@@ -54,7 +54,7 @@ import {
   SupplierMappingRequest,
   UnitAliasChange,
 } from './models/item-config';
-import { LoginAnswer, LoginRecord } from './models/account';
+import { LoginAnswer, LoginRecord, SupportBusinessesAnswer } from './models/account';
 import { Answer, FAILURE_TEXT, FailureRecord } from './models/answer';
 import {
   ImageUpload,
@@ -983,11 +983,13 @@ export class ApiService extends ApiAppMembers {
   }
 
   /** The support business list; the password is read from the secure store for this request only. */
-  getBusinessesSupportTool(loginData: LoginRecord | null): Observable<Answer> {
+  getBusinessesSupportTool(loginData: LoginRecord | null): Observable<SupportBusinessesAnswer> {
     // The user name as it is now; the password only when the request goes out.
     const userName = loginData?.userName ?? '';
     return defer(() => this.secureStore.get(LOGIN_PASSWORD_KEY)).pipe(
-      switchMap((password) => this.request('getBusinessesSupportTool', userName, password ?? '')),
+      switchMap((password) =>
+        this.request<SupportBusinessesAnswer>('getBusinessesSupportTool', userName, password ?? ''),
+      ),
     );
   }
 

@@ -70,10 +70,11 @@ export const ACCOUNT_HANDLERS: Record<string, Handler> = {
       throw new HttpError(403, 'not allowed');
     }
     return {
+      // A business without a store comes without a store id, as the backend lists it.
       items: ctx.state.businesses.map((b) => ({
         businessName: b.business_name,
         businessId: b.business_id,
-        businessStoreId: b.businessStoreId ?? '0',
+        ...(b.businessStoreId ? { businessStoreId: b.businessStoreId } : {}),
       })),
     };
   },

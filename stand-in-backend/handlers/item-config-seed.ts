@@ -11,6 +11,11 @@ interface ExtraItem {
   priceChange?: number;
   onboardingPriceDiff?: number;
   clientUnitAlias?: string;
+  dsp?: number;
+  taxable?: boolean;
+  taxRate?: number;
+  /** The backend refuses to switch its automatic update (a status other than 200). */
+  autoUpdateRefused?: boolean;
 }
 
 /** A supplier item of one business; `itemName` names the item it is mapped to, if any. */
@@ -29,6 +34,8 @@ interface ExtraCatalog {
  * eight locations instead of its small seed; only the benchmark asks for it.
  */
 export const LARGE_CATALOG_ENV = 'STANDIN_CONFIG_ITEMS';
+/** With the large catalogue: spread it over ten locations (the support tool's bench) not eight. */
+export const LARGE_LOCATIONS_ENV = 'STANDIN_CONFIG_LOCATIONS';
 
 const FIRST_ID = 7101;
 const FIRST_REFERENCE = 7201;
@@ -55,8 +62,11 @@ function row(extra: ExtraItem, index: number, rank: number): CatalogRow {
     globalIngredientName: '',
     onboardingUnit: extra.units,
     onboardingPrice: extra.price,
-    taxable: false,
+    taxable: extra.taxable ?? false,
+    taxRate: extra.taxRate ?? 0,
+    dsp: extra.dsp ?? 0,
     autoUpdate: false,
+    ...(extra.autoUpdateRefused ? { autoUpdateRefused: true } : {}),
   };
 }
 
@@ -77,11 +87,23 @@ const LARGE_LOCATIONS = ['PRODUCE', 'DAIRY', 'DRY GOODS', 'LIQUOR', 'MEAT', 'SEA
 const WORDS = ['Fresh', 'Frozen', 'Organic', 'Sliced', 'Whole', 'Diced', 'Smoked', 'Dried'];
 const NOUNS = ['Pepper', 'Bean', 'Herb', 'Squash', 'Berry', 'Root', 'Leaf', 'Grain', 'Nut'];
 
-/** Items named and priced by their number, spread over eight locations with the seed's four. */
-function largeItems(count: number, seedCount: number): ExtraItem[] {
+/** The two locations the ten-location catalogue adds. */
+const MORE_LOCATIONS = ['BAR', 'FREEZER'];
+
+/**
+ * Items named and priced by their number, spread over eight locations with the seed's four, or
+ * over ten when asked.
+ */
+function largeItems(count: number, seedCount: number, ten = false): ExtraItem[] {
+  const spread = ten ? 10 : 8;
   return Array.from({ length: Math.max(0, count - seedCount) }, (_, i) => ({
     inventoryName: `${WORDS[i % WORDS.length]} ${NOUNS[(i * 7) % NOUNS.length]} ${i + 1}`,
-    category: i % 8 === 7 ? 'PANTRY' : LARGE_LOCATIONS[i % LARGE_LOCATIONS.length],
+    category:
+      i % spread >= 8
+        ? MORE_LOCATIONS[(i % spread) - 8]
+        : i % 8 === 7
+          ? 'PANTRY'
+          : LARGE_LOCATIONS[i % LARGE_LOCATIONS.length],
     price: Math.round(((i * 37) % 2000) + 25) / 100,
     units: i % 3 ? 'lb' : 'each',
     status: i % 11 ? 'active' : 'inactive',
@@ -104,8 +126,12 @@ export function catalogSeed(businessId: number): Catalog {
   }
   const large = Number(process.env[LARGE_CATALOG_ENV] ?? 0);
   if (large > 0) {
-    addItems(catalog, largeItems(large, catalog.items.length));
-    catalog.locations.push(...['MEAT', 'SEAFOOD', 'BAKERY', 'PANTRY']);
+    const ten = Number(process.env[LARGE_LOCATIONS_ENV] ?? 0) === 10;
+    addItems(catalog, largeItems(large, catalog.items.length, ten));
+    catalog.locations.push(
+      ...['MEAT', 'SEAFOOD', 'BAKERY', 'PANTRY'],
+      ...(ten ? MORE_LOCATIONS : []),
+    );
     return catalog;
   }
   catalog.locations.push(...extra.locations.filter((l) => !catalog.locations.includes(l)));

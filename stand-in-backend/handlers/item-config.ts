@@ -60,6 +60,10 @@ function configAnswer(ctx: HandlerContext) {
   return {
     inv_data: catalog.items.map((row) => ({
       ...row,
+      // The support tool reads the taxable flag as text under the backend's name.
+      isTaxable: String(row['isTaxable'] ?? row.taxable === true),
+      taxRate: Number(row['taxRate'] ?? 0),
+      dsp: Number(row['dsp'] ?? 0),
       isMapped: !!firstSupplierItem(catalog, row.inv_item_id),
     })),
     categoryList: catalog.locations,
@@ -182,6 +186,14 @@ export const ITEM_CONFIG_HANDLERS: Record<string, Handler> = {
       if (typeof record['newCategory'] === 'string' && record['newCategory']) {
         row.category = record['newCategory'];
       }
+      if (record['isTaxable'] !== undefined) {
+        row['isTaxable'] = String(record['isTaxable']);
+        row.taxable = String(record['isTaxable']).toLowerCase() === 'true';
+      }
+      const taxRate = Number(record['taxRate']);
+      if (record['taxRate'] !== undefined && record['taxRate'] !== '' && Number.isFinite(taxRate)) {
+        row['taxRate'] = taxRate;
+      }
       row.price = Number(row.price);
       row.rank = Number(row.rank);
       if (!catalog.locations.includes(row.category)) {
@@ -207,6 +219,9 @@ export const ITEM_CONFIG_HANDLERS: Record<string, Handler> = {
 
   autoUpdateSaveBusiness: (ctx) => {
     const rows = rowsNamed(catalogFor(ctx), ctx.body);
+    if (rows.some((row) => row['autoUpdateRefused'] === true)) {
+      return { success: false, status: 409 };
+    }
     rows.forEach((row) => (row.autoUpdate = ctx.body['autoUpdate'] === true));
     return rows.length ? ok('success', { status: 200 }) : { success: false, status: 404 };
   },

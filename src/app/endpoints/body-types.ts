@@ -296,7 +296,7 @@ export const BODY_TYPES: Partial<Record<EndpointName, BodyTypes>> = {
       }),
     ),
   },
-  postInvLocation: { category: 'text' },
+  postInvLocation: { ...BUSINESS, category: 'text' },
   reOrderItems: { category: 'text', items: IDS },
   autoUpdateSaveBusiness: {
     ...BUSINESS,

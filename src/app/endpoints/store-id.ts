@@ -22,3 +22,20 @@ export function fillStoreId(business: BusinessRef | null | undefined, filler: 0 
     business.businessStoreId = filler;
   }
 }
+
+/**
+ * Whether a business holds no store id in any of the forms the backend and the members write
+ * back: absent, empty, 0 or "0".
+ */
+export function hasNoStore(business: BusinessRef | null | undefined): boolean {
+  const id = business?.businessStoreId;
+  return hasNoStoreId(business) || id === 0 || id === '0';
+}
+
+/** The store id to send in the form a request wants (0 or "0") for a business without one. */
+export function storeIdAs<F extends 0 | '0'>(
+  business: BusinessRef | null | undefined,
+  none: F,
+): string | number {
+  return hasNoStore(business) ? none : business!.businessStoreId!;
+}

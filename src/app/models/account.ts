@@ -19,6 +19,18 @@ export interface LoginAnswer {
   businesses?: Business[];
 }
 
+/** One business of the support staff's list; the store id may be missing or empty. */
+export interface SupportBusinessContext {
+  businessName: string;
+  businessId: string | number;
+  businessStoreId?: string | number | null;
+}
+
+/** "/get_businesses_support_tool": the businesses the support login may open. */
+export interface SupportBusinessesAnswer {
+  items?: SupportBusinessContext[];
+}
+
 export interface LoginRecord {
   userName: string;
 }

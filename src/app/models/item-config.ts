@@ -40,11 +40,15 @@ export interface ClientInventoryAnswer {
 export interface InventoryToolChanges {
   inv_data: ClientInventoryItem[];
   businessId?: number | string;
-  storeId?: string;
+  /** "0" for the item save, the number 0 for the rank saves, when the business has no store. */
+  storeId?: string | number;
 }
 
 export interface NewLocation {
   category: string;
+  /** The support tool names the business the location goes to. */
+  businessId?: number | string;
+  storeId?: string | number;
 }
 
 export interface AutoUpdateChange {

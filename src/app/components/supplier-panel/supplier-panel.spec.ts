@@ -18,7 +18,13 @@ import {
   SupplierPanel,
 } from './supplier-panel';
 import { SupplierOpeners } from './supplier-openers';
-import { CONFIG_SCREEN, SupplierHolder, SupplierVariant, placeRow } from './supplier-rules';
+import {
+  CONFIG_SCREEN,
+  SUPPORT_TOOL,
+  SupplierHolder,
+  SupplierVariant,
+  placeRow,
+} from './supplier-rules';
 
 interface Item extends SupplierHolder {
   inv_item_id: number;
@@ -73,6 +79,7 @@ function setup(variant: Partial<SupplierVariant> = {}, answers: string[] = []) {
   const mappings = new Subject<{ success?: boolean }>();
   const api = {
     fetchSupplierItemWeb: vi.fn(() => of({ data: [] })),
+    fetchSupplierItemWebBusiness: vi.fn((_body: object) => of({ data: [] as SupplierItem[] })),
     postMultiSupplierDetails: vi.fn((_body: object) => mappings),
     deleteSupplierItemINV: vi.fn((_body: object) => of({ response: true })),
     postSupplierInvoiceDetailsInv: vi.fn((body: SupplierInvoiceChange) => {
@@ -295,5 +302,69 @@ describe('SupplierPanel', () => {
       [],
       undefined,
     ]);
+  });
+
+  describe('in the support tool', () => {
+    const support = () => setup(SUPPORT_TOOL);
+
+    it('fetches the rows of the business the tool acts for', () => {
+      const { panel, item, api } = support();
+      panel.toggleGrp(item);
+      expect(api.fetchSupplierItemWebBusiness).toHaveBeenCalledWith({
+        inv_data: [7001],
+        businessId: 5002,
+        storeId: '0',
+      });
+      expect(api.fetchSupplierItemWeb).not.toHaveBeenCalled();
+    });
+
+    it('refreshes the item mapped, not the one whose panel was opened last', async () => {
+      const { panel, item, api, mappings } = support();
+      const other: Item = { inv_item_id: 7002, category: 'DAIRY', price: 1, units: 'lb' };
+      panel.toggleGrp(other);
+      panel.currentSelected = item;
+      panel.shoutLoud(ENTRY);
+      mappings.next({ success: true });
+      await flush();
+      expect(api.fetchSupplierItemWebBusiness).toHaveBeenLastCalledWith(
+        expect.objectContaining({ inv_data: [7001] }),
+      );
+    });
+
+    it('copies a price into the item only from a row whose own unit edit was saved', () => {
+      const { panel, item, api } = support();
+      const [first, second] = item.supList!;
+      api.postSupplierInvoiceDetailsInv.mockReturnValueOnce(of({ success: false }) as never);
+      first.convertedUnitPrice = '2.50';
+      panel.fieldChange(first, 'unit_price', first.oldUnit, item, 0);
+      expect(item.price).toBe(1.235);
+      second.purchase_date = '1-6-2026';
+      panel.fieldChange(second, 'purchase_date', second.oldUnit, item, 1);
+      expect(item.price).toBe(1.235);
+      second.unit = 'case';
+      panel.fieldChange(second, 'unit_change', second.oldUnit, item, 1);
+      expect([item.price, item.units]).toEqual(['30.88', 'case']);
+    });
+
+    it('waits 4 s per row for a billing price, and "No" lets the same price be asked again', async () => {
+      vi.useFakeTimers();
+      const { panel, item, edits, asked } = setup(SUPPORT_TOOL, ['cancel', 'confirm']);
+      const [first, second] = item.supList!;
+      first.billing_price = 31 as never;
+      panel.fieldChange(first, 'billing_price', first.oldUnit, item, 0);
+      await vi.advanceTimersByTimeAsync(2000);
+      second.billing_price = 32 as never;
+      panel.fieldChange(second, 'billing_price', second.oldUnit, item, 1);
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(asked).toHaveLength(1);
+      expect(first.billing_price).toBe(30.88);
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(asked).toHaveLength(2);
+      expect(edits.map((e) => e.netUnitPrice)).toEqual([32]);
+      first.billing_price = 31 as never;
+      panel.fieldChange(first, 'billing_price', first.oldUnit, item, 0);
+      await vi.advanceTimersByTimeAsync(4000);
+      expect(asked).toHaveLength(3);
+    });
   });
 });

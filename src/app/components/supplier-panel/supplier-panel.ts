@@ -42,8 +42,8 @@ export interface SupplierHost<T extends SupplierHolder> {
   items(): T[];
   /** The supplier catalogue the picker offers. */
   catalogue(): SupplierCatalogEntry[];
-  /** The location an edit carries (the screen's selected one). */
-  location(): string | undefined;
+  /** The location an edit of `item`'s rows carries (the screen's selected one). */
+  location(item?: T): string | undefined;
   /** The location a mapping of `item` carries (the item's own). */
   locationOf(item: T): string | undefined;
   /** The business the bodies name, where the variant names one. */
@@ -153,13 +153,20 @@ export class SupplierPanel<T extends SupplierHolder> {
    * panel, of the item itself.
    */
   fetchSupplier(item: T, keepOnEmptyAnswer = false): void {
-    const ids = this.variant.openKey ? [itemIdOf(item, this.variant)] : this.invItemIdList;
+    const ids =
+      this.variant.openKey || this.variant.refreshActedOn
+        ? [itemIdOf(item, this.variant)]
+        : this.invItemIdList;
     if (!ids.length) {
       item.showLoaderSup = true;
       return;
     }
     const epoch = this.epoch;
-    this.api.fetchSupplierItemWeb(ids).subscribe({
+    const business = this.variant.fetchForBusiness ? this.ids() : undefined;
+    const request = business
+      ? this.api.fetchSupplierItemWebBusiness({ inv_data: ids, ...business })
+      : this.api.fetchSupplierItemWeb(ids);
+    request.subscribe({
       next: (answer) => {
         if (epoch !== this.epoch) {
           return;
@@ -230,7 +237,8 @@ export class SupplierPanel<T extends SupplierHolder> {
       this.mappingItem = this.resultDataArray.length > 0;
       if (saved) {
         this.reloadAfter(listed, () => {
-          const focus = this.variant.openKey ? listed : this.grpSelected;
+          const focus =
+            this.variant.openKey || this.variant.refreshActedOn ? listed : this.grpSelected;
           if (focus) {
             this.fetchSupplier(focus);
           }
@@ -301,7 +309,7 @@ export class SupplierPanel<T extends SupplierHolder> {
           return;
         }
         this.reloadAfter(item, () => {
-          const focus = this.grpSelected;
+          const focus = this.variant.refreshActedOn ? (item ?? this.grpSelected) : this.grpSelected;
           if (focus) {
             this.fetchSupplier(focus, true);
           } else {
@@ -359,7 +367,8 @@ export class SupplierPanel<T extends SupplierHolder> {
     index: number,
   ): void {
     const remembers = this.variant.priceFrom === 'any' || index === 0;
-    if ((kind === 'unit_price' || kind === 'unit_change') && remembers) {
+    const unitEdit = kind === 'unit_price' || kind === 'unit_change';
+    if (unitEdit && remembers && !this.variant.pricedByOwnChange) {
       this.selectedSupplier = { supplier: row, category: item, index };
     }
     if (kind === 'unit_price' && this.variant.roundOnEdit.unitPrice) {
@@ -386,7 +395,7 @@ export class SupplierPanel<T extends SupplierHolder> {
     if (kind === 'unit_price') {
       row.unit_price = Number(row.convertedUnitPrice);
     }
-    const body = invoiceChange(row, kind, this.host.location(), this.variant, this.ids());
+    const body = invoiceChange(row, kind, this.host.location(item), this.variant, this.ids());
     if (kind === 'billing_price') {
       this.waitForBillingPrice(row, body);
       return;
@@ -462,8 +471,13 @@ export class SupplierPanel<T extends SupplierHolder> {
       } else if (!this.variant.keepsTypedOnNo) {
         row.billing_price = row.oldBillingPrice as number;
       }
+      if (this.variant.noAllowsRetry) {
+        row.billing_units = row.oldBillingUnits ?? row.billing_units;
+        row.newbilling_price = undefined;
+      }
       return;
     }
+    row.oldBillingUnits = row.billing_units;
     row.oldUnit = row.unit;
     row.oldBillingPrice = row.billing_price;
     this.sendSupplierChange(row, body);
@@ -490,7 +504,10 @@ export class SupplierPanel<T extends SupplierHolder> {
           void this.feedback.toast('Something went wrong.');
           return;
         }
-        const remembered = own ? own.priced : this.selectedSupplier;
+        if (own?.priced) {
+          this.selectedSupplier = own.priced;
+        }
+        const remembered = this.variant.pricedByOwnChange ? own?.priced : this.selectedSupplier;
         if (remembered) {
           // Every row of the item takes it: a recipe may use one ingredient twice.
           const id = String(itemIdOf(remembered.category, this.variant));

@@ -22,6 +22,7 @@ export interface SupplierRow extends SupplierItem {
   displayName?: string;
   oldUnit?: string;
   oldBillingPrice?: number | string;
+  oldBillingUnits?: string;
   /** The unit price shown and edited, as text with two decimals. */
   convertedUnitPrice?: string;
   /** Added by a mapping before the backend has answered. */
@@ -104,6 +105,12 @@ export interface SupplierVariant {
    * the price sent; a change not saved puts the row's saved price back as the conversion base.
    */
   pricedByOwnChange?: boolean;
+  /** The rows are fetched for the business the screen acts for, named in the request. */
+  fetchForBusiness?: boolean;
+  /** The fetch after a mapping or a removal is of the item acted on (else of the one in focus). */
+  refreshActedOn?: boolean;
+  /** A billing price answered "No" may be typed again and asked about again. */
+  noAllowsRetry?: boolean;
 }
 
 /** Where a list of mapped supplier items keeps each item's id, supplier and names. */
@@ -178,6 +185,26 @@ const RECIPE_ROWS: SupplierVariant = {
   openKey: 'isSupExpanded',
   keepsTypedOnNo: true,
   undatedSendsToday: true,
+};
+
+/**
+ * The support configuration tool: two-decimal prices, one billing-price wait of 4 s per row, the
+ * item's own location as `category` and the picked business in every request.
+ */
+export const SUPPORT_TOOL: SupplierVariant = {
+  itemKey: 'inv_item_id',
+  priceForm: 'text',
+  roundOnEdit: { unitPrice: true, billingPrice: false },
+  billingConfirm: { after: 4000, each: false },
+  category: 'location',
+  businessIds: true,
+  removal: true,
+  marksSaving: true,
+  priceFrom: 'any',
+  fetchForBusiness: true,
+  refreshActedOn: true,
+  pricedByOwnChange: true,
+  noAllowsRetry: true,
 };
 
 /** The menu item page: each billing price asked about on its own after 3 s. */
@@ -303,6 +330,7 @@ export function placeRow(answer: SupplierItem, variant = CONFIG_SCREEN): Supplie
   row.displayName = `${answer.supp_name} - ${answer.item_num} - ${answer.desc}`;
   row.oldUnit = answer.unit;
   row.oldBillingPrice = answer.billing_price;
+  row.oldBillingUnits = answer.billing_units;
   row.convertedUnitPrice = String(setUnitPriceonly(answer, variant));
   row.purchase_date = dateText(answer.purchase_date);
   return row;

@@ -15,6 +15,8 @@ export interface ConfigRow extends ClientInventoryItem, SupplierHolder {
   clarify?: boolean;
   isEdited?: boolean;
   isAliasUnitSelected?: boolean;
+  /** The support tool's mark of a changed client unit alias. */
+  isClientUnitAliasChanged?: boolean;
   isDropped?: boolean;
   showLoaderSup?: boolean;
   /** The last fetch of its supplier items failed: what is listed is not the backend's list. */

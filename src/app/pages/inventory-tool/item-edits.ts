@@ -89,7 +89,10 @@ export interface SaveRequest {
  * row, each moved row (its old location in `category`, the chosen one in `newCategory`, the rank
  * after the last of that location) and each row whose rank a move changed.
  */
-export function saveRequest(datas: ConfigRow[]): SaveRequest {
+export function saveRequest(
+  datas: ConfigRow[],
+  aliasMark: 'isAliasUnitSelected' | 'isClientUnitAliasChanged' = 'isAliasUnitSelected',
+): SaveRequest {
   const { ranks, moved } = moveRanks(datas);
   const newRank = new Map(ranks.map(({ row, rank }) => [row, rank]));
   const inv_data: ConfigRow[] = [];
@@ -114,7 +117,7 @@ export function saveRequest(datas: ConfigRow[]): SaveRequest {
   return {
     inv_data,
     aliases: datas
-      .filter((r) => r.isAliasUnitSelected)
+      .filter((r) => r[aliasMark])
       .map((r) => ({
         inv_item_id: r.inv_item_id,
         category: r.category,

@@ -91,7 +91,8 @@ export interface PresetFilter {
   id: number;
   name: string;
   selected: boolean;
-  key?: 'status' | 'isMapped';
+  /** The support tool filters on its own marks too. */
+  key?: 'status' | 'isMapped' | 'isClientUnit' | 'isGIMapped';
   value?: string | boolean;
 }
 
@@ -155,23 +156,36 @@ export function selectionStep(
 }
 
 export function passesPresets(row: ConfigRow, presets: PresetFilter[]): boolean {
-  return presets.every((p) => p.key !== undefined && p.key in row && row[p.key] === p.value);
+  const fields = row as unknown as Record<string, unknown>;
+  return presets.every((p) => p.key !== undefined && p.key in row && fields[p.key] === p.value);
 }
 
 /**
  * The search over every item of the business: name, P&L category, id or location containing the
  * text, letter case ignored. Null for a text of blanks only, which leaves the rows alone.
  */
-export function searchItems(datas: ConfigRow[], text: string): ConfigRow[] | null {
+export function searchItems<R extends ConfigRow>(
+  datas: R[],
+  text: string,
+  fields: readonly (keyof R & string)[] = CONFIG_SEARCH_FIELDS,
+): R[] | null {
   if (!text.trim()) {
     return null;
   }
   const wanted = text.toUpperCase();
   return datas.filter((row) =>
-    [row.PnLCatgeory, row.inventoryName, row.inv_item_id, row.category].some((field) =>
-      String(field ?? '')
+    fields.some((field) =>
+      String(row[field] ?? '')
         .toUpperCase()
         .includes(wanted),
     ),
   );
 }
+
+/** The fields the configuration screen's search looks in. */
+export const CONFIG_SEARCH_FIELDS = [
+  'PnLCatgeory',
+  'inventoryName',
+  'inv_item_id',
+  'category',
+] as const satisfies readonly (keyof ConfigRow)[];

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { BusinessRef } from '../../endpoints/store-id';
 import { BusinessContext } from '../../models/account';
 import { GlCodeBook, Measurement } from '../../models/inventory';
 import { ClientInventoryItem } from '../../models/item-config';
@@ -70,14 +71,15 @@ export class InventoryToolOpeners {
     );
   }
 
-  async addLocation(items: { category: string }[]): Promise<ToolResult> {
+  /** `business`: the one the location goes to, when it is not the session's. */
+  async addLocation(items: { category: string }[], business?: BusinessRef): Promise<ToolResult> {
     return this.overlays.open<ToolResult>(
       'popover',
       () =>
         import('./add-inventory-location/add-inventory-location.popover').then(
           (m) => m.AddInventoryLocation,
         ),
-      { items },
+      business ? { items, business } : { items },
       'centred-small',
       { until: 'closed' },
     );

@@ -73,7 +73,14 @@ export const FEATURE_ROUTES: Routes = [
       import('../inventory-tool/inventory-tool.page').then((m) => m.InventoryTool),
     data: { screen: 'InventoryTool' },
   },
-  placeholder('inventory-config-tool', 'InventoryConfigTool'),
+  {
+    path: 'inventory-config-tool',
+    loadComponent: () =>
+      import('../inventory-config-tool/inventory-config-tool.page').then(
+        (m) => m.InventoryConfigTool,
+      ),
+    data: { screen: 'InventoryConfigTool' },
+  },
   {
     path: 'support-waste-report',
     loadComponent: () =>

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiService } from '../../api.service';
+import { SupportBusinessContext } from '../../models/account';
 import { LOGIN_DATA } from '../../login/login-keys';
 import { SecureStore } from '../../platform/secure-store';
 import { Handoff } from '../../services/handoff';
@@ -8,11 +9,7 @@ import { ScreenLoad } from '../../services/screen-load';
 import { LOGIN_PASSWORD_KEY, SessionService } from '../../services/session.service';
 
 /** One business of the support business list. */
-export interface SupportBusinessEntry {
-  businessName: string;
-  businessId: number | string;
-  businessStoreId?: number | string | null;
-}
+export type SupportBusinessEntry = SupportBusinessContext;
 
 export const PASSWORD_TITLE = 'Password';
 export const PASSWORD_ASKED = 'Please enter your password to load the support businesses.';

@@ -2,6 +2,7 @@ import { Component, Input, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton, IonInput, IonItem, IonList, IonListHeader, IonLabel } from '@ionic/angular';
 import { ApiService } from '../../../api.service';
+import { BusinessRef, storeIdAs } from '../../../endpoints/store-id';
 import { Overlays } from '../../../services/overlays';
 import { ScreenLoad } from '../../../services/screen-load';
 import { QUIET } from '../quiet';
@@ -39,6 +40,8 @@ export class AddInventoryLocation {
 
   /** The opener's location picker entries ("All" among them). */
   @Input() items: { category: string }[] = [];
+  /** The business the location goes to, when it is not the session's (the support tool). */
+  @Input() business?: BusinessRef;
 
   name = '';
   sending = false;
@@ -62,7 +65,16 @@ export class AddInventoryLocation {
     // The operation has no flag of its own: any answer but `success: false` adds it.
     const answer = await this.screenLoad.act(
       'postInvLocation',
-      () => this.api.postInvLocation({ category }),
+      () =>
+        this.api.postInvLocation(
+          this.business
+            ? {
+                category,
+                businessId: this.business.businessId,
+                storeId: storeIdAs(this.business, '0'),
+              }
+            : { category },
+        ),
       { ...QUIET, anyAnswer: true, refused: 'The location could not be added, please try again.' },
     );
     this.sending = false;
