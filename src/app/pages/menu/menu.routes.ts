@@ -76,7 +76,7 @@ export const FEATURE_ROUTES: Routes = [
   {
     path: 'inventory-config-tool',
     loadComponent: () =>
-      import('../inventory-config-tool/inventory-config-tool.page').then(
+      import('../supportTools/inventory-config-tool/inventory-config-tool.page').then(
         (m) => m.InventoryConfigTool,
       ),
     data: { screen: 'InventoryConfigTool' },

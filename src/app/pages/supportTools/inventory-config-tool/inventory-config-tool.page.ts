@@ -17,39 +17,39 @@ import {
   ReorderEndCustomEvent,
 } from '@ionic/angular';
 import { Observable } from 'rxjs';
-import { ApiService } from '../../api.service';
-import { storeIdAs } from '../../endpoints/store-id';
-import { BusinessContext, SupportBusinessContext } from '../../models/account';
-import { Clarification } from '../../models/clarification';
-import { GlCodeBook, Measurement } from '../../models/inventory';
+import { ApiService } from '../../../api.service';
+import { storeIdAs } from '../../../endpoints/store-id';
+import { BusinessContext, SupportBusinessContext } from '../../../models/account';
+import { Clarification } from '../../../models/clarification';
+import { GlCodeBook, Measurement } from '../../../models/inventory';
 import {
   ClientInventoryAnswer,
   ClientInventoryItem,
   GlobalIngredient,
   InventoryToolChanges,
   SupplierCatalogEntry,
-} from '../../models/item-config';
-import { DEFAULT_LOADER_MESSAGE, FeedbackService } from '../../services/feedback.service';
-import { Overlays } from '../../services/overlays';
-import { ScreenLife } from '../../services/screen-life';
-import { ScreenLoad } from '../../services/screen-load';
-import { SessionService } from '../../services/session.service';
-import { SupplierPanel } from '../../components/supplier-panel/supplier-panel';
-import { SUPPORT_TOOL } from '../../components/supplier-panel/supplier-rules';
-import { SupplierSectionComponent } from '../../components/supplier-panel/supplier-section.component';
-import { ItemOptions } from '../modals/item-options';
-import { openSelectModal } from '../modals/select/open-select';
-import { rankOf } from '../inventory-tool/config-row';
-import { InventoryToolOpeners } from '../inventory-tool/openers';
+} from '../../../models/item-config';
+import { DEFAULT_LOADER_MESSAGE, FeedbackService } from '../../../services/feedback.service';
+import { Overlays } from '../../../services/overlays';
+import { ScreenLife } from '../../../services/screen-life';
+import { ScreenLoad } from '../../../services/screen-load';
+import { SessionService } from '../../../services/session.service';
+import { SupplierPanel } from '../../../components/supplier-panel/supplier-panel';
+import { SUPPORT_TOOL } from '../../../components/supplier-panel/supplier-rules';
+import { SupplierSectionComponent } from '../../../components/supplier-panel/supplier-section.component';
+import { ItemOptions } from '../../modals/item-options';
+import { openSelectModal } from '../../modals/select/open-select';
+import { rankOf } from '../../inventory-tool/config-row';
+import { InventoryToolOpeners } from '../../inventory-tool/openers';
 import {
   applyRanks,
   dragRanks,
   ranksOfLocation,
   shownAfterTyping,
   typedRanks,
-} from '../inventory-tool/ranks';
-import { SupportAccess } from '../supportTools/support-access';
-import { PresetFilter } from '../inventory-tool/item-list';
+} from '../../inventory-tool/ranks';
+import { SupportAccess } from '../support-access';
+import { PresetFilter } from '../../inventory-tool/item-list';
 import {
   COLUMNS,
   ColumnFlag,
@@ -1252,7 +1252,7 @@ export class InventoryConfigTool implements OnInit, OnDestroy {
     await this.overlays.open(
       'modal',
       () =>
-        import('../supportTools/support-clarification/support-clarification.page').then(
+        import('../support-clarification/support-clarification.page').then(
           (m) => m.SupportClarificationPage,
         ),
       { businessId: business.businessId, storeId: business.businessStoreId, page: 'Inventory' },
@@ -1271,7 +1271,7 @@ export class InventoryConfigTool implements OnInit, OnDestroy {
     const result = await this.overlays.open<ClarificationResult>(
       'modal',
       () =>
-        import('../supportTools/indivisual-clarification/indivisual-clarification.modal').then(
+        import('../indivisual-clarification/indivisual-clarification.modal').then(
           (m) => m.IndivisualClarificationPage,
         ),
       {

@@ -3,13 +3,13 @@ import {
   ClientInventoryAnswer,
   InventoryToolChanges,
   UnitAliasChange,
-} from '../../models/item-config';
-import { ResponseAnswer } from '../../models/inventory';
-import { screenTestBed, settle } from '../../testing';
-import { ItemOptions } from '../modals/item-options';
-import { item } from '../inventory-tool/config-testing';
-import { InventoryToolOpeners } from '../inventory-tool/openers';
-import { SupportAccess } from '../supportTools/support-access';
+} from '../../../models/item-config';
+import { ResponseAnswer } from '../../../models/inventory';
+import { screenTestBed, settle } from '../../../testing';
+import { ItemOptions } from '../../modals/item-options';
+import { item } from '../../inventory-tool/config-testing';
+import { InventoryToolOpeners } from '../../inventory-tool/openers';
+import { SupportAccess } from '../support-access';
 import { InventoryConfigTool, NOT_SAVED } from './inventory-config-tool.page';
 import { SupportRow } from './support-rules';
 

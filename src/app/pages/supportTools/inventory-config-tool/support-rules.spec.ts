@@ -1,5 +1,5 @@
-import { Clarification } from '../../models/clarification';
-import { item } from '../inventory-tool/config-testing';
+import { Clarification } from '../../../models/clarification';
+import { item } from '../../inventory-tool/config-testing';
 import {
   PendingEdits,
   SupportRow,
