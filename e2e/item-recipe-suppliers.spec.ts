@@ -201,7 +201,8 @@ test.describe('closing a supplier panel', () => {
       .locator('app-moditem')
       .getByRole('button', { name: 'Supplier items of Mozzarella' });
     await modToggle.click();
-    await expect(page.locator('app-moditem').getByTestId('supplier-row')).toHaveCount(1);
+    // Lakeside's Mozzarella is bought from two suppliers.
+    await expect(page.locator('app-moditem').getByTestId('supplier-row')).toHaveCount(2);
     await modToggle.click();
     await expect.poll(async () => (await requests(standIn, FETCH)).length).toBe(3);
   });
