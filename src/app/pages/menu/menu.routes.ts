@@ -76,7 +76,11 @@ export const FEATURE_ROUTES: Routes = [
       ),
     data: { screen: 'SupportActualFoodCost' },
   },
-  placeholder('price-change', 'PriceChange'),
+  {
+    path: 'price-change',
+    loadComponent: () => import('../price-change/price-change.page').then((m) => m.PriceChange),
+    data: { screen: 'PriceChange' },
+  },
   placeholder('ing-price-tracker', 'IngPriceTracker'),
   {
     path: 'prep-manager',
