@@ -62,6 +62,6 @@ describe('SupplierSectionComponent', () => {
     expect(fieldChange).toHaveBeenCalledWith(item.supList![1], 'unit_change', 'lb', item, 1);
     expect(item.supList![1].unit).toBe('case');
     removeButtons(el)[0].click();
-    expect(deleteSupplierItem).toHaveBeenCalledWith(item.supList![0]);
+    expect(deleteSupplierItem).toHaveBeenCalledWith(item.supList![0], item);
   });
 });

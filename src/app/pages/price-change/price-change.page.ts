@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import {
   IonButtons,
   IonContent,
@@ -57,7 +57,7 @@ export const PRICE_CHANGE_URL = '/menu/price-change';
     WeeklyPriceTableComponent,
   ],
 })
-export class PriceChange {
+export class PriceChange implements OnInit {
   private readonly api = inject(ApiService);
   private readonly screenLoad = inject(ScreenLoad);
   private readonly overlays = inject(Overlays);
@@ -86,7 +86,8 @@ export class PriceChange {
   private entered = 0;
 
   constructor() {
-    this.life.reloadOn(PRICE_CHANGE_URL, () => this.ngOnInit());
+    // Angular runs the first entering itself.
+    this.life.reloadOn(PRICE_CHANGE_URL, () => this.ngOnInit(), { now: false });
     this.life.onEnd<PriceChange>(
       this,
       () => ({
