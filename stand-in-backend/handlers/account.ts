@@ -73,7 +73,8 @@ export const ACCOUNT_HANDLERS: Record<string, Handler> = {
       items: ctx.state.businesses.map((b) => ({
         businessName: b.business_name,
         businessId: b.business_id,
-        businessStoreId: b.businessStoreId ?? '0',
+        // A business without a store id is answered without one; each screen sends its own "0".
+        businessStoreId: b.businessStoreId ?? '',
       })),
     };
   },

@@ -364,7 +364,9 @@ describe('mapping from a price page', () => {
     const body = api.postMultiSupplierDetails.mock.calls[0][0] as {
       inv_ids: { activeItems: { supplierItemId: string; isActive: boolean }[] }[];
     };
-    expect(body).toMatchObject({ category: '', businessId: 5002, storeId: '0' });
+    // The weekly rows carry no location: none is sent.
+    expect(body).toMatchObject({ businessId: 5002, storeId: '0' });
+    expect('category' in body).toBe(false);
     expect(body.inv_ids[0].activeItems.map((l) => [l.supplierItemId, l.isActive])).toEqual([
       ['FF-220', true],
       ['CD-90', false],
@@ -402,16 +404,19 @@ describe('mapping from a price page', () => {
   });
 
   it('the tracker: two rows of one item open together and share one list', async () => {
-    const { panel, list, setMapping } = setup(ING_PRICE_TRACKER, 2);
+    const { panel, list, api, setMapping } = setup(ING_PRICE_TRACKER, 2);
     setMapping(() => new Subject());
     panel.toggleGrp(list[1]);
     await flush();
     expect(list.map((r) => r.isExpanded)).toEqual([true, true]);
     expect(list[0].supList).toBe(list[1].supList);
     expect(list[0].supList![0].purchase_date).toBe('1-5-2026');
+    list[0].category = 'PRODUCE';
     panel.currentSelected = list[0];
     panel.shoutLoud(ENTRY);
     expect(list[1].supList!.map((r) => r.item_num)).toEqual(['FF-220', 'CD-90', 'FF-310']);
+    // The mapping names the row's own location.
+    expect(api.postMultiSupplierDetails.mock.calls[0][0]).toMatchObject({ category: 'PRODUCE' });
     panel.toggleGrp(list[0]);
     expect(list.map((r) => r.isExpanded)).toEqual([false, false]);
   });

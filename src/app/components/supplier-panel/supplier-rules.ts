@@ -99,6 +99,8 @@ export interface SupplierVariant {
   keepsPendingOnFailure?: boolean;
   /** A confirmed billing price sends its row as it stands when "Yes" is tapped. */
   confirmsCurrent?: boolean;
+  /** A mapping carries the mapped row's own location, and none for a row without one. */
+  mappingCategory?: 'row';
 }
 
 /** How a price page asks for an item's supplier items. */
@@ -213,6 +215,7 @@ export const PRICE_CHANGE: SupplierVariant = {
   zeroTextPasses: true,
   keepsPendingOnFailure: true,
   confirmsCurrent: true,
+  mappingCategory: 'row',
 };
 
 /** Support's weekly price changes: a billing price kept as typed and asked about 4 s after its last change. */
@@ -471,7 +474,11 @@ export function mappingRequest(
   business?: BusinessIds,
 ): SupplierMappingRequest {
   const body: SupplierMappingRequest = {} as SupplierMappingRequest;
-  if (variant.category !== 'none') {
+  if (variant.mappingCategory === 'row') {
+    if (category !== undefined && category !== null) {
+      body.category = category;
+    }
+  } else if (variant.category !== 'none') {
     body.category = variant.category === 'empty' ? '' : (category ?? '');
   }
   body.inv_ids = entries;

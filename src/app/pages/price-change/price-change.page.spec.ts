@@ -90,7 +90,7 @@ describe('the client weekly price-change page', () => {
     const { page, weeks } = setup(() => [period('2026', 2, 5), period('2026', 1, 4)]);
     await page.ngOnInit();
     expect(weeks()).toEqual(['2026-P2-W3']);
-    await page.filterbuttonclick(0);
+    await page.weeks.filterbuttonclick(0);
     await page.ngOnInit();
     expect(weeks()).toEqual(['2026-P2-W3', '2026-P2-W1', '2026-P2-W3']);
     // The year list grows only by years not seen before.
@@ -111,7 +111,7 @@ describe('the client weekly price-change page', () => {
     const load = vi.spyOn(screenLoad, 'load');
     const entering = page.ngOnInit();
     await vi.waitFor(() => expect(api.getweeklyPriceData).toHaveBeenCalled());
-    expect(page.isloaderOn).toBe(true);
+    expect(page.weeks.isloaderOn).toBe(true);
     const rowsLoad = load.mock.calls.find(
       ([, options]) => options && 'time' in options && options.time === 5000,
     );
@@ -119,7 +119,7 @@ describe('the client weekly price-change page', () => {
     rows.next({ items: { items: [] } });
     rows.complete();
     await entering;
-    expect(page.isloaderOn).toBe(false);
+    expect(page.weeks.isloaderOn).toBe(false);
   });
 
   it('a failed calendar leaves no buttons and no rows', async () => {

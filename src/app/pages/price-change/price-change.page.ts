@@ -8,29 +8,19 @@ import {
   IonToolbar,
 } from '@ionic/angular';
 import { ApiService } from '../../api.service';
+import { NO_BUSINESS, PriceWeeks } from '../../components/weekly-price-table/price-weeks';
 import { WeeklyPriceTableComponent } from '../../components/weekly-price-table/weekly-price-table.component';
 import {
   CLIENT_REVIEW,
   WeeklyPriceReview,
 } from '../../components/weekly-price-table/weekly-price-review';
 import { BusinessContext } from '../../models/account';
-import { PeriodListEntry } from '../../models/price';
 import { Overlays } from '../../services/overlays';
 import { ScreenLife } from '../../services/screen-life';
 import { ScreenLoad } from '../../services/screen-load';
 import { SessionService } from '../../services/session.service';
 import { PeriodFilterComponent } from '../../shared-module/period-filter/period-filter.component';
-import { PeriodPickKind, pickPeriod } from '../../shared-module/period-filter/period-pick';
-import {
-  BuildResult,
-  PERIOD_VARIANTS,
-  PeriodContext,
-  PeriodSelection,
-  chooseButton,
-  emptySelection,
-  periodDetailSelection,
-  setPeriodAndYear,
-} from '../../shared-module/period-rules';
+import { PERIOD_VARIANTS } from '../../shared-module/period-rules';
 
 export const PRICE_CHANGE_URL = '/menu/price-change';
 
@@ -60,27 +50,21 @@ export const PRICE_CHANGE_URL = '/menu/price-change';
 export class PriceChange implements OnInit {
   private readonly api = inject(ApiService);
   private readonly screenLoad = inject(ScreenLoad);
-  private readonly overlays = inject(Overlays);
   private readonly session = inject(SessionService);
   private readonly life = inject(ScreenLife).start();
 
-  current_selected: BusinessContext = {
-    businessName: 'Select business',
-    businessId: '',
-    businessStoreId: '',
-  };
-  isloaderOn = false;
-  /** The calendar left no week to choose. */
-  noPeriod = false;
+  current_selected: BusinessContext = { ...NO_BUSINESS };
 
-  readonly state: PeriodSelection = emptySelection();
-  private readonly ctx: PeriodContext = { variant: PERIOD_VARIANTS.priceChange, state: this.state };
-
-  readonly review = new WeeklyPriceReview(CLIENT_REVIEW, {
+  readonly review: WeeklyPriceReview = new WeeklyPriceReview(CLIENT_REVIEW, {
     business: () => (this.current_selected.businessId === '' ? null : this.current_selected),
-    period: () => this.state.selectedPeriod,
-    button: () => this.state.selectedPeriodData,
+    period: () => this.weeks.selectedPeriod,
+    button: () => this.weeks.selectedItemPeriod,
   });
+  readonly weeks: PriceWeeks = new PriceWeeks(
+    PERIOD_VARIANTS.priceChange,
+    this.review,
+    inject(Overlays),
+  );
 
   /** Counts enterings: only the latest one's calendar is built. */
   private entered = 0;
@@ -90,32 +74,28 @@ export class PriceChange implements OnInit {
     this.life.reloadOn(PRICE_CHANGE_URL, () => this.ngOnInit(), { now: false });
     this.life.onEnd<PriceChange>(
       this,
-      () => ({
-        current_selected: { businessName: 'Select business', businessId: '', businessStoreId: '' },
-        noPeriod: false,
-      }),
+      () => ({ current_selected: { ...NO_BUSINESS } }),
       () => {
         this.entered++;
         this.review.forget();
-        Object.assign(this.state, emptySelection());
+        this.weeks.forget();
       },
     );
   }
 
-  get selectedPeriod(): string {
-    return this.state.selectedPeriod;
+  get state() {
+    return this.weeks.state;
   }
 
   /** Entering: the business in use, its calendar and the default week, under one loader. */
   async ngOnInit(): Promise<void> {
     const at = ++this.entered;
-    this.isloaderOn = true;
-    this.state.isFirstTmeLoading = true;
+    this.weeks.isloaderOn = true;
     try {
       await this.screenLoad.load(() => this.enter(at), { checkOnline: false });
     } finally {
       if (at === this.entered) {
-        this.isloaderOn = false;
+        this.weeks.isloaderOn = false;
       }
     }
   }
@@ -135,43 +115,8 @@ export class PriceChange implements OnInit {
     if (!answer || at !== this.entered) {
       return false;
     }
-    const list = Array.isArray(answer.periodList) ? answer.periodList : [];
-    await this.setPeriodAndYear(list);
+    // Every entering chooses the week afresh by the first-build rule.
+    await this.weeks.setPeriodAndYear(Array.isArray(answer.periodList) ? answer.periodList : []);
     return true;
-  }
-
-  /** A fresh calendar: the year list grows, the year and period chosen stay. */
-  async setPeriodAndYear(list: PeriodListEntry[]): Promise<void> {
-    // Every entering picks the week afresh by the first-build rule.
-    await this.built(setPeriodAndYear(this.ctx, list));
-  }
-
-  async openSelectModal(kind: PeriodPickKind): Promise<void> {
-    const build = await pickPeriod(this.overlays, this.ctx, kind);
-    if (build) {
-      await this.built(build);
-    }
-  }
-
-  private async built(build: BuildResult): Promise<void> {
-    this.noPeriod = build.index === null;
-    if (build.index !== null) {
-      await this.filterbuttonclick(build.index);
-    }
-  }
-
-  /** A week button: it is chosen and its rows loaded (under the entering's loader while up). */
-  async filterbuttonclick(index: number): Promise<void> {
-    const chosen = chooseButton(this.ctx, index);
-    if (!chosen) {
-      return;
-    }
-    const ownLoader = !this.isloaderOn;
-    await this.review.loadData(ownLoader);
-    this.isloaderOn = false;
-  }
-
-  periodDetailSelection(): string {
-    return periodDetailSelection(this.state);
   }
 }
