@@ -1,5 +1,5 @@
 import { Injector, inject } from '@angular/core';
-import { Observable } from 'rxjs';
+import { Observable, tap } from 'rxjs';
 import { ApiService } from '../../api.service';
 import { storeIdOf } from '../../endpoints/store-id';
 import { BusinessContext } from '../../models/account';
@@ -193,15 +193,19 @@ export class WeeklyPriceReview {
       businessId: string | number,
       storeId: string | number,
     ) => Observable<WeeklyPriceAnswer>;
-    const answer = await this.screenLoad.load(
-      () => rows(period, business.businessId, business.businessStoreId),
+    // The rows are shown as they arrive, while the loader closes.
+    await this.screenLoad.load(
+      () =>
+        rows(period, business.businessId, business.businessStoreId).pipe(
+          tap((answer) => {
+            if (latest()) {
+              this.tblDatas = rowsOfAnswer(answer);
+              this.loaded = true;
+            }
+          }),
+        ),
       { time: 5000, checkOnline: false, loader },
     );
-    if (!latest() || answer === null) {
-      return;
-    }
-    this.tblDatas = rowsOfAnswer(answer);
-    this.loaded = true;
   }
 
   /**
