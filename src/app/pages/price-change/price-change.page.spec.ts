@@ -3,26 +3,8 @@ import { PeriodListEntry } from '../../models/price';
 import { FeedbackService } from '../../services/feedback.service';
 import { SupplierOpeners } from '../../components/supplier-panel/supplier-openers';
 import { screenTestBed } from '../../testing';
+import { period } from '../../components/weekly-price-table/calendar.testing';
 import { PriceChange } from './price-change.page';
-
-const button = (tag: string, label: string) => ({
-  label,
-  periodWeekTag: tag,
-  startDate: '01/01/2026',
-  endDate: '01/07/2026',
-});
-
-function period(year: string, n: number, weeks: number): PeriodListEntry {
-  const tag = `${year}-P${n}`;
-  return {
-    year,
-    text: `PERIOD ${n}`,
-    periodTag: tag,
-    periodWeeks: Array.from({ length: weeks }, (_, i) =>
-      button(`${tag}-W${i + 1}`, `WEEK ${i + 1}`),
-    ),
-  };
-}
 
 const LAKESIDE = {
   business_name: 'Lakeside Bistro',

@@ -3,39 +3,9 @@ import { PeriodListEntry } from '../../models/price';
 import { FeedbackService } from '../../services/feedback.service';
 import { SupplierOpeners } from '../../components/supplier-panel/supplier-openers';
 import { screenTestBed } from '../../testing';
+import { period, quarter } from '../../components/weekly-price-table/calendar.testing';
 import { SupportAccess } from '../supportTools/support-access';
 import { WeeklyPriceChange } from './weekly-price-change.page';
-
-const button = (tag: string, label: string) => ({
-  label,
-  periodWeekTag: tag,
-  startDate: '01/01/2026',
-  endDate: '01/07/2026',
-});
-
-function period(year: string, n: number, weeks: number, prefix = ''): PeriodListEntry {
-  const tag = `${prefix}${year}-P${n}`;
-  return {
-    year,
-    text: `PERIOD ${n}`,
-    periodTag: tag,
-    periodWeeks: Array.from({ length: weeks }, (_, i) =>
-      button(`${tag}-W${i + 1}`, `WEEK ${i + 1}`),
-    ),
-  };
-}
-
-function quarter(year: string, n: number, months: number, prefix = ''): PeriodListEntry {
-  const tag = `${prefix}${year}-Q${n}`;
-  return {
-    year,
-    text: `QUARTER ${n}`,
-    periodTag: tag,
-    periodWeeks: Array.from({ length: months }, (_, i) =>
-      button(`${tag}-M${i + 1}`, `MONTH ${i + 1}`),
-    ),
-  };
-}
 
 const HARBOUR = {
   business_name: 'Harbour Grill',
