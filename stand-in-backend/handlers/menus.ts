@@ -648,14 +648,26 @@ export const MENU_HANDLERS: Record<string, Handler> = {
   getRecipeCosts: (ctx) => {
     const b = actingBusiness(ctx);
     const data = menuData(ctx);
+    let n = 0;
     const row = (ownerId: number, recipeName: string, price: number, kind: string) => {
       const cost = recipeCost(ctx, ownerId);
+      // The earlier cost a fixed step below or above today's, so every row has a change to show.
+      const step = [0.04, -0.03, 0][n++ % 3];
+      const prev = round(cost * (1 - step));
+      const change = round(cost - prev);
       return {
         businessName: b.business_name,
+        bId: String(b.business_id),
+        storeId: String(b.businessStoreId ?? '0'),
         recipeName,
         kind,
         recipeId: recipeOf(ctx, ownerId)?.recipeId ?? '',
         recipeCost: cost,
+        prevRecipeCost: prev,
+        recipeCostChange: change,
+        recipeDate: '01-11-2026',
+        prevRecipeDate: '01-04-2026',
+        changes: change ? [{ name: 'Ingredient prices', value: change }] : [],
         price,
         costPercent: price ? round((cost / price) * 100) : 0,
       };

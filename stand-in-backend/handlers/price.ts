@@ -64,6 +64,16 @@ function shownRow(ctx: HandlerContext, tag: unknown, row: WeeklyRow) {
   };
 }
 
+/** The recalculations asked for, in order, until the next reset. */
+function recalculations(
+  ctx: HandlerContext,
+): { kind: string; businessId: number; items: unknown }[] {
+  return ctx.state.table(
+    'priceRecalculations',
+    () => [] as { kind: string; businessId: number; items: unknown }[],
+  );
+}
+
 function approvals(ctx: HandlerContext): Set<string> {
   return ctx.state.table('priceApprovals', () => new Set<string>());
 }
@@ -244,6 +254,11 @@ export const PRICE_HANDLERS: Record<string, Handler> = {
     if (!Array.isArray(ctx.body['items'])) {
       badRequest('items must be a list of inventory item ids');
     }
+    recalculations(ctx).push({
+      kind: 'weekly',
+      businessId: b.business_id,
+      items: ctx.body['items'],
+    });
     // Figures are worked out on every read, so there is nothing more to recalculate here.
     return { response: weekRows(ctx, b, ctx.body['dateRange']).length > 0 };
   },
@@ -297,10 +312,15 @@ export const PRICE_HANDLERS: Record<string, Handler> = {
   },
 
   refreshPriceTracking: (ctx) => {
-    actingBusiness(ctx);
+    const b = actingBusiness(ctx);
     if (!Array.isArray(ctx.body['items'])) {
       badRequest('items must be a list of inventory item ids');
     }
+    recalculations(ctx).push({
+      kind: 'tracking',
+      businessId: b.business_id,
+      items: ctx.body['items'],
+    });
     // The rows keep what was stored; no screen reads a recalculated mark.
     return ok('response');
   },

@@ -123,7 +123,8 @@ export const PERIOD_VARIANTS = {
     ...BASE,
     previousEntry: false,
     keepPeriod: 'always',
-    firstBuildIndex: 'stored',
+    // Every entering chooses the week afresh; only an unusual row keeps the remembered one.
+    firstBuildIndex: 'none',
     offlineTest: false,
   },
   weeklyPriceChange: {

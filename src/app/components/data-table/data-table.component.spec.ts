@@ -1,5 +1,11 @@
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { DataTableComponent } from './data-table.component';
+import {
+  DataActionsDirective,
+  DataCellDirective,
+  DataDetailDirective,
+  DataTableComponent,
+} from './data-table.component';
 
 function table(rows: { id: number; pct: number }[], pageSize = 2) {
   TestBed.configureTestingModule({});
@@ -72,5 +78,50 @@ describe('the data table', () => {
   it('shows its empty text without rows', () => {
     const { el } = table([]);
     expect(el.querySelector('td.empty')?.textContent?.trim()).toBe('Nothing to show.');
+  });
+});
+
+@Component({
+  imports: [DataTableComponent, DataActionsDirective, DataCellDirective, DataDetailDirective],
+  template: `
+    <app-data-table [rows]="rows" [columns]="columns" [drawnCells]="['pct']">
+      <ng-template appDataCell let-row let-column="column">
+        <input [attr.aria-label]="column.label + ' ' + row.id" [value]="row[column.key]" />
+      </ng-template>
+      <ng-template appDataActions let-row
+        ><button type="button">Open {{ row.id }}</button></ng-template
+      >
+      <ng-template appDataDetail let-row>
+        @if (row.id === 2) {
+          <p class="detail">Detail {{ row.id }}</p>
+        }
+      </ng-template>
+    </app-data-table>
+  `,
+})
+class DrawnCellsHost {
+  rows = ROWS.slice(0, 2);
+  columns = [
+    { key: 'id', label: 'Id' },
+    { key: 'pct', label: 'Waste %' },
+  ];
+}
+
+describe('the data table with drawn cells and detail rows', () => {
+  it('draws the marked cells, the row actions and a detail row under each row', () => {
+    const fixture = TestBed.createComponent(DrawnCellsHost);
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    const inputs = [...el.querySelectorAll('input')].map((i) => i.getAttribute('aria-label'));
+    expect(inputs).toEqual(['Waste % 1', 'Waste % 2']);
+    expect([...el.querySelectorAll('button')].map((b) => b.textContent?.trim())).toEqual([
+      'Open 1',
+      'Open 2',
+    ]);
+    expect(el.querySelectorAll('tr.detail')).toHaveLength(2);
+    expect([...el.querySelectorAll('.detail p')].map((p) => p.textContent?.trim())).toEqual([
+      'Detail 2',
+    ]);
+    expect(drawn(el)).toEqual(['1', '2']);
   });
 });

@@ -3,6 +3,7 @@ import {
   Component,
   ContentChild,
   DestroyRef,
+  Directive,
   ElementRef,
   EventEmitter,
   Input,
@@ -25,6 +26,28 @@ export interface DataColumn {
   sortable?: boolean;
   /** Numbers are aligned to the right. */
   numeric?: boolean;
+}
+
+/**
+ * A cell drawn by the screen (an input, a link) instead of the field's text:
+ * `<ng-template appDataCell let-row let-column="column">`; it returns to the text for a column
+ * where the template draws nothing it marks.
+ */
+@Directive({ selector: 'ng-template[appDataCell]' })
+export class DataCellDirective {
+  readonly template = inject<TemplateRef<{ $implicit: unknown; column: DataColumn }>>(TemplateRef);
+}
+
+/** A full-width row drawn under each row (a panel that opens): `<ng-template appDataDetail let-row>`. */
+@Directive({ selector: 'ng-template[appDataDetail]' })
+export class DataDetailDirective {
+  readonly template = inject<TemplateRef<{ $implicit: unknown }>>(TemplateRef);
+}
+
+/** The row actions where the table also draws cells or detail rows: `<ng-template appDataActions let-row>`. */
+@Directive({ selector: 'ng-template[appDataActions]' })
+export class DataActionsDirective {
+  readonly template = inject<TemplateRef<{ $implicit: unknown }>>(TemplateRef);
 }
 
 /** The table control's looks: its standard one, or "dark". */
@@ -56,7 +79,7 @@ export type TableLook = 'standard' | 'dark';
                 }
               </th>
             }
-            @if (actions) {
+            @if (rowActions) {
               <th scope="col"><span class="hidden">Actions</span></th>
             }
           </tr>
@@ -65,17 +88,34 @@ export type TableLook = 'standard' | 'dark';
           @for (row of shownRows; track $index) {
             <tr data-testid="table-row">
               @for (column of columns; track column.key) {
-                <td [class.numeric]="column.numeric">{{ cell(row, column.key) }}</td>
+                @if (cellDef && drawnCells.includes(column.key)) {
+                  <td [class.numeric]="column.numeric">
+                    <ng-container
+                      *ngTemplateOutlet="cellDef.template; context: { $implicit: row, column }"
+                    />
+                  </td>
+                } @else {
+                  <td [class.numeric]="column.numeric">{{ cell(row, column.key) }}</td>
+                }
               }
-              @if (actions) {
+              @if (rowActions) {
                 <td class="actions">
-                  <ng-container *ngTemplateOutlet="actions; context: { $implicit: row }" />
+                  <ng-container *ngTemplateOutlet="rowActions; context: { $implicit: row }" />
                 </td>
               }
             </tr>
+            @if (detailDef) {
+              <tr class="detail">
+                <td [attr.colspan]="columns.length + (rowActions ? 1 : 0)">
+                  <ng-container
+                    *ngTemplateOutlet="detailDef.template; context: { $implicit: row }"
+                  />
+                </td>
+              </tr>
+            }
           } @empty {
             <tr>
-              <td class="empty" [attr.colspan]="columns.length + (actions ? 1 : 0)">
+              <td class="empty" [attr.colspan]="columns.length + (rowActions ? 1 : 0)">
                 {{ emptyText }}
               </td>
             </tr>
@@ -137,6 +177,10 @@ export type TableLook = 'standard' | 'dark';
     .more {
       height: 1px;
     }
+    tr.detail > td {
+      padding: 0;
+      white-space: normal;
+    }
     .empty {
       text-align: center;
       opacity: 0.7;
@@ -170,9 +214,22 @@ export class DataTableComponent<
   @Input() look: TableLook = 'standard';
   @Input() caption = '';
   @Input() emptyText = 'Nothing to show.';
+  /** The columns whose cells the screen's `appDataCell` template draws. */
+  @Input() drawnCells: string[] = [];
   @Output() readonly sort = new EventEmitter<string>();
 
-  @ContentChild(TemplateRef) actions?: TemplateRef<{ $implicit: T }>;
+  @ContentChild(TemplateRef) private firstTemplate?: TemplateRef<{ $implicit: T }>;
+  @ContentChild(DataActionsDirective) private actionsDef?: DataActionsDirective;
+  @ContentChild(DataCellDirective) cellDef?: DataCellDirective;
+  @ContentChild(DataDetailDirective) detailDef?: DataDetailDirective;
+
+  /** The row actions: the marked template, else the content's one template of a plain table. */
+  get rowActions(): TemplateRef<{ $implicit: T }> | undefined {
+    if (this.actionsDef) {
+      return this.actionsDef.template as TemplateRef<{ $implicit: T }>;
+    }
+    return this.cellDef || this.detailDef ? undefined : this.firstTemplate;
+  }
   @ViewChild('more', { static: true }) more!: ElementRef<HTMLElement>;
 
   ngAfterViewInit(): void {

@@ -1,4 +1,5 @@
 import { inject } from '@angular/core';
+import { Observable } from 'rxjs';
 import { ApiService } from '../../api.service';
 import { storeIdOf } from '../../endpoints/store-id';
 import { BusinessContext } from '../../models/account';
@@ -19,6 +20,7 @@ import {
   invoiceChange,
   isDuplicate,
   ROW_KEYS,
+  failsPriceCheck,
   isImproperPrice,
   itemIdOf,
   mappingEntry,
@@ -29,6 +31,7 @@ import {
   rowsOfItem,
   setUnitPrice,
   setUnitPriceonly,
+  typedAmount,
 } from './supplier-rules';
 
 export const MAPPING_REFUSED = 'The supplier item was not mapped, please try again.';
@@ -91,6 +94,8 @@ export class SupplierPanel<T extends SupplierHolder> {
   private billingWaits = new Map<SupplierRow, ReturnType<typeof setTimeout>>();
   /** The panel's one billing-price wait, where the variant holds one, with its row. */
   private panelWait?: { row: SupplierRow; timer: ReturnType<typeof setTimeout> };
+  /** The billing-price waits of the form where every change waits on its own. */
+  private eachWaits = new Set<ReturnType<typeof setTimeout>>();
   private epoch = 0;
 
   constructor(
@@ -113,11 +118,34 @@ export class SupplierPanel<T extends SupplierHolder> {
     this.currentSelected = undefined;
     this.selectedSupplier = undefined;
     this.pendingRows = [];
+    this.cancelWaits();
+  }
+
+  /** Drops every billing-price wait not yet ended (the screen's rows were loaded again). */
+  cancelWaits(): void {
     this.billingWaits.forEach((wait) => clearTimeout(wait));
     this.billingWaits.clear();
     if (this.panelWait) {
       clearTimeout(this.panelWait.timer);
       this.panelWait = undefined;
+    }
+    this.eachWaits.forEach((wait) => clearTimeout(wait));
+    this.eachWaits.clear();
+  }
+
+  /** The screen's rows that stand for the item of `item` (it alone unless rows share panels). */
+  rowsOf(item: T): T[] {
+    if (!this.variant.sharedRows) {
+      return [item];
+    }
+    const id = String(itemIdOf(item, this.variant));
+    const rows = this.host.items().filter((r) => String(itemIdOf(r, this.variant)) === id);
+    return rows.includes(item) ? rows : [...rows, item];
+  }
+
+  private setList(item: T, list: SupplierRow[]): void {
+    for (const row of this.rowsOf(item)) {
+      row.supList = list;
     }
   }
 
@@ -137,6 +165,10 @@ export class SupplierPanel<T extends SupplierHolder> {
 
   /** Opens or closes an item's panel; it becomes the item in focus. */
   toggleGrp(item: T): void {
+    if (this.variant.requests) {
+      this.toggleItem(item);
+      return;
+    }
     this.grpSelected = item;
     item.showLoaderSup = true;
     const open = this.variant.openKey ?? 'isExpanded';
@@ -148,11 +180,78 @@ export class SupplierPanel<T extends SupplierHolder> {
     }
   }
 
+  /** The price pages: every row of the item opens or closes with it; opening loads its list. */
+  private toggleItem(item: T): void {
+    this.grpSelected = item;
+    const open = !item.isExpanded;
+    for (const row of this.rowsOf(item)) {
+      row.isExpanded = open;
+      row.showLoaderSup = true;
+    }
+    if (open) {
+      this.fetchSupplier(item);
+    }
+  }
+
+  /**
+   * The price pages: asks for the item's list with the business named; the answer fills every
+   * row of that item, whatever was opened or closed meanwhile.
+   */
+  private fetchOwn(item: T, keepOnEmptyAnswer: boolean): void {
+    const requests = this.variant.requests!;
+    const id = itemIdOf(item, this.variant);
+    const ids = this.ids() ?? { businessId: '', storeId: '0' };
+    const epoch = this.epoch;
+    const load = this.api[requests.load].bind(this.api) as (data: {
+      inv_data: (number | string)[];
+      businessId: number | string;
+      storeId: number | string;
+    }) => Observable<unknown>;
+    load({ inv_data: [id], businessId: ids.businessId, storeId: ids.storeId }).subscribe({
+      next: (answer) => {
+        if (epoch !== this.epoch) {
+          return;
+        }
+        const rows = this.rowsOf(item);
+        const data =
+          answer && typeof answer === 'object' ? (answer as { data?: unknown }).data : undefined;
+        if (!Array.isArray(data)) {
+          if (!keepOnEmptyAnswer) {
+            rows.forEach((r) => (r.showLoaderSup = false));
+          }
+          return;
+        }
+        const list = rowsOfItem(data, id, this.variant);
+        for (const row of rows) {
+          row.supList = list;
+          row.buttonColor = list.length > 0;
+          // An item without supplier items keeps its loading mark, as the backend reads it.
+          row.showLoaderSup = list.length === 0;
+          row.supFailed = false;
+        }
+      },
+      error: () => {
+        if (epoch !== this.epoch) {
+          return;
+        }
+        // Reported by the backend client; the list stays, and the panel says it is not fresh.
+        for (const row of this.rowsOf(item)) {
+          row.showLoaderSup = false;
+          row.supFailed = true;
+        }
+      },
+    });
+  }
+
   /**
    * Fetches and places the supplier rows of the item in focus; where every item has its own
    * panel, of the item itself.
    */
   fetchSupplier(item: T, keepOnEmptyAnswer = false): void {
+    if (this.variant.requests) {
+      this.fetchOwn(item, keepOnEmptyAnswer);
+      return;
+    }
     const ids =
       this.variant.openKey || this.variant.refreshActedOn
         ? [itemIdOf(item, this.variant)]
@@ -217,10 +316,11 @@ export class SupplierPanel<T extends SupplierHolder> {
     this.host.mappingStarted?.();
     const id = itemIdOf(listed, this.variant);
     const local = placeholderFor(entry, id, this.variant);
-    listed.supList = [...(listed.supList ?? []), local];
-    const made = mappingEntry(id, entry, listed.supList, keys);
+    const list = [...(listed.supList ?? []), local];
+    this.setList(listed, list);
+    const made = mappingEntry(id, entry, list, keys);
     this.resultDataArray.push(made);
-    listed.showLoaderSup = this.variant.busyWhileSending === true;
+    this.rowsOf(listed).forEach((r) => (r.showLoaderSup = this.variant.busyWhileSending === true));
     const epoch = this.epoch;
     const own = this.variant.ownMappingOnly === true;
     const mine = { item: listed, row: local };
@@ -233,12 +333,14 @@ export class SupplierPanel<T extends SupplierHolder> {
       }
       this.resultDataArray = own ? this.resultDataArray.filter((e) => e !== made) : [];
       this.pendingRows = own ? this.pendingRows.filter((p) => p !== mine) : [];
-      listed.showLoaderSup = true;
+      this.rowsOf(listed).forEach((r) => (r.showLoaderSup = true));
       this.mappingItem = this.resultDataArray.length > 0;
       if (saved) {
         this.reloadAfter(listed, () => {
           const focus =
-            this.variant.openKey || this.variant.refreshActedOn ? listed : this.grpSelected;
+            this.variant.openKey || this.variant.refreshActedOn || this.variant.requests
+              ? listed
+              : this.grpSelected;
           if (focus) {
             this.fetchSupplier(focus);
           }
@@ -248,9 +350,12 @@ export class SupplierPanel<T extends SupplierHolder> {
       }
       // Nothing of a refused mapping stays behind: its rows go and no mapping is pending.
       for (const { item: owner, row } of added) {
-        owner.supList = (owner.supList ?? []).filter((r) => r !== row);
+        this.setList(
+          owner,
+          (owner.supList ?? []).filter((r) => r !== row),
+        );
       }
-      listed.showLoaderSup = false;
+      this.rowsOf(listed).forEach((r) => (r.showLoaderSup = false));
     };
     const body = mappingRequest(this.host.locationOf(listed), entries, this.variant, this.ids());
     const refused = this.variant.mappingRefused ?? MAPPING_REFUSED;
@@ -263,6 +368,14 @@ export class SupplierPanel<T extends SupplierHolder> {
         settled(saved);
       },
       error: () => {
+        if (this.variant.keepsPendingOnFailure) {
+          // Reported by the backend client; the entries go again with the next mapping.
+          if (epoch === this.epoch) {
+            this.mappingItem = false;
+            this.rowsOf(listed).forEach((r) => (r.showLoaderSup = false));
+          }
+          return;
+        }
         if (this.variant.mappingRefused) {
           void this.feedback.toast(refused);
         }
@@ -309,7 +422,10 @@ export class SupplierPanel<T extends SupplierHolder> {
           return;
         }
         this.reloadAfter(item, () => {
-          const focus = this.variant.refreshActedOn ? (item ?? this.grpSelected) : this.grpSelected;
+          const focus =
+            this.variant.refreshActedOn || this.variant.requests
+              ? (item ?? this.grpSelected)
+              : this.grpSelected;
           if (focus) {
             this.fetchSupplier(focus, true);
           } else {
@@ -376,8 +492,12 @@ export class SupplierPanel<T extends SupplierHolder> {
     }
     if (kind === 'billing_price' && this.variant.roundOnEdit.billingPrice) {
       row.billing_price = roundedText(row.billing_price) as unknown as number;
+    } else if (kind === 'billing_price' && this.variant.requests) {
+      // Kept as typed, as the number it reads as.
+      row.billing_price = typedAmount(row.billing_price) as number;
     }
-    if (isImproperPrice(row.convertedUnitPrice) || isImproperPrice(row.billing_price)) {
+    const fails = this.variant.zeroTextPasses ? failsPriceCheck : isImproperPrice;
+    if (fails(row.convertedUnitPrice) || fails(row.billing_price)) {
       void this.feedback.toast(IMPROPER_PRICE);
       return;
     }
@@ -417,7 +537,11 @@ export class SupplierPanel<T extends SupplierHolder> {
     const { after, each } = this.variant.billingConfirm;
     const confirm = () => void this.confirmBillingPrice(row, body);
     if (each) {
-      setTimeout(confirm, after);
+      const wait = setTimeout(() => {
+        this.eachWaits.delete(wait);
+        confirm();
+      }, after);
+      this.eachWaits.add(wait);
       return;
     }
     if (String(row.newbilling_price) === String(row.billing_price)) {
@@ -480,7 +604,12 @@ export class SupplierPanel<T extends SupplierHolder> {
     row.oldBillingUnits = row.billing_units;
     row.oldUnit = row.unit;
     row.oldBillingPrice = row.billing_price;
-    this.sendSupplierChange(row, body);
+    this.sendSupplierChange(
+      row,
+      this.variant.confirmsCurrent
+        ? invoiceChange(row, 'billing_price', this.host.location(), this.variant, this.ids())
+        : body,
+    );
   }
 
   private sendSupplierChange(
@@ -493,7 +622,11 @@ export class SupplierPanel<T extends SupplierHolder> {
     }
     const epoch = this.epoch;
     const clear = () => setTimeout(() => (row.selected = false), 2000);
-    this.api.postSupplierInvoiceDetailsInv(body).subscribe({
+    const update = this.variant.requests?.update ?? 'postSupplierInvoiceDetailsInv';
+    const send = this.api[update].bind(this.api) as (
+      data: SupplierInvoiceChange,
+    ) => Observable<{ success?: unknown }>;
+    send(body).subscribe({
       next: (answer) => {
         clear();
         if (epoch !== this.epoch) {

@@ -111,7 +111,31 @@ export interface SupplierVariant {
   refreshActedOn?: boolean;
   /** A billing price answered "No" may be typed again and asked about again. */
   noAllowsRetry?: boolean;
+  /**
+   * The price pages: an item's list is asked for and its edits sent with the business named,
+   * by these operations (else the configuration screens' own).
+   */
+  requests?: { load: SupplierLoad; update: SupplierUpdate };
+  /** A price held as text passes the check whatever its amount ("0.00"); only the number 0 fails. */
+  zeroTextPasses?: boolean;
+  /** Several rows of the screen may stand for one item: they open, close and list together. */
+  sharedRows?: boolean;
+  /** A mapping whose request failed stays pending and goes again with the next one. */
+  keepsPendingOnFailure?: boolean;
+  /** A confirmed billing price sends its row as it stands when "Yes" is tapped. */
+  confirmsCurrent?: boolean;
+  /** A mapping carries the mapped row's own location, and none for a row without one. */
+  mappingCategory?: 'row';
 }
+
+/** How a price page asks for an item's supplier items. */
+export type SupplierLoad =
+  | 'fetchSupplierItemweeklyWebBusiness'
+  | 'fetchSupplierItemWebBusiness'
+  | 'fetchSupplierItemWebingBusiness';
+
+/** How a price page saves a supplier item's edit. */
+export type SupplierUpdate = 'postSupplierInvoiceDetailsInv' | 'postSupplierInvoiceDetailsIng';
 
 /** Where a list of mapped supplier items keeps each item's id, supplier and names. */
 export interface MappedKeys {
@@ -233,6 +257,51 @@ export const RECIPE_PREP_ITEM: SupplierVariant = {
 
 /** The modifier's recipe: as the prep item's, its panel loading again on closing too. */
 export const RECIPE_MOD_ITEM: SupplierVariant = { ...RECIPE_PREP_ITEM, fetchOnClose: true };
+
+/**
+ * The business's own weekly price changes: every billing price asked about 3 s after it was
+ * typed, prices rounded to cents, an empty location.
+ */
+export const PRICE_CHANGE: SupplierVariant = {
+  itemKey: 'InvItemID',
+  priceForm: 'text',
+  roundOnEdit: { unitPrice: true, billingPrice: true },
+  billingConfirm: { after: 3000, each: true },
+  category: 'empty',
+  businessIds: true,
+  removal: true,
+  marksSaving: false,
+  priceFrom: 'first',
+  conversionPage: 'weekly price change',
+  keepsTypedOnNo: true,
+  requests: { load: 'fetchSupplierItemweeklyWebBusiness', update: 'postSupplierInvoiceDetailsInv' },
+  zeroTextPasses: true,
+  keepsPendingOnFailure: true,
+  confirmsCurrent: true,
+  mappingCategory: 'row',
+};
+
+/** Support's weekly price changes: a billing price kept as typed and asked about 4 s after its last change. */
+export const WEEKLY_PRICE_CHANGE: SupplierVariant = {
+  ...PRICE_CHANGE,
+  roundOnEdit: { unitPrice: true, billingPrice: false },
+  billingConfirm: { after: 4000, each: false },
+  requests: { load: 'fetchSupplierItemWebBusiness', update: 'postSupplierInvoiceDetailsInv' },
+};
+
+/** The ingredient price tracker: no location, several rows of one item sharing their panel. */
+export const ING_PRICE_TRACKER: SupplierVariant = {
+  ...PRICE_CHANGE,
+  itemKey: 'inventoryItemId',
+  billingConfirm: { after: 4000, each: false },
+  category: 'none',
+  conversionPage: 'inv-invoice',
+  requests: {
+    load: 'fetchSupplierItemWebingBusiness',
+    update: 'postSupplierInvoiceDetailsIng',
+  },
+  sharedRows: true,
+};
 
 /** The inventory item id a screen's row holds, by the variant's key. */
 export function itemIdOf(item: SupplierHolder, variant: SupplierVariant): number | string {
@@ -475,7 +544,11 @@ export function mappingRequest(
   business?: BusinessIds,
 ): SupplierMappingRequest {
   const body: SupplierMappingRequest = {} as SupplierMappingRequest;
-  if (variant.category !== 'none') {
+  if (variant.mappingCategory === 'row') {
+    if (category !== undefined && category !== null) {
+      body.category = category;
+    }
+  } else if (variant.category !== 'none') {
     body.category = variant.category === 'empty' ? '' : (category ?? '');
   }
   body.inv_ids = entries;
@@ -554,4 +627,29 @@ export function roundedText(value: unknown): string {
 export function isImproperPrice(value: unknown): boolean {
   const text = String(value ?? '').trim();
   return text === '' || Number.isNaN(Number(text)) || Number(text) === 0;
+}
+
+/**
+ * The price pages' check: missing, the empty text, a text that is no number and the number 0
+ * fail; a text such as "0.00" passes.
+ */
+export function failsPriceCheck(value: unknown): boolean {
+  if (typeof value === 'number') {
+    return !Number.isFinite(value) || value === 0;
+  }
+  if (typeof value !== 'string') {
+    return true;
+  }
+  const text = value.trim();
+  return text === '' || !Number.isFinite(Number(text));
+}
+
+/** A price typed and kept as typed: the number it reads as, else the text itself. */
+export function typedAmount(value: unknown): unknown {
+  const text = typeof value === 'string' ? value.trim() : value;
+  if (typeof text !== 'string' || text === '') {
+    return value;
+  }
+  const n = Number(text);
+  return Number.isFinite(n) ? n : value;
 }

@@ -65,8 +65,18 @@ export const FEATURE_ROUTES: Routes = [
       ),
     data: { screen: 'OrgLevelPurchaseTrackingPage' },
   },
-  placeholder('recipeCostTracker', 'RecipeCostTracker'),
-  placeholder('weekly-price-change', 'WeeklyPriceChange'),
+  {
+    path: 'recipeCostTracker',
+    loadComponent: () =>
+      import('../recipe-cost-tracker/recipe-cost-tracker.page').then((m) => m.RecipeCostTracker),
+    data: { screen: 'RecipeCostTracker' },
+  },
+  {
+    path: 'weekly-price-change',
+    loadComponent: () =>
+      import('../weekly-price-change/weekly-price-change.page').then((m) => m.WeeklyPriceChange),
+    data: { screen: 'WeeklyPriceChange' },
+  },
   {
     path: 'inventory-tool',
     loadComponent: () =>
@@ -97,8 +107,17 @@ export const FEATURE_ROUTES: Routes = [
       ),
     data: { screen: 'SupportActualFoodCost' },
   },
-  placeholder('price-change', 'PriceChange'),
-  placeholder('ing-price-tracker', 'IngPriceTracker'),
+  {
+    path: 'price-change',
+    loadComponent: () => import('../price-change/price-change.page').then((m) => m.PriceChange),
+    data: { screen: 'PriceChange' },
+  },
+  {
+    path: 'ing-price-tracker',
+    loadComponent: () =>
+      import('../ing-price-tracker/ing-price-tracker.page').then((m) => m.IngPriceTracker),
+    data: { screen: 'IngPriceTracker' },
+  },
   {
     path: 'prep-manager',
     loadComponent: () => import('../prep-manager/prep-manager.page').then((m) => m.PrepManagerPage),
