@@ -68,13 +68,17 @@ export const FEATURE_ROUTES: Routes = [
   {
     path: 'recipeCostTracker',
     loadComponent: () =>
-      import('../recipe-cost-tracker/recipe-cost-tracker.page').then((m) => m.RecipeCostTracker),
+      import('../supportTools/recipeCostTracker/recipe-cost-tracker.page').then(
+        (m) => m.RecipeCostTracker,
+      ),
     data: { screen: 'RecipeCostTracker' },
   },
   {
     path: 'weekly-price-change',
     loadComponent: () =>
-      import('../weekly-price-change/weekly-price-change.page').then((m) => m.WeeklyPriceChange),
+      import('../supportTools/weekly-price-change/weekly-price-change.page').then(
+        (m) => m.WeeklyPriceChange,
+      ),
     data: { screen: 'WeeklyPriceChange' },
   },
   {
@@ -115,7 +119,9 @@ export const FEATURE_ROUTES: Routes = [
   {
     path: 'ing-price-tracker',
     loadComponent: () =>
-      import('../ing-price-tracker/ing-price-tracker.page').then((m) => m.IngPriceTracker),
+      import('../supportTools/ing-price-tracker/ing-price-tracker.page').then(
+        (m) => m.IngPriceTracker,
+      ),
     data: { screen: 'IngPriceTracker' },
   },
   {
@@ -281,7 +287,7 @@ export const FEATURE_ROUTES: Routes = [
   {
     path: 'org-price-report',
     loadComponent: () =>
-      import('../org-price-report/org-price-change-report.page').then(
+      import('../org-price-change-report/org-price-change-report.page').then(
         (m) => m.OrgPriceChangeReportPage,
       ),
     data: { screen: 'OrgPriceChangeReportPage' },
@@ -289,7 +295,7 @@ export const FEATURE_ROUTES: Routes = [
   {
     path: 'org-food-report',
     loadComponent: () =>
-      import('../org-food-report/org-food-cost-report.page').then((m) => m.OrgFoodCostReport),
+      import('../org-food-cost-report/org-food-cost-report.page').then((m) => m.OrgFoodCostReport),
     data: { screen: 'OrgFoodCostReport' },
   },
   {

@@ -8,11 +8,11 @@ import { OFFLINE_ACTION, OFFLINE_LIST } from '../../services/screen-load';
 import { PERIOD_CACHE_KEY } from '../../shared-module/period-list-cache';
 import { screenTestBed } from '../../testing';
 import { orgSamples } from '../oraganization-reports/org-samples';
-import { orgPriceSamples } from '../org-price-report/org-price-change.data';
+import { orgPriceSamples } from '../org-price-change-report/org-price-change.data';
 import {
   ORG_PRICE_URL,
   OrgPriceChangeReportPage,
-} from '../org-price-report/org-price-change-report.page';
+} from '../org-price-change-report/org-price-change-report.page';
 import { DEFAULT_FOOD_COST, FOOD_COST_MONTHS, orgFoodCostRows } from './org-food-cost.data';
 import { ORG_FOOD_URL, OrgFoodCostReport } from './org-food-cost-report.page';
 

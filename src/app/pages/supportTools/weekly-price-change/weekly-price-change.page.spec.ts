@@ -1,10 +1,10 @@
 import { Observable, Subject, of } from 'rxjs';
-import { PeriodListEntry } from '../../models/price';
-import { FeedbackService } from '../../services/feedback.service';
-import { SupplierOpeners } from '../../components/supplier-panel/supplier-openers';
-import { screenTestBed } from '../../testing';
-import { period, quarter } from '../../components/weekly-price-table/calendar.testing';
-import { SupportAccess } from '../supportTools/support-access';
+import { PeriodListEntry } from '../../../models/price';
+import { FeedbackService } from '../../../services/feedback.service';
+import { SupplierOpeners } from '../../../components/supplier-panel/supplier-openers';
+import { screenTestBed } from '../../../testing';
+import { period, quarter } from '../../../components/weekly-price-table/calendar.testing';
+import { SupportAccess } from '../support-access';
 import { WeeklyPriceChange } from './weekly-price-change.page';
 
 const HARBOUR = {

@@ -1,8 +1,8 @@
 import { of } from 'rxjs';
-import { FeedbackService } from '../../services/feedback.service';
-import { SupplierOpeners } from '../../components/supplier-panel/supplier-openers';
-import { screenTestBed } from '../../testing';
-import { SupportAccess } from '../supportTools/support-access';
+import { FeedbackService } from '../../../services/feedback.service';
+import { SupplierOpeners } from '../../../components/supplier-panel/supplier-openers';
+import { screenTestBed } from '../../../testing';
+import { SupportAccess } from '../support-access';
 import {
   ITEMS_APPROVED,
   IngPriceTracker,

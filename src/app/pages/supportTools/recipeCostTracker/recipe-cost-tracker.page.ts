@@ -9,14 +9,14 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
-import { ApiService } from '../../api.service';
-import { NO_BUSINESS } from '../../components/weekly-price-table/price-weeks';
-import { BusinessContext } from '../../models/account';
-import { Overlays } from '../../services/overlays';
-import { ScreenLife } from '../../services/screen-life';
-import { ScreenLoad } from '../../services/screen-load';
-import { openSelectModal } from '../modals/select/open-select';
-import { SupportAccess, SupportBusinessEntry } from '../supportTools/support-access';
+import { ApiService } from '../../../api.service';
+import { NO_BUSINESS } from '../../../components/weekly-price-table/price-weeks';
+import { BusinessContext } from '../../../models/account';
+import { Overlays } from '../../../services/overlays';
+import { ScreenLife } from '../../../services/screen-life';
+import { ScreenLoad } from '../../../services/screen-load';
+import { openSelectModal } from '../../modals/select/open-select';
+import { SupportAccess, SupportBusinessEntry } from '../support-access';
 import { RecipeCostRow, recipeRowsOf, recipeSearch } from './recipe-cost-rules';
 
 /**

@@ -1,4 +1,4 @@
-import { BusinessContext } from '../../models/account';
+import { BusinessContext } from '../../../models/account';
 import {
   FILTERS,
   TrackerRow,

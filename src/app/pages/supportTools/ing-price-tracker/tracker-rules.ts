@@ -1,7 +1,7 @@
-import { hasNoStoreId } from '../../endpoints/store-id';
-import { BusinessContext } from '../../models/account';
-import { PriceApproval, PriceTrackingRow } from '../../models/price';
-import { SupplierHolder } from '../../components/supplier-panel/supplier-rules';
+import { hasNoStoreId } from '../../../endpoints/store-id';
+import { BusinessContext } from '../../../models/account';
+import { PriceApproval, PriceTrackingRow } from '../../../models/price';
+import { SupplierHolder } from '../../../components/supplier-panel/supplier-rules';
 
 /** The ingredient price tracker's rules: the search, the filter, approval and recalculation. */
 

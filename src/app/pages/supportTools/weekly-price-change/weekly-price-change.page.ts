@@ -8,24 +8,24 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
-import { ApiService } from '../../api.service';
-import { storeIdOf } from '../../endpoints/store-id';
-import { NO_BUSINESS, PriceWeeks } from '../../components/weekly-price-table/price-weeks';
-import { WeeklyPriceTableComponent } from '../../components/weekly-price-table/weekly-price-table.component';
+import { ApiService } from '../../../api.service';
+import { storeIdOf } from '../../../endpoints/store-id';
+import { NO_BUSINESS, PriceWeeks } from '../../../components/weekly-price-table/price-weeks';
+import { WeeklyPriceTableComponent } from '../../../components/weekly-price-table/weekly-price-table.component';
 import {
   SUPPORT_REVIEW,
   WeeklyPriceReview,
-} from '../../components/weekly-price-table/weekly-price-review';
-import { BusinessContext } from '../../models/account';
-import { Measurement } from '../../models/inventory';
-import { Overlays } from '../../services/overlays';
-import { ScreenLife } from '../../services/screen-life';
-import { ScreenLoad } from '../../services/screen-load';
-import { SessionService } from '../../services/session.service';
-import { PeriodFilterComponent } from '../../shared-module/period-filter/period-filter.component';
-import { PERIOD_VARIANTS } from '../../shared-module/period-rules';
-import { openSelectModal } from '../modals/select/open-select';
-import { SupportAccess, SupportBusinessEntry } from '../supportTools/support-access';
+} from '../../../components/weekly-price-table/weekly-price-review';
+import { BusinessContext } from '../../../models/account';
+import { Measurement } from '../../../models/inventory';
+import { Overlays } from '../../../services/overlays';
+import { ScreenLife } from '../../../services/screen-life';
+import { ScreenLoad } from '../../../services/screen-load';
+import { SessionService } from '../../../services/session.service';
+import { PeriodFilterComponent } from '../../../shared-module/period-filter/period-filter.component';
+import { PERIOD_VARIANTS } from '../../../shared-module/period-rules';
+import { openSelectModal } from '../../modals/select/open-select';
+import { SupportAccess, SupportBusinessEntry } from '../support-access';
 
 export const WEEKLY_PRICE_CHANGE_URL = '/menu/weekly-price-change';
 

@@ -8,29 +8,29 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
-import { ApiService } from '../../api.service';
+import { ApiService } from '../../../api.service';
 import {
   DataActionsDirective,
   DataCellDirective,
   DataColumn,
   DataDetailDirective,
   DataTableComponent,
-} from '../../components/data-table/data-table.component';
-import { ExpandableComponent } from '../../components/expandable/expandable.component';
-import { SupplierOpeners } from '../../components/supplier-panel/supplier-openers';
-import { SupplierPanel } from '../../components/supplier-panel/supplier-panel';
-import { ING_PRICE_TRACKER } from '../../components/supplier-panel/supplier-rules';
-import { SupplierSectionComponent } from '../../components/supplier-panel/supplier-section.component';
-import { NO_BUSINESS } from '../../components/weekly-price-table/price-weeks';
-import { BusinessContext } from '../../models/account';
-import { SupplierCatalogEntry } from '../../models/item-config';
-import { PriceBusiness } from '../../models/price';
-import { Overlays } from '../../services/overlays';
-import { ScreenLife } from '../../services/screen-life';
-import { ScreenLoad } from '../../services/screen-load';
-import { SessionService } from '../../services/session.service';
-import { openSelectModal } from '../modals/select/open-select';
-import { SupportAccess, SupportBusinessEntry } from '../supportTools/support-access';
+} from '../../../components/data-table/data-table.component';
+import { ExpandableComponent } from '../../../components/expandable/expandable.component';
+import { SupplierOpeners } from '../../../components/supplier-panel/supplier-openers';
+import { SupplierPanel } from '../../../components/supplier-panel/supplier-panel';
+import { ING_PRICE_TRACKER } from '../../../components/supplier-panel/supplier-rules';
+import { SupplierSectionComponent } from '../../../components/supplier-panel/supplier-section.component';
+import { NO_BUSINESS } from '../../../components/weekly-price-table/price-weeks';
+import { BusinessContext } from '../../../models/account';
+import { SupplierCatalogEntry } from '../../../models/item-config';
+import { PriceBusiness } from '../../../models/price';
+import { Overlays } from '../../../services/overlays';
+import { ScreenLife } from '../../../services/screen-life';
+import { ScreenLoad } from '../../../services/screen-load';
+import { SessionService } from '../../../services/session.service';
+import { openSelectModal } from '../../modals/select/open-select';
+import { SupportAccess, SupportBusinessEntry } from '../support-access';
 import {
   FILTERS,
   REASONS,
@@ -311,7 +311,7 @@ export class IngPriceTracker implements OnInit {
     if (!business) {
       return;
     }
-    const { ItemOptions } = await import('../modals/item-options');
+    const { ItemOptions } = await import('../../modals/item-options');
     await this.injector.get(ItemOptions).emailExport({ page: 'configTool', business });
   }
 

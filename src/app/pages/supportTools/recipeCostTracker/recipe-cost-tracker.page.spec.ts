@@ -1,6 +1,6 @@
 import { Subject, of } from 'rxjs';
-import { screenTestBed } from '../../testing';
-import { SupportAccess } from '../supportTools/support-access';
+import { screenTestBed } from '../../../testing';
+import { SupportAccess } from '../support-access';
 import { RecipeCostTracker } from './recipe-cost-tracker.page';
 
 const LIST = [
