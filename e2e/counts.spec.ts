@@ -173,10 +173,12 @@ test.describe('typing fast', () => {
   }) => {
     await login(page);
     await openDraft(page);
-    await openLocation(page, 'DAIRY');
+    await openLocation(page, 'PRODUCE');
     const fields = page.locator('app-item input.qty');
+    await expect(fields.first()).toBeVisible();
     const names: string[] = [];
-    const typed = ['7', '8', '9'];
+    const typed = ['17', '8', '9.5'].slice(0, await fields.count());
+    expect(typed.length).toBeGreaterThan(1);
     for (const [i, text] of typed.entries()) {
       const field = fields.nth(i);
       names.push(((await field.getAttribute('aria-label')) ?? '').replace('Quantity of ', ''));
@@ -184,15 +186,15 @@ test.describe('typing fast', () => {
       await field.pressSequentially(text);
     }
     await page.reload();
-    await expect(page.getByTestId('location-name').last()).toHaveText('DAIRY');
+    await expect(page.getByTestId('location-name').last()).toHaveText('PRODUCE');
     for (const [i, name] of names.entries()) {
       await expect(quantity(page, name)).toHaveValue(typed[i]);
     }
-    const dairy = ((await deviceStore(page))['drafData'] as any).inventory_categories.find(
-      (g: any) => g.inventory_category === 'DAIRY',
+    const produce = ((await deviceStore(page))['drafData'] as any).inventory_categories.find(
+      (g: any) => g.inventory_category === 'PRODUCE',
     );
     const stored = names.map(
-      (name) => dairy.inventories.find((i: any) => i.inventory_name === name).quantity,
+      (name) => produce.inventories.find((i: any) => i.inventory_name === name).quantity,
     );
     expect(stored).toEqual(typed.map(Number));
   });

@@ -179,7 +179,10 @@ async function opening(page, url, id) {
     await row.waitFor();
     const started = await page.evaluate(() => performance.now());
     await row.click();
-    await page.locator('app-item input.qty:visible').first().waitFor({ state: 'visible', timeout: 60000 });
+    await page
+      .locator('app-item input.qty:visible')
+      .first()
+      .waitFor({ state: 'visible', timeout: 60000 });
     times.push((await page.evaluate(() => performance.now())) - started);
   }
   return times.sort((a, b) => a - b);
