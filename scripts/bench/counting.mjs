@@ -290,8 +290,17 @@ export async function run(ctx = {}) {
     await login(page, url);
     const rows = [];
     for (const [id, total] of sizes) {
-      const { painted, stored } = await keystrokes(page, url, id);
       const size = total.toLocaleString('en');
+      let timed;
+      try {
+        timed = await keystrokes(page, url, id);
+      } catch (err) {
+        // One size that does not open leaves the others' figures standing.
+        const value = `failed: ${String(err.message).split('\n')[0]}`;
+        rows.push({ figure: `keystroke, 2,000-item location in ${size}`, value, goal: '-' });
+        continue;
+      }
+      const { painted, stored } = timed;
       rows.push(
         {
           figure: `keystroke to next paint, 2,000-item location in ${size}, p95 (ms)`,

@@ -29,8 +29,9 @@ export const DRAFT_STAMP_KEY = 'drafDataStamp';
 /** How long typing may pause before its entries go to the device, and the longest wait. */
 export const COUNT_WRITE_PAUSE_MS = 40;
 export const COUNT_WRITE_MAX_MS = 300;
-/** The wait before a failed write of entries is tried again. */
+/** The wait before a failed write of entries is tried again, doubled after each failure. */
 export const COUNT_WRITE_RETRY_MS = 1000;
+const COUNT_WRITE_RETRY_MAX_MS = 30000;
 
 /** Entries counted in memory whose write to the device has not run yet. */
 interface Unwritten {
@@ -104,6 +105,8 @@ export class DraftCopy {
   private known: { stamp: string; copy: StoredDraft } | null = null;
   private unwritten: Unwritten | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;
+  private failedWrites = 0;
+  private inFlight: Promise<void> | null = null;
 
   constructor() {
     // The last entries reach the device before the page can go away.
@@ -149,8 +152,24 @@ export class DraftCopy {
    * Writes the entries waiting for the device now. When the write fails they stay waiting (in
    * front of any typed since), a retry is set, and the returned promise rejects.
    */
-  async flush(): Promise<void> {
+  flush(): Promise<void> {
     this.stopTimer();
+    // After a write already on its way, so nothing reads the copy before it lands.
+    const run = (this.inFlight ?? Promise.resolve())
+      .catch(() => undefined)
+      .then(() => this.writeWaiting());
+    this.inFlight = run;
+    void run
+      .catch(() => undefined)
+      .then(() => {
+        if (this.inFlight === run) {
+          this.inFlight = null;
+        }
+      });
+    return run;
+  }
+
+  private async writeWaiting(): Promise<void> {
     const batch = this.unwritten;
     if (!batch) {
       return;
@@ -158,6 +177,7 @@ export class DraftCopy {
     this.unwritten = null;
     try {
       await this.keepCountedNow(batch.draft, batch.entries);
+      this.failedWrites = 0;
       await batch.also?.(batch.draft);
     } catch (err) {
       const later = this.unwritten as Unwritten | null;
@@ -169,7 +189,11 @@ export class DraftCopy {
             since: batch.since,
           }
         : batch;
-      this.schedule(COUNT_WRITE_RETRY_MS);
+      // A store that keeps refusing (full) is not asked every second for ever.
+      this.schedule(
+        Math.min(COUNT_WRITE_RETRY_MAX_MS, COUNT_WRITE_RETRY_MS * 2 ** this.failedWrites),
+      );
+      this.failedWrites++;
       throw err;
     }
   }
@@ -194,7 +218,7 @@ export class DraftCopy {
    * them waiting for their retry, laid over whatever is written meanwhile.
    */
   private async flushed(): Promise<void> {
-    if (this.unwritten) {
+    if (this.unwritten || this.inFlight) {
       await this.flush().catch(() => undefined);
     }
   }
@@ -269,6 +293,7 @@ export class DraftCopy {
     // What was typed into the draft now gone goes with it.
     this.stopTimer();
     this.unwritten = null;
+    await this.inFlight?.catch(() => undefined);
     this.lastOwner = undefined;
     this.known = null;
     // Copies set aside for other businesses stay theirs.
