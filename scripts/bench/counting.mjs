@@ -13,7 +13,7 @@ import { existsSync } from 'node:fs';
 export const name = 'counting';
 
 const API = '/_ah/api/quib/v1';
-const ENTRIES = 200;
+const ENTRIES = Number(process.env.BENCH_ENTRIES) || 200;
 const RENDERS = 15;
 
 function chromiumPath() {
@@ -156,7 +156,7 @@ async function keystrokes(page, url, id) {
         () => window.__bench.written > window.__bench.keydown || window.__bench.refused,
         null,
         {
-          timeout: 5000,
+          timeout: 2000,
         },
       )
       .then(() => page.evaluate(() => !window.__bench.refused))
@@ -261,11 +261,16 @@ export async function run(ctx = {}) {
         }
       };
     });
+    // BENCH_COUNT_SIZES=2000,8000 measures only those drafts.
     const sizes = [
       ['9001', 2000],
       ['9002', 8000],
       ['9003', 20000],
-    ];
+    ].filter(
+      ([, total]) =>
+        !process.env.BENCH_COUNT_SIZES ||
+        process.env.BENCH_COUNT_SIZES.split(',').includes(String(total)),
+    );
     const drafts = new Map(
       sizes.map(([id, total]) => [
         id,
@@ -292,6 +297,7 @@ export async function run(ctx = {}) {
     for (const [id, total] of sizes) {
       const size = total.toLocaleString('en');
       let timed;
+      console.error(`counting: typing in a draft of ${size} items`);
       try {
         timed = await keystrokes(page, url, id);
       } catch (err) {
@@ -301,6 +307,9 @@ export async function run(ctx = {}) {
         continue;
       }
       const { painted, stored } = timed;
+      console.error(
+        `counting: ${size}: paint p95 ${ms(percentile(painted, 95))} ms, stored p50 ${storedFigure(stored, 50)}, p95 ${storedFigure(stored, 95)}`,
+      );
       rows.push(
         {
           figure: `keystroke to next paint, 2,000-item location in ${size}, p95 (ms)`,
