@@ -167,6 +167,39 @@ test.describe('numbers typed key by key', () => {
   });
 });
 
+test.describe('typing fast', () => {
+  test('entries typed quickly and a reload at once: every one is in its field and stored', async ({
+    page,
+  }) => {
+    await login(page);
+    await openDraft(page);
+    await openLocation(page, 'PRODUCE');
+    const fields = page.locator('app-item input.qty');
+    await expect(fields.first()).toBeVisible();
+    const names: string[] = [];
+    const typed = ['17', '8', '9.5'].slice(0, await fields.count());
+    expect(typed.length).toBeGreaterThan(1);
+    for (const [i, text] of typed.entries()) {
+      const field = fields.nth(i);
+      names.push(((await field.getAttribute('aria-label')) ?? '').replace('Quantity of ', ''));
+      await field.fill('');
+      await field.pressSequentially(text);
+    }
+    await page.reload();
+    await expect(page.getByTestId('location-name').last()).toHaveText('PRODUCE');
+    for (const [i, name] of names.entries()) {
+      await expect(quantity(page, name)).toHaveValue(typed[i]);
+    }
+    const produce = ((await deviceStore(page))['drafData'] as any).inventory_categories.find(
+      (g: any) => g.inventory_category === 'PRODUCE',
+    );
+    const stored = names.map(
+      (name) => produce.inventories.find((i: any) => i.inventory_name === name).quantity,
+    );
+    expect(stored).toEqual(typed.map(Number));
+  });
+});
+
 test.describe('logout with counts not sent yet', () => {
   const logout = async (page: Page) => {
     await page.evaluate(() => (document.querySelector('ion-menu') as any)?.open());
