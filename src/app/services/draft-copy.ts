@@ -43,6 +43,8 @@ interface Unwritten {
 
 export const DAMAGED_COPY_TEXT =
   'The counts stored on this device could not be read. They are kept aside; the draft is loaded again.';
+export const COPY_NOT_KEPT_TEXT =
+  'The counts could not be stored on this device: its storage is full. They are kept while the app stays open; save them before you close it.';
 export const UNOWNED_COPY_TEXT =
   'Counts of an earlier session are kept aside on this device: they are not sent under this business.';
 
@@ -78,7 +80,8 @@ const UNOWNED = 'unowned-';
  * - while typing: `countLater(draft, entries)`, the same change written a moment later, one
  *   write for every entry typed since the last; every other call here, a hidden or closed
  *   page, the app going to the background and `flush()` write them first, and a failed write
- *   keeps them and tries again;
+ *   keeps them and tries again; a copy the device refuses (its store full) is said once and
+ *   stays this tab's copy, read and posted from here, until the device takes one;
  * - after the backend has confirmed a post: `sent(...)`, which takes out only the entries the
  *   post carried; an entry made while it was out stays pending, across a restart too;
  * - once the backend has confirmed the submission: `clear()`, so nothing of it is sent again.
@@ -107,6 +110,8 @@ export class DraftCopy {
   private timer: ReturnType<typeof setTimeout> | null = null;
   private failedWrites = 0;
   private inFlight: Promise<void> | null = null;
+  /** Why the device refused the last copy written (its store full); null once one is taken. */
+  private refusal: unknown = null;
 
   constructor() {
     // The last entries reach the device before the page can go away.
@@ -172,14 +177,21 @@ export class DraftCopy {
   private async writeWaiting(): Promise<void> {
     const batch = this.unwritten;
     if (!batch) {
+      if (this.refusal) {
+        // Only the device is behind: this tab's copy, which holds every entry, is offered again.
+        const copy = await this.write(async (now) => (now ? { copy: now } : null));
+        if (!copy) {
+          this.refusal = null;
+        }
+        this.afterWrite();
+      }
       return;
     }
     this.unwritten = null;
     try {
       await this.keepCountedNow(batch.draft, batch.entries);
-      this.failedWrites = 0;
-      await batch.also?.(batch.draft);
     } catch (err) {
+      // Nothing was made of the batch: it waits, in front of any entry typed since.
       const later = this.unwritten as Unwritten | null;
       this.unwritten = later
         ? {
@@ -189,13 +201,30 @@ export class DraftCopy {
             since: batch.since,
           }
         : batch;
-      // A store that keeps refusing (full) is not asked every second for ever.
-      this.schedule(
-        Math.min(COUNT_WRITE_RETRY_MAX_MS, COUNT_WRITE_RETRY_MS * 2 ** this.failedWrites),
-      );
-      this.failedWrites++;
+      this.retryLater();
       throw err;
     }
+    // The location's copy follows the draft in memory also where the device kept an older
+    // draft, so the rows read back on the counting screen show what was typed.
+    await batch.also?.(batch.draft).catch((err) => console.error('location copy not stored', err));
+    this.afterWrite();
+  }
+
+  /** A copy the device refused is in this tab's copy: it is offered to the device again later. */
+  private afterWrite(): void {
+    if (this.refusal) {
+      this.retryLater();
+      throw this.refusal;
+    }
+    this.failedWrites = 0;
+  }
+
+  private retryLater(): void {
+    // A store that keeps refusing (full) is not asked every second for ever.
+    this.schedule(
+      Math.min(COUNT_WRITE_RETRY_MAX_MS, COUNT_WRITE_RETRY_MS * 2 ** this.failedWrites),
+    );
+    this.failedWrites++;
   }
 
   private schedule(ms: number): void {
@@ -238,8 +267,9 @@ export class DraftCopy {
   async keepCounted(draft: InventoryDraft, entries: DraftEntry[]): Promise<StoredDraft> {
     // With the entries still waiting, in order, so an older one never lands over a newer.
     this.countLater(draft, entries);
-    await this.flush();
-    return this.known!.copy;
+    // A refused write keeps the entries waiting for their retry; this tab's copy holds them.
+    await this.flush().catch(() => undefined);
+    return this.known?.copy ?? { ...bare(draft), unsent: [...this.unflushed()] };
   }
 
   private keepCountedNow(draft: InventoryDraft, entries: DraftEntry[]): Promise<StoredDraft> {
@@ -296,6 +326,7 @@ export class DraftCopy {
     await this.inFlight?.catch(() => undefined);
     this.lastOwner = undefined;
     this.known = null;
+    this.refusal = null;
     // Copies set aside for other businesses stay theirs.
     await Promise.all([
       this.store.remove(DRAFT_COPY_KEY),
@@ -362,11 +393,16 @@ export class DraftCopy {
       this.known = { stamp, copy };
       // Another business's flag does not carry over to this copy.
       const pending = next.pending ?? (before ? false : undefined);
+      const kept = this.store.set(DRAFT_COPY_KEY, copy).then(
+        () => null,
+        (err: unknown) => err ?? new Error('refused'),
+      );
       await Promise.all([
-        this.store.set(DRAFT_COPY_KEY, copy),
+        kept,
         this.store.set(DRAFT_STAMP_KEY, stamp),
         ...(pending === undefined ? [] : [this.store.set(PENDING_SAVE_KEY, pending)]),
       ]);
+      this.refusedWith(await kept);
       return copy;
     });
     this.writing = run.catch(() => undefined);
@@ -495,14 +531,28 @@ export class DraftCopy {
     ]);
   }
 
-  /** The stored copy and flag as they are, with the session in use. */
+  /**
+   * The stored copy and flag as they are, with the session in use. While the device refuses
+   * this tab's copy, that copy stands for it: the device still holds an older one.
+   */
   private async read(): Promise<{ stored: unknown; pending: unknown; sessionId: string | null }> {
+    const own = this.refusal ? this.known : null;
+    const ownStands = !!own && (await this.store.get<string>(DRAFT_STAMP_KEY)) === own.stamp;
     const [stored, pending, sessionId] = await Promise.all([
-      this.store.get<unknown>(DRAFT_COPY_KEY),
+      ownStands ? own.copy : this.store.get<unknown>(DRAFT_COPY_KEY),
       this.store.get<unknown>(PENDING_SAVE_KEY),
       this.store.get<string>('sessionId'),
     ]);
     return { stored, pending, sessionId };
+  }
+
+  /** After each write of the copy: what the device refused it with, or null once it took it. */
+  private refusedWith(err: unknown): void {
+    if (err && !this.refusal) {
+      console.error('draft copy not stored', (err as Error)?.name);
+      void this.feedback.toast(COPY_NOT_KEPT_TEXT, { duration: 6000 });
+    }
+    this.refusal = err ?? null;
   }
 }
 

@@ -9,6 +9,7 @@ import { FeedbackService } from '../../services/feedback.service';
 import { memoryStores, settle, testBackend } from '../../testing';
 import { APP_TO_BACKGROUND } from '../../platform/app-state';
 import {
+  COPY_NOT_KEPT_TEXT,
   COUNT_WRITE_PAUSE_MS,
   DAMAGED_COPY_TEXT,
   DraftCopy,
@@ -601,19 +602,60 @@ describe('DraftStore: entries typed are written to the device a moment later', (
     expect(quantities(body)).toEqual([3, 1]);
   });
 
-  it('a write that fails keeps its entries and tries again; none is dropped', async () => {
-    const { drafts, read, sets } = await typing();
-    sets.mockImplementationOnce(async () => {
+  it.each([
+    ['the store refuses the copy', 'set' as const],
+    ['the write fails before the copy is made', 'get' as const],
+  ])('when %s, the entries are tried again and none is dropped', async (_when, call) => {
+    const { drafts, read, backend } = await typing();
+    vi.spyOn(backend, call).mockImplementationOnce(async () => {
       throw new Error('quota');
     });
     drafts.countItem(counted(1, 5));
     await expect(drafts.flush()).rejects.toThrow('quota');
     drafts.countItem(counted(2, 6));
-    sets.mockRestore();
 
     await vi.waitFor(() => expect(quantities(read('drafData'))).toEqual([5, 6]), {
       timeout: 3000,
     });
     expect(read('drafData').unsent).toHaveLength(2);
+    expect(read('saving')).toBe(true);
+  });
+
+  it('a copy too large for the device: said once, read and posted from this tab with every entry, stored once there is room', async () => {
+    const { drafts, read, backend, http } = await typing();
+    const feedback = TestBed.inject(FeedbackService);
+    let full = true;
+    vi.spyOn(backend, 'set').mockImplementation(async (key, value) => {
+      if (full && key === 'drafData') {
+        throw new DOMException('exceeded the quota', 'QuotaExceededError');
+      }
+      backend.data.set(key, value);
+    });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    drafts.countItem(counted(1, 5));
+    await expect(drafts.flush()).rejects.toThrow('quota');
+    drafts.countItem(counted(2, 6));
+    await drafts.flush().catch(() => undefined);
+
+    expect(feedback.toast).toHaveBeenCalledTimes(1);
+    expect(feedback.toast).toHaveBeenCalledWith(COPY_NOT_KEPT_TEXT, { duration: 6000 });
+    expect(quantities(read('drafData'))).toEqual([1, 1]);
+    expect(quantities((await drafts.stored('4'))!)).toEqual([5, 6]);
+
+    const posting = drafts.post((await drafts.current())!);
+    const body = await answerPost(
+      http,
+      { success: true },
+      { ...two(), inventory_status: undefined },
+    );
+    expect(await posting).toBe(true);
+    expect(quantities(body)).toEqual([5, 6]);
+    expect(drafts.pending()).toBe(false);
+
+    full = false;
+    await drafts.flush();
+    expect(quantities(read('drafData'))).toEqual([5, 6]);
+    expect(read('drafData').unsent).toEqual([]);
+    expect(feedback.toast).toHaveBeenCalledTimes(1);
   });
 });

@@ -119,6 +119,17 @@ describe('ItemPage: counting and saving', () => {
     expect(page.isLow(page.inv_items[0])).toBe(true);
   });
 
+  it('leaving the screen puts the last entry on the device without waiting', async () => {
+    const { page, read } = await setup();
+    const flush = vi.spyOn(TestBed.inject(DraftStore), 'flush');
+    await page.changeqty(page.inv_items[0], typed('7'));
+    page.ionViewWillLeave();
+    expect(flush).toHaveBeenCalledTimes(1);
+    await flush.mock.results[0].value;
+    expect(read('drafData').inventory_categories[0].inventories[0].quantity).toBe(7);
+    expect(read('item').inventories[0].quantity).toBe(7);
+  });
+
   it('a failed Save keeps everything unsaved, says so, and the next Save posts again', async () => {
     const { page, http, calls, read, answerReads } = await setup();
     await page.changeqty(page.inv_items[0], typed('3'));
