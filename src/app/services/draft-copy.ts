@@ -179,7 +179,9 @@ export class DraftCopy {
     if (!batch) {
       if (this.refusal) {
         // Only the device is behind: this tab's copy, which holds every entry, is offered again.
-        const copy = await this.write(async (now) => (now ? { copy: now } : null));
+        const copy = await this.write(async (now) =>
+          now ? { copy: now, pending: hasUnsent(now) } : null,
+        );
         if (!copy) {
           this.refusal = null;
         }
@@ -393,16 +395,20 @@ export class DraftCopy {
       this.known = { stamp, copy };
       // Another business's flag does not carry over to this copy.
       const pending = next.pending ?? (before ? false : undefined);
-      const kept = this.store.set(DRAFT_COPY_KEY, copy).then(
-        () => null,
-        (err: unknown) => err ?? new Error('refused'),
+      // A refusal (the store full) leaves this copy standing in this tab, see `read`.
+      const refusals = await Promise.all(
+        [
+          this.store.set(DRAFT_COPY_KEY, copy),
+          this.store.set(DRAFT_STAMP_KEY, stamp),
+          ...(pending === undefined ? [] : [this.store.set(PENDING_SAVE_KEY, pending)]),
+        ].map((set) =>
+          set.then(
+            () => null,
+            (err: unknown) => err ?? new Error('refused'),
+          ),
+        ),
       );
-      await Promise.all([
-        kept,
-        this.store.set(DRAFT_STAMP_KEY, stamp),
-        ...(pending === undefined ? [] : [this.store.set(PENDING_SAVE_KEY, pending)]),
-      ]);
-      this.refusedWith(await kept);
+      this.refusedWith(refusals.find((err) => err !== null) ?? null);
       return copy;
     });
     this.writing = run.catch(() => undefined);
@@ -543,7 +549,8 @@ export class DraftCopy {
       this.store.get<unknown>(PENDING_SAVE_KEY),
       this.store.get<string>('sessionId'),
     ]);
-    return { stored, pending, sessionId };
+    // Its flag too may not have been taken.
+    return { stored, pending: ownStands && hasUnsent(own.copy) ? true : pending, sessionId };
   }
 
   /** After each write of the copy: what the device refused it with, or null once it took it. */

@@ -592,6 +592,7 @@ describe('DraftStore: entries typed are written to the device a moment later', (
   it('a post sends every entry typed before it', async () => {
     const { drafts, http } = await typing();
     drafts.countItem(counted(1, 3));
+
     const posting = drafts.post((await drafts.current())!);
     const body = await answerPost(
       http,
@@ -626,7 +627,7 @@ describe('DraftStore: entries typed are written to the device a moment later', (
     const feedback = TestBed.inject(FeedbackService);
     let full = true;
     vi.spyOn(backend, 'set').mockImplementation(async (key, value) => {
-      if (full && key === 'drafData') {
+      if (full && (key === 'drafData' || key === 'saving')) {
         throw new DOMException('exceeded the quota', 'QuotaExceededError');
       }
       backend.data.set(key, value);
@@ -641,6 +642,17 @@ describe('DraftStore: entries typed are written to the device a moment later', (
     expect(feedback.toast).toHaveBeenCalledWith(COPY_NOT_KEPT_TEXT, { duration: 6000 });
     expect(quantities(read('drafData'))).toEqual([1, 1]);
     expect(quantities((await drafts.stored('4'))!)).toEqual([5, 6]);
+    expect(read('saving')).toBe(false);
+    expect((await TestBed.inject(DraftCopy).state()).pending).toBe(true);
+
+    full = false;
+    await drafts.flush();
+    expect(quantities(read('drafData'))).toEqual([5, 6]);
+    expect(read('saving')).toBe(true);
+    full = true;
+    drafts.countItem(counted(2, 8));
+    await drafts.flush().catch(() => undefined);
+    expect(feedback.toast).toHaveBeenCalledTimes(2);
 
     const posting = drafts.post((await drafts.current())!);
     const body = await answerPost(
@@ -649,13 +661,13 @@ describe('DraftStore: entries typed are written to the device a moment later', (
       { ...two(), inventory_status: undefined },
     );
     expect(await posting).toBe(true);
-    expect(quantities(body)).toEqual([5, 6]);
+    expect(quantities(body)).toEqual([5, 8]);
     expect(drafts.pending()).toBe(false);
 
     full = false;
     await drafts.flush();
-    expect(quantities(read('drafData'))).toEqual([5, 6]);
+    expect(quantities(read('drafData'))).toEqual([5, 8]);
     expect(read('drafData').unsent).toEqual([]);
-    expect(feedback.toast).toHaveBeenCalledTimes(1);
+    expect(read('saving')).toBe(false);
   });
 });
