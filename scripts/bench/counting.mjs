@@ -1,7 +1,9 @@
 // Counting figures, measured in Chromium against the stand-in backend:
 // - a keystroke in a quantity field of a 2,000-item location, in drafts of 2,000, 8,000 and
 //   20,000 items (the others in a second location): to the next paint, and to the draft
-//   written to the device store ("drafData"), median and p95 over 200 entries;
+//   written to the device store ("drafData"), median and p95 over 200 entries; beside them the
+//   same key pressed with no field focused (what waiting for the next frame alone costs), and
+//   the time to the write handed to the store where the web store refuses a draft that large;
 // - the category view of a 20,000-item draft, from the draft's answer arriving until every
 //   location row shows its value;
 // - a 5,000-item location opened on the counting screen, from the tap to the first rows shown.
@@ -141,12 +143,15 @@ async function keystrokes(page, url, id) {
   await page.locator('app-item #qty-0').last().waitFor({ state: 'attached', timeout: 60000 });
   const typed = [];
   const painted = [];
+  // Keystroke to the write of the draft handed to the store, taken or refused.
+  const attempted = [];
   for (let i = 0; i < ENTRIES; i++) {
     // The rows in view, one after another.
     const field = page.locator(`app-item #qty-${i % 10}`).last();
     await field.focus();
     await page.evaluate(() => {
       window.__bench.written = 0;
+      window.__bench.attempted = 0;
       window.__bench.painted = 0;
     });
     await page.keyboard.press(String((i % 9) + 1));
@@ -161,22 +166,48 @@ async function keystrokes(page, url, id) {
       )
       .then(() => page.evaluate(() => !window.__bench.refused))
       .catch(() => false);
-    const { keydown, written, painted: at } = await page.evaluate(() => window.__bench);
+    const {
+      keydown,
+      written,
+      attempted: tried,
+      painted: at,
+    } = await page.evaluate(() => window.__bench);
     painted.push(at - keydown);
     typed.push(stored ? written - keydown : NaN);
+    attempted.push(tried > keydown ? tried - keydown : NaN);
     await page.evaluate(() => (window.__bench.refused = false));
   }
+  // The same key with nothing typed (focus on the page): what the frame clock alone takes.
+  const idle = [];
+  await page.evaluate(() => document.activeElement?.blur());
+  for (let i = 0; i < 50; i++) {
+    await page.evaluate(() => (window.__bench.painted = 0));
+    await page.keyboard.press('1');
+    await page.waitForFunction(() => window.__bench.painted > 0);
+    idle.push(await page.evaluate(() => window.__bench.painted - window.__bench.keydown));
+  }
   const byTime = (a, b) => (Number.isNaN(a) ? 1 : Number.isNaN(b) ? -1 : a - b);
-  return { painted: painted.sort(byTime), stored: typed.sort(byTime) };
+  return {
+    painted: painted.sort(byTime),
+    stored: typed.sort(byTime),
+    attempted: attempted.sort(byTime),
+    idle: idle.sort(byTime),
+  };
 }
 
 /** Tap on a location to the first rows of the counting screen shown. */
 async function opening(page, url, id) {
   const times = [];
   for (let r = 0; r < 5; r++) {
+    // Each tap on a category view of its own, once that view's load is over.
     await page.goto(`${url}/#/menu/inventory-manager/draft/detail/${id}`);
+    await page.reload();
     const row = page.locator('ion-item.location-row:visible', { hasText: 'HUGE' });
-    await row.waitFor();
+    await row
+      .locator('.location-sum')
+      .filter({ hasNotText: /^0\.00$/ })
+      .waitFor();
+    await page.waitForFunction(() => !document.querySelector('ion-loading'));
     const started = await page.evaluate(() => performance.now());
     await row.click();
     await page
@@ -193,6 +224,8 @@ async function renders(page, url, ids) {
   for (const id of ids) {
     await page.goto(`${url}/#/menu/main`);
     await page.getByText('Main').first().waitFor();
+    // A full buffer of resource timings would hold no entry of the answer.
+    await page.evaluate(() => performance.clearResourceTimings());
     const took = await page.evaluate(
       ({ id, rows }) =>
         new Promise((resolve) => {
@@ -236,7 +269,13 @@ export async function run(ctx = {}) {
   try {
     const page = await browser.newPage({ viewport: { width: 1200, height: 800 } });
     await page.addInitScript(() => {
-      const bench = (window.__bench = { keydown: 0, written: 0, painted: 0, refused: false });
+      const bench = (window.__bench = {
+        keydown: 0,
+        written: 0,
+        attempted: 0,
+        painted: 0,
+        refused: false,
+      });
       document.addEventListener(
         'keydown',
         () => {
@@ -252,9 +291,13 @@ export async function run(ctx = {}) {
           setItem.call(this, key, value);
         } catch (err) {
           if (key === 'CapacitorStorage.drafData') {
+            bench.attempted = performance.now();
             bench.refused = true;
           }
           throw err;
+        }
+        if (key === 'CapacitorStorage.drafData') {
+          bench.attempted = performance.now();
         }
         if (key === 'CapacitorStorage.drafData') {
           bench.written = performance.now();
@@ -306,15 +349,20 @@ export async function run(ctx = {}) {
         rows.push({ figure: `keystroke, 2,000-item location in ${size}`, value, goal: '-' });
         continue;
       }
-      const { painted, stored } = timed;
+      const { painted, stored, attempted, idle } = timed;
       console.error(
-        `counting: ${size}: paint p95 ${ms(percentile(painted, 95))} ms, stored p50 ${storedFigure(stored, 50)}, p95 ${storedFigure(stored, 95)}`,
+        `counting: ${size}: paint p95 ${ms(percentile(painted, 95))} ms, stored p50 ${storedFigure(stored, 50)}, p95 ${storedFigure(stored, 95)}, write handed to the store p95 ${ms(percentile(attempted, 95))} ms`,
       );
       rows.push(
         {
           figure: `keystroke to next paint, 2,000-item location in ${size}, p95 (ms)`,
           value: ms(percentile(painted, 95)),
           goal: '<= 16',
+        },
+        {
+          figure: `the same key with nothing typed (the frame clock), ${size}, p95 (ms)`,
+          value: ms(percentile(idle, 95)),
+          goal: '-',
         },
         {
           figure: `keystroke to draft stored, 2,000-item location in ${size}, median (ms)`,
@@ -326,7 +374,22 @@ export async function run(ctx = {}) {
           value: storedFigure(stored, 95),
           goal: total === 20000 ? '<= 100' : '-',
         },
+        {
+          // Also where the web store refuses the draft (too large for it): what it costs to try.
+          figure: `keystroke to draft handed to the store (taken or refused), ${size}, p95 (ms)`,
+          value: ms(percentile(attempted, 95)),
+          goal: '-',
+        },
       );
+    }
+    const paints = rows.filter((r) => / p95 \(ms\)$/.test(r.figure) && /next paint/.test(r.figure));
+    const at = (size) => paints.find((r) => r.figure.includes(`in ${size},`))?.value;
+    if (typeof at('2,000') === 'number' && typeof at('20,000') === 'number') {
+      rows.push({
+        figure: 'keystroke to next paint p95, 20,000-item draft over 2,000-item draft',
+        value: Math.round((at('20,000') / at('2,000')) * 100) / 100,
+        goal: '<= 1.5',
+      });
     }
     const opened = await opening(page, url, '9050');
     const views = await renders(page, url, renderIds);
