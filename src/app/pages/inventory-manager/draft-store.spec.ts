@@ -524,6 +524,18 @@ describe('DraftStore: entries typed are written to the device a moment later', (
     quantity,
   });
 
+  /** Saves the draft in memory, the backend confirming it; the counts the post carried. */
+  async function postedQuantities(drafts: DraftStore, http: HttpTestingController) {
+    const posting = drafts.post((await drafts.current())!);
+    const body = await answerPost(
+      http,
+      { success: true },
+      { ...two(), inventory_status: undefined },
+    );
+    expect(await posting).toBe(true);
+    return quantities(body);
+  }
+
   async function typing() {
     const t = setup({ sessionId: 'S1', saving: false });
     await t.drafts.keep(two());
@@ -593,14 +605,7 @@ describe('DraftStore: entries typed are written to the device a moment later', (
     const { drafts, http } = await typing();
     drafts.countItem(counted(1, 3));
 
-    const posting = drafts.post((await drafts.current())!);
-    const body = await answerPost(
-      http,
-      { success: true },
-      { ...two(), inventory_status: undefined },
-    );
-    expect(await posting).toBe(true);
-    expect(quantities(body)).toEqual([3, 1]);
+    expect(await postedQuantities(drafts, http)).toEqual([3, 1]);
   });
 
   it.each([
@@ -654,14 +659,7 @@ describe('DraftStore: entries typed are written to the device a moment later', (
     await drafts.flush().catch(() => undefined);
     expect(feedback.toast).toHaveBeenCalledTimes(2);
 
-    const posting = drafts.post((await drafts.current())!);
-    const body = await answerPost(
-      http,
-      { success: true },
-      { ...two(), inventory_status: undefined },
-    );
-    expect(await posting).toBe(true);
-    expect(quantities(body)).toEqual([5, 8]);
+    expect(await postedQuantities(drafts, http)).toEqual([5, 8]);
     expect(drafts.pending()).toBe(false);
 
     full = false;
