@@ -167,6 +167,96 @@ test.describe('numbers typed key by key', () => {
   });
 });
 
+test.describe('typing fast', () => {
+  test('entries typed quickly and a reload at once: every one is in its field and stored', async ({
+    page,
+  }) => {
+    await login(page);
+    await openDraft(page);
+    await openLocation(page, 'PRODUCE');
+    const fields = page.locator('app-item input.qty');
+    await expect(fields.first()).toBeVisible();
+    const names: string[] = [];
+    const typed = ['17', '8', '9.5'].slice(0, await fields.count());
+    expect(typed.length).toBeGreaterThan(1);
+    for (const [i, text] of typed.entries()) {
+      const field = fields.nth(i);
+      names.push(((await field.getAttribute('aria-label')) ?? '').replace('Quantity of ', ''));
+      await field.fill('');
+      await field.pressSequentially(text);
+    }
+    await page.reload();
+    await expect(page.getByTestId('location-name').last()).toHaveText('PRODUCE');
+    for (const [i, name] of names.entries()) {
+      await expect(quantity(page, name)).toHaveValue(typed[i]);
+    }
+    const produce = ((await deviceStore(page))['drafData'] as any).inventory_categories.find(
+      (g: any) => g.inventory_category === 'PRODUCE',
+    );
+    const stored = names.map(
+      (name) => produce.inventories.find((i: any) => i.inventory_name === name).quantity,
+    );
+    expect(stored).toEqual(typed.map(Number));
+  });
+});
+
+test.describe('a device store with no room left', () => {
+  test('the counter is told, the counts stay in their fields, Save posts them and the device takes them once there is room', async ({
+    page,
+    standIn,
+  }) => {
+    await login(page);
+    await openDraft(page);
+    await openLocation(page, 'PRODUCE');
+    await expect(quantity(page, 'Roma Tomatoes')).toBeVisible();
+    const before = JSON.stringify((await deviceStore(page))['drafData']);
+    // Everything the web store can still hold goes to other keys.
+    await page.evaluate(() => {
+      let size = 1 << 20;
+      for (let i = 0; size >= 1;) {
+        try {
+          localStorage.setItem(`filler-${i}`, 'x'.repeat(size));
+          i++;
+        } catch {
+          size = Math.floor(size / 2);
+        }
+      }
+    });
+    await count(page, 'Roma Tomatoes', '3');
+    await expect(page.locator('ion-toast')).toContainText(
+      'The counts could not be stored on this device: its storage is full.',
+    );
+    await count(page, 'Mozzarella', '2.5');
+    await expect(quantity(page, 'Roma Tomatoes')).toHaveValue('3');
+    expect(JSON.stringify((await deviceStore(page))['drafData'])).toBe(before);
+
+    await save(page);
+    const posted = (await standIn.log()).filter((r) => r.path === '/post_inventories_data');
+    const produce = (posted.at(-1)!.body as any).inventory_categories.find(
+      (g: any) => g.inventory_category === 'PRODUCE',
+    );
+    expect(produce.inventories.map((i: any) => [i.inventory_name, i.quantity])).toEqual([
+      ['Roma Tomatoes', 3],
+      ['Mozzarella', 2.5],
+    ]);
+
+    await page.evaluate(() =>
+      Object.keys(localStorage)
+        .filter((key) => key.startsWith('filler-'))
+        .forEach((key) => localStorage.removeItem(key)),
+    );
+    await page.locator('ion-back-button:visible').click();
+    await expect(row(page, 'PRODUCE')).toBeVisible();
+    await expect
+      .poll(async () =>
+        ((await deviceStore(page))['drafData'] as any).inventory_categories
+          .find((g: any) => g.inventory_category === 'PRODUCE')
+          .inventories.map((i: any) => i.quantity),
+      )
+      .toEqual([3, 2.5]);
+  });
+});
+
 test.describe('logout with counts not sent yet', () => {
   const logout = async (page: Page) => {
     await page.evaluate(() => (document.querySelector('ion-menu') as any)?.open());

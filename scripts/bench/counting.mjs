@@ -1,8 +1,12 @@
 // Counting figures, measured in Chromium against the stand-in backend:
-// - a keystroke in a quantity field of a 2,000-item location until the draft is written to the
-//   device store ("drafData"), median and p95 over 200 entries;
-// - rendering the category view of a 5,000-item draft, from the draft's answer arriving until
-//   every location row shows its value.
+// - a keystroke in a quantity field of a 2,000-item location, in drafts of 2,000, 8,000 and
+//   20,000 items (the others in a second location): to the next paint, and to the draft
+//   written to the device store ("drafData"), median and p95 over 200 entries; beside them the
+//   same key pressed with no field focused (what waiting for the next frame alone costs), and
+//   the time to the write handed to the store where the web store refuses a draft that large;
+// - the category view of a 20,000-item draft, from the draft's answer arriving until every
+//   location row shows its value;
+// - a 5,000-item location opened on the counting screen, from the tap to the first rows shown.
 // The large drafts are answered by the page's own routes, so the stand-in's seed stays small.
 import { chromium } from '@playwright/test';
 import { execFileSync, spawn } from 'node:child_process';
@@ -11,7 +15,7 @@ import { existsSync } from 'node:fs';
 export const name = 'counting';
 
 const API = '/_ah/api/quib/v1';
-const ENTRIES = 200;
+const ENTRIES = Number(process.env.BENCH_ENTRIES) || 200;
 const RENDERS = 15;
 
 function chromiumPath() {
@@ -103,6 +107,12 @@ function percentile(sorted, p) {
 
 const ms = (n) => Math.round(n * 100) / 100;
 
+/** The percentile of the writes that were stored, or how many the store refused. */
+function storedFigure(sorted, p) {
+  const refused = sorted.filter((t) => Number.isNaN(t)).length;
+  return refused ? `refused ${refused}/${sorted.length}` : ms(percentile(sorted, p));
+}
+
 /** Answers the big drafts by id; every post of them is accepted. */
 async function answerDrafts(page, drafts) {
   const json = (route, body) =>
@@ -127,18 +137,84 @@ export async function login(page, url) {
   await page.waitForURL(/menu-engineering\/food$/);
 }
 
-async function keystrokes(page, url) {
-  await page.goto(`${url}/#/menu/inventory-manager/draft/detail/9001`);
-  await page.locator('ion-item.location-row', { hasText: 'BIG' }).click();
-  await page.locator('input.qty').nth(1999).waitFor({ state: 'attached', timeout: 60000 });
-  const times = [];
+async function keystrokes(page, url, id) {
+  await page.goto(`${url}/#/menu/inventory-manager/draft/detail/${id}`);
+  await page.locator('ion-item.location-row:visible', { hasText: 'BIG' }).click();
+  await page.locator('app-item #qty-0').last().waitFor({ state: 'attached', timeout: 60000 });
+  const typed = [];
+  const painted = [];
+  // Keystroke to the write of the draft handed to the store, taken or refused.
+  const attempted = [];
   for (let i = 0; i < ENTRIES; i++) {
-    const field = page.locator(`#qty-${i}`);
+    // The rows in view, one after another.
+    const field = page.locator(`app-item #qty-${i % 10}`).last();
     await field.focus();
-    await page.evaluate(() => (window.__bench.written = 0));
+    await page.evaluate(() => {
+      window.__bench.written = 0;
+      window.__bench.attempted = 0;
+      window.__bench.painted = 0;
+    });
     await page.keyboard.press(String((i % 9) + 1));
-    await page.waitForFunction(() => window.__bench.written > window.__bench.keydown);
-    times.push(await page.evaluate(() => window.__bench.written - window.__bench.keydown));
+    await page.waitForFunction(() => window.__bench.painted > 0);
+    const stored = await page
+      .waitForFunction(
+        () => window.__bench.written > window.__bench.keydown || window.__bench.refused,
+        null,
+        {
+          timeout: 2000,
+        },
+      )
+      .then(() => page.evaluate(() => !window.__bench.refused))
+      .catch(() => false);
+    const {
+      keydown,
+      written,
+      attempted: tried,
+      painted: at,
+    } = await page.evaluate(() => window.__bench);
+    painted.push(at - keydown);
+    typed.push(stored ? written - keydown : NaN);
+    attempted.push(tried > keydown ? tried - keydown : NaN);
+    await page.evaluate(() => (window.__bench.refused = false));
+  }
+  // The same key with nothing typed (focus on the page): what the frame clock alone takes.
+  const idle = [];
+  await page.evaluate(() => document.activeElement?.blur());
+  for (let i = 0; i < 50; i++) {
+    await page.evaluate(() => (window.__bench.painted = 0));
+    await page.keyboard.press('1');
+    await page.waitForFunction(() => window.__bench.painted > 0);
+    idle.push(await page.evaluate(() => window.__bench.painted - window.__bench.keydown));
+  }
+  const byTime = (a, b) => (Number.isNaN(a) ? 1 : Number.isNaN(b) ? -1 : a - b);
+  return {
+    painted: painted.sort(byTime),
+    stored: typed.sort(byTime),
+    attempted: attempted.sort(byTime),
+    idle: idle.sort(byTime),
+  };
+}
+
+/** Tap on a location to the first rows of the counting screen shown. */
+async function opening(page, url, id) {
+  const times = [];
+  for (let r = 0; r < 5; r++) {
+    // Each tap on a category view of its own, once that view's load is over.
+    await page.goto(`${url}/#/menu/inventory-manager/draft/detail/${id}`);
+    await page.reload();
+    const row = page.locator('ion-item.location-row:visible', { hasText: 'HUGE' });
+    await row
+      .locator('.location-sum')
+      .filter({ hasNotText: /^0\.00$/ })
+      .waitFor();
+    await page.waitForFunction(() => !document.querySelector('ion-loading'));
+    const started = await page.evaluate(() => performance.now());
+    await row.click();
+    await page
+      .locator('app-item input.qty:visible')
+      .first()
+      .waitFor({ state: 'visible', timeout: 60000 });
+    times.push((await page.evaluate(() => performance.now())) - started);
   }
   return times.sort((a, b) => a - b);
 }
@@ -148,6 +224,8 @@ async function renders(page, url, ids) {
   for (const id of ids) {
     await page.goto(`${url}/#/menu/main`);
     await page.getByText('Main').first().waitFor();
+    // A full buffer of resource timings would hold no entry of the answer.
+    await page.evaluate(() => performance.clearResourceTimings());
     const took = await page.evaluate(
       ({ id, rows }) =>
         new Promise((resolve) => {
@@ -191,46 +269,146 @@ export async function run(ctx = {}) {
   try {
     const page = await browser.newPage({ viewport: { width: 1200, height: 800 } });
     await page.addInitScript(() => {
-      const bench = (window.__bench = { keydown: 0, written: 0 });
-      document.addEventListener('keydown', () => (bench.keydown = performance.now()), true);
+      const bench = (window.__bench = {
+        keydown: 0,
+        written: 0,
+        attempted: 0,
+        painted: 0,
+        refused: false,
+      });
+      document.addEventListener(
+        'keydown',
+        () => {
+          bench.keydown = performance.now();
+          // The frame after the key's own work: its paint follows that frame's callbacks.
+          requestAnimationFrame(() => setTimeout(() => (bench.painted = performance.now())));
+        },
+        true,
+      );
       const setItem = Storage.prototype.setItem;
       Storage.prototype.setItem = function (key, value) {
-        setItem.call(this, key, value);
+        try {
+          setItem.call(this, key, value);
+        } catch (err) {
+          if (key === 'CapacitorStorage.drafData') {
+            bench.attempted = performance.now();
+            bench.refused = true;
+          }
+          throw err;
+        }
+        if (key === 'CapacitorStorage.drafData') {
+          bench.attempted = performance.now();
+        }
         if (key === 'CapacitorStorage.drafData') {
           bench.written = performance.now();
         }
       };
     });
-    const drafts = new Map([['9001', draft(9001, [['BIG', 2000]])]]);
+    // BENCH_COUNT_SIZES=2000,8000 measures only those drafts.
+    const sizes = [
+      ['9001', 2000],
+      ['9002', 8000],
+      ['9003', 20000],
+    ].filter(
+      ([, total]) =>
+        !process.env.BENCH_COUNT_SIZES ||
+        process.env.BENCH_COUNT_SIZES.split(',').includes(String(total)),
+    );
+    const drafts = new Map(
+      sizes.map(([id, total]) => [
+        id,
+        draft(
+          Number(id),
+          total > 2000
+            ? [
+                ['BIG', 2000],
+                ['OTHER', total - 2000],
+              ]
+            : [['BIG', 2000]],
+        ),
+      ]),
+    );
+    drafts.set('9050', draft(9050, [['HUGE', 5000]]));
     const renderIds = Array.from({ length: RENDERS }, (_, r) => String(9100 + r));
-    const locations = Array.from({ length: 10 }, (_, l) => [`LOCATION ${l + 1}`, 500]);
+    const locations = Array.from({ length: 10 }, (_, l) => [`LOCATION ${l + 1}`, 2000]);
     for (const id of renderIds) {
       drafts.set(id, draft(Number(id), locations));
     }
     await answerDrafts(page, drafts);
     await login(page, url);
-    const keys = await keystrokes(page, url);
+    const rows = [];
+    for (const [id, total] of sizes) {
+      const size = total.toLocaleString('en');
+      let timed;
+      console.error(`counting: typing in a draft of ${size} items`);
+      try {
+        timed = await keystrokes(page, url, id);
+      } catch (err) {
+        // One size that does not open leaves the others' figures standing.
+        const value = `failed: ${String(err.message).split('\n')[0]}`;
+        rows.push({ figure: `keystroke, 2,000-item location in ${size}`, value, goal: '-' });
+        continue;
+      }
+      const { painted, stored, attempted, idle } = timed;
+      console.error(
+        `counting: ${size}: paint p95 ${ms(percentile(painted, 95))} ms, stored p50 ${storedFigure(stored, 50)}, p95 ${storedFigure(stored, 95)}, write handed to the store p95 ${ms(percentile(attempted, 95))} ms`,
+      );
+      rows.push(
+        {
+          figure: `keystroke to next paint, 2,000-item location in ${size}, p95 (ms)`,
+          value: ms(percentile(painted, 95)),
+          goal: '<= 16',
+        },
+        {
+          figure: `the same key with nothing typed (the frame clock), ${size}, p95 (ms)`,
+          value: ms(percentile(idle, 95)),
+          goal: '-',
+        },
+        {
+          figure: `keystroke to draft stored, 2,000-item location in ${size}, median (ms)`,
+          value: storedFigure(stored, 50),
+          goal: '-',
+        },
+        {
+          figure: `keystroke to draft stored, 2,000-item location in ${size}, p95 (ms)`,
+          value: storedFigure(stored, 95),
+          goal: total === 20000 ? '<= 100' : '-',
+        },
+        {
+          // Also where the web store refuses the draft (too large for it): what it costs to try.
+          figure: `keystroke to draft handed to the store (taken or refused), ${size}, p95 (ms)`,
+          value: ms(percentile(attempted, 95)),
+          goal: '-',
+        },
+      );
+    }
+    const paints = rows.filter((r) => / p95 \(ms\)$/.test(r.figure) && /next paint/.test(r.figure));
+    const at = (size) => paints.find((r) => r.figure.includes(`in ${size},`))?.value;
+    if (typeof at('2,000') === 'number' && typeof at('20,000') === 'number') {
+      rows.push({
+        figure: 'keystroke to next paint p95, 20,000-item draft over 2,000-item draft',
+        value: Math.round((at('20,000') / at('2,000')) * 100) / 100,
+        goal: '<= 1.5',
+      });
+    }
+    const opened = await opening(page, url, '9050');
     const views = await renders(page, url, renderIds);
     return [
+      ...rows,
       {
-        figure: 'keystroke to draft stored, 2,000-item location, median (ms)',
-        value: ms(percentile(keys, 50)),
-        goal: '-',
+        figure: 'a 5,000-item location opened, tap to first rows, median (ms)',
+        value: ms(percentile(opened, 50)),
+        goal: '<= 500',
       },
       {
-        figure: 'keystroke to draft stored, 2,000-item location, p95 (ms)',
-        value: ms(percentile(keys, 95)),
-        goal: '<= 16',
-      },
-      {
-        figure: 'category view of a 5,000-item draft, median (ms)',
+        figure: 'category view of a 20,000-item draft, median (ms)',
         value: ms(percentile(views, 50)),
         goal: '-',
       },
       {
-        figure: 'category view of a 5,000-item draft, p95 (ms)',
+        figure: 'category view of a 20,000-item draft, p95 (ms)',
         value: ms(percentile(views, 95)),
-        goal: '<= 200',
+        goal: '<= 300',
       },
     ];
   } finally {

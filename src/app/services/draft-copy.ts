@@ -5,6 +5,7 @@ import {
   InventoryDraft,
   InventoryItem,
 } from '../models/inventory';
+import { APP_TO_BACKGROUND } from '../platform/app-state';
 import { DeviceStore } from '../platform/device-store';
 import { sameId } from '../rules/ids';
 import { DraftEntry, layOver, refreshedEntries, withEntries } from './draft-merge';
@@ -25,8 +26,25 @@ export const DAMAGED_DRAFTS_KEY = 'damagedDrafts';
 /** Device store key of the change stamp written with every copy, so tabs see each other's. */
 export const DRAFT_STAMP_KEY = 'drafDataStamp';
 
+/** How long typing may pause before its entries go to the device, and the longest wait. */
+export const COUNT_WRITE_PAUSE_MS = 40;
+export const COUNT_WRITE_MAX_MS = 300;
+/** The wait before a failed write of entries is tried again, doubled after each failure. */
+export const COUNT_WRITE_RETRY_MS = 1000;
+const COUNT_WRITE_RETRY_MAX_MS = 30000;
+
+/** Entries counted in memory whose write to the device has not run yet. */
+interface Unwritten {
+  draft: InventoryDraft;
+  entries: DraftEntry[];
+  also?: (draft: InventoryDraft) => Promise<unknown>;
+  since: number;
+}
+
 export const DAMAGED_COPY_TEXT =
   'The counts stored on this device could not be read. They are kept aside; the draft is loaded again.';
+export const COPY_NOT_KEPT_TEXT =
+  'The counts could not be stored on this device: its storage is full. They are kept while the app stays open; save them before you close it.';
 export const UNOWNED_COPY_TEXT =
   'Counts of an earlier session are kept aside on this device: they are not sent under this business.';
 
@@ -59,6 +77,11 @@ const UNOWNED = 'unowned-';
  *   and the pending flag stays as it is;
  * - after a counted change: `keepCounted(draft, entries)`: the entries are laid over the copy
  *   as it stands now (another tab may have written it) and join the unsent ones;
+ * - while typing: `countLater(draft, entries)`, the same change written a moment later, one
+ *   write for every entry typed since the last; every other call here, a hidden or closed
+ *   page, the app going to the background and `flush()` write them first, and a failed write
+ *   keeps them and tries again; a copy the device refuses (its store full) is said once and
+ *   stays this tab's copy, read and posted from here, until the device takes one;
  * - after the backend has confirmed a post: `sent(...)`, which takes out only the entries the
  *   post carried; an entry made while it was out stays pending, across a restart too;
  * - once the backend has confirmed the submission: `clear()`, so nothing of it is sent again.
@@ -83,9 +106,157 @@ export class DraftCopy {
   private writing: Promise<unknown> = Promise.resolve();
   /** The stamp of the copy this tab last wrote or read, with that copy. */
   private known: { stamp: string; copy: StoredDraft } | null = null;
+  private unwritten: Unwritten | null = null;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private failedWrites = 0;
+  private inFlight: Promise<void> | null = null;
+  /** Why the device refused the last copy written (its store full); null once one is taken. */
+  private refusal: unknown = null;
+
+  constructor() {
+    // The last entries reach the device before the page can go away.
+    if (typeof document !== 'undefined') {
+      document.addEventListener('visibilitychange', () => {
+        if (document.visibilityState === 'hidden') {
+          void this.flush().catch(() => undefined);
+        }
+      });
+    }
+    if (typeof window !== 'undefined') {
+      window.addEventListener('pagehide', () => void this.flush().catch(() => undefined));
+    }
+    inject(APP_TO_BACKGROUND)(() => void this.flush().catch(() => undefined));
+  }
+
+  /**
+   * A counted change kept on the device a moment later, with every other entry typed until
+   * then (`also` runs after that write with the latest draft, the latest one given). Nothing is dropped: see flush.
+   */
+  countLater(
+    draft: InventoryDraft,
+    entries: DraftEntry[],
+    also?: (draft: InventoryDraft) => Promise<unknown>,
+  ): void {
+    const held = this.unwritten;
+    this.unwritten = {
+      draft,
+      entries: held ? withEntries(held.entries, entries) : entries,
+      also: also ?? held?.also,
+      since: held?.since ?? Date.now(),
+    };
+    const waited = Date.now() - this.unwritten.since;
+    this.schedule(Math.max(0, Math.min(COUNT_WRITE_PAUSE_MS, COUNT_WRITE_MAX_MS - waited)));
+  }
+
+  /** The entries counted in memory and not yet on the device. */
+  unflushed(): readonly DraftEntry[] {
+    return this.unwritten?.entries ?? [];
+  }
+
+  /**
+   * Writes the entries waiting for the device now. When the write fails they stay waiting (in
+   * front of any typed since), a retry is set, and the returned promise rejects.
+   */
+  flush(): Promise<void> {
+    this.stopTimer();
+    // After a write already on its way, so nothing reads the copy before it lands.
+    const run = (this.inFlight ?? Promise.resolve())
+      .catch(() => undefined)
+      .then(() => this.writeWaiting());
+    this.inFlight = run;
+    void run
+      .catch(() => undefined)
+      .then(() => {
+        if (this.inFlight === run) {
+          this.inFlight = null;
+        }
+      });
+    return run;
+  }
+
+  private async writeWaiting(): Promise<void> {
+    const batch = this.unwritten;
+    if (!batch) {
+      if (this.refusal) {
+        // Only the device is behind: this tab's copy, which holds every entry, is offered again.
+        const copy = await this.write(async (now) =>
+          now ? { copy: now, pending: hasUnsent(now) } : null,
+        );
+        if (!copy) {
+          this.refusal = null;
+        }
+        this.afterWrite();
+      }
+      return;
+    }
+    this.unwritten = null;
+    try {
+      await this.keepCountedNow(batch.draft, batch.entries);
+    } catch (err) {
+      // Nothing was made of the batch: it waits, in front of any entry typed since.
+      const later = this.unwritten as Unwritten | null;
+      this.unwritten = later
+        ? {
+            draft: later.draft,
+            entries: withEntries(batch.entries, later.entries),
+            also: later.also ?? batch.also,
+            since: batch.since,
+          }
+        : batch;
+      this.retryLater();
+      throw err;
+    }
+    // The location's copy follows the draft in memory also where the device kept an older
+    // draft, so the rows read back on the counting screen show what was typed.
+    await batch.also?.(batch.draft).catch((err) => console.error('location copy not stored', err));
+    this.afterWrite();
+  }
+
+  /** A copy the device refused is in this tab's copy: it is offered to the device again later. */
+  private afterWrite(): void {
+    if (this.refusal) {
+      this.retryLater();
+      throw this.refusal;
+    }
+    this.failedWrites = 0;
+  }
+
+  private retryLater(): void {
+    // A store that keeps refusing (full) is not asked every second for ever.
+    this.schedule(
+      Math.min(COUNT_WRITE_RETRY_MAX_MS, COUNT_WRITE_RETRY_MS * 2 ** this.failedWrites),
+    );
+    this.failedWrites++;
+  }
+
+  private schedule(ms: number): void {
+    this.stopTimer();
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      void this.flush().catch(() => undefined);
+    }, ms);
+  }
+
+  private stopTimer(): void {
+    if (this.timer !== null) {
+      clearTimeout(this.timer);
+      this.timer = null;
+    }
+  }
+
+  /**
+   * Waiting entries first, so a read or a write never passes over them. A failed write leaves
+   * them waiting for their retry, laid over whatever is written meanwhile.
+   */
+  private async flushed(): Promise<void> {
+    if (this.unwritten || this.inFlight) {
+      await this.flush().catch(() => undefined);
+    }
+  }
 
   /** Keeps `draft` on the device for the business in use; the pending flag stays as it is. */
-  keep(draft: InventoryDraft): Promise<StoredDraft> {
+  async keep(draft: InventoryDraft): Promise<StoredDraft> {
+    await this.flushed();
     return this.write(async (now) => {
       // A copy from before entries were kept keeps its whole-copy form.
       const held = now && sameDraft(now, draft) ? now.unsent : [];
@@ -95,7 +266,15 @@ export class DraftCopy {
   }
 
   /** A counted change: `entries` laid over the copy as it stands, and now pending. */
-  keepCounted(draft: InventoryDraft, entries: DraftEntry[]): Promise<StoredDraft> {
+  async keepCounted(draft: InventoryDraft, entries: DraftEntry[]): Promise<StoredDraft> {
+    // With the entries still waiting, in order, so an older one never lands over a newer.
+    this.countLater(draft, entries);
+    // A refused write keeps the entries waiting for their retry; this tab's copy holds them.
+    await this.flush().catch(() => undefined);
+    return this.known?.copy ?? { ...bare(draft), unsent: [...this.unflushed()] };
+  }
+
+  private keepCountedNow(draft: InventoryDraft, entries: DraftEntry[]): Promise<StoredDraft> {
     return this.write(async (now) => {
       const base = now && sameDraft(now, draft) ? now : { ...bare(draft), unsent: [] };
       const unsent = withEntries(base.unsent ?? [], entries);
@@ -107,7 +286,8 @@ export class DraftCopy {
    * Puts the draft as the backend now holds it (a restored revision) in place of the copy, for
    * the business in use. "saving" stays as it is: posting this copy again only repeats it.
    */
-  replace(draft: InventoryDraft): Promise<StoredDraft> {
+  async replace(draft: InventoryDraft): Promise<StoredDraft> {
+    await this.flushed();
     return this.write(async () => ({ copy: { ...bare(draft), unsent: [] } }));
   }
 
@@ -116,11 +296,12 @@ export class DraftCopy {
    * `merged`: that is the copy now, with the entries made since laid over it. Null when the
    * copy is no longer this session's draft (nothing is changed then).
    */
-  sent(
+  async sent(
     draftId: DraftId,
     carried: readonly string[],
     merged: InventoryDraft,
   ): Promise<StoredDraft | null> {
+    await this.flushed();
     return this.write(async (now) => {
       if (!now || !sameDraft(now, { draft_id: draftId })) {
         return null;
@@ -141,8 +322,13 @@ export class DraftCopy {
 
   /** The draft has been submitted (or deleted): the copy and its flag go. */
   async clear(): Promise<void> {
+    // What was typed into the draft now gone goes with it.
+    this.stopTimer();
+    this.unwritten = null;
+    await this.inFlight?.catch(() => undefined);
     this.lastOwner = undefined;
     this.known = null;
+    this.refusal = null;
     // Copies set aside for other businesses stay theirs.
     await Promise.all([
       this.store.remove(DRAFT_COPY_KEY),
@@ -153,6 +339,7 @@ export class DraftCopy {
 
   /** The copy as the session in use may see it, and whether it is pending. */
   async state(): Promise<DeviceDraft> {
+    await this.flushed();
     await this.restoreKept();
     const { stored, pending, sessionId } = await this.checkedRead();
     const mine = !!stored && ownedBy(stored, sessionId);
@@ -176,6 +363,7 @@ export class DraftCopy {
 
   /** What to post again on reconnect, with the session to post it under; null for nothing. */
   async pendingRepost(): Promise<{ body: InventoryDraft; sessionId: string } | null> {
+    await this.flushed();
     await this.restoreKept();
     const { stored, pending, sessionId } = await this.checkedRead();
     const body = stored && hasUnsent(stored) ? repostBody(stored, pending, sessionId) : null;
@@ -207,11 +395,20 @@ export class DraftCopy {
       this.known = { stamp, copy };
       // Another business's flag does not carry over to this copy.
       const pending = next.pending ?? (before ? false : undefined);
-      await Promise.all([
-        this.store.set(DRAFT_COPY_KEY, copy),
-        this.store.set(DRAFT_STAMP_KEY, stamp),
-        ...(pending === undefined ? [] : [this.store.set(PENDING_SAVE_KEY, pending)]),
-      ]);
+      // A refusal (the store full) leaves this copy standing in this tab, see `read`.
+      const refusals = await Promise.all(
+        [
+          this.store.set(DRAFT_COPY_KEY, copy),
+          this.store.set(DRAFT_STAMP_KEY, stamp),
+          ...(pending === undefined ? [] : [this.store.set(PENDING_SAVE_KEY, pending)]),
+        ].map((set) =>
+          set.then(
+            () => null,
+            (err: unknown) => err ?? new Error('refused'),
+          ),
+        ),
+      );
+      this.refusedWith(refusals.find((err) => err !== null) ?? null);
       return copy;
     });
     this.writing = run.catch(() => undefined);
@@ -340,14 +537,29 @@ export class DraftCopy {
     ]);
   }
 
-  /** The stored copy and flag as they are, with the session in use. */
+  /**
+   * The stored copy and flag as they are, with the session in use. While the device refuses
+   * this tab's copy, that copy stands for it: the device still holds an older one.
+   */
   private async read(): Promise<{ stored: unknown; pending: unknown; sessionId: string | null }> {
+    const own = this.refusal ? this.known : null;
+    const ownStands = !!own && (await this.store.get<string>(DRAFT_STAMP_KEY)) === own.stamp;
     const [stored, pending, sessionId] = await Promise.all([
-      this.store.get<unknown>(DRAFT_COPY_KEY),
+      ownStands ? own.copy : this.store.get<unknown>(DRAFT_COPY_KEY),
       this.store.get<unknown>(PENDING_SAVE_KEY),
       this.store.get<string>('sessionId'),
     ]);
-    return { stored, pending, sessionId };
+    // Its flag too may not have been taken.
+    return { stored, pending: ownStands && hasUnsent(own.copy) ? true : pending, sessionId };
+  }
+
+  /** After each write of the copy: what the device refused it with, or null once it took it. */
+  private refusedWith(err: unknown): void {
+    if (err && !this.refusal) {
+      console.error('draft copy not stored', (err as Error)?.name);
+      void this.feedback.toast(COPY_NOT_KEPT_TEXT, { duration: 6000 });
+    }
+    this.refusal = err ?? null;
   }
 }
 

@@ -105,17 +105,21 @@ export function countEntry(
   quantity: number,
   nowSeconds: number,
 ): DraftChange {
-  const q = quantity > 0 ? quantity : 0;
   return replaceItems(
     draft,
     (item) => isRecordOf(item, row),
-    () => ({
-      ...row,
-      quantity: q,
-      date: String(nowSeconds),
-      value: q * Float(row.inventory_price),
-    }),
+    () => countedRecord(row, quantity, nowSeconds),
   );
+}
+
+/** The row's record after one quantity entry: the count, the time and the unrounded value. */
+export function countedRecord(
+  row: InventoryItem,
+  quantity: number,
+  nowSeconds: number,
+): InventoryItem {
+  const q = quantity > 0 ? quantity : 0;
+  return { ...row, quantity: q, date: String(nowSeconds), value: q * Float(row.inventory_price) };
 }
 
 /** Every item's value cut to two decimals from its quantity and price. */

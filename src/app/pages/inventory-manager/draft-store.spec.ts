@@ -7,7 +7,14 @@ import { InventoryDraft } from '../../models/inventory';
 import { DataHandlerService } from '../../services/data-handler.service';
 import { FeedbackService } from '../../services/feedback.service';
 import { memoryStores, settle, testBackend } from '../../testing';
-import { DAMAGED_COPY_TEXT, DraftCopy, UNOWNED_COPY_TEXT } from '../../services/draft-copy';
+import { APP_TO_BACKGROUND } from '../../platform/app-state';
+import {
+  COPY_NOT_KEPT_TEXT,
+  COUNT_WRITE_PAUSE_MS,
+  DAMAGED_COPY_TEXT,
+  DraftCopy,
+  UNOWNED_COPY_TEXT,
+} from '../../services/draft-copy';
 import { DraftStore } from './draft-store';
 
 const BASE = 'http://backend.test/_ah/api/quib/v1';
@@ -48,6 +55,7 @@ function setup(seed: Record<string, unknown> = { sessionId: 'S1' }) {
     api: TestBed.inject(ApiService),
     http: TestBed.inject(HttpTestingController),
     read,
+    backend: stores.backend,
     write: (key: string, value: unknown) => stores.backend.data.set(key, JSON.stringify(value)),
   };
 }
@@ -491,5 +499,173 @@ describe('DraftStore: a stored copy is checked when read', () => {
     expect(Object.keys(read('keptDrafts'))[0]).toMatch(/^unowned-/);
     expect(feedback.toast).toHaveBeenCalledTimes(1);
     expect(feedback.toast).toHaveBeenCalledWith(UNOWNED_COPY_TEXT, { duration: 4000 });
+  });
+});
+
+describe('DraftStore: entries typed are written to the device a moment later', () => {
+  const two = (): InventoryDraft => ({
+    ...draft(4),
+    inventory_categories: [
+      {
+        inventory_category: 'BAR',
+        inventories: [
+          { inventory_id: 1, inventory_name: 'Gin', inventory_category: 'BAR', quantity: 1 },
+          { inventory_id: 2, inventory_name: 'Rum', inventory_category: 'BAR', quantity: 1 },
+        ],
+      },
+    ],
+  });
+  const quantities = (copy: InventoryDraft) =>
+    copy.inventory_categories![0].inventories!.map((i) => i.quantity);
+  const counted = (id: number, quantity: number) => ({
+    inventory_id: id,
+    inventory_name: id === 1 ? 'Gin' : 'Rum',
+    inventory_category: 'BAR',
+    quantity,
+  });
+
+  /** Saves the draft in memory, the backend confirming it; the counts the post carried. */
+  async function postedQuantities(drafts: DraftStore, http: HttpTestingController) {
+    const posting = drafts.post((await drafts.current())!);
+    const body = await answerPost(
+      http,
+      { success: true },
+      { ...two(), inventory_status: undefined },
+    );
+    expect(await posting).toBe(true);
+    return quantities(body);
+  }
+
+  async function typing() {
+    const t = setup({ sessionId: 'S1', saving: false });
+    await t.drafts.keep(two());
+    const sets = vi.spyOn(t.backend, 'set');
+    const copyWrites = () => sets.mock.calls.filter(([key]) => key === 'drafData').length;
+    return { ...t, sets, copyWrites };
+  }
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it('several keys change memory at once and go to the device in one write holding all', async () => {
+    const { drafts, api, read, copyWrites } = await typing();
+    const also = vi.fn(async () => undefined);
+    drafts.countItem(counted(1, 2));
+    drafts.countItem(counted(1, 25), also);
+    drafts.countItem(counted(2, 7));
+
+    expect(quantities(api.getDraftData() as InventoryDraft)).toEqual([25, 7]);
+    expect(drafts.pending()).toBe(true);
+    await settle();
+    expect(copyWrites()).toBe(0);
+
+    await vi.waitFor(() => expect(copyWrites()).toBe(1), { timeout: COUNT_WRITE_PAUSE_MS * 20 });
+    await settle();
+    expect(quantities(read('drafData'))).toEqual([25, 7]);
+    expect(read('drafData').unsent.map((e: { inventory_id: number }) => e.inventory_id)).toEqual([
+      1, 2,
+    ]);
+    expect(read('saving')).toBe(true);
+    expect(also).toHaveBeenCalledTimes(1);
+    expect(also).toHaveBeenCalledWith({
+      inventory_category: 'BAR',
+      inventories: [counted(1, 25), counted(2, 7)],
+    });
+  });
+
+  it.each([
+    ['the page is hidden', () => document.dispatchEvent(new Event('visibilitychange'))],
+    ['the page is closed', () => window.dispatchEvent(new Event('pagehide'))],
+    ['the screen is left', (d: DraftStore) => void d.flush()],
+    [
+      'the copy is read back (a restart, a post, a reconnect)',
+      (d: DraftStore) => void d.stored('4'),
+    ],
+  ])('the last entry is on the device at once when %s', async (_when, trigger) => {
+    vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+    const { drafts, read } = await typing();
+    drafts.countItem(counted(2, 9));
+    trigger(drafts);
+    await settle();
+    expect(quantities(read('drafData'))).toEqual([1, 9]);
+  });
+
+  it('the last entry is on the device when the app goes to the background', async () => {
+    let toBackground: (() => void) | undefined;
+    TestBed.overrideProvider(APP_TO_BACKGROUND, {
+      useValue: (fn: () => void) => (toBackground = fn),
+    });
+    const { drafts, read } = await typing();
+    drafts.countItem(counted(1, 4));
+    toBackground!();
+    await settle();
+    expect(quantities(read('drafData'))).toEqual([4, 1]);
+  });
+
+  it('a post sends every entry typed before it', async () => {
+    const { drafts, http } = await typing();
+    drafts.countItem(counted(1, 3));
+
+    expect(await postedQuantities(drafts, http)).toEqual([3, 1]);
+  });
+
+  it.each([
+    ['the store refuses the copy', 'set' as const],
+    ['the write fails before the copy is made', 'get' as const],
+  ])('when %s, the entries are tried again and none is dropped', async (_when, call) => {
+    const { drafts, read, backend } = await typing();
+    vi.spyOn(backend, call).mockImplementationOnce(async () => {
+      throw new Error('quota');
+    });
+    drafts.countItem(counted(1, 5));
+    await expect(drafts.flush()).rejects.toThrow('quota');
+    drafts.countItem(counted(2, 6));
+
+    await vi.waitFor(() => expect(quantities(read('drafData'))).toEqual([5, 6]), {
+      timeout: 3000,
+    });
+    expect(read('drafData').unsent).toHaveLength(2);
+    expect(read('saving')).toBe(true);
+  });
+
+  it('a copy too large for the device: said once, read and posted from this tab with every entry, stored once there is room', async () => {
+    const { drafts, read, backend, http } = await typing();
+    const feedback = TestBed.inject(FeedbackService);
+    let full = true;
+    vi.spyOn(backend, 'set').mockImplementation(async (key, value) => {
+      if (full && (key === 'drafData' || key === 'saving')) {
+        throw new DOMException('exceeded the quota', 'QuotaExceededError');
+      }
+      backend.data.set(key, value);
+    });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    drafts.countItem(counted(1, 5));
+    await expect(drafts.flush()).rejects.toThrow('quota');
+    drafts.countItem(counted(2, 6));
+    await drafts.flush().catch(() => undefined);
+
+    expect(feedback.toast).toHaveBeenCalledTimes(1);
+    expect(feedback.toast).toHaveBeenCalledWith(COPY_NOT_KEPT_TEXT, { duration: 6000 });
+    expect(quantities(read('drafData'))).toEqual([1, 1]);
+    expect(quantities((await drafts.stored('4'))!)).toEqual([5, 6]);
+    expect(read('saving')).toBe(false);
+    expect((await TestBed.inject(DraftCopy).state()).pending).toBe(true);
+
+    full = false;
+    await drafts.flush();
+    expect(quantities(read('drafData'))).toEqual([5, 6]);
+    expect(read('saving')).toBe(true);
+    full = true;
+    drafts.countItem(counted(2, 8));
+    await drafts.flush().catch(() => undefined);
+    expect(feedback.toast).toHaveBeenCalledTimes(2);
+
+    expect(await postedQuantities(drafts, http)).toEqual([5, 8]);
+    expect(drafts.pending()).toBe(false);
+
+    full = false;
+    await drafts.flush();
+    expect(quantities(read('drafData'))).toEqual([5, 8]);
+    expect(read('drafData').unsent).toEqual([]);
+    expect(read('saving')).toBe(false);
   });
 });

@@ -1,9 +1,15 @@
 import { Injectable, inject } from '@angular/core';
 import { catchError, firstValueFrom, of } from 'rxjs';
 import { ApiService } from '../../api.service';
-import { CategoryTotal, DraftId, InventoryDraft } from '../../models/inventory';
+import {
+  CategoryTotal,
+  DraftId,
+  InventoryCategoryGroup,
+  InventoryDraft,
+  InventoryItem,
+} from '../../models/inventory';
 import { DraftCopy, StoredDraft } from '../../services/draft-copy';
-import { entriesBetween } from '../../services/draft-merge';
+import { entriesBetween, layOver } from '../../services/draft-merge';
 import { DraftPost, PostForm, PostOutcome, PostResult } from '../../services/draft-post';
 import { ScreenLoad } from '../../services/screen-load';
 import { sameId } from './draft-rules';
@@ -13,6 +19,10 @@ let entryCount = 0;
 function newEntryId(): string {
   entryCount++;
   return `${Date.now().toString(36)}-${entryCount}-${Math.random().toString(36).slice(2, 8)}`;
+}
+
+function placeKey(item: InventoryItem): string {
+  return `${String(item.inventory_category)}\u0000${String(item.inventory_id)}`;
 }
 
 function isDraft(value: unknown): value is InventoryDraft {
@@ -43,6 +53,99 @@ export class DraftStore {
   private readonly copy = inject(DraftCopy);
   private readonly screenLoad = inject(ScreenLoad);
   private readonly poster = inject(DraftPost);
+  /** Where each item of the draft in memory sits (location, row), built once per draft. */
+  private places: { draft: InventoryDraft; at: Map<string, [number, number]> } | null = null;
+
+  /** The draft in memory from a device copy, with the entries not yet on the device over it. */
+  private hold(copy: StoredDraft): void {
+    const waiting = this.copy.unflushed();
+    const draft = plain(copy);
+    this.api.setDraftData(waiting.length ? layOver(draft, waiting, 'ours') : draft);
+  }
+
+  private placeOf(draft: InventoryDraft, item: InventoryItem): [number, number] | undefined {
+    const groups = draft.inventory_categories ?? [];
+    const key = placeKey(item);
+    let place = this.places?.draft === draft ? this.places.at.get(key) : undefined;
+    const found = place && groups[place[0]]?.inventories?.[place[1]];
+    if (found && placeKey(found) === key) {
+      return place;
+    }
+    const at = new Map<string, [number, number]>();
+    groups.forEach((group, g) =>
+      (group.inventories ?? []).forEach((record, i) => at.set(placeKey(record), [g, i])),
+    );
+    this.places = { draft, at };
+    place = at.get(key);
+    return place;
+  }
+
+  /** The record of `item` in the draft in memory, found without walking the draft. */
+  async recordOf(item: InventoryItem): Promise<InventoryItem | undefined> {
+    const draft = await this.current();
+    const place = draft ? this.placeOf(draft, item) : undefined;
+    return place && draft?.inventory_categories?.[place[0]]?.inventories?.[place[1]];
+  }
+
+  /**
+   * One counted item while typing: `record` takes the place of its item in the draft in memory
+   * at once (the other locations and rows untouched), the draft is marked unsaved, and the
+   * device write follows a moment later with every entry typed until then; `also` runs after
+   * it with the changed location. Null when the draft in memory does not hold the item.
+   */
+  countItem(
+    record: InventoryItem,
+    also?: (group: InventoryCategoryGroup) => Promise<unknown>,
+    at = Math.floor(Date.now() / 1000),
+  ): { draft: InventoryDraft; group: InventoryCategoryGroup } | null {
+    const held = this.api.getDraftData();
+    if (held instanceof Promise || !isDraft(held)) {
+      return null;
+    }
+    const place = this.placeOf(held, record);
+    if (!place) {
+      return null;
+    }
+    const [g, i] = place;
+    const groups = [...(held.inventory_categories ?? [])];
+    const inventories = [...(groups[g].inventories ?? [])];
+    const was = inventories[i];
+    inventories[i] = record;
+    const group: InventoryCategoryGroup = {
+      inventory_category: groups[g].inventory_category,
+      inventories,
+    };
+    groups[g] = group;
+    const draft: InventoryDraft = {
+      ...held,
+      inventory_status: 'draft',
+      inventory_categories: groups,
+    };
+    this.places = { draft, at: this.places!.at };
+    this.api.setDraftData(draft);
+    this.api.setDataseving(true);
+    const same = JSON.stringify(was) === JSON.stringify(record);
+    const entries = same
+      ? []
+      : [
+          {
+            id: newEntryId(),
+            inventory_id: record.inventory_id,
+            inventory_category: record.inventory_category ?? group.inventory_category,
+            item: record,
+            at,
+          },
+        ];
+    // The location as the last entry left it, when the write runs.
+    const later = also && ((d: InventoryDraft) => also(d.inventory_categories?.[g] ?? group));
+    this.copy.countLater(draft, entries, later);
+    return { draft, group };
+  }
+
+  /** Every entry typed so far on the device now (leaving a screen, before reading it back). */
+  flush(): Promise<void> {
+    return this.copy.flush();
+  }
 
   async current(): Promise<InventoryDraft | null> {
     let held = this.api.getDraftData();
@@ -111,7 +214,7 @@ export class DraftStore {
   async keep(draft: InventoryDraft): Promise<void> {
     this.api.setDraftData(draft);
     const written = await this.copy.keep(draft);
-    this.api.setDraftData(plain(written));
+    this.hold(written);
   }
 
   /**
@@ -125,7 +228,7 @@ export class DraftStore {
     this.api.setDraftData(draft);
     this.api.setDataseving(true);
     const written = await this.copy.keepCounted(draft, entries);
-    this.api.setDraftData(plain(written));
+    this.hold(written);
   }
 
   /** Whether a counted change is waiting for a confirmed post. */
@@ -161,8 +264,9 @@ export class DraftStore {
       });
     }
     if (result.copy) {
-      this.api.setDraftData(plain(result.copy));
-      this.api.setDataseving((result.copy.unsent ?? []).length > 0);
+      this.hold(result.copy);
+      const waiting = this.copy.unflushed().length > 0;
+      this.api.setDataseving(waiting || (result.copy.unsent ?? []).length > 0);
     }
     return result.outcome;
   }

@@ -12,6 +12,7 @@ import { OFFLINE_ACTION } from '../../../services/screen-load';
 import { feedbackStub, screenTestBed, settle, testBackend } from '../../../testing';
 import { ItemOptions } from '../../modals/item-options';
 import { GIN, barDraft } from './count-records.testing';
+import { DraftStore } from '../draft-store';
 import { CHANGES_SAVED, ItemPage, NOT_SAVED, UNIT_OFFLINE } from './item.page';
 
 const BASE = 'http://backend.test/_ah/api/quib/v1';
@@ -100,10 +101,15 @@ describe('ItemPage: counting and saving', () => {
     expect(read('saving')).toBe(false);
   });
 
-  it('an entry changes the draft on the device at once and marks it unsaved', async () => {
+  it('an entry changes the draft in memory at once, on the device a moment later', async () => {
     const { page, read } = await setup();
+    const before = read('drafData').inventory_categories[0].inventories[0].quantity;
     await page.changeqty(page.inv_items[0], typed('3'));
     await settle();
+    const memory = TestBed.inject(ApiService).getDraftData() as InventoryDraft;
+    expect(memory.inventory_categories![0].inventories![0].quantity).toBe(3);
+    expect(read('drafData').inventory_categories[0].inventories[0].quantity).toBe(before);
+    await vi.waitFor(() => expect(read('item').inventories[0].quantity).toBe(3));
     expect(read('drafData').inventory_categories[0].inventories[0]).toMatchObject({
       quantity: 3,
       value: 3 * 1.15,
@@ -111,6 +117,17 @@ describe('ItemPage: counting and saving', () => {
     expect(read('item').inventories[0].quantity).toBe(3);
     expect(read('saving')).toBe(true);
     expect(page.isLow(page.inv_items[0])).toBe(true);
+  });
+
+  it('leaving the screen puts the last entry on the device without waiting', async () => {
+    const { page, read } = await setup();
+    const flush = vi.spyOn(TestBed.inject(DraftStore), 'flush');
+    await page.changeqty(page.inv_items[0], typed('7'));
+    page.ionViewWillLeave();
+    expect(flush).toHaveBeenCalledTimes(1);
+    await flush.mock.results[0].value;
+    expect(read('drafData').inventory_categories[0].inventories[0].quantity).toBe(7);
+    expect(read('item').inventories[0].quantity).toBe(7);
   });
 
   it('a failed Save keeps everything unsaved, says so, and the next Save posts again', async () => {
@@ -143,22 +160,26 @@ describe('ItemPage: counting and saving', () => {
       field.value = text;
       await page.changeqty(row, { target: field } as unknown as Event);
     };
-    const quantity = () => read('drafData').inventory_categories[0].inventories[0].quantity;
+    const drafts = TestBed.inject(DraftStore);
+    const quantity = async () => {
+      await drafts.flush();
+      return read('drafData').inventory_categories[0].inventories[0].quantity;
+    };
     await key('.');
     expect(field.value).toBe('.');
-    expect(quantity()).toBe(gin.quantity);
+    expect(await quantity()).toBe(gin.quantity);
     await key('.5');
-    expect(quantity()).toBe(0.5);
+    expect(await quantity()).toBe(0.5);
     await key('.5.');
-    expect(quantity()).toBe(0.5);
+    expect(await quantity()).toBe(0.5);
     await page.finishqty(row, { target: field } as unknown as Event);
     expect(field.value).toBe('');
-    expect(quantity()).toBe(gin.quantity);
+    expect(await quantity()).toBe(gin.quantity);
 
     await key('-');
     await key('-1');
     await page.finishqty(row, { target: field } as unknown as Event);
-    expect([field.value, quantity()]).toEqual(['', gin.quantity]);
+    expect([field.value, await quantity()]).toEqual(['', gin.quantity]);
   });
 
   it('"Changes Saved !" waits for an entry typed while the save was out', async () => {

@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
+  DestroyRef,
   ElementRef,
   NgZone,
   Type,
@@ -51,6 +52,7 @@ import { OFFLINE_ACTION, ScreenLoad } from '../../../services/screen-load';
 import {
   Float,
   countEntry,
+  countedRecord,
   draftRequest,
   filterItems,
   fixed2,
@@ -77,6 +79,9 @@ export const NOT_SAVED = 'Changes not saved. They are kept on this device.';
 /** The row style of a count below the item's par. */
 export const BELOW_PAR = 'cls-high-qty';
 export const UNIT_OFFLINE = 'Please reconnect to internet to use this feature';
+/** Rows drawn beyond the view on each side, and the rows drawn before the view is measured. */
+const ROWS_AROUND = 15;
+const FIRST_ROWS = 40;
 
 /** Whether a count is below the item's par; an item without a par is never marked. */
 export function belowPar(quantity: unknown, par: unknown): boolean {
@@ -147,6 +152,15 @@ export class ItemPage {
     { before: Promise<InventoryItem | undefined>; last: number | null }
   >();
 
+  /** The rows drawn: from `first` up to (not with) `last`; spacers stand for the others. */
+  first = 0;
+  last = FIRST_ROWS;
+  /** The height of a drawn row, measured once rows are shown. */
+  rowHeight = 64;
+  private scrollTop = 0;
+  /** The text in each row's field as typed, so a row drawn again shows it. */
+  private readonly typed = new Map<InventoryItem, string>();
+
   readonly shown = shown;
   readonly backHref: string;
 
@@ -168,11 +182,17 @@ export class ItemPage {
       this.host.nativeElement.addEventListener('keydown', (event: KeyboardEvent) => {
         const field = event.target as HTMLElement | null;
         if (event.key === 'Enter' && field?.id?.startsWith('qty-')) {
-          this.keytab(Number(field.id.slice(4)) + 1);
+          void this.keytab(Number(field.id.slice(4)) + 1);
         }
       }),
     );
+    // Leaving the screen: what was typed is on the device before anything else reads it.
+    inject(DestroyRef).onDestroy(() => void this.drafts.flush().catch(() => undefined));
     void this.create();
+  }
+
+  ionViewWillLeave(): void {
+    void this.drafts.flush().catch(() => undefined);
   }
 
   /** The creation step; it runs again after an item was added or copied. */
@@ -205,6 +225,8 @@ export class ItemPage {
 
   /** The stored location, shown only when it belongs to this session's draft of the route. */
   private async storedGroup(): Promise<StoredLocation> {
+    // What was typed is on the device, the location's copy included, before it is read back.
+    await this.drafts.flush().catch(() => undefined);
     const [group, draft] = await Promise.all([this.handoff.get(ITEM_KEY), this.drafts.current()]);
     return group && draft && sameId(draft.draft_id, this.draft_id) ? group : {};
   }
@@ -234,6 +256,7 @@ export class ItemPage {
     const rows = group.inventories ?? [];
     this.markClarified(rows);
     this.inv_items = rows;
+    this.rowsChanged();
     this.low.clear();
     if (online) {
       const stored = group.sum;
@@ -282,6 +305,7 @@ export class ItemPage {
   async serchitem(text: string): Promise<void> {
     const group = await this.storedGroup();
     this.inv_items = filterItems(group.inventories ?? [], text ?? '');
+    this.rowsChanged();
     this.redraw();
   }
 
@@ -303,9 +327,61 @@ export class ItemPage {
     }
   }
 
-  keytab(nextElemIndex: number): void {
+  async keytab(nextElemIndex: number): Promise<void> {
+    if (nextElemIndex < 0 || nextElemIndex >= this.inv_items.length) {
+      return;
+    }
+    if (nextElemIndex < this.first || nextElemIndex >= this.last) {
+      // Not drawn yet: bring it into view, draw it, then move to it.
+      const content = this.host.nativeElement.querySelector('ion-content');
+      const top = Math.max(0, nextElemIndex * this.rowHeight - this.viewHeight() / 3);
+      const scroller = await content?.getScrollElement();
+      if (scroller) {
+        scroller.scrollTop = top;
+      }
+      this.scrolled(top);
+      this.cdr.detectChanges();
+    }
     const next = this.host.nativeElement.querySelector<HTMLInputElement>(`#qty-${nextElemIndex}`);
     next?.focus();
+  }
+
+  /** The rows to draw for the content scrolled to `top`. */
+  scrolled(top: number): void {
+    this.scrollTop = top;
+    const drawn = this.host.nativeElement.querySelectorAll<HTMLElement>('ion-item.count-row');
+    if (drawn.length > 0) {
+      const height = [...drawn].reduce((sum, row) => sum + row.offsetHeight, 0) / drawn.length;
+      if (height > 0) {
+        this.rowHeight = height;
+      }
+    }
+    const from = Math.floor(top / this.rowHeight);
+    const first = Math.max(0, from - ROWS_AROUND);
+    const last = Math.min(
+      Math.max(this.inv_items.length, FIRST_ROWS),
+      from + Math.ceil(this.viewHeight() / this.rowHeight) + ROWS_AROUND,
+    );
+    if (first !== this.first || last !== this.last) {
+      this.first = first;
+      this.last = Math.max(last, first + FIRST_ROWS);
+      this.redraw();
+    }
+  }
+
+  private viewHeight(): number {
+    return this.host.nativeElement.querySelector('ion-content')?.clientHeight || window.innerHeight;
+  }
+
+  /** The rows changed (loaded, searched): drawn again from where the list is scrolled. */
+  private rowsChanged(): void {
+    this.typed.clear();
+    this.scrolled(this.scrollTop);
+  }
+
+  /** What a row's field shows: what was typed into it, else the count. */
+  fieldValue(row: InventoryItem): string | number {
+    return this.typed.get(row) ?? row.quantity ?? '';
   }
 
   isLow(row: InventoryItem): boolean {
@@ -326,12 +402,10 @@ export class ItemPage {
    */
   async changeqty(item: InventoryItem, event: Event): Promise<void> {
     const field = event.target as HTMLInputElement;
+    this.typed.set(item, field.value ?? '');
     let entry = this.typing.get(item);
     if (!entry) {
-      const before = this.drafts
-        .current()
-        .then((d) => d?.inventory_categories?.flatMap((g) => g.inventories ?? []))
-        .then((items) => items?.find((record) => isRecordOf(record, item)));
+      const before = this.drafts.recordOf(item);
       entry = { before, last: null };
       this.typing.set(item, entry);
       await before;
@@ -364,6 +438,7 @@ export class ItemPage {
       return;
     }
     field.value = '';
+    this.typed.set(item, '');
     if (entry.last === null || !before) {
       return;
     }
@@ -385,6 +460,21 @@ export class ItemPage {
   }
 
   private async countQuantity(item: InventoryItem, quantity: number): Promise<void> {
+    // The key changes only this row's record in memory; the device write follows, with every
+    // entry typed until then, and the location's copy after it.
+    const sum = trimValue(this.catTot);
+    const now = Math.floor(Date.now() / 1000);
+    const counted = this.drafts.countItem(
+      countedRecord(item, quantity, now),
+      (group) => this.storeGroup(group, sum),
+      now,
+    );
+    if (counted) {
+      this.marked(item, belowPar(quantity, item.par));
+      this.saving = true;
+      this.qtyChange = true;
+      return;
+    }
     const draft = await this.drafts.current();
     if (!draft) {
       return;
@@ -398,10 +488,18 @@ export class ItemPage {
     this.qtyChange = true;
     // The draft goes first, it is what a restart or a reconnect sends; the location's copy
     // follows (the store keeps the writes in order).
-    const sum = trimValue(this.catTot);
     await this.drafts.count(next);
     await this.storeGroup(group, sum);
     this.redraw();
+  }
+
+  /** The row's below-par mark; the rows are checked again only when it changed. */
+  private marked(item: InventoryItem, low: boolean): void {
+    const changed = this.isLow(item) !== low;
+    this.low.set(item, low);
+    if (changed) {
+      this.redraw();
+    }
   }
 
   private storeGroup(group: InventoryCategoryGroup, sum: number | string): Promise<void> {

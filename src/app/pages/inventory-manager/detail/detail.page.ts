@@ -206,11 +206,14 @@ export class DetailPage {
     this.inventory = [];
     this.allInventory = [];
     const kept: InventoryDraft = { ...draft, inventory_status: 'draft' };
-    // The summary is asked while the draft is being written to the device.
-    const [, summary] = await Promise.all([this.drafts.keep(kept), this.summary()]);
+    this.api.setDraftData(kept);
+    const summary = await this.summary();
     if (summary) {
       this.rebuild('first', kept, summary);
     }
+    // The rows are drawn before the draft is written to the device: a large one takes a while.
+    await new Promise((drawn) => setTimeout(drawn));
+    await this.drafts.keep(kept);
   }
 
   /** The repeated load (or the offline reload) from the device copy of this draft. */
