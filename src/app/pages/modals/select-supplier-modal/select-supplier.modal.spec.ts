@@ -29,6 +29,6 @@ describe('the business picker', () => {
   });
 
   it('reached by its route, without a list, it lists nothing', () => {
-    expect(open(undefined).page.shown).toEqual([]);
+    expect(open(null).page.shown).toEqual([]);
   });
 });
