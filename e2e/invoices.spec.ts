@@ -98,26 +98,26 @@ test.describe('invoices of a period', () => {
     standIn,
   }) => {
     await openNovember(page);
-    expect(await ids(page)).toEqual(['INV-1201', 'INV-1202', 'INV-1203', 'INV-1204']);
+    await expect.poll(() => ids(page)).toEqual(['INV-1201', 'INV-1202', 'INV-1203', 'INV-1204']);
     const loads = await requests(standIn, '/get_invoice_tracking');
     expect(loads.at(-1)!.query['date_range']).toBe(NOV);
     expect(await stored(page, 'selectedPeriod')).toBe(JSON.stringify(NOV));
 
     await search(page, 'oil');
-    expect(await ids(page)).toEqual(['INV-1201', 'INV-1203']);
+    await expect.poll(() => ids(page)).toEqual(['INV-1201', 'INV-1203']);
     await expect(invoiceRows(page).nth(1).locator('td').nth(4)).toHaveText(
       'OLIVE OIL 3L, CHILI OIL 1L',
     );
     await search(page, '152.5');
-    expect(await ids(page)).toEqual(['INV-1201']);
+    await expect.poll(() => ids(page)).toEqual(['INV-1201']);
     await search(page, '');
-    expect(await ids(page)).toEqual(['INV-1201', 'INV-1202', 'INV-1203', 'INV-1204']);
+    await expect.poll(() => ids(page)).toEqual(['INV-1201', 'INV-1202', 'INV-1203', 'INV-1204']);
     await expect(invoiceRows(page).first().locator('td').nth(4)).toContainText('BASIL BUNCH');
 
     await page.getByRole('button', { name: 'Sort by supplier' }).click();
-    expect(await ids(page)).toEqual(['INV-1202', 'INV-1201', 'INV-1204', 'INV-1203']);
+    await expect.poll(() => ids(page)).toEqual(['INV-1202', 'INV-1201', 'INV-1204', 'INV-1203']);
     await page.getByRole('button', { name: 'Sort by date' }).click();
-    expect(await ids(page)).toEqual(['INV-1204', 'INV-1202', 'INV-1201', 'INV-1203']);
+    await expect.poll(() => ids(page)).toEqual(['INV-1204', 'INV-1202', 'INV-1201', 'INV-1203']);
   });
 
   test('the summary loads again after the invoice tab is first visited', async ({
@@ -190,7 +190,7 @@ test.describe('invoices of a period', () => {
     });
     await expect(alertOf(page, MOVED)).toBeVisible();
     await alertOf(page, MOVED).getByRole('button', { name: 'OK' }).click();
-    expect(await ids(page)).toEqual(['INV-1201', 'INV-1203']);
+    await expect.poll(() => ids(page)).toEqual(['INV-1201', 'INV-1203']);
     expect(await stored(page, 'ismoved')).toBe('notMoved');
     await expect(page.getByRole('button', { name: 'Move invoices' })).toBeVisible();
 

@@ -77,6 +77,13 @@ describe('invoice totals', () => {
     expect(summary(groupTotals(lines, key))).toEqual(rows);
   });
 
+  it('gives both lists the same total, to the last digit', () => {
+    // Summed by rows, P&L gives 0.1 + 0.2 first and GL 0.2 + 0.3: the float sums differ.
+    const lines = [line('P1', 'G1', 0.1), line('P1', 'G2', 0.2), line('P2', 'G2', 0.3)];
+    const pnl = groupTotals(lines, 'p_n_l_ctegory').at(-1)!.totalValue;
+    expect(groupTotals(lines, 'minorCategory').at(-1)!.totalValue).toBe(pnl);
+  });
+
   it('keeps each line in its row, the total row holding none', () => {
     const lines = [line('FOOD', 'A', 1), line('BEV', 'B', null), line('FOOD', 'C', 2)];
     const rows = groupTotals(lines, 'p_n_l_ctegory');

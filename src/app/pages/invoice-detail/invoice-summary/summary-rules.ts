@@ -23,7 +23,8 @@ export function amountOf(line: InvoiceItem): number {
 /**
  * Totals of the lines grouped by `key` (whole text, case kept): groups in the order their key
  * first occurs, whole-number keys first in rising order; a group whose first line's P&L
- * category is "NONE" is "Unmapped", an empty name is "NONE"; closed by the bold total row.
+ * category is "NONE" is "Unmapped", an empty name is "NONE"; closed by the bold total row,
+ * the same amount in both lists.
  */
 export function groupTotals(lines: readonly InvoiceItem[], key: GroupKey): SummaryGroup[] {
   const groups = new Map<string | undefined, InvoiceItem[]>();
@@ -52,10 +53,12 @@ export function groupTotals(lines: readonly InvoiceItem[], key: GroupKey): Summa
       style: 'normal',
     };
   });
+  // Summed over the lines in their order, not over the rows: the two lists group the lines
+  // apart, and adding their rows' sums would let the two totals of one invoice drift a cent.
   rows.push({
     name: TOTAL_ROW,
     categories: '',
-    totalValue: rows.reduce((sum, row) => sum + row.totalValue, 0),
+    totalValue: lines.reduce((sum, line) => sum + amountOf(line), 0),
     style: 'bold',
   });
   return rows;
