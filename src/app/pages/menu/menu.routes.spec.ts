@@ -142,9 +142,11 @@ describe('feature routes under the side menu', () => {
     [
       '/menu/invoice-detail/invoice-data',
       '/menu/invoice-detail/invoice-data',
-      'InvoiceDetail',
+      'invoiceData',
       undefined,
     ],
+    // The host shows its data page, as the period picker's detail opens it.
+    ['/menu/invoice-detail', '/menu/invoice-detail/invoice-data', 'invoiceData', undefined],
     ['/menu/invoice-data', '/menu/invoice-data', 'invoiceData', undefined],
     ['/menu/menuitem/food/12', '/menu/menuitem/food/12', 'MenuitemPage', undefined],
     // Not under the shell: "weekly-kpis" has nothing beneath it, so the root row takes it.
