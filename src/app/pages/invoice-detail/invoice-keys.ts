@@ -41,6 +41,16 @@ export const INVOICE_KEYS = {
   ismoved: webTextKey('ismoved'),
 } as const;
 
+/** The breakdown a page holds before its first answer: no lines and the four amounts 0. */
+export const emptyBreakdown = (): InvoiceBreakdown => ({
+  supplier_invoice_items: [],
+  minorCategories: {},
+  invoice_level_discount: 0,
+  total_discount: 0,
+  fuel_charge: 0,
+  total_tax: 0,
+});
+
 export const MOVED = 'moved';
 export const NOT_MOVED = 'notMoved';
 export const MOVED_ALERT =

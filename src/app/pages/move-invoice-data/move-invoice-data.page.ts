@@ -19,21 +19,12 @@ import { Handoff } from '../../services/handoff';
 import { Overlays } from '../../services/overlays';
 import { ScreenLife } from '../../services/screen-life';
 import { OFFLINE_LIST, ScreenLoad } from '../../services/screen-load';
-import { INVOICE_KEYS, INVOICE_URLS } from '../invoice-detail/invoice-keys';
+import { INVOICE_KEYS, INVOICE_URLS, emptyBreakdown } from '../invoice-detail/invoice-keys';
 import { MOVE_LINES } from '../modals/move-invoice-modal/move-rules';
 import { openMoveInvoice } from '../modals/move-invoice-modal/open-move-invoice';
 import { quantityToMove } from './move-quantity';
 
 export const ENTER_VALID_QUANTITY = 'Enter valid quantity';
-
-const noRows = (): InvoiceBreakdown => ({
-  supplier_invoice_items: [],
-  minorCategories: {},
-  invoice_level_discount: 0,
-  total_discount: 0,
-  fuel_charge: 0,
-  total_tax: 0,
-});
 
 /**
  * The lines ticked on the invoice data page, each with the quantity to move (the invoiced
@@ -67,7 +58,7 @@ export class moveInvoiceData {
   private readonly life = inject(ScreenLife).start();
 
   invoiceData: InvoiceTrackingRow | null = null;
-  invoiceDeatailData: InvoiceBreakdown = noRows();
+  invoiceDeatailData: InvoiceBreakdown = emptyBreakdown();
   /** Entered online without lines handed over: nothing to move. */
   noHandover = false;
   moving = false;
@@ -76,7 +67,7 @@ export class moveInvoiceData {
     this.life.reloadOn(INVOICE_URLS.moveLines, () => this.start());
     this.life.onEnd<moveInvoiceData>(this, () => ({
       invoiceData: null,
-      invoiceDeatailData: noRows(),
+      invoiceDeatailData: emptyBreakdown(),
     }));
   }
 
@@ -92,7 +83,7 @@ export class moveInvoiceData {
     const handed = this.handoff.getNow(INVOICE_KEYS.moveInvoicceItem);
     this.noHandover = !handed || !handed.length;
     this.invoiceDeatailData = {
-      ...noRows(),
+      ...emptyBreakdown(),
       supplier_invoice_items: (handed ?? []).map((line) => ({
         ...line,
         selected: true,

@@ -32,6 +32,7 @@ import {
   INVOICE_URLS,
   NOTHING_TO_MAP,
   SELECT_TO_MOVE,
+  emptyBreakdown,
   sayMovedOnce,
 } from '../invoice-keys';
 import { FileView, fileView } from './invoice-file';
@@ -39,15 +40,6 @@ import { FileView, fileView } from './invoice-file';
 export const SAVED = 'Invoice data saved successfully.';
 /** Said when the backend answers a save without its flag. */
 export const NOT_SAVED = 'The GL codes could not be saved. Please try again.';
-
-const emptyBreakdown = (): InvoiceBreakdown => ({
-  supplier_invoice_items: [],
-  minorCategories: {},
-  invoice_level_discount: 0,
-  total_discount: 0,
-  fuel_charge: 0,
-  total_tax: 0,
-});
 
 /**
  * One invoice: its stored file, its lines with their P&L category and GL code, and its

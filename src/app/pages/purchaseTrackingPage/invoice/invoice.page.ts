@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton, IonCheckbox, IonContent, IonNote, IonSearchbar } from '@ionic/angular';
-import { Observable, firstValueFrom } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 import { ApiService } from '../../../api.service';
 import {
   DataColumn,
@@ -13,22 +13,20 @@ import { Handoff } from '../../../services/handoff';
 import { Overlays } from '../../../services/overlays';
 import { ScreenLife } from '../../../services/screen-life';
 import { OFFLINE_LIST, ScreenLoad } from '../../../services/screen-load';
-import { notice } from '../../inventory-manager/notice';
 import {
   INVOICE_KEYS,
   INVOICE_URLS,
   SELECT_TO_MOVE,
   sayMovedOnce,
 } from '../../invoice-detail/invoice-keys';
-import { MAIL_ON_ITS_WAY } from '../../modals/email-export/export-data.popover';
 import { ItemOptions } from '../../modals/item-options';
+import { InvoiceMail, NOT_REBUILT } from '../invoice-mail';
 import { openMoveInvoice } from '../../modals/move-invoice-modal/open-move-invoice';
 import { MOVE_INVOICES } from '../../modals/move-invoice-modal/move-rules';
 import { NO_ANSWER, PURCHASE_KEYS, isRecord } from '../purchase-keys';
 import { itemNamesOf, searchInvoices, sortByDate, sortBySupplier } from './invoice-rules';
 
-/** Said when the backend answers a rebuild without its flag. */
-export const NOT_REBUILT = 'The summary could not be rebuilt. Please try again.';
+export { NOT_REBUILT };
 
 /** A row as the table draws it. */
 export interface InvoiceView {
@@ -66,6 +64,7 @@ export class Invoice {
   private readonly options = inject(ItemOptions);
   private readonly overlays = inject(Overlays);
   private readonly router = inject(Router);
+  private readonly mail = inject(InvoiceMail);
   private readonly life = inject(ScreenLife).start();
 
   readonly columns = INVOICE_COLUMNS;
@@ -253,35 +252,12 @@ export class Invoice {
     await this.options.errorReport(row, 'invoice tracking', event);
   }
 
-  async exportData(): Promise<void> {
-    if (!this.screenLoad.requireOnline()) {
-      return;
-    }
-    const result = await this.options.emailExport({});
-    if (result) {
-      const period = this.selectedPeriod;
-      await this.mailed(() => this.api.exportPurchaseData(period, result.selcteItem));
-    }
+  exportData(): Promise<void> {
+    return this.mail.period(() => this.selectedPeriod, false);
   }
 
-  async exportCustomData(): Promise<void> {
-    if (!this.screenLoad.requireOnline()) {
-      return;
-    }
-    const result = await this.options.emailExport({ page: 'customExport' });
-    if (result) {
-      await this.mailed(() =>
-        this.api.exportCustomPurchaseData(result.selcteItem, result.startDate, result.endDate),
-      );
-    }
-  }
-
-  /** Any answer means the mail is on its way; a failure has been reported already. */
-  private async mailed(send: () => Observable<unknown>): Promise<void> {
-    const answer = await this.screenLoad.load(send, { checkOnline: false, loader: false });
-    if (answer !== null) {
-      notice(this.overlays, MAIL_ON_ITS_WAY, '');
-    }
+  exportCustomData(): Promise<void> {
+    return this.mail.range(false);
   }
 
   /** Rebuilds the period's purchase summary, then loads the list again under the same loader. */
@@ -290,17 +266,7 @@ export class Invoice {
       return;
     }
     const period = this.selectedPeriod;
-    const rebuilt = await this.screenLoad.load(
-      async () => {
-        const answer = await firstValueFrom(this.api.regenarePurchaseSummay(period));
-        if (!isRecord(answer) || answer.response !== true) {
-          return false;
-        }
-        await this.loadData(period, true);
-        return true;
-      },
-      { checkOnline: false },
-    );
+    const rebuilt = await this.mail.rebuild(period, () => this.loadData(period, true));
     if (rebuilt === false) {
       await this.screenLoad.say(NOT_REBUILT);
     }
