@@ -186,7 +186,10 @@ export class invoiceData implements OnInit {
     }
     this.invoiceDeatailData = { ...answer, supplier_invoice_items: lines };
     await this.handoff.put(INVOICE_KEYS.invoiceDetailStore, this.invoiceDeatailData);
-    await sayMovedOnce(this.handoff, this.overlays);
+    // Under an outer loader the caller says it, once that loader has gone.
+    if (!underLoader) {
+      await sayMovedOnce(this.handoff, this.overlays);
+    }
     this.dataReceived = true;
     return true;
   }
@@ -245,6 +248,7 @@ export class invoiceData implements OnInit {
       }
       await this.screenLoad.say(SAVED);
       await this.screenLoad.load(() => this.loadData(invoice, true), { checkOnline: false });
+      await sayMovedOnce(this.handoff, this.overlays);
     } finally {
       this.saving = false;
     }

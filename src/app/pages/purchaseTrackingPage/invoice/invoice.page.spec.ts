@@ -166,8 +166,11 @@ describe('the invoice tab', () => {
       bed.page.enbleOptionTomoveInvoice();
       bed.page.onCheckItem(bed.page.invoiceData[0]);
       bed.overlays.answers.push({ data: true });
+      // The modal marks the move before it closes.
+      bed.web.setItem('ismoved', 'moved');
       await bed.page.SaveChanges();
       expect(bed.api.getInvoiceTrackingData).toHaveBeenCalledTimes(2);
+      expect(bed.calls.filter((c) => c === `alert ${MOVED_ALERT}`)).toHaveLength(1);
       expect(bed.page.ischeckboxShow).toBe(false);
       expect(bed.page.invoiceData.some((r) => r.isChecked)).toBe(false);
     });

@@ -143,7 +143,10 @@ export class Invoice {
     }));
     this.copyOfItems = structuredClone(taken);
     this.show(taken);
-    await sayMovedOnce(this.handoff, this.overlays);
+    // Under an outer loader the caller says it, once that loader has gone.
+    if (!underLoader) {
+      await sayMovedOnce(this.handoff, this.overlays);
+    }
     return true;
   }
 
@@ -227,6 +230,7 @@ export class Invoice {
       await this.screenLoad.load(() => this.loadData(this.selectedPeriod, true), {
         checkOnline: false,
       });
+      await sayMovedOnce(this.handoff, this.overlays);
       this.ischeckboxShow = false;
       this.invoiceData.forEach((row) => (row.isChecked = false));
     } finally {
@@ -237,7 +241,9 @@ export class Invoice {
   /** Opens the invoice: during a search it carries the matching names and the mark. */
   async detail(view: InvoiceTrackingRow): Promise<void> {
     this.ischeckboxShow = false;
-    const row: InvoiceTrackingRow = this.text ? { ...view, isSearchEnable: true } : { ...view };
+    const row: InvoiceTrackingRow = this.text.trim()
+      ? { ...view, isSearchEnable: true }
+      : { ...view };
     if (!this.screenLoad.requireOnline()) {
       return;
     }
@@ -267,6 +273,7 @@ export class Invoice {
     }
     const period = this.selectedPeriod;
     const rebuilt = await this.mail.rebuild(period, () => this.loadData(period, true));
+    await sayMovedOnce(this.handoff, this.overlays);
     if (rebuilt === false) {
       await this.screenLoad.say(NOT_REBUILT);
     }
