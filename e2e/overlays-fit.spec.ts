@@ -112,6 +112,18 @@ const OVERLAYS: [string, (page: Page) => Promise<void>, string, string[]][] = [
     'app-cf-modal',
     ['Save'],
   ],
+  [
+    'the invoice move modal',
+    async (page) => {
+      await login(page);
+      await page.goto('/#/menu/purchaseTrackingPage/invoice');
+      await page.getByRole('button', { name: 'Move invoices' }).click();
+      await page.getByRole('checkbox', { name: 'Move invoice INV-2001' }).click();
+      await page.getByRole('button', { name: 'Move selected' }).click();
+    },
+    'app-move-invoice-modal',
+    ['Cancel', 'Move'],
+  ],
 ];
 
 /** The box of the open overlay's panel. */

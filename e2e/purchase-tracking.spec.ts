@@ -153,16 +153,21 @@ test.describe('purchase tracking', () => {
     await pickFebruary(page);
     expect(await loads()).toBe(before + 1);
 
+    // The invoice tab empties the guard once, when it is made: the summary loads again.
+    await tab(page, 'Invoices').click();
+    await tab(page, 'Summary').click();
+    await expect(page).toHaveURL(/purchase-tracking$/);
+    await expect.poll(loads).toBe(before + 2);
     await tab(page, 'Invoices').click();
     await tab(page, 'Summary').click();
     await expect(page).toHaveURL(/purchase-tracking$/);
     expect(await stored(page, 'purchaseData')).toBe('reload');
-    expect(await loads()).toBe(before + 1);
+    expect(await loads()).toBe(before + 2);
 
     await openCategorisation(page);
     expect(await stored(page, 'purchaseData')).toBe('');
     await tab(page, 'Summary').click();
-    await expect.poll(loads).toBe(before + 2);
+    await expect.poll(loads).toBe(before + 3);
     expect(await stored(page, 'switchedTab')).toBe('summary');
   });
 

@@ -64,7 +64,9 @@ import {
   InvoiceRegistration,
   InvoiceItemMove,
   InvoiceMove,
-  InvoiceTrackingRow,
+  InvoiceFile,
+  InvoiceSaveAnswer,
+  InvoiceTrackingAnswer,
   MappingAnswer,
   PurchaseItemMapping,
   PurchaseSummaryAnswer,
@@ -689,9 +691,7 @@ export class ApiService extends ApiAppMembers {
     return this.request('createInvoiceImg', data);
   }
 
-  getInvoiceTrackingData(
-    dateRange: string,
-  ): Observable<{ invoice_tracking: InvoiceTrackingRow[] }> {
+  getInvoiceTrackingData(dateRange: string): Observable<InvoiceTrackingAnswer> {
     return this.request('getInvoiceTrackingData', dateRange);
   }
 
@@ -702,11 +702,11 @@ export class ApiService extends ApiAppMembers {
     return this.request<InvoiceDetails>('getInvoiceDetails', invoiceId, supplierId);
   }
 
-  getInvoiceFile(invoiceId: string | number, supplierId: string | number): Observable<Answer> {
+  getInvoiceFile(invoiceId: string | number, supplierId: string | number): Observable<InvoiceFile> {
     return this.request('getInvoiceFile', invoiceId, supplierId);
   }
 
-  postinvoiceDetails(data: InvoiceDetails): Observable<Answer> {
+  postinvoiceDetails(data: InvoiceDetails): Observable<InvoiceSaveAnswer> {
     return this.request('postinvoiceDetails', data);
   }
 

@@ -152,7 +152,14 @@ export const routes: Routes = [
       ),
     ...auth,
   },
-  placeholder('SelectSupplierModal', 'SelectSupplierModal', auth),
+  {
+    path: 'SelectSupplierModal',
+    loadComponent: () =>
+      import('./pages/modals/select-supplier-modal/select-supplier.modal').then(
+        (m) => m.SelectSupplierModal,
+      ),
+    ...auth,
+  },
   {
     path: 'CfModal',
     loadComponent: () => import('./pages/modals/conversion/cf.modal').then((m) => m.CfModal),

@@ -17,9 +17,11 @@ export interface InvoiceLine {
   supplier_item_id: number;
   supplier_item_name: string;
   supplier_item_qty: number;
-  supplier_item_extended_price: number;
-  p_n_l_ctegory: string;
-  minorCategory: string;
+  /** Null on a line the backend could not price. */
+  supplier_item_extended_price: number | null;
+  /** Missing on a line never categorised. */
+  p_n_l_ctegory?: string;
+  minorCategory?: string;
 }
 
 export interface InvoiceSeed {
@@ -31,7 +33,18 @@ export interface InvoiceSeed {
   total_discount: number;
   fuel_charge: number;
   total_tax: number;
+  /** A prep item's name that some rows carry. */
+  prep_name?: string;
+  /** The stored document when it is not the invoice's picture: its type and base64 bytes. */
+  file?: { mimeType: string; fileData: string; fileName: string };
   lines: InvoiceLine[];
+}
+
+/** A business offered as a move target beside the login's own, under a name it shares. */
+interface ExtraTarget {
+  name: string;
+  bId: number;
+  storeId: string;
 }
 
 interface UploadSeed {
@@ -54,6 +67,7 @@ interface InvoiceData {
   supplierItemCategories: Record<string, Category>;
   invoices: InvoiceSeed[];
   uploads: UploadSeed[];
+  extraMoveTargets?: ExtraTarget[];
   /** Photos received by "/upload_image" and not yet added as invoices. */
   images: { image_id: string; image_url: string; businessId: number }[];
   regenerated: { businessId: number; date_range: string }[];
@@ -69,7 +83,9 @@ function invoiceData(ctx: HandlerContext): InvoiceData {
   }));
 }
 
-const NOT_SET = new Set(['', 'NONE']);
+const NOT_SET = new Set<string | undefined>(['', 'NONE', undefined]);
+
+const amountOf = (line: InvoiceLine) => line.supplier_item_extended_price ?? 0;
 
 function supplierName(ctx: HandlerContext, id: unknown): string {
   return supplierNameOf(ctx, id);
@@ -81,7 +97,7 @@ function lineName(ctx: HandlerContext, line: InvoiceLine): string {
 }
 
 function totalOf(inv: InvoiceSeed): number {
-  const lines = inv.lines.reduce((sum, l) => sum + l.supplier_item_extended_price, 0);
+  const lines = inv.lines.reduce((sum, l) => sum + amountOf(l), 0);
   return round(lines + inv.fuel_charge + inv.total_tax - inv.total_discount);
 }
 
@@ -116,14 +132,14 @@ export function purchasesBy(
   for (const inv of invoices) {
     for (const line of inv.lines) {
       const name = key(line, inv);
-      sums.set(name, (sums.get(name) ?? 0) + line.supplier_item_extended_price);
+      sums.set(name, (sums.get(name) ?? 0) + amountOf(line));
     }
   }
   return [...sums].map(([statName, value]) => ({ statName, value: round(value, places) }));
 }
 
-const byPnl = (l: InvoiceLine) => (NOT_SET.has(l.p_n_l_ctegory) ? '*' : l.p_n_l_ctegory);
-const byGlCode = (l: InvoiceLine) => (NOT_SET.has(l.minorCategory) ? 'NONE' : l.minorCategory);
+const byPnl = (l: InvoiceLine) => (NOT_SET.has(l.p_n_l_ctegory) ? '*' : l.p_n_l_ctegory!);
+const byGlCode = (l: InvoiceLine) => (NOT_SET.has(l.minorCategory) ? 'NONE' : l.minorCategory!);
 
 /** The week button a purchase summary names, with the dates the period list gave it. */
 function summaryRange(ctx: HandlerContext) {
@@ -253,7 +269,8 @@ export const INVOICE_HANDLERS: Record<string, Handler> = {
       supplier_name: supplierName(ctx, i.supplier_id),
       date: i.date,
       total_cost: totalOf(i),
-      item_names: i.lines.map((l) => lineName(ctx, l)).join(', '),
+      item_names: i.lines.map((l) => lineName(ctx, l)),
+      ...(i.prep_name ? { prep_name: i.prep_name } : {}),
     }));
     return { invoice_tracking };
   },
@@ -303,6 +320,9 @@ export const INVOICE_HANDLERS: Record<string, Handler> = {
     if (!inv) {
       throw new HttpError(404, `no file for invoice "${invoiceId}"`);
     }
+    if (inv.file) {
+      return { invoiceId, supplierId, ...inv.file };
+    }
     return {
       invoiceId,
       supplierId,
@@ -351,9 +371,7 @@ export const INVOICE_HANDLERS: Record<string, Handler> = {
           supplierId: inv.supplier_id,
           supplierName: supplierName(ctx, inv.supplier_id),
           ...category,
-          totalCost: round(
-            ((seen?.['totalCost'] as number) ?? 0) + line.supplier_item_extended_price,
-          ),
+          totalCost: round(((seen?.['totalCost'] as number) ?? 0) + amountOf(line)),
         });
       }
     }
@@ -393,7 +411,10 @@ export const INVOICE_HANDLERS: Record<string, Handler> = {
       .filter((b) => b.business_id !== current.business_id)
       .filter((b) => ctx.state.mayActFor(loginOf(ctx), b.business_id))
       .map((b) => ({ name: b.business_name, bId: b.business_id, storeId: storeIdOf(b) }));
-    return { items: { businesses } };
+    const extra = (invoiceData(ctx).extraMoveTargets ?? []).filter(
+      (t) => t.bId !== current.business_id && ctx.state.mayActFor(loginOf(ctx), t.bId),
+    );
+    return { items: { businesses: [...businesses, ...extra] } };
   },
 
   moveInvoicesAcrossBusiness: (ctx) => {
@@ -428,9 +449,11 @@ export const INVOICE_HANDLERS: Record<string, Handler> = {
       if (!(quantity > 0 && quantity <= line.supplier_item_qty)) {
         badRequest(`quantity must be above 0 and at most ${line.supplier_item_qty}`);
       }
-      const price = line.supplier_item_extended_price / line.supplier_item_qty;
+      const amount = line.supplier_item_extended_price;
+      const price = amount === null ? null : amount / line.supplier_item_qty;
+      const priced = (qty: number) => (price === null ? null : round(price * qty));
       line.supplier_item_qty = round(line.supplier_item_qty - quantity, 4);
-      line.supplier_item_extended_price = round(price * line.supplier_item_qty);
+      line.supplier_item_extended_price = priced(line.supplier_item_qty);
       if (line.supplier_item_qty === 0) {
         inv.lines.splice(inv.lines.indexOf(line), 1);
       }
@@ -452,12 +475,12 @@ export const INVOICE_HANDLERS: Record<string, Handler> = {
       const moved = target.lines.find((l) => l.supplier_item_id === line.supplier_item_id);
       if (moved) {
         moved.supplier_item_qty = round(moved.supplier_item_qty + quantity, 4);
-        moved.supplier_item_extended_price = round(price * moved.supplier_item_qty);
+        moved.supplier_item_extended_price = priced(moved.supplier_item_qty);
       } else {
         target.lines.push({
           ...line,
           supplier_item_qty: quantity,
-          supplier_item_extended_price: round(price * quantity),
+          supplier_item_extended_price: priced(quantity),
         });
       }
     }

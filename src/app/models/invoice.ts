@@ -11,18 +11,46 @@ export interface InvoiceTrackingRow {
   supplier_name: string;
   date: string | number;
   total_cost: number;
-  item_names: string;
+  /** The names of the invoice's supplier items; a search narrows them to the matching ones. */
+  item_names: string[];
+  /** A prep item's name some rows carry; an error report names the row by it. */
+  prep_name?: string;
+  /** Ticked for a move. */
+  isChecked?: boolean;
+  /** Opened while the list was searched: `item_names` holds the matching names only. */
+  isSearchEnable?: boolean;
+  /** The name an error report gives the row. */
+  ingredientName?: string;
   [key: string]: unknown;
+}
+
+/** The answer of "/get_invoice_tracking"; a missing list means no invoices. */
+export interface InvoiceTrackingAnswer {
+  invoice_tracking?: InvoiceTrackingRow[];
 }
 
 export interface InvoiceItem {
   supplier_item_name: string;
   supplier_item_id: Id;
   supplier_item_qty: number;
-  supplier_item_extended_price: number;
-  p_n_l_ctegory: string;
-  minorCategory: string;
+  /** May be absent or null: the line then adds nothing to a total. */
+  supplier_item_extended_price?: number | null;
+  p_n_l_ctegory?: string;
+  minorCategory?: string;
+  /** Given a GL code here; only such lines are saved. */
   edited?: boolean;
+  /** Its name matched the invoice list's search. */
+  isSeachedItem?: boolean;
+  /** Shown unfolded. */
+  selected?: boolean;
+  /** Ticked for a move. */
+  isChecked?: boolean;
+  /** The invoice's ids, copied on when the line is handed to the move page. */
+  invoice_id?: Id;
+  supplier_id?: Id;
+  /** On the move page: the quantity to move and whether it is invalid. */
+  newSupplierQuantity?: number | null;
+  isError?: boolean;
   [key: string]: unknown;
 }
 
@@ -34,6 +62,27 @@ export interface InvoiceDetails {
   total_discount: number;
   fuel_charge: number;
   total_tax: number;
+  [key: string]: unknown;
+}
+
+/** One invoice as "/get_invoice_details" answers it. */
+export type InvoiceBreakdown = InvoiceDetails;
+
+/**
+ * The invoice's stored document, as "/getInvoiceFile" answers it: `mimeType` tells an image
+ * from another document; the file comes as an address or as base64 data.
+ */
+export interface InvoiceFile {
+  mimeType?: string;
+  fileUrl?: string;
+  fileData?: string;
+  fileName?: string;
+  [key: string]: unknown;
+}
+
+/** The answer of "/post_invoice_details": saved when `response` is true. */
+export interface InvoiceSaveAnswer {
+  response?: boolean;
   [key: string]: unknown;
 }
 

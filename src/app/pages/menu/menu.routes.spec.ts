@@ -150,9 +150,11 @@ describe('feature routes under the side menu', () => {
     [
       '/menu/invoice-detail/invoice-data',
       '/menu/invoice-detail/invoice-data',
-      'InvoiceDetail',
+      'invoiceData',
       undefined,
     ],
+    // The host shows its data page, as the period picker's detail opens it.
+    ['/menu/invoice-detail', '/menu/invoice-detail/invoice-data', 'invoiceData', undefined],
     ['/menu/invoice-data', '/menu/invoice-data', 'invoiceData', undefined],
     ['/menu/menuitem/food/12', '/menu/menuitem/food/12', 'MenuitemPage', undefined],
     // The root rows of the purchase summary, outside the shell and still guarded.

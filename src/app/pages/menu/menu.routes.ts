@@ -282,8 +282,18 @@ export const FEATURE_ROUTES: Routes = [
         (m) => m.PURCHASE_TRACKING_ROUTES,
       ),
   },
-  placeholder('invoice-data', 'invoiceData'),
-  placeholder('move-invoice-data', 'moveInvoiceData'),
+  {
+    path: 'invoice-data',
+    loadComponent: () =>
+      import('../invoice-detail/invoice-data/invoice-data.page').then((m) => m.invoiceData),
+    data: { screen: 'invoiceData' },
+  },
+  {
+    path: 'move-invoice-data',
+    loadComponent: () =>
+      import('../move-invoice-data/move-invoice-data.page').then((m) => m.moveInvoiceData),
+    data: { screen: 'moveInvoiceData' },
+  },
   {
     path: 'org-price-report',
     loadComponent: () =>
@@ -303,7 +313,14 @@ export const FEATURE_ROUTES: Routes = [
     loadComponent: () => import('../../settings/settings.page').then((m) => m.SettingsPage),
     data: { screen: 'SettingsPage' },
   },
-  placeholder('invoice-summary', 'InvoiceSummary'),
+  {
+    path: 'invoice-summary',
+    loadComponent: () =>
+      import('../invoice-detail/invoice-summary/invoice-summary.page').then(
+        (m) => m.InvoiceSummary,
+      ),
+    data: { screen: 'InvoiceSummary' },
+  },
   {
     path: 'ordering',
     loadComponent: () => import('../ordering/ordering.page').then((m) => m.OrderingPage),
@@ -345,7 +362,11 @@ export const FEATURE_ROUTES: Routes = [
       import('../simulation-item/simulation-item.page').then((m) => m.SimulationItem),
     data: { screen: 'SimulationItem' },
   },
-  host('invoice-detail', 'InvoiceDetail', ['invoice-data', 'invoice-summary']),
+  {
+    path: 'invoice-detail',
+    loadChildren: () =>
+      import('../invoice-detail/invoice-detail.routes').then((m) => m.INVOICE_DETAIL_ROUTES),
+  },
   {
     // A page of its own in the side menu's content: no filter and no tabs above it.
     path: 'oraganization-reports/supplier/supplier-detail',

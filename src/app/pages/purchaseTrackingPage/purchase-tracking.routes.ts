@@ -1,5 +1,4 @@
 import { Routes } from '@angular/router';
-import { placeholder } from '../placeholder/placeholder';
 
 /**
  * Purchase tracking: the host with its three tabs, each loaded on its first visit; the bare
@@ -17,7 +16,11 @@ export const PURCHASE_TRACKING_ROUTES: Routes = [
           import('./purchase-tracking/purchase-tracking.page').then((m) => m.PurchaseTrackingPage),
         data: { screen: 'PurchaseTrackingPage' },
       },
-      placeholder('invoice', 'Invoice'),
+      {
+        path: 'invoice',
+        loadComponent: () => import('./invoice/invoice.page').then((m) => m.Invoice),
+        data: { screen: 'Invoice' },
+      },
       {
         path: 'invoice-config',
         loadChildren: () =>

@@ -32,16 +32,13 @@ import {
   summarySections,
 } from '../../../rules/purchase-summary';
 import { Handoff } from '../../../services/handoff';
-import { Overlays } from '../../../services/overlays';
 import { ScreenLife } from '../../../services/screen-life';
 import { OFFLINE_LIST, ScreenLoad } from '../../../services/screen-load';
-import { notice } from '../../inventory-manager/notice';
-import { MAIL_ON_ITS_WAY } from '../../modals/email-export/export-data.popover';
 import { ItemOptions } from '../../modals/item-options';
+import { InvoiceMail, NOT_REBUILT } from '../invoice-mail';
 import { NO_ANSWER, isRecord, GUARD_SET, PURCHASE_KEYS, PURCHASE_URLS } from '../purchase-keys';
 
-/** Said when the backend answers a rebuild without its flag. */
-export const NOT_REBUILT = 'The summary could not be rebuilt. Please try again.';
+export { NOT_REBUILT };
 
 /** The three charts, as drawn; null while a load is under way. */
 export interface SummaryCharts {
@@ -90,7 +87,7 @@ export class PurchaseTrackingPage {
   private readonly screenLoad = inject(ScreenLoad);
   private readonly handoff = inject(Handoff);
   private readonly options = inject(ItemOptions);
-  private readonly overlays = inject(Overlays);
+  private readonly mail = inject(InvoiceMail);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
   private readonly life = inject(ScreenLife).start();
@@ -311,38 +308,13 @@ export class PurchaseTrackingPage {
   }
 
   /** E-mails the invoice details of the chosen period. */
-  async exportData(): Promise<void> {
-    if (!this.screenLoad.requireOnline()) {
-      return;
-    }
-    const result = await this.options.emailExport({});
-    if (!result) {
-      return;
-    }
-    const period = this.selectedPeriod;
-    await this.mailed(() => this.api.exportPurchaseData(period, result.selcteItem));
+  exportData(): Promise<void> {
+    return this.mail.period(() => this.selectedPeriod);
   }
 
   /** E-mails the invoice details of a date range. */
-  async exportCustomData(): Promise<void> {
-    if (!this.screenLoad.requireOnline()) {
-      return;
-    }
-    const result = await this.options.emailExport({ page: 'customExport' });
-    if (!result) {
-      return;
-    }
-    await this.mailed(() =>
-      this.api.exportCustomPurchaseData(result.selcteItem, result.startDate, result.endDate),
-    );
-  }
-
-  /** Any answer means the mail is on its way; a failure has been reported already. */
-  private async mailed(send: () => Observable<unknown>): Promise<void> {
-    const answer = await this.screenLoad.load(send, { checkOnline: false, time: 5000 });
-    if (answer !== null) {
-      notice(this.overlays, MAIL_ON_ITS_WAY, '');
-    }
+  exportCustomData(): Promise<void> {
+    return this.mail.range();
   }
 
   /**
@@ -353,20 +325,11 @@ export class PurchaseTrackingPage {
     if (!this.screenLoad.requireOnline() || !this.selectedPeriodData) {
       return;
     }
-    const period = this.selectedPeriod;
     const week = this.selectedPeriodData;
-    const rebuilt = await this.screenLoad.load(
-      async () => {
-        const answer = await firstValueFrom(this.api.regenarePurchaseSummay(period));
-        if (!isRecord(answer) || answer.response !== true) {
-          return false;
-        }
-        await this.handoff.put(PURCHASE_KEYS.purchaseData, '');
-        await this.getSupplierData(week, true);
-        return true;
-      },
-      { checkOnline: false },
-    );
+    const rebuilt = await this.mail.rebuild(this.selectedPeriod, async () => {
+      await this.handoff.put(PURCHASE_KEYS.purchaseData, '');
+      await this.getSupplierData(week, true);
+    });
     if (rebuilt === false) {
       await this.screenLoad.say(NOT_REBUILT);
     }

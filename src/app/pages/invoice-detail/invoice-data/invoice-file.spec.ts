@@ -1,0 +1,51 @@
+import { InvoiceFile } from '../../../models/invoice';
+import { fileView } from './invoice-file';
+
+describe('invoice file view', () => {
+  const makeUrl = vi.fn(() => 'blob:http://app/1');
+
+  it.each<[string, InvoiceFile | null, object]>([
+    [
+      'a picture by address',
+      { mimeType: 'image/jpeg', fileUrl: 'https://img.test/1.jpg' },
+      { kind: 'image', src: 'https://img.test/1.jpg' },
+    ],
+    [
+      'a picture by its bytes',
+      { mimeType: 'PNG', fileData: 'iVBORw0K' },
+      { kind: 'image', src: 'data:PNG;base64,iVBORw0K' },
+    ],
+    [
+      'a document by address',
+      { mimeType: 'application/pdf', fileUrl: 'https://files.test/1.pdf', fileName: '1.pdf' },
+      { kind: 'document', href: 'https://files.test/1.pdf', name: '1.pdf', objectUrl: false },
+    ],
+    [
+      'a document by its bytes, through an object URL',
+      { mimeType: 'application/pdf', fileData: 'JVBERi0xLjQKJSVFT0YK' },
+      { kind: 'document', href: 'blob:http://app/1', name: 'Invoice file', objectUrl: true },
+    ],
+    [
+      'a script address, not followed',
+      { mimeType: 'text/html', fileUrl: 'javascript:alert(1)' },
+      { kind: 'none' },
+    ],
+    [
+      'bytes that are not base64',
+      { mimeType: 'text/html', fileData: '<b>x</b>' },
+      { kind: 'none' },
+    ],
+    ['an answer without a type or file', {}, { kind: 'none' }],
+    ['no answer', null, { kind: 'none' }],
+  ])('%s', (_case, file, view) => {
+    expect(fileView(file, makeUrl)).toEqual(view);
+  });
+
+  it('hands the bytes of a document over with their type', () => {
+    makeUrl.mockClear();
+    fileView({ mimeType: 'application/pdf', fileData: 'JVBERi0xLjQKJSVFT0YK' }, makeUrl);
+    const [blob] = makeUrl.mock.calls[0] as unknown as [Blob];
+    expect(blob.type).toBe('application/pdf');
+    expect(blob.size).toBe(15);
+  });
+});
