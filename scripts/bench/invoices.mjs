@@ -5,7 +5,7 @@
 // totals lists built from its lines, and a tap on Totals to both lists drawn (that last one
 // holds the navigation and the session guard too); median and p95 of `runs` each.
 
-import { groupTotals } from '../../src/app/pages/invoice-detail/invoice-summary/summary-rules.ts';
+import { groupTotals } from '../../src/app/pages/purchaseTrackingPage/invoice-detail/invoice-summary/summary-rules.ts';
 
 export const name = 'invoices';
 

@@ -285,13 +285,17 @@ export const FEATURE_ROUTES: Routes = [
   {
     path: 'invoice-data',
     loadComponent: () =>
-      import('../invoice-detail/invoice-data/invoice-data.page').then((m) => m.invoiceData),
+      import('../purchaseTrackingPage/invoice-detail/invoice-data/invoice-data.page').then(
+        (m) => m.invoiceData,
+      ),
     data: { screen: 'invoiceData' },
   },
   {
     path: 'move-invoice-data',
     loadComponent: () =>
-      import('../move-invoice-data/move-invoice-data.page').then((m) => m.moveInvoiceData),
+      import('../purchaseTrackingPage/move-invoice-data/move-invoice-data.page').then(
+        (m) => m.moveInvoiceData,
+      ),
     data: { screen: 'moveInvoiceData' },
   },
   {
@@ -316,7 +320,7 @@ export const FEATURE_ROUTES: Routes = [
   {
     path: 'invoice-summary',
     loadComponent: () =>
-      import('../invoice-detail/invoice-summary/invoice-summary.page').then(
+      import('../purchaseTrackingPage/invoice-detail/invoice-summary/invoice-summary.page').then(
         (m) => m.InvoiceSummary,
       ),
     data: { screen: 'InvoiceSummary' },
@@ -365,7 +369,9 @@ export const FEATURE_ROUTES: Routes = [
   {
     path: 'invoice-detail',
     loadChildren: () =>
-      import('../invoice-detail/invoice-detail.routes').then((m) => m.INVOICE_DETAIL_ROUTES),
+      import('../purchaseTrackingPage/invoice-detail/invoice-detail.routes').then(
+        (m) => m.INVOICE_DETAIL_ROUTES,
+      ),
   },
   {
     // A page of its own in the side menu's content: no filter and no tabs above it.

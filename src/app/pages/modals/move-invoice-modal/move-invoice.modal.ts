@@ -18,7 +18,7 @@ import { Handoff } from '../../../services/handoff';
 import { Overlays } from '../../../services/overlays';
 import { ScreenLoad } from '../../../services/screen-load';
 import { SessionService } from '../../../services/session.service';
-import { INVOICE_KEYS, MOVED } from '../../invoice-detail/invoice-keys';
+import { INVOICE_KEYS, MOVED } from '../../purchaseTrackingPage/invoice-detail/invoice-keys';
 import { NO_ANSWER, isRecord } from '../../purchaseTrackingPage/purchase-keys';
 import {
   MOVE_INVOICES,

@@ -18,7 +18,7 @@ import {
   INVOICE_URLS,
   SELECT_TO_MOVE,
   sayMovedOnce,
-} from '../../invoice-detail/invoice-keys';
+} from '../invoice-detail/invoice-keys';
 import { ItemOptions } from '../../modals/item-options';
 import { InvoiceMail, NOT_REBUILT } from '../invoice-mail';
 import { openMoveInvoice } from '../../modals/move-invoice-modal/open-move-invoice';

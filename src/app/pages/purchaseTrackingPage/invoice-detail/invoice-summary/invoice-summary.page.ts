@@ -14,10 +14,10 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
-import { InvoiceBreakdown } from '../../../models/invoice';
-import { centsText } from '../../../rules/money';
-import { Handoff } from '../../../services/handoff';
-import { OFFLINE_LIST, ScreenLoad } from '../../../services/screen-load';
+import { InvoiceBreakdown } from '../../../../models/invoice';
+import { centsText } from '../../../../rules/money';
+import { Handoff } from '../../../../services/handoff';
+import { OFFLINE_LIST, ScreenLoad } from '../../../../services/screen-load';
 import { INVOICE_KEYS } from '../invoice-keys';
 import { SummaryGroup, groupTotals } from './summary-rules';
 

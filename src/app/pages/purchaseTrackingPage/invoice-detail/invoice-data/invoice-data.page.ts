@@ -12,21 +12,21 @@ import {
   IonToolbar,
 } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
-import { ApiService } from '../../../api.service';
+import { ApiService } from '../../../../api.service';
 import {
   InvoiceBreakdown,
   InvoiceFile,
   InvoiceItem,
   InvoiceTrackingRow,
-} from '../../../models/invoice';
-import { centsText } from '../../../rules/money';
-import { Handoff } from '../../../services/handoff';
-import { Overlays } from '../../../services/overlays';
-import { ScreenLife } from '../../../services/screen-life';
-import { OFFLINE_LIST, ScreenLoad } from '../../../services/screen-load';
-import { ItemOptions } from '../../modals/item-options';
-import { NO_ANSWER, isRecord } from '../../purchaseTrackingPage/purchase-keys';
-import { itemNamesOf } from '../../purchaseTrackingPage/invoice/invoice-rules';
+} from '../../../../models/invoice';
+import { centsText } from '../../../../rules/money';
+import { Handoff } from '../../../../services/handoff';
+import { Overlays } from '../../../../services/overlays';
+import { ScreenLife } from '../../../../services/screen-life';
+import { OFFLINE_LIST, ScreenLoad } from '../../../../services/screen-load';
+import { ItemOptions } from '../../../modals/item-options';
+import { NO_ANSWER, isRecord } from '../../purchase-keys';
+import { itemNamesOf } from '../../invoice/invoice-rules';
 import {
   INVOICE_KEYS,
   INVOICE_URLS,

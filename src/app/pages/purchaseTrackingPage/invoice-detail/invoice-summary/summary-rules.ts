@@ -1,4 +1,4 @@
-import { InvoiceItem } from '../../../models/invoice';
+import { InvoiceItem } from '../../../../models/invoice';
 
 /** One row of a totals list: a P&L category or GL code with its lines and their sum. */
 export interface SummaryGroup {

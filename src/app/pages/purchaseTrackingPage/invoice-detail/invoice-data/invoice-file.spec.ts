@@ -1,4 +1,4 @@
-import { InvoiceFile } from '../../../models/invoice';
+import { InvoiceFile } from '../../../../models/invoice';
 import { fileView } from './invoice-file';
 
 describe('invoice file view', () => {

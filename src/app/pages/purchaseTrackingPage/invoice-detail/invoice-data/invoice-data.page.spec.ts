@@ -1,7 +1,7 @@
 import { Observable, of, throwError } from 'rxjs';
-import { InvoiceBreakdown, InvoiceItem, InvoiceTrackingRow } from '../../../models/invoice';
-import { OFFLINE_LIST } from '../../../services/screen-load';
-import { screenTestBed } from '../../../testing';
+import { InvoiceBreakdown, InvoiceItem, InvoiceTrackingRow } from '../../../../models/invoice';
+import { OFFLINE_LIST } from '../../../../services/screen-load';
+import { screenTestBed } from '../../../../testing';
 import { MOVED_ALERT } from '../invoice-keys';
 import { NOT_SAVED, SAVED, invoiceData } from './invoice-data.page';
 

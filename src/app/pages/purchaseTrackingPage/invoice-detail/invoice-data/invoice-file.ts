@@ -1,4 +1,4 @@
-import { InvoiceFile } from '../../../models/invoice';
+import { InvoiceFile } from '../../../../models/invoice';
 
 /** How the invoice's stored document is shown. */
 export type FileView =

@@ -1,5 +1,5 @@
-import { OFFLINE_LIST } from '../../../services/screen-load';
-import { screenTestBed } from '../../../testing';
+import { OFFLINE_LIST } from '../../../../services/screen-load';
+import { screenTestBed } from '../../../../testing';
 import { InvoiceSummary } from './invoice-summary.page';
 
 const STORED = JSON.stringify({

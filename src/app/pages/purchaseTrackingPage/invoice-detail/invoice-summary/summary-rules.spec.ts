@@ -1,4 +1,4 @@
-import { InvoiceItem } from '../../../models/invoice';
+import { InvoiceItem } from '../../../../models/invoice';
 import { TOTAL_ROW, groupTotals } from './summary-rules';
 
 const line = (

@@ -1,8 +1,8 @@
 import { NavigationEnd } from '@angular/router';
 import { Subject } from 'rxjs';
-import { InvoiceItem } from '../../models/invoice';
-import { OFFLINE_LIST } from '../../services/screen-load';
-import { screenTestBed } from '../../testing';
+import { InvoiceItem } from '../../../models/invoice';
+import { OFFLINE_LIST } from '../../../services/screen-load';
+import { screenTestBed } from '../../../testing';
 import { ENTER_VALID_QUANTITY, moveInvoiceData } from './move-invoice-data.page';
 
 const line = (id: number, qty: number): InvoiceItem => ({
