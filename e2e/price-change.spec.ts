@@ -207,6 +207,7 @@ test.describe('supplier items under a price row', () => {
     expect(body).toMatchObject({ businessId: 5002, storeId: '0' });
     expect(body.inv_ids[0].activeItems.map((l) => [l.supplierItemId, l.isActive])).toEqual([
       ['FF-220', true],
+      ['FF-225', true],
       ['CD-90', false],
       ['FF-310', true],
     ]);

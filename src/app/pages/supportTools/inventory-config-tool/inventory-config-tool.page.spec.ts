@@ -219,6 +219,22 @@ describe('InventoryConfigTool', () => {
       expect(names(page.showIngredients)).toEqual(['Roma Tomatoes', 'Basil']);
     });
 
+    it('a scroll step asked for by the list before a search changed adds nothing', async () => {
+      const { page, enter, answerNext } = setup();
+      answerNext(answer(40));
+      await enter();
+      page.selectedItem('BAR', 1);
+      page.getItems('b1');
+      // The short list sits at its end: the step is asked for, then the search is emptied.
+      const end = { clientHeight: 400, scrollTop: 0, scrollHeight: 400 };
+      (page as unknown as { scroller: unknown }).scroller = { nativeElement: end };
+      vi.useFakeTimers();
+      page.onWindowScroll();
+      page.getItems('');
+      vi.advanceTimersByTime(500);
+      expect(page.count).toBe(25);
+    });
+
     it('marks a row with its waiting clarifications as it is put on the page', async () => {
       const { page, enter, api } = setup();
       api.getClarificationsBySupport.mockReturnValue(

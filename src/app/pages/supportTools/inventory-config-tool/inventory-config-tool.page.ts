@@ -503,6 +503,8 @@ export class InventoryConfigTool implements OnInit, OnDestroy {
 
   /** The first rows of the current list; every rebuild of the rows starts here. */
   fillFirstPage(): void {
+    // A step asked for by the list before (a short search list clamps the scroll) is not this list's.
+    this.stopTimer();
     this.showIngredients = this.ingredientsData
       .slice(0, SUPPORT_FIRST_PAGE)
       .map((r) => this.marked(r));
