@@ -61,7 +61,10 @@ test.describe('an answer that is empty or no object', () => {
     await login(page, CONFIG);
     await page.goto('/#/menu/inventory-tool');
     const item = page.locator('[data-testid="item-row"][aria-label="Yellow Onions"]');
+    // A search typed before the list is in would be replaced by the list.
+    await expect(page.locator('[data-testid="item-row"]').first()).toBeVisible();
     await page.getByPlaceholder('Search items').locator('input').fill('Yellow Onions');
+    await expect(item).toBeVisible();
     const errors = scriptErrors(page);
     await answerWith(page, '/get_supplier_items_for_inv_item_web', '');
     await item.getByRole('button', { name: 'Suppliers' }).click();

@@ -204,7 +204,8 @@ test.describe('the menu item page', () => {
     await expect.poll(async () => (await requests(standIn, FIGURES)).length).toBeGreaterThan(1);
     const [refresh] = await requests(standIn, REFRESH);
     expect(refresh.query).toMatchObject({ ingredientGroupId: '9001', recipeId: 'R-9001' });
-    expect(await keys(page)).toEqual(['yes', 'yes']);
+    // The marks are written once the refreshed figures are in.
+    await expect.poll(() => keys(page)).toEqual(['yes', 'yes']);
   });
 
   test('a liquor item refreshes its figures with the liquor category', async ({

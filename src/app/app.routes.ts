@@ -1,7 +1,6 @@
 import { Routes } from '@angular/router';
 import { AuthGuard, GuestGuard } from './guards';
 import { MENU_ROUTES } from './pages/menu/menu.routes';
-import { placeholder } from './pages/placeholder/placeholder';
 
 /** Where the empty path and any URL that matches no route lead; the session guard decides there. */
 const LANDING = 'menu/menu-engineering/food';

@@ -1,27 +1,7 @@
-import { Route, Routes } from '@angular/router';
+import { Routes } from '@angular/router';
 import { AuthGuard, OfflineLeaveGuard } from '../../guards';
-import { placeholder } from '../placeholder/placeholder';
 
 const auth = { canActivate: [AuthGuard] };
-
-/**
- * A screen with tabs or pages of its own: only the child paths it knows match, so a longer URL
- * it does not know falls through to the later rows of the table.
- */
-function host(
-  path: string,
-  screen: string,
-  children: (string | Route)[],
-  redirect?: string,
-): Route {
-  return {
-    path,
-    loadChildren: async () => [
-      ...(redirect ? [{ path: '', redirectTo: redirect, pathMatch: 'full' as const }] : []),
-      ...children.map((child) => (typeof child === 'string' ? placeholder(child, screen) : child)),
-    ],
-  };
-}
 
 /**
  * Every feature screen, shown inside the side-menu shell under "/menu/". Tried in order, the
