@@ -1,13 +1,16 @@
 import { Observable } from 'rxjs';
-import type { ApiService } from './api.service';
 import type { Answer } from './models/answer';
 import { NOTIFICATION_PERIOD, ORDER_LIST_PERIOD, OrderPolls } from './services/order-polls';
 
 /** The fields of the client where the ordering boards find their polls and last answers. */
-type OrderBoardFields = Pick<
-  ApiService,
-  'progress' | 'notificationData' | 'storeApi' | 'storeData' | 'supplierApi' | 'supplierData'
->;
+export interface OrderBoardFields {
+  progress?: Observable<number>;
+  notificationData?: Answer;
+  storeApi?: Observable<number>;
+  storeData?: Answer;
+  supplierApi?: Observable<number>;
+  supplierData?: Answer;
+}
 
 type PollOperation = 'getNotification' | 'getAllOrdersForStore' | 'getAllOrdersForSupplier';
 

@@ -54,7 +54,8 @@ import {
   stillQueued,
   supplierMenu,
 } from './invoice-upload-rules';
-import { openSupplierModal, pickSupplier, viewPicture } from './openers';
+import { openSupplierModal, viewPicture } from './openers';
+import { pickSupplier } from './supplier-picker';
 import { InvoiceUploadRun } from './upload-run';
 
 /** What the camera handed back: a picture, or the camera's error text. */

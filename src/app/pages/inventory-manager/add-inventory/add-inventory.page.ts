@@ -22,7 +22,7 @@ import { ClientInventoryItem } from '../../../models/item-config';
 import { AppState } from '../../../services/app-state';
 import { Overlays } from '../../../services/overlays';
 import { ScreenLoad } from '../../../services/screen-load';
-import { ItemOptions } from '../../modals/item-options';
+import { openGlCodePicker } from '../gl-code/open-gl-code';
 import { pickOne } from '../pick-one';
 import {
   AddItemForm,
@@ -73,7 +73,6 @@ export class AddInventoryPage implements OnInit, OnDestroy {
   private readonly api = inject(ApiService);
   private readonly screenLoad = inject(ScreenLoad);
   private readonly overlays = inject(Overlays);
-  private readonly options = inject(ItemOptions);
   private readonly state = inject(AppState);
 
   @Input() page?: string;
@@ -195,7 +194,7 @@ export class AddInventoryPage implements OnInit, OnDestroy {
   }
 
   async selectGlCode(): Promise<void> {
-    const code = await this.options.glCodePicker(this.minor_categories, this.page);
+    const code = await openGlCodePicker(this.overlays, this.minor_categories, this.page);
     if (code !== undefined) {
       this.GLCode = code;
       this.glcError = false;

@@ -14,7 +14,7 @@ import {
 } from '@ionic/angular';
 import { SupplierMenuEntry } from '../../../models/invoice';
 import { Overlays } from '../../../services/overlays';
-import { SupplierModalResult, pickSupplier } from '../openers';
+import { SupplierModalResult, pickSupplier } from '../supplier-picker';
 
 /**
  * Shown after each camera picture of the invoice upload screen: take another picture, or stop

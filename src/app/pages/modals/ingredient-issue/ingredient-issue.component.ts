@@ -16,7 +16,8 @@ import { ApiService } from '../../../api.service';
 import { GlCode, GlCodeBook, Measurement } from '../../../models/inventory';
 import { ScreenLoad } from '../../../services/screen-load';
 import { mergeMeasurements } from '../../inventory-manager/add-inventory/add-inventory';
-import { ItemOptions } from '../item-options';
+import { Overlays } from '../../../services/overlays';
+import { openGlCodePicker } from '../../inventory-manager/gl-code/open-gl-code';
 import { NESTED_PICKER } from '../select/select-popover';
 import {
   IssueCheck,
@@ -69,7 +70,7 @@ export interface AddedIngredient {
 export class IngredientIssueComponent implements OnInit {
   private readonly api = inject(ApiService);
   private readonly screenLoad = inject(ScreenLoad);
-  private readonly options = inject(ItemOptions);
+  private readonly overlays = inject(Overlays);
   private readonly pick = inject(NESTED_PICKER);
 
   @Input() catalogId?: number | string;
@@ -135,7 +136,7 @@ export class IngredientIssueComponent implements OnInit {
   }
 
   async selectGlCode(): Promise<void> {
-    const code = await this.options.glCodePicker(this.minor_categories, 'ingName');
+    const code = await openGlCodePicker(this.overlays, this.minor_categories, 'ingName');
     if (code === undefined) {
       this.glcError = true;
       return;

@@ -1,6 +1,5 @@
 import { Observable, of, throwError } from 'rxjs';
 import { screenTestBed } from '../../../testing';
-import { ItemOptions } from '../item-options';
 import { NESTED_PICKER } from '../select/select-popover';
 import { IngredientIssueComponent } from './ingredient-issue.component';
 import {
@@ -84,10 +83,7 @@ describe('IngredientIssueComponent: adding a missing ingredient', () => {
     };
     const bed = screenTestBed(IngredientIssueComponent, {
       api,
-      providers: [
-        { provide: ItemOptions, useValue: {} },
-        { provide: NESTED_PICKER, useValue: {} },
-      ],
+      providers: [{ provide: NESTED_PICKER, useValue: {} }],
     });
     const form = bed.page;
     const toasts = bed.screenLoad.said;

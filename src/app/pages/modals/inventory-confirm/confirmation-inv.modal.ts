@@ -4,8 +4,7 @@ import { BusinessContext } from '../../../models/account';
 import { GlCodeBook } from '../../../models/inventory';
 import { ClientInventoryItem } from '../../../models/item-config';
 import { Overlays } from '../../../services/overlays';
-import type { AddItemInputs } from '../../inventory-manager/add-inventory/open-add-item';
-import { ItemOptions } from '../item-options';
+import { AddItemInputs, openAddItem } from '../../inventory-manager/add-inventory/open-add-item';
 
 /** The add-item form's close, as this popover hands it on after "No". */
 export interface AddFormClose {
@@ -23,7 +22,6 @@ export interface AddFormClose {
 })
 export class ConfirmationInvModal implements OnInit {
   private readonly overlays = inject(Overlays);
-  private readonly options = inject(ItemOptions);
 
   @Input() items: ClientInventoryItem[] = [];
   @Input() business?: BusinessContext;
@@ -60,7 +58,7 @@ export class ConfirmationInvModal implements OnInit {
   }
 
   private async add(inputs: AddItemInputs): Promise<void> {
-    const added = await this.options.addItem(inputs, { backdropDismiss: true });
+    const added = await openAddItem(this.overlays, inputs, true);
     if (added) {
       this.isitemAdded = true;
       await this.presentAlertConfirm({ data: { addInvStatus: true } });
