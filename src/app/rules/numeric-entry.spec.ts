@@ -33,6 +33,20 @@ describe('numbers typed key by key', () => {
     ['3.5.', 4, { typed: 3.5, text: '', counted: 4 }],
     ['abc', null, { typed: null, text: '', counted: null }],
     ['.', 4, { typed: 4, text: '', counted: 4 }],
+    // Any keyboard's minus is a minus: refused as below zero, never read as 3.
+    ['\u22123', 4, { typed: 4, text: '', counted: 4 }],
+    ['\u20133', 4, { typed: 4, text: '', counted: 4 }],
+    ['\uFF0D3', 4, { typed: 4, text: '', counted: 4 }],
+    // Twenty digits are more than a number holds exactly: refused, not stored rounded.
+    ['12345678901234567890', 4, { typed: 123456789012345, text: '', counted: 4 }],
+    ['0.12345678901234567', 4, { typed: 0.123456789012345, text: '', counted: 4 }],
+    // Fifteen digits, and zeros that hold nothing, are kept.
+    [
+      '123456789012345',
+      4,
+      { typed: 123456789012345, text: '123456789012345', counted: 123456789012345 },
+    ],
+    ['2.500000000000000000', 4, { typed: 2.5, text: '2.500000000000000000', counted: 2.5 }],
   ])('%j over %s', (keys, before, result) => {
     expect(typeKeys(keys, before)).toEqual(result);
   });
@@ -54,6 +68,17 @@ describe('numbers typed key by key', () => {
     [null, {}, null],
     ['0x10', {}, null],
     ['Infinity', {}, null],
+    ['\u22122.5', { min: -Infinity }, -2.5],
+    ['\u20142', {}, null],
+    ['1,5', {}, null],
+    ['1,5', { comma: true }, 1.5],
+    [' 0,25 ', { comma: true }, 0.25],
+    ['1,5.2', { comma: true }, null],
+    ['1,500,000', { comma: true }, null],
+    ['\u22121,5', { comma: true, min: -Infinity }, -1.5],
+    ['99999999999999999999', { min: -Infinity }, null],
+    ['-1234567890123456', { min: -Infinity }, null],
+    ['1.5e300', {}, 1.5e300],
   ])('the finished %j under %j is %s', (text, rule, value) => {
     expect(finishedValue(text, rule)).toBe(value);
   });

@@ -254,7 +254,12 @@ export abstract class RecipeCore implements OnDestroy {
   /** The portion rules, run when the entry is finished. */
   quantityChange(row: RecipeIngredient, typed: unknown = row.ingredientQuantity): void {
     this.isChangesExist = true;
-    const { portion, say, cut } = portionInput(typed, this.rowTexts().fourDigits);
+    const before = row.ingredientQuantity;
+    const { portion, say, cut } = portionInput(
+      typed,
+      this.rowTexts().fourDigits,
+      typeof before === 'number' && Number.isFinite(before) ? before : null,
+    );
     row.ingredientQuantity = portion;
     if (cut && cut !== say) {
       void this.screenLoad.say(cut);
@@ -269,6 +274,18 @@ export abstract class RecipeCore implements OnDestroy {
       }
     }, PORTION_ZERO_MS);
     this.portionTimers.add(timer);
+  }
+
+  /**
+   * A portion field left: its text judged, then the field shows the portion kept (a refused or
+   * cut text would otherwise stay on screen while another value is saved).
+   */
+  portionEntered(row: RecipeIngredient, event: Event): void {
+    const field = event.target as { value?: unknown } | null;
+    this.quantityChange(row, this.portionText(event));
+    if (field) {
+      field.value = row.ingredientQuantity ?? '';
+    }
   }
 
   unitsChange(row: RecipeIngredient, unit?: string): void {

@@ -35,10 +35,22 @@ describe('the portion rules', () => {
     ['-5', null, T.negative],
     ['', null, undefined],
     [null, null, undefined],
-    ['abc', null, undefined],
+    ['1,5', 1.5, undefined],
+    ['\u22125', null, T.negative],
   ])('%j is kept as %j (%s)', (typed, portion, say) => {
     expect(portionInput(typed)).toEqual({ portion, say });
   });
+
+  it.each(['abc', '-', '1,5,0', '12345678901234567890', '1e400'])(
+    '%j is refused with the portion message and the portion as before',
+    (typed) => {
+      expect(portionInput(typed, T.fourDigits, 3)).toEqual({
+        portion: 3,
+        say: T.portion,
+        refused: true,
+      });
+    },
+  );
 
   it('a page may word the cut its own way; a cut negative portion tells both', () => {
     expect(portionInput('12345', 'Cut.')).toEqual({ portion: 1234, say: 'Cut.' });

@@ -9,6 +9,7 @@ import {
   RecipeUpdate,
 } from '../../models/menu';
 import { sameId } from '../../rules/ids';
+import { NumericRule, entryText, finishedValue } from '../../rules/numeric-entry';
 
 type Id = string | number;
 
@@ -163,20 +164,31 @@ export interface PortionResult {
   say?: string;
   /** The cut to four characters, also when a later rule has more to say. */
   cut?: string;
+  /** The text was no number to keep: the portion stays as it was before the entry. */
+  refused?: true;
 }
 
+/** A portion is read as every number field reads a finished entry, a decimal comma as a point. */
+const PORTION_RULE: NumericRule = { min: -Infinity, comma: true };
+
 /**
- * The portion rules: more than four characters without a decimal point keeps the first four;
- * the rest is read as a decimal; a negative or unreadable portion is missing.
+ * The portion rules, on the text as the shared numeric rule reads it (any minus sign a minus,
+ * "1,5" as 1.5): a text that is no number, or too long to be held exactly, is refused and the
+ * portion stays as `before`; more than four characters without a decimal point keeps the first
+ * four; a negative portion is missing.
  */
 export function portionInput(
   typed: unknown,
   fourDigits: string = RECIPE_TEXTS.fourDigits,
+  before: number | null = null,
 ): PortionResult {
   if (portionMissing(typed)) {
     return { portion: null };
   }
-  let text = String(typed).trim();
+  let text = entryText(typed, PORTION_RULE);
+  if (finishedValue(text, PORTION_RULE) === null) {
+    return { portion: before, say: RECIPE_TEXTS.portion, refused: true };
+  }
   let say: string | undefined;
   if (text.length > 4 && !text.includes('.')) {
     text = text.slice(0, 4);
