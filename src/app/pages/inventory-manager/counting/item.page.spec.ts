@@ -182,6 +182,23 @@ describe('ItemPage: counting and saving', () => {
     expect([field.value, await quantity()]).toEqual(['', gin.quantity]);
   });
 
+  it.each(['12345678901234567890', '\u22123'])(
+    '%j typed key by key is refused once left, the count as before',
+    async (text) => {
+      const { page, read } = await setup();
+      const row = page.inv_items[0];
+      const field = { value: '' };
+      for (const key of text) {
+        field.value += key;
+        await page.changeqty(row, { target: field } as unknown as Event);
+      }
+      await page.finishqty(row, { target: field } as unknown as Event);
+      await TestBed.inject(DraftStore).flush();
+      expect(field.value).toBe('');
+      expect(read('drafData').inventory_categories[0].inventories[0].quantity).toBe(gin.quantity);
+    },
+  );
+
   it('"Changes Saved !" waits for an entry typed while the save was out', async () => {
     const { page, http, calls, read, answerReads } = await setup();
     await page.changeqty(page.inv_items[0], typed('3'));
