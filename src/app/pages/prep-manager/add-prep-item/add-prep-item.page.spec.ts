@@ -3,7 +3,14 @@ import { NewClarification } from '../../../models/clarification';
 import { NewPrepItem } from '../../../models/menu';
 import { screenTestBed } from '../../../testing';
 import { AddPrepItemPage } from './add-prep-item.page';
-import { NAME_TAKEN, NOT_CREATED, YIELD_NOT_SENT } from './add-prep-rules';
+import {
+  NAME_CHARACTERS,
+  NAME_TAKEN,
+  NAME_TOO_LONG,
+  NEGATIVE_YIELD,
+  NOT_CREATED,
+  YIELD_NOT_SENT,
+} from './add-prep-rules';
 
 const LB = { measurement_id: 1, measurement_name: 'lb' };
 const OZ = { measurement_id: 4, measurement_name: 'oz' };
@@ -239,6 +246,43 @@ describe('creating a prep item', () => {
     expect([log, screenLoad.said]).toEqual([[], ['Please enter the quantity as a number.']]);
   });
 
+  it.each<[string, string, typeof LB | null, string, string[]]>([
+    ['a negative yield', 'Basil Pesto', LB, '-1', [NEGATIVE_YIELD]],
+    ['a yield with a typographic minus', 'Basil Pesto', LB, '\u22122', [NEGATIVE_YIELD]],
+    ['a negative yield below a cent', 'Basil Pesto', null, '-0.004', [NEGATIVE_YIELD]],
+    [
+      'a yield too long to hold exactly',
+      'Basil Pesto',
+      LB,
+      '12345678901234567890',
+      ['Please enter the quantity as a number.'],
+    ],
+    ['a name over 200 characters', 'B'.repeat(201), LB, '2', [NAME_TOO_LONG]],
+  ])('%s is refused with a word, nothing asked or sent', async (_c, name, unit, quantity, said) => {
+    const { popover, fill, log, screenLoad, calls } = setup();
+    fill(name, unit, quantity);
+    await popover.addInventoryItem();
+    expect([log, screenLoad.said]).toEqual([[], said]);
+    expect(calls.filter((c) => c.startsWith('confirm'))).toEqual([]);
+    expect([popover.name, popover.priceText]).toEqual([name, quantity]);
+  });
+
+  it('a name of 200 characters is created whole', async () => {
+    const { popover, fill, log } = setup();
+    fill('B'.repeat(200), LB, '2');
+    await popover.addInventoryItem();
+    expect(log[0]).toContain(`"prepName":"${'B'.repeat(200)}"`);
+  });
+
+  it('a name of blanks only is no name: the field says so and nothing is sent', async () => {
+    const { popover, fill, log } = setup();
+    fill('   ', LB, '2');
+    await popover.addInventoryItem();
+    expect([popover.nameError, log]).toEqual([true, []]);
+    popover.onChange('  ');
+    expect(popover.nameError).toBe(true);
+  });
+
   it('the finished quantity entry shows the cut value', () => {
     const { popover } = setup();
     popover.priceChange('2.456');
@@ -247,8 +291,8 @@ describe('creating a prep item', () => {
     expect([popover.inventory_price, popover.priceText]).toEqual([null, '']);
   });
 
-  it('the name field drops what it may not hold, typed or pasted', () => {
-    const { popover } = setup();
+  it('the name field drops what it may not hold, typed or pasted, and says so', () => {
+    const { popover, screenLoad } = setup();
     const input = { value: 'Ba$sil Pes-to!' };
     popover.nameError = true;
     popover.keyUpChecker({ target: input } as unknown as Event);
@@ -257,6 +301,10 @@ describe('creating a prep item', () => {
       'Basil Pesto',
       false,
     ]);
+    expect(screenLoad.said).toEqual([NAME_CHARACTERS]);
+    input.value = 'Basil Pesto 2';
+    popover.keyUpChecker({ target: input } as unknown as Event);
+    expect(screenLoad.said).toEqual([NAME_CHARACTERS]);
   });
 
   it('closing hands back nothing', () => {

@@ -23,11 +23,16 @@ import { ScreenLoad } from '../../../services/screen-load';
 import {
   AddPrepResult,
   BAD_QUANTITY,
+  NAME_CHARACTERS,
+  NAME_MAX,
   NAME_TAKEN,
+  NAME_TOO_LONG,
+  NEGATIVE_YIELD,
   NOT_CREATED,
   NewPrepAnswer,
   YIELD_NOT_SENT,
   createBody,
+  nameBlank,
   nameRule,
   nameTaken,
   quantityOf,
@@ -106,14 +111,18 @@ export class AddPrepItemPage implements OnInit {
     const typed = String(input?.value ?? this.name ?? '');
     const text = nameRule(typed);
     this.name = text;
-    if (input && text !== typed) {
-      input.value = text;
+    if (text !== typed) {
+      // What the field drops is said, never silently gone.
+      void this.screenLoad.say(NAME_CHARACTERS);
+      if (input) {
+        input.value = text;
+      }
     }
     this.onChange(text);
   }
 
   onChange(name: string): void {
-    if (name) {
+    if (!nameBlank(name)) {
       this.nameError = false;
     }
   }
@@ -134,8 +143,12 @@ export class AddPrepItemPage implements OnInit {
     if (this.saving) {
       return;
     }
-    if (!this.name) {
+    if (nameBlank(this.name)) {
       this.nameError = true;
+      return;
+    }
+    if (this.name.length > NAME_MAX) {
+      void this.screenLoad.say(NAME_TOO_LONG);
       return;
     }
     this.saving = true;
@@ -159,6 +172,10 @@ export class AddPrepItemPage implements OnInit {
     const quantity = quantityOf(this.priceText);
     if (quantity !== null && !Number.isFinite(quantity)) {
       void this.screenLoad.say(BAD_QUANTITY);
+      return;
+    }
+    if (quantity !== null && quantity < 0) {
+      void this.screenLoad.say(NEGATIVE_YIELD);
       return;
     }
     this.priceChange(this.priceText);

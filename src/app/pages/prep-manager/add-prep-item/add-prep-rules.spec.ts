@@ -36,13 +36,18 @@ describe('quantity cut', () => {
     ['  ', null],
     [null, null],
     [undefined, null],
+    ['-2.456', -2.456],
+    ['\u22121', -1],
   ])('%j is %j', (text, quantity) => {
     expect(quantityOf(text)).toBe(quantity);
   });
 
-  it.each(['abc', '1.2.3', 'Infinity'])('%j is not a number', (text) => {
-    expect(quantityOf(text)).toBeNaN();
-  });
+  it.each(['abc', '1.2.3', 'Infinity', '0x10', '12345678901234567890'])(
+    '%j is not a number',
+    (text) => {
+      expect(quantityOf(text)).toBeNaN();
+    },
+  );
 });
 
 describe('duplicate names', () => {

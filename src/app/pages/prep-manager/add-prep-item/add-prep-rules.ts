@@ -1,6 +1,7 @@
 import { Measurement } from '../../../models/inventory';
 import { NewPrepItem, PrepItem } from '../../../models/menu';
 import { trimValue } from '../../../rules/money';
+import { finishedValue } from '../../../rules/numeric-entry';
 import { filterName } from '../../inventory-manager/add-inventory/add-inventory';
 
 /** What the create answer carries. */
@@ -19,19 +20,35 @@ export const NOT_CREATED = 'Unable to create the prep item.';
 export const YIELD_NOT_SENT = 'The missing yield could not be sent to support.';
 export const NAME_TAKEN = 'There is an another item with the same name, please add different name!';
 export const BAD_QUANTITY = 'Please enter the quantity as a number.';
+export const NEGATIVE_YIELD = 'The yield quantity cannot be a negative value.';
+/** Longer names are refused: no prep list shows them, and the backend is not sent 10,000 characters. */
+export const NAME_MAX = 200;
+export const NAME_TOO_LONG = `A prep item name has at most ${NAME_MAX} characters.`;
+export const NAME_CHARACTERS = 'A prep item name holds only letters, digits, ? and blanks.';
 
 /** The name keeps letters, digits, "?" and blanks wherever the others stand, typed or pasted. */
 export const nameRule = filterName;
 
 /**
- * The quantity field's text once its entry is finished: none when empty, `NaN` when it is not
- * a number, else the number cut to two decimals by its decimal text (2.456 gives 2.45).
+ * The quantity field's text once its entry is finished, read by the shared number rule: none
+ * when empty, `NaN` when it is not a number, else the number cut to two decimals by its decimal
+ * text (2.456 gives 2.45). A negative one is kept as read, for the save to refuse.
  */
 export function quantityOf(text: string | number | null | undefined): number | null {
   if (text === null || text === undefined || String(text).trim() === '') {
     return null;
   }
-  return Number.isFinite(Number(text)) ? trimValue(text) : NaN;
+  const n = finishedValue(text, { min: -Infinity });
+  if (n === null) {
+    return NaN;
+  }
+  // Kept uncut when negative: -0.004 must not pass as 0.
+  return n < 0 ? n : trimValue(n);
+}
+
+/** A name that is empty once its blanks are set aside counts as no name. */
+export function nameBlank(name: string | null | undefined): boolean {
+  return !name || name.trim() === '';
 }
 
 /** A duplicate is a prep item of exactly the same name: case and blanks count. */
