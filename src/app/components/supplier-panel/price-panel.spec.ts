@@ -6,7 +6,13 @@ import { SupplierInvoiceChange, SupplierItem } from '../../models/item-config';
 import { FeedbackService } from '../../services/feedback.service';
 import { Overlays } from '../../services/overlays';
 import { fakeOverlays } from '../../testing';
-import { CONFIRM_CHANGES, MAPPING_REFUSED, SupplierHost, SupplierPanel } from './supplier-panel';
+import {
+  CONFIRM_CHANGES,
+  MAPPING_REFUSED,
+  NEGATIVE_PRICE,
+  SupplierHost,
+  SupplierPanel,
+} from './supplier-panel';
 import { SupplierOpeners } from './supplier-openers';
 import {
   ING_PRICE_TRACKER,
@@ -226,6 +232,27 @@ describe.each(VARIANTS)('the supplier panel of %s', (_name, variant, loadOp, upd
     });
     // Not the first supplier item: its row keeps its price.
     expect(list[0].price).toBeUndefined();
+  });
+
+  it.each<[string, 'unit_price' | 'billing_price', string]>([
+    ['a unit price of -1', 'unit_price', '-1'],
+    ['a unit price of -2.5', 'unit_price', '-2.5'],
+    ['a billing price of -2', 'billing_price', '-2'],
+  ])('%s is refused before anything is sent or asked', async (_c, kind, typed) => {
+    vi.useFakeTimers();
+    const { panel, list, edits, toasts, overlays } = setup(variant);
+    const row = placed(variant);
+    if (kind === 'unit_price') {
+      row.convertedUnitPrice = typed;
+    } else {
+      row.billing_price = typed as unknown as number;
+    }
+    panel.fieldChange(row, kind, row.oldUnit, list[0], 0);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(toasts).toEqual([NEGATIVE_PRICE]);
+    expect(edits).toEqual([]);
+    expect(overlays.confirm).not.toHaveBeenCalled();
+    expect(row.unit_price).toBe(8);
   });
 
   it('an item without a billing price refuses every change', () => {

@@ -22,6 +22,7 @@ import {
   ROW_KEYS,
   failsPriceCheck,
   isImproperPrice,
+  isNegativePrice,
   itemIdOf,
   mappingEntry,
   placeholderFor,
@@ -37,6 +38,7 @@ import {
 export const MAPPING_REFUSED = 'The supplier item was not mapped, please try again.';
 export const REMOVAL_REFUSED = 'The supplier item was not removed, please try again.';
 export const IMPROPER_PRICE = 'Please set proper value for billing price. ';
+export const NEGATIVE_PRICE = "You can't give a negative price";
 export const CONFIRM_CHANGES = 'Are you sure you want to make these changes ?';
 
 /** What the panel needs of the screen that shows it. */
@@ -499,6 +501,16 @@ export class SupplierPanel<T extends SupplierHolder> {
     const fails = this.variant.zeroTextPasses ? failsPriceCheck : isImproperPrice;
     if (fails(row.convertedUnitPrice) || fails(row.billing_price)) {
       void this.feedback.toast(IMPROPER_PRICE);
+      return;
+    }
+    const typed =
+      kind === 'unit_price'
+        ? row.convertedUnitPrice
+        : kind === 'billing_price'
+          ? row.billing_price
+          : 0;
+    if (this.variant.refusesNegative && isNegativePrice(typed)) {
+      void this.feedback.toast(NEGATIVE_PRICE);
       return;
     }
     row.cannotConvert = false;

@@ -118,6 +118,8 @@ export interface SupplierVariant {
   requests?: { load: SupplierLoad; update: SupplierUpdate };
   /** A price held as text passes the check whatever its amount ("0.00"); only the number 0 fails. */
   zeroTextPasses?: boolean;
+  /** A typed unit or billing price below zero is refused before it is sent. */
+  refusesNegative?: boolean;
   /** Several rows of the screen may stand for one item: they open, close and list together. */
   sharedRows?: boolean;
   /** A mapping whose request failed stays pending and goes again with the next one. */
@@ -276,6 +278,7 @@ export const PRICE_CHANGE: SupplierVariant = {
   keepsTypedOnNo: true,
   requests: { load: 'fetchSupplierItemweeklyWebBusiness', update: 'postSupplierInvoiceDetailsInv' },
   zeroTextPasses: true,
+  refusesNegative: true,
   keepsPendingOnFailure: true,
   confirmsCurrent: true,
   mappingCategory: 'row',
@@ -621,6 +624,12 @@ export function roundedText(value: unknown): string {
   const text = String(value ?? '').trim();
   const n = Number(text);
   return text === '' || Number.isNaN(n) ? String(value ?? '') : centsText(n);
+}
+
+/** A price held as a number or its text, below zero. */
+export function isNegativePrice(value: unknown): boolean {
+  const text = String(value ?? '').trim();
+  return text !== '' && Number(text) < 0;
 }
 
 /** Empty, not a number, or zero: no price a row may be saved with. */

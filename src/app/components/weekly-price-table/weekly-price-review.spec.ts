@@ -13,6 +13,7 @@ import {
   CLIENT_REVIEW,
   FAILED,
   NO_CHANGE,
+  NEGATIVE_PRICE,
   NOT_A_NUMBER,
   NOT_SAVED,
   RECALCULATED,
@@ -148,6 +149,32 @@ describe('the weekly price review table', () => {
       dateRange: '2026-P01-W2',
     });
     expect(said).toEqual([SAVED]);
+  });
+
+  describe.each([
+    ['client', CLIENT_REVIEW],
+    ['support', SUPPORT_REVIEW],
+  ])('on the %s page', (_page, variant) => {
+    it.each<[string, number, string[], number]>([
+      ['a negative current price is refused', -1, [NEGATIVE_PRICE], 0],
+      ['a negative previous price is refused', -2, [NEGATIVE_PRICE], 0],
+      ['a current price of 0 is sent', 0, [SAVED], 1],
+    ])('%s before anything is sent', async (name, price, toasts, sends) => {
+      const { review, saves, said } = setup(variant);
+      await review.loadData();
+      const row = review.tblDatas[0];
+      const kind = name.includes('previous') ? 'InvPricePW' : 'InvPriceCW';
+      const before = { ...row };
+      const accepted = await review.updateField(price, kind, row);
+      expect([accepted, said, saves.length]).toEqual([sends === 1, toasts, sends]);
+      if (!sends) {
+        expect([row.InvPrice_CW, row.InvPrice_PW]).toEqual([
+          before.InvPrice_CW,
+          before.InvPrice_PW,
+        ]);
+        expect(review.lastEdit).toBeNull();
+      }
+    });
   });
 
   it.each<[string, () => Observable<object>, string[]]>([

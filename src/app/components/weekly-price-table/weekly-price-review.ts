@@ -23,6 +23,7 @@ import {
   commentsBody,
   editBody,
   isEditKind,
+  isPriceKind,
   markEdit,
   recalculationBody,
   rowsOfAnswer,
@@ -35,6 +36,7 @@ export const APPROVED = 'Successfully approve data';
 export const RECALCULATED = 'successfully updated data';
 export const FAILED = 'Something went wrong...';
 export const NOT_A_NUMBER = 'Please enter a number.';
+export const NEGATIVE_PRICE = "You can't give a negative price";
 
 /** How the two pages that host the table differ. */
 export interface ReviewVariant {
@@ -210,28 +212,35 @@ export class WeeklyPriceReview {
 
   /**
    * One field of a row was changed: its mark set, a snapshot kept and the field sent at once.
-   * `value` is the typed value, already judged; null when it was no number (nothing is sent).
+   * `value` is the typed value, already judged; null when it was no number. A value refused
+   * (no number, a negative price) is said and nothing is sent; false then, for the field to show
+   * the row's value again.
    */
-  async updateField(value: unknown, change: string, row: PriceRow): Promise<void> {
+  async updateField(value: unknown, change: string, row: PriceRow): Promise<boolean> {
     if (!isEditKind(change)) {
       this.setLastEdit(null);
-      return;
+      return true;
     }
     const kind: EditKind = change;
     if (value === null) {
       await this.screenLoad.say(NOT_A_NUMBER);
-      return;
+      return false;
+    }
+    if (isPriceKind(kind) && typeof value === 'number' && value < 0) {
+      await this.screenLoad.say(NEGATIVE_PRICE);
+      return false;
     }
     (row as unknown as Record<string, unknown>)[EDIT_KINDS[kind].field] = value;
     this.setLastEdit(EDIT_KINDS[kind].flag);
     markEdit(row, kind);
     const business = this.host.business();
     if (!business) {
-      return;
+      return true;
     }
     this.selectedItem = structuredClone(this.plain(row));
     this.selectedFor = { ...business };
     await this.send(editBody(this.selectedItem, business, this.host.period()));
+    return true;
   }
 
   /** The row's own fields, without the panel's list, for the snapshot. */

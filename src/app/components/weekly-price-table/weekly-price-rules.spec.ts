@@ -146,6 +146,9 @@ describe('a typed value', () => {
     ['InvPriceCW', 'Infinity', null],
     ['InvUnitCW', 'case', 'case'],
     ['isReportingUnit', '', ''],
+    ['InvPriceCW', '-1', -1],
+    ['InvPriceCW', '\u22122', -2],
+    ['InvPricePW', '12345678901234567890', null],
   ])('%s typed %j is kept as %j', (kind, text, value) => {
     expect(typedValue(kind, text)).toBe(value);
   });

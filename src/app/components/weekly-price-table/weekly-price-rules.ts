@@ -8,6 +8,7 @@ import {
   WeeklyPriceRecalculation,
   WeeklyPriceRow,
 } from '../../models/price';
+import { finishedValue } from '../../rules/numeric-entry';
 import { storeIdOf } from '../../endpoints/store-id';
 import { SupplierHolder } from '../supplier-panel/supplier-rules';
 
@@ -217,12 +218,18 @@ export function recalculationBody(
   };
 }
 
-/** A typed value as the row keeps it: a price or usage as the finite number typed, units as text. */
+/**
+ * A typed value as the row keeps it: a price or usage as the finite number typed (read by the
+ * shared number rule, any minus sign a minus), units as text.
+ */
 export function typedValue(kind: EditKind, text: string): string | number | null {
   if (kind === 'InvUnitCW' || kind === 'InvUnitPW' || kind === 'isReportingUnit') {
     return text;
   }
-  const trimmed = text.trim();
-  const n = Number(trimmed);
-  return trimmed !== '' && Number.isFinite(n) ? n : null;
+  return finishedValue(text, { min: -Infinity });
+}
+
+/** The edits of a price, which may not be below zero (0 stays a price). */
+export function isPriceKind(kind: EditKind): boolean {
+  return kind === 'InvPriceCW' || kind === 'InvPricePW';
 }

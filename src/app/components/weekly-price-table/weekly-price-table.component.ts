@@ -181,9 +181,13 @@ export class WeeklyPriceTableComponent {
     return (event.target as HTMLInputElement).value;
   }
 
-  /** A finished entry: judged, then sent as its kind of edit. */
-  edit(row: PriceRow, key: string, event: Event): void {
+  /** A finished entry: judged, then sent as its kind of edit; a refused one shows the row's value again. */
+  async edit(row: PriceRow, key: string, event: Event): Promise<void> {
     const kind = EDITED[key];
-    void this.review.updateField(typedValue(kind, this.value(event)), kind, row);
+    const field = event.target as HTMLInputElement;
+    if (!(await this.review.updateField(typedValue(kind, field.value), kind, row))) {
+      const kept = (row as unknown as Record<string, unknown>)[key];
+      field.value = kept === undefined || kept === null ? '' : String(kept);
+    }
   }
 }
