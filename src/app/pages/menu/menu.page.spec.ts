@@ -10,7 +10,7 @@ import { WEB_STORE } from '../../services/handoff';
 import { SessionService } from '../../services/session.service';
 import { screenTestBed, settle } from '../../testing';
 import { Utils } from '../../utils';
-import { MenuPage, OFFLINE_ACTION } from './menu.page';
+import { LOGIN_UNREADABLE, MenuPage, OFFLINE_ACTION } from './menu.page';
 
 const HARBOUR: Business = {
   business_name: 'Harbour Grill',
@@ -147,11 +147,16 @@ describe('MenuPage start', () => {
     expect(localStorage.getItem('ismenuRefresh')).toBe('yes');
   });
 
-  it('a refresh with no stored business list logs out', async () => {
-    const { started, nav, calls } = setup({ sessionId: 'S-5002' });
+  it.each([
+    ['no stored business list', { sessionId: 'S-5002' }],
+    ['a damaged business list', { ...LOGGED_IN, businesses: '[{"business_name":' }],
+    ['a business list that is no list', { ...LOGGED_IN, businesses: '{"a":1}' }],
+  ])('a refresh with %s says why, then logs out', async (_name, seed) => {
+    const { started, nav, calls, said } = setup(seed);
     await started();
     await vi.waitFor(() => expect(nav.navigateRoot).toHaveBeenCalledWith('/login'));
     expect(calls).toContain('end logout');
+    expect(said).toContain(LOGIN_UNREADABLE);
   });
 });
 

@@ -40,6 +40,9 @@ import {
 
 export { OFFLINE_ACTION } from '../../services/screen-load';
 
+/** Said when the stored businesses of the login cannot be read: the session cannot go on. */
+export const LOGIN_UNREADABLE = 'The stored login could not be read. Please log in again.';
+
 /** The business in use as the side menu passes it on; the store id is "0" when it has none. */
 export interface MenuBusiness {
   name: string;
@@ -200,6 +203,7 @@ export class MenuPage implements OnInit, OnDestroy {
   async setBusiness(): Promise<void> {
     const list = await this.session.businesses();
     if (!list) {
+      void this.screenLoad.say(LOGIN_UNREADABLE);
       void this.logOut();
       return;
     }
