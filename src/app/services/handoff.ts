@@ -88,6 +88,19 @@ export class Handoff {
     return key.read(await this.device.get<unknown>(key.name));
   }
 
+  /**
+   * The value as `get` hands it back and, when something else was stored under the key (a
+   * damaged value), that as it was stored, for screens that say so rather than show nothing.
+   */
+  async check<T>(key: HandoffKey<T>): Promise<{ value: T | null; damaged?: { stored: unknown } }> {
+    const stored =
+      key.store === 'web' ? this.web.getItem(key.name) : await this.device.get<unknown>(key.name);
+    const value = key.store === 'web' ? readWeb(this.web, key) : key.read(stored);
+    return value === null && stored !== null && stored !== undefined
+      ? { value, damaged: { stored } }
+      : { value };
+  }
+
   /** The web keys are synchronous underneath; screens that read one while drawing use this. */
   getNow<T>(key: HandoffKey<T>): T | null {
     return key.store === 'web' ? readWeb(this.web, key) : null;

@@ -5,10 +5,32 @@ import { deviceKey } from '../../services/handoff';
 const isRecord = (stored: unknown): boolean =>
   !!stored && typeof stored === 'object' && !Array.isArray(stored);
 
-/** The location being counted: the category views write it, the counting screens read it. */
-export const ITEM_KEY = deviceKey<StoredLocation>('item', (stored) =>
-  isRecord(stored) ? (stored as StoredLocation) : null,
-);
+/**
+ * The location being counted: the category views write it, the counting screens read it. Every
+ * writer gives its rows; a row that is no record would be drawn and counted as an item.
+ */
+export const ITEM_KEY = deviceKey<StoredLocation>('item', (stored) => {
+  if (!isRecord(stored)) {
+    return null;
+  }
+  const rows = (stored as StoredLocation).inventories;
+  return Array.isArray(rows) && rows.every(isRecord) ? (stored as StoredLocation) : null;
+});
+
+/** The location a damaged stored location still names, if any, for it to be rebuilt. */
+export function locationNamed(stored: unknown): string | null {
+  if (!isRecord(stored)) {
+    return null;
+  }
+  const group = stored as Record<string, unknown>;
+  const rows = Array.isArray(group['inventories']) ? (group['inventories'] as unknown[]) : [];
+  const names = [
+    group['inventory_category'],
+    ...rows.map((row) => isRecord(row) && (row as InventoryItem).inventory_category),
+  ];
+  const name = names.find((n) => typeof n === 'string' && n !== '');
+  return typeof name === 'string' ? name : null;
+}
 
 /** The text the category view was searched with; a non-empty one filters the rows at once. */
 export const SEARCH_KEY = deviceKey<string>('search', (stored) =>

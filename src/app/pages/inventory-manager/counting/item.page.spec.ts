@@ -4,6 +4,7 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
+import { NavController } from '@ionic/angular';
 import { ApiService } from '../../../api.service';
 import { InventoryDraft, InventoryItem } from '../../../models/inventory';
 import { DataHandlerService } from '../../../services/data-handler.service';
@@ -13,7 +14,13 @@ import { feedbackStub, screenTestBed, settle, testBackend } from '../../../testi
 import { ItemOptions } from '../../modals/item-options';
 import { GIN, barDraft } from './count-records.testing';
 import { DraftStore } from '../draft-store';
-import { CHANGES_SAVED, ItemPage, NOT_SAVED, UNIT_OFFLINE } from './item.page';
+import {
+  CHANGES_SAVED,
+  ItemPage,
+  LOCATION_UNREADABLE,
+  NOT_SAVED,
+  UNIT_OFFLINE,
+} from './item.page';
 
 const BASE = 'http://backend.test/_ah/api/quib/v1';
 const POST = BASE + '/post_inventories_data';
@@ -23,7 +30,11 @@ const SAVED_ALERT = `alert ${CHANGES_SAVED}`;
 const gin = GIN;
 const draft = barDraft();
 
-async function setup(online = true) {
+/** The location as the category view stores it: the gin of "BAR" and its total. */
+const BAR_LOCATION = { inventories: [GIN], sum: 1.15 };
+
+/** `item` is the stored location; a text is stored as it stands (no JSON of a value). */
+async function setup(online = true, item: unknown = BAR_LOCATION) {
   // The backend client is the real one against the HTTP testing backend; it asks its own
   // services whether the device is online, so they follow the screen's `state`.
   const state = { online };
@@ -32,7 +43,7 @@ async function setup(online = true) {
     seed: {
       sessionId: 'S1',
       drafData: { ...draft, ownerSessionId: 'S1' },
-      item: { inventories: [gin], sum: 1.15 },
+      ...(typeof item === 'string' ? {} : { item }),
       saving: false,
     },
     create: false,
@@ -56,8 +67,12 @@ async function setup(online = true) {
       { provide: ElementRef, useValue: new ElementRef(document.createElement('div')) },
       { provide: ChangeDetectorRef, useValue: { markForCheck: () => undefined } },
       { provide: ItemOptions, useValue: {} },
+      { provide: NavController, useValue: { navigateBack: vi.fn(async () => true) } },
     ],
   });
+  if (typeof item === 'string') {
+    bed.stores.data.set('item', item);
+  }
   const goOffline = () => {
     state.online = false;
     bed.state.online = false;
@@ -234,6 +249,41 @@ describe('ItemPage: counting and saving', () => {
     expect(page.catTot).toBe(3.44);
     expect(read('saving')).toBe(true);
     expect(page.qtyChange).toBe(true);
+  });
+});
+
+describe('ItemPage: a stored location that cannot be read', () => {
+  it.each<[string, unknown]>([
+    ['a half-written text', '{"inventories":[{"inventory_name":"Gin"'],
+    ['a record without rows', { zz: 1 }],
+    ['rows that are no list', { inventories: 'Gin', sum: 3 }],
+    ['a list in place of the location', [GIN]],
+  ])('%s: back to the locations with a word why, nothing shown or counted', async (_c, item) => {
+    const { page, screenLoad, read } = await setup(true, item);
+    await vi.waitFor(() => expect(screenLoad.said).toEqual([LOCATION_UNREADABLE]));
+    expect(TestBed.inject(NavController).navigateBack).toHaveBeenCalledWith(
+      '/menu/inventory-manager/draft/detail/4',
+    );
+    expect([page.inv_items, page.catTot]).toEqual([[], 0]);
+    expect(read('drafData').inventory_categories[0].inventories).toEqual([GIN]);
+  });
+
+  it.each<[string, unknown]>([
+    ['rows of which one is no record', { inventories: [GIN, 7], sum: 1.15 }],
+    ['its location named, its rows lost', { inventory_category: 'BAR', inventories: null }],
+  ])('%s: the location is rebuilt from the stored draft', async (_c, item) => {
+    const { page, screenLoad, read } = await setup(true, item);
+    expect(page.inv_items).toEqual([{ ...GIN, clarify: false }]);
+    expect(page.curntCat).toBe('BAR');
+    expect(read('item').inventories).toEqual([{ ...GIN, clarify: false }]);
+    expect(screenLoad.said).toEqual([]);
+    expect(TestBed.inject(NavController).navigateBack).not.toHaveBeenCalled();
+  });
+
+  it('no stored location at all is no damage: no rows, the name "Item", nothing said', async () => {
+    const { page, screenLoad } = await setup(true, null);
+    expect([page.inv_items, page.curntCat, screenLoad.said]).toEqual([[], 'Item', []]);
+    expect(TestBed.inject(NavController).navigateBack).not.toHaveBeenCalled();
   });
 });
 

@@ -25,6 +25,7 @@ import {
   IonTitle,
   IonToggle,
   IonToolbar,
+  NavController,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import {
@@ -43,6 +44,7 @@ import {
   CategoryTotal,
   DraftId,
   InventoryCategoryGroup,
+  InventoryDraft,
   InventoryItem,
   StoredLocation,
 } from '../../../models/inventory';
@@ -68,7 +70,13 @@ import {
 import { finishEntry, typingValue } from '../../../rules/numeric-entry';
 import { DraftStore } from '../draft-store';
 import { SAVING_TEXT, shown } from '../detail/detail.page';
-import { CLARIFICATIONS_KEY, EDITDATA_KEY, ITEM_KEY, SEARCH_KEY } from '../handoff-keys';
+import {
+  CLARIFICATIONS_KEY,
+  EDITDATA_KEY,
+  ITEM_KEY,
+  SEARCH_KEY,
+  locationNamed,
+} from '../handoff-keys';
 import { openItemDetails } from '../item-details/item-details-opening';
 import { ItemOptions } from '../../modals/item-options';
 import type { ChangepriceResult } from './changeprice/changeprice.page';
@@ -79,6 +87,8 @@ export const NOT_SAVED = 'Changes not saved. They are kept on this device.';
 /** The row style of a count below the item's par. */
 export const BELOW_PAR = 'cls-high-qty';
 export const UNIT_OFFLINE = 'Please reconnect to internet to use this feature';
+export const LOCATION_UNREADABLE =
+  'The stored location could not be read. Please open the location again.';
 /** Rows drawn beyond the view on each side, and the rows drawn before the view is measured. */
 const ROWS_AROUND = 15;
 const FIRST_ROWS = 40;
@@ -129,6 +139,7 @@ export class ItemPage {
   private readonly options = inject(ItemOptions);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly route = inject(ActivatedRoute);
+  private readonly nav = inject(NavController);
   private readonly cdr = inject(ChangeDetectorRef);
 
   draft_id: DraftId = '';
@@ -227,8 +238,30 @@ export class ItemPage {
   private async storedGroup(): Promise<StoredLocation> {
     // What was typed is on the device, the location's copy included, before it is read back.
     await this.drafts.flush().catch(() => undefined);
-    const [group, draft] = await Promise.all([this.handoff.get(ITEM_KEY), this.drafts.current()]);
-    return group && draft && sameId(draft.draft_id, this.draft_id) ? group : {};
+    const [{ value, damaged }, draft] = await Promise.all([
+      this.handoff.check(ITEM_KEY),
+      this.drafts.current(),
+    ]);
+    if (!draft || !sameId(draft.draft_id, this.draft_id)) {
+      return {};
+    }
+    return damaged ? this.rebuiltGroup(draft, damaged.stored) : (value ?? {});
+  }
+
+  /**
+   * A stored location that cannot be read: rebuilt from the draft when it still names its
+   * location, else the category view is opened again to pick it, with a word why.
+   */
+  private async rebuiltGroup(draft: InventoryDraft, stored: unknown): Promise<StoredLocation> {
+    const name = locationNamed(stored);
+    if (name) {
+      const group = groupOf(draft, name);
+      await this.handoff.put(ITEM_KEY, group);
+      return group;
+    }
+    void this.screenLoad.say(LOCATION_UNREADABLE);
+    void this.nav.navigateBack(this.backHref);
+    return {};
   }
 
   private markClarified(rows: InventoryItem[]): void {
