@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { DestroyRef, Injectable, inject } from '@angular/core';
 import {
   DraftId,
   InventoryCategoryGroup,
@@ -124,6 +124,15 @@ export class DraftCopy {
     }
     if (typeof window !== 'undefined') {
       window.addEventListener('pagehide', () => void this.flush().catch(() => undefined));
+      // Counts the device refused live only in this page: a reload or leaving asks first.
+      const ask = (event: BeforeUnloadEvent) => {
+        if (this.onlyInMemory()) {
+          event.preventDefault();
+          event.returnValue = COPY_NOT_KEPT_TEXT;
+        }
+      };
+      window.addEventListener('beforeunload', ask);
+      inject(DestroyRef).onDestroy(() => window.removeEventListener('beforeunload', ask));
     }
     inject(APP_TO_BACKGROUND)(() => void this.flush().catch(() => undefined));
   }
@@ -146,6 +155,14 @@ export class DraftCopy {
     };
     const waited = Date.now() - this.unwritten.since;
     this.schedule(Math.max(0, Math.min(COUNT_WRITE_PAUSE_MS, COUNT_WRITE_MAX_MS - waited)));
+  }
+
+  /**
+   * Whether counts not yet confirmed by the backend are held only in this page: the device
+   * refused the copy that holds them (said when it did), so a reload would lose them.
+   */
+  onlyInMemory(): boolean {
+    return !!this.refusal && (!!this.unwritten || (!!this.known && hasUnsent(this.known.copy)));
   }
 
   /** The entries counted in memory and not yet on the device. */

@@ -627,6 +627,35 @@ describe('DraftStore: entries typed are written to the device a moment later', (
     expect(read('saving')).toBe(true);
   });
 
+  it('while counts live only in this tab (the device refused them), leaving the page asks first', async () => {
+    const { drafts, backend, http } = await typing();
+    let full = true;
+    vi.spyOn(backend, 'set').mockImplementation(async (key, value) => {
+      if (full && key === 'drafData') {
+        throw new DOMException('exceeded the quota', 'QuotaExceededError');
+      }
+      backend.data.set(key, value);
+    });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    /** Whether leaving the page now is held up for the browser's question. */
+    const asks = () => !window.dispatchEvent(new Event('beforeunload', { cancelable: true }));
+
+    expect(asks()).toBe(false);
+    drafts.countItem(counted(1, 5));
+    await drafts.flush().catch(() => undefined);
+    expect(asks()).toBe(true);
+    // Once the backend holds them nothing is lost, though the device still refuses.
+    expect(await postedQuantities(drafts, http)).toEqual([5, 1]);
+    expect(asks()).toBe(false);
+
+    drafts.countItem(counted(2, 7));
+    await drafts.flush().catch(() => undefined);
+    expect(asks()).toBe(true);
+    full = false;
+    await drafts.flush();
+    expect(asks()).toBe(false);
+  });
+
   it('a copy too large for the device: said once, read and posted from this tab with every entry, stored once there is room', async () => {
     const { drafts, read, backend, http } = await typing();
     const feedback = TestBed.inject(FeedbackService);

@@ -14,13 +14,7 @@ import { feedbackStub, screenTestBed, settle, testBackend } from '../../../testi
 import { ItemOptions } from '../../modals/item-options';
 import { GIN, barDraft } from './count-records.testing';
 import { DraftStore } from '../draft-store';
-import {
-  CHANGES_SAVED,
-  ItemPage,
-  LOCATION_UNREADABLE,
-  NOT_SAVED,
-  UNIT_OFFLINE,
-} from './item.page';
+import { CHANGES_SAVED, ItemPage, LOCATION_UNREADABLE, NOT_SAVED, UNIT_OFFLINE } from './item.page';
 
 const BASE = 'http://backend.test/_ah/api/quib/v1';
 const POST = BASE + '/post_inventories_data';
