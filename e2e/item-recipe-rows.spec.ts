@@ -94,6 +94,34 @@ for (const editor of EDITORS) {
       await expect(button(page, editor, 'Edit')).toBeVisible();
     });
 
+    test('"1,5" typed key by key is saved as 1.5, never as 15', async ({ page, standIn }) => {
+      await openEditor(page, editor);
+      await edit(page, editor);
+      const portion = portionOf(rowsOf(page, editor).first());
+      await portion.fill('');
+      await portion.pressSequentially('1,5');
+      await portion.press('Tab');
+      await expect(portion).toHaveValue('1.5');
+      await button(page, editor, 'Save').click();
+      await expect(toast(page, 'Changes saved successfully')).toBeVisible();
+      const [save] = await requests(standIn, SAVE);
+      const sent = (save.body as { ingredients: Record<string, unknown>[] }).ingredients;
+      expect([sent[0].ingredientName, sent[0].portion]).toEqual([editor.rows[0], 1.5]);
+    });
+
+    test('a portion typed with the typographic minus is refused, never kept as 3', async ({
+      page,
+    }) => {
+      await openEditor(page, editor);
+      await edit(page, editor);
+      const portion = portionOf(rowsOf(page, editor).first());
+      await portion.fill('');
+      await portion.pressSequentially('\u22123');
+      await portion.press('Tab');
+      await expect(toast(page, 'Portion cannot be a negative value.')).toBeVisible();
+      await expect(portion).not.toHaveValue('3');
+    });
+
     test('a name the snapshot holds is refused', async ({ page }) => {
       await openEditor(page, editor);
       await edit(page, editor);
