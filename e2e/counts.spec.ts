@@ -257,6 +257,83 @@ test.describe('a device store with no room left', () => {
   });
 });
 
+test.describe('counts held only in this page', () => {
+  test('a reload while the device refuses the counts asks first; staying keeps them', async ({
+    page,
+  }) => {
+    await login(page);
+    await openDraft(page);
+    await openLocation(page, 'PRODUCE');
+    await expect(quantity(page, 'Roma Tomatoes')).toBeVisible();
+    const asked: string[] = [];
+    page.on('dialog', (dialog) => {
+      asked.push(dialog.type());
+      void dialog.dismiss();
+    });
+    // Nothing held only here yet: the reload goes without a question.
+    await page.reload();
+    await expect(quantity(page, 'Roma Tomatoes')).toBeVisible();
+    expect(asked).toEqual([]);
+
+    await page.evaluate(() => {
+      let size = 1 << 20;
+      for (let i = 0; size >= 1;) {
+        try {
+          localStorage.setItem(`filler-${i}`, 'x'.repeat(size));
+          i++;
+        } catch {
+          size = Math.floor(size / 2);
+        }
+      }
+    });
+    await count(page, 'Roma Tomatoes', '3');
+    await expect(page.locator('ion-toast')).toContainText(
+      'The counts could not be stored on this device: its storage is full.',
+    );
+    await page.evaluate(() => location.reload()).catch(() => undefined);
+    await expect.poll(() => asked).toEqual(['beforeunload']);
+    await expect(quantity(page, 'Roma Tomatoes')).toHaveValue('3');
+  });
+});
+
+test.describe('a stored location that cannot be read', () => {
+  test('the counting screen goes back to the locations and says why', async ({ page }) => {
+    await login(page);
+    await openDraft(page);
+    await openLocation(page, 'PRODUCE');
+    await page.evaluate(() => localStorage.setItem('CapacitorStorage.item', '{"inventories":[{'));
+    await page.reload();
+    await expect(page.locator('ion-toast')).toContainText(
+      'The stored location could not be read. Please open the location again.',
+    );
+    await expect(page).toHaveURL(/\/draft\/detail\/4101$/);
+    await expect(row(page, 'PRODUCE')).toBeVisible();
+    await openLocation(page, 'PRODUCE');
+    await expect(quantity(page, 'Roma Tomatoes')).toBeVisible();
+  });
+
+  test('a location whose rows are damaged is rebuilt from the stored draft', async ({ page }) => {
+    await login(page);
+    await openDraft(page);
+    await openLocation(page, 'DAIRY');
+    await count(page, 'Mozzarella', '4');
+    await expect(quantity(page, 'Mozzarella')).toHaveValue('4');
+    await expect
+      .poll(async () => ((await deviceStore(page))['item'] as any)?.inventories?.[0]?.quantity)
+      .toBe(4);
+    await page.evaluate(() =>
+      localStorage.setItem(
+        'CapacitorStorage.item',
+        JSON.stringify({ inventory_category: 'DAIRY', inventories: [7, null] }),
+      ),
+    );
+    await page.reload();
+    await expect(page.getByTestId('location-name').last()).toHaveText('DAIRY');
+    await expect(quantity(page, 'Mozzarella')).toHaveValue('4');
+    await expect(page.getByText('No items in this location.')).toHaveCount(0);
+  });
+});
+
 test.describe('logout with counts not sent yet', () => {
   const logout = async (page: Page) => {
     await page.evaluate(() => (document.querySelector('ion-menu') as any)?.open());
