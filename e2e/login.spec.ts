@@ -21,6 +21,19 @@ test.describe('login', () => {
     expect(await page.evaluate(() => JSON.stringify(localStorage))).not.toContain(DEMO.password);
   });
 
+  test('a reload with the stored businesses damaged says why, then logs out', async ({ page }) => {
+    await login(page);
+    await page.evaluate(() =>
+      localStorage.setItem('CapacitorStorage.businesses', JSON.stringify('[{"business_name":')),
+    );
+    await page.reload();
+    await expect(page.locator('ion-toast')).toContainText(
+      'The stored login could not be read. Please log in again.',
+    );
+    await expect(page).toHaveURL(/#\/login$/);
+    expect((await deviceStore(page))['sessionId']).toBeUndefined();
+  });
+
   test('the login request sends the user name lower-cased and no session header', async ({
     page,
     standIn,
