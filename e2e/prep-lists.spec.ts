@@ -239,6 +239,46 @@ test.describe('creating a prep item', () => {
     expect(await requests(standIn, '/get_prep_recipe_cost')).toHaveLength(2);
   });
 
+  for (const refused of [
+    { what: 'a blank name', name: '   ', yieldText: '2', said: 'Enter a name.' },
+    {
+      what: 'a name over 200 characters',
+      name: 'B'.repeat(201),
+      yieldText: '2',
+      said: 'A prep item name has at most 200 characters.',
+    },
+    {
+      what: 'a negative yield',
+      name: 'Basil Pesto',
+      yieldText: '-1',
+      said: 'The yield quantity cannot be a negative value.',
+    },
+  ]) {
+    test(`${refused.what} is refused with a word and nothing is sent`, async ({
+      page,
+      standIn,
+    }) => {
+      const form = await openCreate(page);
+      await form.getByLabel('Prep item name').fill(refused.name);
+      await chooseUnit(page, form, 'lb');
+      await form.getByLabel('Yield quantity').fill(refused.yieldText);
+      await form.getByRole('button', { name: 'Save' }).click();
+      await expect(page.getByText(refused.said).last()).toBeVisible();
+      await expect(form.getByLabel('Prep item name')).toHaveValue(refused.name);
+      expect(await requests(standIn, '/create_prep')).toEqual([]);
+      await expect(alert(page)).toHaveCount(0);
+    });
+  }
+
+  test('characters the name may not hold are said as they are dropped', async ({ page }) => {
+    const form = await openCreate(page);
+    await form.getByLabel('Prep item name').pressSequentially('Pesto #1');
+    await expect(form.getByLabel('Prep item name')).toHaveValue('Pesto 1');
+    await expect(
+      toast(page, 'A prep item name holds only letters, digits, ? and blanks.'),
+    ).toBeVisible();
+  });
+
   test('a name already taken, even in the other view, is refused with its alert; another case is not', async ({
     page,
     standIn,
