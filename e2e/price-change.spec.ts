@@ -79,6 +79,35 @@ test.describe('client weekly price change', () => {
     expect(Object.keys(body).at(-1)).toBe('dateRange');
   });
 
+  test('a negative current price is refused with a word, shown as before and not sent', async ({
+    page,
+    standIn,
+  }) => {
+    await open(page);
+    const price = row(page, 'Olive Oil').getByLabel('Current price of Olive Oil');
+    const before = await price.inputValue();
+    await price.fill('-1');
+    await price.press('Tab');
+    await expect(toast(page, "You can't give a negative price")).toBeVisible();
+    await expect(price).toHaveValue(before);
+    expect(await sent(standIn, SAVE)).toEqual([]);
+    await expect(toast(page, 'Successfully saved changes')).toHaveCount(0);
+  });
+
+  test("a supplier item's negative unit price is refused before anything is asked or sent", async ({
+    page,
+    standIn,
+  }) => {
+    await open(page);
+    await openSuppliers(page, 'Olive Oil');
+    const unitPrice = supplierRow(page, 'FF-220').getByLabel('Unit price');
+    await unitPrice.fill('-2');
+    await unitPrice.press('Tab');
+    await expect(toast(page, "You can't give a negative price")).toBeVisible();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    expect(await sent(standIn, SUPPLIER_UPDATE)).toEqual([]);
+  });
+
   test('a save with no comment changed sends nothing', async ({ page, standIn }) => {
     await open(page);
     await screen(page).getByRole('button', { name: 'Save', exact: true }).click();

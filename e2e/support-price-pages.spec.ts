@@ -75,6 +75,20 @@ test.describe('support weekly price change', () => {
     expect('dateRange' in (again.body as object)).toBe(false);
   });
 
+  test('a negative current price is refused with a word and not sent', async ({
+    page,
+    standIn,
+  }) => {
+    await open(page);
+    const price = row(page, 'Olive Oil').getByLabel('Current price of Olive Oil');
+    const before = await price.inputValue();
+    await price.fill('-2');
+    await price.press('Tab');
+    await expect(toast(page, "You can't give a negative price")).toBeVisible();
+    await expect(price).toHaveValue(before);
+    expect(await sent(standIn, '/post_weekly_price_change_data')).toEqual([]);
+  });
+
   test('mails the weekly and the organisation report', async ({ page, standIn }) => {
     await open(page);
     await screen(page).getByRole('button', { name: 'E-mail report' }).click();
@@ -212,6 +226,24 @@ test.describe('ingredient price tracker', () => {
     const [mapping] = await sent(standIn, '/save_inventory_supplier_changes_multi');
     expect(mapping.body).toMatchObject({ category: 'PRODUCE', businessId: 5001, storeId: '12' });
     expect(await sent(standIn, '/get_supplier_items_for_price_tracker')).toHaveLength(2);
+  });
+
+  test("a supplier item's negative unit price is refused before anything is asked or sent", async ({
+    page,
+    standIn,
+  }) => {
+    await open(page);
+    await screen(page)
+      .getByRole('button', { name: 'Supplier items of Roma Tomatoes' })
+      .first()
+      .click();
+    const section = screen(page).getByTestId('supplier-section').first();
+    const unitPrice = section.getByTestId('supplier-row').first().getByLabel('Unit price');
+    await unitPrice.fill('-1');
+    await unitPrice.press('Tab');
+    await expect(toast(page, "You can't give a negative price")).toBeVisible();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    expect(await sent(standIn, '/post_price_tracking_supplier_invoice_details')).toEqual([]);
   });
 
   test('mails the inventory export to the addresses typed', async ({ page, standIn }) => {
