@@ -142,7 +142,9 @@ test.describe('two tabs counting one inventory', () => {
 });
 
 test.describe('numbers typed key by key', () => {
-  test('".5" counts half, "-1" and "12a" leave the count as it was', async ({ page }) => {
+  test('".5" counts half; "-1", "12a", a typographic minus and twenty digits leave the count as it was', async ({
+    page,
+  }) => {
     await login(page);
     await openDraft(page);
     await openLocation(page, 'DAIRY');
@@ -157,7 +159,7 @@ test.describe('numbers typed key by key', () => {
         .inventories.find((i: any) => i.inventory_name === 'Mozzarella').quantity;
     await expect.poll(stored).toBe(0.5);
 
-    for (const text of ['-1', '12a']) {
+    for (const text of ['-1', '12a', '\u22123', '12345678901234567890']) {
       await field.fill('');
       await field.pressSequentially(text);
       await field.blur();

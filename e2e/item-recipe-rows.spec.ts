@@ -109,18 +109,35 @@ for (const editor of EDITORS) {
       expect([sent[0].ingredientName, sent[0].portion]).toEqual([editor.rows[0], 1.5]);
     });
 
-    test('a portion typed with the typographic minus is refused, never kept as 3', async ({
-      page,
-    }) => {
-      await openEditor(page, editor);
-      await edit(page, editor);
-      const portion = portionOf(rowsOf(page, editor).first());
-      await portion.fill('');
-      await portion.pressSequentially('\u22123');
-      await portion.press('Tab');
-      await expect(toast(page, 'Portion cannot be a negative value.')).toBeVisible();
-      await expect(portion).not.toHaveValue('3');
-    });
+    for (const refused of [
+      {
+        what: 'the typographic minus',
+        text: '\u22123',
+        said: 'Portion cannot be a negative value.',
+        // Missing, then 0 once the portion's wait is over.
+        shows: () => /^0?$/,
+      },
+      {
+        what: 'twenty digits',
+        text: '12345678901234567890',
+        said: 'Please set proper value for portion.',
+        shows: (before: string) => before,
+      },
+    ]) {
+      test(`a portion typed with ${refused.what} is refused with a word, never kept`, async ({
+        page,
+      }) => {
+        await openEditor(page, editor);
+        await edit(page, editor);
+        const portion = portionOf(rowsOf(page, editor).first());
+        const before = await portion.inputValue();
+        await portion.fill('');
+        await portion.pressSequentially(refused.text);
+        await portion.press('Tab');
+        await expect(toast(page, refused.said)).toBeVisible();
+        await expect(portion).toHaveValue(refused.shows(before));
+      });
+    }
 
     test('a name the snapshot holds is refused', async ({ page }) => {
       await openEditor(page, editor);
