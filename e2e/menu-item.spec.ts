@@ -137,6 +137,24 @@ test.describe('the menu item page', () => {
     await expect(button(page, 'Edit')).toBeVisible();
   });
 
+  test('"1,5" typed key by key into a portion is saved as 1.5, never as 15', async ({
+    page,
+    standIn,
+  }) => {
+    await pizza(page);
+    await edit(page);
+    const portion = rows(page).first().locator('ion-input.portion input');
+    await portion.fill('');
+    await portion.pressSequentially('1,5');
+    await portion.press('Tab');
+    await expect(portion).toHaveValue('1.5');
+    await button(page, 'Save').click();
+    await expect(toast(page, 'Changes saved successfully')).toBeVisible();
+    const [save] = await requests(standIn, SAVE);
+    const sent = (save.body as { ingredients: Record<string, unknown>[] }).ingredients;
+    expect(sent[0].portion).toBe(1.5);
+  });
+
   test('an untouched save, an incomplete row and a repeated ingredient are refused and send nothing', async ({
     page,
     standIn,
