@@ -237,7 +237,10 @@ test.describe('invoice uploads', () => {
     expect((await uploadedData(standIn)).length).toBe(5);
   });
 
-  test('filter by a supplier, back to "All", and sort by name and by date', async ({ page }) => {
+  test('filter by a supplier, back to "All", and sort by name and by date', async ({
+    page,
+    standIn,
+  }) => {
     await openApp(page);
     await openUploads(page);
     await expect(rows(page)).toHaveCount(5);
@@ -274,8 +277,66 @@ test.describe('invoice uploads', () => {
     await rows(page).first().click();
     await expect(page.locator('ion-modal app-view-img img')).toHaveAttribute(
       'src',
-      'https://images.quib.test/IMG-5002-4.jpg',
+      `${standIn.url}/pictures/IMG-5002-4`,
     );
+  });
+
+  test('the viewer shows the picture and closes on a tap on it or on Close; a picture that cannot load says so', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await openUploads(page);
+    const viewer = page.locator('ion-modal app-view-img');
+    const picture = viewer.locator('img');
+
+    await rows(page).first().click();
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBeGreaterThan(0);
+    await picture.click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+
+    await rows(page).nth(1).click();
+    await expect(picture).toBeVisible();
+    await viewer.getByRole('button', { name: 'Close' }).click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+
+    await page.route('**/pictures/**', (route) => route.fulfill({ status: 404 }));
+    await rows(page).nth(2).click();
+    await expect(viewer.getByRole('alert')).toHaveText('The picture could not be loaded.');
+    await expect(picture).toHaveCount(0);
+    await expect(viewer.getByRole('button', { name: 'Close' })).toBeInViewport({ ratio: 1 });
+    await viewer.getByRole('alert').click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+  });
+
+  test('a photo picked offline only says it waits, and goes once the connection is back', async ({
+    page,
+    context,
+    standIn,
+  }) => {
+    await openApp(page);
+    await openUploads(page);
+    await expect(rows(page)).toHaveCount(5);
+    await context.setOffline(true);
+    await expect(toast(page, 'You are now Offline')).toBeVisible();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Gallery' }).click();
+    await (await chooser).setFiles(jpegFile(FIXTURE_JPEG, 'offline.jpg'));
+    await expect(toast(page, '1 photo stays queued for the next upload.')).toBeVisible();
+    await expect(page.getByTestId('queued-photos')).toHaveText(/Waiting to upload: 1/);
+    await expect(toast(page, 'Something went wrong...')).toHaveCount(0);
+    expect(await sent(standIn, '/upload_image')).toEqual([]);
+    const waiting = (await storedPhotos(page)).map((p) => p.imgurl);
+    expect(waiting).toHaveLength(1);
+
+    await context.setOffline(false);
+    await expect.poll(() => uploadedData(standIn)).toEqual(waiting);
+    await expect.poll(() => storedPhotos(page)).toEqual([]);
+    await expect(page.getByTestId('queued-photos')).toHaveCount(0);
+    await expect(rows(page)).toHaveCount(6);
+    expect(await sent(standIn, '/add_supplier_invoice')).toHaveLength(1);
+    await expect(toast(page, 'Something went wrong...')).toHaveCount(0);
   });
 
   test('the back button with photos queued only says that invoices are uploading', async ({

@@ -1,5 +1,6 @@
-import { Page } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
 import type { LoggedRequest } from '../stand-in-backend/server';
+import { animationsDone } from './draft-screens';
 import { StandIn, expect, login, test } from './fixtures';
 
 const LIST = '/#/menu/purchaseTrackingPage/invoice';
@@ -28,9 +29,9 @@ async function requests(standIn: StandIn, path: string): Promise<LoggedRequest[]
   return log.filter((r) => r.path === path);
 }
 
-/** The invoice ids of the rows shown, in order. */
+/** The invoice ids of the rows shown, in order (the row actions come first, then the supplier). */
 async function ids(page: Page): Promise<string[]> {
-  return (await invoiceRows(page).locator('td:nth-child(2)').allTextContents()).map((t) =>
+  return (await invoiceRows(page).locator('td:nth-child(3)').allTextContents()).map((t) =>
     t.trim(),
   );
 }
@@ -105,14 +106,14 @@ test.describe('invoices of a period', () => {
 
     await search(page, 'oil');
     await expect.poll(() => ids(page)).toEqual(['INV-1201', 'INV-1203']);
-    await expect(invoiceRows(page).nth(1).locator('td').nth(4)).toHaveText(
+    await expect(invoiceRows(page).nth(1).locator('td').nth(5)).toHaveText(
       'OLIVE OIL 3L, CHILI OIL 1L',
     );
     await search(page, '152.5');
     await expect.poll(() => ids(page)).toEqual(['INV-1201']);
     await search(page, '');
     await expect.poll(() => ids(page)).toEqual(['INV-1201', 'INV-1202', 'INV-1203', 'INV-1204']);
-    await expect(invoiceRows(page).first().locator('td').nth(4)).toContainText('BASIL BUNCH');
+    await expect(invoiceRows(page).first().locator('td').nth(5)).toContainText('BASIL BUNCH');
 
     await page.getByRole('button', { name: 'Sort by supplier' }).click();
     await expect.poll(() => ids(page)).toEqual(['INV-1202', 'INV-1201', 'INV-1204', 'INV-1203']);
@@ -137,7 +138,7 @@ test.describe('invoices of a period', () => {
       .toBe(before + 1);
   });
 
-  test('an invoice opened during a search marks its matching lines', async ({ page }) => {
+  test('an invoice opened during a search marks its matching lines', async ({ page, standIn }) => {
     await openNovember(page);
     await search(page, 'oil');
     await openInvoice(page, 'INV-1201');
@@ -149,10 +150,11 @@ test.describe('invoices of a period', () => {
     ).toHaveText([/CANOLA OIL 35LB/]);
     const handed = JSON.parse((await stored(page, 'invoiceItem'))!);
     expect(handed).toMatchObject({ isSearchEnable: true, item_names: ['CANOLA OIL 35LB'] });
-    await expect(page.locator('app-invoice-data img')).toHaveAttribute(
-      'src',
-      'https://images.quib.test/invoices/INV-1201.jpg',
-    );
+    const picture = page.locator('app-invoice-data img');
+    await expect(picture).toHaveAttribute('src', `${standIn.url}/pictures/invoice-INV-1201`);
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBeGreaterThan(0);
   });
 
   test('checked invoices move in one request; the reload says so once', async ({
@@ -372,5 +374,69 @@ test.describe('invoices of a period', () => {
     const file = page.getByRole('link', { name: 'Open invoice file' });
     await expect(file).toHaveAttribute('href', /^blob:/);
     await expect(file).toHaveAttribute('download', 'INV-1202.pdf');
+  });
+});
+
+test.describe('invoices on a phone', () => {
+  const PHONE = { width: 390, height: 844 };
+  test.use({ viewport: PHONE });
+
+  /** Within the phone's width, and the screen does not scroll sideways to show it. */
+  async function fitsWidth(page: Page, el: Locator, name: string): Promise<void> {
+    const box = (await el.boundingBox())!;
+    expect(box.x, `${name}: left edge`).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width, `${name}: right edge`).toBeLessThanOrEqual(PHONE.width);
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(
+      PHONE.width,
+    );
+  }
+
+  /** How far down the screen the first row starts. */
+  const topOf = async (el: Locator) => (await el.boundingBox())!.y;
+
+  test('the list and an invoice show their actions without a sideways swipe and leave room for rows', async ({
+    page,
+  }) => {
+    await openNovember(page);
+    await animationsDone(page);
+    const screen = page.locator('app-invoice');
+    for (const action of [
+      'Search',
+      'Sort by supplier',
+      'Sort by date',
+      'Move invoices',
+      'E-mail period',
+      'E-mail date range',
+      'Rebuild summary',
+    ]) {
+      const button = screen.getByRole('button', { name: action, exact: true });
+      await expect(button).toBeInViewport({ ratio: 1 });
+      await fitsWidth(page, button, action);
+    }
+    for (const id of ['INV-1201', 'INV-1202', 'INV-1203', 'INV-1204']) {
+      for (const name of [`Open invoice ${id}`, `Report error on invoice ${id}`]) {
+        const button = screen.getByRole('button', { name });
+        await expect(button).toBeInViewport({ ratio: 1 });
+        await fitsWidth(page, button, name);
+      }
+    }
+    // The period buttons and the actions take well under half the screen.
+    expect(await topOf(invoiceRows(page).first())).toBeLessThan(PHONE.height * 0.45);
+
+    await openInvoice(page, 'INV-1201');
+    await expect(lineNames(page)).toHaveText(LINES_1201);
+    await animationsDone(page);
+    for (const action of ['Save GL codes', 'Move lines', 'Totals']) {
+      const button = page.locator('app-invoice-data').getByRole('button', { name: action });
+      await expect(button).toBeInViewport({ ratio: 1 });
+      await fitsWidth(page, button, action);
+    }
+    for (const line of LINES_1201) {
+      for (const name of [`Pick GL code for ${line}`, `Unfold ${line}`]) {
+        await fitsWidth(page, page.getByRole('button', { name }), name);
+      }
+    }
+    // The picture leaves the lower half of the screen to the lines.
+    expect(await topOf(lineRows(page).first())).toBeLessThan(PHONE.height * 0.5);
   });
 });

@@ -16,11 +16,29 @@ function chunkOf(selector: string): string {
   return file;
 }
 
-async function fetched(page: Page, file: string): Promise<boolean> {
-  return page.evaluate(
-    (name) => performance.getEntriesByType('resource').some((e) => e.name.endsWith('/' + name)),
-    file,
-  );
+/** A chunk and every chunk it imports statically, all of which the screen needs to start. */
+function withImports(file: string, found = new Set<string>()): Set<string> {
+  if (found.has(file)) {
+    return found;
+  }
+  found.add(file);
+  const text = readFileSync(path.join(DEFAULT_APP_DIR, file), 'utf8');
+  for (const [, imported] of text.matchAll(/(?:from|import) ?"\.\/([^"]+\.js)"/g)) {
+    withImports(imported, found);
+  }
+  return found;
+}
+
+/**
+ * The files the page has fetched in full, recorded from the first request on: the page's own
+ * resource timing list stops at 250 entries, fewer than the app's chunks.
+ */
+function fetchedFiles(page: Page): Set<string> {
+  const files = new Set<string>();
+  page.on('requestfinished', (request) => {
+    files.add(new URL(request.url()).pathname.split('/').pop()!);
+  });
+  return files;
 }
 
 test.describe('screens fetched in the background after the start', () => {
@@ -28,10 +46,14 @@ test.describe('screens fetched in the background after the start', () => {
     page,
     context,
   }) => {
+    const files = fetchedFiles(page);
     await page.goto('/#/login');
     await expect(page.getByLabel('User name')).toBeVisible();
-    const forgot = chunkOf('app-forgot-password');
-    await expect.poll(() => fetched(page, forgot), { timeout: 15_000 }).toBe(true);
+    // The screen's chunk arrives before the chunks it imports: all of them, before going offline.
+    const forgot = withImports(chunkOf('app-forgot-password'));
+    await expect
+      .poll(() => [...forgot].filter((f) => !files.has(f)), { timeout: 15_000 })
+      .toEqual([]);
 
     await context.setOffline(true);
     await page.getByRole('button', { name: 'Forgot password?' }).click();
@@ -44,9 +66,12 @@ test.describe('screens fetched in the background after the start', () => {
     page,
     context,
   }) => {
+    const files = fetchedFiles(page);
     await login(page);
-    const settings = chunkOf('app-settings');
-    await expect.poll(() => fetched(page, settings), { timeout: 15_000 }).toBe(true);
+    const settings = withImports(chunkOf('app-settings'));
+    await expect
+      .poll(() => [...settings].filter((f) => !files.has(f)), { timeout: 15_000 })
+      .toEqual([]);
 
     await context.setOffline(true);
     await page.evaluate(() => (location.hash = '#/menu/settings'));

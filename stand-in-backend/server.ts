@@ -1,6 +1,6 @@
 import Fastify, { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import fastifyStatic from '@fastify/static';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { API_PREFIX, ENDPOINTS, EndpointDef } from '../src/app/endpoints';
 import { BODY_TYPES } from '../src/app/endpoints/body-types';
@@ -37,6 +37,10 @@ export interface LoggedRequest {
   body: unknown;
   status: number;
 }
+
+/** The stand-in's invoice pictures: every address under it shows the one fixture picture. */
+export const PICTURE_ROUTE = '/pictures/:name';
+const PICTURE = readFileSync(resolve(__dirname, 'fixtures', 'invoice-picture.svg'));
 
 export const DEFAULT_APP_DIR = resolve(__dirname, '..', 'dist', 'quib-backoffice', 'browser');
 
@@ -173,6 +177,7 @@ export function createStandIn(options: StandInOptions = {}): FastifyInstance & {
             session: sessionId ? state.sessions.get(sessionId) : undefined,
             query,
             body: (req.body ?? {}) as Record<string, unknown>,
+            origin: `${req.protocol}://${req.headers.host ?? req.hostname}`,
           });
           return send(200, fault?.falseFlag ? setFlag(match.def, answer) : answer);
         } catch (err) {
@@ -184,6 +189,11 @@ export function createStandIn(options: StandInOptions = {}): FastifyInstance & {
       },
     });
   }
+
+  // Served without test controls too, so the pictures show whenever the app is tried.
+  app.get(PICTURE_ROUTE, async (_req, reply) =>
+    reply.type('image/svg+xml').header('cache-control', 'max-age=3600').send(PICTURE),
+  );
 
   if (options.test) {
     app.post('/__test/reset', async () => {

@@ -184,8 +184,12 @@ export class ApiService extends ApiAppMembers {
   }
 
   /** The request function itself, for a row of the table or a row made for a caller's path. */
-  private requestBy<T>(def: EndpointDef, args: readonly unknown[]): Observable<T> {
-    const sent = this.backend.send<T>(def, args);
+  private requestBy<T>(
+    def: EndpointDef,
+    args: readonly unknown[],
+    sessionId?: string,
+  ): Observable<T> {
+    const sent = this.backend.send<T>(def, args, sessionId);
     return def.failure === 'none' ? sent : sent.pipe(catchError(this.handleError<T>()));
   }
 
@@ -683,12 +687,14 @@ export class ApiService extends ApiAppMembers {
     return this.request('getInvoiceData');
   }
 
-  uploadImage(data: ImageUpload): Observable<UploadedImage> {
-    return this.request<UploadedImage>('uploadImage', data);
+  /** `sessionId`: sent under that session instead of the one stored when it goes out. */
+  uploadImage(data: ImageUpload, sessionId?: string): Observable<UploadedImage> {
+    return this.requestBy<UploadedImage>(ENDPOINTS.uploadImage, [data], sessionId);
   }
 
-  createInvoiceImg(data: InvoiceImageRecord): Observable<InvoiceRegistration> {
-    return this.request('createInvoiceImg', data);
+  /** `sessionId`: sent under that session instead of the one stored when it goes out. */
+  createInvoiceImg(data: InvoiceImageRecord, sessionId?: string): Observable<InvoiceRegistration> {
+    return this.requestBy<InvoiceRegistration>(ENDPOINTS.createInvoiceImg, [data], sessionId);
   }
 
   getInvoiceTrackingData(dateRange: string): Observable<InvoiceTrackingAnswer> {

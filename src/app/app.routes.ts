@@ -230,6 +230,8 @@ export const routes: Routes = [
     path: 'forgot-password',
     loadComponent: () =>
       import('./login/forgot-password/forgot-password.page').then((m) => m.ForgotPasswordPage),
+    // The login leads here: fetched before the other screens.
+    data: { preloadFirst: true },
     ...guest,
   },
   {

@@ -88,3 +88,38 @@ describe('screens fetched in the background after the start', () => {
     expect(peak()).toBeLessThanOrEqual(PRELOAD_AT_ONCE);
   });
 });
+
+describe('the screens the first screens lead to', () => {
+  it('are fetched before every other waiting screen, in their own order', async () => {
+    const asked: string[] = [];
+    const screen = (name: string) => async () => {
+      asked.push(name);
+      await settle();
+      return Screen;
+    };
+    const first = { preloadFirst: true };
+    const routes: Routes = [
+      ...['a', 'b', 'c', 'd', 'e'].map((path) => ({ path, loadComponent: screen(path) })),
+      {
+        path: 'menu',
+        loadComponent: screen('shell'),
+        data: first,
+        children: [
+          { path: 'f', loadComponent: screen('f') },
+          { path: 'entry', loadComponent: screen('entry'), data: first },
+        ],
+      },
+      { path: 'g', loadComponent: screen('g') },
+      { path: 'forgot', loadComponent: screen('forgot'), data: first },
+    ];
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter(routes, withPreloading(PreloadAfterStartUp)),
+        { provide: START_UP_OVER, useValue: () => Promise.resolve() },
+      ],
+    });
+    await lastValueFrom(TestBed.inject(RouterPreloader).preload(), { defaultValue: undefined });
+    // The first turns were taken before the others arrived; every later turn goes to them first.
+    expect(asked).toEqual(['a', 'b', 'shell', 'entry', 'forgot', 'c', 'd', 'e', 'f', 'g']);
+  });
+});

@@ -207,6 +207,15 @@ const exportInvoices: Handler = (ctx) => {
   return ok('success');
 };
 
+/** The address of a picture the stand-in serves itself (see PICTURE_ROUTE in server.ts). */
+export function pictureUrl(ctx: HandlerContext, name: string): string {
+  return `${ctx.origin ?? ''}/pictures/${encodeURIComponent(name)}`;
+}
+
+/** A seed's picture path ("/pictures/…") as an address of this stand-in; others as they stand. */
+const ownAddress = (ctx: HandlerContext, url: string) =>
+  url.startsWith('/') ? `${ctx.origin ?? ''}${url}` : url;
+
 /** Invoices and purchase tracking. */
 export const INVOICE_HANDLERS: Record<string, Handler> = {
   getSupplierData: (ctx) => {
@@ -218,7 +227,7 @@ export const INVOICE_HANDLERS: Record<string, Handler> = {
     const b = actingBusiness(ctx);
     const supplier_invoices = invoiceData(ctx)
       .uploads.filter((u) => u.businessId === b.business_id)
-      .map(({ businessId: _b, ...u }) => u);
+      .map(({ businessId: _b, ...u }) => ({ ...u, image_url: ownAddress(ctx, u.image_url) }));
     return { supplier_invoices };
   },
 
@@ -233,7 +242,7 @@ export const INVOICE_HANDLERS: Record<string, Handler> = {
     }
     const data = invoiceData(ctx);
     const image_id = `IMG-${b.business_id}-${data.uploads.length + data.images.length + 1}`;
-    const image_url = `https://images.quib.test/${image_id}.jpg`;
+    const image_url = pictureUrl(ctx, image_id);
     data.images.push({ image_id, image_url, businessId: b.business_id });
     return { image_id, image_url, uploaded_time_epoch: Math.floor(Date.now() / 1000) };
   },
@@ -327,7 +336,7 @@ export const INVOICE_HANDLERS: Record<string, Handler> = {
       invoiceId,
       supplierId,
       mimeType: 'image/jpeg',
-      fileUrl: `https://images.quib.test/invoices/${inv.invoice_id}.jpg`,
+      fileUrl: pictureUrl(ctx, `invoice-${inv.invoice_id}`),
     };
   },
 

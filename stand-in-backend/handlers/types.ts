@@ -6,6 +6,8 @@ export interface HandlerContext {
   session?: Session;
   query: Record<string, string>;
   body: Record<string, unknown>;
+  /** Where the request came in ("http://127.0.0.1:8100"): the stand-in's own pictures are there. */
+  origin?: string;
 }
 
 export type Handler = (ctx: HandlerContext) => unknown;

@@ -85,6 +85,19 @@ export class DeviceStore {
     return this.run(() => this.backend.set(key, raw));
   }
 
+  /**
+   * Reads `key` and writes what `change` makes of its value, in one turn of the queue, so no
+   * write lands between the two; `change` answering undefined writes nothing.
+   */
+  update<T = unknown>(key: string, change: (value: T | null) => unknown): Promise<void> {
+    return this.run(async () => {
+      const next = change(decodeValue<T>(await this.backend.get(key)));
+      if (next !== undefined) {
+        await this.backend.set(key, JSON.stringify(next));
+      }
+    });
+  }
+
   remove(key: string): Promise<void> {
     return this.run(() => this.backend.remove(key));
   }

@@ -14,7 +14,7 @@ import { SessionService } from './session.service';
 import { DEFAULT_LOADER_MESSAGE, FeedbackService } from './feedback.service';
 import { NetworkService } from './network.service';
 import { OfflineManagerService } from './offline-manager.service';
-import { splitQueue } from './photo-queue';
+import { splitQueue, withoutPhoto } from './photo-queue';
 
 export const INVOICE_IMAGES_KEY = 'InvoiceImag';
 /** Said when the device refuses to keep the photo queue (its storage is full). */
@@ -54,6 +54,11 @@ export class DataHandlerService {
   /** The read of the stored queue in this session, once made. */
   private queueRead: Promise<InvoiceImage[]> | null = null;
   private queueSession = 0;
+  /**
+   * Photos whose registration the backend confirmed after their session had ended: a read of
+   * the stored queue that was already out may still hold them, and drops them.
+   */
+  private registeredLate: InvoiceImage[] = [];
 
   constructor() {
     inject(SessionService).onEnd(() => this.endSession());
@@ -113,7 +118,7 @@ export class DataHandlerService {
           if (session !== this.queueSession) {
             return this.invoiceImages;
           }
-          const { own, others } = splitQueue(stored, businessId);
+          const { own, others } = splitQueue(this.withoutRegistered(stored), businessId);
           // Photos taken while the read was out come after the stored ones.
           this.invoiceImages = [...own, ...this.invoiceImages.filter((p) => !own.includes(p))];
           this.otherPhotos = others;
@@ -143,16 +148,51 @@ export class DataHandlerService {
   }
 
   /**
-   * Drops exactly this record, the one whose registration the backend confirmed; a record no
-   * longer queued (a session ended meanwhile) changes and writes nothing.
+   * Drops exactly this record, the one whose registration the backend confirmed. After a
+   * business switch or a logout the queue in memory no longer holds it: then the same photo is
+   * dropped wherever it is now (the queue read again, the other businesses' photos, or the
+   * device alone), so it is never registered a second time.
    */
   removeInvoiceRecord(record: InvoiceImage): InvoiceImage[] {
-    if (!this.invoiceImages.includes(record)) {
+    if (this.invoiceImages.includes(record)) {
+      this.invoiceImages = this.invoiceImages.filter((image) => image !== record);
+      this.writeQueue();
       return this.invoiceImages;
     }
-    this.invoiceImages = this.invoiceImages.filter((image) => image !== record);
-    this.writeQueue();
+    const own = withoutPhoto(this.invoiceImages, record);
+    const others = withoutPhoto(this.otherPhotos, record);
+    if (own !== this.invoiceImages || others !== this.otherPhotos) {
+      this.invoiceImages = own;
+      this.otherPhotos = others;
+      this.writeQueue();
+      return this.invoiceImages;
+    }
+    this.registeredLate.push(record);
+    this.store
+      .update<unknown>(INVOICE_IMAGES_KEY, (stored) => {
+        if (!Array.isArray(stored)) {
+          return undefined;
+        }
+        const left = withoutPhoto(stored, record);
+        return left === stored ? undefined : left;
+      })
+      .catch((err) => console.error('photo queue not stored', (err as Error)?.name));
     return this.invoiceImages;
+  }
+
+  /** The stored list without the photos registered after their session ended. */
+  private withoutRegistered(stored: unknown): unknown {
+    if (!Array.isArray(stored) || !this.registeredLate.length) {
+      return stored;
+    }
+    let list: unknown[] = stored;
+    this.registeredLate = this.registeredLate.filter((photo) => {
+      const left = withoutPhoto(list, photo);
+      const found = left !== list;
+      list = left;
+      return !found;
+    });
+    return list;
   }
 
   /** Mirrors the queue whole on the device; a refused write is said, the photos still go. */

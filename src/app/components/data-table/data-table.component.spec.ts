@@ -125,3 +125,38 @@ describe('the data table with drawn cells and detail rows', () => {
     expect(drawn(el)).toEqual(['1', '2']);
   });
 });
+
+@Component({
+  imports: [DataTableComponent],
+  template: `
+    <app-data-table [rows]="rows" [columns]="columns" [actionsFirst]="first">
+      <ng-template let-row
+        ><button type="button">Open {{ row.id }}</button></ng-template
+      >
+    </app-data-table>
+  `,
+})
+class ActionsHost {
+  rows = ROWS.slice(0, 2);
+  columns = [
+    { key: 'id', label: 'Id' },
+    { key: 'pct', label: 'Waste %' },
+  ];
+  first = false;
+}
+
+describe('the data table row actions', () => {
+  it.each<[string, boolean, string[], string[]]>([
+    ['after the columns', false, ['Id', 'Waste %', 'Actions'], ['1', '1.5', 'Open 1']],
+    ['before the columns', true, ['Actions', 'Id', 'Waste %'], ['Open 1', '1', '1.5']],
+  ])('stand %s, under their heading', (_where, first, heads, cells) => {
+    const fixture = TestBed.createComponent(ActionsHost);
+    fixture.componentInstance.first = first;
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    const texts = (cells: NodeListOf<Element>) => [...cells].map((c) => c.textContent?.trim());
+    expect(texts(el.querySelectorAll('thead th'))).toEqual(heads);
+    expect(texts(el.querySelectorAll('[data-testid="table-row"]:first-child td'))).toEqual(cells);
+    expect(el.querySelectorAll('td.actions button')).toHaveLength(2);
+  });
+});

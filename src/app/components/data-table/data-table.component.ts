@@ -70,6 +70,9 @@ export type TableLook = 'standard' | 'dark';
       <table [class.dark]="look === 'dark'" [attr.aria-label]="caption">
         <thead>
           <tr>
+            @if (rowActions && actionsFirst) {
+              <ng-container *ngTemplateOutlet="actionsHead" />
+            }
             @for (column of columns; track column.key) {
               <th scope="col" [class.numeric]="column.numeric">
                 @if (column.sortable) {
@@ -79,14 +82,17 @@ export type TableLook = 'standard' | 'dark';
                 }
               </th>
             }
-            @if (rowActions) {
-              <th scope="col"><span class="hidden">Actions</span></th>
+            @if (rowActions && !actionsFirst) {
+              <ng-container *ngTemplateOutlet="actionsHead" />
             }
           </tr>
         </thead>
         <tbody>
           @for (row of shownRows; track $index) {
             <tr data-testid="table-row">
+              @if (rowActions && actionsFirst) {
+                <ng-container *ngTemplateOutlet="actionsCell; context: { $implicit: row }" />
+              }
               @for (column of columns; track column.key) {
                 @if (cellDef && drawnCells.includes(column.key)) {
                   <td [class.numeric]="column.numeric">
@@ -98,10 +104,8 @@ export type TableLook = 'standard' | 'dark';
                   <td [class.numeric]="column.numeric">{{ cell(row, column.key) }}</td>
                 }
               }
-              @if (rowActions) {
-                <td class="actions">
-                  <ng-container *ngTemplateOutlet="rowActions; context: { $implicit: row }" />
-                </td>
+              @if (rowActions && !actionsFirst) {
+                <ng-container *ngTemplateOutlet="actionsCell; context: { $implicit: row }" />
               }
             </tr>
             @if (detailDef) {
@@ -125,6 +129,14 @@ export type TableLook = 'standard' | 'dark';
       <!-- Reaching the end of the drawn rows draws the next page of them. -->
       <div #more class="more" aria-hidden="true"></div>
     </div>
+    <ng-template #actionsHead>
+      <th scope="col"><span class="hidden">Actions</span></th>
+    </ng-template>
+    <ng-template #actionsCell let-row>
+      <td class="actions">
+        <ng-container *ngTemplateOutlet="rowActions!; context: { $implicit: row }" />
+      </td>
+    </ng-template>
   `,
   styles: `
     .scroller {
@@ -216,6 +228,8 @@ export class DataTableComponent<
   @Input() emptyText = 'Nothing to show.';
   /** The columns whose cells the screen's `appDataCell` template draws. */
   @Input() drawnCells: string[] = [];
+  /** The row actions come before the columns, where the eye starts on a narrow screen. */
+  @Input() actionsFirst = false;
   @Output() readonly sort = new EventEmitter<string>();
 
   @ContentChild(TemplateRef) private firstTemplate?: TemplateRef<{ $implicit: T }>;

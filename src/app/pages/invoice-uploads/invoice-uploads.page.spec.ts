@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { NavigationStart } from '@angular/router';
 import { Observable, Subject, of, throwError } from 'rxjs';
+import { ConnectionStatus } from '../../models/account';
 import { InvoiceImage } from '../../models/invoice-image';
 import { SupplierMenuEntry, UploadedInvoiceRow } from '../../models/invoice';
 import { CAMERA_BACKEND, CANCELLED, Camera, TestCamera } from '../../platform/camera';
@@ -8,6 +9,7 @@ import { fixtureJpeg } from '../../platform/camera-fixtures';
 import { ActivityLogService } from '../../services/activity-log.service';
 import { DataHandlerService } from '../../services/data-handler.service';
 import { FeedbackService } from '../../services/feedback.service';
+import { NetworkService } from '../../services/network.service';
 import { SessionService } from '../../services/session.service';
 import { feedbackStub, screenTestBed, settle, testBackend } from '../../testing';
 import { LOG, MAX_IMAGES, stillQueued } from './invoice-upload-rules';
@@ -169,6 +171,39 @@ describe('invoice uploads: the load', () => {
     });
     await ready();
     await vi.waitFor(() => expect(calls).toContain(`say ${stillQueued(2)}`));
+    expect(api.getInvoiceData).toHaveBeenCalledTimes(1);
+  });
+
+  it('offline, a run sends nothing and says only that the photos wait; they go once it is back', async () => {
+    const { page, api, ready, calls, state, storedQueue } = setup({
+      queue: [stored('0d01')],
+      online: false,
+    });
+    await ready();
+    await vi.waitFor(() => expect(calls).toEqual([`say ${stillQueued(1)}`]));
+    expect(api.uploadImage).not.toHaveBeenCalled();
+    expect(page.imgArray).toHaveLength(1);
+
+    const network = TestBed.inject(NetworkService).status;
+    network.next(ConnectionStatus.Offline);
+    state.online = true;
+    network.next(ConnectionStatus.Online);
+    await vi.waitFor(() => expect(api.getInvoiceData).toHaveBeenCalledTimes(2));
+    expect(api.uploadImage).toHaveBeenCalledTimes(1);
+    expect(api.createInvoiceImg).toHaveBeenCalledTimes(1);
+    expect(page.imgArray).toEqual([]);
+    expect(await storedQueue()).toEqual([]);
+    expect(calls).toEqual([`say ${stillQueued(1)}`]);
+  });
+
+  it('the connection coming back with no photo waiting sends nothing', async () => {
+    const { api, ready } = setup();
+    await ready();
+    const network = TestBed.inject(NetworkService).status;
+    network.next(ConnectionStatus.Offline);
+    network.next(ConnectionStatus.Online);
+    await settle();
+    expect(api.uploadImage).not.toHaveBeenCalled();
     expect(api.getInvoiceData).toHaveBeenCalledTimes(1);
   });
 

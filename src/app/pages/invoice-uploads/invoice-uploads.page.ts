@@ -1,5 +1,7 @@
 import { Component, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
+import { distinctUntilChanged, filter, skip } from 'rxjs';
 import {
   IonButton,
   IonButtons,
@@ -21,12 +23,13 @@ import { addIcons } from 'ionicons';
 import { camera, chevronDown, chevronUp, images } from 'ionicons/icons';
 import { ApiService } from '../../api.service';
 import { ExpandableComponent } from '../../components/expandable/expandable.component';
-import { BusinessContext } from '../../models/account';
+import { BusinessContext, ConnectionStatus } from '../../models/account';
 import { ShownInvoiceRow, SupplierMenuEntry, UploadedInvoiceRow } from '../../models/invoice';
 import { InvoiceImage } from '../../models/invoice-image';
 import { Camera } from '../../platform/camera';
 import { ActivityLogService } from '../../services/activity-log.service';
 import { DataHandlerService } from '../../services/data-handler.service';
+import { NetworkService } from '../../services/network.service';
 import { Overlays } from '../../services/overlays';
 import { ScreenLife } from '../../services/screen-life';
 import { ScreenLoad } from '../../services/screen-load';
@@ -63,9 +66,10 @@ type Shot = { picture: string } | { error: string };
 
 /**
  * Invoice photos: taken with the camera or picked from the gallery, queued on the device and
- * uploaded, and the invoices the backend already holds, by supplier and date. The screen never
- * asks whether it is online: its requests go out and fail in the common way, and the photos
- * wait on the device for the next run.
+ * uploaded, and the invoices the backend already holds, by supplier and date. Its list requests
+ * go out without an online check and fail in the common way. An upload run made offline sends
+ * nothing and says only that the photos wait; they go when the connection is back while the
+ * screen is open, or at the next run.
  */
 @Component({
   selector: 'app-invoice-uploads',
@@ -140,6 +144,19 @@ export class InvoiceUploads implements OnInit {
       queueReady: false,
       capturing: false,
     }));
+    // Photos waiting while the screen is open go as soon as the connection is back.
+    inject(NetworkService)
+      .status.pipe(
+        distinctUntilChanged(),
+        skip(1),
+        filter((status) => status === ConnectionStatus.Online),
+        takeUntilDestroyed(),
+      )
+      .subscribe(() => {
+        if (this.queueReady && !this.capturing && this.dataHandler.getInvoiceImages().length) {
+          void this.syncImage();
+        }
+      });
   }
 
   /** The load: the business, the supplier menu, the uploaded invoices, then the stored photos. */
@@ -387,7 +404,7 @@ export class InvoiceUploads implements OnInit {
     if (!outcome) {
       return;
     }
-    if (outcome.left === 0) {
+    if (outcome.left === 0 && !outcome.offline) {
       void this.refreshData();
     } else {
       void this.screenLoad.say(stillQueued(outcome.left));

@@ -5,6 +5,7 @@ import { InvoiceImage } from '../../models/invoice-image';
 import { DataHandlerService } from '../../services/data-handler.service';
 import { FeedbackService } from '../../services/feedback.service';
 import { ScreenLoad } from '../../services/screen-load';
+import { SessionService } from '../../services/session.service';
 import { fakeScreenLoad, feedbackStub, memoryStores, settle, testBackend } from '../../testing';
 import { InvoiceUploadRun, PhotoOutcome } from './upload-run';
 
@@ -27,8 +28,12 @@ const uploaded = (data: { encoded_image_data: string }) =>
   });
 
 function setup(
-  upload: (data: { encoded_image_data: string }) => Observable<unknown> = uploaded,
-  register: (data?: unknown) => Observable<unknown> = () => of({ success: true }),
+  upload: (
+    data: { encoded_image_data: string },
+    sessionId?: string,
+  ) => Observable<unknown> = uploaded,
+  register: (data?: unknown, sessionId?: string) => Observable<unknown> = () =>
+    of({ success: true }),
 ) {
   const stores = memoryStores();
   const api = {
@@ -52,7 +57,7 @@ function setup(
     await settle();
     return JSON.parse(stores.backend.data.get('InvoiceImag') ?? 'null') as InvoiceImage[];
   };
-  return { run: TestBed.inject(InvoiceUploadRun), queue, api, load, stored };
+  return { run: TestBed.inject(InvoiceUploadRun), queue, api, load, stored, stores };
 }
 
 describe('an upload run', () => {
@@ -192,17 +197,75 @@ describe('an upload run', () => {
     expect(api.uploadImage).not.toHaveBeenCalled();
   });
 
-  it('a registration confirmed after the session ended changes nothing on the device', async () => {
-    const registration = new Subject<unknown>();
-    const { run, queue, api, stored } = setup(uploaded, () => registration);
-    const kept = photo('aaaa');
-    queue.setInvoiceImages([kept]);
-    const done = run.run(5001);
-    await vi.waitFor(() => expect(api.createInvoiceImg).toHaveBeenCalled());
-    queue.endSession();
-    registration.next({ success: true });
-    registration.complete();
-    await done;
-    expect(await stored()).toEqual([kept]);
+  describe('a registration confirmed after a business switch', () => {
+    /** A run under session "S-A" whose registration is answered only once `confirm` is called. */
+    async function switchedMidRun(device: InvoiceImage[] = []) {
+      const registration = new Subject<unknown>();
+      const t = setup(uploaded, () => registration);
+      const session = TestBed.inject(SessionService);
+      t.stores.backend.data.set('sessionId', JSON.stringify('S-A'));
+      t.stores.backend.data.set('InvoiceImag', JSON.stringify(device));
+      const taken = photo('aaaa');
+      await t.queue.loadInvoiceImages(5001);
+      t.queue.setInvoiceImages([...t.queue.getInvoiceImages(), taken]);
+      const done = t.run.run(5001);
+      await vi.waitFor(() => expect(t.api.createInvoiceImg).toHaveBeenCalled());
+      // The switch: the other business's session is stored and the per-session state ends.
+      t.stores.backend.data.set('sessionId', JSON.stringify('S-B'));
+      session.end('switch');
+      const confirm = async () => {
+        registration.next({ success: true });
+        registration.complete();
+        await done;
+      };
+      return { ...t, taken, confirm, done };
+    }
+
+    const elsewhere = photo('cccc', { businessId: 5002 });
+
+    it('is sent under the business the photo was taken for', async () => {
+      const { api, confirm } = await switchedMidRun();
+      await confirm();
+      expect(api.uploadImage.mock.calls.map(([, id]) => id)).toEqual(['S-A']);
+      expect(api.createInvoiceImg.mock.calls.map(([, id]) => id)).toEqual(['S-A']);
+    });
+
+    it.each<[string, (t: Awaited<ReturnType<typeof switchedMidRun>>) => Promise<void>]>([
+      ['before the uploads screen opens again', async () => undefined],
+      [
+        'after the other business read the queue',
+        async (t) => void (await t.queue.loadInvoiceImages(5002)),
+      ],
+      [
+        'while the other business reads the queue',
+        async (t) => void t.queue.loadInvoiceImages(5002),
+      ],
+    ])('%s: the photo leaves the device, the others stay', async (_when, between) => {
+      const t = await switchedMidRun([elsewhere]);
+      await between(t);
+      await t.confirm();
+      await settle();
+      expect(await t.stored()).toEqual([elsewhere]);
+      // The other business's next write of its queue does not bring the photo back.
+      await t.queue.loadInvoiceImages(5002);
+      t.queue.setInvoiceImages([...t.queue.getInvoiceImages()]);
+      expect(await t.stored()).toEqual([elsewhere]);
+      t.queue.endSession();
+      expect(await t.queue.loadInvoiceImages(5001)).toEqual([]);
+    });
+
+    it('back under its own business while the registration is out, it is not sent again', async () => {
+      const t = await switchedMidRun([elsewhere]);
+      TestBed.inject(SessionService).end('switch');
+      const reread = await t.queue.loadInvoiceImages(5001);
+      expect(reread).toEqual([t.taken]);
+      expect(reread[0]).not.toBe(t.taken);
+      expect(await t.run.run(5001)).toBeNull();
+      await t.confirm();
+      expect(t.api.uploadImage).toHaveBeenCalledTimes(1);
+      expect(t.api.createInvoiceImg).toHaveBeenCalledTimes(1);
+      expect(t.queue.getInvoiceImages()).toEqual([]);
+      expect(await t.stored()).toEqual([elsewhere]);
+    });
   });
 });

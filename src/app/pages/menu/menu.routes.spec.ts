@@ -9,7 +9,9 @@ import { ChangeUnitsPage } from '../inventory-manager/counting/change-units/chan
 import { ChangepricePage } from '../inventory-manager/counting/changeprice/changeprice.page';
 import { EditPage } from '../inventory-manager/counting/edit/edit.page';
 import { InvdetailsPage } from '../inventory-manager/counting/invdetails/invdetails.page';
+import { preloadsFirst } from '../../preload-after-start';
 import { memoryStores } from '../../testing';
+import { freshGroups } from './side-menu';
 
 /** Stands in for every screen, so the real tables can be walked without building screens. */
 @Component({ template: '<router-outlet />', imports: [RouterOutlet] })
@@ -41,11 +43,15 @@ async function open(url: string, seed: Record<string, unknown> = { sessionId: 'S
   await harness.navigateByUrl(url);
   let route = router.routerState.snapshot.root;
   const paths: string[] = [];
+  const screens: Route[] = [];
   while (route.firstChild) {
     route = route.firstChild;
     paths.push(route.routeConfig?.path ?? '');
+    if (route.routeConfig?.component === Screen) {
+      screens.push(route.routeConfig);
+    }
   }
-  return { url: router.url, paths: paths.join(' > '), screen: route.data['screen'] };
+  return { url: router.url, paths: paths.join(' > '), screen: route.data['screen'], screens };
 }
 
 describe('feature routes under the side menu', () => {
@@ -203,6 +209,30 @@ describe('feature routes under the side menu', () => {
 
   it('with a session "/modal-page" opens on its own, outside the shell', async () => {
     expect((await open('/modal-page')).paths).toBe('modal-page');
+  });
+});
+
+describe('the screens the first screens lead to', () => {
+  const fromMenu = freshGroups().flatMap((group) => group.children.map((entry) => entry.url));
+
+  it.each([
+    ...fromMenu.map((url) => [url, { sessionId: 'S1' }] as const),
+    ['/menu/settings', { sessionId: 'S1' }] as const,
+    ['/forgot-password', {}] as const,
+  ])('%s: every screen it shows is fetched before the others', async (url, seed) => {
+    const { url: shown, screens } = await open(url, seed);
+    expect(shown.startsWith(url)).toBe(true);
+    expect(screens.length).toBeGreaterThan(0);
+    expect(screens.filter((route) => !preloadsFirst(route)).map((r) => r.path)).toEqual([]);
+  });
+
+  it('a screen the first screens do not lead to waits its turn', async () => {
+    const { screens } = await open('/menu/inventory-manager/submitted');
+    expect(screens.map((route) => [route.path, preloadsFirst(route)])).toEqual([
+      ['', true],
+      ['inventory-manager', true],
+      ['submitted', false],
+    ]);
   });
 });
 

@@ -27,7 +27,7 @@ export const FEATURE_ROUTES: Routes = [
   {
     path: 'weeklypc',
     loadComponent: () => import('../weeklypc/weeklypc.page').then((m) => m.WeeklypcPage),
-    data: { screen: 'WeeklypcPage' },
+    data: { screen: 'WeeklypcPage', preloadFirst: true },
   },
   {
     path: 'purchase-tracking',
@@ -65,7 +65,7 @@ export const FEATURE_ROUTES: Routes = [
     path: 'inventory-tool',
     loadComponent: () =>
       import('../inventory-tool/inventory-tool.page').then((m) => m.InventoryTool),
-    data: { screen: 'InventoryTool' },
+    data: { screen: 'InventoryTool', preloadFirst: true },
   },
   {
     path: 'inventory-config-tool',
@@ -107,17 +107,17 @@ export const FEATURE_ROUTES: Routes = [
   {
     path: 'prep-manager',
     loadComponent: () => import('../prep-manager/prep-manager.page').then((m) => m.PrepManagerPage),
-    data: { screen: 'PrepManagerPage' },
+    data: { screen: 'PrepManagerPage', preloadFirst: true },
   },
   {
     path: 'mod-manager',
     loadComponent: () => import('../mod-manager/mod-manager.page').then((m) => m.ModManagerPage),
-    data: { screen: 'ModManagerPage' },
+    data: { screen: 'ModManagerPage', preloadFirst: true },
   },
   {
     path: 'menu-engineering/food',
     loadComponent: () => import('../menuengineering/food/food.page').then((m) => m.FoodPage),
-    data: { screen: 'FoodPage' },
+    data: { screen: 'FoodPage', preloadFirst: true },
   },
   {
     path: 'menu-engineering/liquor',
@@ -128,7 +128,7 @@ export const FEATURE_ROUTES: Routes = [
     path: 'invoice-uploads',
     loadComponent: () =>
       import('../invoice-uploads/invoice-uploads.page').then((m) => m.InvoiceUploads),
-    data: { screen: 'InvoiceUploads' },
+    data: { screen: 'InvoiceUploads', preloadFirst: true },
   },
   {
     path: 'theoretical-food-cost',
@@ -136,17 +136,17 @@ export const FEATURE_ROUTES: Routes = [
       import('../theoretical-food-cost/theoretical-food-cost.page').then(
         (m) => m.TheoreticalFoodCost,
       ),
-    data: { screen: 'TheoreticalFoodCost' },
+    data: { screen: 'TheoreticalFoodCost', preloadFirst: true },
   },
   {
     path: 'cogs-cost',
     loadComponent: () => import('../cogs-cost/cogs-cost.page').then((m) => m.CogsCost),
-    data: { screen: 'CogsCost' },
+    data: { screen: 'CogsCost', preloadFirst: true },
   },
   {
     path: 'waste-cost',
     loadComponent: () => import('../waste-report/waste-report.page').then((m) => m.WasteReport),
-    data: { screen: 'WasteReport' },
+    data: { screen: 'WasteReport', preloadFirst: true },
   },
   {
     // The tab host: only its tabs match, so the longer inventory URLs fall through below.
@@ -155,13 +155,13 @@ export const FEATURE_ROUTES: Routes = [
       import('../inventory-manager/inventory-manager/inventory-manager.page').then(
         (m) => m.InventoryManagerPage,
       ),
-    data: { screen: 'InventoryManagerPage' },
+    data: { screen: 'InventoryManagerPage', preloadFirst: true },
     children: [
       {
         path: 'draft',
         loadComponent: () =>
           import('../inventory-manager/draft/draft.page').then((m) => m.DraftPage),
-        data: { screen: 'DraftPage' },
+        data: { screen: 'DraftPage', preloadFirst: true },
         ...auth,
       },
       {
@@ -284,18 +284,18 @@ export const FEATURE_ROUTES: Routes = [
       import('../org-price-change-report/org-price-change-report.page').then(
         (m) => m.OrgPriceChangeReportPage,
       ),
-    data: { screen: 'OrgPriceChangeReportPage' },
+    data: { screen: 'OrgPriceChangeReportPage', preloadFirst: true },
   },
   {
     path: 'org-food-report',
     loadComponent: () =>
       import('../org-food-cost-report/org-food-cost-report.page').then((m) => m.OrgFoodCostReport),
-    data: { screen: 'OrgFoodCostReport' },
+    data: { screen: 'OrgFoodCostReport', preloadFirst: true },
   },
   {
     path: 'settings',
     loadComponent: () => import('../../settings/settings.page').then((m) => m.SettingsPage),
-    data: { screen: 'SettingsPage' },
+    data: { screen: 'SettingsPage', preloadFirst: true },
   },
   {
     path: 'invoice-summary',
@@ -386,6 +386,7 @@ export const MENU_ROUTES: Routes = [
   {
     path: '',
     loadComponent: () => import('./menu.page').then((m) => m.MenuPage),
+    data: { preloadFirst: true },
     children: FEATURE_ROUTES,
   },
 ];

@@ -10,13 +10,13 @@ export const ORG_PURCHASE_ROUTES: Routes = [
     path: '',
     loadComponent: () =>
       import('./oraganization-reports.page').then((m) => m.OraganizationReportsPage),
-    data: { screen: 'OraganizationReportsPage' },
+    data: { screen: 'OraganizationReportsPage', preloadFirst: true },
     children: [
       { path: '', redirectTo: 'overall', pathMatch: 'full' },
       {
         path: 'overall',
         loadComponent: () => import('./overall/overall.page').then((m) => m.OverallPage),
-        data: { screen: 'OverallPage' },
+        data: { screen: 'OverallPage', preloadFirst: true },
       },
       {
         path: 'supplier',

@@ -8,13 +8,13 @@ export const PURCHASE_TRACKING_ROUTES: Routes = [
   {
     path: '',
     loadComponent: () => import('./purchase-tracking.page').then((m) => m.PurchaseTrackingPage),
-    data: { screen: 'PurchaseTrackingPage (host)' },
+    data: { screen: 'PurchaseTrackingPage (host)', preloadFirst: true },
     children: [
       {
         path: 'purchase-tracking',
         loadComponent: () =>
           import('./purchase-tracking/purchase-tracking.page').then((m) => m.PurchaseTrackingPage),
-        data: { screen: 'PurchaseTrackingPage' },
+        data: { screen: 'PurchaseTrackingPage', preloadFirst: true },
       },
       {
         path: 'invoice',

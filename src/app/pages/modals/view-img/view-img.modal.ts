@@ -1,13 +1,17 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { Overlays } from '../../../services/overlays';
 
-/** One image, large; a tap on it closes the viewer. */
+/** Said in place of a picture whose address gives nothing to show. */
+export const PICTURE_NOT_LOADED = 'The picture could not be loaded.';
+
+/** One image, large; a tap anywhere on the viewer, or its Close button, closes it. */
 @Component({
   selector: 'app-view-img',
   templateUrl: './view-img.modal.html',
   styleUrls: ['./view-img.modal.scss'],
-  imports: [IonContent],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent],
+  host: { '(click)': 'closeModal()' },
 })
 export class ViewImg implements OnInit {
   private readonly overlays = inject(Overlays);
@@ -16,12 +20,21 @@ export class ViewImg implements OnInit {
   imgurlData = '';
 
   imgUrl = '';
+  failed = false;
+  readonly notLoaded = PICTURE_NOT_LOADED;
+  /** The Close button's tap also reaches the viewer: one close, not two. */
+  private closing = false;
 
   ngOnInit(): void {
-    this.imgUrl = this.imgurlData;
+    this.imgUrl = typeof this.imgurlData === 'string' ? this.imgurlData : '';
+    this.failed = !this.imgUrl;
   }
 
   closeModal(): void {
+    if (this.closing) {
+      return;
+    }
+    this.closing = true;
     void this.overlays.close('modal');
   }
 }

@@ -1,5 +1,5 @@
 import { InvoiceTrackingRow } from '../../../models/invoice';
-import { searchInvoices, sortByDate, sortBySupplier } from './invoice-rules';
+import { dateOrder, searchInvoices, sortByDate, sortBySupplier } from './invoice-rules';
 
 const row = (
   invoice_id: string | number,
@@ -77,6 +77,38 @@ describe('invoice sorts', () => {
 
   it('by date: greatest first, equal dates in their order', () => {
     expect(sortByDate(rows).map((r) => r.invoice_id)).toEqual(['b', 'c', 'd', 'a']);
+  });
+
+  it('by date: across a year end and months of one or two digits, by the date itself', () => {
+    const dated = [
+      row('dec', 'a', 1, [], '12/30/2025'),
+      row('jan', 'a', 1, [], '01/05/2026'),
+      row('none', 'a', 1, [], ''),
+      row('feb', 'a', 1, [], '2/1/2026'),
+      row('nov', 'a', 1, [], '11/09/2025 10:30'),
+      row('oct', 'a', 1, [], 1767744000 as unknown as string),
+      row('iso', 'a', 1, [], '2026-01-20'),
+    ];
+    expect(sortByDate(dated).map((r) => r.invoice_id)).toEqual([
+      'feb',
+      'iso',
+      'jan',
+      'dec',
+      'nov',
+      'none',
+      'oct',
+    ]);
+  });
+
+  it.each<[unknown, number | null]>([
+    ['01/05/2026', 20260105],
+    ['12/30/2025', 20251230],
+    ['2026-01-05T10:00:00Z', 20260105],
+    ['13/01/2026', null],
+    ['next week', null],
+    [null, null],
+  ])('reads the date %j as %j', (value, order) => {
+    expect(dateOrder(value)).toBe(order);
   });
 
   it('leaves the list it was given as it was', () => {

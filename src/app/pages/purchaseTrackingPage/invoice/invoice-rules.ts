@@ -53,11 +53,43 @@ export function sortBySupplier(rows: readonly InvoiceTrackingRow[]): InvoiceTrac
   );
 }
 
-/** Greatest date first, compared as the backend sends it; equal dates keep their order. */
+/** "MM/DD/YYYY" (a time may follow), the form the backend sends invoice dates in. */
+const US_DATE = /^\s*(\d{1,2})\/(\d{1,2})\/(\d{4})(?!\d)/;
+/** "YYYY-MM-DD" (a time may follow). */
+const ISO_DATE = /^\s*(\d{4})-(\d{1,2})-(\d{1,2})(?!\d)/;
+
+/**
+ * The day of an invoice date as a number that orders like the date (YYYYMMDD); null when the
+ * value reads as no date. Texts compared as they stand put 01/05/2026 before 12/30/2025.
+ */
+export function dateOrder(value: unknown): number | null {
+  if (typeof value !== 'string') {
+    return null;
+  }
+  const us = US_DATE.exec(value);
+  const iso = us ? null : ISO_DATE.exec(value);
+  const [year, month, day] = us
+    ? [us[3], us[1], us[2]].map(Number)
+    : iso
+      ? [iso[1], iso[2], iso[3]].map(Number)
+      : [NaN, NaN, NaN];
+  if (!(month >= 1 && month <= 12 && day >= 1 && day <= 31)) {
+    return null;
+  }
+  return year * 10000 + month * 100 + day;
+}
+
+/**
+ * Greatest date first, by the date itself; equal dates keep their order, and rows whose date
+ * reads as none come last in their order.
+ */
 export function sortByDate(rows: readonly InvoiceTrackingRow[]): InvoiceTrackingRow[] {
   return [...rows].sort((a, b) => {
-    const x = a.date;
-    const y = b.date;
-    return x < y ? 1 : x > y ? -1 : 0;
+    const x = dateOrder(a.date);
+    const y = dateOrder(b.date);
+    if (x === null || y === null) {
+      return x === y ? 0 : x === null ? 1 : -1;
+    }
+    return y - x;
   });
 }
