@@ -23,7 +23,7 @@ const SAVED_ALERT = `alert ${CHANGES_SAVED}`;
 const gin = GIN;
 const draft = barDraft();
 
-async function setup(online = true) {
+async function setup(online = true, more: { seed?: Record<string, unknown>; options?: object } = {}) {
   // The backend client is the real one against the HTTP testing backend; it asks its own
   // services whether the device is online, so they follow the screen's `state`.
   const state = { online };
@@ -34,6 +34,7 @@ async function setup(online = true) {
       drafData: { ...draft, ownerSessionId: 'S1' },
       item: { inventories: [gin], sum: 1.15 },
       saving: false,
+      ...more.seed,
     },
     create: false,
     providers: [
@@ -55,7 +56,7 @@ async function setup(online = true) {
       },
       { provide: ElementRef, useValue: new ElementRef(document.createElement('div')) },
       { provide: ChangeDetectorRef, useValue: { markForCheck: () => undefined } },
-      { provide: ItemOptions, useValue: {} },
+      { provide: ItemOptions, useValue: more.options ?? {} },
     ],
   });
   const goOffline = () => {
@@ -243,6 +244,43 @@ describe('ItemPage: what follows the item popovers', () => {
     await answerReads();
     await added;
     http.verify();
+  });
+
+  it("an added item keeps the other rows' clarification marks", async () => {
+    const tonic: InventoryItem = { ...gin, inventory_id: 2, inventory_name: 'Tonic' };
+    const lime: InventoryItem = { ...gin, inventory_id: 3, inventory_name: 'Lime' };
+    const clarification = { catalogId: 1, type: 'missing:price', field: 'PRICE' };
+    const addItem = vi.fn(async () => true);
+    const { page, http, answerReads } = await setup(true, {
+      seed: { item: { inventories: [gin, tonic], sum: 1.15 }, clarifications: [clarification] },
+      options: { addItem },
+    });
+    const marks = () => page.inv_items.map((r) => [r.inventory_name, !!r['clarify']]);
+    expect(marks()).toEqual([
+      ['Gin', true],
+      ['Tonic', false],
+    ]);
+    const added = page.addEnvItem();
+    // The backend's draft after the add: the new row, and no marks (the screen sets those).
+    await vi.waitFor(() => expect(addItem).toHaveBeenCalled());
+    const after: InventoryDraft = {
+      ...barDraft(),
+      inventory_categories: [{ inventory_category: 'BAR', inventories: [gin, tonic, lime] }],
+    };
+    // The counts held here go first (a read of the draft, a post), then the draft is read afresh.
+    let done = false;
+    void added.then(() => (done = true));
+    for (let i = 0; i < 10 && !done; i++) {
+      await answerDraftRead(http, after);
+      http.match(POST).forEach((r) => r.flush({ success: true }));
+      await answerReads();
+    }
+    await added;
+    expect(marks()).toEqual([
+      ['Gin', true],
+      ['Tonic', false],
+      ['Lime', false],
+    ]);
   });
 
   it.each([
