@@ -23,7 +23,10 @@ const SAVED_ALERT = `alert ${CHANGES_SAVED}`;
 const gin = GIN;
 const draft = barDraft();
 
-async function setup(online = true, more: { seed?: Record<string, unknown>; options?: object } = {}) {
+async function setup(
+  online = true,
+  more: { seed?: Record<string, unknown>; options?: object } = {},
+) {
   // The backend client is the real one against the HTTP testing backend; it asks its own
   // services whether the device is online, so they follow the screen's `state`.
   const state = { online };

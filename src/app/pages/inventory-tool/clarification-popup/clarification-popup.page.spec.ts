@@ -22,8 +22,16 @@ async function opened() {
 describe('ClarificationPopupPage submit', () => {
   it.each<[string, (p: ClarificationPopupPage) => void, string]>([
     ['no reason picked yet', () => undefined, NO_REASON],
-    ['a unit reason without a unit', (p) => p.change_unit(p.selected_clarifications[0]), 'Choose Unit'],
-    ['a price reason without a price', (p) => p.change_unit(p.selected_clarifications[1]), 'Enter Price'],
+    [
+      'a unit reason without a unit',
+      (p) => p.change_unit(p.selected_clarifications[0]),
+      'Choose Unit',
+    ],
+    [
+      'a price reason without a price',
+      (p) => p.change_unit(p.selected_clarifications[1]),
+      'Enter Price',
+    ],
   ])('%s: says what is missing and sends nothing', async (_case, pick, said) => {
     const { page, api } = await opened();
     pick(page);

@@ -379,7 +379,11 @@ describe('InventoryConfigTool', () => {
         ['B4', 4],
       ]);
       // Whole rows: every field as loaded travels, not just the rank.
-      expect(body.inv_data[2]).toMatchObject({ inv_item_id: 102, category: 'BAR', oldCategory: 'BAR' });
+      expect(body.inv_data[2]).toMatchObject({
+        inv_item_id: 102,
+        category: 'BAR',
+        oldCategory: 'BAR',
+      });
       saves[0].next({ response: true });
       await dropped;
     });
