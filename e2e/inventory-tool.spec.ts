@@ -226,7 +226,12 @@ test.describe('item configuration', () => {
     await expect(page.getByTestId('clarification-badge')).toHaveText(String(OPEN_FOR_BUSINESS));
     await row(page, 'Mozzarella').getByRole('button', { name: 'Clarify' }).click();
     const popup = page.locator('app-clarification-popup');
+    // Submit before a reason is picked says what is missing.
+    await expect(popup.getByText(/^MISSING UNIT$/i)).toBeVisible();
+    await popup.getByRole('button', { name: 'Submit' }).click();
+    await expect(popup.getByRole('alert')).toHaveText('Choose Clarification');
     await popup.getByText(/^MISSING UNIT$/i).click();
+    await expect(popup.getByRole('alert')).toHaveCount(0);
     await popup.getByRole('button', { name: 'Submit' }).click();
     await expect(popup.getByRole('alert')).toHaveText('Choose Unit');
     await popup.locator('ion-select').click();

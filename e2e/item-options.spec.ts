@@ -289,6 +289,23 @@ test.describe('item option screens', () => {
     });
   });
 
+  test('an item added while counting leaves the marks of the clarified rows', async ({ page }) => {
+    const screen = await openLocation(page, 'DRY GOODS');
+    const mark = screen
+      .locator('ion-item.count-row', { hasText: 'Olive Oil' })
+      .getByLabel('Open clarification');
+    await expect(mark).toBeVisible();
+    await screen.getByRole('button', { name: 'Add item', exact: true }).click();
+    const form = page.locator('app-add-inventory');
+    await fillAddForm(page, form, 'Sea Salt', 'DRY GOODS');
+    await form.getByRole('button', { name: 'Add item' }).click();
+    await expect(toast(page, 'Your inventory item has been successfully added.')).toBeVisible();
+    await expect(form).toHaveCount(0);
+    // The screen reads the location back from the fresh draft, with the new row in it.
+    await expect(screen.getByLabel('Quantity of Sea Salt')).toBeVisible();
+    await expect(mark).toBeVisible();
+  });
+
   test('an item edit the backend refuses stays open and says why', async ({ page, standIn }) => {
     await openLocation(page);
     await page.getByRole('button', { name: 'Actions for Roma Tomatoes' }).click();

@@ -1,6 +1,7 @@
 import { Locator } from '@playwright/test';
 import { animationsDone } from './draft-screens';
 import { expect, login, test } from './fixtures';
+import { chooseUnit, openFromCostList, pickIngredient, typePortion } from './recipe-flows';
 
 const CONFIG = { username: 'config', password: 'quib-config' };
 
@@ -63,5 +64,106 @@ test.describe('on a phone', () => {
       expect(await shownWhole(part)).toBe(true);
     }
     await expect(screen.getByTestId('location-total')).toHaveText('7.04');
+  });
+
+  /** A recipe row in view mode: its name and its portion stand apart, each shown whole. */
+  async function rowReadsApart(screen: Locator, name: string, portion: string): Promise<void> {
+    const row = screen.getByTestId('recipe-row').filter({ hasText: name }).first();
+    const [nameEl, portionEl] = [row.getByTestId('row-name'), row.getByTestId('row-portion')];
+    await expect(nameEl).toHaveText(name);
+    await expect(portionEl).toHaveText(portion);
+    await row.scrollIntoViewIfNeeded();
+    const label = row.locator('ion-label');
+    expect(await label.innerText()).not.toContain(`${name}${portion}`);
+    const [a, b] = [(await nameEl.boundingBox())!, (await portionEl.boundingBox())!];
+    const apart = b.y >= a.y + a.height - 1 || b.x >= a.x + a.width + 4;
+    expect(apart).toBe(true);
+    for (const part of [nameEl, portionEl]) {
+      await expect(part).toBeInViewport({ ratio: 1 });
+      expect(await shownWhole(part)).toBe(true);
+    }
+  }
+
+  /** The page's title in the app's plain header, in full beside its actions. */
+  async function titleShowsWhole(screen: Locator, title: string): Promise<void> {
+    const toolbar = screen.locator('ion-header ion-toolbar').first();
+    expect(await toolbar.getAttribute('color')).toBeNull();
+    await expect(toolbar.locator('ion-title')).toHaveText(title);
+    // The title's own box, inside the component: it cuts what does not fit.
+    const box = toolbar.locator('ion-title .toolbar-title');
+    await expect(box).toBeInViewport({ ratio: 1 });
+    expect(await shownWhole(box)).toBe(true);
+    expect(await box.evaluate((e) => e.scrollHeight <= e.clientHeight + 1)).toBe(true);
+    for (const action of ['Refresh recipe', 'Export recipe', 'Report an error']) {
+      await expect(screen.getByRole('button', { name: action })).toBeInViewport({ ratio: 1 });
+    }
+  }
+
+  test('the menu item page: its whole title, and each row name apart from its portion', async ({
+    page,
+  }) => {
+    await login(page);
+    const food = page.locator('app-food');
+    await food.locator('ion-segment-button', { hasText: 'ENTREES' }).click();
+    await food
+      .getByTestId('menu-item')
+      .filter({ hasText: 'Margherita Pizza' })
+      .getByRole('button')
+      .first()
+      .click();
+    const screen = page.locator('app-menuitem');
+    await expect(screen.getByTestId('recipe-row').first()).toBeVisible();
+    await animationsDone(page);
+    await titleShowsWhole(screen, 'Margherita Pizza');
+    await rowReadsApart(screen, 'Pizza Sauce', '4 oz');
+  });
+
+  test('the simulation page: a long name shown whole, and a saved row reads apart', async ({
+    page,
+  }) => {
+    const long = 'Harvest Bowl with Roasted Squash, Farro and Winter Greens';
+    // The board lists the draft under a name too long for one line of a phone's toolbar.
+    await page.route('**/get_menu_simulation_list?**', async (route) => {
+      const response = await route.fetch();
+      const json = (await response.json()) as {
+        menu_simulation_list: { menu_simulation_name: string }[];
+      };
+      for (const entry of json.menu_simulation_list) {
+        if (entry.menu_simulation_name === 'Harvest Bowl') {
+          entry.menu_simulation_name = long;
+        }
+      }
+      await route.fulfill({ response, json });
+    });
+    await login(page);
+    await page.goto('/#/menu/menu-simulation');
+    await page.getByTestId('simulation-draft').filter({ hasText: long }).click();
+    const screen = page.locator('app-simulation-item');
+    const button = (name: string) => screen.getByRole('button', { name, exact: true });
+    await button('Edit').click();
+    await button('Add ingredient').click();
+    const row = screen.getByTestId('recipe-row').first();
+    await pickIngredient(page, row, 1, 'Mozzarella');
+    await typePortion(row, 1, '2');
+    await chooseUnit(page, row, 'oz');
+    await button('Save').click();
+    await expect(
+      page.locator('ion-toast', { hasText: 'Changes saved successfully' }),
+    ).toBeVisible();
+    await expect(button('Edit')).toBeVisible();
+    await animationsDone(page);
+    await titleShowsWhole(screen, long);
+    await rowReadsApart(screen, 'Mozzarella', '2 oz');
+  });
+
+  test('the prep item page reads each row name apart from its portion', async ({ page }) => {
+    await openFromCostList(page, {
+      list: '/#/menu/prep-manager',
+      listRow: 'prep-row',
+      name: 'Bruschetta Mix',
+    });
+    const screen = page.locator('app-prepitem');
+    await animationsDone(page);
+    await rowReadsApart(screen, 'Roma Tomatoes', '1 lb');
   });
 });

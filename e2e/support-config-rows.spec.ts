@@ -214,6 +214,25 @@ test.describe('support configuration tool: filters and row settings', () => {
     ]);
   });
 
+  test('onboarding prices typed on two rows are each sent, with the last price of each row', async ({
+    page,
+    standIn,
+  }) => {
+    await openOn(page, 'Central Kitchen', 'BAR');
+    const price = (name: string) => row(page, name).getByLabel('Onboarding price');
+    // Each row waits on its own: the second row's change does not drop the first row's.
+    await price('Soda Water').fill('0.9');
+    await price('Ginger Beer').fill('1.1');
+    await price('Soda Water').fill('0.95');
+    await expect
+      .poll(async () => (await requests(standIn, '/updateOnBoardingData')).length)
+      .toBe(2);
+    const sent = (await requests(standIn, '/updateOnBoardingData')).map(
+      (r) => (r.body as { price: string }).price,
+    );
+    expect(sent.sort()).toEqual(['0.95', '1.1']);
+  });
+
   test('an onboarding price goes after its wait; a refused automatic update reverts', async ({
     page,
     standIn,

@@ -14,6 +14,8 @@ import {
 } from './support-config';
 
 const rankOf = (r: Locator) => r.getByLabel('Rank').inputValue();
+const range = (from: number, to: number) =>
+  Array.from({ length: to - from + 1 }, (_, i) => from + i);
 type Sent = { inv_data: Record<string, unknown>[]; businessId: unknown; storeId: unknown };
 
 /** Lakeside Bistro has no store id: its five seed rows under "All". */
@@ -167,11 +169,41 @@ test.describe('support configuration tool', () => {
     expect(await rankOf(row(page, 'Lime Cordial'))).toBe('1');
     const [post] = await requests(standIn, '/post_client_inventory_data');
     const sent = post.body as Sent;
-    expect(sent.inv_data.map((r) => [r['inventoryName'], r['rank']])).toEqual([
-      ['Lime Cordial', 1],
-      ['Tomato Juice', 2],
+    // The rows on display, each whole: the 25 of the first page, ranks 1 to 25 down the list.
+    expect(sent.inv_data.map((r) => r['inventoryName'])).toEqual(await names(page));
+    expect(sent.inv_data.map((r) => r['rank'])).toEqual(range(1, 25));
+    expect(sent.inv_data.slice(0, 2).map((r) => r['inventoryName'])).toEqual([
+      'Lime Cordial',
+      'Tomato Juice',
     ]);
+    expect(sent.inv_data[5]).toMatchObject({ category: 'BAR', oldCategory: 'BAR' });
+    expect(Object.keys(sent.inv_data[5])).toEqual(
+      expect.arrayContaining(['inv_item_id', 'inventoryName', 'rank', 'category']),
+    );
     expect([sent.businessId, sent.storeId]).toEqual([5003, '30']);
+  });
+
+  test('a drop on its own place still asks, and "Yes" saves the rows on display', async ({
+    page,
+    standIn,
+  }) => {
+    await openKitchen(page, 'BAR');
+    const handle = (await row(page, 'Soda Water').locator('ion-reorder').boundingBox())!;
+    const [x, y] = [handle.x + handle.width / 2, handle.y + handle.height / 2];
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x, y + 3, { steps: 4 });
+    await page.mouse.move(x, y, { steps: 4 });
+    await page.mouse.up();
+    await alertButton(page, 'Are you sure you want to make these changes?', 'Yes');
+    await expect(toast(page, 'successfully changes saved')).toBeVisible();
+    const [post] = await requests(standIn, '/post_client_inventory_data');
+    const sent = post.body as Sent;
+    expect(sent.inv_data.map((r) => r['inventoryName'])).toEqual(await names(page));
+    expect(sent.inv_data.map((r) => r['rank'])).toEqual(range(1, 25));
+    expect(sent.inv_data.filter((r) => r['isDropped']).map((r) => r['inventoryName'])).toEqual([
+      'Soda Water',
+    ]);
   });
 
   test('a typed rank is accepted where a row on display holds it, refused elsewhere', async ({
@@ -197,10 +229,14 @@ test.describe('support configuration tool', () => {
       'Tonic Water',
     ]);
     const [post] = await requests(standIn, '/post_client_inventory_data');
-    expect((post.body as Sent).inv_data.map((r) => [r['inventoryName'], r['rank']])).toEqual([
-      ['Soda Water', 2],
-      ['Lime Cordial', 3],
-      ['Tonic Water', 4],
+    const sent = (post.body as Sent).inv_data;
+    expect(sent.map((r) => r['inventoryName'])).toEqual(await names(page));
+    expect(sent.map((r) => r['rank'])).toEqual(range(1, 25));
+    expect(sent.slice(0, 4).map((r) => r['inventoryName'])).toEqual([
+      'Tomato Juice',
+      'Soda Water',
+      'Lime Cordial',
+      'Tonic Water',
     ]);
   });
 

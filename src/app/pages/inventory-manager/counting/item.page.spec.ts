@@ -28,7 +28,11 @@ const draft = barDraft();
 const BAR_LOCATION = { inventories: [GIN], sum: 1.15 };
 
 /** `item` is the stored location; a text is stored as it stands (no JSON of a value). */
-async function setup(online = true, item: unknown = BAR_LOCATION) {
+async function setup(
+  online = true,
+  item: unknown = BAR_LOCATION,
+  more: { seed?: Record<string, unknown>; options?: object } = {},
+) {
   // The backend client is the real one against the HTTP testing backend; it asks its own
   // services whether the device is online, so they follow the screen's `state`.
   const state = { online };
@@ -39,6 +43,7 @@ async function setup(online = true, item: unknown = BAR_LOCATION) {
       drafData: { ...draft, ownerSessionId: 'S1' },
       ...(typeof item === 'string' ? {} : { item }),
       saving: false,
+      ...more.seed,
     },
     create: false,
     providers: [
@@ -60,7 +65,7 @@ async function setup(online = true, item: unknown = BAR_LOCATION) {
       },
       { provide: ElementRef, useValue: new ElementRef(document.createElement('div')) },
       { provide: ChangeDetectorRef, useValue: { markForCheck: () => undefined } },
-      { provide: ItemOptions, useValue: {} },
+      { provide: ItemOptions, useValue: more.options ?? {} },
       { provide: NavController, useValue: { navigateBack: vi.fn(async () => true) } },
     ],
   });
@@ -304,6 +309,47 @@ describe('ItemPage: what follows the item popovers', () => {
     await answerReads();
     await added;
     http.verify();
+  });
+
+  it("an added item keeps the other rows' clarification marks", async () => {
+    const tonic: InventoryItem = { ...gin, inventory_id: 2, inventory_name: 'Tonic' };
+    const lime: InventoryItem = { ...gin, inventory_id: 3, inventory_name: 'Lime' };
+    const clarification = { catalogId: 1, type: 'missing:price', field: 'PRICE' };
+    const addItem = vi.fn(async () => true);
+    const { page, http, answerReads } = await setup(
+      true,
+      { inventories: [gin, tonic], sum: 1.15 },
+      {
+        seed: { clarifications: [clarification] },
+        options: { addItem },
+      },
+    );
+    const marks = () => page.inv_items.map((r) => [r.inventory_name, !!r['clarify']]);
+    expect(marks()).toEqual([
+      ['Gin', true],
+      ['Tonic', false],
+    ]);
+    const added = page.addEnvItem();
+    // The backend's draft after the add: the new row, and no marks (the screen sets those).
+    await vi.waitFor(() => expect(addItem).toHaveBeenCalled());
+    const after: InventoryDraft = {
+      ...barDraft(),
+      inventory_categories: [{ inventory_category: 'BAR', inventories: [gin, tonic, lime] }],
+    };
+    // The counts held here go first (a read of the draft, a post), then the draft is read afresh.
+    let done = false;
+    void added.then(() => (done = true));
+    for (let i = 0; i < 10 && !done; i++) {
+      await answerDraftRead(http, after);
+      http.match(POST).forEach((r) => r.flush({ success: true }));
+      await answerReads();
+    }
+    await added;
+    expect(marks()).toEqual([
+      ['Gin', true],
+      ['Tonic', false],
+      ['Lime', false],
+    ]);
   });
 
   it.each([

@@ -337,7 +337,10 @@ export class ItemPage {
 
   async serchitem(text: string): Promise<void> {
     const group = await this.storedGroup();
-    this.inv_items = filterItems(group.inventories ?? [], text ?? '');
+    // The stored rows may come from a fresh draft (after an add), which has no marks of its own.
+    const rows = filterItems(group.inventories ?? [], text ?? '');
+    this.markClarified(rows);
+    this.inv_items = rows;
     this.rowsChanged();
     this.redraw();
   }

@@ -35,6 +35,8 @@ import { QUIET } from '../quiet';
 
 export type Issue = 'PRICE' | 'CATEGORY' | 'UNIT';
 
+export const NO_REASON = 'Choose Clarification';
+
 /** The clarifications of one item that the popup offers: the first record of each type. */
 export function offeredClarifications(
   records: Clarification[] | undefined,
@@ -125,6 +127,8 @@ export class ClarificationPopupPage implements OnInit {
     this.message = '';
     const record = this.clarification;
     if (!record) {
+      // A tap on Submit before a reason is picked is told what it lacks, never left silent.
+      this.message = NO_REASON;
       return;
     }
     let solution: string;

@@ -350,6 +350,44 @@ describe('InventoryConfigTool', () => {
       expect(said()).toContain('successfully changes saved');
     });
 
+    it('a drop on its own place still asks and, on "Yes", saves every row on display', async () => {
+      const { page, api, saves, calls } = await onBar([10, 20, 30]);
+      const dropped = page.drop(reorder(1, 1));
+      await settle();
+      expect(calls.filter((c) => c.startsWith('confirm'))).toHaveLength(1);
+      const body = api.saveInvToolChanges.mock.calls[0][0] as unknown as { inv_data: SupportRow[] };
+      expect(body.inv_data.map((r) => [r.inventoryName, r.rank])).toEqual([
+        ['B1', 10],
+        ['B2', 20],
+        ['B3', 30],
+      ]);
+      expect(body.inv_data.map((r) => r.isDropped)).toEqual([false, true, false]);
+      saves[0].next({ response: true });
+      await dropped;
+      expect(page.isSaveChanges).toBe(false);
+    });
+
+    it('a drag sends the rows on display whole, the ones it did not move too', async () => {
+      const { page, api, saves } = await onBar([1, 2, 3, 4]);
+      const dropped = page.drop(reorder(0, 1));
+      await settle();
+      const body = api.saveInvToolChanges.mock.calls[0][0] as unknown as { inv_data: SupportRow[] };
+      expect(body.inv_data.map((r) => [r.inventoryName, r.rank])).toEqual([
+        ['B2', 1],
+        ['B1', 2],
+        ['B3', 3],
+        ['B4', 4],
+      ]);
+      // Whole rows: every field as loaded travels, not just the rank.
+      expect(body.inv_data[2]).toMatchObject({
+        inv_item_id: 102,
+        category: 'BAR',
+        oldCategory: 'BAR',
+      });
+      saves[0].next({ response: true });
+      await dropped;
+    });
+
     it('a drag the backend refuses leaves the rows marked for the next save', async () => {
       const { page, saves, said } = await onBar([1, 2, 3]);
       const dropped = page.drop(reorder(0, 2));
@@ -428,6 +466,30 @@ describe('InventoryConfigTool', () => {
         expect(bed.said()).toEqual(words);
         const sorted = bed.page.showIngredients.map((r) => r.rank);
         expect(sorted).toEqual([...sorted].sort((a, b) => a - b));
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it('a confirmed typed rank saves every row on display, in their new order', async () => {
+      const bed = await onBar([10, 20, 30, 40]);
+      vi.useFakeTimers();
+      try {
+        bed.page.rankChange(bed.page.showIngredients[2], 2, '10', vi.fn());
+        await vi.advanceTimersByTimeAsync(500);
+        const body = bed.api.saveInvToolChanges.mock.calls[0][0] as unknown as {
+          inv_data: SupportRow[];
+        };
+        expect(body.inv_data.map((r) => [r.inventoryName, r.rank])).toEqual([
+          ['B3', 10],
+          ['B1', 20],
+          ['B2', 30],
+          ['B4', 40],
+        ]);
+        expect(body).toMatchObject({ businessId: 5001, storeId: '12' });
+        bed.saves[0].next({ response: true });
+        await vi.advanceTimersByTimeAsync(0);
+        expect(bed.page.isSaveChanges).toBe(false);
       } finally {
         vi.useRealTimers();
       }
@@ -773,6 +835,36 @@ describe('InventoryConfigTool', () => {
       expect(api.updateOnBoardingData).toHaveBeenCalledWith(
         expect.objectContaining({ storeId: '0', invId: 100, price: 3 }),
       );
+    });
+
+    it("a price change on a second row keeps the first row's pending price", async () => {
+      const { page, api } = await ready();
+      const [thyme, basil] = [rowNamed(page, 'B1'), rowNamed(page, 'B2')];
+      vi.useFakeTimers();
+      thyme.onboardingPrice = 2.5;
+      page.onBoardingPriceChange(thyme);
+      await vi.advanceTimersByTimeAsync(1500);
+      basil.onboardingPrice = 4;
+      page.onBoardingPriceChange(basil);
+      await vi.advanceTimersByTimeAsync(2500);
+      expect(api.updateOnBoardingData.mock.calls.map(([b]) => b)).toEqual([
+        expect.objectContaining({ invId: thyme.inv_item_id, price: 2.5 }),
+      ]);
+      await vi.advanceTimersByTimeAsync(1500);
+      expect(api.updateOnBoardingData.mock.calls.map(([b]) => b)).toEqual([
+        expect.objectContaining({ invId: thyme.inv_item_id, price: 2.5 }),
+        expect.objectContaining({ invId: basil.inv_item_id, price: 4 }),
+      ]);
+    });
+
+    it('leaving the screen drops every pending onboarding price', async () => {
+      const { page, api } = await ready();
+      vi.useFakeTimers();
+      page.onBoardingPriceChange(rowNamed(page, 'B1'));
+      page.onBoardingPriceChange(rowNamed(page, 'B2'));
+      page.ngOnDestroy();
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(api.updateOnBoardingData).not.toHaveBeenCalled();
     });
 
     it.each([

@@ -244,7 +244,8 @@ export class InventoryConfigTool implements OnInit, OnDestroy {
 
   // ---- support settings of a row ----
   statusapicall = false;
-  _timeoutOB: ReturnType<typeof setTimeout> | 0 = 0;
+  /** The onboarding-price waits, one per row, so a change on another row loses nothing. */
+  readonly _timeoutOB = new Map<SupportRow, ReturnType<typeof setTimeout>>();
 
   constructor() {
     void this.loadBusinesses();
@@ -622,10 +623,8 @@ export class InventoryConfigTool implements OnInit, OnDestroy {
     const before = this.showIngredients.map((row) => ({ row, rank: row.rank }));
     const { order, ranks } = dragRanks(this.showIngredients, from, to);
     this.showIngredients = order as SupportRow[];
+    // A drop on the row's own place changes no rank, yet it still asks and saves.
     const changed = applyRanks(ranks);
-    if (!changed.length) {
-      return;
-    }
     this.isSaveChanges = true;
     if (!(await this.confirm('Are you sure you want to make these changes?'))) {
       this.showIngredients = before.map(({ row }) => row);
@@ -694,24 +693,26 @@ export class InventoryConfigTool implements OnInit, OnDestroy {
       place,
     ) as SupportRow[];
     restore();
-    if (changed.length) {
-      await this.postRanks(changed);
-    }
+    await this.postRanks(changed);
   }
 
-  /** Saves rows whose rank changed; a refusal leaves them marked, so the save sends them. */
+  /**
+   * Saves the rows on display, each whole: the backend ranks the location from the list it
+   * receives. A refusal leaves the re-ranked rows marked, so the save sends them.
+   */
   private async postRanks(changed: SupportRow[]): Promise<void> {
     const business = this.current_selected_business;
+    const shown = this.showIngredients;
     const saved = await this.postInvData(
       {
-        inv_data: changed.map((row) => ({ ...row })),
+        inv_data: shown.map((row) => ({ ...row })),
         businessId: business.businessId,
         storeId: storeIdAs(business, 0),
       },
       false,
       true,
     );
-    for (const row of changed) {
+    for (const row of saved ? shown : changed) {
       const loaded = this.loadedOf.get(row);
       if (saved && loaded) {
         loaded.rank = rankOf(row);
@@ -1186,20 +1187,21 @@ export class InventoryConfigTool implements OnInit, OnDestroy {
     this.sendOnboarding(row, 'On boarding unit updated successfully');
   }
 
-  /** The onboarding price is sent 4 s after the last change; one wait for the screen. */
+  /** A row's onboarding price is sent 4 s after its last change; each row waits on its own. */
   onBoardingPriceChange(row: SupportRow): void {
-    this.stopOnboardingTimer();
-    this._timeoutOB = setTimeout(() => {
-      this._timeoutOB = 0;
-      this.sendOnboarding(row, 'On boarding price updated successfully');
-    }, 4000);
+    clearTimeout(this._timeoutOB.get(row));
+    this._timeoutOB.set(
+      row,
+      setTimeout(() => {
+        this._timeoutOB.delete(row);
+        this.sendOnboarding(row, 'On boarding price updated successfully');
+      }, 4000),
+    );
   }
 
   private stopOnboardingTimer(): void {
-    if (this._timeoutOB) {
-      clearTimeout(this._timeoutOB);
-      this._timeoutOB = 0;
-    }
+    this._timeoutOB.forEach((wait) => clearTimeout(wait));
+    this._timeoutOB.clear();
   }
 
   /** The automatic-update mark, sent at once; a refusal or a failure puts the mark back. */
