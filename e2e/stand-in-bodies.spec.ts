@@ -101,7 +101,7 @@ test.describe('the stand-in takes only bodies of the types the endpoint table gi
       [
         'a quantity that is an object',
         [{ inventory_category: 'DAIRY', inventories: [{ ...item, quantity: { n: 2 } }] }],
-        /quantity must be scalar/,
+        /quantity must be numeric/,
       ],
     ];
     for (const [name, groups, reason] of cases) {

@@ -20,6 +20,10 @@ function sameSet(a: string[], b: string[]): boolean {
 const SCALARS: Record<string, (v: unknown) => boolean> = {
   text: (v) => typeof v === 'string',
   number: (v) => typeof v === 'number' && Number.isFinite(v),
+  numeric: (v) =>
+    (typeof v === 'number' && Number.isFinite(v)) ||
+    (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))),
+  blank: (v) => v === '',
   boolean: (v) => typeof v === 'boolean',
   null: (v) => v === null,
   id: (v) => typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)),
