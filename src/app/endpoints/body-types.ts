@@ -17,6 +17,8 @@ const fields = (types: BodyTypes, required: readonly string[] = []): ValueType =
 const AMOUNT: ValueType = 'numeric';
 /** An amount the app passes on as the backend gave it, where none may be blank or null. */
 const AMOUNT_OR_NONE: ValueType = ['numeric', 'blank', 'null'];
+/** The id of something that may be missing (a supplier not chosen yet): blank, null or an id. */
+const ID_OR_NONE: ValueType = ['id', 'null'];
 
 /** A counted item of a draft, as the draft post carries it. */
 const COUNTED_ITEM = fields(
@@ -32,11 +34,11 @@ const COUNTED_ITEM = fields(
     unit: 'scalar',
     unit_alias: 'scalar',
     clientUnitAlias: 'scalar',
-    supplier_id: 'scalar',
-    supplier_item_id: 'scalar',
+    supplier_id: ID_OR_NONE,
+    supplier_item_id: ID_OR_NONE,
     supplier_name: 'scalar',
-    globalIngredientId: 'scalar',
-    rank: 'scalar',
+    globalIngredientId: ID_OR_NONE,
+    rank: AMOUNT_OR_NONE,
     smartInd: 'scalar',
     pnl_minor: 'scalar',
     previous_quantity: AMOUNT_OR_NONE,
@@ -110,8 +112,8 @@ const IDS: ValueType = listOf('id');
 const WEEKLY_PRICE_ROW: BodyTypes = {
   ...BUSINESS,
   invItemId: 'id',
-  supplierId: 'scalar',
-  supplierItemId: 'scalar',
+  supplierId: ID_OR_NONE,
+  supplierItemId: ID_OR_NONE,
   invoiceId: 'scalar',
   dateRange: 'scalar',
   reportingUnit: 'scalar',
@@ -146,8 +148,8 @@ const ORDER_LINE = fields(
     ingredientId: 'id',
     kitchen: 'scalar',
     kitchenName: 'scalar',
-    kitchenId: 'scalar',
-    kitchenStoreId: 'scalar',
+    kitchenId: ID_OR_NONE,
+    kitchenStoreId: ID_OR_NONE,
     name: 'scalar',
     orderNo: 'scalar',
     price: AMOUNT_OR_NONE,
@@ -242,18 +244,18 @@ export const BODY_TYPES: Partial<Record<EndpointName, BodyTypes>> = {
         inventoryItemId: 'id',
         ingredientInventoryCategory: 'text',
         ingredientStatus: 'scalar',
-        inventoryMeasurementId: 'scalar',
+        inventoryMeasurementId: ID_OR_NONE,
         inventoryMeasurementUnitPrice: AMOUNT_OR_NONE,
         par: AMOUNT_OR_NONE,
         rank: AMOUNT_OR_NONE,
         clientUnitAlias: 'scalar',
         smartInd: 'scalar',
-        draft_id: 'scalar',
-        supplierId: 'scalar',
-        supplier_item_id: 'scalar',
+        draft_id: ID_OR_NONE,
+        supplierId: ID_OR_NONE,
+        supplier_item_id: ID_OR_NONE,
         supplier_name: 'scalar',
         supplierItemAliasName: 'scalar',
-        globalIngredientId: 'scalar',
+        globalIngredientId: ID_OR_NONE,
       },
       ['reference_id', 'inventoryItemId'],
     ),
@@ -305,7 +307,7 @@ export const BODY_TYPES: Partial<Record<EndpointName, BodyTypes>> = {
       fields(
         {
           inv_item_id: 'id',
-          reference_id: 'scalar',
+          reference_id: ID_OR_NONE,
           inventoryName: 'text',
           category: 'text',
           rank: AMOUNT_OR_NONE,
@@ -404,7 +406,7 @@ export const BODY_TYPES: Partial<Record<EndpointName, BodyTypes>> = {
     ingredientGroupId: 'id',
     recipeId: 'id',
     recipeYieldQuantity: AMOUNT,
-    recipeYieldMeasurementId: 'scalar',
+    recipeYieldMeasurementId: ID_OR_NONE,
   },
   create_menu_simulation: {
     type: 'text',

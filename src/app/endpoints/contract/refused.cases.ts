@@ -95,6 +95,21 @@ export const REFUSED_BODIES: RefusedBody[] = [
     change: set('fuel_charge', { amount: 4.5 }),
     reason: /body\.fuel_charge must be numeric/,
   },
+  // Ids that may be missing, but are never a flag or a record.
+  {
+    op: 'postSupplierItem',
+    what: 'a supplier id that is a flag',
+    change: (body) => ({
+      supplier_item: { ...(body['supplier_item'] as Entry), supplierId: true },
+    }),
+    reason: /supplier_item\.supplierId must be id or null/,
+  },
+  {
+    op: 'saveOrderIngredientDetails',
+    what: 'a kitchen that is a record',
+    change: firstOf('orderDetails', set('kitchenId', { id: 5003 })),
+    reason: /orderDetails\[0\]\.kitchenId must be id or null/,
+  },
   // Lists of records given bare numbers.
   {
     op: 'saveInvToolChanges',
