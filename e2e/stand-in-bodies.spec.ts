@@ -2,6 +2,8 @@ import { APIRequestContext } from '@playwright/test';
 import { API_PREFIX, ENDPOINTS, EndpointDef, EndpointName, ValueType } from '../src/app/endpoints';
 import { BODY_TYPES } from '../src/app/endpoints/body-types';
 import { CASES } from '../src/app/endpoints/contract/all.cases';
+import { REFUSED_BODIES } from '../src/app/endpoints/contract/refused.cases';
+import { BODY_LIMIT } from '../stand-in-backend/body-limit';
 import { typeProblem } from '../stand-in-backend/check';
 import { DEMO, expect, test } from './fixtures';
 
@@ -24,22 +26,24 @@ async function sessionOf(request: APIRequestContext, url: string): Promise<strin
   return answer.businesses.find((b: { selected: boolean }) => b.selected).session_id;
 }
 
+/** Posts `data` to an operation as the app would, with the session its row asks for. */
+function poster(request: APIRequestContext, url: string, session: string) {
+  return (def: EndpointDef, data: unknown) =>
+    request.post(`${url}${API_PREFIX}${def.path}`, {
+      headers: {
+        'content-type': 'application/json',
+        ...(def.headers === 'none' || def.headers === 'plain' ? {} : { 'kvt-session-id': session }),
+      },
+      data: JSON.stringify(data),
+    });
+}
+
 test.describe('the stand-in takes only bodies of the types the endpoint table gives', () => {
   test('every write operation answers a malformed body 400 with the reason, never 500', async ({
     request,
     standIn,
   }) => {
-    const session = await sessionOf(request, standIn.url);
-    const post = (def: EndpointDef, data: unknown) =>
-      request.post(`${standIn.url}${API_PREFIX}${def.path}`, {
-        headers: {
-          'content-type': 'application/json',
-          ...(def.headers === 'none' || def.headers === 'plain'
-            ? {}
-            : { 'kvt-session-id': session }),
-        },
-        data: JSON.stringify(data),
-      });
+    const post = poster(request, standIn.url, await sessionOf(request, standIn.url));
 
     const wrongAnswers: string[] = [];
     for (const { op, def, body, types } of WRITES) {
@@ -69,6 +73,85 @@ test.describe('the stand-in takes only bodies of the types the endpoint table gi
       }
     }
     expect(wrongAnswers).toEqual([]);
+  });
+
+  test('each body of the refused table is answered 400 with its reason', async ({
+    request,
+    standIn,
+  }) => {
+    const post = poster(request, standIn.url, await sessionOf(request, standIn.url));
+    for (const { op, from, what, change, reason } of REFUSED_BODIES) {
+      const name = `${op}: ${what}`;
+      const base = CASES.find((c) => c.op === op && (from === undefined || c.label === from));
+      expect(base?.body, name).toBeDefined();
+      const res = await post(
+        ENDPOINTS[op as EndpointName],
+        change(structuredClone(base!.body) as Record<string, unknown>),
+      );
+      expect(res.status(), name).toBe(400);
+      expect(JSON.stringify((await res.json()).reasons), name).toMatch(reason);
+    }
+  });
+
+  test('a body over the size limit is answered 413 with the reason, which the client reads', async ({
+    page,
+    request,
+    standIn,
+  }) => {
+    const path = `${API_PREFIX}${ENDPOINTS.sendErrorLog.path}`;
+    const headers = {
+      'content-type': 'application/json',
+      'kvt-session-id': await sessionOf(request, standIn.url),
+    };
+    type Answer = { status: number; error: unknown };
+    // A connection closed under the client shows as status 0 with the client's own error.
+    const clients: [string, (size: number) => Promise<Answer>][] = [
+      [
+        'the browser',
+        (size) =>
+          page.evaluate(
+            async ({ path, headers, size }) => {
+              try {
+                const body = JSON.stringify({ message: 'x'.repeat(size) });
+                const res = await fetch(path, { method: 'POST', headers, body });
+                return { status: res.status, error: (await res.json()).error ?? null };
+              } catch (err) {
+                return { status: 0, error: String(err) };
+              }
+            },
+            { path, headers, size },
+          ),
+      ],
+      [
+        'a node client',
+        async (size) => {
+          try {
+            const res = await request.post(standIn.url + path, {
+              headers,
+              data: JSON.stringify({ message: 'x'.repeat(size) }),
+            });
+            return { status: res.status(), error: (await res.json()).error ?? null };
+          } catch (err) {
+            return { status: 0, error: String(err) };
+          }
+        },
+      ],
+    ];
+    // Any same-origin page will do for the browser's own fetch.
+    await page.goto(`${standIn.url}/__test/log`);
+    for (const [client, send] of clients) {
+      // The key and quotes of the body take a few bytes of their own.
+      expect(await send(BODY_LIMIT - 100), `${client}, under the limit`).toEqual({
+        status: 200,
+        error: null,
+      });
+      for (const size of [BODY_LIMIT + 1, 8 * BODY_LIMIT]) {
+        expect(await send(size), `${client}, ${size} characters`).toEqual({
+          status: 413,
+          error: expect.stringMatching(new RegExp(`over the ${BODY_LIMIT}-byte limit`)),
+        });
+      }
+    }
   });
 
   test('a draft post with null or mistyped groups and items is refused, and the draft still reads', async ({
@@ -101,7 +184,7 @@ test.describe('the stand-in takes only bodies of the types the endpoint table gi
       [
         'a quantity that is an object',
         [{ inventory_category: 'DAIRY', inventories: [{ ...item, quantity: { n: 2 } }] }],
-        /quantity must be scalar/,
+        /quantity must be numeric/,
       ],
     ];
     for (const [name, groups, reason] of cases) {

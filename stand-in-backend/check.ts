@@ -20,6 +20,10 @@ function sameSet(a: string[], b: string[]): boolean {
 const SCALARS: Record<string, (v: unknown) => boolean> = {
   text: (v) => typeof v === 'string',
   number: (v) => typeof v === 'number' && Number.isFinite(v),
+  numeric: (v) =>
+    (typeof v === 'number' && Number.isFinite(v)) ||
+    (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))),
+  blank: (v) => v === '',
   boolean: (v) => typeof v === 'boolean',
   null: (v) => v === null,
   id: (v) => typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)),
@@ -40,6 +44,19 @@ function isUnion(type: ValueType): type is readonly ValueType[] {
   return Array.isArray(type);
 }
 
+/** 'list' or 'object' for a value of that shape, null for a scalar. */
+function shapeOfValue(value: unknown): 'list' | 'object' | null {
+  return Array.isArray(value) ? 'list' : isObject(value) ? 'object' : null;
+}
+
+/** 'list' or 'object' for a type taking values of that shape alone, null for others. */
+function shapeOfType(type: ValueType): 'list' | 'object' | null {
+  if (typeof type === 'string' || isUnion(type)) {
+    return null;
+  }
+  return 'listOf' in type ? 'list' : 'object';
+}
+
 function typeName(type: ValueType): string {
   if (typeof type === 'string') {
     return type;
@@ -56,8 +73,14 @@ export function typeProblem(value: unknown, type: ValueType, at: string): string
     return SCALARS[type](value) ? null : `${at} must be ${type}, got ${JSON.stringify(value)}`;
   }
   if (isUnion(type)) {
-    return type.some((t) => !typeProblem(value, t, at))
-      ? null
+    if (type.some((t) => !typeProblem(value, t, at))) {
+      return null;
+    }
+    // A list or an object that only one choice could be: say what is wrong inside it.
+    const shape = shapeOfValue(value);
+    const near = shape ? type.filter((t) => shapeOfType(t) === shape) : [];
+    return near.length === 1
+      ? typeProblem(value, near[0], at)
       : `${at} must be ${typeName(type)}, got ${JSON.stringify(value)}`;
   }
   if ('listOf' in type) {

@@ -4,6 +4,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { API_PREFIX, ENDPOINTS, EndpointDef } from '../src/app/endpoints';
 import { BODY_TYPES } from '../src/app/endpoints/body-types';
+import { readBodies } from './body-limit';
 import { checkRequest } from './check';
 import { HANDLERS } from './handlers';
 import { PeriodSeed, calendarProblem, setCalendar } from './handlers/periods';
@@ -105,6 +106,7 @@ export function faultProblem(body: unknown): string | null {
 
 export function createStandIn(options: StandInOptions = {}): FastifyInstance & { state: State } {
   const app = Fastify({ logger: false }) as unknown as FastifyInstance & { state: State };
+  readBodies(app);
   const state = new State();
   const faults = new Map<string, Fault>();
   const log: LoggedRequest[] = [];

@@ -13,28 +13,35 @@ const fields = (types: BodyTypes, required: readonly string[] = []): ValueType =
   required,
 });
 
+/** A price, quantity or factor the app has judged a number (typed ones may go as their text). */
+const AMOUNT: ValueType = 'numeric';
+/** An amount the app passes on as the backend gave it, where none may be blank or null. */
+const AMOUNT_OR_NONE: ValueType = ['numeric', 'blank', 'null'];
+/** The id of something that may be missing (a supplier not chosen yet): blank, null or an id. */
+const ID_OR_NONE: ValueType = ['id', 'null'];
+
 /** A counted item of a draft, as the draft post carries it. */
 const COUNTED_ITEM = fields(
   {
     inventory_id: 'id',
     inventory_name: 'text',
     inventory_category: 'text',
-    inventory_price: 'scalar',
-    quantity: 'scalar',
-    value: 'scalar',
+    inventory_price: AMOUNT_OR_NONE,
+    quantity: AMOUNT_OR_NONE,
+    value: AMOUNT_OR_NONE,
     date: 'scalar',
-    par: 'scalar',
+    par: AMOUNT_OR_NONE,
     unit: 'scalar',
     unit_alias: 'scalar',
     clientUnitAlias: 'scalar',
-    supplier_id: 'scalar',
-    supplier_item_id: 'scalar',
+    supplier_id: ID_OR_NONE,
+    supplier_item_id: ID_OR_NONE,
     supplier_name: 'scalar',
-    globalIngredientId: 'scalar',
-    rank: 'scalar',
+    globalIngredientId: ID_OR_NONE,
+    rank: AMOUNT_OR_NONE,
     smartInd: 'scalar',
     pnl_minor: 'scalar',
-    previous_quantity: 'scalar',
+    previous_quantity: AMOUNT_OR_NONE,
   },
   ['inventory_id'],
 );
@@ -65,17 +72,20 @@ const BUSINESS: BodyTypes = { businessId: 'id', storeId: 'id' };
 
 const INVENTORY_PAIR: BodyTypes = { ...BUSINESS, startingInv: 'id', endingInv: 'id' };
 
-const SUPPLIER_LINK = fields({
-  isActive: 'boolean',
-  isDeleted: 'boolean',
-  supplierId: 'id',
-  supplierItemId: 'id',
-  supplierName: 'scalar',
-  'supplierItemName ': 'scalar',
-});
+const SUPPLIER_LINK = fields(
+  {
+    isActive: 'boolean',
+    isDeleted: 'boolean',
+    supplierId: 'id',
+    supplierItemId: 'id',
+    supplierName: 'scalar',
+    'supplierItemName ': 'scalar',
+  },
+  ['supplierId', 'supplierItemId'],
+);
 const SUPPLIER_LINKS: ValueType = [SUPPLIER_LINK, listOf(SUPPLIER_LINK)];
 
-const CONVERSION_ROWS = listOf(fields({ unit: 'scalar', factor: 'scalar' }));
+const CONVERSION_ROWS = listOf(fields({ unit: 'scalar', factor: AMOUNT }));
 /** A conversion chain: its rows, or an object holding them. */
 const CONVERSION: ValueType = [CONVERSION_ROWS, fields({ rows: CONVERSION_ROWS }), 'null'];
 
@@ -86,11 +96,11 @@ const SUPPLIER_INVOICE_CHANGE: BodyTypes = {
   supplierId: 'id',
   supplierItemId: 'id',
   unit: 'scalar',
-  unitPrice: 'scalar',
+  unitPrice: AMOUNT_OR_NONE,
   date: 'scalar',
   invoiceId: 'scalar',
   billingUnit: 'scalar',
-  netUnitPrice: 'scalar',
+  netUnitPrice: AMOUNT_OR_NONE,
   isUnit: 'boolean',
   isPurchaseDate: 'boolean',
   isBillingUnit: 'boolean',
@@ -102,21 +112,21 @@ const IDS: ValueType = listOf('id');
 const WEEKLY_PRICE_ROW: BodyTypes = {
   ...BUSINESS,
   invItemId: 'id',
-  supplierId: 'scalar',
-  supplierItemId: 'scalar',
+  supplierId: ID_OR_NONE,
+  supplierItemId: ID_OR_NONE,
   invoiceId: 'scalar',
   dateRange: 'scalar',
   reportingUnit: 'scalar',
   isReportingUnit: 'boolean',
   InvUnit_PW: 'scalar',
   isInvUnit_PW: 'boolean',
-  InvPrice_PW: 'scalar',
+  InvPrice_PW: AMOUNT_OR_NONE,
   isInvPrice_PW: 'boolean',
-  thirtyDayUsage: 'scalar',
+  thirtyDayUsage: AMOUNT_OR_NONE,
   isThirtyDayUsage: 'boolean',
   InvUnit_CW: 'scalar',
   isInvUnit_CW: 'boolean',
-  InvPrice_CW: 'scalar',
+  InvPrice_CW: AMOUNT_OR_NONE,
   isInvPrice_CW: 'boolean',
   isComment: 'boolean',
   comments: 'scalar',
@@ -138,13 +148,13 @@ const ORDER_LINE = fields(
     ingredientId: 'id',
     kitchen: 'scalar',
     kitchenName: 'scalar',
-    kitchenId: 'scalar',
-    kitchenStoreId: 'scalar',
+    kitchenId: ID_OR_NONE,
+    kitchenStoreId: ID_OR_NONE,
     name: 'scalar',
     orderNo: 'scalar',
-    price: 'scalar',
-    quantity: 'scalar',
-    total: 'scalar',
+    price: AMOUNT_OR_NONE,
+    quantity: AMOUNT_OR_NONE,
+    total: AMOUNT_OR_NONE,
     unit: 'scalar',
   },
   ['ingredientId'],
@@ -157,13 +167,22 @@ const CHECKLIST_LINE = fields(
     category: 'scalar',
     quality: 'scalar',
     delivery: 'scalar',
-    quantity: 'scalar',
+    quantity: AMOUNT_OR_NONE,
     unit: 'scalar',
   },
   ['ingredientId'],
 );
 
 const ORDER_OF_BUSINESS: BodyTypes = { bId: 'id', storeId: 'id' };
+
+/** An invoice moved to another business, and one line of it moved with its quantity. */
+const INVOICE_MOVE: BodyTypes = { invoiceId: 'id', toBID: 'id', toStoreId: 'id' };
+const INVOICE_ITEM_MOVE: BodyTypes = {
+  ...INVOICE_MOVE,
+  supplierItemId: 'id',
+  supplierId: 'id',
+  quantity: AMOUNT,
+};
 
 export const BODY_TYPES: Partial<Record<EndpointName, BodyTypes>> = {
   createOrder: { orderName: 'text', dueDate: 'text', orderNo: 'id' },
@@ -219,29 +238,32 @@ export const BODY_TYPES: Partial<Record<EndpointName, BodyTypes>> = {
   updateOnSubmitionInvData: { invType: 'text', invForDate: 'id', draftId: 'id' },
   postMergeInvHistoryData: { draftId: 'id', timeStamp: 'id' },
   postSupplierItem: {
-    supplier_item: fields({
-      reference_id: 'id',
-      inventoryItemId: 'id',
-      ingredientInventoryCategory: 'text',
-      ingredientStatus: 'scalar',
-      inventoryMeasurementId: 'scalar',
-      inventoryMeasurementUnitPrice: 'scalar',
-      par: 'scalar',
-      rank: 'scalar',
-      clientUnitAlias: 'scalar',
-      smartInd: 'scalar',
-      draft_id: 'scalar',
-      supplierId: 'scalar',
-      supplier_item_id: 'scalar',
-      supplier_name: 'scalar',
-      supplierItemAliasName: 'scalar',
-      globalIngredientId: 'scalar',
-    }),
+    supplier_item: fields(
+      {
+        reference_id: 'id',
+        inventoryItemId: 'id',
+        ingredientInventoryCategory: 'text',
+        ingredientStatus: 'scalar',
+        inventoryMeasurementId: ID_OR_NONE,
+        inventoryMeasurementUnitPrice: AMOUNT_OR_NONE,
+        par: AMOUNT_OR_NONE,
+        rank: AMOUNT_OR_NONE,
+        clientUnitAlias: 'scalar',
+        smartInd: 'scalar',
+        draft_id: ID_OR_NONE,
+        supplierId: ID_OR_NONE,
+        supplier_item_id: ID_OR_NONE,
+        supplier_name: 'scalar',
+        supplierItemAliasName: 'scalar',
+        globalIngredientId: ID_OR_NONE,
+      },
+      ['reference_id', 'inventoryItemId'],
+    ),
   },
   changePriceSupplierItem: {
     draft_id: 'id',
     ingredient_category: 'text',
-    ingredient_price: 'scalar',
+    ingredient_price: AMOUNT,
     inventory_item_id: 'id',
   },
   setToggle: { response: 'boolean' },
@@ -249,8 +271,8 @@ export const BODY_TYPES: Partial<Record<EndpointName, BodyTypes>> = {
   postIngredientData: {
     name: 'text',
     category: 'text',
-    price: 'scalar',
-    par: 'scalar',
+    price: AMOUNT,
+    par: AMOUNT,
     smartInd: 'scalar',
     measurement: ['id', 'null', fields({ measurement_id: 'scalar', measurement_name: 'scalar' })],
     pnlCategory: 'scalar',
@@ -282,18 +304,22 @@ export const BODY_TYPES: Partial<Record<EndpointName, BodyTypes>> = {
   saveInvToolChanges: {
     ...BUSINESS,
     inv_data: listOf(
-      fields({
-        inv_item_id: 'id',
-        reference_id: 'scalar',
-        inventoryName: 'text',
-        category: 'text',
-        rank: 'scalar',
-        price: 'scalar',
-        units: 'scalar',
-        status: 'scalar',
-        PnLCatgeory: 'scalar',
-        minorCategory: 'scalar',
-      }),
+      fields(
+        {
+          inv_item_id: 'id',
+          reference_id: ID_OR_NONE,
+          inventoryName: 'text',
+          category: 'text',
+          rank: AMOUNT_OR_NONE,
+          price: AMOUNT_OR_NONE,
+          par: AMOUNT_OR_NONE,
+          units: 'scalar',
+          status: 'scalar',
+          PnLCatgeory: 'scalar',
+          minorCategory: 'scalar',
+        },
+        ['inv_item_id'],
+      ),
     ),
   },
   postInvLocation: { ...BUSINESS, category: 'text' },
@@ -307,10 +333,14 @@ export const BODY_TYPES: Partial<Record<EndpointName, BodyTypes>> = {
   updateClientUnitAlias: {
     ...BUSINESS,
     items: listOf(
-      fields({ inv_item_id: 'id', category: 'text', clientUnitAlias: 'scalar' }, ['inv_item_id']),
+      fields({ inv_item_id: 'id', category: 'text', clientUnitAlias: 'scalar' }, [
+        'inv_item_id',
+        'category',
+        'clientUnitAlias',
+      ]),
     ),
   },
-  updateOnBoardingData: { ...BUSINESS, invId: 'id', unit: 'scalar', price: 'scalar' },
+  updateOnBoardingData: { ...BUSINESS, invId: 'id', unit: 'scalar', price: AMOUNT_OR_NONE },
   postGlobalIngredientData: {
     ...BUSINESS,
     inv_item_id: 'id',
@@ -324,13 +354,16 @@ export const BODY_TYPES: Partial<Record<EndpointName, BodyTypes>> = {
     inventory_id: 'id',
     cross_type_conv: CONVERSION,
     itemsList: listOf(
-      fields({
-        supplier_id: 'scalar',
-        supplier_item_id: 'scalar',
-        billing_unit: 'scalar',
-        billing_price: 'scalar',
-        conversion: CONVERSION,
-      }),
+      fields(
+        {
+          supplier_id: 'id',
+          supplier_item_id: 'id',
+          billing_unit: 'scalar',
+          billing_price: AMOUNT_OR_NONE,
+          conversion: CONVERSION,
+        },
+        ['supplier_id', 'supplier_item_id'],
+      ),
     ),
   },
   fetchSupplierItemWeb: { inv_data: IDS },
@@ -352,33 +385,36 @@ export const BODY_TYPES: Partial<Record<EndpointName, BodyTypes>> = {
     recipeId: 'id',
     ingredientGroupId: 'id',
     ingredients: listOf(
-      fields({
-        recipeId: 'scalar',
-        ingredientId: 'scalar',
-        ingredientName: 'scalar',
-        ingredientQuantity: 'scalar',
-        ingredientUnit: 'scalar',
-        ingredientCost: 'scalar',
-        portion: 'scalar',
-        menuItem: 'scalar',
-        unit: 'scalar',
-      }),
+      fields(
+        {
+          recipeId: 'scalar',
+          ingredientId: 'id',
+          ingredientName: 'scalar',
+          ingredientQuantity: AMOUNT_OR_NONE,
+          ingredientUnit: 'scalar',
+          ingredientCost: AMOUNT_OR_NONE,
+          portion: AMOUNT_OR_NONE,
+          menuItem: 'scalar',
+          unit: 'scalar',
+        },
+        ['ingredientId'],
+      ),
     ),
   },
-  addPrepItem: { prepName: 'text', yieldMeasurement: 'scalar', yieldQuantity: 'scalar' },
+  addPrepItem: { prepName: 'text', yieldMeasurement: 'scalar', yieldQuantity: AMOUNT },
   update_ingredient_yield_unit: {
     ingredientGroupId: 'id',
     recipeId: 'id',
-    recipeYieldQuantity: 'scalar',
-    recipeYieldMeasurementId: 'scalar',
+    recipeYieldQuantity: AMOUNT,
+    recipeYieldMeasurementId: ID_OR_NONE,
   },
   create_menu_simulation: {
     type: 'text',
     menu_simulation_name: 'text',
-    menu_price: 'scalar',
+    menu_price: AMOUNT_OR_NONE,
     category: 'scalar',
     prepUnit: 'scalar',
-    Yield: 'scalar',
+    Yield: AMOUNT_OR_NONE,
   },
   postMenuModMappingData: { recipeId: 'id', ingredientId: 'id', newIngredientId: 'id' },
 
@@ -387,48 +423,45 @@ export const BODY_TYPES: Partial<Record<EndpointName, BodyTypes>> = {
   createInvoiceImg: { image_id: 'id', image_url: 'text' },
   postinvoiceDetails: {
     supplier_invoice_items: listOf(
-      fields({
-        supplier_item_name: 'scalar',
-        supplier_item_id: 'id',
-        supplier_item_qty: 'scalar',
-        supplier_item_extended_price: 'scalar',
-        p_n_l_ctegory: 'scalar',
-        minorCategory: 'scalar',
-        edited: 'scalar',
-      }),
+      fields(
+        {
+          supplier_item_name: 'scalar',
+          supplier_item_id: 'id',
+          supplier_item_qty: AMOUNT_OR_NONE,
+          supplier_item_extended_price: AMOUNT_OR_NONE,
+          p_n_l_ctegory: 'scalar',
+          minorCategory: 'scalar',
+          edited: 'scalar',
+        },
+        ['supplier_item_id'],
+      ),
     ),
     minorCategories: 'object',
-    invoice_level_discount: 'scalar',
-    total_discount: 'scalar',
-    fuel_charge: 'scalar',
-    total_tax: 'scalar',
+    invoice_level_discount: AMOUNT_OR_NONE,
+    total_discount: AMOUNT_OR_NONE,
+    fuel_charge: AMOUNT_OR_NONE,
+    total_tax: AMOUNT_OR_NONE,
   },
   postMappingData: {
     pnlItems: listOf(
-      fields({
-        supplierItemId: 'id',
-        profitAndLossCategory: 'scalar',
-        minorCategory: 'scalar',
-        isUpdated: 'scalar',
-        isItemCatSelected: 'scalar',
-        isItemSelected: 'scalar',
-      }),
+      fields(
+        {
+          supplierItemId: 'id',
+          profitAndLossCategory: 'scalar',
+          minorCategory: 'scalar',
+          isUpdated: 'scalar',
+          isItemCatSelected: 'scalar',
+          isItemSelected: 'scalar',
+        },
+        ['supplierItemId'],
+      ),
     ),
   },
   moveInvoicesAcrossBusiness: {
-    invoices: listOf(fields({ invoiceId: 'id', toBID: 'id', toStoreId: 'id' })),
+    invoices: listOf(fields(INVOICE_MOVE, Object.keys(INVOICE_MOVE))),
   },
   moveInvoiceItemsAcrossBusiness: {
-    invoices: listOf(
-      fields({
-        invoiceId: 'id',
-        toBID: 'id',
-        toStoreId: 'id',
-        supplierItemId: 'id',
-        supplierId: 'id',
-        quantity: 'scalar',
-      }),
-    ),
+    invoices: listOf(fields(INVOICE_ITEM_MOVE, Object.keys(INVOICE_ITEM_MOVE))),
   },
   regenarePurchaseSummay: { date_range: 'text' },
   exportPurchaseData: { date_range: 'text', user_email: 'text' },
@@ -436,7 +469,19 @@ export const BODY_TYPES: Partial<Record<EndpointName, BodyTypes>> = {
   sendErrorLog: { message: 'scalar' },
 
   // price changes and reports
-  saveWeeklyPriceChange: { ...WEEKLY_PRICE_ROW, data: listOf(fields(WEEKLY_PRICE_ROW)) },
+  saveWeeklyPriceChange: {
+    ...WEEKLY_PRICE_ROW,
+    data: listOf(
+      fields(WEEKLY_PRICE_ROW, [
+        'isComment',
+        'comments',
+        'businessId',
+        'storeId',
+        'invItemId',
+        'dateRange',
+      ]),
+    ),
+  },
   approveWeeklypricechangeData: {
     ...BUSINESS,
     type: 'text',
@@ -452,7 +497,9 @@ export const BODY_TYPES: Partial<Record<EndpointName, BodyTypes>> = {
   approveInvItem: {
     ...BUSINESS,
     inv_data: listOf(
-      fields({ invId: 'id', errorMessage: 'scalar', comments: 'scalar', type: 'scalar' }),
+      fields({ invId: 'id', errorMessage: 'scalar', comments: 'scalar', type: 'scalar' }, [
+        'invId',
+      ]),
     ),
   },
   refreshPriceTracking: { ...BUSINESS, items: IDS },
@@ -461,7 +508,7 @@ export const BODY_TYPES: Partial<Record<EndpointName, BodyTypes>> = {
   generateAFC: INVENTORY_PAIR,
   post_afc_sales_data: {
     ...INVENTORY_PAIR,
-    sales: listOf(fields({ statName: 'scalar', statValue: 'scalar' })),
+    sales: listOf(fields({ statName: 'scalar', statValue: AMOUNT }, ['statName', 'statValue'])),
   },
   approveActualReport: INVENTORY_PAIR,
 };

@@ -170,7 +170,7 @@ export const INVOICE_ENDPOINTS = {
     method: 'POST',
     path: '/sendErrorLog',
     args: ['data'],
-    callerBody: { arg: 'data', keys: [] },
+    callerBody: { arg: 'data', keys: ['message'] },
     headers: 'stored',
     flag: null,
   },

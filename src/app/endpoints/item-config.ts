@@ -48,7 +48,7 @@ export const ITEM_CONFIG_ENDPOINTS = {
     method: 'POST',
     path: '/update_inventory_category_rank',
     args: ['data'],
-    callerBody: { arg: 'data', keys: [] },
+    callerBody: { arg: 'data', keys: ['category', 'items'] },
     headers: 'stored',
     flag: 'response',
   },
