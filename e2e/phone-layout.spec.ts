@@ -1,13 +1,10 @@
 import { Locator } from '@playwright/test';
 import { animationsDone } from './draft-screens';
-import { expect, login, test } from './fixtures';
+import { expect, expectFits, login, test } from './fixtures';
 
 const CONFIG = { username: 'config', password: 'quib-config' };
 
 test.use({ viewport: { width: 390, height: 844 } });
-
-/** Whether the text of an element shows whole (not cut with an ellipsis or clipped). */
-const shownWhole = (el: Locator) => el.evaluate((e) => e.scrollWidth <= e.clientWidth + 1);
 
 async function left(el: Locator): Promise<number> {
   return (await el.boundingBox())!.x;
@@ -36,7 +33,7 @@ test.describe('on a phone', () => {
       expect((await field.boundingBox())!.width).toBeGreaterThanOrEqual(100);
     }
     expect(await name.inputValue()).not.toBe('');
-    expect(await shownWhole(name)).toBe(true);
+    await expectFits(name);
 
     // The headings stay over their columns, also once the table is scrolled sideways.
     const heading = (text: string) => screen.locator('.head span', { hasText: text }).first();
@@ -59,9 +56,38 @@ test.describe('on a phone', () => {
       screen.getByTestId('location-name'),
       screen.getByTestId('location-total'),
     ]) {
-      await expect(part).toBeInViewport({ ratio: 1 });
-      expect(await shownWhole(part)).toBe(true);
+      await expectFits(part);
     }
     await expect(screen.getByTestId('location-total')).toHaveText('7.04');
+  });
+
+  test('the menu engineering classifications read in full, each with its information button', async ({
+    page,
+  }) => {
+    await login(page);
+    const food = page.locator('app-food');
+    const filters = food.getByRole('group', { name: 'Classifications' });
+    await expect(filters.getByRole('button', { name: 'Stars', exact: true })).toBeVisible();
+    await animationsDone(page);
+    for (const label of ['Stars', 'Workhorses', 'Puzzles', 'Problems', 'All']) {
+      const button = filters.getByRole('button', { name: label, exact: true });
+      await expectFits(button);
+      await expectFits(filters.getByRole('button', { name: `About ${label}` }));
+    }
+    // The list keeps room below the buttons.
+    await expect(food.getByTestId('menu-section').first()).toBeInViewport();
+  });
+
+  test('the store board keeps its title readable beside its two actions', async ({ page }) => {
+    await login(page);
+    await page.goto('/#/menu/store');
+    const board = page.locator('app-store');
+    await expect(board.getByTestId('order-row').first()).toBeVisible();
+    await animationsDone(page);
+    await expectFits(board.locator('ion-title', { hasText: 'Ordering' }));
+    await expectFits(board.getByRole('button', { name: 'Notifications' }));
+    await expectFits(board.getByRole('button', { name: 'Create order' }));
+    await board.getByRole('button', { name: 'Notifications' }).click();
+    await expect(page.locator('ion-popover').getByRole('button', { name: 'Close' })).toBeVisible();
   });
 });
