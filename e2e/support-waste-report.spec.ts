@@ -31,6 +31,21 @@ async function pickInventory(page: Page, which: 0 | 1, name: RegExp): Promise<vo
   await expect(page.locator('ion-select-popover')).toHaveCount(0);
 }
 
+/** Stops the page's clock about where it stands (a pause must lie ahead of the clock). */
+async function stopClock(page: Page): Promise<void> {
+  for (let tries = 0; ; tries++) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + 20);
+      return;
+    } catch (err) {
+      if (tries === 4) {
+        throw err;
+      }
+    }
+  }
+}
+
 async function alertButton(page: Page, text: string, button: string): Promise<void> {
   const alert = page.locator('ion-alert', { hasText: text });
   await expect(alert).toBeVisible();
@@ -126,7 +141,7 @@ test.describe('support waste report', () => {
     const reversed = toast(page, 'Starting Inv date should not be greater than Ending Inv date');
     await expect(reversed).toBeVisible();
     // Time stands still: the message of the pick still shows while the reports are asked.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
+    await stopClock(page);
     await screen(page).getByRole('button', { name: 'View report' }).click();
     await screen(page).getByRole('button', { name: 'Recompute' }).click();
     await expect(rows(page)).toHaveCount(0);
