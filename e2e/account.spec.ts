@@ -119,7 +119,7 @@ test.describe('settings and password change', () => {
     expect(change.headers['kvt-session-id']).toBe((await deviceStore(page))['sessionId']);
   });
 
-  test('a wrong current password is refused with no message and the form kept', async ({
+  test("a wrong current password is refused with the backend's reason and the form kept", async ({
     page,
   }) => {
     await login(page);
@@ -129,6 +129,9 @@ test.describe('settings and password change', () => {
     await form.getByLabel('New password', { exact: true }).fill('x');
     await form.getByLabel('Confirm new password').fill('x');
     await form.getByRole('button', { name: 'Change password' }).click();
+    await expect(
+      page.locator('ion-toast', { hasText: 'Old password does not match' }),
+    ).toBeVisible();
     await expect(page).toHaveURL(/#\/change-password$/);
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect(form.getByLabel('Current password')).toHaveValue('not-it');

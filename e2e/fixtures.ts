@@ -1,4 +1,4 @@
-import { test as base, expect, Page } from '@playwright/test';
+import { test as base, expect, Locator, Page } from '@playwright/test';
 import { AddressInfo } from 'node:net';
 import type { PeriodSeed } from '../stand-in-backend/handlers/periods';
 import { createStandIn, Fault, LoggedRequest } from '../stand-in-backend/server';
@@ -154,4 +154,21 @@ export async function landed(page: Page): Promise<void> {
   await expect(page.locator('ion-loading:not(.overlay-hidden)'))
     .toHaveCount(0, { timeout: 5000 })
     .catch(() => undefined);
+}
+
+/**
+ * The phone fit rule: `el` lies wholly in the window, and its text shows whole, not cut with an
+ * ellipsis or clipped, in the element itself or in the clipping parts of its shadow tree (the
+ * inner box of a button or a toolbar title).
+ */
+export async function expectFits(el: Locator): Promise<void> {
+  await expect(el).toBeInViewport({ ratio: 1 });
+  const cut = await el.evaluate((e) => {
+    const clips = (x: Element) => getComputedStyle(x).overflowX !== 'visible';
+    const parts = [e, ...Array.from(e.shadowRoot?.querySelectorAll('*') ?? []).filter(clips)];
+    return parts
+      .filter((x) => x.scrollWidth > x.clientWidth + 1)
+      .map((x) => x.className || x.tagName);
+  });
+  expect(cut, 'parts whose text is cut').toEqual([]);
 }

@@ -175,6 +175,16 @@ test.describe('kitchen delivery checklist', () => {
     await expect(checklist(page).getByLabel('Received of Red onions')).toHaveValue('5');
     await expect(checklist(page).getByTestId('checklist-subtotal')).toHaveText('39.20');
 
+    // The saved free unit reopens on the percentage, from the line's discount.
+    await checklist(page).getByRole('button', { name: 'Discount on Butter' }).click();
+    await expect(popover(page).getByRole('button', { name: 'Percentage' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await expect(popover(page).getByLabel('Percentage off')).toHaveValue('1');
+    await popover(page).getByRole('button', { name: 'Close' }).click();
+    await expect(popover(page)).toHaveCount(0);
+
     const discounts = (await sent(standIn.log, '/saveDiscountsToCheckList')).map((r) => r.body);
     expect(discounts).toEqual([
       {

@@ -1,14 +1,11 @@
 import { Locator } from '@playwright/test';
 import { animationsDone } from './draft-screens';
-import { expect, login, test } from './fixtures';
+import { expect, expectFits, login, test } from './fixtures';
 import { chooseUnit, openFromCostList, pickIngredient, typePortion } from './recipe-flows';
 
 const CONFIG = { username: 'config', password: 'quib-config' };
 
 test.use({ viewport: { width: 390, height: 844 } });
-
-/** Whether the text of an element shows whole (not cut with an ellipsis or clipped). */
-const shownWhole = (el: Locator) => el.evaluate((e) => e.scrollWidth <= e.clientWidth + 1);
 
 async function left(el: Locator): Promise<number> {
   return (await el.boundingBox())!.x;
@@ -37,7 +34,7 @@ test.describe('on a phone', () => {
       expect((await field.boundingBox())!.width).toBeGreaterThanOrEqual(100);
     }
     expect(await name.inputValue()).not.toBe('');
-    expect(await shownWhole(name)).toBe(true);
+    await expectFits(name);
 
     // The headings stay over their columns, also once the table is scrolled sideways.
     const heading = (text: string) => screen.locator('.head span', { hasText: text }).first();
@@ -60,8 +57,7 @@ test.describe('on a phone', () => {
       screen.getByTestId('location-name'),
       screen.getByTestId('location-total'),
     ]) {
-      await expect(part).toBeInViewport({ ratio: 1 });
-      expect(await shownWhole(part)).toBe(true);
+      await expectFits(part);
     }
     await expect(screen.getByTestId('location-total')).toHaveText('7.04');
   });
@@ -79,8 +75,7 @@ test.describe('on a phone', () => {
     const apart = b.y >= a.y + a.height - 1 || b.x >= a.x + a.width + 4;
     expect(apart).toBe(true);
     for (const part of [nameEl, portionEl]) {
-      await expect(part).toBeInViewport({ ratio: 1 });
-      expect(await shownWhole(part)).toBe(true);
+      await expectFits(part);
     }
   }
 
@@ -91,8 +86,7 @@ test.describe('on a phone', () => {
     await expect(toolbar.locator('ion-title')).toHaveText(title);
     // The title's own box, inside the component: it cuts what does not fit.
     const box = toolbar.locator('ion-title .toolbar-title');
-    await expect(box).toBeInViewport({ ratio: 1 });
-    expect(await shownWhole(box)).toBe(true);
+    await expectFits(box);
     expect(await box.evaluate((e) => e.scrollHeight <= e.clientHeight + 1)).toBe(true);
     for (const action of ['Refresh recipe', 'Export recipe', 'Report an error']) {
       await expect(screen.getByRole('button', { name: action })).toBeInViewport({ ratio: 1 });
@@ -165,5 +159,35 @@ test.describe('on a phone', () => {
     const screen = page.locator('app-prepitem');
     await animationsDone(page);
     await rowReadsApart(screen, 'Roma Tomatoes', '1 lb');
+  });
+
+  test('the menu engineering classifications read in full, each with its information button', async ({
+    page,
+  }) => {
+    await login(page);
+    const food = page.locator('app-food');
+    const filters = food.getByRole('group', { name: 'Classifications' });
+    await expect(filters.getByRole('button', { name: 'Stars', exact: true })).toBeVisible();
+    await animationsDone(page);
+    for (const label of ['Stars', 'Workhorses', 'Puzzles', 'Problems', 'All']) {
+      const button = filters.getByRole('button', { name: label, exact: true });
+      await expectFits(button);
+      await expectFits(filters.getByRole('button', { name: `About ${label}` }));
+    }
+    // The list keeps room below the buttons.
+    await expect(food.getByTestId('menu-section').first()).toBeInViewport();
+  });
+
+  test('the store board keeps its title readable beside its two actions', async ({ page }) => {
+    await login(page);
+    await page.goto('/#/menu/store');
+    const board = page.locator('app-store');
+    await expect(board.getByTestId('order-row').first()).toBeVisible();
+    await animationsDone(page);
+    await expectFits(board.locator('ion-title', { hasText: 'Ordering' }));
+    await expectFits(board.getByRole('button', { name: 'Notifications' }));
+    await expectFits(board.getByRole('button', { name: 'Create order' }));
+    await board.getByRole('button', { name: 'Notifications' }).click();
+    await expect(page.locator('ion-popover').getByRole('button', { name: 'Close' })).toBeVisible();
   });
 });

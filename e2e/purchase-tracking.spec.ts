@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 import type { LoggedRequest } from '../stand-in-backend/server';
+import { expectOneLegend } from './charts';
 import { StandIn, expect, login, test } from './fixtures';
 
 const SUMMARY = '/#/menu/purchaseTrackingPage/purchase-tracking';
@@ -134,7 +135,12 @@ test.describe('purchase tracking', () => {
       'data-slices',
       '6',
     );
-    await expect(page.getByRole('list', { name: 'P&L Categories legend' })).toContainText('COGS');
+    // One legend per chart: its slices in the chart's own colours.
+    await expect(page.getByRole('list', { name: /legend$/ })).toHaveCount(3);
+    await expectOneLegend(section(page, 'suppliers').locator('app-doughnut-chart'), [
+      'Fresh Farms',
+    ]);
+    await expectOneLegend(section(page, 'pnl').locator('app-doughnut-chart'), ['FOOD', 'PAPER']);
     const pnlShares = page
       .getByRole('list', { name: 'P&L Categories shares' })
       .locator('ion-label');

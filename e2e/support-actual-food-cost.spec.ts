@@ -126,7 +126,7 @@ test.describe('support actual food cost', () => {
     await salesField(page, 'Beverage').fill('1,500');
     await salesField(page, 'Beverage').press('Tab');
     await expect(salesRow(page, 'Beverage')).toContainText('Enter the sales as a plain number');
-    await expect(page.getByRole('button', { name: 'Save' })).toBeDisabled();
+    await expect(page.getByRole('button', { name: 'Save' })).toBeEnabled();
 
     await salesField(page, 'Beverage').fill('1500.259');
     await salesField(page, 'Beverage').press('Tab');
@@ -144,6 +144,38 @@ test.describe('support actual food cost', () => {
     ]);
     await expect.poll(async () => (await requests(standIn, '/get_afc_data')).length).toBe(2);
     await expect(salesField(page, 'Beverage')).toHaveValue('1500.25');
+  });
+
+  test("a refused sales text keeps its row's last valid figure while Save posts the other rows' edits", async ({
+    page,
+    standIn,
+  }) => {
+    await quaysideReport(page);
+    await salesField(page, 'Food').fill('4200.126');
+    await salesField(page, 'Food').press('Tab');
+    // Liquor takes a figure, then a text that is refused: the figure stays for Save.
+    await salesField(page, 'Liquor').fill('750.5');
+    await salesField(page, 'Liquor').press('Tab');
+    await salesField(page, 'Liquor').fill('9,999');
+    await salesField(page, 'Liquor').press('Tab');
+    await expect(salesRow(page, 'Liquor').getByRole('alert')).toHaveText(
+      'Enter the sales as a plain number, such as 1234.56 Kept: 750.5',
+    );
+    await expect(salesField(page, 'Liquor')).toHaveValue('9,999');
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(toast(page, 'Changes saved successfully')).toBeVisible();
+
+    const posted = await requests(standIn, '/post_afc_sales_data');
+    expect(posted).toHaveLength(1);
+    const sales = (posted[0].body as { sales: { statName: string; statValue: number }[] }).sales;
+    expect(sales.filter((s) => s.statName !== 'BEVERAGE')).toEqual([
+      { statName: 'FOOD', statValue: 4200.12 },
+      { statName: 'LIQUOR', statValue: 750.5 },
+    ]);
+    // The report loaded again: the saved figure shows and the mark is gone.
+    await expect.poll(async () => (await requests(standIn, '/get_afc_data')).length).toBe(2);
+    await expect(salesRow(page, 'Liquor').getByRole('alert')).toHaveCount(0);
+    await expect(salesField(page, 'Liquor')).toHaveValue('750.5');
   });
 
   test('the report is approved and e-mailed', async ({ page, standIn }) => {

@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 import type { LoggedRequest } from '../stand-in-backend/server';
+import { expectOneLegend } from './charts';
 import { serveAppOffline } from './offline-app';
 import { StandIn, SUPPORT, expect, login, test } from './fixtures';
 
@@ -108,6 +109,15 @@ test.describe('support purchase summary', () => {
       '2',
     );
     await expect(screen(page).getByRole('img')).toHaveCount(3);
+    // One legend per chart: its slices in the chart's own colours.
+    await expect(screen(page).getByRole('list', { name: /legend$/ })).toHaveCount(3);
+    for (const [key, slices] of [
+      ['suppliers', ['Fresh Farms']],
+      ['glCodes', ['PRODUCE', 'NONE', 'OTHER']],
+      ['pnl', ['FOOD', 'OTHER']],
+    ] as const) {
+      await expectOneLegend(section(page, key).locator('app-doughnut-chart'), [...slices]);
+    }
     await expect(screen(page).getByRole('table', { name: 'Suppliers table' })).toBeHidden();
     await section(page, 'suppliers').getByRole('button', { name: 'Table' }).click();
     await expect(screen(page).getByRole('table', { name: 'Suppliers table' })).toBeVisible();
@@ -135,10 +145,6 @@ test.describe('support purchase summary', () => {
       ['ICE', '$ 0'],
       ['Total', '$ 177.33'],
     ]);
-    const legend = screen(page).getByRole('list', { name: 'P&L Categories legend' });
-    await expect(legend.locator('li')).toHaveText(['FOOD', '*', 'COGS', 'OTHER']);
-    const red = legend.locator('li', { hasText: 'OTHER' }).locator('.swatch');
-    await expect(red).toHaveCSS('background-color', 'rgb(255, 0, 0)');
     await expect(
       screen(page).getByRole('list', { name: 'P&L Categories shares' }).locator('ion-label'),
     ).toHaveText(['FOOD', 'OTHER']);

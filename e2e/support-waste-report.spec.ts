@@ -31,6 +31,21 @@ async function pickInventory(page: Page, which: 0 | 1, name: RegExp): Promise<vo
   await expect(page.locator('ion-select-popover')).toHaveCount(0);
 }
 
+/** Stops the page's clock about where it stands (a pause must lie ahead of the clock). */
+async function stopClock(page: Page): Promise<void> {
+  for (let tries = 0; ; tries++) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + 20);
+      return;
+    } catch (err) {
+      if (tries === 4) {
+        throw err;
+      }
+    }
+  }
+}
+
 async function alertButton(page: Page, text: string, button: string): Promise<void> {
   const alert = page.locator('ion-alert', { hasText: text });
   await expect(alert).toBeVisible();
@@ -115,16 +130,27 @@ test.describe('support waste report', () => {
     expect(lists.at(-1)?.query).toEqual({ businessId: '5002', storeId: '0' });
   });
 
-  test('a reversed pair says so and sends nothing', async ({ page, standIn }) => {
+  test('a reversed pair says so once while its message shows, and sends nothing', async ({
+    page,
+    standIn,
+  }) => {
+    await page.clock.install();
     await openReport(page);
     await pickInventory(page, 0, /^February close/);
     await pickInventory(page, 1, /^Year-end count/);
-    await expect(
-      toast(page, 'Starting Inv date should not be greater than Ending Inv date'),
-    ).toBeVisible();
+    const reversed = toast(page, 'Starting Inv date should not be greater than Ending Inv date');
+    await expect(reversed).toBeVisible();
+    // Time stands still: the message of the pick still shows while the reports are asked.
+    await stopClock(page);
     await screen(page).getByRole('button', { name: 'View report' }).click();
     await screen(page).getByRole('button', { name: 'Recompute' }).click();
     await expect(rows(page)).toHaveCount(0);
+    await expect(reversed).toHaveCount(1);
+    // Once it has gone, a report asked again says it again.
+    await page.clock.runFor(3000);
+    await expect(reversed).toHaveCount(0);
+    await screen(page).getByRole('button', { name: 'View report' }).click();
+    await expect(reversed).toHaveCount(1);
     const log = await standIn.log();
     expect(requests(log, '/get_waste_report_data')).toHaveLength(0);
     expect(requests(log, '/refresh_waste_report')).toHaveLength(0);
@@ -157,6 +183,21 @@ test.describe('support waste report', () => {
     await expect(toast(page, 'Successfully approve data')).toBeVisible();
     expect(requests(await standIn.log(), '/approve_waste_report').map((r) => r.body)).toEqual([
       { startingInv: 4104, endingInv: 4105, businessId: 5001, storeId: '12' },
+    ]);
+  });
+
+  test('approving a report of no rows says why it was declined', async ({ page, standIn }) => {
+    await openReport(page);
+    await pickInventory(page, 0, /^Mid-January/);
+    await screen(page).getByRole('button', { name: 'View report' }).click();
+    await expect(screen(page).getByText('No rows to show.')).toBeVisible();
+    await screen(page).getByRole('button', { name: 'Approve' }).click();
+    await expect(
+      toast(page, 'This report has no rows to approve. Recompute it first.'),
+    ).toBeVisible();
+    await expect(toast(page, 'Something went wrong')).toHaveCount(0);
+    expect(requests(await standIn.log(), '/approve_waste_report').map((r) => r.body)).toEqual([
+      { startingInv: 4102, endingInv: 4105, businessId: 5001, storeId: '12' },
     ]);
   });
 

@@ -187,7 +187,7 @@ export function fakeScreenLoad(
     options: {
       offline?: string;
       accept?: (answer: T) => boolean;
-      refused?: string;
+      refused?: string | ((answer: T) => string);
       refusedToast?: { duration?: number };
       checkOnline?: boolean;
     },
@@ -203,7 +203,9 @@ export function fakeScreenLoad(
       const answer = isObservable(made) ? await firstValueFrom(made) : await made;
       // A refused answer resolves null, as the real load step does.
       if (options.accept && !options.accept(answer)) {
-        refuse('refused', options.refused, options.refusedToast);
+        const text =
+          typeof options.refused === 'function' ? options.refused(answer) : options.refused;
+        refuse('refused', text, options.refusedToast);
         return null;
       }
       return answer ?? emptyIs ?? null;
@@ -227,7 +229,7 @@ export function fakeScreenLoad(
       options: {
         offline?: string;
         accept?: (answer: T) => boolean;
-        refused?: string;
+        refused?: string | ((answer: T) => string);
         refusedToast?: { duration?: number };
         checkOnline?: boolean;
       } = {},
@@ -236,7 +238,7 @@ export function fakeScreenLoad(
       operation: EndpointName,
       call: () => Observable<T> | Promise<T>,
       options: {
-        refused?: string;
+        refused?: string | ((answer: unknown) => string);
         refusedToast?: { duration?: number };
         anyAnswer?: boolean;
         offline?: string;

@@ -188,6 +188,17 @@ describe('ScreenLoad.act', () => {
     expect(calls).toEqual(['toast Not done 3000 dark']);
   });
 
+  it('says a refusal in a text made from the refused answer', async () => {
+    const { load, calls } = setup();
+    const refused = vi.fn((a: unknown) => `Not done: ${(a as { why: string }).why}`);
+    await load.act('postSubmittedInventory', () => of({ success: false, why: 'closed' }), {
+      refused,
+      loader: false,
+    });
+    expect(refused).toHaveBeenCalledWith({ success: false, why: 'closed' });
+    expect(calls).toEqual(['toster Not done: closed']);
+  });
+
   it('takes a promise, and under the short loader', async () => {
     const { load, feedback } = setup();
     expect(await load.act('postSubmittedInventory', async () => ({ success: true }))).toEqual({

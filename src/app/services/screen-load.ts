@@ -19,8 +19,8 @@ export interface LoadOptions<T> {
   loader?: boolean;
   /** Whether the answer is a success (its flag); a refusal resolves null. */
   accept?: (answer: T) => boolean;
-  /** Toast for an answer that `accept` refuses. */
-  refused?: string;
+  /** Toast for an answer that `accept` refuses: a text, or one made from that answer. */
+  refused?: string | ((answer: T) => string);
   /** How that toast shows (its duration), where a screen's toasts differ from the default. */
   refusedToast?: ToastSettings;
   /** False for the calls that are sent without asking whether the device is online. */
@@ -28,8 +28,8 @@ export interface LoadOptions<T> {
 }
 
 export interface ActOptions {
-  /** Toast for an answer the backend did not accept. */
-  refused?: string;
+  /** Toast for an answer the backend did not accept: a text, or one made from that answer. */
+  refused?: string | ((answer: unknown) => string);
   refusedToast?: ToastSettings;
   /**
    * Any answer counts unless it says `success: false` (the actions whose answer is not read);
@@ -165,10 +165,12 @@ export class ScreenLoad {
           }
           answered = true;
           if (options.accept && !options.accept(answer)) {
-            if (options.refused) {
+            const refused =
+              typeof options.refused === 'function' ? options.refused(answer) : options.refused;
+            if (refused) {
               void (options.refusedToast
-                ? this.feedback.toast(options.refused, options.refusedToast)
-                : this.dataHandler.toster(options.refused));
+                ? this.feedback.toast(refused, options.refusedToast)
+                : this.dataHandler.toster(refused));
             }
             done(null);
             return;

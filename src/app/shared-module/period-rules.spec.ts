@@ -244,7 +244,9 @@ describe('variants', () => {
     expect(run.index).toBe(2);
     expect(run.chosen()!.label).toBe('November');
     expect(run.state.selectedPeriod).toBe('2025-Q4-2');
-    expect(run.state.globalSelectedQuarterIndex).toBe(2);
+    // The older-year default and the month chosen are the period position.
+    expect(run.state.globalSelectedPeriodIndex).toBe(2);
+    expect(run.state.globalSelectedQuarterIndex).toBeNull();
     expect(run.state.filterButtons.map((b) => b.label)).toEqual([
       'October',
       'November',
@@ -493,6 +495,33 @@ describe('the quarter family (demonstration reports)', () => {
     const again = chooseYear(run.ctx, 0);
     expect(inUse(run)).toBe('2026-Q2');
     expect(again!.index).toBe(4);
+  });
+
+  it.each<[string, PeriodListEntry[], number | null, number]>([
+    ['a quarter of 4: its own default, remembered', [q('2026', 1, 4)], 1, 1],
+    ['a quarter of 6: the default 0, nothing remembered', [q('2026', 1, 6)], null, 0],
+    ['a quarter of 1: the default 0, nothing remembered', [q('2026', 2, 1), q('2026', 1, 5)], null, 0],
+  ])(
+    'a tapped month is the period position; a rebuild on the same state starts again at the default (%s)',
+    (_n, calendar, quarterIndex, again) => {
+      const run = build(family, calendar);
+      expect(run.state.globalSelectedQuarterIndex).toBe(quarterIndex);
+      const last = run.state.filterButtons.length - 1;
+      chooseButton(run.ctx, last);
+      expect(run.state.globalSelectedPeriodIndex).toBe(last);
+      expect(run.state.globalSelectedQuarterIndex).toBe(quarterIndex);
+      expect(setPeriodAndYear(run.ctx, structuredClone(calendar)).index).toBe(again);
+    },
+  );
+
+  it('the other quarter rows keep remembering a tapped month as the quarter position', () => {
+    const calendar = [period('2026', 1, 5), quarter('2025', 4, MONTHS_Q4)];
+    for (const variant of [picker, PERIOD_VARIANTS.supportPurchaseTracking]) {
+      const run = build(variant, calendar, { globalSelectedYear: '2025' });
+      chooseQuarter(run.ctx, 0);
+      chooseButton(run.ctx, 1);
+      expect(run.state.globalSelectedQuarterIndex).toBe(1);
+    }
   });
 
   it('"QUARTER" buttons go once one is chosen; the tag is the chosen button\'s', () => {

@@ -68,6 +68,11 @@ export interface PeriodVariant {
   fallBackAppends: boolean;
   /** A button chosen in quarter mode is remembered as the period position too. */
   quarterChoiceKeepsPeriodIndex: boolean;
+  /**
+   * Where a quarter row remembers a tapped month and, in quarter mode, the older-year default;
+   * the default worked out from the row's length always goes to the quarter position.
+   */
+  quarterMonthKey: 'globalSelectedQuarterIndex' | 'globalSelectedPeriodIndex';
 }
 
 const BASE: PeriodVariant = {
@@ -90,6 +95,7 @@ const BASE: PeriodVariant = {
   yearMarksStay: false,
   fallBackAppends: false,
   quarterChoiceKeepsPeriodIndex: false,
+  quarterMonthKey: 'globalSelectedQuarterIndex',
 };
 
 /** The screens that follow the rules, and what differs for each. */
@@ -110,6 +116,9 @@ export const PERIOD_VARIANTS = {
     dropCaptions: ['QUARTER'],
     emptyWithoutYearBefore: true,
     noneBeyondRow: true,
+    // A tapped month is the period position, so a restart starts from the quarter's own
+    // default rather than from the last tap.
+    quarterMonthKey: 'globalSelectedPeriodIndex',
   },
   weeklypc: {
     ...BASE,
@@ -438,7 +447,11 @@ export function setWeeksFilterButtons(ctx: PeriodContext): BuildResult {
       index = stored;
     } else if (!previous && Number(state.globalSelectedYear) < Number(newest)) {
       index = variant.olderYearIndex;
-      setRememberedIndex(ctx, index);
+      if (variant.mode === 'quarter') {
+        keep(ctx, variant.quarterMonthKey, index);
+      } else {
+        setRememberedIndex(ctx, index);
+      }
       keepFlag = variant.keepFirstBuildAfterOlderYear;
     } else {
       const byCount = firstBuildDefault(count, previous);
@@ -547,7 +560,7 @@ export function chooseButton(ctx: PeriodContext, index: number): WeekButton | nu
   nameMonths(row);
   row.forEach((b, i) => (b.selected = i === index));
   if (variant.mode === 'quarter' || state.quarterSelected) {
-    keep(ctx, 'globalSelectedQuarterIndex', index);
+    keep(ctx, variant.quarterMonthKey, index);
     if (variant.quarterChoiceKeepsPeriodIndex) {
       keep(ctx, 'globalSelectedPeriodIndex', index);
     }

@@ -7,20 +7,19 @@ describe('doughnut charts', () => {
     colours.forEach((c) => expect(c).toMatch(/^#[0-9a-f]{6}$/i));
   });
 
-  it('draws the names as labels, the amounts as one series, legend below and tooltips unrounded', () => {
+  it('draws the names as labels, the amounts as one series in the scheme colours, no legend of its own and tooltips unrounded', () => {
     const config = doughnutConfig({ names: ['A', '<b>C</b>'], values: [100, 40.125] });
     expect(config.data.labels).toEqual(['A', '<b>C</b>']);
     expect(config.data.datasets[0]).toMatchObject({
       data: [100, 40.125],
+      backgroundColor: sliceColours(2),
       borderAlign: 'inner',
       hoverBorderWidth: 0,
     });
     expect(config.options).toMatchObject({
       responsive: true,
       maintainAspectRatio: false,
-      plugins: {
-        legend: { position: 'bottom', labels: { color: '#333', font: { size: 10 }, boxWidth: 15 } },
-      },
+      plugins: { legend: { display: false } },
     });
     const label = config.options!.plugins!.tooltip!.callbacks!.label as unknown as (item: {
       label: string;

@@ -20,8 +20,9 @@ export function sliceTooltip(name: string, amount: unknown): string {
 
 /**
  * A doughnut chart of one series: slices coloured from the scheme, borders inside the slices and
- * none added on hover, sized by its box, the legend below in small dark labels. Names are drawn
- * on the canvas as text.
+ * none added on hover, sized by its box. Its legend is the component's list below the canvas,
+ * coloured by `sliceColours` as the slices are, so the canvas draws none of its own. Names are
+ * drawn on the canvas as text.
  */
 export function doughnutConfig(series: ChartSeries): ChartConfiguration<'doughnut'> {
   return {
@@ -41,11 +42,7 @@ export function doughnutConfig(series: ChartSeries): ChartConfiguration<'doughnu
       responsive: true,
       maintainAspectRatio: false,
       plugins: {
-        legend: {
-          display: true,
-          position: 'bottom',
-          labels: { color: '#333', font: { size: 10 }, boxWidth: 15 },
-        },
+        legend: { display: false },
         tooltip: {
           callbacks: {
             title: () => '',

@@ -89,6 +89,27 @@ describe.each(PAGES)('%s restarts', (_name, Page, url) => {
     expect(labels(page.frame)).toEqual(['[January]', 'February', 'March']);
   });
 
+  it('a month tapped before a restart: the restart shows the default month again', async () => {
+    // Six months and no lead button: a row whose default no length rule remembers.
+    const six: PeriodListEntry = {
+      ...quarter('2026', 1),
+      periodWeeks: [1, 2, 3, 4, 5, 6].map((m) => button(`2026-H1-M${m}`, `MONTH ${m}`)),
+    };
+    localStorage.setItem(PERIOD_CACHE_KEY, JSON.stringify({ periodList: [six] }));
+    const { page, events, builds } = setup(Page);
+    await vi.waitFor(() => expect(builds).toHaveBeenCalledTimes(1));
+    expect(page.frame.selectedPeriod).toBe('2026-H1-M1');
+    page.frame.filterbuttonclick(3);
+    expect(page.frame.selectedPeriod).toBe('2026-H1-M4');
+    expect(page.frame.state.globalSelectedPeriodIndex).toBe(3);
+    expect(page.frame.state.globalSelectedQuarterIndex).toBeNull();
+    events.next(new NavigationEnd(1, url, url));
+    events.next(new NavigationStart(2, url));
+    await vi.waitFor(() => expect(builds).toHaveBeenCalledTimes(2));
+    expect(page.frame.selectedPeriod).toBe('2026-H1-M1');
+    expect(labels(page.frame)).toEqual(['[January]', 'February', 'March', 'April', 'May', 'June']);
+  });
+
   it('keeping the working year picked before', async () => {
     localStorage.setItem(PERIOD_CACHE_KEY, JSON.stringify(CALENDAR));
     const { page, events, builds, overlays } = setup(Page);

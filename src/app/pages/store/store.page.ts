@@ -1,11 +1,14 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
+import { addIcons } from 'ionicons';
+import { notificationsOutline } from 'ionicons/icons';
 import {
   IonBadge,
   IonButton,
   IonButtons,
   IonContent,
   IonHeader,
+  IonIcon,
   IonItem,
   IonLabel,
   IonList,
@@ -68,6 +71,7 @@ export const GROUP_TITLES: Record<BoardGroup, string> = {
     IonTitle,
     IonButton,
     IonBadge,
+    IonIcon,
     IonContent,
     IonList,
     IonListHeader,
@@ -110,6 +114,7 @@ export class Store implements OnInit {
   private dates = new Map<Order, string>();
 
   constructor() {
+    addIcons({ notificationsOutline });
     this.life.reloadOn(STORE_URL, () => this.ngOnInit(), { now: false });
     this.life.onEnd<Store>(this, () => ({
       current_selected_business: null,

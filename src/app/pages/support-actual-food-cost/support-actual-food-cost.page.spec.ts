@@ -281,8 +281,8 @@ describe('support actual food cost: sales figures', () => {
     ['three decimals are cut', '12.345', 12.34, true, undefined],
     ['a negative is a figure', '-3.999', -3.99, true, undefined],
     ['an emptied field keeps the loaded figure', '', 300.45, false, undefined],
-    ['a thousands comma is refused', '1,500', 300.45, false, NOT_A_FIGURE],
-    ['an exponent is refused', '1e3', 300.45, false, NOT_A_FIGURE],
+    ['a thousands comma is refused, the last valid figure kept', '1,500', 99, true, NOT_A_FIGURE],
+    ['an exponent is refused, the last valid figure kept', '1e3', 99, true, NOT_A_FIGURE],
   ])('%s', async (_c, typed, sales, changed, error) => {
     const { page } = await generated();
     const food = page.afcSalesArray[0];
@@ -319,11 +319,41 @@ describe('support actual food cost: sales figures', () => {
     expect(api.post_afc_sales_data).not.toHaveBeenCalled();
   });
 
-  it('keeps a refused text on screen and saves nothing while it shows', async () => {
-    const { page, api } = await generated();
-    page.onPriceChange('5', page.afcSalesArray[1]);
-    page.onPriceChange('1,500', page.afcSalesArray[2]);
+  it.each<[string, string[], { statName: string; statValue: number }]>([
+    ['never edited: its loaded figure', ['1,500'], { statName: 'LIQUOR', statValue: 50 }],
+    ['edited first: its last valid figure', ['80', 'eighty'], { statName: 'LIQUOR', statValue: 80 }],
+  ])(
+    'a refused text stays marked and Save posts the other edits with the row %s',
+    async (_c, typed, liquor) => {
+      const { page, api, said } = await generated();
+      page.onPriceChange('5', page.afcSalesArray[1]);
+      const row = page.afcSalesArray[3];
+      for (const text of typed) {
+        page.salesText[row.name] = text;
+        page.onPriceChange(text, row);
+      }
+      expect(page.salesErrors[row.name]).toBe(NOT_A_FIGURE);
+      expect(page.salesText[row.name]).toBe(typed.at(-1));
+      said.length = 0;
+      await page.save();
+      expect(api.post_afc_sales_data).toHaveBeenCalledWith({
+        ...HARBOUR_PAIR,
+        sales: [
+          { statName: 'FOOD', statValue: 300.45 },
+          { statName: 'BEVERAGE', statValue: 5 },
+          liquor,
+        ],
+      });
+      expect(said).toEqual([SAVED]);
+    },
+  );
+
+  it('a refused text alone is no edit: Save says there is nothing to change', async () => {
+    const { page, api, said } = await generated();
+    page.onPriceChange('1,500', page.afcSalesArray[0]);
+    said.length = 0;
     await page.save();
+    expect(said).toEqual([NOTHING_TO_SAVE]);
     expect(api.post_afc_sales_data).not.toHaveBeenCalled();
   });
 

@@ -189,10 +189,6 @@ export class SupportActualFoodCost {
     return id !== undefined && id !== null && id !== '' && !!this.pair();
   }
 
-  get hasSalesErrors(): boolean {
-    return Object.keys(this.salesErrors).length > 0;
-  }
-
   /** The entry step: the login's business and its lists; run again on a new navigation here. */
   async start(): Promise<void> {
     const turn = ++this.businessTurn;
@@ -316,14 +312,16 @@ export class SupportActualFoodCost {
       this.salesText[row.name] = String(read.value);
       return;
     }
-    // Neither an emptied field nor a refused text counts: the row keeps its loaded figure.
-    row.sales = this.loadedSales.get(row) ?? row.sales;
-    row.isSalesChanged = false;
     if (read.kind === 'empty') {
+      // An emptied field goes back to the loaded figure, unedited.
+      row.sales = this.loadedSales.get(row) ?? row.sales;
+      row.isSalesChanged = false;
       this.salesText[row.name] = String(row.sales);
-    } else {
-      this.salesErrors[row.name] = NOT_A_FIGURE;
+      return;
     }
+    // A refused text stays on screen, marked; the row keeps its last valid figure, which Save
+    // posts with the other rows' edits.
+    this.salesErrors[row.name] = NOT_A_FIGURE;
   }
 
   /** The figure a group's summed sales show as, and are posted as. */
@@ -333,7 +331,7 @@ export class SupportActualFoodCost {
 
   async save(): Promise<void> {
     const pair = this.pair();
-    if (!this.canAct || !pair || this.hasSalesErrors) {
+    if (!this.canAct || !pair) {
       return;
     }
     const sales = salesToSave(this.afcSalesArray);

@@ -5,7 +5,7 @@ import { ForgotChangePasswordPage } from '../../login/forgot-change-password/for
 import { APP_INFO_BACKEND } from '../../platform/app-info';
 import { AboutUs } from '../about-us/about-us.page';
 import { ChangePasswordPage } from '../change-password/change-password.page';
-import { PasswordChangeScreen } from './password-change';
+import { NOT_CHANGED, PasswordChangeScreen } from './password-change';
 import { screenTestBed, settle } from '../../testing';
 import { SecureStore } from '../../platform/secure-store';
 import { LOGIN_PASSWORD_KEY } from '../../services/session.service';
@@ -21,14 +21,14 @@ function setup(
     MustMatch: mustMatch,
     changePassword: vi.fn(() => answer),
   };
-  const { page, navigate, overlays } = screenTestBed(screen, {
+  const { page, navigate, overlays, screenLoad } = screenTestBed(screen, {
     api,
     seed,
     providers: [{ provide: APP_INFO_BACKEND, useValue: { version: async () => '5.0.63' } }],
   });
   const fill = (oldPassword: string, password: string, confirmPassword: string) =>
     page.changePassWord.setValue({ oldPassword, password, confirmPassword });
-  return { page, api, navigate, fill, alerts: overlays.alert };
+  return { page, api, navigate, fill, alerts: overlays.alert, screenLoad };
 }
 
 describe.each([
@@ -111,15 +111,23 @@ describe.each([
     expect(await secure.get(LOGIN_PASSWORD_KEY)).toBe(kept);
   });
 
-  it.each([
-    ['a false flag', of({ success: false })],
-    ['no flag', of({})],
-    ['a text flag', of({ success: 'true' })],
-    ['a failed request', throwError(() => FAILURE_TEXT)],
-  ])('on %s shows nothing and stays with the form as typed', async (_n, answer) => {
-    const { page, navigate, fill, alerts } = setup(screen, answer);
+  it.each<[string, Observable<unknown>, string[]]>([
+    [
+      'a refusal with its reason',
+      of({ success: false, message: 'Old password does not match' }),
+      ['Old password does not match'],
+    ],
+    ['a false flag', of({ success: false }), [NOT_CHANGED]],
+    ['a blank reason', of({ success: false, message: '  ' }), [NOT_CHANGED]],
+    ['no flag', of({}), [NOT_CHANGED]],
+    ['a text flag', of({ success: 'true' }), [NOT_CHANGED]],
+    // The backend client has already reported the failure.
+    ['a failed request', throwError(() => FAILURE_TEXT), []],
+  ])('on %s says why and stays with the form as typed', async (_n, answer, said) => {
+    const { page, navigate, fill, alerts, screenLoad } = setup(screen, answer);
     fill('old', 'new', 'new');
     await page.onSubmit();
+    expect(screenLoad.said).toEqual(said);
     expect(alerts).not.toHaveBeenCalled();
     expect(navigate).not.toHaveBeenCalled();
     expect(page.changePassWord.getRawValue()).toEqual({

@@ -6,6 +6,16 @@ import { Overlays } from '../../services/overlays';
 import { ScreenLoad } from '../../services/screen-load';
 import { SessionService } from '../../services/session.service';
 
+/** Said when the backend refuses a change without giving its reason. */
+export const NOT_CHANGED = 'Your password was not changed.';
+
+/** The backend's own reason for refusing a change, or a plain one when it gives none. */
+export function refusalOf(answer: unknown): string {
+  const message =
+    answer && typeof answer === 'object' ? (answer as { message?: unknown }).message : undefined;
+  return typeof message === 'string' && message.trim() ? message.trim() : NOT_CHANGED;
+}
+
 /**
  * The password form that the change-password, about and forgotten-password screens share: the
  * current password and the new one twice. A change the backend accepts says so and opens the
@@ -37,11 +47,12 @@ export abstract class PasswordChangeScreen {
     }
     const { oldPassword, password } = this.changePassWord.getRawValue();
     // Sent as it always was, with no loader or online test; a refusal or a failure (already
-    // reported by the backend client) leaves the form as typed.
+    // reported by the backend client) leaves the form as typed. A refusal says the backend's
+    // reason, so it cannot pass for a tap that was lost.
     const answer = await this.screenLoad.act(
       'changePassword',
       () => this.api.changePassword({ oldPwd: oldPassword, password }),
-      { loader: false, checkOnline: false },
+      { loader: false, checkOnline: false, refused: refusalOf },
     );
     if (!answer) {
       return;

@@ -57,9 +57,28 @@ describe('line discount popover', () => {
     );
   });
 
-  it('a saved free-unit discount reopens as free units', () => {
-    const s = setup({ discount: 2, discountType: 'quantity' });
-    expect([s.modal.isPercentageSelected, s.modal.entry]).toEqual([false, '2']);
+  it.each([
+    ['a percentage', { discount: 15, discountType: 'percentage' }, '15'],
+    ['free units', { discount: 2, discountType: 'quantity' }, '2'],
+    ['no', {}, '0'],
+  ] as const)(
+    'a line with %s discount saved opens on the percentage, from its discount',
+    (_kind, saved, entry) => {
+      const s = setup(saved);
+      expect([s.modal.isPercentageSelected, s.modal.entry, s.line.discountPer]).toEqual([
+        true,
+        entry,
+        Number(entry),
+      ]);
+    },
+  );
+
+  it('reopening after switching to free units unsaved starts on the percentage again', () => {
+    const s = setup({ discount: 4, discountType: 'quantity' });
+    s.modal.onChangeOfCheckbox('quantity');
+    s.modal.onEntry('3');
+    s.modal.ngOnInit();
+    expect([s.modal.isPercentageSelected, s.modal.entry]).toEqual([true, '4']);
   });
 
   it.each([

@@ -72,13 +72,12 @@ export class DiscountModal implements OnInit {
     if (!line) {
       return;
     }
-    // A saved free-unit discount reopens as free units; the free units otherwise start at 0,
-    // so saving untouched never gives units away.
-    const saved = Number(line.discount) || 0;
-    this.isPercentageSelected = line.discountType !== 'quantity';
-    line.discountPer = this.isPercentageSelected ? saved : 0;
-    line.discountQuantity = this.isPercentageSelected ? 0 : saved;
-    this.entry = String(this.isPercentageSelected ? line.discountPer : line.discountQuantity);
+    // Every opening starts on the percentage, from the line's saved discount whatever its kind;
+    // the free units start at 0, so saving them untouched never gives units away.
+    this.isPercentageSelected = true;
+    line.discountPer = Number(line.discount) || 0;
+    line.discountQuantity = 0;
+    this.entry = String(line.discountPer);
   }
 
   onChangeOfCheckbox(type: DiscountType): void {

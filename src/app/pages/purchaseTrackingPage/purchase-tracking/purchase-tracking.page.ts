@@ -53,7 +53,6 @@ export interface SummaryView {
   title: string;
   table: SummaryTableRow[];
   series: ChartSeries | null;
-  legend: LegendEntry[];
   shares: PurchaseStatItem[];
 }
 
@@ -135,7 +134,6 @@ export class PurchaseTrackingPage {
         title: 'Suppliers',
         table: this.supplierTableData,
         series: c?.suppliers ?? null,
-        legend: this.supplierLegendData,
         shares: this.supplierItems,
       },
       {
@@ -143,7 +141,6 @@ export class PurchaseTrackingPage {
         title: 'P&L Categories',
         table: this.pnLTableData,
         series: c?.pnl ?? null,
-        legend: this.pnLLegendData,
         shares: this.pnLItems,
       },
       {
@@ -151,7 +148,6 @@ export class PurchaseTrackingPage {
         title: 'GL Codes',
         table: this.glCOdeTableData,
         series: c?.glCodes ?? null,
-        legend: this.glCodeLegendData,
         shares: this.glCodeItems,
       },
     ];

@@ -66,7 +66,6 @@ export interface SupportSection {
   title: string;
   table: SummaryTableRow[];
   series: ChartSeries | null;
-  legend: LegendEntry[];
   shares: PurchaseStatItem[];
   showChart: boolean;
   showTable: boolean;
@@ -217,7 +216,6 @@ export class PurchaseTrackingPage {
         title: 'Suppliers',
         table: this.supplierTableData,
         series: this.doughnutChart,
-        legend: this.supplierLegendData,
         shares: this.supplierItems,
         showChart: this.sChart,
         showTable: this.sTable,
@@ -228,7 +226,6 @@ export class PurchaseTrackingPage {
         title: 'GL Codes',
         table: this.glCOdeTableData,
         series: this.doughnutChartGL,
-        legend: this.glCodeLegendData,
         shares: this.glCodeItems,
         showChart: this.gChart,
         showTable: this.gTable,
@@ -239,7 +236,6 @@ export class PurchaseTrackingPage {
         title: 'P&L Categories',
         table: this.pnLTableData,
         series: this.doughnutChartpnL,
-        legend: this.pnLLegendData,
         shares: this.pnLItems,
         showChart: true,
         showTable: true,

@@ -10,6 +10,8 @@ import {
   APPROVED,
   NOT_APPROVED,
   NOT_RECOMPUTED,
+  NO_ROWS_TO_APPROVE,
+  SELECT_ENDING,
   SELECT_STARTING,
   START_AFTER_END,
 } from './waste-report-rules';
@@ -186,19 +188,64 @@ describe('support waste report: the state after each event', () => {
     expect(page.selectedStartingInv?.draft_id).toBe(4101);
   });
 
-  it('a reversed pair says so at the pick and at each report, and sends nothing', async () => {
+  it('a reversed pair says so once while its message shows, again at a report after it has gone, and sends nothing', async () => {
     const bed = await started();
     const { page, api } = bed;
+    let now = 1_000_000;
+    vi.spyOn(Date, 'now').mockImplementation(() => now);
     page.onSeletItem(4105);
     page.onEndingInvSeletItem(4101);
     await page.ViewReport();
     await page.onselectInventory();
-    await page.refreshRow();
     // The starting pick meets an ending one of the same date; the ending pick then says so.
-    expect(said(bed)).toEqual(Array(4).fill(START_AFTER_END));
+    expect(said(bed)).toEqual([START_AFTER_END]);
+    now += 2000;
+    await page.refreshRow();
+    expect(said(bed)).toEqual([START_AFTER_END, START_AFTER_END]);
+    // Another reversed pair is news, however soon.
+    page.onEndingInvSeletItem(4101);
+    page.onSeletItem(4104);
+    expect(said(bed)).toEqual(Array(3).fill(START_AFTER_END));
     expect(api.getWasteReport).not.toHaveBeenCalled();
     expect(api.refreshWasteReport).not.toHaveBeenCalled();
-    expect(page.selectedStartingInv?.draft_id).toBe(4105);
+    expect(page.selectedStartingInv?.draft_id).toBe(4104);
+  });
+
+  it('a restart whose default pair is reversed says so once', async () => {
+    // Oldest first: the defaults make a reversed pair, and a restart meets the earlier one.
+    const oldestFirst = [inv(4101, 100), inv(4104, 400)];
+    const bed = setup({ lists: { 5001: oldestFirst } });
+    await vi.waitFor(() => expect(said(bed)).toEqual([START_AFTER_END]));
+    vi.spyOn(Date, 'now').mockImplementation(() => 1e13);
+    bed.events.next(
+      new NavigationEnd(1, '/menu/support-waste-report', '/menu/support-waste-report'),
+    );
+    bed.events.next(new NavigationStart(2, '/menu/support-waste-report'));
+    await vi.waitFor(() => expect(bed.api.getInventoryListSupport).toHaveBeenCalledTimes(2));
+    await settle();
+    expect(said(bed)).toEqual([START_AFTER_END, START_AFTER_END]);
+  });
+
+  it.each<
+    [string, InventoryListEntry['draft_id'] | null, InventoryListEntry['draft_id'] | null, string]
+  >([
+    ['nothing picked', null, null, SELECT_STARTING],
+    ['only an ending inventory', null, 4105, SELECT_STARTING],
+    ['only a starting inventory', 4104, null, SELECT_ENDING],
+  ])('View report with %s says what to pick and sends nothing', async (_c, start, end, text) => {
+    const bed = setup({ lists: { 5001: [] } });
+    await vi.waitFor(() => expect(bed.api.getInventoryListSupport).toHaveBeenCalled());
+    await settle();
+    bed.page.dropDownData = HARBOUR_LIST.slice(1);
+    if (start !== null) {
+      bed.page.onSeletItem(start);
+    }
+    if (end !== null) {
+      bed.page.onEndingInvSeletItem(end);
+    }
+    await bed.page.ViewReport();
+    expect(said(bed)).toEqual([text]);
+    expect(bed.api.getWasteReport).not.toHaveBeenCalled();
   });
 
   it.each(['ViewReport', 'onselectInventory', 'refreshRow'] as const)(
@@ -317,7 +364,7 @@ describe('support waste report: sorting, look, approval, e-mail and details', ()
     expect(page.tablestyle).toBe('standard');
   });
 
-  it.each<[string, Answer<unknown>, string]>([
+  it.each<[string, Answer<unknown>, string, WasteReportRow[]?]>([
     ['approved', () => of({ response: true }), APPROVED],
     ['refused', () => of({ response: false }), NOT_APPROVED],
     [
@@ -325,8 +372,16 @@ describe('support waste report: sorting, look, approval, e-mail and details', ()
       () => throwError(() => 'Something bad happened; please try again later.'),
       NOT_APPROVED,
     ],
-  ])('an approval %s says so', async (_c, approve, text) => {
-    const bed = await started({ approve });
+    ['refused on a report of no rows', () => of({ response: false }), NO_ROWS_TO_APPROVE, []],
+    [
+      'failing on a report of no rows',
+      () => throwError(() => 'Something bad happened; please try again later.'),
+      NOT_APPROVED,
+      [],
+    ],
+    ['approved on a report of no rows', () => of({ response: true }), APPROVED, []],
+  ])('an approval %s says so', async (_c, approve, text, rows = ROWS) => {
+    const bed = await started({ approve, report: () => of({ report: { data: rows } }) });
     await bed.page.ViewReport();
     await bed.page.approveData();
     expect(bed.api.approveWasteReport).toHaveBeenCalledWith({

@@ -42,6 +42,7 @@ import {
   APPROVED,
   NOT_APPROVED,
   NOT_RECOMPUTED,
+  NO_ROWS_TO_APPROVE,
   SortKey,
   WASTE_REPORT_URL,
   highestFirst,
@@ -50,6 +51,7 @@ import {
   reportCheck,
   startsAfterEnd,
   START_AFTER_END,
+  TOAST_MS,
   submittedOf,
 } from './waste-report-rules';
 
@@ -137,6 +139,8 @@ export class SupportWasteReport {
 
   /** Moves on with every change of business or pair: answers of an older one are dropped. */
   private epoch = 0;
+  /** The reversed pair last said, and until when its toast shows: it is not stacked again. */
+  private saidOrder: { pair: string; until: number } | null = null;
 
   constructor() {
     void this.loadBusinesses();
@@ -186,8 +190,10 @@ export class SupportWasteReport {
     }
     this.dropDownData = submittedOf(answer.inventory_list);
     if (this.dropDownData.length >= 2) {
-      this.onSeletItem(this.dropDownData[1].draft_id);
-      this.onEndingInvSeletItem(this.dropDownData[0].draft_id);
+      // Both defaults first, then one check of the pair they make.
+      this.pickStarting(this.dropDownData[1].draft_id);
+      this.pickEnding(this.dropDownData[0].draft_id);
+      this.checkOrder();
     } else {
       this.clearPicks();
     }
@@ -229,19 +235,13 @@ export class SupportWasteReport {
 
   /** The starting pick hides the report until one is asked for again. */
   onSeletItem(draftId: InventoryListEntry['draft_id'], _event?: unknown): void {
-    this.epoch++;
-    this.selectedWasteData = {};
-    this.isreportGenerated = false;
-    this.selectedInvInventory = draftId;
-    this.selectedStartingInv = this.entryOf(draftId);
+    this.pickStarting(draftId);
     this.checkOrder();
   }
 
   /** The ending pick leaves a report on screen until one is asked for again. */
   onEndingInvSeletItem(draftId: InventoryListEntry['draft_id']): void {
-    this.epoch++;
-    this.selectedEndingInvInventory = draftId;
-    this.selectedEndingInv = this.entryOf(draftId);
+    this.pickEnding(draftId);
     this.checkOrder();
   }
 
@@ -263,9 +263,10 @@ export class SupportWasteReport {
       return;
     }
     const answer = await this.screenLoad.load(() => this.api.approveWasteReport(pair), LOADER);
-    void this.screenLoad.say(
-      (answer as { response?: unknown } | null)?.response === true ? APPROVED : NOT_APPROVED,
-    );
+    const approved = (answer as { response?: unknown } | null)?.response === true;
+    // An answer that declines a report of no rows gets its reason, not a bare failure.
+    const empty = !!answer && this.isreportGenerated && !this.wasteReportData.length;
+    void this.screenLoad.say(approved ? APPROVED : empty ? NO_ROWS_TO_APPROVE : NOT_APPROVED);
   }
 
   async exportData(_event?: unknown): Promise<void> {
@@ -312,7 +313,9 @@ export class SupportWasteReport {
   private async report(kind: Kind): Promise<void> {
     const check = reportCheck(this.selectedStartingInv, this.selectedEndingInv);
     if (!check.ok) {
-      if (check.say) {
+      if (check.say === START_AFTER_END) {
+        this.sayOrder();
+      } else if (check.say) {
         void this.screenLoad.say(check.say);
       }
       return;
@@ -394,12 +397,37 @@ export class SupportWasteReport {
     return this.dropDownData.find((e) => String(e.draft_id) === String(draftId));
   }
 
+  private pickStarting(draftId: InventoryListEntry['draft_id']): void {
+    this.epoch++;
+    this.selectedWasteData = {};
+    this.isreportGenerated = false;
+    this.selectedInvInventory = draftId;
+    this.selectedStartingInv = this.entryOf(draftId);
+  }
+
+  private pickEnding(draftId: InventoryListEntry['draft_id']): void {
+    this.epoch++;
+    this.selectedEndingInvInventory = draftId;
+    this.selectedEndingInv = this.entryOf(draftId);
+  }
+
   private checkOrder(): void {
     const start = this.selectedStartingInv;
     const end = this.selectedEndingInv;
     if (start && end && startsAfterEnd(start, end)) {
-      void this.screenLoad.say(START_AFTER_END);
+      this.sayOrder();
     }
+  }
+
+  /** Says the pair is reversed, unless that toast for this same pair still shows. */
+  private sayOrder(): void {
+    const pair = `${this.selectedStartingInv?.draft_id}>${this.selectedEndingInv?.draft_id}`;
+    const now = Date.now();
+    if (this.saidOrder?.pair === pair && now < this.saidOrder.until) {
+      return;
+    }
+    this.saidOrder = { pair, until: now + TOAST_MS };
+    void this.screenLoad.say(START_AFTER_END);
   }
 
   /** No picks, no report and no matched entry: the state of a business just chosen. */

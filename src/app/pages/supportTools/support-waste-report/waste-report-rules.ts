@@ -7,6 +7,10 @@ export const SELECT_ENDING = 'Please select ending inventory. ';
 export const APPROVED = 'Successfully approve data';
 export const NOT_APPROVED = 'Something went wrong...';
 export const NOT_RECOMPUTED = 'Something went wrong.. ';
+/** Said when the backend declines to approve a report that has no rows. */
+export const NO_ROWS_TO_APPROVE = 'This report has no rows to approve. Recompute it first.';
+/** How long the page's toasts show. */
+export const TOAST_MS = 2000;
 
 export const WASTE_REPORT_URL = '/menu/support-waste-report';
 
