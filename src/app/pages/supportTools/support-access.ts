@@ -39,6 +39,14 @@ export class SupportAccess {
     return this.asking;
   }
 
+  /**
+   * The password question under way, if any: resolves once it is answered, at once when none
+   * is open. Screens open their loader after it, without waiting for the business list.
+   */
+  question(): Promise<unknown> {
+    return this.asking ?? Promise.resolve();
+  }
+
   private async check(): Promise<boolean> {
     return !!(await this.secureStore.get(LOGIN_PASSWORD_KEY)) || this.ask();
   }
