@@ -186,7 +186,20 @@ export class ApiService extends ApiAppMembers {
   /** The request function itself, for a row of the table or a row made for a caller's path. */
   private requestBy<T>(def: EndpointDef, args: readonly unknown[]): Observable<T> {
     const sent = this.backend.send<T>(def, args);
-    return def.failure === 'none' ? sent : sent.pipe(catchError(this.handleError<T>()));
+    if (def.failure === 'none') {
+      return sent;
+    }
+    // A failure of a business left since it was sent is not said over the new one.
+    return defer(() => {
+      const at = this.session.stamp();
+      return sent.pipe(
+        catchError((error: HttpErrorResponse) =>
+          this.session.isCurrent(at)
+            ? this.handleError<T>()(error)
+            : throwError(() => FAILURE_TEXT),
+        ),
+      );
+    });
   }
 
   /** The common failure: already logged by the send path; reported here, once. */
