@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Business, BusinessContext, LoginAnswer } from '../models/account';
 import { DeviceStore } from '../platform/device-store';
 import { SecureStore } from '../platform/secure-store';
-import { resetPageState } from './page-state';
+import { BUSINESS_DEVICE_KEYS, resetPageState } from './page-state';
 import { AppState } from './app-state';
 import { DRAFT_COPY_KEY, PENDING_SAVE_KEY } from './draft-copy';
 
@@ -216,6 +216,9 @@ export class SessionService {
           : Promise.all([this.store.remove(DRAFT_COPY_KEY), this.store.remove(PENDING_SAVE_KEY)]),
       )
       .catch(failed('drop the draft copy'));
+    Promise.all(BUSINESS_DEVICE_KEYS.map((key) => this.store.remove(key))).catch(
+      failed('drop the records of the business left'),
+    );
   }
 
   /** Marks the business of `sessionId` selected and the others not; an unknown id marks nothing. */
