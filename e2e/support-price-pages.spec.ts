@@ -321,3 +321,25 @@ test.describe('a support business list that never answers', () => {
     });
   }
 });
+
+test('a second support screen opened while the password is asked waits for that one answer', async ({
+  page,
+}) => {
+  await login(page, SUPPORT);
+  await page.goto(WEEKLY);
+  await expect(
+    page.locator('app-weekly-price-change').getByTestId('table-row').first(),
+  ).toBeVisible();
+  // A reload forgets the password: the review asks for it again.
+  await page.reload();
+  const asked = page.locator('ion-alert', { hasText: 'Please enter your password' });
+  await expect(asked).toBeVisible();
+  await page.evaluate((url) => (location.hash = url.slice(2)), TRACKER);
+  await expect(page.locator('app-ing-price-tracker')).toBeAttached();
+  await expect(asked).toHaveCount(1);
+
+  await asked.getByRole('textbox', { name: 'Password' }).fill(SUPPORT.password);
+  await asked.getByRole('button', { name: 'OK' }).click();
+  await expect(asked).toHaveCount(0);
+  await expect(page.locator('app-ing-price-tracker').getByTestId('table-row')).toHaveCount(5);
+});
