@@ -186,20 +186,7 @@ export class ApiService extends ApiAppMembers {
   /** The request function itself, for a row of the table or a row made for a caller's path. */
   private requestBy<T>(def: EndpointDef, args: readonly unknown[]): Observable<T> {
     const sent = this.backend.send<T>(def, args);
-    if (def.failure === 'none') {
-      return sent;
-    }
-    // A failure of a business left since it was sent is not said over the new one.
-    return defer(() => {
-      const at = this.session.stamp();
-      return sent.pipe(
-        catchError((error: HttpErrorResponse) =>
-          this.session.isCurrent(at)
-            ? this.handleError<T>()(error)
-            : throwError(() => FAILURE_TEXT),
-        ),
-      );
-    });
+    return def.failure === 'none' ? sent : sent.pipe(catchError(this.handleError<T>()));
   }
 
   /** The common failure: already logged by the send path; reported here, once. */
@@ -207,7 +194,12 @@ export class ApiService extends ApiAppMembers {
     operation = 'operation',
     _result?: T,
   ): (error: HttpErrorResponse) => Observable<never> {
+    // A failure of a request made for a business left since is not said over the new one.
+    const at = this.session.stamp();
     return (error: HttpErrorResponse) => {
+      if (!this.session.isCurrent(at)) {
+        return throwError(() => FAILURE_TEXT);
+      }
       this.fbErrorLog({
         operation,
         status: error.status,
