@@ -1,4 +1,5 @@
 import { Page } from '@playwright/test';
+import { openLocation } from './draft-screens';
 import { deviceStore, expect, test } from './fixtures';
 import { openFromCostList } from './recipe-flows';
 
@@ -76,3 +77,41 @@ for (const editor of EDITORS) {
     ).toEqual([]);
   });
 }
+
+test('a save of the counts answered after a switch to another business says nothing over it', async ({
+  page,
+  standIn,
+}) => {
+  await page.clock.install();
+  const screen = await openLocation(page);
+  const field = screen.getByLabel('Quantity of Roma Tomatoes', { exact: true }).first();
+  await field.fill('5');
+  await field.blur();
+
+  // The post is held until the switch is done; the save's loader gives up at 10 s.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/post_inventories_data', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await screen.getByRole('button', { name: 'Save' }).click();
+  await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(1);
+  await page.clock.runFor(10_000);
+  await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
+
+  await switchTo(page, 'Harbour Grill');
+  const answered = page.waitForResponse('**/post_inventories_data');
+  release();
+  expect((await answered).ok()).toBe(true);
+  // The new business's draft list loads after the answer; nothing of the old save shows.
+  await page.goto('/#/menu/inventory-manager/draft');
+  await expect(page.locator('app-draft')).toBeVisible();
+  await expect(page.getByTestId('business-in-use')).toHaveText('Harbour Grill');
+  await expect(page.locator('ion-alert', { hasText: 'Changes Saved !' })).toHaveCount(0);
+  const harbour = (await deviceStore(page))['sessionId'];
+  const summaries = (await standIn.log()).filter(
+    (r) => r.path === '/get_draft_category_summary' && r.headers['kvt-session-id'] === harbour,
+  );
+  expect(summaries).toEqual([]);
+});
