@@ -96,9 +96,14 @@ test('a save of the counts answered after a switch to another business says noth
     await route.continue();
   });
   await screen.getByRole('button', { name: 'Save' }).click();
-  await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(1);
-  await page.clock.runFor(10_000);
-  await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
+  const loader = page.locator('ion-loading:not(.overlay-hidden)');
+  await expect(loader).toHaveCount(1);
+  await page.clock.runFor(9_000);
+  // Its limit counts from when it was shown: time runs on until it has gone.
+  await expect(async () => {
+    await page.clock.runFor(1_000);
+    await expect(loader).toHaveCount(0, { timeout: 500 });
+  }).toPass();
 
   await switchTo(page, 'Harbour Grill');
   const answered = page.waitForResponse('**/post_inventories_data');
