@@ -375,6 +375,50 @@ test.describe('invoices of a period', () => {
     await expect(file).toHaveAttribute('href', /^blob:/);
     await expect(file).toHaveAttribute('download', 'INV-1202.pdf');
   });
+
+  test.describe('an invoice file answered with another type', () => {
+    const asked = (type: string) => ({
+      mimeType: type,
+      fileData: Buffer.from('<script>document.title = "ran"</script>').toString('base64'),
+      fileName: 'INV-1202.html',
+    });
+
+    for (const [type, handed] of [
+      ['text/html', 'application/octet-stream'],
+      ['image/svg+xml', 'a picture'],
+      ['application/pdf', 'application/pdf'],
+    ] as const) {
+      test(`${type} is handed over as ${handed}`, async ({ page }) => {
+        await login(page);
+        await page.route('**/getInvoiceFile**', (route) => route.fulfill({ json: asked(type) }));
+        await page.evaluate(() =>
+          localStorage.setItem(
+            'invoiceItem',
+            JSON.stringify({ invoice_id: 'INV-1202', supplier_id: 602, item_names: [] }),
+          ),
+        );
+        await page.goto('/#/menu/invoice-detail');
+        await expect(lineNames(page)).toHaveText(['HEAVY CREAM QT']);
+        if (type.startsWith('image/')) {
+          // A picture is drawn as an image, where no script of it runs.
+          await expect(page.getByRole('img', { name: 'Invoice picture' })).toHaveAttribute(
+            'src',
+            /^data:image\/svg\+xml;base64,/,
+          );
+          return;
+        }
+        const file = page.getByRole('link', { name: 'Open invoice file' });
+        await expect(file).toHaveAttribute('download', 'INV-1202.html');
+        const href = (await file.getAttribute('href'))!;
+        expect(href).toMatch(/^blob:/);
+        const served = await page.evaluate(
+          async (url) => (await fetch(url)).headers.get('content-type'),
+          href,
+        );
+        expect(served).toBe(handed);
+      });
+    }
+  });
 });
 
 test.describe('invoices on a phone', () => {

@@ -316,3 +316,62 @@ test.describe('recipe cost tracker', () => {
     await expect(rows(page).first()).toBeVisible();
   });
 });
+
+test.describe('a support business list that never answers', () => {
+  const PAGES = [
+    {
+      title: 'the weekly price review',
+      url: WEEKLY,
+      rows: (page: Page) =>
+        page.locator('app-weekly-price-change').getByTestId('table-row').filter({
+          hasText: 'Olive Oil',
+        }),
+    },
+    {
+      title: 'the price tracker',
+      url: TRACKER,
+      rows: (page: Page) => page.locator('app-ing-price-tracker').getByTestId('table-row'),
+    },
+  ];
+
+  for (const entry of PAGES) {
+    test(`${entry.title} shows its own rows at once and says the failure at 60 s`, async ({
+      page,
+    }) => {
+      await page.clock.install();
+      await login(page, SUPPORT);
+      // The list is held by the browser: no answer ever comes, so only the time limit ends it.
+      await page.route('**/get_businesses_support_tool**', () => undefined);
+      await page.goto(entry.url);
+      await expect(entry.rows(page).first()).toBeVisible();
+      await expect(loaders(page)).toHaveCount(0);
+      await expect(toast(page, 'Something went wrong...')).toHaveCount(0);
+
+      await page.clock.runFor(60_000);
+      await expect(toast(page, 'Something went wrong...')).toBeVisible();
+      await expect(loaders(page)).toHaveCount(0);
+    });
+  }
+});
+
+test('a second support screen opened while the password is asked waits for that one answer', async ({
+  page,
+}) => {
+  await login(page, SUPPORT);
+  await page.goto(WEEKLY);
+  await expect(
+    page.locator('app-weekly-price-change').getByTestId('table-row').first(),
+  ).toBeVisible();
+  // A reload forgets the password: the review asks for it again.
+  await page.reload();
+  const asked = page.locator('ion-alert', { hasText: 'Please enter your password' });
+  await expect(asked).toBeVisible();
+  await page.evaluate((url) => (location.hash = url.slice(2)), TRACKER);
+  await expect(page.locator('app-ing-price-tracker')).toBeAttached();
+  await expect(asked).toHaveCount(1);
+
+  await asked.getByRole('textbox', { name: 'Password' }).fill(SUPPORT.password);
+  await asked.getByRole('button', { name: 'OK' }).click();
+  await expect(asked).toHaveCount(0);
+  await expect(page.locator('app-ing-price-tracker').getByTestId('table-row')).toHaveCount(5);
+});

@@ -6,6 +6,7 @@ import { firstValueFrom } from 'rxjs';
 import { ApiService, FAILURE_TEXT, LOGIN_PASSWORD_KEY } from './api.service';
 import { SecureStore } from './platform/secure-store';
 import { DataHandlerService } from './services/data-handler.service';
+import { SessionService } from './services/session.service';
 import { apiTestBed, settle, TEST_BASE } from './testing';
 
 const BASE = TEST_BASE;
@@ -111,6 +112,19 @@ describe('ApiService request pattern', () => {
       'toast Something went wrong... 3000 undefined',
     ]);
     errors.mockRestore();
+  });
+
+  it('says nothing of a failure that comes after a switch or logout has begun', async () => {
+    const { api, http, calls } = setup({ sessionId: 'S1' });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const failed = firstValueFrom(api.getInventoryList()).catch((e) => e);
+    await settle();
+    TestBed.inject(SessionService).end('switch');
+    http.expectOne(() => true).flush('boom', { status: 500, statusText: 'Server Error' });
+    expect(await failed).toBe(FAILURE_TEXT);
+    expect(calls.filter((c) => c.startsWith('toast'))).toEqual([]);
+    vi.restoreAllMocks();
   });
 
   it.each<[string, string | null]>([

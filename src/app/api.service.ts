@@ -198,7 +198,12 @@ export class ApiService extends ApiAppMembers {
     operation = 'operation',
     _result?: T,
   ): (error: HttpErrorResponse) => Observable<never> {
+    // A failure of a request made for a business left since is not said over the new one.
+    const at = this.session.stamp();
     return (error: HttpErrorResponse) => {
+      if (!this.session.isCurrent(at)) {
+        return throwError(() => FAILURE_TEXT);
+      }
       this.fbErrorLog({
         operation,
         status: error.status,

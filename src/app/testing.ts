@@ -16,6 +16,7 @@ import { FeedbackService } from './services/feedback.service';
 import { WEB_STORE } from './services/handoff';
 import { OpenOptions, OverlayKind, OverlayShape, Overlays } from './services/overlays';
 import { ScreenLoad } from './services/screen-load';
+import { SessionService } from './services/session.service';
 
 /** Device and secure stores in memory, for unit tests. */
 export function memoryStores(seed: Record<string, unknown> = {}): {
@@ -163,11 +164,13 @@ export function clarificationRecord(over: Partial<Clarification> = {}): Clarific
  * texts of refused answers; `said` every toast text in order (those of `say` and the refusals);
  * `calls` logs every toast ("say TEXT"), question ("confirm TEXT", answered by `state.confirm`,
  * yes unless set) and refusal ("refused TEXT", "offline TEXT"; a refusal toast with its own
- * duration as "refused TEXT (3000)").
+ * duration as "refused TEXT (3000)"). Given `session`, an answer that comes after a switch or
+ * logout has begun resolves null and says nothing, as the real load step does.
  */
 export function fakeScreenLoad(
   state: { online: boolean; confirm?: boolean } = { online: true },
   calls: string[] = [],
+  session?: () => Pick<SessionService, 'stamp' | 'isCurrent'> | undefined,
 ) {
   const refusals: string[] = [];
   const said: string[] = [];
@@ -198,9 +201,14 @@ export function fakeScreenLoad(
       refuse('offline', options.offline ?? offline);
       return null;
     }
+    const owner = session?.();
+    const at = owner?.stamp();
     try {
       const made = call();
       const answer = isObservable(made) ? await firstValueFrom(made) : await made;
+      if (owner && !owner.isCurrent(at ?? 0)) {
+        return null;
+      }
       // A refused answer resolves null, as the real load step does.
       if (options.accept && !options.accept(answer)) {
         const text =
@@ -359,7 +367,12 @@ export interface ScreenBedOptions {
 export function screenTestBed<P>(Page: Type<P>, options: ScreenBedOptions = {}) {
   const calls: string[] = [];
   const state = { online: options.online ?? true, confirm: undefined as boolean | undefined };
-  const screenLoad = fakeScreenLoad(state, calls);
+  // A test that stands in its own session service without stamps keeps every answer.
+  const session = () => {
+    const owner = TestBed.inject(SessionService);
+    return typeof owner.stamp === 'function' ? owner : undefined;
+  };
+  const screenLoad = fakeScreenLoad(state, calls, session);
   const overlays = fakeOverlays(calls, state);
   const stores = memoryStores(options.seed ?? { sessionId: 'S1' });
   const web = memoryWebStore(options.web);

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { memoryStores, memoryWebStore } from '../testing';
-import { Handoff, WEB_STORE, deviceKey, webKey, webTextKey } from './handoff';
+import { Handoff, WEB_STORE, deviceKey, recordWith, webKey, webTextKey } from './handoff';
 
 const ITEM = deviceKey<{ inventories: unknown[] }>('item', (v) =>
   v && typeof v === 'object' && Array.isArray((v as { inventories?: unknown }).inventories)
@@ -41,5 +41,25 @@ describe('Handoff', () => {
     const { handoff } = setup(device, web);
     expect(await handoff.get(ITEM)).toBeNull();
     expect(await handoff.get(PAGE)).toBeNull();
+  });
+});
+
+describe('recordWith', () => {
+  const read = recordWith<{ id: number | string; name: string }>({ id: 'id', name: 'text' });
+
+  it.each<[string, unknown, boolean]>([
+    ['a record with both fields', { id: 7, name: 'Soup', extra: 1 }, true],
+    ['a text id and an empty name', { id: 'P-1', name: '' }, true],
+    ['another shape', { zz: 1 }, false],
+    ['no name', { id: 7 }, false],
+    ['a blank id', { id: '  ', name: 'Soup' }, false],
+    ['an id that is no finite number', { id: Number.NaN, name: 'Soup' }, false],
+    ['an id of another kind', { id: { n: 7 }, name: 'Soup' }, false],
+    ['a name of another kind', { id: 7, name: 3 }, false],
+    ['a list', [{ id: 7, name: 'Soup' }], false],
+    ['a text', 'Soup', false],
+    ['nothing', null, false],
+  ])('%s: kept %s', (_n, stored, kept) => {
+    expect(read(stored)).toBe(kept ? stored : null);
   });
 });

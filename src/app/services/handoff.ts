@@ -18,6 +18,32 @@ export interface HandoffKey<T> {
 
 const asIs = <T>(stored: unknown): T | null => (stored ?? null) as T | null;
 
+/** What a field a screen reads must hold: an id (a finite number or a text not blank), a text. */
+export type HandoffField = 'id' | 'text';
+
+const holds: Record<HandoffField, (value: unknown) => boolean> = {
+  id: (v) => (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && !!v.trim()),
+  text: (v) => typeof v === 'string',
+};
+
+/**
+ * A reader of a stored record that its screen can use only with `fields`: anything else (a
+ * damaged value, `{"zz":1}`, an id of the wrong kind) reads as none, so the screen says how to
+ * open one instead of acting on it.
+ */
+export function recordWith<T>(
+  fields: Partial<Record<keyof T & string, HandoffField>>,
+): (stored: unknown) => T | null {
+  const wanted = Object.entries(fields) as [string, HandoffField][];
+  return (stored) => {
+    if (!stored || typeof stored !== 'object' || Array.isArray(stored)) {
+      return null;
+    }
+    const record = stored as Record<string, unknown>;
+    return wanted.every(([field, kind]) => holds[kind](record[field])) ? (stored as T) : null;
+  };
+}
+
 /** A key of the device store. */
 export function deviceKey<T>(
   name: string,

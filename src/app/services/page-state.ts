@@ -43,9 +43,11 @@ const PAGE_STATE: readonly (readonly [key: HandoffKey<string>, value: string])[]
 export type PageStateReset = 'refresh' | 'switch' | 'logout';
 
 /**
- * Lists and records kept for one business: the simulation form's reference lists and the draft
- * last opened from the simulation board. A switch and a logout remove them; the side menu's
- * refresh on each opening leaves them, or the lists would be fetched again every time.
+ * Lists and records kept for one business: the simulation form's reference lists, and every
+ * record a list hands to the screen it opens (a recipe, an order, an invoice). A switch and a
+ * logout remove them, so no screen reached again by the back button acts for the business left
+ * with its record; the side menu's refresh on each opening leaves them, or the lists would be
+ * fetched again every time.
  */
 export const BUSINESS_WEB_KEYS = [
   'simulmenu',
@@ -53,6 +55,34 @@ export const BUSINESS_WEB_KEYS = [
   'simulprep',
   'menusimulation',
   PAGE_KEYS.setModData.name,
+  'setMenuData',
+  'prepItem',
+  'modItem',
+  'ordering-delivery-checkList',
+  'Ordering-detailsOfTax',
+  'ordering-checklist-data',
+  'orderingUnits',
+  'orderitem',
+  'completedOrders',
+  'invoiceItem',
+  'invoiceDetailStore',
+  'moveInvoicceItem',
+] as const;
+
+/**
+ * The device store's records handed between the inventory and report screens of one business.
+ * A logout empties the whole store; a switch removes these (the counted draft keeps its own
+ * rule: it stays, tagged with its business, while it holds unsent counts).
+ */
+export const BUSINESS_DEVICE_KEYS = [
+  'item',
+  'search',
+  'editdata',
+  'clarifications',
+  'invdata',
+  'itemURL',
+  'data',
+  'purdata',
 ] as const;
 
 /** Writes the page-state keys of one reset; only a switch also tells the inventory tool. */

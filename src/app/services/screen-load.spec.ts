@@ -1,10 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { EMPTY, Observable, of, throwError } from 'rxjs';
+import { EMPTY, Observable, Subject, of, throwError } from 'rxjs';
 import { FAILURE_TEXT } from '../api.service';
 import { feedbackStub } from '../testing';
 import { DataHandlerService } from './data-handler.service';
 import { DEFAULT_LOADER_MESSAGE, FeedbackService } from './feedback.service';
 import { LoadOptions, OFFLINE_ACTION, OFFLINE_LIST, ScreenLoad } from './screen-load';
+import { SessionEnd, SessionService } from './session.service';
 
 interface List {
   success: boolean;
@@ -216,5 +217,34 @@ describe('ScreenLoad.act', () => {
     expect(
       await load.act('postSubmittedInventory', call, { checkOnline: false, loader: false }),
     ).toEqual({ success: true });
+  });
+});
+
+describe('an answer that comes after a switch or logout has begun', () => {
+  beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each<[string, SessionEnd, List, LoadOptions<List>]>([
+    ['a success, after a switch', 'switch', LIST, { accept }],
+    ['a success, after a logout', 'logout', LIST, {}],
+    ['a refusal with its text', 'switch', { success: false, items: [] }, { accept, refused: 'No' }],
+  ])('%s shows nothing and hands nothing back', async (_n, kind, answer, options) => {
+    const { load, calls } = setup();
+    const session = TestBed.inject(SessionService);
+    const answers = new Subject<List>();
+    const loaded = load.load(() => answers, options);
+    session.end(kind);
+    answers.next(answer);
+    expect(await loaded).toBeNull();
+    // its loader still closes; nothing else is said
+    expect(calls).toEqual([`loader ${DEFAULT_LOADER_MESSAGE}`, 'dismiss own']);
+  });
+
+  it('a call made under the new session gets its answer', async () => {
+    const { load } = setup();
+    TestBed.inject(SessionService).end('switch');
+    expect(await load.act('postSubmittedInventory', () => of({ success: true }))).toEqual({
+      success: true,
+    });
   });
 });

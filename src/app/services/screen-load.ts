@@ -4,6 +4,7 @@ import { ENDPOINTS, EndpointName, successOf } from '../endpoints';
 import { DataHandlerService } from './data-handler.service';
 import { DEFAULT_LOADER_MESSAGE, FeedbackService, ToastSettings } from './feedback.service';
 import { ConfirmOptions, Overlays } from './overlays';
+import { SessionService } from './session.service';
 
 /** What a list screen says when it is entered offline. */
 export const OFFLINE_LIST = 'You are now Offline';
@@ -79,6 +80,7 @@ export class ScreenLoad {
   private readonly dataHandler = inject(DataHandlerService);
   private readonly feedback = inject(FeedbackService);
   private readonly overlays = inject(Overlays);
+  private readonly session = inject(SessionService);
 
   /** A short message at the top of the screen. */
   say(text: string, settings?: ToastSettings): Promise<void> {
@@ -140,6 +142,8 @@ export class ScreenLoad {
             options.message ?? DEFAULT_LOADER_MESSAGE,
             options.time ?? 40000,
           );
+    // An answer for a business left since (a switch or logout begun) shows nothing.
+    const at = this.session.stamp();
     return new Promise<T | null>((resolve) => {
       let answered = false;
       // The answer is handed on once the loader has gone: an overlay the caller closes or
@@ -147,7 +151,7 @@ export class ScreenLoad {
       const done = (value: T | null) => {
         void (loader?.dismiss() ?? Promise.resolve())
           .catch(() => undefined)
-          .then(() => resolve(value));
+          .then(() => resolve(this.session.isCurrent(at) ? value : null));
       };
       let answers: Observable<T>;
       try {
@@ -167,7 +171,7 @@ export class ScreenLoad {
           if (options.accept && !options.accept(answer)) {
             const refused =
               typeof options.refused === 'function' ? options.refused(answer) : options.refused;
-            if (refused) {
+            if (refused && this.session.isCurrent(at)) {
               void (options.refusedToast
                 ? this.feedback.toast(refused, options.refusedToast)
                 : this.dataHandler.toster(refused));

@@ -14,7 +14,10 @@ const business = (id: number, selected = false, store: string | null = null): Bu
 });
 
 const LIST = [business(1, true), business(2, false, '12')];
-const PENDING = { drafData: { draft_id: 7, ownerSessionId: 'S1' }, saving: true };
+const PENDING = {
+  drafData: { draft_id: 7, inventory_categories: [], ownerSessionId: 'S1' },
+  saving: true,
+};
 
 function setup(seed: Record<string, unknown>) {
   const stores = memoryStores(seed);

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Business, BusinessContext, LoginAnswer } from '../models/account';
 import { DeviceStore } from '../platform/device-store';
 import { SecureStore } from '../platform/secure-store';
-import { resetPageState } from './page-state';
+import { BUSINESS_DEVICE_KEYS, resetPageState } from './page-state';
 import { AppState } from './app-state';
 import { DRAFT_COPY_KEY, PENDING_SAVE_KEY } from './draft-copy';
 
@@ -75,6 +75,7 @@ export class SessionService {
   private readonly secureStore = inject(SecureStore);
   private readonly state = inject(AppState);
   private readonly enders = new Set<(kind: SessionEnd) => void>();
+  private ends = 0;
 
   /** The session id of the business in use, or null without a session. */
   async sessionId(): Promise<string | null> {
@@ -164,6 +165,16 @@ export class SessionService {
       .catch((err) => console.error('could not keep the password', (err as Error)?.message));
   }
 
+  /** A stamp of the session in use now, for `isCurrent(stamp)` once an answer comes. */
+  stamp(): number {
+    return this.ends;
+  }
+
+  /** Whether no logout or switch has begun since `stamp`. */
+  isCurrent(stamp: number): boolean {
+    return stamp === this.ends;
+  }
+
   /** Registers the end of some per-session state; the returned function unregisters it. */
   onEnd(ender: (kind: SessionEnd) => void): () => void {
     this.enders.add(ender);
@@ -178,6 +189,7 @@ export class SessionService {
    * A logout empties the device store and removes the password.
    */
   end(kind: SessionEnd): void {
+    this.ends++;
     for (const ender of [...this.enders]) {
       try {
         ender(kind);
@@ -204,6 +216,9 @@ export class SessionService {
           : Promise.all([this.store.remove(DRAFT_COPY_KEY), this.store.remove(PENDING_SAVE_KEY)]),
       )
       .catch(failed('drop the draft copy'));
+    Promise.all(BUSINESS_DEVICE_KEYS.map((key) => this.store.remove(key))).catch(
+      failed('drop the records of the business left'),
+    );
   }
 
   /** Marks the business of `sessionId` selected and the others not; an unknown id marks nothing. */

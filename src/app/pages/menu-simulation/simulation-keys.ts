@@ -4,21 +4,20 @@ import {
   ModSourceItem,
   PrepSourceItem,
 } from '../../models/menu';
-import { webKey } from '../../services/handoff';
+import { recordWith, webKey } from '../../services/handoff';
 
 const listOrNull = <T>(stored: unknown): T[] | null => (Array.isArray(stored) ? stored : null);
-const entryOrNull = (stored: unknown): MenuSimulationEntry | null =>
-  stored && typeof stored === 'object' && !Array.isArray(stored)
-    ? (stored as MenuSimulationEntry)
-    : null;
 
 /** The creation form's reference lists, fetched once and kept (until the business changes). */
 export const SIMULATION_KEYS = {
   simulmenu: webKey<MenuSourceItem[]>('simulmenu', listOrNull),
   simulmod: webKey<ModSourceItem[]>('simulmod', listOrNull),
   simulprep: webKey<PrepSourceItem[]>('simulprep', listOrNull),
-  /** The draft the board opened last, whole, for the simulation page. */
-  menusimulation: webKey<MenuSimulationEntry>('menusimulation', entryOrNull),
+  /** The draft the board opened last, whole, for the simulation page (its draft id). */
+  menusimulation: webKey<MenuSimulationEntry>(
+    'menusimulation',
+    recordWith<MenuSimulationEntry>({ draft_id: 'id' }),
+  ),
 } as const;
 
 export const DRAFT_TAB_URL = '/menu/menu-simulation/menu-draft';

@@ -1,5 +1,5 @@
 import { MenuItemSummary } from '../../models/menu';
-import { HandoffKey, webKey, webTextKey } from '../../services/handoff';
+import { HandoffKey, recordWith, webKey, webTextKey } from '../../services/handoff';
 import { PAGE_KEYS } from '../../services/page-state';
 import { PERIOD_VARIANTS, PeriodVariant } from '../../shared-module/period-rules';
 
@@ -13,8 +13,11 @@ const asObject = <T>(stored: unknown): T | null =>
 
 /** What the menu engineering lists hand on, and read, besides the page-state keys. */
 export const MENU_KEYS = {
-  /** The opened item, with its quantity and period, for the recipe editor. */
-  setMenuData: webKey<MenuItemSummary>('setMenuData', asObject),
+  /** The opened item, with its quantity and period, for the recipe editor (its id and name). */
+  setMenuData: webKey<MenuItemSummary>(
+    'setMenuData',
+    recordWith<MenuItemSummary>({ menuItem: 'id', menuItemName: 'text' }),
+  ),
   /** The period tag of the opened item as plain text. */
   selectedPeriod: webTextKey('selectedPeriod'),
   onLoginData: webKey<LoginRecord>('onLoginData', asObject),

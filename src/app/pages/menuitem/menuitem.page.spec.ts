@@ -5,7 +5,7 @@ import { CAMERA_BACKEND, TestCamera } from '../../platform/camera';
 import { OFFLINE_ACTION } from '../../services/screen-load';
 import { screenTestBed } from '../../testing';
 import { RECIPE_TEXTS as T } from '../recipe-editor/recipe-rules';
-import { FULL_LOAD, OFFLINE_BACK } from './menuitem-keys';
+import { FULL_LOAD, NO_ITEM, OFFLINE_BACK } from './menuitem-keys';
 import { MenuitemPage } from './menuitem.page';
 
 const ITEM: MenuItemSummary = {
@@ -144,6 +144,20 @@ describe('opening the menu item page', () => {
     expect(page.dataReceived).toBe(true);
     expect(page.oldData.items).toEqual(page.recipeData.items);
     expect(page.oldData.items).not.toBe(page.recipeData.items);
+  });
+
+  it.each([
+    ['a record of another shape', '{"zz":1}'],
+    ['an item without its name', '{"menuItem":9001}'],
+    ['an item whose id is blank', '{"menuItem":" ","menuItemName":"Soup"}'],
+  ])('with %s stored it says how to open one and sends nothing', async (_n, stored) => {
+    const { page, api, calls } = setup({ web: { setMenuData: stored } });
+    await page.ngOnInit();
+    expect(page.noItem).toBe(true);
+    expect(page.data).toBeNull();
+    expect(calls).toContain(`say ${NO_ITEM}`);
+    expect(api.getMenurecipe).not.toHaveBeenCalled();
+    expect(api.getsupplier).not.toHaveBeenCalled();
   });
 
   it('a recipe without rows keeps the handed-over recipe id', async () => {

@@ -1,5 +1,5 @@
 import { ModItem, PrepItem } from '../../models/menu';
-import { webKey } from '../../services/handoff';
+import { recordWith, webKey } from '../../services/handoff';
 
 /** A prep item as the prep list keeps it: every field received, with its yield text added. */
 export interface PrepRow extends PrepItem {
@@ -14,18 +14,18 @@ export interface ModRow extends ModItem {
   ingredientName?: string;
 }
 
-const isRecord = (stored: unknown): stored is Record<string, unknown> =>
-  !!stored && typeof stored === 'object' && !Array.isArray(stored);
-
 /**
  * The row a list hands to its recipe editor: the whole record as received (the editors read
- * `prep_id` / `mod_id`, the name and `recipeId`). A stored value without its id reads as none.
+ * `prep_id` / `mod_id`, the name and `recipeId`). A stored value without its id and name reads
+ * as none.
  */
-export const PREP_ITEM = webKey<PrepRow>('prepItem', (stored) =>
-  isRecord(stored) && stored['prep_id'] !== undefined ? (stored as PrepRow) : null,
+export const PREP_ITEM = webKey<PrepRow>(
+  'prepItem',
+  recordWith<PrepRow>({ prep_id: 'id', prep_name: 'text' }),
 );
-export const MOD_ITEM = webKey<ModRow>('modItem', (stored) =>
-  isRecord(stored) && stored['mod_id'] !== undefined ? (stored as ModRow) : null,
+export const MOD_ITEM = webKey<ModRow>(
+  'modItem',
+  recordWith<ModRow>({ mod_id: 'id', mod_name: 'text' }),
 );
 
 export const PREP_MANAGER_URL = '/menu/prep-manager';

@@ -70,6 +70,8 @@ describe('the simulation item page', () => {
 
   it.each<[string, { draft?: object | null; login?: string | null }, number, number]>([
     ['no stored draft: only the recipes request', { draft: null }, 0, 1],
+    ['a stored record of another shape: only the recipes request', { draft: { zz: 1 } }, 0, 1],
+    ['a stored draft without its id: only the recipes request', { draft: { type: 'menu' } }, 0, 1],
     ['no stored business: neither request', { login: null }, 0, 0],
   ])('%s', async (_case, options, details, recipes) => {
     const { page, api } = setup(options);

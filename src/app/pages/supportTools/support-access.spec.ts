@@ -47,6 +47,33 @@ describe('the password step of the support screens', () => {
     expect(await bed.secure.get(LOGIN_PASSWORD_KEY)).toBeNull();
   });
 
+  it.each<[string, object, boolean]>([
+    ['typed', { role: 'confirm', data: { values: { password: 'typed' } } }, true],
+    ['cancelled', { role: 'cancel' }, false],
+  ])(
+    'two support screens opened while the question is open ask once and share the answer (%s)',
+    async (_c, answer, held) => {
+      const bed = setup();
+      let close!: (answer: object) => void;
+      bed.overlays.alert.mockImplementationOnce(async (form: { message?: string }) => {
+        bed.calls.push(`alert ${form.message}`);
+        return new Promise<object>((resolve) => (close = resolve));
+      });
+      const first = bed.access.businesses();
+      await vi.waitFor(() => expect(close).toBeDefined());
+      const second = bed.access.businesses();
+      close(answer);
+      const lists = await Promise.all([first, second]);
+      expect(lists).toEqual(held ? [ITEMS, ITEMS] : [null, null]);
+      expect(bed.overlays.alert).toHaveBeenCalledTimes(1);
+      expect(bed.screenLoad.said).toEqual(held ? [] : [PASSWORD_NEEDED]);
+      // once answered, a later screen asks again only when the password is not held
+      bed.overlays.answers.push({ role: 'cancel' });
+      await bed.access.businesses();
+      expect(bed.overlays.alert).toHaveBeenCalledTimes(held ? 1 : 2);
+    },
+  );
+
   it('without the login user name says so and asks nothing', async () => {
     const bed = setup({});
     expect(await bed.access.businesses()).toBeNull();

@@ -30,12 +30,28 @@ export class SupportAccess {
   private readonly handoff = inject(Handoff);
   private readonly overlays = inject(Overlays);
   private readonly screenLoad = inject(ScreenLoad);
+  /** The question on screen now: a second support screen waits for the same answer. */
+  private asking: Promise<boolean> | null = null;
 
   /** Whether the secure store holds the password; asks for it when it does not. */
   async password(): Promise<boolean> {
-    if (await this.secureStore.get(LOGIN_PASSWORD_KEY)) {
-      return true;
-    }
+    this.asking ??= this.check().finally(() => (this.asking = null));
+    return this.asking;
+  }
+
+  /**
+   * The password question under way, if any: resolves once it is answered, at once when none
+   * is open. Screens open their loader after it, without waiting for the business list.
+   */
+  question(): Promise<unknown> {
+    return this.asking ?? Promise.resolve();
+  }
+
+  private async check(): Promise<boolean> {
+    return !!(await this.secureStore.get(LOGIN_PASSWORD_KEY)) || this.ask();
+  }
+
+  private async ask(): Promise<boolean> {
     const { data, role } = await this.overlays.alert<{ values?: { password?: string } }>({
       header: PASSWORD_TITLE,
       message: PASSWORD_ASKED,

@@ -10,6 +10,7 @@ import { InventoryDraft, InventoryItem } from '../../../models/inventory';
 import { DataHandlerService } from '../../../services/data-handler.service';
 import { FeedbackService } from '../../../services/feedback.service';
 import { OFFLINE_ACTION } from '../../../services/screen-load';
+import { SessionService } from '../../../services/session.service';
 import { feedbackStub, screenTestBed, settle, testBackend } from '../../../testing';
 import { ItemOptions } from '../../modals/item-options';
 import { GIN, barDraft } from './count-records.testing';
@@ -230,6 +231,19 @@ describe('ItemPage: counting and saving', () => {
     await saving;
     expect(calls).toContain(SAVED_ALERT);
     expect(read('saving')).toBe(false);
+  });
+
+  it('a save answered after a business switch has begun says nothing over the new business', async () => {
+    const { page, http, calls, answerReads } = await setup();
+    await page.changeqty(page.inv_items[0], typed('3'));
+    const saving = page.submit();
+    await answerDraftRead(http);
+    const post = http.expectOne(POST);
+    TestBed.inject(SessionService).end('switch');
+    post.flush({ success: true });
+    await answerReads(3.45);
+    await saving;
+    expect(calls).toEqual([]);
   });
 
   it('a recalculation alone leaves the unsaved marks; offline Save sends nothing', async () => {

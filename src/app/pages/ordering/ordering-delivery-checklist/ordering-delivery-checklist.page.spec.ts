@@ -3,7 +3,7 @@ import { ChecklistLine } from '../../../models/ordering';
 import { BACK_BUTTON_BACKEND, WebBackButton } from '../../../platform/back-button';
 import { screenTestBed } from '../../../testing';
 import { OrderingService } from '../ordering.service';
-import { OrderingDeliveryChecklist } from './ordering-delivery-checklist.page';
+import { NO_ORDER, OrderingDeliveryChecklist } from './ordering-delivery-checklist.page';
 
 const ORDER = {
   orderId: 205,
@@ -40,7 +40,7 @@ const ings = (): ChecklistLine[] => [
 ];
 const FAILED = () => throwError(() => 'Something bad happened; please try again later.');
 
-function setup() {
+function setup(stored = JSON.stringify(ORDER)) {
   let lines = ings();
   const invoice = () => ({
     orderIngDetails: { ings: structuredClone(lines), deliveryCharges: 0, overallDiscount: 0 },
@@ -55,7 +55,7 @@ function setup() {
   const bed = screenTestBed(OrderingDeliveryChecklist, {
     api: { handleError: () => (e: unknown) => throwError(() => e) },
     web: {
-      'ordering-delivery-checkList': JSON.stringify(ORDER),
+      'ordering-delivery-checkList': stored,
       orderingUnits: JSON.stringify([{ measurement_id: 1, measurement_name: 'lb' }]),
     },
     providers: [
@@ -77,6 +77,17 @@ async function loaded() {
 }
 
 describe('kitchen delivery checklist', () => {
+  it.each([
+    ['a record of another shape', '{"zz":1}'],
+    ['an order without the store that placed it', JSON.stringify({ ...ORDER, bId: undefined })],
+    ['an order without the kitchen', JSON.stringify({ ...ORDER, businessId: null })],
+  ])('with %s stored it says how to open one and sends nothing', async (_n, stored) => {
+    const s = setup(stored);
+    await vi.waitFor(() => expect(s.calls).toContain(`say ${NO_ORDER}`));
+    expect(s.page.order).toBeNull();
+    expect(s.ordering.getGenerateInvoiceData).not.toHaveBeenCalled();
+  });
+
   it("loads the invoice data for the kitchen's own business and keeps it for the invoice", async () => {
     const s = await loaded();
     expect(s.ordering.getGenerateInvoiceData).toHaveBeenCalledWith(5003, '30', '205');

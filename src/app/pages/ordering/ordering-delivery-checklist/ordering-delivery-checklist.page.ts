@@ -36,7 +36,13 @@ import { quantityEntry } from '../../modals/ordering-create/order-rules';
 import { ORDERING_KEYS } from '../../store/ordering-keys';
 import { loadOrdering } from '../../store/ordering-load';
 import { subtotalOf } from '../ordering-invoice-taxes/invoice-rules';
-import { CHECKLIST_URL, INVOICE_URL, KITCHEN_KEYS, KITCHEN_URL } from '../kitchen-keys';
+import {
+  CHECKLIST_URL,
+  INVOICE_URL,
+  KITCHEN_KEYS,
+  KITCHEN_URL,
+  withKitchen,
+} from '../kitchen-keys';
 import { OrderingService } from '../ordering.service';
 import {
   checklistLineTotal,
@@ -113,7 +119,7 @@ export class OrderingDeliveryChecklist {
 
   /** Reads the order handed over by the board and loads its lines afresh. */
   async start(): Promise<void> {
-    this.order = this.handoff.getNow(KITCHEN_KEYS.order);
+    this.order = withKitchen(this.handoff.getNow(KITCHEN_KEYS.order));
     this.deliveryChecklist = [];
     this.reviewData = [];
     this.notDeliveredSelected = false;

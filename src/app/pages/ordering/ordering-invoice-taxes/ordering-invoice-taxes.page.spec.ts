@@ -13,14 +13,17 @@ const ORDER = {
 };
 const FAILED = () => throwError(() => 'Something bad happened; please try again later.');
 
-function setup(invoice: object = { orderIngDetails: { overallDiscount: 10, deliveryCharges: 5 } }) {
+function setup(
+  invoice: object = { orderIngDetails: { overallDiscount: 10, deliveryCharges: 5 } },
+  order: string = JSON.stringify(ORDER),
+) {
   const ordering = {
     saveTaxesToOrder: vi.fn((_body: object): Observable<object> => of({})),
     updateOrderStatus: vi.fn((): Observable<object> => of({})),
   };
   const bed = screenTestBed(OrderingInvoiceTaxes, {
     web: {
-      'ordering-delivery-checkList': JSON.stringify(ORDER),
+      'ordering-delivery-checkList': order,
       'Ordering-detailsOfTax': JSON.stringify(invoice),
       'ordering-checklist-data': JSON.stringify([
         { name: 'Produce', dataArray: [{ total: 60 }, { total: 40 }] },
@@ -138,6 +141,14 @@ describe('kitchen invoice', () => {
       expect([s.invoice.discountText, s.invoice.saving]).toEqual(['20', false]);
     },
   );
+
+  it('a stored record of another shape is no order: a save sends nothing', async () => {
+    const s = setup(undefined, '{"zz":1}');
+    expect(s.invoice.order).toBeNull();
+    await s.invoice.saveChanges();
+    expect(s.ordering.saveTaxesToOrder).not.toHaveBeenCalled();
+    expect(s.ordering.updateOrderStatus).not.toHaveBeenCalled();
+  });
 
   it('going back saves nothing', async () => {
     const s = setup();

@@ -102,6 +102,8 @@ describe.each(EDITORS)('the $title', (editor) => {
     ['nothing stored', null],
     ['a record that does not parse', '{"prep'],
     ['a record without its id', '{"prep_name":"X","mod_name":"X"}'],
+    ['a record of another shape', '{"zz":1}'],
+    ['a record without its name', '{"prep_id":1,"mod_id":1}'],
   ])('with %s it shows no item and sends nothing', async (_case, stored) => {
     const { page, api } = setup(editor, { stored });
     await page.start();

@@ -1,5 +1,5 @@
 import { InvoiceBreakdown, InvoiceItem, InvoiceTrackingRow } from '../../../models/invoice';
-import { Handoff, webKey, webTextKey } from '../../../services/handoff';
+import { Handoff, recordWith, webKey, webTextKey } from '../../../services/handoff';
 import { Overlays } from '../../../services/overlays';
 import { notice } from '../../inventory-manager/notice';
 
@@ -17,13 +17,7 @@ const isRecord = (v: unknown): v is Record<string, unknown> =>
   !!v && typeof v === 'object' && !Array.isArray(v);
 
 /** A stored invoice row only when it names its invoice and supplier. */
-function invoiceRow(stored: unknown): InvoiceTrackingRow | null {
-  return isRecord(stored) &&
-    stored['invoice_id'] !== undefined &&
-    stored['supplier_id'] !== undefined
-    ? (stored as InvoiceTrackingRow)
-    : null;
-}
+const invoiceRow = recordWith<InvoiceTrackingRow>({ invoice_id: 'id', supplier_id: 'id' });
 
 /** The records the invoice screens hand each other in the web view's storage. */
 export const INVOICE_KEYS = {

@@ -47,7 +47,10 @@ function setup() {
     providers: [
       { provide: FeedbackService, useValue: { toast: vi.fn() } },
       { provide: SupplierOpeners, useValue: {} },
-      { provide: SupportAccess, useValue: { businesses: async () => [LAKESIDE] } },
+      {
+        provide: SupportAccess,
+        useValue: { businesses: async () => [LAKESIDE], question: async () => undefined },
+      },
     ],
   });
   return { ...bed, api };

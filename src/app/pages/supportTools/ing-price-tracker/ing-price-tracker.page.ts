@@ -129,10 +129,9 @@ export class IngPriceTracker implements OnInit {
 
   private loads = 0;
   private entered = 0;
-  private readonly listed: Promise<void>;
 
   constructor() {
-    this.listed = this.loadBusinesses();
+    void this.loadBusinesses();
     this.life.reloadOn(ING_PRICE_TRACKER_URL, () => this.ngOnInit(), { now: false });
     this.life.onEnd<IngPriceTracker>(
       this,
@@ -161,8 +160,9 @@ export class IngPriceTracker implements OnInit {
   }
 
   async ngOnInit(): Promise<void> {
-    // The password question, where there is one, comes before the loader.
-    await this.listed;
+    // The password question, where there is one, comes before the loader; the list request
+    // itself is not waited for, so a list that never comes holds nothing else back.
+    await this.access.question();
     const at = ++this.entered;
     this.dataLoaded = false;
     await this.screenLoad.load(

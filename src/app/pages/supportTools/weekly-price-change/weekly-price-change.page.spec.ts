@@ -42,7 +42,10 @@ function setup(calendars: Record<string, () => PeriodListEntry[]>) {
     providers: [
       { provide: FeedbackService, useValue: { toast: vi.fn() } },
       { provide: SupplierOpeners, useValue: {} },
-      { provide: SupportAccess, useValue: { businesses: async () => LIST } },
+      {
+        provide: SupportAccess,
+        useValue: { businesses: async () => LIST, question: async () => undefined },
+      },
     ],
   });
   const weeks = () =>

@@ -79,11 +79,9 @@ export class WeeklyPriceChange implements OnInit {
 
   /** Counts calendar requests (an entering or a pick): only the latest one is built. */
   private asked = 0;
-  /** The business list, once asked; entering waits for it so one loader covers both. */
-  private readonly listed: Promise<void>;
 
   constructor() {
-    this.listed = this.loadBusinesses();
+    void this.loadBusinesses();
     this.life.reloadOn(WEEKLY_PRICE_CHANGE_URL, () => this.ngOnInit(), { now: false });
     this.life.onEnd<WeeklyPriceChange>(
       this,
@@ -107,8 +105,9 @@ export class WeeklyPriceChange implements OnInit {
 
   /** Entering: the units, the login's business, its calendar and the default week, under one loader. */
   async ngOnInit(): Promise<void> {
-    // The password question, where there is one, comes before the loader.
-    await this.listed;
+    // The password question, where there is one, comes before the loader; the list request
+    // itself is not waited for, so a list that never comes holds nothing else back.
+    await this.access.question();
     const at = ++this.asked;
     this.weeks.isloaderOn = true;
     this.weeks.state.isFirstTmeLoading = true;

@@ -48,4 +48,31 @@ describe('invoice file view', () => {
     expect(blob.type).toBe('application/pdf');
     expect(blob.size).toBe(15);
   });
+
+  // "PGh0bWw+" is "<html>": bytes of any type but a PDF never open as a page of the app.
+  it.each([
+    ['text/html', 'application/octet-stream'],
+    ['image/svg+xml', null],
+    ['application/xhtml+xml', 'application/octet-stream'],
+    ['text/plain', 'application/octet-stream'],
+    ['Application/PDF; charset=binary', 'application/pdf'],
+    ['', 'application/octet-stream'],
+  ])('bytes answered as "%s" are offered as %s, to download', (mimeType, type) => {
+    makeUrl.mockClear();
+    const view = fileView({ mimeType, fileData: 'PGh0bWw+', fileName: 'f.html' }, makeUrl);
+    if (type === null) {
+      // a picture type: drawn by an image element, which runs nothing
+      expect(view.kind).toBe('image');
+      expect(makeUrl).not.toHaveBeenCalled();
+      return;
+    }
+    const [blob] = makeUrl.mock.calls[0] as unknown as [Blob];
+    expect(blob.type).toBe(type);
+    expect(view).toEqual({
+      kind: 'document',
+      href: 'blob:http://app/1',
+      name: 'f.html',
+      objectUrl: true,
+    });
+  });
 });

@@ -20,10 +20,17 @@ const webAddress = (v: unknown): string | null =>
 
 const BASE64 = /^[A-Za-z0-9+/]+=*$/;
 
+/** The type the bytes of a document are handed over with: a PDF's own, any other none. */
+const PDF = 'application/pdf';
+const NEUTRAL = 'application/octet-stream';
+function documentType(type: string): string {
+  return type.split(';')[0].trim().toLowerCase() === PDF ? PDF : NEUTRAL;
+}
+
 /**
  * The view of a file answer. A picture is drawn as an image; any other document is opened
- * through its web address or an object URL of its bytes (never drawn as markup), so nothing in
- * the file runs inside the app. `makeUrl` is `URL.createObjectURL` outside tests.
+ * through its web address or an object URL of its bytes (never drawn as markup, and only a PDF
+ * keeps its type), so nothing in the file runs inside the app. `makeUrl` is `URL.createObjectURL` outside tests.
  */
 export function fileView(
   file: InvoiceFile | null | undefined,
@@ -50,7 +57,10 @@ export function fileView(
   }
   if (data) {
     const bytes = Uint8Array.from(atob(data), (c) => c.charCodeAt(0));
-    return { kind: 'document', href: makeUrl(new Blob([bytes], { type })), name, objectUrl: true };
+    // An object URL has the app's own origin: bytes of a page type would open as a page of the
+    // app, so anything but a PDF goes as plain bytes to download.
+    const blob = new Blob([bytes], { type: documentType(type) });
+    return { kind: 'document', href: makeUrl(blob), name, objectUrl: true };
   }
   return { kind: 'none' };
 }
