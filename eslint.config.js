@@ -2,6 +2,104 @@
 const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
+const fs = require('node:fs');
+const path = require('node:path');
+
+// Imports point down. The folders below the screens never import a screen...
+const LOWER_FOLDERS = [
+  'components',
+  'shared-module',
+  'services',
+  'platform',
+  'endpoints',
+  'models',
+  'rules',
+];
+const NO_SCREENS = {
+  group: ['**/pages/**'],
+  message: 'Only screens import screens: move what is shared below pages/.',
+};
+const IONIC_ROOT = {
+  name: '@ionic/angular',
+  message:
+    'Start-up code imports Ionic from its per-item entry points (e.g. @ionic/angular/alert-controller).',
+};
+// ...and a screen folder never reaches into a sibling's: what two share moves below both. The side
+// menu holds the route table of every screen, and pages/modals holds the pickers every screen opens.
+const PAGES = path.join(__dirname, 'src/app/pages');
+const SCREEN_FOLDERS = fs
+  .readdirSync(PAGES, { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+const SHARED_SCREEN_FOLDERS = ['menu', 'modals'];
+// Files that still break a boundary; each is mended by moving what it imports, and the list shrinks to none.
+const KNOWN_EXCEPTIONS = [
+  'src/app/components/supplier-panel/supplier-openers.ts',
+  'src/app/endpoints/contract.spec.ts',
+  'src/app/endpoints/contract/ordering.cases.ts',
+  'src/app/pages/cogs-cost/report-screens.spec.ts',
+  'src/app/pages/menuitem/menuitem-keys.ts',
+  'src/app/pages/menuitem/menuitem.page.spec.ts',
+  'src/app/pages/menuitem/menuitem.page.ts',
+  'src/app/pages/mod-manager/mod-manager.page.spec.ts',
+  'src/app/pages/mod-manager/mod-manager.page.ts',
+  'src/app/pages/modals/change-status/change-status.modal.spec.ts',
+  'src/app/pages/modals/change-status/change-status.modal.ts',
+  'src/app/pages/modals/delivery-checklist/delivery-checklist.modal.spec.ts',
+  'src/app/pages/modals/delivery-checklist/delivery-checklist.modal.ts',
+  'src/app/pages/modals/discount-modal/discount.modal.spec.ts',
+  'src/app/pages/modals/discount-modal/discount.modal.ts',
+  'src/app/pages/modals/ingredient-issue/ingredient-issue.component.ts',
+  'src/app/pages/modals/inventory-confirm/confirmation-inv.modal.ts',
+  'src/app/pages/modals/item-options.ts',
+  'src/app/pages/modals/move-invoice-modal/move-invoice.modal.ts',
+  'src/app/pages/modals/notification-modal/notification.modal.spec.ts',
+  'src/app/pages/modals/notification-modal/notification.modal.ts',
+  'src/app/pages/modals/ordering-create/ordering-create.modal.spec.ts',
+  'src/app/pages/modals/ordering-create/ordering-create.modal.ts',
+  'src/app/pages/ordering/kitchen-rules.ts',
+  'src/app/pages/ordering/ordering-delivery-checklist/ordering-delivery-checklist.page.ts',
+  'src/app/pages/ordering/ordering.page.spec.ts',
+  'src/app/pages/ordering/ordering.page.ts',
+  'src/app/pages/ordering/ordering.service.ts',
+  'src/app/pages/org-food-cost-report/org-food-cost-report.page.ts',
+  'src/app/pages/org-food-cost-report/org-food-cost.data.ts',
+  'src/app/pages/org-food-cost-report/org-reports-restart.spec.ts',
+  'src/app/pages/org-price-change-report/org-price-change-report.page.ts',
+  'src/app/pages/prep-manager/add-prep-item/add-prep-rules.ts',
+  'src/app/pages/prep-manager/change-prep-details/change-prep-details.page.spec.ts',
+  'src/app/pages/prep-manager/item-recipe/item-recipe-editor.spec.ts',
+  'src/app/pages/prep-manager/item-recipe/item-recipe-editor.ts',
+  'src/app/pages/prep-manager/item-recipe/item-recipe-imports.ts',
+  'src/app/pages/prep-manager/item-recipe/item-recipe-rows.spec.ts',
+  'src/app/pages/prep-manager/item-recipe/item-recipe-rules.ts',
+  'src/app/pages/prep-manager/prep-manager.page.spec.ts',
+  'src/app/pages/prep-manager/routes.spec.ts',
+  'src/app/pages/profit-and-loss/profit-and-loss.page.spec.ts',
+  'src/app/pages/profit-and-loss/profit-and-loss.page.ts',
+  'src/app/pages/purchaseTrackingPage/invoice-detail/invoice-keys.ts',
+  'src/app/pages/purchaseTrackingPage/invoice-mail.ts',
+  'src/app/pages/recipe-editor/recipe-editor.ts',
+  'src/app/pages/simulation-item/simulation-item.page.ts',
+  'src/app/pages/store/order-requests.spec.ts',
+  'src/app/pages/support-tools/purchase-tracking/purchase-tracking.page.spec.ts',
+  'src/app/pages/support-tools/purchase-tracking/purchase-tracking.page.ts',
+  'src/app/pages/support-tools/purchase-tracking/support-summary-rules.ts',
+  'src/app/pages/supportTools/inventory-config-tool/inventory-config-tool.page.spec.ts',
+  'src/app/pages/supportTools/inventory-config-tool/inventory-config-tool.page.ts',
+  'src/app/pages/supportTools/inventory-config-tool/support-filters.spec.ts',
+  'src/app/pages/supportTools/inventory-config-tool/support-filters.ts',
+  'src/app/pages/supportTools/inventory-config-tool/support-rules.spec.ts',
+  'src/app/pages/supportTools/inventory-config-tool/support-rules.ts',
+  'src/app/pages/weekly-kpis/modals/metrics/metrics.page.ts',
+  'src/app/platform/app-info.ts',
+  'src/app/platform/camera.spec.ts',
+  'src/app/platform/camera.ts',
+  'src/app/services/screen-life.spec.ts',
+  'src/app/services/screen-life.ts',
+  'src/app/shared-module/period-week-selection/period-week-selection.component.spec.ts',
+  'src/app/shared-module/period-week-selection/period-week-selection.component.ts',
+];
 
 module.exports = tseslint.config(
   {
@@ -15,9 +113,18 @@ module.exports = tseslint.config(
     rules: {
       eqeqeq: ['error', 'always'],
       curly: ['error', 'all'],
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      '@angular-eslint/directive-selector': ['error', { type: 'attribute', prefix: 'app', style: 'camelCase' }],
-      '@angular-eslint/component-selector': ['error', { type: 'element', prefix: 'app', style: 'kebab-case' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
+      '@angular-eslint/directive-selector': [
+        'error',
+        { type: 'attribute', prefix: 'app', style: 'camelCase' },
+      ],
+      '@angular-eslint/component-selector': [
+        'error',
+        { type: 'element', prefix: 'app', style: 'kebab-case' },
+      ],
       // Ionic's lifecycle hooks (ionViewWillEnter) are not Angular's.
       '@angular-eslint/no-empty-lifecycle-method': 'off',
       // Start-up code takes Ionic from its per-item entry points to keep the initial bundle small.
@@ -25,15 +132,88 @@ module.exports = tseslint.config(
     },
   },
   {
-    files: ['src/app/app.component.ts', 'src/app/app.config.ts', 'src/app/services/**/*.ts', 'src/app/*.service.ts'],
+    files: ['src/app/app.component.ts', 'src/app/app.config.ts', 'src/app/*.service.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [IONIC_ROOT] }],
+    },
+  },
+  ...SCREEN_FOLDERS.filter((folder) => folder !== 'menu').map((folder) => ({
+    files: [`src/app/pages/${folder}/**/*.ts`],
+    ignores: KNOWN_EXCEPTIONS,
     rules: {
       'no-restricted-imports': [
         'error',
         {
-          paths: [
+          patterns: [
             {
-              name: '@ionic/angular',
-              message: 'Start-up code imports Ionic from its per-item entry points (e.g. @ionic/angular/alert-controller).',
+              group: SCREEN_FOLDERS.filter(
+                (other) => other !== folder && !SHARED_SCREEN_FOLDERS.includes(other),
+              ).map((other) => `**/${other}/**`),
+              message:
+                "A screen folder never imports a sibling's files: move what both use below pages/.",
+            },
+          ],
+        },
+      ],
+    },
+  })),
+  {
+    files: ['src/app/pages/modals/**/*.ts'],
+    ignores: KNOWN_EXCEPTIONS,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: SCREEN_FOLDERS.filter((other) => other !== 'modals').map(
+                (other) => `**/${other}/**`,
+              ),
+              message: 'The shared modals sit below every screen: move what they use below pages/.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: LOWER_FOLDERS.map((folder) => `src/app/${folder}/**/*.ts`),
+    ignores: KNOWN_EXCEPTIONS,
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [NO_SCREENS] }],
+    },
+  },
+  {
+    files: ['src/app/services/**/*.ts'],
+    ignores: KNOWN_EXCEPTIONS,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [IONIC_ROOT],
+          patterns: [
+            NO_SCREENS,
+            {
+              group: ['**/shared-module/**'],
+              message: 'The screen kit sits below the shared module.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/app/platform/**/*.ts'],
+    ignores: KNOWN_EXCEPTIONS,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            NO_SCREENS,
+            {
+              group: ['**/services/**', '**/api.service'],
+              message: 'The device layers are the ground floor: hand them what they need.',
             },
           ],
         },
