@@ -140,7 +140,7 @@ export const routes: Routes = [
   },
   {
     path: 'SelectModal',
-    loadComponent: () => import('./pages/modals/select/select.modal').then((m) => m.SelectModal),
+    loadComponent: () => import('./openers/select/select.modal').then((m) => m.SelectModal),
     ...auth,
   },
   {

@@ -324,7 +324,7 @@ export class WeeklyPriceReview {
     if (!business) {
       return;
     }
-    const { ItemOptions } = await import('../../pages/modals/item-options');
+    const { ItemOptions } = await import('../../openers/item-options');
     await this.injector.get(ItemOptions).emailExport({
       page: this.variant.report,
       business: { ...business },
@@ -339,7 +339,7 @@ export class WeeklyPriceReview {
     if (!business || !this.variant.orgReport) {
       return;
     }
-    const { ItemOptions } = await import('../../pages/modals/item-options');
+    const { ItemOptions } = await import('../../openers/item-options');
     await this.injector.get(ItemOptions).emailExport({
       page: 'weeklyPriceChangeOrg',
       business: { ...business },

@@ -3,7 +3,7 @@ import { BusinessContext } from '../../models/account';
 import { ClientInventoryItem } from '../../models/item-config';
 import { Overlays } from '../../services/overlays';
 import { fakeOverlays } from '../../testing';
-import { ItemOptions } from '../modals/item-options';
+import { ItemOptions } from '../../openers/item-options';
 import { InventoryToolOpeners } from './openers';
 
 const tomato = { inv_item_id: 7001, inventoryName: 'Roma Tomatoes' } as ClientInventoryItem;

@@ -4,7 +4,7 @@ import { BusinessContext } from '../../models/account';
 import { GlCodeBook, Measurement } from '../../models/inventory';
 import { ClientInventoryItem } from '../../models/item-config';
 import { Overlays } from '../../services/overlays';
-import { ItemOptions } from '../modals/item-options';
+import { ItemOptions } from '../../openers/item-options';
 
 /** What a tool that closes with a result hands back; undefined when it closed without one. */
 export type ToolResult = Record<string, unknown> | undefined;

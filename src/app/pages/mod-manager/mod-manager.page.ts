@@ -20,7 +20,7 @@ import { Handoff } from '../../services/handoff';
 import { PAGE_KEYS } from '../../services/page-state';
 import { ScreenLife } from '../../services/screen-life';
 import { OFFLINE_ACTION, OFFLINE_LIST, ScreenLoad } from '../../services/screen-load';
-import { ItemOptions } from '../modals/item-options';
+import { ItemOptions } from '../../openers/item-options';
 import { ViewedList, modInView, storedView } from '../prep-manager/cost-lists';
 import { MOD_ITEM, ModRow, modItemUrl } from '../prep-manager/recipe-handoff';
 

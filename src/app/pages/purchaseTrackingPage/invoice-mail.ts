@@ -5,7 +5,7 @@ import { Overlays } from '../../services/overlays';
 import { ScreenLoad } from '../../services/screen-load';
 import { notice } from '../inventory-manager/notice';
 import { MAIL_ON_ITS_WAY } from '../modals/email-export/export-data.popover';
-import { ItemOptions } from '../modals/item-options';
+import { ItemOptions } from '../../openers/item-options';
 import { isRecord } from './purchase-keys';
 
 /** Said when the backend answers a rebuild without its flag. */

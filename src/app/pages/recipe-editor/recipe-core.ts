@@ -14,7 +14,7 @@ import { SupplierCatalogEntry } from '../../models/item-config';
 import { IngredientEntry, Recipe, RecipeIngredient } from '../../models/menu';
 import { Overlays } from '../../services/overlays';
 import { ScreenLoad } from '../../services/screen-load';
-import { openSelectModal } from '../modals/select/open-select';
+import { openSelectModal } from '../../openers/select/open-select';
 import {
   PORTION_ZERO_MS,
   RECIPE_TEXTS,

@@ -9,7 +9,7 @@ import { Camera } from '../../platform/camera';
 import { Handoff } from '../../services/handoff';
 import { PAGE_KEYS } from '../../services/page-state';
 import { OFFLINE_BACK } from '../menuitem/menuitem-keys';
-import { openSelectModal } from '../modals/select/open-select';
+import { openSelectModal } from '../../openers/select/open-select';
 import { RecipeCore } from './recipe-core';
 import {
   ComboFigures,
@@ -272,7 +272,7 @@ export abstract class RecipeEditor extends RecipeCore {
   }
 
   private async itemOptions() {
-    const { ItemOptions } = await import('../modals/item-options');
+    const { ItemOptions } = await import('../../openers/item-options');
     return this.injector.get(ItemOptions);
   }
 }

@@ -24,8 +24,8 @@ import { ScreenLife } from '../../services/screen-life';
 import { ScreenLoad } from '../../services/screen-load';
 import { SessionService } from '../../services/session.service';
 import type { EditorMode } from '../modals/ordering-create/editor-modes';
-import { openEditor } from '../modals/ordering-create/open-editor';
-import { openNotifications } from '../modals/notification-modal/open-notifications';
+import { openEditor } from '../../openers/open-editor';
+import { openNotifications } from '../../openers/open-notifications';
 import type { ChecklistMode } from '../modals/delivery-checklist/delivery-checklist.modal';
 import { BoardPolls } from './board-polls';
 import {

@@ -358,7 +358,7 @@ export class WeeklypcPage {
     if (!this.screenLoad.requireOnline()) {
       return;
     }
-    const { ItemOptions } = await import('../modals/item-options');
+    const { ItemOptions } = await import('../../openers/item-options');
     const result = await this.injector.get(ItemOptions).emailExport({});
     const business = this.current_selected;
     if (!result?.selcteItem || !business) {

@@ -40,7 +40,7 @@ export async function pickPeriod(
   const result = await overlays.open<RadioPickerResult<YearEntry | PeriodListEntry>>(
     'modal',
     () =>
-      import('../../pages/modals/select-radio/select-radio.modal').then((m) => m.SelectRadioModal),
+      import('../../openers/select-radio/select-radio.modal').then((m) => m.SelectRadioModal),
     { items, page: TITLES[kind] },
     'radio',
   );

@@ -22,7 +22,7 @@ import { ClientInventoryItem } from '../../../models/item-config';
 import { AppState } from '../../../services/app-state';
 import { Overlays } from '../../../services/overlays';
 import { ScreenLoad } from '../../../services/screen-load';
-import { openGlCodePicker } from '../gl-code/open-gl-code';
+import { openGlCodePicker } from '../../../openers/open-gl-code';
 import { pickOne } from '../pick-one';
 import {
   AddItemForm,

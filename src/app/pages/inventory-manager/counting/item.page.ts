@@ -70,7 +70,7 @@ import { DraftStore } from '../draft-store';
 import { SAVING_TEXT, shown } from '../detail/detail.page';
 import { CLARIFICATIONS_KEY, EDITDATA_KEY, ITEM_KEY, SEARCH_KEY } from '../handoff-keys';
 import { openItemDetails } from '../item-details/item-details-opening';
-import { ItemOptions } from '../../modals/item-options';
+import { ItemOptions } from '../../../openers/item-options';
 import type { ChangepriceResult } from './changeprice/changeprice.page';
 import type { EditResult } from './edit/edit.page';
 

@@ -57,7 +57,7 @@ import {
   ITEM_URL_KEY,
   SEARCH_KEY,
 } from '../handoff-keys';
-import { ItemOptions } from '../../modals/item-options';
+import { ItemOptions } from '../../../openers/item-options';
 import { notice } from '../notice';
 import type { SubmitPopupResult } from '../submit-popup/submit-popup.page';
 

@@ -32,7 +32,7 @@ import { SelectPage } from '../../../models/picker';
 import { Handoff, HandoffKey } from '../../../services/handoff';
 import { Overlays } from '../../../services/overlays';
 import { ScreenLoad } from '../../../services/screen-load';
-import { openSelectModal } from '../../modals/select/open-select';
+import { openSelectModal } from '../../../openers/select/open-select';
 import { SIMULATION_KEYS } from '../simulation-keys';
 import {
   SIMULATION_TEXTS,

@@ -596,7 +596,7 @@ export class MenuListComponent implements OnInit {
 
   /** The option screens' opener, loaded on the first action that needs it. */
   private async itemOptions() {
-    const { ItemOptions } = await import('../../modals/item-options');
+    const { ItemOptions } = await import('../../../openers/item-options');
     return this.injector.get(ItemOptions);
   }
 }

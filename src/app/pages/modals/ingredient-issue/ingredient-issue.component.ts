@@ -17,8 +17,8 @@ import { GlCode, GlCodeBook, Measurement } from '../../../models/inventory';
 import { ScreenLoad } from '../../../services/screen-load';
 import { mergeMeasurements } from '../../inventory-manager/add-inventory/add-inventory';
 import { Overlays } from '../../../services/overlays';
-import { openGlCodePicker } from '../../inventory-manager/gl-code/open-gl-code';
-import { NESTED_PICKER } from '../select/select-popover';
+import { openGlCodePicker } from '../../../openers/open-gl-code';
+import { NESTED_PICKER } from '../../../openers/select/select-popover';
 import {
   IssueCheck,
   IssueType,

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Overlays } from '../../../services/overlays';
 import { overlayCleanup, overlayTesting, topOverlay } from '../../../testing';
-import { openViewImg } from './open-view-img';
+import { openViewImg } from '../../../openers/open-view-img';
 
 const PHOTO = 'data:image/jpeg;base64,/9j/4AAQSkZJRg==';
 

@@ -5,7 +5,7 @@ import { Overlays } from '../../../services/overlays';
 import { clarificationRecord, screenTestBed } from '../../../testing';
 import { ContactSupportPopupPage } from '../../menuengineering/contact-support-popup/contact-support-popup.modal';
 import { ChangePrepDetailsPage } from './change-prep-details.page';
-import { openChangePrepDetails } from './open-change-prep-details';
+import { openChangePrepDetails } from '../../../openers/open-change-prep-details';
 import { NEED_QUANTITY, NEED_UNIT, YIELD_NOT_SAVED, YIELD_SAVED, reasonsOf } from './yield-details';
 
 const yieldRecord = (type: string, catalogId: number, id = 0): Clarification =>

@@ -184,7 +184,7 @@ export abstract class ItemRecipeEditor<I extends EditorItem> extends RecipeCore 
     if (record[this.traits.nameKey] !== undefined) {
       record['ingredientName'] = record[this.traits.nameKey];
     }
-    const { ItemOptions } = await import('../../modals/item-options');
+    const { ItemOptions } = await import('../../../openers/item-options');
     await this.injector.get(ItemOptions).errorReport(value, this.traits.page, event);
   }
 

@@ -19,9 +19,9 @@ import {
   SELECT_TO_MOVE,
   sayMovedOnce,
 } from '../invoice-detail/invoice-keys';
-import { ItemOptions } from '../../modals/item-options';
+import { ItemOptions } from '../../../openers/item-options';
 import { InvoiceMail, NOT_REBUILT } from '../invoice-mail';
-import { openMoveInvoice } from '../../modals/move-invoice-modal/open-move-invoice';
+import { openMoveInvoice } from '../../../openers/open-move-invoice';
 import { MOVE_INVOICES } from '../../modals/move-invoice-modal/move-rules';
 import { NO_ANSWER, PURCHASE_KEYS, isRecord } from '../purchase-keys';
 import { itemNamesOf, searchInvoices, sortByDate, sortBySupplier } from './invoice-rules';

@@ -21,7 +21,7 @@ import { ScreenLife } from '../../../services/screen-life';
 import { OFFLINE_LIST, ScreenLoad } from '../../../services/screen-load';
 import { INVOICE_KEYS, INVOICE_URLS, emptyBreakdown } from '../invoice-detail/invoice-keys';
 import { MOVE_LINES } from '../../modals/move-invoice-modal/move-rules';
-import { openMoveInvoice } from '../../modals/move-invoice-modal/open-move-invoice';
+import { openMoveInvoice } from '../../../openers/open-move-invoice';
 import { quantityToMove } from './move-quantity';
 
 export const ENTER_VALID_QUANTITY = 'Enter valid quantity';

@@ -34,7 +34,7 @@ import {
 import { Handoff } from '../../../services/handoff';
 import { ScreenLife } from '../../../services/screen-life';
 import { OFFLINE_LIST, ScreenLoad } from '../../../services/screen-load';
-import { ItemOptions } from '../../modals/item-options';
+import { ItemOptions } from '../../../openers/item-options';
 import { InvoiceMail, NOT_REBUILT } from '../invoice-mail';
 import { NO_ANSWER, isRecord, GUARD_SET, PURCHASE_KEYS, PURCHASE_URLS } from '../purchase-keys';
 

@@ -6,7 +6,7 @@ import {
 } from '../../../models/item-config';
 import { ResponseAnswer } from '../../../models/inventory';
 import { screenTestBed, settle } from '../../../testing';
-import { ItemOptions } from '../../modals/item-options';
+import { ItemOptions } from '../../../openers/item-options';
 import { item } from '../../inventory-tool/config-testing';
 import { InventoryToolOpeners } from '../../inventory-tool/openers';
 import { SupportAccess } from '../support-access';

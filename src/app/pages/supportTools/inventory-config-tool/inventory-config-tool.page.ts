@@ -37,8 +37,8 @@ import { SessionService } from '../../../services/session.service';
 import { SupplierPanel } from '../../../components/supplier-panel/supplier-panel';
 import { SUPPORT_TOOL } from '../../../components/supplier-panel/supplier-rules';
 import { SupplierSectionComponent } from '../../../components/supplier-panel/supplier-section.component';
-import { ItemOptions } from '../../modals/item-options';
-import { openSelectModal } from '../../modals/select/open-select';
+import { ItemOptions } from '../../../openers/item-options';
+import { openSelectModal } from '../../../openers/select/open-select';
 import { rankOf } from '../../inventory-tool/config-row';
 import { InventoryToolOpeners } from '../../inventory-tool/openers';
 import {

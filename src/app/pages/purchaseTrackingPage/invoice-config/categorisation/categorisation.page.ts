@@ -20,7 +20,7 @@ import { SelectedPeriodItem } from '../../../../models/price';
 import { Handoff } from '../../../../services/handoff';
 import { ScreenLife } from '../../../../services/screen-life';
 import { OFFLINE_LIST, ScreenLoad } from '../../../../services/screen-load';
-import { ItemOptions } from '../../../modals/item-options';
+import { ItemOptions } from '../../../../openers/item-options';
 import { NO_ANSWER, isRecord, PURCHASE_KEYS, PURCHASE_URLS } from '../../purchase-keys';
 import { CategorySplit, mappingBody, pickCode, rowsOf } from '../categorisation-rules';
 

@@ -24,7 +24,7 @@ import { Handoff } from '../../../../services/handoff';
 import { Overlays } from '../../../../services/overlays';
 import { ScreenLife } from '../../../../services/screen-life';
 import { OFFLINE_LIST, ScreenLoad } from '../../../../services/screen-load';
-import { ItemOptions } from '../../../modals/item-options';
+import { ItemOptions } from '../../../../openers/item-options';
 import { NO_ANSWER, isRecord } from '../../purchase-keys';
 import { itemNamesOf } from '../../invoice/invoice-rules';
 import {

@@ -1,5 +1,5 @@
-import { GlCode, GlCodeBook } from '../../../models/inventory';
-import { Overlays } from '../../../services/overlays';
+import { GlCode, GlCodeBook } from '../models/inventory';
+import { Overlays } from '../services/overlays';
 
 /**
  * The GL-code picker over the opener's book; resolves with the code tapped, or undefined on
@@ -12,7 +12,7 @@ export async function openGlCodePicker(
 ): Promise<GlCode | undefined> {
   const result = await overlays.open<{ GLcode: GlCode }>(
     'popover',
-    () => import('./gl-code.page').then((m) => m.GlCodePage),
+    () => import('../pages/inventory-manager/gl-code/gl-code.page').then((m) => m.GlCodePage),
     { GLCodes: book, page },
     'centred',
     { backdropDismiss: false, until: 'closed' },

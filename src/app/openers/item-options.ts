@@ -1,14 +1,14 @@
 import { Injectable, Type, inject } from '@angular/core';
-import { BusinessContext } from '../../models/account';
-import { DraftId, GlCode, GlCodeBook } from '../../models/inventory';
-import { ClientInventoryItem } from '../../models/item-config';
-import { OverlayShape, Overlays } from '../../services/overlays';
-import { ScreenLoad } from '../../services/screen-load';
-import type { EmailExportKind } from './email-export/email-rules';
-import type { EmailExportResult } from './email-export/export-data.popover';
-import type { CfModalInputs } from './conversion/cf.modal';
-import { AddItemInputs, openAddItem } from '../inventory-manager/add-inventory/open-add-item';
-import { openGlCodePicker } from '../inventory-manager/gl-code/open-gl-code';
+import { BusinessContext } from '../models/account';
+import { DraftId, GlCode, GlCodeBook } from '../models/inventory';
+import { ClientInventoryItem } from '../models/item-config';
+import { OverlayShape, Overlays } from '../services/overlays';
+import { ScreenLoad } from '../services/screen-load';
+import type { EmailExportKind } from '../pages/modals/email-export/email-rules';
+import type { EmailExportResult } from '../pages/modals/email-export/export-data.popover';
+import type { CfModalInputs } from '../pages/modals/conversion/cf.modal';
+import { AddItemInputs, openAddItem } from './open-add-item';
+import { openGlCodePicker } from './open-gl-code';
 
 export interface EmailExportInputs {
   page?: EmailExportKind;
@@ -51,7 +51,7 @@ export class ItemOptions {
     }
     await this.popover(
       () =>
-        import('../inventory-manager/export-data/export-data.page').then((m) => m.ExportDataPage),
+        import('../pages/inventory-manager/export-data/export-data.page').then((m) => m.ExportDataPage),
       { draft_id: draftId },
       false,
       'centred-small',
@@ -69,7 +69,7 @@ export class ItemOptions {
     }
     await this.popover(
       () =>
-        import('../inventory-manager/export-data/export-data.page').then((m) => m.ExportDataPage),
+        import('../pages/inventory-manager/export-data/export-data.page').then((m) => m.ExportDataPage),
       inputs,
       true,
     );
@@ -78,7 +78,7 @@ export class ItemOptions {
   /** The e-mail export popover; resolves with the addresses and dates, or undefined on cancel. */
   emailExport(inputs: EmailExportInputs): Promise<EmailExportResult | undefined> {
     return this.popover<EmailExportResult>(
-      () => import('./email-export/export-data.popover').then((m) => m.ExportData),
+      () => import('../pages/modals/email-export/export-data.popover').then((m) => m.ExportData),
       { ...inputs },
       true,
     );
@@ -92,7 +92,7 @@ export class ItemOptions {
     await this.overlays.open(
       'modal',
       () =>
-        import('../inventory-manager/inventory-summary/inventory-summary.page').then(
+        import('../pages/inventory-manager/inventory-summary/inventory-summary.page').then(
           (m) => m.InventorySummaryPage,
         ),
       { draft_id: draftId },
@@ -130,7 +130,7 @@ export class ItemOptions {
     }
     await this.popover(
       () =>
-        import('../inventory-manager/error-report/error-report.page').then(
+        import('../pages/inventory-manager/error-report/error-report.page').then(
           (m) => m.ErrorReportPage,
         ),
       { value, page },
@@ -147,7 +147,7 @@ export class ItemOptions {
   async conversions(inputs: CfModalInputs): Promise<void> {
     await this.overlays.open(
       'popover',
-      () => import('./conversion/cf.modal').then((m) => m.CfModal),
+      () => import('../pages/modals/conversion/cf.modal').then((m) => m.CfModal),
       { ...inputs },
       'centred-large',
       { backdropDismiss: true, until: 'shown' },
@@ -163,7 +163,7 @@ export class ItemOptions {
   }): Promise<boolean> {
     const result = await this.popover(
       () =>
-        import('./inventory-confirm/confirmation-inv.modal').then((m) => m.ConfirmationInvModal),
+        import('../pages/modals/inventory-confirm/confirmation-inv.modal').then((m) => m.ConfirmationInvModal),
       { ...inputs },
       false,
     );

@@ -1,5 +1,5 @@
-import { RadioEntry, RadioPickerResult } from '../../../models/picker';
-import type { Overlays } from '../../../services/overlays';
+import { RadioEntry, RadioPickerResult } from '../../models/picker';
+import type { Overlays } from '../../services/overlays';
 
 export interface SelectRadioProps<T extends RadioEntry> {
   items: T[];

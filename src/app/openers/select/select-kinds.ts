@@ -1,4 +1,4 @@
-import { SelectPage } from '../../../models/picker';
+import { SelectPage } from '../../models/picker';
 
 export interface SelectKind {
   title: string;

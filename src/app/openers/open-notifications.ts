@@ -1,4 +1,4 @@
-import { Overlays } from '../../../services/overlays';
+import { Overlays } from '../services/overlays';
 
 /** Opens the notification popover at the tapped control; resolves once it has closed. */
 export async function openNotifications(
@@ -7,7 +7,7 @@ export async function openNotifications(
 ): Promise<void> {
   await overlays.open(
     'popover',
-    () => import('./notification.modal').then((m) => m.NotificationModal),
+    () => import('../pages/modals/notification-modal/notification.modal').then((m) => m.NotificationModal),
     {},
     'centred',
     { event, backdropDismiss: true },

@@ -1,6 +1,6 @@
-import { DismissedResult } from '../../../models/clarification';
-import type { Overlays } from '../../../services/overlays';
-import type { ChangePrepDetailsInputs } from './change-prep-details.page';
+import { DismissedResult } from '../models/clarification';
+import type { Overlays } from '../services/overlays';
+import type { ChangePrepDetailsInputs } from '../pages/prep-manager/change-prep-details/change-prep-details.page';
 
 /** Opens the yield details of one prep item as a modal; resolves once it has closed. */
 export function openChangePrepDetails(
@@ -9,7 +9,7 @@ export function openChangePrepDetails(
 ): Promise<DismissedResult | undefined> {
   return overlays.open<DismissedResult>(
     'modal',
-    () => import('./change-prep-details.page').then((m) => m.ChangePrepDetailsPage),
+    () => import('../pages/prep-manager/change-prep-details/change-prep-details.page').then((m) => m.ChangePrepDetailsPage),
     { data: inputs.data, recipeId: inputs.recipeId },
     'half-rounded',
     { until: 'closed' },

@@ -1,6 +1,6 @@
-import { Order } from '../../../models/ordering';
-import { Overlays } from '../../../services/overlays';
-import type { EditorMode, EditorResult } from './editor-modes';
+import { Order } from '../models/ordering';
+import { Overlays } from '../services/overlays';
+import type { EditorMode, EditorResult } from '../pages/modals/ordering-create/editor-modes';
 
 /**
  * Opens the order editor full screen in `page`'s mode (a tap outside does not close it);
@@ -13,7 +13,7 @@ export function openEditor(
 ): Promise<EditorResult | undefined> {
   return overlays.open<EditorResult>(
     'modal',
-    () => import('./ordering-create.modal').then((m) => m.OrderingCreate),
+    () => import('../pages/modals/ordering-create/ordering-create.modal').then((m) => m.OrderingCreate),
     { page, DraftItemData: order },
     'fullscreen',
   );

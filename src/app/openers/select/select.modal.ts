@@ -16,13 +16,13 @@ import {
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { PickerResult, SelectPage } from '../../../models/picker';
-import { DataHandlerService } from '../../../services/data-handler.service';
-import { Overlays } from '../../../services/overlays';
+import { PickerResult, SelectPage } from '../../models/picker';
+import { DataHandlerService } from '../../services/data-handler.service';
+import { Overlays } from '../../services/overlays';
 import {
   AddedIngredient,
   IngredientIssueComponent,
-} from '../ingredient-issue/ingredient-issue.component';
+} from '../../pages/modals/ingredient-issue/ingredient-issue.component';
 import {
   FIRST_PAGE,
   NEXT_PAGE,

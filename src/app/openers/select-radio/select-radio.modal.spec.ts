@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { RadioEntry } from '../../../models/picker';
-import { Overlays } from '../../../services/overlays';
-import { overlayCleanup, overlayTesting, topOverlay } from '../../../testing';
+import { RadioEntry } from '../../models/picker';
+import { Overlays } from '../../services/overlays';
+import { overlayCleanup, overlayTesting, topOverlay } from '../../testing';
 import { openSelectRadio } from './open-select-radio';
 
 async function open<T extends RadioEntry>(items: T[], page: string) {

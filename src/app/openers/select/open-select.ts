@@ -1,5 +1,5 @@
-import { PickerResult } from '../../../models/picker';
-import type { Overlays } from '../../../services/overlays';
+import { PickerResult } from '../../models/picker';
+import type { Overlays } from '../../services/overlays';
 import { SelectModalOptions, SelectModalProps, presentSelect } from './select-popover';
 
 /**

@@ -1,6 +1,6 @@
 import { InjectionToken, Type } from '@angular/core';
-import { PickerResult, SelectPage } from '../../../models/picker';
-import type { OverlayShape, Overlays } from '../../../services/overlays';
+import { PickerResult, SelectPage } from '../../models/picker';
+import type { OverlayShape, Overlays } from '../../services/overlays';
 
 export interface SelectModalProps<T extends object> {
   items: T[];

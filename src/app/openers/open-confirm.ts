@@ -1,5 +1,5 @@
-import { ConfirmResult } from '../../../models/picker';
-import type { Overlays } from '../../../services/overlays';
+import { ConfirmResult } from '../models/picker';
+import type { Overlays } from '../services/overlays';
 
 export interface ConfirmModalProps {
   message: string;
@@ -14,7 +14,7 @@ export async function openConfirmModal(
 ): Promise<ConfirmResult | undefined> {
   const data = await overlays.open<ConfirmResult>(
     'modal',
-    () => import('./confirm.modal').then((m) => m.ConfirmModalPage),
+    () => import('../pages/modals/confirm/confirm.modal').then((m) => m.ConfirmModalPage),
     { alert_type: '', ...props },
     'confirm',
     { backdropDismiss: true },

@@ -1,11 +1,11 @@
 import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
-import { ApiService } from '../../../api.service';
-import { SelectPage } from '../../../models/picker';
-import { DataHandlerService } from '../../../services/data-handler.service';
-import { Overlays } from '../../../services/overlays';
-import { fakeOverlays, overlayCleanup, overlayTesting, topOverlay, settle } from '../../../testing';
+import { ApiService } from '../../api.service';
+import { SelectPage } from '../../models/picker';
+import { DataHandlerService } from '../../services/data-handler.service';
+import { Overlays } from '../../services/overlays';
+import { fakeOverlays, overlayCleanup, overlayTesting, topOverlay, settle } from '../../testing';
 import { openSelectModal } from './open-select';
 import { SelectModal } from './select.modal';
 

@@ -1,7 +1,7 @@
-import { BusinessContext } from '../../../models/account';
-import { GlCodeBook, InventoryItem } from '../../../models/inventory';
-import { ClientInventoryItem } from '../../../models/item-config';
-import { Overlays } from '../../../services/overlays';
+import { BusinessContext } from '../models/account';
+import { GlCodeBook, InventoryItem } from '../models/inventory';
+import { ClientInventoryItem } from '../models/item-config';
+import { Overlays } from '../services/overlays';
 
 /** What the add-item form is opened with; see its screen for the four ways. */
 export interface AddItemInputs {
@@ -21,7 +21,7 @@ export async function openAddItem(
 ): Promise<boolean> {
   const result = await overlays.open<{ addInvStatus?: boolean }>(
     'popover',
-    () => import('./add-inventory.page').then((m) => m.AddInventoryPage),
+    () => import('../pages/inventory-manager/add-inventory/add-inventory.page').then((m) => m.AddInventoryPage),
     { ...inputs },
     'centred',
     { backdropDismiss, until: 'closed' },

@@ -1,5 +1,5 @@
-import { OFFLINE_ACTION } from '../../services/screen-load';
-import { screenTestBed } from '../../testing';
+import { OFFLINE_ACTION } from '../services/screen-load';
+import { screenTestBed } from '../testing';
 import { ItemOptions } from './item-options';
 
 type Run = (options: ItemOptions) => Promise<unknown>;

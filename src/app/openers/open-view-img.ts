@@ -1,4 +1,4 @@
-import type { Overlays } from '../../../services/overlays';
+import type { Overlays } from '../services/overlays';
 
 /** Shows one image in the viewer; resolves once it is up (the viewer hands nothing back). */
 export async function openViewImg(
@@ -7,7 +7,7 @@ export async function openViewImg(
 ): Promise<void> {
   await overlays.open(
     'modal',
-    () => import('./view-img.modal').then((m) => m.ViewImg),
+    () => import('../pages/modals/view-img/view-img.modal').then((m) => m.ViewImg),
     { imgurlData },
     'image',
     { backdropDismiss: true, until: 'shown' },

@@ -15,8 +15,8 @@ import {
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { RadioEntry, RadioPickerResult } from '../../../models/picker';
-import { Overlays } from '../../../services/overlays';
+import { RadioEntry, RadioPickerResult } from '../../models/picker';
+import { Overlays } from '../../services/overlays';
 
 /** The two supplier lists of the invoice screens, headed alike. */
 const SUPPLIER_PAGES = ['menu', 'menuItem'];

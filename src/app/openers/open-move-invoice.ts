@@ -1,6 +1,6 @@
-import { InvoiceItem, InvoiceTrackingRow } from '../../../models/invoice';
-import { Overlays } from '../../../services/overlays';
-import { MovePage } from './move-rules';
+import { InvoiceItem, InvoiceTrackingRow } from '../models/invoice';
+import { Overlays } from '../services/overlays';
+import { MovePage } from '../pages/modals/move-invoice-modal/move-rules';
 
 /** Opens the move modal; resolves true once the move has been sent, false when cancelled. */
 export async function openMoveInvoice(
@@ -10,7 +10,7 @@ export async function openMoveInvoice(
 ): Promise<boolean> {
   const result = await overlays.open<{ data: true }>(
     'modal',
-    () => import('./move-invoice.modal').then((m) => m.MoveInvoiceModal),
+    () => import('../pages/modals/move-invoice-modal/move-invoice.modal').then((m) => m.MoveInvoiceModal),
     { items, page },
     'centred',
   );
