@@ -6,8 +6,8 @@ import { apiTestBed, settle, TEST_BASE } from '../testing';
 import { BODY_TYPES } from './body-types';
 import { CASES } from './contract/all.cases';
 import { ORDER_SERVICES } from './contract/ordering.cases';
-import { OrderingService } from '../pages/ordering/ordering.service';
-import { StoreService } from '../pages/store/store.service';
+import { OrderingService } from '../orders/ordering.service';
+import { StoreService } from '../orders/store.service';
 
 const BASE = TEST_BASE;
 const SESSION = 'sess-42';

@@ -4,7 +4,7 @@ import { DraftId, GlCode, GlCodeBook } from '../models/inventory';
 import { ClientInventoryItem } from '../models/item-config';
 import { OverlayShape, Overlays } from '../services/overlays';
 import { ScreenLoad } from '../services/screen-load';
-import type { EmailExportKind } from '../pages/modals/email-export/email-rules';
+import type { EmailExportKind } from '../rules/email-rules';
 import type { EmailExportResult } from '../pages/modals/email-export/export-data.popover';
 import type { CfModalInputs } from '../pages/modals/conversion/cf.modal';
 import { AddItemInputs, openAddItem } from './open-add-item';

@@ -1,6 +1,6 @@
 import { InvoiceItem, InvoiceTrackingRow } from '../models/invoice';
 import { Overlays } from '../services/overlays';
-import { MovePage } from '../pages/modals/move-invoice-modal/move-rules';
+import { MovePage } from '../rules/move-rules';
 
 /** Opens the move modal; resolves true once the move has been sent, false when cancelled. */
 export async function openMoveInvoice(

@@ -22,7 +22,7 @@ import { Overlays } from '../../services/overlays';
 import {
   AddedIngredient,
   IngredientIssueComponent,
-} from '../../pages/modals/ingredient-issue/ingredient-issue.component';
+} from './ingredient-issue/ingredient-issue.component';
 import {
   FIRST_PAGE,
   NEXT_PAGE,

@@ -58,7 +58,7 @@ import {
   SEARCH_KEY,
 } from '../handoff-keys';
 import { ItemOptions } from '../../../openers/item-options';
-import { notice } from '../notice';
+import { notice } from '../../../openers/notice';
 import type { SubmitPopupResult } from '../submit-popup/submit-popup.page';
 
 export const SAVING_TEXT = 'Please wait data is saving...';

@@ -19,7 +19,7 @@ import { SuccessAnswer } from '../../../models/inventory';
 import { PriceBusiness } from '../../../models/price';
 import { Overlays } from '../../../services/overlays';
 import { ScreenLoad } from '../../../services/screen-load';
-import { EmailExportKind, checkExportForm, exportDate } from './email-rules';
+import { EmailExportKind, checkExportForm, exportDate } from '../../../rules/email-rules';
 
 export const MAIL_ON_ITS_WAY = 'You will receive Email in few minutes.';
 

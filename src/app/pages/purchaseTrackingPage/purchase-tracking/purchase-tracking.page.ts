@@ -36,7 +36,7 @@ import { ScreenLife } from '../../../services/screen-life';
 import { OFFLINE_LIST, ScreenLoad } from '../../../services/screen-load';
 import { ItemOptions } from '../../../openers/item-options';
 import { InvoiceMail, NOT_REBUILT } from '../invoice-mail';
-import { NO_ANSWER, isRecord, GUARD_SET, PURCHASE_KEYS, PURCHASE_URLS } from '../purchase-keys';
+import { NO_ANSWER, isRecord, GUARD_SET, PURCHASE_KEYS, PURCHASE_URLS } from '../../../purchases/purchase-keys';
 
 export { NOT_REBUILT };
 

@@ -50,10 +50,10 @@ import {
   quaterSelection,
   setPeriodAndYear,
 } from '../../../shared-module/period-rules';
-import { notice } from '../../inventory-manager/notice';
+import { notice } from '../../../openers/notice';
 import { MAIL_ON_ITS_WAY } from '../../modals/email-export/export-data.popover';
 import { ItemOptions } from '../../../openers/item-options';
-import { NO_ANSWER, isRecord } from '../../purchaseTrackingPage/purchase-keys';
+import { NO_ANSWER, isRecord } from '../../../purchases/purchase-keys';
 import { NOT_REBUILT } from '../../purchaseTrackingPage/purchase-tracking/purchase-tracking.page';
 import { SUPPORT_SUMMARY_URL, supportSections, supportShares } from './support-summary-rules';
 

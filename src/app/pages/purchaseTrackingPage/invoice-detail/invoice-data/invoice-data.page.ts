@@ -25,7 +25,7 @@ import { Overlays } from '../../../../services/overlays';
 import { ScreenLife } from '../../../../services/screen-life';
 import { OFFLINE_LIST, ScreenLoad } from '../../../../services/screen-load';
 import { ItemOptions } from '../../../../openers/item-options';
-import { NO_ANSWER, isRecord } from '../../purchase-keys';
+import { NO_ANSWER, isRecord } from '../../../../purchases/purchase-keys';
 import { itemNamesOf } from '../../invoice/invoice-rules';
 import {
   INVOICE_KEYS,
@@ -34,7 +34,7 @@ import {
   SELECT_TO_MOVE,
   emptyBreakdown,
   sayMovedOnce,
-} from '../invoice-keys';
+} from '../../../../purchases/invoice-keys';
 import { FileView, fileView } from './invoice-file';
 
 export const SAVED = 'Invoice data saved successfully.';

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { NotificationsAnswer, ORDER_STATUS, Order, OrdersAnswer } from '../../models/ordering';
+import { NotificationsAnswer, ORDER_STATUS, Order, OrdersAnswer } from '../models/ordering';
 
 /** The board's six groups, in the order shown. */
 export const BOARD_GROUPS = [

@@ -1,6 +1,6 @@
-import { Measurement } from '../../models/inventory';
-import { Order, OrderLine } from '../../models/ordering';
-import { webKey, webTextKey } from '../../services/handoff';
+import { Measurement } from '../models/inventory';
+import { Order, OrderLine } from '../models/ordering';
+import { webKey, webTextKey } from '../services/handoff';
 
 const listOf =
   <T>() =>

@@ -1,4 +1,4 @@
-import { LinesStatus } from '../../../models/ordering';
+import { LinesStatus } from '../models/ordering';
 
 /** The modes the boards open the editor in; `undefined` is the kitchen board's create action. */
 export type EditorMode =

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { MAX_EMAIL_LENGTH } from '../../../validators';
+import { MAX_EMAIL_LENGTH } from '../validators';
 
 /** The kinds of e-mail export; absent (undefined) is the plain address request. */
 export type EmailExportKind =

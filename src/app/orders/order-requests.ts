@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, defer } from 'rxjs';
-import { ApiService } from '../../api.service';
+import { ApiService } from '../api.service';
 import {
   AllOrdersQuery,
   ChecklistAnswer,
@@ -28,8 +28,8 @@ import {
   SaveLinesBody,
   SubmitOrderBody,
   TaxesBody,
-} from '../../models/ordering';
-import { Handoff } from '../../services/handoff';
+} from '../models/ordering';
+import { Handoff } from '../services/handoff';
 import { ORDERING_KEYS } from './ordering-keys';
 
 /** The notification mark as it is sent: its stored text, or a week back when there is none. */

@@ -4,7 +4,7 @@ import {
   InvoiceItemMove,
   InvoiceMove,
   InvoiceTrackingRow,
-} from '../../../models/invoice';
+} from '../models/invoice';
 
 /** The modal's two modes, which are also its titles. */
 export const MOVE_INVOICES = 'Move Invoice(s)';

@@ -1,5 +1,5 @@
-import { SelectedPeriodItem } from '../../models/price';
-import { webKey, webTextKey } from '../../services/handoff';
+import { SelectedPeriodItem } from '../models/price';
+import { webKey, webTextKey } from '../services/handoff';
 
 /** The purchase-tracking tabs' own URLs. */
 export const PURCHASE_URLS = {

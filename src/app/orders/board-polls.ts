@@ -1,10 +1,10 @@
 import { DestroyRef } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { Observable, Subscription, firstValueFrom } from 'rxjs';
-import { ApiService } from '../../api.service';
-import { BusinessContext } from '../../models/account';
-import { NotificationsAnswer, OrderSide, OrdersAnswer } from '../../models/ordering';
-import { Life } from '../../services/screen-life';
+import { ApiService } from '../api.service';
+import { BusinessContext } from '../models/account';
+import { NotificationsAnswer, OrderSide, OrdersAnswer } from '../models/ordering';
+import { Life } from '../services/screen-life';
 import { hasNewer } from './board-rules';
 
 /** How long after a poll's tick a board regroups, so the tick's answer is in first. */

@@ -1,4 +1,4 @@
-import { InvoiceBusiness, InvoiceItem } from '../../../models/invoice';
+import { InvoiceBusiness, InvoiceItem } from '../models/invoice';
 import { SELECT_BUSINESS, invoiceMoves, lineMoves, targetNamed } from './move-rules';
 
 const TARGETS: InvoiceBusiness[] = [

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { OrderRequests } from '../store/order-requests';
+import { OrderRequests } from './order-requests';
 
 /**
  * The kitchen's ordering requests and the delivery checks of both sides: the one stateless

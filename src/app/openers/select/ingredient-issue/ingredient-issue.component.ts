@@ -15,10 +15,10 @@ import {
 import { ApiService } from '../../../api.service';
 import { GlCode, GlCodeBook, Measurement } from '../../../models/inventory';
 import { ScreenLoad } from '../../../services/screen-load';
-import { mergeMeasurements } from '../../inventory-manager/add-inventory/add-inventory';
+import { mergeMeasurements } from '../../../pages/inventory-manager/add-inventory/add-inventory';
 import { Overlays } from '../../../services/overlays';
-import { openGlCodePicker } from '../../../openers/open-gl-code';
-import { NESTED_PICKER } from '../../../openers/select/select-popover';
+import { openGlCodePicker } from '../../open-gl-code';
+import { NESTED_PICKER } from '../select-popover';
 import {
   IssueCheck,
   IssueType,

@@ -1,4 +1,4 @@
-import { Order } from '../../models/ordering';
+import { Order } from '../models/ordering';
 import {
   KITCHEN_GROUP_KEYS,
   groupKitchenOrders,

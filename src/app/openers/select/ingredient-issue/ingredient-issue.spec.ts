@@ -1,6 +1,6 @@
 import { Observable, of, throwError } from 'rxjs';
 import { screenTestBed } from '../../../testing';
-import { NESTED_PICKER } from '../../../openers/select/select-popover';
+import { NESTED_PICKER } from '../select-popover';
 import { IngredientIssueComponent } from './ingredient-issue.component';
 import {
   missingClarification,

@@ -1,4 +1,4 @@
-import { Order } from '../../models/ordering';
+import { Order } from '../models/ordering';
 import { formatDate, groupOf, groupOrders, hasNewer } from './board-rules';
 
 const order = (

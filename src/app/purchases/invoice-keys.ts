@@ -1,7 +1,7 @@
-import { InvoiceBreakdown, InvoiceItem, InvoiceTrackingRow } from '../../../models/invoice';
-import { Handoff, webKey, webTextKey } from '../../../services/handoff';
-import { Overlays } from '../../../services/overlays';
-import { notice } from '../../inventory-manager/notice';
+import { InvoiceBreakdown, InvoiceItem, InvoiceTrackingRow } from '../models/invoice';
+import { Handoff, webKey, webTextKey } from '../services/handoff';
+import { Overlays } from '../services/overlays';
+import { notice } from '../openers/notice';
 
 /** The invoice screens' own URLs. */
 export const INVOICE_URLS = {

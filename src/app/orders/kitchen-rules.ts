@@ -1,5 +1,5 @@
-import { ORDER_STATUS, Order, OrdersAnswer } from '../../models/ordering';
-import { groupBy } from '../store/board-rules';
+import { ORDER_STATUS, Order, OrdersAnswer } from '../models/ordering';
+import { groupBy } from './board-rules';
 
 /** The kitchen board's seven groups, in the order shown, with the status each holds. */
 export const KITCHEN_GROUPS = {

@@ -1,4 +1,4 @@
-import { Overlays } from '../../services/overlays';
+import { Overlays } from '../services/overlays';
 
 /** What an option offline says in its alert unless it says more. */
 export const OFFLINE_NOTICE = 'This functionality is not available on offline mode.';

@@ -1,9 +1,9 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Observable, catchError, map } from 'rxjs';
-import { ApiService } from '../../api.service';
-import { LoadOptions, ScreenLoad } from '../../services/screen-load';
-import { MeasurementsAnswer } from '../../models/inventory';
-import { Handoff } from '../../services/handoff';
+import { ApiService } from '../api.service';
+import { LoadOptions, ScreenLoad } from '../services/screen-load';
+import { MeasurementsAnswer } from '../models/inventory';
+import { Handoff } from '../services/handoff';
 import { isAnswer } from './board-rules';
 import { ORDERING_KEYS } from './ordering-keys';
 

@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { ApiService } from '../../api.service';
-import { TEST_BASE, apiTestBed, settle } from '../../testing';
+import { ApiService } from '../api.service';
+import { TEST_BASE, apiTestBed, settle } from '../testing';
 import { markOrStart } from './order-requests';
 import { StoreService } from './store.service';
-import { OrderingService } from '../ordering/ordering.service';
+import { OrderingService } from './ordering.service';
 
 describe('order services', () => {
   beforeEach(() => localStorage.removeItem('updateOnDate'));
