@@ -43,7 +43,7 @@ import {
   itemIdOf,
   newestFirst,
   saveRequest,
-} from './conversion-chain';
+} from '../../../rules/conversion-chain';
 
 export const CF_SAVED = 'CF changes updated successfully';
 export const CF_NOT_SAVED = 'Something went wrong..';

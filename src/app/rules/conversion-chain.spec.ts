@@ -1,4 +1,4 @@
-import { ConversionRow, ConversionSupplierItem } from '../../../models/item-config';
+import { ConversionRow, ConversionSupplierItem } from '../models/item-config';
 import {
   applyChain,
   hasZeroFactor,

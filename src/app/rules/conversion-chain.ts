@@ -1,12 +1,12 @@
-import { BusinessContext } from '../../../models/account';
+import { BusinessContext } from '../models/account';
 import {
   ConversionRow,
   ConversionRowSet,
   ConversionSaveEntry,
   ConversionSaveRequest,
   ConversionSupplierItem,
-} from '../../../models/item-config';
-import { centsText } from '../../../rules/money';
+} from '../models/item-config';
+import { centsText } from './money';
 
 /**
  * The calculated price of each row: the base divided down the chain by each row's right value,
