@@ -5,10 +5,24 @@ import { ClientInventoryItem } from '../models/item-config';
 import { OverlayShape, Overlays } from '../services/overlays';
 import { ScreenLoad } from '../services/screen-load';
 import type { EmailExportKind } from '../rules/email-rules';
-import type { EmailExportResult } from '../pages/modals/email-export/export-data.popover';
-import type { CfModalInputs } from '../pages/modals/conversion/cf.modal';
+import type { CfPage } from '../rules/conversion-chain';
 import { AddItemInputs, openAddItem } from './open-add-item';
 import { openGlCodePicker } from './open-gl-code';
+
+/** What the e-mail export popover hands back. */
+export interface EmailExportResult {
+  selcteItem: string;
+  startDate: string;
+  endDate: string;
+}
+
+/** What the conversion editor is opened with. */
+export interface CfModalInputs {
+  categoryItem: Record<string, unknown>;
+  businessDetails?: BusinessContext;
+  page?: CfPage;
+  items?: { businessName: string }[];
+}
 
 export interface EmailExportInputs {
   page?: EmailExportKind;
@@ -51,7 +65,9 @@ export class ItemOptions {
     }
     await this.popover(
       () =>
-        import('../pages/inventory-manager/export-data/export-data.page').then((m) => m.ExportDataPage),
+        import('../pages/inventory-manager/export-data/export-data.page').then(
+          (m) => m.ExportDataPage,
+        ),
       { draft_id: draftId },
       false,
       'centred-small',
@@ -69,7 +85,9 @@ export class ItemOptions {
     }
     await this.popover(
       () =>
-        import('../pages/inventory-manager/export-data/export-data.page').then((m) => m.ExportDataPage),
+        import('../pages/inventory-manager/export-data/export-data.page').then(
+          (m) => m.ExportDataPage,
+        ),
       inputs,
       true,
     );
@@ -163,7 +181,9 @@ export class ItemOptions {
   }): Promise<boolean> {
     const result = await this.popover(
       () =>
-        import('../pages/modals/inventory-confirm/confirmation-inv.modal').then((m) => m.ConfirmationInvModal),
+        import('../pages/modals/inventory-confirm/confirmation-inv.modal').then(
+          (m) => m.ConfirmationInvModal,
+        ),
       { ...inputs },
       false,
     );

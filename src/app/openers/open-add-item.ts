@@ -21,7 +21,10 @@ export async function openAddItem(
 ): Promise<boolean> {
   const result = await overlays.open<{ addInvStatus?: boolean }>(
     'popover',
-    () => import('../pages/inventory-manager/add-inventory/add-inventory.page').then((m) => m.AddInventoryPage),
+    () =>
+      import('../pages/inventory-manager/add-inventory/add-inventory.page').then(
+        (m) => m.AddInventoryPage,
+      ),
     { ...inputs },
     'centred',
     { backdropDismiss, until: 'closed' },

@@ -13,7 +13,8 @@ export function openEditor(
 ): Promise<EditorResult | undefined> {
   return overlays.open<EditorResult>(
     'modal',
-    () => import('../pages/modals/ordering-create/ordering-create.modal').then((m) => m.OrderingCreate),
+    () =>
+      import('../pages/modals/ordering-create/ordering-create.modal').then((m) => m.OrderingCreate),
     { page, DraftItemData: order },
     'fullscreen',
   );

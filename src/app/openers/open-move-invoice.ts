@@ -10,7 +10,10 @@ export async function openMoveInvoice(
 ): Promise<boolean> {
   const result = await overlays.open<{ data: true }>(
     'modal',
-    () => import('../pages/modals/move-invoice-modal/move-invoice.modal').then((m) => m.MoveInvoiceModal),
+    () =>
+      import('../pages/modals/move-invoice-modal/move-invoice.modal').then(
+        (m) => m.MoveInvoiceModal,
+      ),
     { items, page },
     'centred',
   );

@@ -7,7 +7,10 @@ export async function openNotifications(
 ): Promise<void> {
   await overlays.open(
     'popover',
-    () => import('../pages/modals/notification-modal/notification.modal').then((m) => m.NotificationModal),
+    () =>
+      import('../pages/modals/notification-modal/notification.modal').then(
+        (m) => m.NotificationModal,
+      ),
     {},
     'centred',
     { event, backdropDismiss: true },

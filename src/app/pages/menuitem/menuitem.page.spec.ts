@@ -4,8 +4,8 @@ import { MenuItemSummary, Recipe, RecipeUpdate } from '../../models/menu';
 import { CAMERA_BACKEND, TestCamera } from '../../platform/camera';
 import { OFFLINE_ACTION } from '../../services/screen-load';
 import { screenTestBed } from '../../testing';
-import { RECIPE_TEXTS as T } from '../recipe-editor/recipe-rules';
-import { FULL_LOAD, OFFLINE_BACK } from './menuitem-keys';
+import { RECIPE_TEXTS as T } from '../../menus/recipe-editor/recipe-rules';
+import { FULL_LOAD, OFFLINE_BACK } from '../../menus/menuitem-keys';
 import { MenuitemPage } from './menuitem.page';
 
 const ITEM: MenuItemSummary = {

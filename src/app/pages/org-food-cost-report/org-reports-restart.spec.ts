@@ -7,8 +7,8 @@ import { PeriodListAnswer, PeriodListEntry } from '../../models/price';
 import { OFFLINE_ACTION, OFFLINE_LIST } from '../../services/screen-load';
 import { PERIOD_CACHE_KEY } from '../../shared-module/period-list-cache';
 import { screenTestBed } from '../../testing';
-import { orgSamples } from '../oraganization-reports/org-samples';
-import { orgPriceSamples } from '../org-price-change-report/org-price-change.data';
+import { orgSamples } from '../../reports/org-samples';
+import { orgPriceSamples } from '../../reports/org-price-change.data';
 import {
   ORG_PRICE_URL,
   OrgPriceChangeReportPage,

@@ -66,7 +66,7 @@ import {
   emptySelection,
   setPeriodAndYear,
 } from '../../../shared-module/period-rules';
-import { FOOD_URL, LIQUOR_URL, LoginRecord, MENU_KEYS, MenuListKind } from '../menu-keys';
+import { FOOD_URL, LIQUOR_URL, LoginRecord, MENU_KEYS, MenuListKind } from '../../../menus/menu-keys';
 import {
   FilterButton,
   ListedItem,
@@ -83,7 +83,7 @@ import {
   reveal,
   searchKind,
   workingList,
-} from '../menu-rules';
+} from '../../../menus/menu-rules';
 
 /** Which list a screen is: its route's page provides it. */
 export const MENU_LIST_KIND = new InjectionToken<MenuListKind>('MENU_LIST_KIND');

@@ -15,6 +15,7 @@ import {
 import { Observable } from 'rxjs';
 import { ApiService } from '../../../api.service';
 import { BusinessContext } from '../../../models/account';
+import type { EmailExportResult } from '../../../openers/item-options';
 import { SuccessAnswer } from '../../../models/inventory';
 import { PriceBusiness } from '../../../models/price';
 import { Overlays } from '../../../services/overlays';
@@ -24,12 +25,6 @@ import { EmailExportKind, checkExportForm, exportDate } from '../../../rules/ema
 export const MAIL_ON_ITS_WAY = 'You will receive Email in few minutes.';
 
 /** What the popover hands back after a valid export. */
-export interface EmailExportResult {
-  selcteItem: string;
-  startDate: string;
-  endDate: string;
-}
-
 /**
  * Asks for one or more addresses (and the dates of a custom export). For the six report kinds it
  * sends the export itself once it has closed; the other openers send with the result.

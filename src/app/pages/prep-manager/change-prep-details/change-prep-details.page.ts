@@ -30,11 +30,6 @@ import {
 } from './yield-details';
 
 /** The inputs an opener gives: one prep item's open yield clarifications and its recipe. */
-export interface ChangePrepDetailsInputs {
-  data: Clarification[];
-  recipeId: YieldUpdate['recipeId'];
-}
-
 /**
  * Settles the yield clarifications of one prep item: the picked one's prep item gets the typed
  * quantity and unit, or the picked record goes to the support staff. Closes with

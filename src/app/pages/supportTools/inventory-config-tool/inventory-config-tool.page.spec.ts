@@ -8,7 +8,7 @@ import { ResponseAnswer } from '../../../models/inventory';
 import { screenTestBed, settle } from '../../../testing';
 import { ItemOptions } from '../../../openers/item-options';
 import { item } from '../../inventory-tool/config-testing';
-import { InventoryToolOpeners } from '../../inventory-tool/openers';
+import { InventoryToolOpeners } from '../../../openers/item-config-openers';
 import { SupportAccess } from '../support-access';
 import { InventoryConfigTool, NOT_SAVED } from './inventory-config-tool.page';
 import { SupportRow } from './support-rules';

@@ -1,0 +1,42 @@
+import { ModItem, PrepItem } from '../models/menu';
+import { webKey } from '../services/handoff';
+
+/** A prep item as the prep list keeps it: every field received, with its yield text added. */
+export interface PrepRow extends PrepItem {
+  /** The yield as shown: "2 lb", "1.5 gal". */
+  yieldData: string;
+  /** Set to the name when an error report is opened on the row. */
+  ingredientName?: string;
+}
+
+/** A modifier as the modifier list keeps it. */
+export interface ModRow extends ModItem {
+  ingredientName?: string;
+}
+
+const isRecord = (stored: unknown): stored is Record<string, unknown> =>
+  !!stored && typeof stored === 'object' && !Array.isArray(stored);
+
+/**
+ * The row a list hands to its recipe editor: the whole record as received (the editors read
+ * `prep_id` / `mod_id`, the name and `recipeId`). A stored value without its id reads as none.
+ */
+export const PREP_ITEM = webKey<PrepRow>('prepItem', (stored) =>
+  isRecord(stored) && stored['prep_id'] !== undefined ? (stored as PrepRow) : null,
+);
+export const MOD_ITEM = webKey<ModRow>('modItem', (stored) =>
+  isRecord(stored) && stored['mod_id'] !== undefined ? (stored as ModRow) : null,
+);
+
+export const PREP_MANAGER_URL = '/menu/prep-manager';
+export const MOD_MANAGER_URL = '/menu/mod-manager';
+
+/** The recipe editor of a prep item ("/menu/prepitem/:id"); written after `PREP_ITEM`. */
+export function prepItemUrl(id: PrepItem['prep_id']): string {
+  return `/menu/prepitem/${encodeURIComponent(String(id))}`;
+}
+
+/** The recipe editor of a modifier ("/menu/moditem/:id"); written after `MOD_ITEM`. */
+export function modItemUrl(id: ModItem['mod_id']): string {
+  return `/menu/moditem/${encodeURIComponent(String(id))}`;
+}
