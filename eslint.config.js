@@ -7,6 +7,13 @@ const path = require('node:path');
 
 // Imports point down. The folders below the screens never import a screen...
 const LOWER_FOLDERS = [
+  'openers',
+  'orders',
+  'purchases',
+  'menus',
+  'prep',
+  'reports',
+  'item-config',
   'components',
   'shared-module',
   'services',

@@ -1,5 +1,5 @@
 import { ClientInventoryItem } from '../models/item-config';
-import { item } from '../pages/inventory-tool/config-testing';
+import { item } from './config-testing';
 import { EditKind, cutTwoDecimals, isUnchanged, saveRequest } from './item-edits';
 import { decorate } from './item-list';
 

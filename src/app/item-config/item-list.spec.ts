@@ -1,4 +1,4 @@
-import { item } from '../pages/inventory-tool/config-testing';
+import { item } from './config-testing';
 import {
   REMOVE_ALL,
   RememberedChoices,

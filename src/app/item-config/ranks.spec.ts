@@ -1,5 +1,5 @@
 import { ConfigRow } from './config-row';
-import { rowsRanked } from '../pages/inventory-tool/config-testing';
+import { rowsRanked } from './config-testing';
 import { saveRequest } from './item-edits';
 import { applyRanks, dragRanks, moveRanks, shownAfterTyping, typedRanks } from './ranks';
 

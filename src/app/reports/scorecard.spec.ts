@@ -1,5 +1,5 @@
 import { KpiRecord, Measure } from '../models/dashboard';
-import { kpi } from '../pages/weekly-kpis/kpi-records.testing';
+import { kpi } from './kpi-records.testing';
 import {
   emptyScorecard,
   fillScorecard,

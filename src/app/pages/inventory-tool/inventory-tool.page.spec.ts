@@ -7,7 +7,7 @@ import { ClientInventoryAnswer } from '../../models/item-config';
 import { WEB_STORE } from '../../services/handoff';
 import { SessionService } from '../../services/session.service';
 import { screenTestBed, settle } from '../../testing';
-import { item } from './config-testing';
+import { item } from '../../item-config/config-testing';
 import { InventoryTool, NOT_SAVED, TOOL_URL } from './inventory-tool.page';
 import { InventoryToolOpeners } from '../../openers/item-config-openers';
 

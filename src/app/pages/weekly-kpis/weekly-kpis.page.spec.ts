@@ -2,7 +2,7 @@ import { Observable, of, throwError } from 'rxjs';
 import { DataHandlerService } from '../../services/data-handler.service';
 import { RANDOM } from '../../services/random';
 import { screenTestBed } from '../../testing';
-import { kpi } from './kpi-records.testing';
+import { kpi } from '../../reports/kpi-records.testing';
 import { WeeklyKpisPage } from './weekly-kpis.page';
 import { StateEnum } from '../../reports/scorecard';
 

@@ -15,7 +15,7 @@ import {
 import { ApiService } from '../../../api.service';
 import { GlCode, GlCodeBook, Measurement } from '../../../models/inventory';
 import { ScreenLoad } from '../../../services/screen-load';
-import { mergeMeasurements } from '../../../pages/inventory-manager/add-inventory/add-inventory';
+import { mergeMeasurements } from '../../../item-config/add-inventory';
 import { Overlays } from '../../../services/overlays';
 import { openGlCodePicker } from '../../open-gl-code';
 import { NESTED_PICKER } from '../select-popover';

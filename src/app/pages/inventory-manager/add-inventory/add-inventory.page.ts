@@ -34,7 +34,7 @@ import {
   mergeMeasurements,
   nameTaken,
   unitWithId,
-} from './add-inventory';
+} from '../../../item-config/add-inventory';
 
 export const NAME_TAKEN = 'This inventory name is already exist in this category';
 export const ITEM_ADDED = 'Your inventory item has been successfully added.';

@@ -7,7 +7,7 @@ import {
 import { ResponseAnswer } from '../../../models/inventory';
 import { screenTestBed, settle } from '../../../testing';
 import { ItemOptions } from '../../../openers/item-options';
-import { item } from '../../inventory-tool/config-testing';
+import { item } from '../../../item-config/config-testing';
 import { InventoryToolOpeners } from '../../../openers/item-config-openers';
 import { SupportAccess } from '../support-access';
 import { InventoryConfigTool, NOT_SAVED } from './inventory-config-tool.page';

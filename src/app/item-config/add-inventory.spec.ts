@@ -1,4 +1,4 @@
-import { ClientInventoryItem } from '../../../models/item-config';
+import { ClientInventoryItem } from '../models/item-config';
 import {
   AddItemForm,
   addRequest,

@@ -1,4 +1,4 @@
-import { KpiRecord } from '../../models/dashboard';
+import { KpiRecord } from '../models/dashboard';
 
 /** A store record of the KPI file's layout; `over` replaces any of its texts. */
 export function kpi(over: Partial<KpiRecord> = {}): KpiRecord {

@@ -1,6 +1,6 @@
-import { ClientInventoryItem } from '../../models/item-config';
-import { ConfigRow } from '../../item-config/config-row';
-import { decorate } from '../../item-config/item-list';
+import { ClientInventoryItem } from '../models/item-config';
+import { ConfigRow } from './config-row';
+import { decorate } from './item-list';
 
 /** A loaded item with everything a row needs; `fields` overrides. */
 export function item(fields: Partial<ClientInventoryItem> = {}): ClientInventoryItem {
