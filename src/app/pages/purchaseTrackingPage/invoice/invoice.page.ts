@@ -20,7 +20,7 @@ import {
   sayMovedOnce,
 } from '../../../purchases/invoice-keys';
 import { ItemOptions } from '../../../openers/item-options';
-import { InvoiceMail, NOT_REBUILT } from '../invoice-mail';
+import { InvoiceMail, NOT_REBUILT } from '../../../purchases/invoice-mail';
 import { openMoveInvoice } from '../../../openers/open-move-invoice';
 import { MOVE_INVOICES } from '../../../rules/move-rules';
 import { NO_ANSWER, PURCHASE_KEYS, isRecord } from '../../../purchases/purchase-keys';

@@ -35,7 +35,7 @@ import { Handoff } from '../../../services/handoff';
 import { ScreenLife } from '../../../services/screen-life';
 import { OFFLINE_LIST, ScreenLoad } from '../../../services/screen-load';
 import { ItemOptions } from '../../../openers/item-options';
-import { InvoiceMail, NOT_REBUILT } from '../invoice-mail';
+import { InvoiceMail, NOT_REBUILT } from '../../../purchases/invoice-mail';
 import { NO_ANSWER, isRecord, GUARD_SET, PURCHASE_KEYS, PURCHASE_URLS } from '../../../purchases/purchase-keys';
 
 export { NOT_REBUILT };

@@ -1,12 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, firstValueFrom } from 'rxjs';
-import { ApiService } from '../../api.service';
-import { Overlays } from '../../services/overlays';
-import { ScreenLoad } from '../../services/screen-load';
-import { notice } from '../../openers/notice';
-import { MAIL_ON_ITS_WAY } from '../modals/email-export/export-data.popover';
-import { ItemOptions } from '../../openers/item-options';
-import { isRecord } from '../../purchases/purchase-keys';
+import { ApiService } from '../api.service';
+import { Overlays } from '../services/overlays';
+import { ScreenLoad } from '../services/screen-load';
+import { notice } from '../openers/notice';
+import { MAIL_ON_ITS_WAY } from '../pages/modals/email-export/export-data.popover';
+import { ItemOptions } from '../openers/item-options';
+import { isRecord } from './purchase-keys';
 
 /** Said when the backend answers a rebuild without its flag. */
 export const NOT_REBUILT = 'The summary could not be rebuilt. Please try again.';
