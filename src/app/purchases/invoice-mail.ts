@@ -4,7 +4,7 @@ import { ApiService } from '../api.service';
 import { Overlays } from '../services/overlays';
 import { ScreenLoad } from '../services/screen-load';
 import { notice } from '../openers/notice';
-import { MAIL_ON_ITS_WAY } from '../pages/modals/email-export/export-data.popover';
+import { MAIL_ON_ITS_WAY } from '../rules/email-rules';
 import { ItemOptions } from '../openers/item-options';
 import { isRecord } from './purchase-keys';
 

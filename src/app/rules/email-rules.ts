@@ -67,3 +67,5 @@ export function checkExportForm(
 export function exportDate(value: string): string {
   return value ? dayjs(value).format('MM/DD/YYYY') : '';
 }
+
+export const MAIL_ON_ITS_WAY = 'You will receive Email in few minutes.';

@@ -16,13 +16,14 @@ import { Observable } from 'rxjs';
 import { ApiService } from '../../../api.service';
 import { BusinessContext } from '../../../models/account';
 import type { EmailExportResult } from '../../../openers/item-options';
+import { MAIL_ON_ITS_WAY } from '../../../rules/email-rules';
 import { SuccessAnswer } from '../../../models/inventory';
 import { PriceBusiness } from '../../../models/price';
 import { Overlays } from '../../../services/overlays';
 import { ScreenLoad } from '../../../services/screen-load';
 import { EmailExportKind, checkExportForm, exportDate } from '../../../rules/email-rules';
 
-export const MAIL_ON_ITS_WAY = 'You will receive Email in few minutes.';
+export { MAIL_ON_ITS_WAY };
 
 /** What the popover hands back after a valid export. */
 /**

@@ -54,7 +54,7 @@ import { notice } from '../../../openers/notice';
 import { MAIL_ON_ITS_WAY } from '../../modals/email-export/export-data.popover';
 import { ItemOptions } from '../../../openers/item-options';
 import { NO_ANSWER, isRecord } from '../../../purchases/purchase-keys';
-import { NOT_REBUILT } from '../../purchaseTrackingPage/purchase-tracking/purchase-tracking.page';
+import { NOT_REBUILT } from '../../../purchases/invoice-mail';
 import { SUPPORT_SUMMARY_URL, supportSections, supportShares } from './support-summary-rules';
 
 /** Said when the fiscal calendar leaves no button to press. */
