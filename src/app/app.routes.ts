@@ -212,9 +212,7 @@ export const routes: Routes = [
   {
     path: 'error-report',
     loadComponent: () =>
-      import('./pages/inventory-manager/error-report/error-report.page').then(
-        (m) => m.ErrorReportPage,
-      ),
+      import('./pages/modals/error-report/error-report.page').then((m) => m.ErrorReportPage),
     data: { screen: 'ErrorReportPage' },
     ...auth,
   },
@@ -340,7 +338,7 @@ export const routes: Routes = [
   {
     path: 'recipe-clarification',
     loadComponent: () =>
-      import('./pages/menuengineering/recipe-clarification/recipe-clarification.modal').then(
+      import('./pages/modals/recipe-clarification/recipe-clarification.modal').then(
         (m) => m.RecipeClarificationPage,
       ),
     ...auth,
@@ -354,7 +352,7 @@ export const routes: Routes = [
   {
     path: 'contact-support-popup',
     loadComponent: () =>
-      import('./pages/menuengineering/contact-support-popup/contact-support-popup.modal').then(
+      import('./pages/modals/contact-support-popup/contact-support-popup.modal').then(
         (m) => m.ContactSupportPopupPage,
       ),
     ...auth,

@@ -497,7 +497,7 @@ export class PurchaseTrackingPage {
       return;
     }
     this.close();
-    await import('../../inventory-manager/error-report/error-report.page');
+    await import('../../modals/error-report/error-report.page');
     if (!this.screenLoad.isOnline()) {
       notice(this.overlays);
       return;

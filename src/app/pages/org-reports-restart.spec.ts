@@ -2,19 +2,23 @@ import { TestBed } from '@angular/core/testing';
 import { Type } from '@angular/core';
 import { NavigationEnd, NavigationStart } from '@angular/router';
 import { Subject } from 'rxjs';
-import { ReportFrame } from '../../components/report-frame/report-frame';
-import { PeriodListAnswer, PeriodListEntry } from '../../models/price';
-import { OFFLINE_ACTION, OFFLINE_LIST } from '../../services/screen-load';
-import { PERIOD_CACHE_KEY } from '../../shared-module/period-list-cache';
-import { screenTestBed } from '../../testing';
-import { orgSamples } from '../../reports/org-samples';
-import { orgPriceSamples } from '../../reports/org-price-change.data';
+import { ReportFrame } from '../components/report-frame/report-frame';
+import { PeriodListAnswer, PeriodListEntry } from '../models/price';
+import { OFFLINE_ACTION, OFFLINE_LIST } from '../services/screen-load';
+import { PERIOD_CACHE_KEY } from '../shared-module/period-list-cache';
+import { screenTestBed } from '../testing';
+import { orgSamples } from '../reports/org-samples';
+import { orgPriceSamples } from '../reports/org-price-change.data';
 import {
   ORG_PRICE_URL,
   OrgPriceChangeReportPage,
-} from '../org-price-change-report/org-price-change-report.page';
-import { DEFAULT_FOOD_COST, FOOD_COST_MONTHS, orgFoodCostRows } from './org-food-cost.data';
-import { ORG_FOOD_URL, OrgFoodCostReport } from './org-food-cost-report.page';
+} from './org-price-change-report/org-price-change-report.page';
+import {
+  DEFAULT_FOOD_COST,
+  FOOD_COST_MONTHS,
+  orgFoodCostRows,
+} from './org-food-cost-report/org-food-cost.data';
+import { ORG_FOOD_URL, OrgFoodCostReport } from './org-food-cost-report/org-food-cost-report.page';
 
 const ORG_BUSINESSES = orgSamples().businesses;
 const { distributors: DISTRIBUTORS, lists: PRICE_LISTS } = orgPriceSamples();

@@ -1,13 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { Type } from '@angular/core';
-import { LineChartData, LineCharts } from '../../components/report-frame/line-chart';
-import { ReportFrame } from '../../components/report-frame/report-frame';
-import { PeriodListEntry } from '../../models/price';
-import { PeriodListCache } from '../../shared-module/period-list-cache';
-import { screenTestBed } from '../../testing';
-import { TheoreticalFoodCost } from '../theoretical-food-cost/theoretical-food-cost.page';
-import { WasteReport } from '../waste-report/waste-report.page';
-import { CogsCost } from './cogs-cost.page';
+import { LineChartData, LineCharts } from '../components/report-frame/line-chart';
+import { ReportFrame } from '../components/report-frame/report-frame';
+import { PeriodListEntry } from '../models/price';
+import { PeriodListCache } from '../shared-module/period-list-cache';
+import { screenTestBed } from '../testing';
+import { TheoreticalFoodCost } from './theoretical-food-cost/theoretical-food-cost.page';
+import { WasteReport } from './waste-report/waste-report.page';
+import { CogsCost } from './cogs-cost/cogs-cost.page';
 
 interface ReportScreen {
   frame: ReportFrame;

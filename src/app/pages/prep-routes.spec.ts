@@ -1,10 +1,10 @@
 import { Route } from '@angular/router';
-import { routes } from '../../app.routes';
-import { AuthGuard } from '../../guards';
-import { FEATURE_ROUTES } from '../menu/menu.routes';
-import { ModManagerPage } from '../mod-manager/mod-manager.page';
-import { ChangePrepDetailsPage } from './change-prep-details/change-prep-details.page';
-import { PrepManagerPage } from './prep-manager.page';
+import { routes } from '../app.routes';
+import { AuthGuard } from '../guards';
+import { FEATURE_ROUTES } from './menu/menu.routes';
+import { ModManagerPage } from './mod-manager/mod-manager.page';
+import { ChangePrepDetailsPage } from './prep-manager/change-prep-details/change-prep-details.page';
+import { PrepManagerPage } from './prep-manager/prep-manager.page';
 
 const row = (table: Route[], path: string) => table.find((r) => r.path === path);
 
