@@ -14,7 +14,13 @@ import { SECURE_BACKEND, memorySecureBackend } from './platform/secure-store';
 import { ENDPOINTS, EndpointName, successOf } from './endpoints';
 import { FeedbackService } from './services/feedback.service';
 import { WEB_STORE } from './services/handoff';
-import { OpenOptions, OverlayKind, OverlayShape, Overlays } from './services/overlays';
+import {
+  OpenOptions,
+  OverlayKind,
+  OverlayShape,
+  Overlays,
+  cameraNoticeAlert,
+} from './services/overlays';
 import { ScreenLoad } from './services/screen-load';
 
 /** Device and secure stores in memory, for unit tests. */
@@ -369,6 +375,7 @@ export function screenTestBed<P>(Page: Type<P>, options: ScreenBedOptions = {}) 
       { provide: ApiService, useValue: options.api ?? {} },
       { provide: ScreenLoad, useValue: screenLoad },
       { provide: Overlays, useValue: overlays },
+      cameraNoticeAlert,
       ...(options.providers ?? []),
     ],
   });
