@@ -4,34 +4,10 @@ import { DraftId, GlCode, GlCodeBook } from '../models/inventory';
 import { ClientInventoryItem } from '../models/item-config';
 import { OverlayShape, Overlays } from '../services/overlays';
 import { ScreenLoad } from '../services/screen-load';
-import type { EmailExportKind } from '../rules/email-rules';
-import type { CfPage } from '../rules/conversion-chain';
+import type { EmailExportInputs, EmailExportResult } from '../rules/email-rules';
+import type { CfModalInputs } from '../rules/conversion-chain';
 import { AddItemInputs, openAddItem } from './open-add-item';
 import { openGlCodePicker } from './open-gl-code';
-
-/** What the e-mail export popover hands back. */
-export interface EmailExportResult {
-  selcteItem: string;
-  startDate: string;
-  endDate: string;
-}
-
-/** What the conversion editor is opened with. */
-export interface CfModalInputs {
-  categoryItem: Record<string, unknown>;
-  businessDetails?: BusinessContext;
-  page?: CfPage;
-  items?: { businessName: string }[];
-}
-
-export interface EmailExportInputs {
-  page?: EmailExportKind;
-  business?: BusinessContext;
-  emailData?: string;
-  daterange?: string;
-  startingInv?: string;
-  endingInv?: string;
-}
 
 /**
  * One place that opens the item option screens the way their openers must: centred, with the

@@ -165,3 +165,11 @@ export function hasZeroFactor(request: ConversionSaveRequest): boolean {
     return v !== undefined && v !== null && v !== '' && Number(v) <= 0;
   });
 }
+
+/** What the conversion editor is opened with. */
+export interface CfModalInputs {
+  categoryItem: Record<string, unknown>;
+  businessDetails?: BusinessContext;
+  page?: CfPage;
+  items?: { businessName: string }[];
+}

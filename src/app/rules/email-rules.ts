@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 import { MAX_EMAIL_LENGTH } from '../validators';
+import type { BusinessContext } from '../models/account';
 
 /** The kinds of e-mail export; absent (undefined) is the plain address request. */
 export type EmailExportKind =
@@ -69,3 +70,19 @@ export function exportDate(value: string): string {
 }
 
 export const MAIL_ON_ITS_WAY = 'You will receive Email in few minutes.';
+
+/** What the e-mail export popover hands back. */
+export interface EmailExportResult {
+  selcteItem: string;
+  startDate: string;
+  endDate: string;
+}
+
+export interface EmailExportInputs {
+  page?: EmailExportKind;
+  business?: BusinessContext;
+  emailData?: string;
+  daterange?: string;
+  startingInv?: string;
+  endingInv?: string;
+}

@@ -24,7 +24,7 @@ import { addCircleOutline, trashOutline } from 'ionicons/icons';
 import { Observable } from 'rxjs';
 import { ApiService } from '../../../api.service';
 import { BusinessContext } from '../../../models/account';
-import type { CfModalInputs } from '../../../openers/item-options';
+import type { CfModalInputs } from '../../../rules/conversion-chain';
 import { Measurement } from '../../../models/inventory';
 import {
   ConversionDetailsAnswer,

@@ -15,7 +15,7 @@ import {
 import { Observable } from 'rxjs';
 import { ApiService } from '../../../api.service';
 import { BusinessContext } from '../../../models/account';
-import type { EmailExportResult } from '../../../openers/item-options';
+import type { EmailExportResult } from '../../../rules/email-rules';
 import { MAIL_ON_ITS_WAY } from '../../../rules/email-rules';
 import { SuccessAnswer } from '../../../models/inventory';
 import { PriceBusiness } from '../../../models/price';
