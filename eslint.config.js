@@ -14,6 +14,7 @@ const LOWER_FOLDERS = [
   'prep',
   'reports',
   'item-config',
+  'clarifications',
   'components',
   'shared-module',
   'services',
@@ -25,6 +26,14 @@ const LOWER_FOLDERS = [
 const NO_SCREENS = {
   group: ['**/pages/**'],
   message: 'Only screens import screens: move what is shared below pages/.',
+};
+const SCREEN_KIT = [
+  NO_SCREENS,
+  { group: ['**/shared-module/**'], message: 'The screen kit sits below the shared module.' },
+];
+const API_CLIENT = {
+  group: ['**/api.service'],
+  message: 'The screen kit sits below the API client: hand it what it needs.',
 };
 const IONIC_ROOT = {
   name: '@ionic/angular',
@@ -132,13 +141,21 @@ module.exports = tseslint.config(
         'error',
         {
           paths: [IONIC_ROOT],
-          patterns: [
-            NO_SCREENS,
-            {
-              group: ['**/shared-module/**'],
-              message: 'The screen kit sits below the shared module.',
-            },
-          ],
+          patterns: SCREEN_KIT,
+        },
+      ],
+    },
+  },
+  // The screen kit's own code never reaches up to the API client; its tests may drive one.
+  {
+    files: ['src/app/services/**/*.ts'],
+    ignores: [...KNOWN_EXCEPTIONS, '**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [IONIC_ROOT],
+          patterns: [...SCREEN_KIT, API_CLIENT],
         },
       ],
     },

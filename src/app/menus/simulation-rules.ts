@@ -8,7 +8,7 @@ import {
   SimulationSourceAnswer,
 } from '../models/menu';
 import { NewClarification } from '../models/clarification';
-import { menuItemMissing } from '../services/clarification-rules';
+import { menuItemMissing } from '../clarifications/clarification-rules';
 import { cutDecimals, decimalText } from '../rules/money';
 
 export type SimulationKind = 'menu' | 'mod' | 'prep';

@@ -32,7 +32,7 @@ import { PAGE_KEYS } from '../../services/page-state';
 import { ScreenLife } from '../../services/screen-life';
 import { LoadOptions, ScreenLoad } from '../../services/screen-load';
 import { SessionService } from '../../services/session.service';
-import { sameId } from '../../services/clarification-rules';
+import { sameId } from '../../clarifications/clarification-rules';
 import { SupplierPanel } from '../../components/supplier-panel/supplier-panel';
 import { CONFIG_SCREEN } from '../../components/supplier-panel/supplier-rules';
 import { SupplierSectionComponent } from '../../components/supplier-panel/supplier-section.component';
@@ -65,7 +65,13 @@ import {
 import { InventoryToolOpeners } from '../../openers/item-config-openers';
 import { finishedValue } from '../../rules/numeric-entry';
 import { QUIET } from './quiet';
-import { applyRanks, dragRanks, ranksOfLocation, shownAfterTyping, typedRanks } from '../../item-config/ranks';
+import {
+  applyRanks,
+  dragRanks,
+  ranksOfLocation,
+  shownAfterTyping,
+  typedRanks,
+} from '../../item-config/ranks';
 
 export const TOOL_URL = '/menu/inventory-tool';
 export const ALL = 'All';

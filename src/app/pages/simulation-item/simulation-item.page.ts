@@ -33,7 +33,7 @@ import { Camera } from '../../platform/camera';
 import { Handoff } from '../../services/handoff';
 import { Overlays } from '../../services/overlays';
 import { PAGE_KEYS } from '../../services/page-state';
-import { RecipeClarifications } from '../../services/recipe-clarifications';
+import { RecipeClarifications } from '../../clarifications/recipe-clarifications';
 import { ScreenLife } from '../../services/screen-life';
 import { ScreenLoad } from '../../services/screen-load';
 import { SessionService } from '../../services/session.service';

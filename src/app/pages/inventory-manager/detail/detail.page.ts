@@ -34,7 +34,7 @@ import {
 import { ApiService } from '../../../api.service';
 import { Clarification } from '../../../models/clarification';
 import { CategoryTotal, DraftId, InventoryDraft } from '../../../models/inventory';
-import { recordsFor } from '../../../services/clarification-rules';
+import { recordsFor } from '../../../clarifications/clarification-rules';
 import { Handoff } from '../../../services/handoff';
 import { Overlays } from '../../../services/overlays';
 import { ScreenLoad } from '../../../services/screen-load';

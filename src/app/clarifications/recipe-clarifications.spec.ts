@@ -4,7 +4,7 @@ import { ApiService } from '../api.service';
 import { NewClarification } from '../models/clarification';
 import { StatusAnswer } from '../models/inventory';
 import { feedbackStub, toastsOf } from '../testing';
-import { FeedbackService } from './feedback.service';
+import { FeedbackService } from '../services/feedback.service';
 import { RecipeClarifications } from './recipe-clarifications';
 
 function setup(answer: () => Observable<StatusAnswer> = () => of({ status: true })) {

@@ -8,7 +8,7 @@ import {
   menuItemMissing,
   prepYieldMissing,
 } from './clarification-rules';
-import { FeedbackService } from './feedback.service';
+import { FeedbackService } from '../services/feedback.service';
 
 /**
  * The recipe screens' creation step: each member raises the records of one question, after the
