@@ -20,6 +20,7 @@ const LOWER_FOLDERS = [
   'services',
   'platform',
   'endpoints',
+  'contract',
   'models',
   'rules',
 ];

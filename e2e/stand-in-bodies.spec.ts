@@ -1,7 +1,7 @@
 import { APIRequestContext } from '@playwright/test';
 import { API_PREFIX, ENDPOINTS, EndpointDef, EndpointName, ValueType } from '../src/app/endpoints';
 import { BODY_TYPES } from '../src/app/endpoints/body-types';
-import { CASES } from '../src/app/endpoints/contract/all.cases';
+import { CASES } from '../src/app/contract/all.cases';
 import { typeProblem } from '../stand-in-backend/check';
 import { DEMO, expect, test } from './fixtures';
 

@@ -3,9 +3,9 @@ import { LOGIN_PASSWORD_KEY } from '../api.service';
 import { ENDPOINTS, EndpointDef, EndpointName } from '../endpoints';
 import { SecureStore } from '../platform/secure-store';
 import { apiTestBed, settle, TEST_BASE } from '../testing';
-import { BODY_TYPES } from './body-types';
-import { CASES } from './contract/all.cases';
-import { ORDER_SERVICES } from './contract/ordering.cases';
+import { BODY_TYPES } from '../endpoints/body-types';
+import { CASES } from './all.cases';
+import { ORDER_SERVICES } from './ordering.cases';
 import { OrderingService } from '../orders/ordering.service';
 import { StoreService } from '../orders/store.service';
 

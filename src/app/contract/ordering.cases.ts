@@ -1,5 +1,5 @@
-import type { OrderingService } from '../../orders/ordering.service';
-import type { StoreService } from '../../orders/store.service';
+import type { OrderingService } from '../orders/ordering.service';
+import type { StoreService } from '../orders/store.service';
 import { ContractCase } from './types';
 
 /**

@@ -1,5 +1,5 @@
 import { Observable } from 'rxjs';
-import { ApiService } from '../../api.service';
+import { ApiService } from '../api.service';
 
 /**
  * What one operation must send, written out by hand from the backend's contract (not derived
