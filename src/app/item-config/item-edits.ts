@@ -1,9 +1,5 @@
 import { cutDecimals, decimalText, trimValue } from '../rules/money';
-import {
-  ClientInventoryItem,
-  InventoryToolChanges,
-  UnitAliasChange,
-} from '../models/item-config';
+import { ClientInventoryItem, InventoryToolChanges, UnitAliasChange } from '../models/item-config';
 import { ConfigRow, rankOf } from './config-row';
 import { moveRanks } from './ranks';
 

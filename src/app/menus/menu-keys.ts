@@ -1,5 +1,5 @@
 import { MenuItemSummary } from '../models/menu';
-import { HandoffKey, webKey, webTextKey } from '../services/handoff';
+import { HandoffKey, objectOf, webKey, webTextKey } from '../services/handoff';
 import { PAGE_KEYS } from '../services/page-state';
 import { PERIOD_VARIANTS, PeriodVariant } from '../shared-module/period-rules';
 
@@ -8,16 +8,13 @@ export interface LoginRecord {
   userName?: string;
 }
 
-const asObject = <T>(stored: unknown): T | null =>
-  stored && typeof stored === 'object' && !Array.isArray(stored) ? (stored as T) : null;
-
 /** What the menu engineering lists hand on, and read, besides the page-state keys. */
 export const MENU_KEYS = {
   /** The opened item, with its quantity and period, for the recipe editor. */
-  setMenuData: webKey<MenuItemSummary>('setMenuData', asObject),
+  setMenuData: webKey<MenuItemSummary>('setMenuData', objectOf<MenuItemSummary>()),
   /** The period tag of the opened item as plain text. */
   selectedPeriod: webTextKey('selectedPeriod'),
-  onLoginData: webKey<LoginRecord>('onLoginData', asObject),
+  onLoginData: webKey<LoginRecord>('onLoginData', objectOf<LoginRecord>()),
 } as const;
 
 export const FOOD_URL = '/menu/menu-engineering/food';

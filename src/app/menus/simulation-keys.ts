@@ -1,24 +1,13 @@
-import {
-  MenuSimulationEntry,
-  MenuSourceItem,
-  ModSourceItem,
-  PrepSourceItem,
-} from '../models/menu';
-import { webKey } from '../services/handoff';
-
-const listOrNull = <T>(stored: unknown): T[] | null => (Array.isArray(stored) ? stored : null);
-const entryOrNull = (stored: unknown): MenuSimulationEntry | null =>
-  stored && typeof stored === 'object' && !Array.isArray(stored)
-    ? (stored as MenuSimulationEntry)
-    : null;
+import { MenuSimulationEntry, MenuSourceItem, ModSourceItem, PrepSourceItem } from '../models/menu';
+import { listOf, objectOf, webKey } from '../services/handoff';
 
 /** The creation form's reference lists, fetched once and kept (until the business changes). */
 export const SIMULATION_KEYS = {
-  simulmenu: webKey<MenuSourceItem[]>('simulmenu', listOrNull),
-  simulmod: webKey<ModSourceItem[]>('simulmod', listOrNull),
-  simulprep: webKey<PrepSourceItem[]>('simulprep', listOrNull),
+  simulmenu: webKey<MenuSourceItem[]>('simulmenu', listOf<MenuSourceItem>()),
+  simulmod: webKey<ModSourceItem[]>('simulmod', listOf<ModSourceItem>()),
+  simulprep: webKey<PrepSourceItem[]>('simulprep', listOf<PrepSourceItem>()),
   /** The draft the board opened last, whole, for the simulation page. */
-  menusimulation: webKey<MenuSimulationEntry>('menusimulation', entryOrNull),
+  menusimulation: webKey<MenuSimulationEntry>('menusimulation', objectOf<MenuSimulationEntry>()),
 } as const;
 
 export const DRAFT_TAB_URL = '/menu/menu-simulation/menu-draft';

@@ -1,11 +1,6 @@
 import { Measurement } from '../models/inventory';
 import { Order, OrderLine } from '../models/ordering';
-import { webKey, webTextKey } from '../services/handoff';
-
-const listOf =
-  <T>() =>
-  (stored: unknown): T[] | null =>
-    Array.isArray(stored) ? (stored as T[]) : null;
+import { listOf, webKey, webTextKey } from '../services/handoff';
 
 /**
  * The keys the ordering screens hand records through, in the web view's storage. Their names

@@ -1,5 +1,5 @@
 import { ModItem, PrepItem } from '../models/menu';
-import { webKey } from '../services/handoff';
+import { isRecord, webKey } from '../services/handoff';
 
 /** A prep item as the prep list keeps it: every field received, with its yield text added. */
 export interface PrepRow extends PrepItem {
@@ -13,9 +13,6 @@ export interface PrepRow extends PrepItem {
 export interface ModRow extends ModItem {
   ingredientName?: string;
 }
-
-const isRecord = (stored: unknown): stored is Record<string, unknown> =>
-  !!stored && typeof stored === 'object' && !Array.isArray(stored);
 
 /**
  * The row a list hands to its recipe editor: the whole record as received (the editors read

@@ -1,5 +1,5 @@
 import { InvoiceBreakdown, InvoiceItem, InvoiceTrackingRow } from '../models/invoice';
-import { Handoff, webKey, webTextKey } from '../services/handoff';
+import { Handoff, isRecord, webKey, webTextKey } from '../services/handoff';
 import { Overlays } from '../services/overlays';
 import { notice } from '../openers/notice';
 
@@ -12,9 +12,6 @@ export const INVOICE_URLS = {
   hostedSummary: '/menu/invoice-detail/invoice-summary',
   moveLines: '/menu/move-invoice-data',
 } as const;
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  !!v && typeof v === 'object' && !Array.isArray(v);
 
 /** A stored invoice row only when it names its invoice and supplier. */
 function invoiceRow(stored: unknown): InvoiceTrackingRow | null {

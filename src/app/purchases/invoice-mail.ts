@@ -6,7 +6,7 @@ import { ScreenLoad } from '../services/screen-load';
 import { notice } from '../openers/notice';
 import { MAIL_ON_ITS_WAY } from '../rules/email-rules';
 import { ItemOptions } from '../openers/item-options';
-import { isRecord } from './purchase-keys';
+import { isRecord } from '../services/handoff';
 
 /** Said when the backend answers a rebuild without its flag. */
 export const NOT_REBUILT = 'The summary could not be rebuilt. Please try again.';

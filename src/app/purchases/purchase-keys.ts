@@ -42,5 +42,3 @@ export const GUARD_SET = 'reload';
 export const NO_ANSWER = 'Something went wrong...';
 
 /** Whether an answer is an object to read; anything else is a failure. */
-export const isRecord = (v: unknown): v is Record<string, unknown> =>
-  !!v && typeof v === 'object' && !Array.isArray(v);

@@ -10,6 +10,7 @@ import { DeviceStore } from '../platform/device-store';
 import { sameId } from '../rules/ids';
 import { DraftEntry, layOver, refreshedEntries, withEntries } from './draft-merge';
 import { FeedbackService } from './feedback.service';
+import { isRecord } from './handoff';
 
 /** Device store key of the copy of the draft being counted. */
 export const DRAFT_COPY_KEY = 'drafData';
@@ -607,10 +608,6 @@ function isAmount(value: unknown): boolean {
   return (
     value === undefined || value === null || typeof value === 'number' || typeof value === 'string'
   );
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
 }
 
 function isItem(value: unknown): value is InventoryItem {

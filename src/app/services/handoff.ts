@@ -1,6 +1,22 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { DeviceStore } from '../platform/device-store';
 
+/** A stored value that is a plain record (not a list, not empty). */
+export const isRecord = (stored: unknown): stored is Record<string, unknown> =>
+  !!stored && typeof stored === 'object' && !Array.isArray(stored);
+
+/** A key's reader: the stored record as it was kept, or null for anything else. */
+export const objectOf =
+  <T>() =>
+  (stored: unknown): T | null =>
+    isRecord(stored) ? (stored as T) : null;
+
+/** A key's reader: the stored list as it was kept, or null for anything else. */
+export const listOf =
+  <T>() =>
+  (stored: unknown): T[] | null =>
+    Array.isArray(stored) ? (stored as T[]) : null;
+
 /**
  * A record handed from one screen to the next under a stored key. The key's name and the form
  * it is stored in are those other builds of the app read too, so they never change.

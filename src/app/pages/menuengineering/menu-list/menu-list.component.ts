@@ -66,7 +66,13 @@ import {
   emptySelection,
   setPeriodAndYear,
 } from '../../../shared-module/period-rules';
-import { FOOD_URL, LIQUOR_URL, LoginRecord, MENU_KEYS, MenuListKind } from '../../../menus/menu-keys';
+import {
+  FOOD_URL,
+  LIQUOR_URL,
+  LoginRecord,
+  MENU_KEYS,
+  MenuListKind,
+} from '../../../menus/menu-keys';
 import {
   FilterButton,
   ListedItem,

@@ -19,7 +19,8 @@ import { Overlays } from '../../../services/overlays';
 import { ScreenLoad } from '../../../services/screen-load';
 import { SessionService } from '../../../services/session.service';
 import { INVOICE_KEYS, MOVED } from '../../../purchases/invoice-keys';
-import { NO_ANSWER, isRecord } from '../../../purchases/purchase-keys';
+import { NO_ANSWER } from '../../../purchases/purchase-keys';
+import { isRecord } from '../../../services/handoff';
 import {
   MOVE_INVOICES,
   MOVE_LINES,

@@ -3,7 +3,12 @@ import { OrderLine } from '../../../models/ordering';
 import { BACK_BUTTON_BACKEND, WebBackButton } from '../../../platform/back-button';
 import { screenTestBed, settle } from '../../../testing';
 import { StoreService } from '../../../orders/store.service';
-import { EditorMode, LINES_NOT_SAVED, NOT_CREATED, NO_DATA_TO_REVIEW } from '../../../orders/editor-modes';
+import {
+  EditorMode,
+  LINES_NOT_SAVED,
+  NOT_CREATED,
+  NO_DATA_TO_REVIEW,
+} from '../../../orders/editor-modes';
 import { OrderingCreate } from './ordering-create.modal';
 
 const LAKESIDE = {

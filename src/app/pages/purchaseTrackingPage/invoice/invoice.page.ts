@@ -23,7 +23,8 @@ import { ItemOptions } from '../../../openers/item-options';
 import { InvoiceMail, NOT_REBUILT } from '../../../purchases/invoice-mail';
 import { openMoveInvoice } from '../../../openers/open-move-invoice';
 import { MOVE_INVOICES } from '../../../rules/move-rules';
-import { NO_ANSWER, PURCHASE_KEYS, isRecord } from '../../../purchases/purchase-keys';
+import { NO_ANSWER, PURCHASE_KEYS } from '../../../purchases/purchase-keys';
+import { isRecord } from '../../../services/handoff';
 import { itemNamesOf, searchInvoices, sortByDate, sortBySupplier } from './invoice-rules';
 
 export { NOT_REBUILT };

@@ -53,7 +53,8 @@ import {
 import { notice } from '../../../openers/notice';
 import { MAIL_ON_ITS_WAY } from '../../modals/email-export/export-data.popover';
 import { ItemOptions } from '../../../openers/item-options';
-import { NO_ANSWER, isRecord } from '../../../purchases/purchase-keys';
+import { NO_ANSWER } from '../../../purchases/purchase-keys';
+import { isRecord } from '../../../services/handoff';
 import { NOT_REBUILT } from '../../../purchases/invoice-mail';
 import { SUPPORT_SUMMARY_URL, supportSections, supportShares } from './support-summary-rules';
 

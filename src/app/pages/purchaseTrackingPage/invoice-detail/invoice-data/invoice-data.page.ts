@@ -25,7 +25,8 @@ import { Overlays } from '../../../../services/overlays';
 import { ScreenLife } from '../../../../services/screen-life';
 import { OFFLINE_LIST, ScreenLoad } from '../../../../services/screen-load';
 import { ItemOptions } from '../../../../openers/item-options';
-import { NO_ANSWER, isRecord } from '../../../../purchases/purchase-keys';
+import { NO_ANSWER } from '../../../../purchases/purchase-keys';
+import { isRecord } from '../../../../services/handoff';
 import { itemNamesOf } from '../../invoice/invoice-rules';
 import {
   INVOICE_KEYS,
