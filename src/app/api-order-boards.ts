@@ -1,5 +1,7 @@
 import { Observable } from 'rxjs';
 import type { Answer } from './models/answer';
+import { ORDERING_KEYS } from './orders/ordering-keys';
+import { readWeb, writeWeb } from './services/handoff';
 import { NOTIFICATION_PERIOD, ORDER_LIST_PERIOD, OrderPolls } from './services/order-polls';
 
 /** The fields of the client where the ordering boards find their polls and last answers. */
@@ -25,6 +27,7 @@ export class OrderBoards {
     private readonly fields: OrderBoardFields,
     private readonly send: (op: PollOperation, ...args: unknown[]) => Observable<Answer>,
     private readonly lastWeek: () => Date,
+    private readonly web: Storage,
   ) {}
 
   /**
@@ -32,10 +35,10 @@ export class OrderBoards {
    * running poll, if any, goes on until a board subscribes to the new one.
    */
   notifications(): void {
-    let since = localStorage.getItem('updateOnDate');
+    let since = readWeb(this.web, ORDERING_KEYS.updateOnDate);
     if (!since) {
       since = String(Math.floor(this.lastWeek().getTime() / 1000));
-      localStorage.setItem('updateOnDate', since);
+      writeWeb(this.web, ORDERING_KEYS.updateOnDate, since);
     }
     const date = since;
     this.fields.progress = this.polls.create(

@@ -1,6 +1,8 @@
 import type { OrderingService } from '../orders/ordering.service';
 import type { StoreService } from '../orders/store.service';
 import { ContractCase } from './types';
+import { ORDERING_KEYS } from '../orders/ordering-keys';
+import { writeWeb } from '../services/handoff';
 
 /**
  * The order services the cases send through, handed in by the contract test. The cases import
@@ -138,7 +140,7 @@ export const ORDERING_CASES: ContractCase[] = [
     op: 'getNotification',
     label: "the popover's request",
     call: () => {
-      localStorage.setItem('updateOnDate', '1717000000');
+      writeWeb(localStorage, ORDERING_KEYS.updateOnDate, '1717000000');
       return store().getOrderNotifications();
     },
     method: 'GET',

@@ -3,18 +3,12 @@ import { HandoffKey, objectOf, webKey, webTextKey } from '../services/handoff';
 import { PAGE_KEYS } from '../services/page-state';
 import { PERIOD_VARIANTS, PeriodVariant } from '../shared-module/period-rules';
 
-/** The login record the login screen keeps; the food list reads only its user name. */
-export interface LoginRecord {
-  userName?: string;
-}
-
 /** What the menu engineering lists hand on, and read, besides the page-state keys. */
 export const MENU_KEYS = {
   /** The opened item, with its quantity and period, for the recipe editor. */
   setMenuData: webKey<MenuItemSummary>('setMenuData', objectOf<MenuItemSummary>()),
   /** The period tag of the opened item as plain text. */
   selectedPeriod: webTextKey('selectedPeriod'),
-  onLoginData: webKey<LoginRecord>('onLoginData', objectOf<LoginRecord>()),
 } as const;
 
 export const FOOD_URL = '/menu/menu-engineering/food';

@@ -68,7 +68,8 @@ export function writeWeb<T>(storage: Storage, key: HandoffKey<T>, value: T): voi
   storage.setItem(key.name, key.form === 'text' ? String(value ?? '') : JSON.stringify(value));
 }
 
-function readWeb<T>(storage: Storage, key: HandoffKey<T>): T | null {
+/** Reads one web key in its stored form. Pure, for code that holds the storage itself. */
+export function readWeb<T>(storage: Storage, key: HandoffKey<T>): T | null {
   const raw = storage.getItem(key.name);
   if (raw === null || key.form === 'text') {
     return key.read(raw);

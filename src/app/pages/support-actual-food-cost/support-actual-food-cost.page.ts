@@ -24,7 +24,7 @@ import {
 import { ApiService } from '../../api.service';
 import { ENDPOINTS, successOf } from '../../endpoints';
 import { storeIdOf } from '../../endpoints/store-id';
-import { LOGIN_DATA } from '../../login/login-keys';
+import { LOGIN_DATA } from '../../services/session.service';
 import { BusinessContext } from '../../models/account';
 import { Measurement } from '../../models/inventory';
 import {
