@@ -212,7 +212,7 @@ export const routes: Routes = [
   {
     path: 'error-report',
     loadComponent: () =>
-      import('./pages/modals/error-report/error-report.page').then((m) => m.ErrorReportPage),
+      import('./pages/inventory-manager/error-report/error-report.page').then((m) => m.ErrorReportPage),
     data: { screen: 'ErrorReportPage' },
     ...auth,
   },
@@ -338,7 +338,7 @@ export const routes: Routes = [
   {
     path: 'recipe-clarification',
     loadComponent: () =>
-      import('./pages/modals/recipe-clarification/recipe-clarification.modal').then(
+      import('./pages/menuengineering/recipe-clarification/recipe-clarification.modal').then(
         (m) => m.RecipeClarificationPage,
       ),
     ...auth,
@@ -352,7 +352,7 @@ export const routes: Routes = [
   {
     path: 'contact-support-popup',
     loadComponent: () =>
-      import('./pages/modals/contact-support-popup/contact-support-popup.modal').then(
+      import('./pages/menuengineering/contact-support-popup/contact-support-popup.modal').then(
         (m) => m.ContactSupportPopupPage,
       ),
     ...auth,

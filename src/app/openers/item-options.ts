@@ -123,7 +123,7 @@ export class ItemOptions {
       return;
     }
     await this.popover(
-      () => import('../pages/modals/error-report/error-report.page').then((m) => m.ErrorReportPage),
+      () => import('../pages/inventory-manager/error-report/error-report.page').then((m) => m.ErrorReportPage),
       { value, page },
       false,
       'centred',

@@ -2,7 +2,7 @@ import { Observable, of, throwError } from 'rxjs';
 import { ModItem } from '../../models/menu';
 import { OFFLINE_ACTION, OFFLINE_LIST } from '../../services/screen-load';
 import { screenTestBed } from '../../testing';
-import { ErrorReportPage } from '../modals/error-report/error-report.page';
+import { ErrorReportPage } from '../inventory-manager/error-report/error-report.page';
 import { ModManagerPage } from './mod-manager.page';
 
 const LIST: ModItem[] = [

@@ -5,7 +5,7 @@ import { PrepItem } from '../../models/menu';
 import { SessionService } from '../../services/session.service';
 import { OFFLINE_ACTION, OFFLINE_LIST } from '../../services/screen-load';
 import { screenTestBed } from '../../testing';
-import { ErrorReportPage } from '../modals/error-report/error-report.page';
+import { ErrorReportPage } from '../inventory-manager/error-report/error-report.page';
 import { AddPrepItemPage } from './add-prep-item/add-prep-item.page';
 import { PrepManagerPage } from './prep-manager.page';
 

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController, PopoverController } from '@ionic/angular';
 import { ScreenLoad } from '../../../services/screen-load';
 import { fakeScreenLoad } from '../../../testing';
-import { ErrorReportPage } from '../../modals/error-report/error-report.page';
+import { ErrorReportPage } from '../error-report/error-report.page';
 import { ExportDataPage } from '../export-data/export-data.page';
 import { InventorySummaryPage } from '../inventory-summary/inventory-summary.page';
 import { InventoryOptionScreens } from './option-screens';

@@ -3,7 +3,7 @@ import { Clarification } from '../../../models/clarification';
 import { YieldUpdate } from '../../../models/menu';
 import { Overlays } from '../../../services/overlays';
 import { clarificationRecord, screenTestBed } from '../../../testing';
-import { ContactSupportPopupPage } from '../../modals/contact-support-popup/contact-support-popup.modal';
+import { ContactSupportPopupPage } from '../../menuengineering/contact-support-popup/contact-support-popup.modal';
 import { ChangePrepDetailsPage } from './change-prep-details.page';
 import { openChangePrepDetails } from '../../../openers/open-change-prep-details';
 import { NEED_QUANTITY, NEED_UNIT, YIELD_NOT_SAVED, YIELD_SAVED, reasonsOf } from './yield-details';

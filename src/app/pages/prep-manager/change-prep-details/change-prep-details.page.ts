@@ -105,7 +105,7 @@ export class ChangePrepDetailsPage implements OnInit {
     await this.overlays.open(
       'modal',
       () =>
-        import('../../modals/contact-support-popup/contact-support-popup.modal').then(
+        import('../../menuengineering/contact-support-popup/contact-support-popup.modal').then(
           (m) => m.ContactSupportPopupPage,
         ),
       { data: this.clarification_obj, type: 'quantity_unit_missing' },

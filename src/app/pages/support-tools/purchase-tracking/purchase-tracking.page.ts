@@ -498,7 +498,7 @@ export class PurchaseTrackingPage {
       return;
     }
     this.close();
-    await import('../../modals/error-report/error-report.page');
+    await import('../../inventory-manager/error-report/error-report.page');
     if (!this.screenLoad.isOnline()) {
       notice(this.overlays);
       return;
