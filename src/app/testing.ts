@@ -1,4 +1,4 @@
-import { EnvironmentProviders, Provider, Type } from '@angular/core';
+import { EnvironmentProviders, Provider, Type, reflectComponentType } from '@angular/core';
 import { Router, provideRouter } from '@angular/router';
 import { provideHttpClient } from '@angular/common/http';
 import { provideIonicAngular } from '@ionic/angular';
@@ -399,4 +399,9 @@ export function screenTestBed<P>(Page: Type<P>, options: ScreenBedOptions = {}) 
 /** The toasts a `feedbackStub` was asked for, as "TEXT (DURATION)". */
 export function toastsOf(feedback: FeedbackStub): string[] {
   return feedback.toast.mock.calls.map(([message, o]) => `${message} (${o?.duration ?? 2000})`);
+}
+
+/** The element name of a component, so a test can tell which screen an opener loaded. */
+export function selectorOf(component: unknown): string | undefined {
+  return reflectComponentType(component as Type<unknown>)?.selector;
 }
