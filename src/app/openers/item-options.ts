@@ -14,6 +14,11 @@ import { openGlCodePicker } from './open-gl-code';
  * online checks the draft screens make, each screen's code loaded on first use. Resolves with
  * what the screen handed back where its openers read it.
  */
+const loadErrorReport = () =>
+  import('../pages/inventory-manager/error-report/error-report.page').then(
+    (m) => m.ErrorReportPage,
+  );
+
 @Injectable({ providedIn: 'root' })
 export class ItemOptions {
   private readonly overlays = inject(Overlays);
@@ -122,13 +127,12 @@ export class ItemOptions {
     if (!this.screenLoad.requireOnline()) {
       return;
     }
-    await this.popover(
-      () => import('../pages/inventory-manager/error-report/error-report.page').then((m) => m.ErrorReportPage),
-      { value, page },
-      false,
-      'centred',
-      event,
-    );
+    await this.popover(loadErrorReport, { value, page }, false, 'centred', event);
+  }
+
+  /** Fetches the error report's code, for a screen that asks the connection again once it is in. */
+  async loadErrorReport(): Promise<void> {
+    await loadErrorReport();
   }
 
   /**

@@ -498,7 +498,7 @@ export class PurchaseTrackingPage {
       return;
     }
     this.close();
-    await import('../../inventory-manager/error-report/error-report.page');
+    await this.options.loadErrorReport();
     if (!this.screenLoad.isOnline()) {
       notice(this.overlays);
       return;
