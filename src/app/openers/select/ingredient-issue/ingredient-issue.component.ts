@@ -15,7 +15,7 @@ import {
 import { ApiService } from '../../../api.service';
 import { GlCode, GlCodeBook, Measurement } from '../../../models/inventory';
 import { ScreenLoad } from '../../../services/screen-load';
-import { mergeMeasurements } from '../../../item-config/add-inventory';
+import { mergeMeasurements } from '../../../rules/add-item';
 import { Overlays } from '../../../services/overlays';
 import { openGlCodePicker } from '../../open-gl-code';
 import { NESTED_PICKER } from '../select-popover';

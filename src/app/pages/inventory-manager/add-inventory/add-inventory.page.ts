@@ -34,7 +34,7 @@ import {
   mergeMeasurements,
   nameTaken,
   unitWithId,
-} from '../../../item-config/add-inventory';
+} from '../../../rules/add-item';
 
 export const NAME_TAKEN = 'This inventory name is already exist in this category';
 export const ITEM_ADDED = 'Your inventory item has been successfully added.';

@@ -1,7 +1,7 @@
 import { Measurement } from '../../../models/inventory';
 import { NewPrepItem, PrepItem } from '../../../models/menu';
 import { trimValue } from '../../../rules/money';
-import { filterName } from '../../../item-config/add-inventory';
+import { filterName } from '../../../rules/add-item';
 
 /** What the create answer carries. */
 export interface NewPrepAnswer {

@@ -1,7 +1,7 @@
 import { BusinessContext } from '../models/account';
 import { GlCode, InventoryItem, Measurement, NewInventoryItem } from '../models/inventory';
 import { ClientInventoryItem } from '../models/item-config';
-import { cutDecimals, decimalText } from '../rules/money';
+import { cutDecimals, decimalText } from './money';
 
 /**
  * One unit per name: the last entry of a name takes the place where the name first appeared.

@@ -8,7 +8,7 @@ import {
   filterName,
   mergeMeasurements,
   nameTaken,
-} from './add-inventory';
+} from './add-item';
 
 const units = [
   { measurement_id: 1, measurement_name: 'lb' },
