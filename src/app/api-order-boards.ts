@@ -1,7 +1,6 @@
 import { Observable } from 'rxjs';
 import type { Answer } from './models/answer';
-import { ORDERING_KEYS } from './orders/ordering-keys';
-import { readWeb, writeWeb } from './services/handoff';
+import { readWeb, webTextKey, writeWeb } from './services/handoff';
 import { NOTIFICATION_PERIOD, ORDER_LIST_PERIOD, OrderPolls } from './services/order-polls';
 
 /** The fields of the client where the ordering boards find their polls and last answers. */
@@ -13,6 +12,9 @@ export interface OrderBoardFields {
   supplierApi?: Observable<number>;
   supplierData?: Answer;
 }
+
+/** Whole seconds since 1970 of the newest notification the user has been shown. */
+export const NOTIFIED_SINCE_KEY = webTextKey('updateOnDate');
 
 type PollOperation = 'getNotification' | 'getAllOrdersForStore' | 'getAllOrdersForSupplier';
 
@@ -35,10 +37,10 @@ export class OrderBoards {
    * running poll, if any, goes on until a board subscribes to the new one.
    */
   notifications(): void {
-    let since = readWeb(this.web, ORDERING_KEYS.updateOnDate);
+    let since = readWeb(this.web, NOTIFIED_SINCE_KEY);
     if (!since) {
       since = String(Math.floor(this.lastWeek().getTime() / 1000));
-      writeWeb(this.web, ORDERING_KEYS.updateOnDate, since);
+      writeWeb(this.web, NOTIFIED_SINCE_KEY, since);
     }
     const date = since;
     this.fields.progress = this.polls.create(

@@ -1,5 +1,6 @@
 import { Measurement } from '../models/inventory';
 import { Order, OrderLine } from '../models/ordering';
+import { NOTIFIED_SINCE_KEY } from '../api-order-boards';
 import { listOf, webKey, webTextKey } from '../services/handoff';
 
 /**
@@ -8,7 +9,7 @@ import { listOf, webKey, webTextKey } from '../services/handoff';
  */
 export const ORDERING_KEYS = {
   /** Whole seconds since 1970 of the newest notification the user has been shown. */
-  updateOnDate: webTextKey('updateOnDate'),
+  updateOnDate: NOTIFIED_SINCE_KEY,
   /** "yes" while the order editor is open; the app's back button then stands aside. */
   isCreateOrderPage: webTextKey('isCreateOrderPage'),
   /** The units of measure, written by the boards for the editor and the checklists. */
