@@ -134,7 +134,8 @@ export const routes: Routes = [
   },
   {
     path: 'weeklypc',
-    loadComponent: () => import('./pages/weeklypc/weeklypc.page').then((m) => m.WeeklypcPage),
+    loadComponent: () =>
+      import('./pages/dashboards/weeklypc/weeklypc.page').then((m) => m.WeeklypcPage),
     data: { screen: 'WeeklypcPage' },
     ...auth,
   },
@@ -212,7 +213,9 @@ export const routes: Routes = [
   {
     path: 'error-report',
     loadComponent: () =>
-      import('./pages/inventory-manager/error-report/error-report.page').then((m) => m.ErrorReportPage),
+      import('./pages/inventory-manager/error-report/error-report.page').then(
+        (m) => m.ErrorReportPage,
+      ),
     data: { screen: 'ErrorReportPage' },
     ...auth,
   },

@@ -74,7 +74,7 @@ const MISSING: Record<string, { quantity: boolean; unit: boolean }> = {
 @Component({
   selector: 'app-simulation-item',
   templateUrl: './simulation-item.page.html',
-  styleUrls: ['../menuitem/menuitem.page.scss', './simulation-item.page.scss'],
+  styleUrls: ['../menuengineering/menuitem/menuitem.page.scss', './simulation-item.page.scss'],
   imports: [
     DecimalPipe,
     FormsModule,

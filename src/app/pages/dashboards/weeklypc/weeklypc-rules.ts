@@ -1,7 +1,7 @@
 import type { ChartConfiguration } from 'chart.js';
-import { WeeklyPriceAnswer, WeeklyPriceChangeItem } from '../../models/price';
-import { centsText } from '../../rules/money';
-import { rainbowColours } from '../../shared-module/charts/charts';
+import { WeeklyPriceAnswer, WeeklyPriceChangeItem } from '../../../models/price';
+import { centsText } from '../../../rules/money';
+import { rainbowColours } from '../../../shared-module/charts/charts';
 
 /** The one data series of the dashboard's chart, also its legend. */
 export const SERIES_TITLE = '%WOW Dollar Impact';

@@ -1,4 +1,4 @@
-import { RegionalPriceChangeRecord } from '../../models/price';
+import { RegionalPriceChangeRecord } from '../../../models/price';
 import { ALL, RegionalDrillDown } from './regional-drilldown';
 
 const record = (

@@ -25,22 +25,22 @@ import {
   trash,
   close,
 } from 'ionicons/icons';
-import { ApiService } from '../../api.service';
-import { BusinessContext } from '../../models/account';
-import { MenuItemSummary, Recipe } from '../../models/menu';
-import { Camera } from '../../platform/camera';
-import { Handoff } from '../../services/handoff';
-import { Overlays } from '../../services/overlays';
-import { PAGE_KEYS } from '../../services/page-state';
-import { ScreenLife } from '../../services/screen-life';
-import { ScreenLoad } from '../../services/screen-load';
-import { SessionService } from '../../services/session.service';
-import { MENU_KEYS } from '../../menus/menu-keys';
-import { parseStoredCategory } from '../../menus/menu-rules';
-import { RecipeEditor } from '../../menus/recipe-editor/recipe-editor';
-import { RecipeRows } from '../../menus/recipe-editor/recipe-rows.component';
-import { comboLabel, lastRecipeId } from '../../menus/recipe-editor/recipe-rules';
-import { FULL_LOAD, NO_ITEM, OFFLINE_BACK, listOf } from '../../menus/menuitem-keys';
+import { ApiService } from '../../../api.service';
+import { BusinessContext } from '../../../models/account';
+import { MenuItemSummary, Recipe } from '../../../models/menu';
+import { Camera } from '../../../platform/camera';
+import { Handoff } from '../../../services/handoff';
+import { Overlays } from '../../../services/overlays';
+import { PAGE_KEYS } from '../../../services/page-state';
+import { ScreenLife } from '../../../services/screen-life';
+import { ScreenLoad } from '../../../services/screen-load';
+import { SessionService } from '../../../services/session.service';
+import { MENU_KEYS } from '../../../menus/menu-keys';
+import { parseStoredCategory } from '../../../menus/menu-rules';
+import { RecipeEditor } from '../../../menus/recipe-editor/recipe-editor';
+import { RecipeRows } from '../../../menus/recipe-editor/recipe-rows.component';
+import { comboLabel, lastRecipeId } from '../../../menus/recipe-editor/recipe-rules';
+import { FULL_LOAD, NO_ITEM, OFFLINE_BACK, listOf } from '../../../menus/menuitem-keys';
 
 /**
  * One menu item's recipe, opened from a menu list with the item handed over under

@@ -1,4 +1,4 @@
-import { WeeklyPriceAnswer, WeeklyPriceChangeItem } from '../../models/price';
+import { WeeklyPriceAnswer, WeeklyPriceChangeItem } from '../../../models/price';
 import {
   CATEGORY_AXIS,
   SERIES_TITLE,

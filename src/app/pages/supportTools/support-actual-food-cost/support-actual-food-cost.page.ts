@@ -21,28 +21,28 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
-import { ApiService } from '../../api.service';
-import { ENDPOINTS, successOf } from '../../endpoints';
-import { storeIdOf } from '../../endpoints/store-id';
-import { LOGIN_DATA } from '../../services/session.service';
-import { BusinessContext } from '../../models/account';
-import { Measurement } from '../../models/inventory';
+import { ApiService } from '../../../api.service';
+import { ENDPOINTS, successOf } from '../../../endpoints';
+import { storeIdOf } from '../../../endpoints/store-id';
+import { LOGIN_DATA } from '../../../services/session.service';
+import { BusinessContext } from '../../../models/account';
+import { Measurement } from '../../../models/inventory';
 import {
   InventoryListEntry,
   InventoryPair,
   ReportBusiness,
   WasteReportListEntry,
-} from '../../models/report';
-import { sameId } from '../../rules/ids';
-import { cutTwoDecimals } from '../../rules/money';
-import { DataHandlerService } from '../../services/data-handler.service';
-import { Handoff } from '../../services/handoff';
-import { Overlays } from '../../services/overlays';
-import { ScreenLife } from '../../services/screen-life';
-import { ScreenLoad } from '../../services/screen-load';
-import { SessionService } from '../../services/session.service';
-import { ItemOptions } from '../../openers/item-options';
-import { openSelectModal } from '../../openers/select/open-select';
+} from '../../../models/report';
+import { sameId } from '../../../rules/ids';
+import { cutTwoDecimals } from '../../../rules/money';
+import { DataHandlerService } from '../../../services/data-handler.service';
+import { Handoff } from '../../../services/handoff';
+import { Overlays } from '../../../services/overlays';
+import { ScreenLife } from '../../../services/screen-life';
+import { ScreenLoad } from '../../../services/screen-load';
+import { SessionService } from '../../../services/session.service';
+import { ItemOptions } from '../../../openers/item-options';
+import { openSelectModal } from '../../../openers/select/open-select';
 import {
   AfcCostRow,
   AfcSalesRow,

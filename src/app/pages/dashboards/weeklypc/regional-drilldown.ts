@@ -1,4 +1,4 @@
-import { RegionalPriceChangeRecord } from '../../models/price';
+import { RegionalPriceChangeRecord } from '../../../models/price';
 
 /** The choice that stands for every entry of a level. */
 export const ALL = 'All';

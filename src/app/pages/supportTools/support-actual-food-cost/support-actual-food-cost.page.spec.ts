@@ -1,7 +1,7 @@
 import { Observable, Subject, of, throwError } from 'rxjs';
-import { InventoryListEntry } from '../../models/report';
-import { DataHandlerService } from '../../services/data-handler.service';
-import { screenTestBed } from '../../testing';
+import { InventoryListEntry } from '../../../models/report';
+import { DataHandlerService } from '../../../services/data-handler.service';
+import { screenTestBed } from '../../../testing';
 import { DATE_ORDER, NO_ENDING, NO_STARTING, NOT_A_FIGURE } from './afc-rules';
 import {
   APPROVED,

@@ -4,8 +4,8 @@ import {
   AfcSalesCategory,
   InventoryListEntry,
   afcSales,
-} from '../../models/report';
-import { cutTwoDecimals } from '../../rules/money';
+} from '../../../models/report';
+import { cutTwoDecimals } from '../../../rules/money';
 
 /** One row of the cost table: a section's amounts by category group. */
 export interface AfcCostRow {

@@ -1,4 +1,4 @@
-import { InventoryListEntry } from '../../models/report';
+import { InventoryListEntry } from '../../../models/report';
 import {
   AfcSalesRow,
   DATE_ORDER,

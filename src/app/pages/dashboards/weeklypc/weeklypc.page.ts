@@ -31,19 +31,19 @@ import {
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { mail } from 'ionicons/icons';
-import { ApiService } from '../../api.service';
-import { BusinessContext } from '../../models/account';
-import { PeriodListEntry, WeeklyPriceAnswer, WeeklyPriceChangeItem } from '../../models/price';
-import { DataHandlerService } from '../../services/data-handler.service';
-import { Overlays } from '../../services/overlays';
-import { ScreenLife } from '../../services/screen-life';
-import { OFFLINE_LIST, ScreenLoad } from '../../services/screen-load';
-import { SessionService } from '../../services/session.service';
-import { MAIL_ON_ITS_WAY } from '../modals/email-export/export-data.popover';
-import { Charts, DrawnChart } from '../../shared-module/charts/charts';
-import { PeriodFilterComponent } from '../../shared-module/period-filter/period-filter.component';
-import { PeriodPickKind, pickPeriod } from '../../shared-module/period-filter/period-pick';
-import { PeriodListCache } from '../../shared-module/period-list-cache';
+import { ApiService } from '../../../api.service';
+import { BusinessContext } from '../../../models/account';
+import { PeriodListEntry, WeeklyPriceAnswer, WeeklyPriceChangeItem } from '../../../models/price';
+import { DataHandlerService } from '../../../services/data-handler.service';
+import { Overlays } from '../../../services/overlays';
+import { ScreenLife } from '../../../services/screen-life';
+import { OFFLINE_LIST, ScreenLoad } from '../../../services/screen-load';
+import { SessionService } from '../../../services/session.service';
+import { MAIL_ON_ITS_WAY } from '../../modals/email-export/export-data.popover';
+import { Charts, DrawnChart } from '../../../shared-module/charts/charts';
+import { PeriodFilterComponent } from '../../../shared-module/period-filter/period-filter.component';
+import { PeriodPickKind, pickPeriod } from '../../../shared-module/period-filter/period-pick';
+import { PeriodListCache } from '../../../shared-module/period-list-cache';
 import {
   BuildResult,
   PERIOD_VARIANTS,
@@ -53,7 +53,7 @@ import {
   emptySelection,
   periodDetailSelection,
   setPeriodAndYear,
-} from '../../shared-module/period-rules';
+} from '../../../shared-module/period-rules';
 import { RegionalDrillDown } from './regional-drilldown';
 import {
   PriceOrder,
@@ -358,7 +358,7 @@ export class WeeklypcPage {
     if (!this.screenLoad.requireOnline()) {
       return;
     }
-    const { ItemOptions } = await import('../../openers/item-options');
+    const { ItemOptions } = await import('../../../openers/item-options');
     const result = await this.injector.get(ItemOptions).emailExport({});
     const business = this.current_selected;
     if (!result?.selcteItem || !business) {

@@ -1,14 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { Event, NavigationStart } from '@angular/router';
 import { Observable, Subject, of, throwError } from 'rxjs';
-import { PeriodListEntry, WeeklyPriceAnswer, WeeklyPriceChangeItem } from '../../models/price';
-import { DataHandlerService } from '../../services/data-handler.service';
-import { OFFLINE_ACTION, OFFLINE_LIST } from '../../services/screen-load';
-import { SessionService } from '../../services/session.service';
-import { Charts } from '../../shared-module/charts/charts';
-import { PeriodListCache } from '../../shared-module/period-list-cache';
-import { screenTestBed, settle } from '../../testing';
-import { RegionalPriceChangeRecord } from '../../models/price';
+import { PeriodListEntry, WeeklyPriceAnswer, WeeklyPriceChangeItem } from '../../../models/price';
+import { DataHandlerService } from '../../../services/data-handler.service';
+import { OFFLINE_ACTION, OFFLINE_LIST } from '../../../services/screen-load';
+import { SessionService } from '../../../services/session.service';
+import { Charts } from '../../../shared-module/charts/charts';
+import { PeriodListCache } from '../../../shared-module/period-list-cache';
+import { screenTestBed, settle } from '../../../testing';
+import { RegionalPriceChangeRecord } from '../../../models/price';
 import { DRILL_DOWN_DRAW, WEEKLYPC_URL, WeeklypcPage } from './weeklypc.page';
 
 /** Lakeside Bistro has no store id: "0" is sent for it. */

@@ -1,11 +1,11 @@
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { Observable, of, throwError } from 'rxjs';
-import { MenuItemSummary, Recipe, RecipeUpdate } from '../../models/menu';
-import { CAMERA_BACKEND, TestCamera } from '../../platform/camera';
-import { OFFLINE_ACTION } from '../../services/screen-load';
-import { screenTestBed } from '../../testing';
-import { RECIPE_TEXTS as T } from '../../menus/recipe-editor/recipe-rules';
-import { FULL_LOAD, OFFLINE_BACK } from '../../menus/menuitem-keys';
+import { MenuItemSummary, Recipe, RecipeUpdate } from '../../../models/menu';
+import { CAMERA_BACKEND, TestCamera } from '../../../platform/camera';
+import { OFFLINE_ACTION } from '../../../services/screen-load';
+import { screenTestBed } from '../../../testing';
+import { RECIPE_TEXTS as T } from '../../../menus/recipe-editor/recipe-rules';
+import { FULL_LOAD, OFFLINE_BACK } from '../../../menus/menuitem-keys';
 import { MenuitemPage } from './menuitem.page';
 
 const ITEM: MenuItemSummary = {
