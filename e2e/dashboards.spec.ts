@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { kpi } from '../src/app/pages/weekly-kpis/kpi-records.testing';
+import { kpi } from '../src/app/reports/kpi-records.testing';
 import { expect, login, test } from './fixtures';
 import { serveAppOffline } from './offline-app';
 

@@ -1,8 +1,8 @@
 import { APIRequestContext } from '@playwright/test';
 import { API_PREFIX, ENDPOINTS, EndpointDef, EndpointName, ValueType } from '../src/app/endpoints';
 import { BODY_TYPES } from '../src/app/endpoints/body-types';
-import { CASES } from '../src/app/endpoints/contract/all.cases';
-import { REFUSED_BODIES } from '../src/app/endpoints/contract/refused.cases';
+import { CASES } from '../src/app/contract/all.cases';
+import { REFUSED_BODIES } from '../src/app/contract/refused.cases';
 import { BODY_LIMIT } from '../stand-in-backend/body-limit';
 import { typeProblem } from '../stand-in-backend/check';
 import { DEMO, expect, test } from './fixtures';

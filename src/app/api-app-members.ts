@@ -1,5 +1,6 @@
 import { inject } from '@angular/core';
 import { ValidatorFn } from '@angular/forms';
+import { APP_VERSION } from './config';
 import { InventoryDraft } from './models/inventory';
 import { AppState, PendingDraftRead } from './services/app-state';
 import { DataHandlerService } from './services/data-handler.service';
@@ -15,8 +16,8 @@ export abstract class ApiAppMembers {
   protected readonly feedback = inject(FeedbackService);
   protected readonly dataHandler = inject(DataHandlerService);
   protected readonly state = inject(AppState);
-  readonly appversion = '5.0.63';
-  readonly appversionIos = '5.0.63';
+  readonly appversion = APP_VERSION;
+  readonly appversionIos = APP_VERSION;
 
   // ---- feedback ----
 

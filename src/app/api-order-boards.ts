@@ -1,5 +1,6 @@
 import { Observable } from 'rxjs';
 import type { Answer } from './models/answer';
+import { readWeb, webTextKey, writeWeb } from './services/handoff';
 import { NOTIFICATION_PERIOD, ORDER_LIST_PERIOD, OrderPolls } from './services/order-polls';
 
 /** The fields of the client where the ordering boards find their polls and last answers. */
@@ -11,6 +12,9 @@ export interface OrderBoardFields {
   supplierApi?: Observable<number>;
   supplierData?: Answer;
 }
+
+/** Whole seconds since 1970 of the newest notification the user has been shown. */
+export const NOTIFIED_SINCE_KEY = webTextKey('updateOnDate');
 
 type PollOperation = 'getNotification' | 'getAllOrdersForStore' | 'getAllOrdersForSupplier';
 
@@ -25,6 +29,7 @@ export class OrderBoards {
     private readonly fields: OrderBoardFields,
     private readonly send: (op: PollOperation, ...args: unknown[]) => Observable<Answer>,
     private readonly lastWeek: () => Date,
+    private readonly web: Storage,
   ) {}
 
   /**
@@ -32,10 +37,10 @@ export class OrderBoards {
    * running poll, if any, goes on until a board subscribes to the new one.
    */
   notifications(): void {
-    let since = localStorage.getItem('updateOnDate');
+    let since = readWeb(this.web, NOTIFIED_SINCE_KEY);
     if (!since) {
       since = String(Math.floor(this.lastWeek().getTime() / 1000));
-      localStorage.setItem('updateOnDate', since);
+      writeWeb(this.web, NOTIFIED_SINCE_KEY, since);
     }
     const date = since;
     this.fields.progress = this.polls.create(

@@ -135,6 +135,7 @@ import {
 import { ApiAppMembers } from './api-app-members';
 import type { OrderBoards } from './api-order-boards';
 import { SecureStore } from './platform/secure-store';
+import { WEB_STORE } from './services/handoff';
 import { BackendService } from './services/backend.service';
 import { NetworkService } from './services/network.service';
 import { OfflineManagerService } from './services/offline-manager.service';
@@ -153,6 +154,7 @@ export type { PendingDraftRead } from './services/app-state';
 export class ApiService extends ApiAppMembers {
   private readonly backend = inject(BackendService);
   private readonly secureStore = inject(SecureStore);
+  private readonly web = inject(WEB_STORE);
   // Created with the client so the connection is followed from start-up.
   protected readonly network = inject(NetworkService);
   protected readonly offlineManager = inject(OfflineManagerService);
@@ -245,6 +247,7 @@ export class ApiService extends ApiAppMembers {
       this,
       (op, ...args) => this.request(op, ...args),
       () => this.getLastWeek(),
+      this.web,
     ));
   }
 

@@ -12,6 +12,8 @@ import { NativeShell } from './platform/native-shell';
 import { DataHandlerService } from './services/data-handler.service';
 import { FeedbackService } from './services/feedback.service';
 import { keepScreenShown } from './services/screen-shown';
+import { WEB_STORE, readWeb, writeWeb } from './services/handoff';
+import { ORDERING_KEYS } from './orders/ordering-keys';
 
 @Component({
   selector: 'app-root',
@@ -29,6 +31,7 @@ export class AppComponent {
   private readonly api = inject(ApiService);
   private readonly backButton = inject(BackButton);
   private readonly feedback = inject(FeedbackService);
+  private readonly web = inject(WEB_STORE);
 
   lastTimeBackPress = 0;
   timePeriodToExit = 2000;
@@ -36,7 +39,7 @@ export class AppComponent {
   constructor() {
     // The order-creation modal is never open at start-up; a "yes" left by a closed app would
     // otherwise keep the back button dead for good.
-    localStorage.setItem('isCreateOrderPage', 'no');
+    writeWeb(this.web, ORDERING_KEYS.isCreateOrderPage, 'no');
     this.lastTimeBackPress = 0;
     this.timePeriodToExit = 2000;
     window.addEventListener('popstate', () => void this.closeOverlays());
@@ -99,7 +102,7 @@ export class AppComponent {
    */
   async backButtonEvent(): Promise<void> {
     try {
-      if (localStorage.getItem('isCreateOrderPage') === 'yes') {
+      if (readWeb(this.web, ORDERING_KEYS.isCreateOrderPage) === 'yes') {
         return;
       }
       const waitingPhotos = this.dataHandler.getInvoiceImages();

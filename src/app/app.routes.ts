@@ -134,13 +134,14 @@ export const routes: Routes = [
   },
   {
     path: 'weeklypc',
-    loadComponent: () => import('./pages/weeklypc/weeklypc.page').then((m) => m.WeeklypcPage),
+    loadComponent: () =>
+      import('./pages/dashboards/weeklypc/weeklypc.page').then((m) => m.WeeklypcPage),
     data: { screen: 'WeeklypcPage' },
     ...auth,
   },
   {
     path: 'SelectModal',
-    loadComponent: () => import('./pages/modals/select/select.modal').then((m) => m.SelectModal),
+    loadComponent: () => import('./openers/select/select.modal').then((m) => m.SelectModal),
     ...auth,
   },
   {

@@ -8,6 +8,9 @@ export function backendBaseUrl(host: string, origin: string): string {
   return base + API_PREFIX;
 }
 
+/** The app's own version text, which the web view reports as its installed version. */
+export const APP_VERSION = '5.0.63';
+
 /** The demonstration login: its food list opens on the demonstration's own category. */
 export const DEMONSTRATION_LOGIN = 'dazaduza';
 /**

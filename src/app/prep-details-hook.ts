@@ -1,6 +1,6 @@
 import { ApplicationRef, NgZone } from '@angular/core';
 import type { Clarification } from './models/clarification';
-import { openChangePrepDetails } from './pages/prep-manager/change-prep-details/open-change-prep-details';
+import { openChangePrepDetails } from './openers/open-change-prep-details';
 import { Overlays } from './services/overlays';
 
 type PrepDetailsHook = (data: Clarification[], recipeId: string | number) => Promise<unknown>;

@@ -1,4 +1,4 @@
-import { EnvironmentProviders, Provider, Type } from '@angular/core';
+import { EnvironmentProviders, Provider, Type, reflectComponentType } from '@angular/core';
 import { Router, provideRouter } from '@angular/router';
 import { provideHttpClient } from '@angular/common/http';
 import { provideIonicAngular } from '@ionic/angular';
@@ -14,7 +14,13 @@ import { SECURE_BACKEND, memorySecureBackend } from './platform/secure-store';
 import { ENDPOINTS, EndpointName, successOf } from './endpoints';
 import { FeedbackService } from './services/feedback.service';
 import { WEB_STORE } from './services/handoff';
-import { OpenOptions, OverlayKind, OverlayShape, Overlays } from './services/overlays';
+import {
+  OpenOptions,
+  OverlayKind,
+  OverlayShape,
+  Overlays,
+  cameraNoticeAlert,
+} from './services/overlays';
 import { ScreenLoad } from './services/screen-load';
 import { SessionService } from './services/session.service';
 
@@ -384,6 +390,7 @@ export function screenTestBed<P>(Page: Type<P>, options: ScreenBedOptions = {}) 
       { provide: ApiService, useValue: options.api ?? {} },
       { provide: ScreenLoad, useValue: screenLoad },
       { provide: Overlays, useValue: overlays },
+      cameraNoticeAlert,
       ...(options.providers ?? []),
     ],
   });
@@ -407,4 +414,9 @@ export function screenTestBed<P>(Page: Type<P>, options: ScreenBedOptions = {}) 
 /** The toasts a `feedbackStub` was asked for, as "TEXT (DURATION)". */
 export function toastsOf(feedback: FeedbackStub): string[] {
   return feedback.toast.mock.calls.map(([message, o]) => `${message} (${o?.duration ?? 2000})`);
+}
+
+/** The element name of a component, so a test can tell which screen an opener loaded. */
+export function selectorOf(component: unknown): string | undefined {
+  return reflectComponentType(component as Type<unknown>)?.selector;
 }

@@ -19,7 +19,7 @@ import { NativeShell } from '../platform/native-shell';
 import { Handoff } from '../services/handoff';
 import { SessionService } from '../services/session.service';
 import { Utils } from '../utils';
-import { LOGIN_DATA } from './login-keys';
+import { LOGIN_DATA } from '../services/session.service';
 
 interface LoginForm {
   email: string;

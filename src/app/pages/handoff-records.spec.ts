@@ -11,13 +11,13 @@ import {
   ITEM_URL_KEY,
   SEARCH_KEY,
 } from './inventory-manager/handoff-keys';
-import { MENU_KEYS } from './menuengineering/menu-keys';
-import { SIMULATION_KEYS } from './menu-simulation/simulation-keys';
+import { MENU_KEYS } from '../menus/menu-keys';
+import { SIMULATION_KEYS } from '../menus/simulation-keys';
 import { orgHandoffKeys } from './oraganization-reports/org-keys';
 import { KITCHEN_KEYS } from './ordering/kitchen-keys';
-import { MOD_ITEM, PREP_ITEM } from './prep-manager/recipe-handoff';
-import { INVOICE_KEYS } from './purchaseTrackingPage/invoice-detail/invoice-keys';
-import { ORDERING_KEYS } from './store/ordering-keys';
+import { MOD_ITEM, PREP_ITEM } from '../prep/recipe-handoff';
+import { INVOICE_KEYS } from '../purchases/invoice-keys';
+import { ORDERING_KEYS } from '../orders/ordering-keys';
 
 /** Every record one screen hands to the next for the business in use. */
 const RECORDS: HandoffKey<unknown>[] = [

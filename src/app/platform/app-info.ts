@@ -1,7 +1,7 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { ApiService } from '../api.service';
+import { APP_VERSION } from '../config';
 
 /** The installed app's version number. */
 export interface AppInfoBackend {
@@ -19,10 +19,7 @@ export function webAppInfo(ownVersion: string): AppInfoBackend {
 
 export const APP_INFO_BACKEND = new InjectionToken<AppInfoBackend>('APP_INFO_BACKEND', {
   providedIn: 'root',
-  factory: () =>
-    Capacitor.isNativePlatform()
-      ? nativeAppInfo()
-      : webAppInfo(inject(ApiService).getLocalAppVersion()),
+  factory: () => (Capacitor.isNativePlatform() ? nativeAppInfo() : webAppInfo(APP_VERSION)),
 });
 
 @Injectable({ providedIn: 'root' })

@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { Overlays } from '../services/overlays';
 import { fakeOverlays } from '../testing';
 import {
   CAMERA_BACKEND,
@@ -10,6 +9,7 @@ import {
   fitWithin,
   withoutPrefix,
 } from './camera';
+import { CAMERA_NOTICE } from './camera-notice';
 import { FIXTURE_JPEG, fixtureJpeg } from './camera-fixtures';
 
 describe('fitting a picture in a box', () => {
@@ -43,7 +43,11 @@ function camera() {
   TestBed.configureTestingModule({
     providers: [
       { provide: CAMERA_BACKEND, useValue: backend },
-      { provide: Overlays, useValue: overlays },
+      {
+        provide: CAMERA_NOTICE,
+        useValue: (n: { title: string; message: string }) =>
+          overlays.alert({ header: n.title, message: n.message }),
+      },
     ],
   });
   return { camera: TestBed.inject(Camera), backend, overlays };

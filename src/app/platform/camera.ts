@@ -1,7 +1,7 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Camera as CapacitorCamera, MediaTypeSelection } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
-import { Overlays } from '../services/overlays';
+import { CAMERA_NOTICE } from './camera-notice';
 
 /** What the camera says when the user closes it without a picture, on every platform. */
 export const CANCELLED = 'User cancelled photos app';
@@ -288,7 +288,7 @@ export const CAMERA_BACKEND = new InjectionToken<CameraBackend>('CAMERA_BACKEND'
 @Injectable({ providedIn: 'root' })
 export class Camera {
   private readonly backend = inject(CAMERA_BACKEND);
-  private readonly overlays = inject(Overlays);
+  private readonly notify = inject(CAMERA_NOTICE);
 
   /** One picture from the camera; rejects with the camera's error text, `CANCELLED` on a cancel. */
   takePicture(settings: PictureSettings): Promise<string> {
@@ -302,11 +302,7 @@ export class Camera {
   async pickPictures(settings: GallerySettings): Promise<string[]> {
     const { pictures, chosen } = await this.backend.pickPictures(settings);
     if (chosen > settings.limit && settings.notice) {
-      await this.overlays.alert({
-        header: settings.notice.title,
-        message: settings.notice.message,
-        buttons: ['OK'],
-      });
+      await this.notify(settings.notice);
     }
     return pictures.slice(0, settings.limit);
   }

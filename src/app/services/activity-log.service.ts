@@ -2,6 +2,8 @@ import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { DeviceInfo } from '../platform/device-info';
 import { AppFolder, FileSystem } from '../platform/file-system';
+import { Handoff } from './handoff';
+import { LOGIN_DATA } from './session-keys';
 
 /** The locale the day's file is named in; undefined means the device's own. */
 export const LOG_LOCALE = new InjectionToken<string | undefined>('LOG_LOCALE', {
@@ -29,15 +31,6 @@ export function logLine(at: Date, parts: LogLineParts): string {
   );
 }
 
-function storedUserName(): string {
-  try {
-    const record = JSON.parse(localStorage.getItem('onLoginData') ?? 'null');
-    return typeof record?.userName === 'string' ? record.userName : '';
-  } catch {
-    return '';
-  }
-}
-
 /**
  * The activity log: one text file a day on the phone, a line for each thing a screen records.
  * Nothing is written in the desktop web view. Appends run one after another, because each one
@@ -46,6 +39,7 @@ function storedUserName(): string {
 @Injectable({ providedIn: 'root' })
 export class ActivityLogService {
   private readonly files = inject(FileSystem);
+  private readonly handoff = inject(Handoff);
   private readonly device = inject(DeviceInfo);
   private readonly locale = inject(LOG_LOCALE);
   private tail: Promise<void> = Promise.resolve();
@@ -65,7 +59,8 @@ export class ActivityLogService {
   userLog(message: string): void {
     console.log(message);
     const at = new Date();
-    const userName = storedUserName();
+    const stored = this.handoff.getNow(LOGIN_DATA)?.userName;
+    const userName = typeof stored === 'string' ? stored : '';
     const name = logFileName(at, this.locale);
     if (this.isWeb) {
       return;

@@ -8,8 +8,10 @@ import {
 import { APP_TO_BACKGROUND } from '../platform/app-state';
 import { DeviceStore } from '../platform/device-store';
 import { sameId } from '../rules/ids';
+import { SESSION_KEYS } from './session-keys';
 import { DraftEntry, layOver, refreshedEntries, withEntries } from './draft-merge';
 import { FeedbackService } from './feedback.service';
+import { isRecord } from './handoff';
 
 /** Device store key of the copy of the draft being counted. */
 export const DRAFT_COPY_KEY = 'drafData';
@@ -396,7 +398,7 @@ export class DraftCopy {
     change: (now: StoredDraft | null) => Promise<{ copy: StoredDraft; pending?: boolean } | null>,
   ): Promise<StoredDraft> {
     const run = this.writing.then(async () => {
-      const owner = (await this.store.get<string>('sessionId')) ?? undefined;
+      const owner = (await this.store.get<string>(SESSION_KEYS.sessionId)) ?? undefined;
       const now = await this.currentOf(owner);
       const next = await change(now);
       if (!next) {
@@ -564,7 +566,7 @@ export class DraftCopy {
     const [stored, pending, sessionId] = await Promise.all([
       ownStands ? own.copy : this.store.get<unknown>(DRAFT_COPY_KEY),
       this.store.get<unknown>(PENDING_SAVE_KEY),
-      this.store.get<string>('sessionId'),
+      this.store.get<string>(SESSION_KEYS.sessionId),
     ]);
     // Its flag too may not have been taken.
     return { stored, pending: ownStands && hasUnsent(own.copy) ? true : pending, sessionId };
@@ -624,10 +626,6 @@ function isAmount(value: unknown): boolean {
   return (
     value === undefined || value === null || typeof value === 'number' || typeof value === 'string'
   );
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
 }
 
 function isItem(value: unknown): value is InventoryItem {

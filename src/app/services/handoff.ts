@@ -1,6 +1,22 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { DeviceStore } from '../platform/device-store';
 
+/** A stored value that is a plain record (not a list, not empty). */
+export const isRecord = (stored: unknown): stored is Record<string, unknown> =>
+  !!stored && typeof stored === 'object' && !Array.isArray(stored);
+
+/** A key's reader: the stored record as it was kept, or null for anything else. */
+export const objectOf =
+  <T>() =>
+  (stored: unknown): T | null =>
+    isRecord(stored) ? (stored as T) : null;
+
+/** A key's reader: the stored list as it was kept, or null for anything else. */
+export const listOf =
+  <T>() =>
+  (stored: unknown): T[] | null =>
+    Array.isArray(stored) ? (stored as T[]) : null;
+
 /**
  * A record handed from one screen to the next under a stored key. The key's name and the form
  * it is stored in are those other builds of the app read too, so they never change.
@@ -78,7 +94,8 @@ export function writeWeb<T>(storage: Storage, key: HandoffKey<T>, value: T): voi
   storage.setItem(key.name, key.form === 'text' ? String(value ?? '') : JSON.stringify(value));
 }
 
-function readWeb<T>(storage: Storage, key: HandoffKey<T>): T | null {
+/** Reads one web key in its stored form. Pure, for code that holds the storage itself. */
+export function readWeb<T>(storage: Storage, key: HandoffKey<T>): T | null {
   const raw = storage.getItem(key.name);
   if (raw === null || key.form === 'text') {
     return key.read(raw);

@@ -1,6 +1,7 @@
-import { Injectable, Injector, Type, inject } from '@angular/core';
+import { Injectable, Injector, Provider, Type, inject } from '@angular/core';
 import type { AlertButton, AlertInput } from '@ionic/core';
 import { closeInOrder } from './overlay-order';
+import { CAMERA_NOTICE } from '../platform/camera-notice';
 
 /** What an overlay is drawn as. */
 export type OverlayKind = 'popover' | 'modal';
@@ -240,3 +241,13 @@ export class Overlays {
     }
   }
 }
+
+/** The camera's past-the-limit notice, shown as a plain alert. */
+export const cameraNoticeAlert: Provider = {
+  provide: CAMERA_NOTICE,
+  useFactory: () => {
+    const overlays = inject(Overlays);
+    return (notice: { title: string; message: string }) =>
+      overlays.alert({ header: notice.title, message: notice.message, buttons: ['OK'] });
+  },
+};

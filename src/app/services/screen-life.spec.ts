@@ -2,8 +2,8 @@ import { DestroyRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavigationEnd, NavigationStart, Router, provideRouter } from '@angular/router';
 import { Subject } from 'rxjs';
-import { DateSelectionService } from '../shared-module/date-selection.service';
 import { memoryStores } from '../testing';
+import { PERIOD_EVENTS } from './period-events';
 import { ScreenLife } from './screen-life';
 import { SessionService } from './session.service';
 
@@ -40,15 +40,15 @@ describe('ScreenLife', () => {
 
   it('hears period changes, and nothing once destroyed', () => {
     const { life, events, destroy } = setup();
-    const periods = TestBed.inject(DateSelectionService);
+    const periods = TestBed.inject(PERIOD_EVENTS);
     const onPeriod = vi.fn();
     const reload = vi.fn();
     life.onPeriodChange(onPeriod);
     life.reloadOn('/menu/x', reload, { now: false });
-    periods.dispatchChangeDateEvent('{"p":1}');
+    periods.dispatch('{"p":1}');
     expect(onPeriod).toHaveBeenCalledWith('{"p":1}');
     destroy();
-    periods.dispatchChangeDateEvent('{"p":2}');
+    periods.dispatch('{"p":2}');
     events.next(new NavigationStart(1, '/menu/x'));
     events.next(new NavigationStart(2, '/menu/x'));
     expect(onPeriod).toHaveBeenCalledTimes(1);

@@ -1,6 +1,6 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import { Router, RouterEvent } from '@angular/router';
-import { DateSelectionService } from '../shared-module/date-selection.service';
+import { PERIOD_EVENTS, PeriodEvents } from './period-events';
 import { ReloadState, reloadStep } from './reload-step';
 import { SessionEnd, SessionService } from './session.service';
 
@@ -17,7 +17,7 @@ export class Life {
 
   constructor(
     private readonly router: Router,
-    private readonly periods: DateSelectionService,
+    private readonly periods: Pick<PeriodEvents, 'changeDateEvents$'>,
     session: SessionService,
     destroyRef: DestroyRef,
   ) {
@@ -92,7 +92,7 @@ export class Life {
 @Injectable({ providedIn: 'root' })
 export class ScreenLife {
   private readonly router = inject(Router);
-  private readonly periods = inject(DateSelectionService);
+  private readonly periods = inject(PERIOD_EVENTS);
   private readonly session = inject(SessionService);
 
   /** Call in the screen's constructor or a field initializer (it takes the screen's DestroyRef). */

@@ -2,20 +2,13 @@ import { Injectable, inject } from '@angular/core';
 import { Business, BusinessContext, LoginAnswer } from '../models/account';
 import { DeviceStore } from '../platform/device-store';
 import { SecureStore } from '../platform/secure-store';
+import { WEB_STORE } from './handoff';
 import { BUSINESS_DEVICE_KEYS, resetPageState } from './page-state';
+import { LOGIN_DATA, LOGIN_PASSWORD_KEY, SESSION_KEYS } from './session-keys';
 import { AppState } from './app-state';
 import { DRAFT_COPY_KEY, PENDING_SAVE_KEY } from './draft-copy';
 
-/** Device store keys of the session; "login", "currentBusiness" and "businesses" hold JSON text. */
-export const SESSION_KEYS = {
-  sessionId: 'sessionId',
-  login: 'login',
-  currentBusiness: 'currentBusiness',
-  businesses: 'businesses',
-} as const;
-
-/** Secure store key of the login's password, which the support screens send. */
-export const LOGIN_PASSWORD_KEY = 'loginPassword';
+export { LOGIN_DATA, LOGIN_PASSWORD_KEY, SESSION_KEYS };
 
 export type SessionEnd = 'logout' | 'switch';
 
@@ -74,6 +67,7 @@ export class SessionService {
   private readonly store = inject(DeviceStore);
   private readonly secureStore = inject(SecureStore);
   private readonly state = inject(AppState);
+  private readonly web = inject(WEB_STORE);
   private readonly enders = new Set<(kind: SessionEnd) => void>();
   private ends = 0;
 
@@ -199,7 +193,7 @@ export class SessionService {
     }
     this.state.endSession();
     this.state.setSwitchbusinessStatus(true);
-    resetPageState(localStorage, kind);
+    resetPageState(this.web, kind);
     const failed = (what: string) => (err: unknown) =>
       console.error(`could not ${what}`, (err as Error)?.message);
     if (kind === 'logout') {

@@ -1,5 +1,6 @@
-import { Injectable } from '@angular/core';
-import { Observable, Subject } from 'rxjs';
+import { Injectable, inject } from '@angular/core';
+import { Observable } from 'rxjs';
+import { PERIOD_EVENTS } from '../services/period-events';
 
 /**
  * The period-change event: the period picker dispatches every chosen period (the JSON text of
@@ -8,12 +9,12 @@ import { Observable, Subject } from 'rxjs';
  */
 @Injectable({ providedIn: 'root' })
 export class DateSelectionService {
-  private readonly changes = new Subject<string>();
-  readonly changeDateEvents$: Observable<string> = this.changes.asObservable();
+  private readonly events = inject(PERIOD_EVENTS);
+  readonly changeDateEvents$: Observable<string> = this.events.changeDateEvents$;
   lastSelectedDate?: string;
 
   dispatchChangeDateEvent(value: string): void {
     this.lastSelectedDate = value;
-    this.changes.next(value);
+    this.events.dispatch(value);
   }
 }

@@ -500,7 +500,12 @@ describe('the quarter family (demonstration reports)', () => {
   it.each<[string, PeriodListEntry[], number | null, number]>([
     ['a quarter of 4: its own default, remembered', [q('2026', 1, 4)], 1, 1],
     ['a quarter of 6: the default 0, nothing remembered', [q('2026', 1, 6)], null, 0],
-    ['a quarter of 1: the default 0, nothing remembered', [q('2026', 2, 1), q('2026', 1, 5)], null, 0],
+    [
+      'a quarter of 1: the default 0, nothing remembered',
+      [q('2026', 2, 1), q('2026', 1, 5)],
+      null,
+      0,
+    ],
   ])(
     'a tapped month is the period position; a rebuild on the same state starts again at the default (%s)',
     (_n, calendar, quarterIndex, again) => {

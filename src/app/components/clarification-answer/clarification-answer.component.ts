@@ -2,7 +2,7 @@ import { Component, forwardRef, input, output } from '@angular/core';
 import { ControlValueAccessor, FormsModule, NG_VALUE_ACCESSOR } from '@angular/forms';
 import { IonInput, IonSelect, IonSelectOption } from '@ionic/angular';
 import { Measurement } from '../../models/inventory';
-import { unitName } from '../../services/clarification-rules';
+import { unitName } from '../../clarifications/clarification-rules';
 
 /**
  * The answer to one clarification, in the form its field asks for: a price, a unit of the

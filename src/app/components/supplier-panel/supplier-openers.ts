@@ -2,8 +2,8 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { BusinessContext } from '../../models/account';
 import { SupplierCatalogEntry } from '../../models/item-config';
 import { Overlays } from '../../services/overlays';
-import { ItemOptions } from '../../pages/modals/item-options';
-import { openSelectModal } from '../../pages/modals/select/open-select';
+import { ItemOptions } from '../../openers/item-options';
+import { openSelectModal } from '../../openers/select/open-select';
 
 /**
  * The two overlays a supplier panel opens: the supplier picker and the conversion editor. The

@@ -333,7 +333,7 @@ export class WeeklyPriceReview {
     if (!business) {
       return;
     }
-    const { ItemOptions } = await import('../../pages/modals/item-options');
+    const { ItemOptions } = await import('../../openers/item-options');
     await this.injector.get(ItemOptions).emailExport({
       page: this.variant.report,
       business: { ...business },
@@ -348,7 +348,7 @@ export class WeeklyPriceReview {
     if (!business || !this.variant.orgReport) {
       return;
     }
-    const { ItemOptions } = await import('../../pages/modals/item-options');
+    const { ItemOptions } = await import('../../openers/item-options');
     await this.injector.get(ItemOptions).emailExport({
       page: 'weeklyPriceChangeOrg',
       business: { ...business },

@@ -1,9 +1,6 @@
 import { Clarification } from '../../models/clarification';
 import { InventoryItem, InventoryListEntry, StoredLocation } from '../../models/inventory';
-import { deviceKey } from '../../services/handoff';
-
-const isRecord = (stored: unknown): boolean =>
-  !!stored && typeof stored === 'object' && !Array.isArray(stored);
+import { deviceKey, isRecord, listOf } from '../../services/handoff';
 
 /**
  * The location being counted: the category views write it, the counting screens read it. Every
@@ -43,8 +40,9 @@ export const EDITDATA_KEY = deviceKey<InventoryItem>('editdata', (stored) =>
 );
 
 /** The open clarifications the category view hands to the counting screen. */
-export const CLARIFICATIONS_KEY = deviceKey<Clarification[]>('clarifications', (stored) =>
-  Array.isArray(stored) ? (stored as Clarification[]) : null,
+export const CLARIFICATIONS_KEY = deviceKey<Clarification[]>(
+  'clarifications',
+  listOf<Clarification>(),
 );
 
 /**

@@ -1,6 +1,6 @@
 import { SelectPage } from '../../models/picker';
 import type { Overlays } from '../../services/overlays';
-import { openSelectModal } from '../modals/select/open-select';
+import { openSelectModal } from '../../openers/select/open-select';
 
 /**
  * Opens the shared searchable picker over the screen and resolves with the very entry chosen,

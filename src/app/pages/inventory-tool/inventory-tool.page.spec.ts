@@ -7,9 +7,9 @@ import { ClientInventoryAnswer } from '../../models/item-config';
 import { WEB_STORE } from '../../services/handoff';
 import { SessionService } from '../../services/session.service';
 import { screenTestBed, settle } from '../../testing';
-import { item } from './config-testing';
+import { item } from '../../item-config/config-testing';
 import { InventoryTool, NOT_SAVED, TOOL_URL } from './inventory-tool.page';
-import { InventoryToolOpeners } from './openers';
+import { InventoryToolOpeners } from '../../openers/item-config-openers';
 
 /** PRODUCE with `produce` items named P01…, DAIRY with two, in answer order. */
 function answer(

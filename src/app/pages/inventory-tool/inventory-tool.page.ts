@@ -32,11 +32,11 @@ import { PAGE_KEYS } from '../../services/page-state';
 import { ScreenLife } from '../../services/screen-life';
 import { LoadOptions, ScreenLoad } from '../../services/screen-load';
 import { SessionService } from '../../services/session.service';
-import { sameId } from '../../services/clarification-rules';
+import { sameId } from '../../clarifications/clarification-rules';
 import { SupplierPanel } from '../../components/supplier-panel/supplier-panel';
 import { CONFIG_SCREEN } from '../../components/supplier-panel/supplier-rules';
 import { SupplierSectionComponent } from '../../components/supplier-panel/supplier-section.component';
-import { ConfigRow, rankOf } from './config-row';
+import { ConfigRow, rankOf } from '../../item-config/config-row';
 import {
   CHANGE_FLAGS,
   ChangeFlag,
@@ -46,7 +46,7 @@ import {
   cutTwoDecimals,
   isUnchanged,
   saveRequest,
-} from './item-edits';
+} from '../../item-config/item-edits';
 import {
   FIRST_PAGE,
   PAGE_STEP,
@@ -61,11 +61,17 @@ import {
   presetFilters,
   searchItems,
   selectionStep,
-} from './item-list';
-import { InventoryToolOpeners } from './openers';
+} from '../../item-config/item-list';
+import { InventoryToolOpeners } from '../../openers/item-config-openers';
 import { finishedValue } from '../../rules/numeric-entry';
 import { QUIET } from './quiet';
-import { applyRanks, dragRanks, ranksOfLocation, shownAfterTyping, typedRanks } from './ranks';
+import {
+  applyRanks,
+  dragRanks,
+  ranksOfLocation,
+  shownAfterTyping,
+  typedRanks,
+} from '../../item-config/ranks';
 
 export const TOOL_URL = '/menu/inventory-tool';
 export const ALL = 'All';

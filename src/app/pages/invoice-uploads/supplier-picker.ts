@@ -21,7 +21,7 @@ export async function pickSupplier(
 ): Promise<RadioPickerResult<SupplierMenuEntry> | undefined> {
   const result = await overlays.open<RadioPickerResult<SupplierMenuEntry>>(
     'modal',
-    () => import('../modals/select-radio/select-radio.modal').then((m) => m.SelectRadioModal),
+    () => import('../../openers/select-radio/select-radio.modal').then((m) => m.SelectRadioModal),
     { items, page },
     'radio',
   );

@@ -26,7 +26,7 @@ export const FEATURE_ROUTES: Routes = [
   },
   {
     path: 'weeklypc',
-    loadComponent: () => import('../weeklypc/weeklypc.page').then((m) => m.WeeklypcPage),
+    loadComponent: () => import('../dashboards/weeklypc/weeklypc.page').then((m) => m.WeeklypcPage),
     data: { screen: 'WeeklypcPage', preloadFirst: true },
   },
   {
@@ -86,7 +86,7 @@ export const FEATURE_ROUTES: Routes = [
   {
     path: 'support-actual-food-cost',
     loadComponent: () =>
-      import('../support-actual-food-cost/support-actual-food-cost.page').then(
+      import('../supportTools/support-actual-food-cost/support-actual-food-cost.page').then(
         (m) => m.SupportActualFoodCost,
       ),
     data: { screen: 'SupportActualFoodCost' },
@@ -317,7 +317,8 @@ export const FEATURE_ROUTES: Routes = [
   },
   {
     path: 'menuitem/:type/:id',
-    loadComponent: () => import('../menuitem/menuitem.page').then((m) => m.MenuitemPage),
+    loadComponent: () =>
+      import('../menuengineering/menuitem/menuitem.page').then((m) => m.MenuitemPage),
     data: { screen: 'MenuitemPage' },
   },
   {

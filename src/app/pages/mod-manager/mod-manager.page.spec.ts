@@ -1,8 +1,7 @@
 import { Observable, of, throwError } from 'rxjs';
 import { ModItem } from '../../models/menu';
 import { OFFLINE_ACTION, OFFLINE_LIST } from '../../services/screen-load';
-import { screenTestBed } from '../../testing';
-import { ErrorReportPage } from '../inventory-manager/error-report/error-report.page';
+import { screenTestBed, selectorOf } from '../../testing';
 import { ModManagerPage } from './mod-manager.page';
 
 const LIST: ModItem[] = [
@@ -76,8 +75,8 @@ describe('modifier list', () => {
     await page.enter();
     await page.openError(new Event('click'), page.displayItems[0]);
     const [, load, props] = overlays.open.mock.calls[0];
-    expect([await load(), props]).toEqual([
-      ErrorReportPage,
+    expect([selectorOf(await load()), props]).toEqual([
+      'app-error-report',
       {
         value: expect.objectContaining({ ingredientName: 'Extra Cheese', mod_id: 9201 }),
         page: 'mod manager',

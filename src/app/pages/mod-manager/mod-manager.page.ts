@@ -20,9 +20,9 @@ import { Handoff } from '../../services/handoff';
 import { PAGE_KEYS } from '../../services/page-state';
 import { ScreenLife } from '../../services/screen-life';
 import { OFFLINE_ACTION, OFFLINE_LIST, ScreenLoad } from '../../services/screen-load';
-import { ItemOptions } from '../modals/item-options';
-import { ViewedList, modInView, storedView } from '../prep-manager/cost-lists';
-import { MOD_ITEM, ModRow, modItemUrl } from '../prep-manager/recipe-handoff';
+import { ItemOptions } from '../../openers/item-options';
+import { ViewedList, modInView, storedView } from '../../prep/cost-lists';
+import { MOD_ITEM, ModRow, modItemUrl } from '../../prep/recipe-handoff';
 
 /**
  * The business's modifiers with their cost, in the costed or the uncosted view (remembered in

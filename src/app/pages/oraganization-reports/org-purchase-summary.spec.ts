@@ -5,7 +5,7 @@ import { OFFLINE_LIST } from '../../services/screen-load';
 import { PeriodListCache } from '../../shared-module/period-list-cache';
 import { screenTestBed } from '../../testing';
 import { orgHandoffKeys } from './org-keys';
-import { orgSamples } from './org-samples';
+import { orgSamples } from '../../reports/org-samples';
 import { OVERALL_URL, OraganizationReportsPage } from './oraganization-reports.page';
 import { OverallPage } from './overall/overall.page';
 import { NOTHING_HANDED, SupplierDetailPage } from './supplier-detail/supplier-detail.page';

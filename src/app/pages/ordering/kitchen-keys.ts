@@ -1,15 +1,5 @@
 import { ChecklistGroup, Order, OrderInvoiceData } from '../../models/ordering';
-import { recordWith, webKey } from '../../services/handoff';
-
-const objectOf =
-  <T>() =>
-  (stored: unknown): T | null =>
-    stored && typeof stored === 'object' && !Array.isArray(stored) ? (stored as T) : null;
-
-const listOf =
-  <T>() =>
-  (stored: unknown): T[] | null =>
-    Array.isArray(stored) ? (stored as T[]) : null;
+import { listOf, objectOf, recordWith, webKey } from '../../services/handoff';
 
 /**
  * The keys the kitchen's settling of a delivery hands records through (web view storage, JSON

@@ -1,9 +1,9 @@
 import { Subject, of, throwError } from 'rxjs';
 import { Order } from '../../models/ordering';
 import { screenTestBed, settle } from '../../testing';
-import { REGROUP_DELAY } from '../store/board-polls';
+import { REGROUP_DELAY } from '../../orders/board-polls';
 import { OrderingPage, REPORT_HEADER } from './ordering.page';
-import { OrderingService } from './ordering.service';
+import { OrderingService } from '../../orders/ordering.service';
 
 const KITCHEN = {
   business_name: 'Central Kitchen',

@@ -23,13 +23,13 @@ import { ScreenLife } from '../../services/screen-life';
 import { ScreenLoad } from '../../services/screen-load';
 import { SessionService } from '../../services/session.service';
 import type { StatusChanged } from '../modals/change-status/change-status.modal';
-import type { EditorMode } from '../modals/ordering-create/editor-modes';
-import { openEditor } from '../modals/ordering-create/open-editor';
-import { openNotifications } from '../modals/notification-modal/open-notifications';
-import { BoardPolls } from '../store/board-polls';
-import { datesOf, formatDate } from '../store/board-rules';
-import { ORDERING_KEYS } from '../store/ordering-keys';
-import { keepUnits, loadOrdering } from '../store/ordering-load';
+import type { EditorMode } from '../../orders/editor-modes';
+import { openEditor } from '../../openers/open-editor';
+import { openNotifications } from '../../openers/open-notifications';
+import { BoardPolls } from '../../orders/board-polls';
+import { datesOf, formatDate } from '../../orders/board-rules';
+import { ORDERING_KEYS } from '../../orders/ordering-keys';
+import { keepUnits, loadOrdering } from '../../orders/ordering-load';
 import { CHECKLIST_URL, KITCHEN_KEYS, KITCHEN_URL } from './kitchen-keys';
 import {
   KITCHEN_GROUP_KEYS,
@@ -38,8 +38,8 @@ import {
   StatusLabel,
   groupKitchenOrders,
   labelOfStatus,
-} from './kitchen-rules';
-import { OrderingService } from './ordering.service';
+} from '../../orders/kitchen-rules';
+import { OrderingService } from '../../orders/ordering.service';
 
 /** The heading of each group on the board. */
 export const KITCHEN_GROUP_TITLES: Record<KitchenGroup, string> = {

@@ -7,7 +7,7 @@ import {
 } from '../../components/report-frame/report-table.component';
 import { closeFabs, restartingReport } from '../../components/report-frame/restarting-report';
 import { OrgFoodCostRow } from '../../models/org-reports';
-import { orgPriceSamples } from '../org-price-change-report/org-price-change.data';
+import { orgPriceSamples } from '../../reports/org-price-change.data';
 import { orgFoodCostRows } from './org-food-cost.data';
 
 export const ORG_FOOD_URL = '/menu/org-food-report';

@@ -1,5 +1,5 @@
 import { OrgFoodCostRow } from '../../models/org-reports';
-import { orgSamples } from '../oraganization-reports/org-samples';
+import { orgSamples } from '../../reports/org-samples';
 
 type Pair = readonly [afc: number, tfc: number];
 

@@ -7,8 +7,8 @@ import {
 } from '../../components/report-frame/report-table.component';
 import { closeFabs, restartingReport } from '../../components/report-frame/restarting-report';
 import { OrgPriceChangeRow } from '../../models/org-reports';
-import { orgSamples } from '../oraganization-reports/org-samples';
-import { orgPriceSamples } from './org-price-change.data';
+import { orgSamples } from '../../reports/org-samples';
+import { orgPriceSamples } from '../../reports/org-price-change.data';
 
 export const ORG_PRICE_URL = '/menu/org-price-report';
 

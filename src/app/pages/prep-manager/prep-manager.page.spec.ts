@@ -4,8 +4,7 @@ import { Platform } from '@ionic/angular';
 import { PrepItem } from '../../models/menu';
 import { SessionService } from '../../services/session.service';
 import { OFFLINE_ACTION, OFFLINE_LIST } from '../../services/screen-load';
-import { screenTestBed } from '../../testing';
-import { ErrorReportPage } from '../inventory-manager/error-report/error-report.page';
+import { screenTestBed, selectorOf } from '../../testing';
 import { AddPrepItemPage } from './add-prep-item/add-prep-item.page';
 import { PrepManagerPage } from './prep-manager.page';
 
@@ -160,7 +159,7 @@ describe('prep list', () => {
     const event = new Event('click');
     await page.openError(event, page.displayItems[1]);
     const [, load, props, shape, opts] = overlays.open.mock.calls[0];
-    expect([await load(), shape]).toEqual([ErrorReportPage, 'centred']);
+    expect([selectorOf(await load()), shape]).toEqual(['app-error-report', 'centred']);
     expect(props).toEqual({
       value: expect.objectContaining({ ingredientName: 'Garlic Oil' }),
       page: 'prep manager',

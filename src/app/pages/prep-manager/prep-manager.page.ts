@@ -23,10 +23,10 @@ import { Overlays } from '../../services/overlays';
 import { PAGE_KEYS } from '../../services/page-state';
 import { ScreenLife } from '../../services/screen-life';
 import { OFFLINE_ACTION, OFFLINE_LIST, ScreenLoad } from '../../services/screen-load';
-import { ItemOptions } from '../modals/item-options';
+import { ItemOptions } from '../../openers/item-options';
 import type { AddPrepResult } from './add-prep-item/add-prep-rules';
-import { ViewedList, prepInView, prepRows, storedView } from './cost-lists';
-import { PREP_ITEM, PrepRow, prepItemUrl } from './recipe-handoff';
+import { ViewedList, prepInView, prepRows, storedView } from '../../prep/cost-lists';
+import { PREP_ITEM, PrepRow, prepItemUrl } from '../../prep/recipe-handoff';
 
 /**
  * The business's prep items with their yield and costs, in the costed or the uncosted view (the

@@ -2,7 +2,7 @@ import { Observable, Subject, of, throwError } from 'rxjs';
 import shipped from '../../../assets/data/fennwick-pandl.json';
 import { DataHandlerService } from '../../services/data-handler.service';
 import { screenTestBed } from '../../testing';
-import { kpi } from '../weekly-kpis/kpi-records.testing';
+import { kpi } from '../../reports/kpi-records.testing';
 import { InvoicesPage } from './modals/invoices/invoices.page';
 import { ProfitAndLossPage } from './profit-and-loss.page';
 

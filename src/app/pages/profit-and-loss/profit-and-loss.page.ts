@@ -18,14 +18,14 @@ import {
 import { ComponentsModule } from '../../components/components.module';
 import { PandLDocument, PandLRow } from '../../models/dashboard';
 import { DataHandlerService } from '../../services/data-handler.service';
-import { readKpiFile, readPandLFile } from '../weekly-kpis/dashboard-files';
+import { readKpiFile, readPandLFile } from '../../reports/dashboard-files';
 import { Overlays } from '../../services/overlays';
 import { ScreenLoad } from '../../services/screen-load';
-import { StateEnum, wholeNumber } from '../weekly-kpis/scorecard';
-import { ScorecardState } from '../weekly-kpis/scorecard-state';
-import { ScorecardViewComponent } from '../weekly-kpis/scorecard-view.component';
+import { StateEnum, wholeNumber } from '../../reports/scorecard';
+import { ScorecardState } from '../../reports/scorecard-state';
+import { ScorecardViewComponent } from '../../reports/scorecard-view.component';
 import { StatementChartComponent } from './statement-chart.component';
-import { StatementViewComponent } from './statement-view.component';
+import { StatementViewComponent } from '../../reports/statement-view.component';
 import {
   STATEMENT_COLUMNS,
   SalesData,
@@ -36,7 +36,7 @@ import {
   diffFromPlan,
   localeFormat,
   periodOf,
-} from './statement';
+} from '../../reports/statement';
 
 /** The span switch's values: above 0 picks the period (span 0), 0 the year (span 1). */
 export const SPAN_PERIOD = '1';

@@ -17,7 +17,7 @@ import {
   Tooltip,
 } from 'chart.js';
 import palette from 'google-palette';
-import { SubsectionBar } from './statement';
+import { SubsectionBar } from '../../reports/statement';
 
 Chart.register(BarController, BarElement, CategoryScale, LinearScale, Legend, Tooltip);
 

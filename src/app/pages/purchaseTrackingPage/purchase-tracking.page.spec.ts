@@ -2,7 +2,7 @@ import { NavigationEnd } from '@angular/router';
 import { Subject } from 'rxjs';
 import { screenTestBed } from '../../testing';
 import { InvoiceConfig } from './invoice-config/invoice-config.page';
-import { PURCHASE_URLS } from './purchase-keys';
+import { PURCHASE_URLS } from '../../purchases/purchase-keys';
 import { PurchaseTrackingPage as TabHost } from './purchase-tracking.page';
 
 describe('the purchase-tracking tab host', () => {

@@ -12,7 +12,7 @@ import {
 } from '@ionic/angular';
 import { Handoff } from '../../services/handoff';
 import { SharedModuleModule } from '../../shared-module/shared-module.module';
-import { PURCHASE_KEYS, SwitchedTab } from './purchase-keys';
+import { PURCHASE_KEYS, SwitchedTab } from '../../purchases/purchase-keys';
 
 /**
  * Purchase tracking: the period picker over three tabs, the summary, the invoices and the GL

@@ -1,5 +1,5 @@
 import { of } from 'rxjs';
-import { RecipeClarifications } from '../../services/recipe-clarifications';
+import { RecipeClarifications } from '../../clarifications/recipe-clarifications';
 import { screenTestBed } from '../../testing';
 import { SIMULATION_ASKS, SimulationItem } from './simulation-item.page';
 

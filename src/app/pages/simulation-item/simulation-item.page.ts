@@ -33,19 +33,19 @@ import { Camera } from '../../platform/camera';
 import { Handoff } from '../../services/handoff';
 import { Overlays } from '../../services/overlays';
 import { PAGE_KEYS } from '../../services/page-state';
-import { RecipeClarifications } from '../../services/recipe-clarifications';
+import { RecipeClarifications } from '../../clarifications/recipe-clarifications';
 import { ScreenLife } from '../../services/screen-life';
 import { ScreenLoad } from '../../services/screen-load';
 import { SessionService } from '../../services/session.service';
-import { MENU_KEYS } from '../menuengineering/menu-keys';
-import { parseStoredCategory } from '../menuengineering/menu-rules';
-import { OFFLINE_BACK } from '../menuitem/menuitem-keys';
-import { RecipeEditor } from '../recipe-editor/recipe-editor';
-import { RecipeRows } from '../recipe-editor/recipe-rows.component';
-import { RECIPE_TEXTS, SaveRefusal, lastRecipeId } from '../recipe-editor/recipe-rules';
-import { DRAFT_TAB_URL, SIMULATION_KEYS } from '../menu-simulation/simulation-keys';
-import { simulationBusiness } from '../menu-simulation/simulation-list';
-import { filedText, missingFieldRecords } from '../menu-simulation/simulation-rules';
+import { MENU_KEYS } from '../../menus/menu-keys';
+import { parseStoredCategory } from '../../menus/menu-rules';
+import { OFFLINE_BACK } from '../../menus/menuitem-keys';
+import { RecipeEditor } from '../../menus/recipe-editor/recipe-editor';
+import { RecipeRows } from '../../menus/recipe-editor/recipe-rows.component';
+import { RECIPE_TEXTS, SaveRefusal, lastRecipeId } from '../../menus/recipe-editor/recipe-rules';
+import { DRAFT_TAB_URL, SIMULATION_KEYS } from '../../menus/simulation-keys';
+import { simulationBusiness } from '../../menus/simulation-list';
+import { filedText, missingFieldRecords } from '../../menus/simulation-rules';
 
 /** The page's questions, shown in bold by the alert's style class. */
 export const SIMULATION_ASKS = {
@@ -74,7 +74,7 @@ const MISSING: Record<string, { quantity: boolean; unit: boolean }> = {
 @Component({
   selector: 'app-simulation-item',
   templateUrl: './simulation-item.page.html',
-  styleUrls: ['../menuitem/menuitem.page.scss', './simulation-item.page.scss'],
+  styleUrls: ['../menuengineering/menuitem/menuitem.page.scss', './simulation-item.page.scss'],
   imports: [
     DecimalPipe,
     FormsModule,

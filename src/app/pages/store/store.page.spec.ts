@@ -2,7 +2,7 @@ import { Subject, of, throwError } from 'rxjs';
 import { Order } from '../../models/ordering';
 import { screenTestBed, settle } from '../../testing';
 import { REGROUP_DELAY, Store } from './store.page';
-import { StoreService } from './store.service';
+import { StoreService } from '../../orders/store.service';
 
 const LAKESIDE = {
   business_name: 'Lakeside Bistro',

@@ -26,11 +26,11 @@ import { Overlays } from '../../services/overlays';
 import { ScreenLife } from '../../services/screen-life';
 import { ScreenLoad } from '../../services/screen-load';
 import { SessionService } from '../../services/session.service';
-import type { EditorMode } from '../modals/ordering-create/editor-modes';
-import { openEditor } from '../modals/ordering-create/open-editor';
-import { openNotifications } from '../modals/notification-modal/open-notifications';
+import type { EditorMode } from '../../orders/editor-modes';
+import { openEditor } from '../../openers/open-editor';
+import { openNotifications } from '../../openers/open-notifications';
 import type { ChecklistMode } from '../modals/delivery-checklist/delivery-checklist.modal';
-import { BoardPolls } from './board-polls';
+import { BoardPolls } from '../../orders/board-polls';
 import {
   BOARD_GROUPS,
   BoardGroup,
@@ -38,12 +38,12 @@ import {
   emptyLists,
   formatDate,
   groupOrders,
-} from './board-rules';
-import { ORDERING_KEYS, STORE_URL } from './ordering-keys';
-import { keepUnits, loadOrdering } from './ordering-load';
-import { StoreService } from './store.service';
+} from '../../orders/board-rules';
+import { ORDERING_KEYS, STORE_URL } from '../../orders/ordering-keys';
+import { keepUnits, loadOrdering } from '../../orders/ordering-load';
+import { StoreService } from '../../orders/store.service';
 
-export { REGROUP_DELAY } from './board-polls';
+export { REGROUP_DELAY } from '../../orders/board-polls';
 
 /** The heading of each group on the board. */
 export const GROUP_TITLES: Record<BoardGroup, string> = {

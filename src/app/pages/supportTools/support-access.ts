@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiService } from '../../api.service';
 import { SupportBusinessContext } from '../../models/account';
-import { LOGIN_DATA } from '../../login/login-keys';
+import { LOGIN_DATA } from '../../services/session.service';
 import { SecureStore } from '../../platform/secure-store';
 import { Handoff } from '../../services/handoff';
 import { Overlays } from '../../services/overlays';

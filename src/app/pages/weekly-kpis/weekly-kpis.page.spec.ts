@@ -2,9 +2,9 @@ import { Observable, of, throwError } from 'rxjs';
 import { DataHandlerService } from '../../services/data-handler.service';
 import { RANDOM } from '../../services/random';
 import { screenTestBed } from '../../testing';
-import { kpi } from './kpi-records.testing';
+import { kpi } from '../../reports/kpi-records.testing';
 import { WeeklyKpisPage } from './weekly-kpis.page';
-import { StateEnum } from './scorecard';
+import { StateEnum } from '../../reports/scorecard';
 
 const RECORDS = [
   kpi({ Store: '2365', LW1: '-41' }),

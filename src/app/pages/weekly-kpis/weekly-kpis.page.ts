@@ -13,13 +13,13 @@ import {
 import { ComponentsModule } from '../../components/components.module';
 import { AllStoreRow, KpiRecord, TableColumn } from '../../models/dashboard';
 import { DataHandlerService } from '../../services/data-handler.service';
-import { readKpiFile } from './dashboard-files';
+import { readKpiFile } from '../../reports/dashboard-files';
 import { RANDOM } from '../../services/random';
 import { Overlays } from '../../services/overlays';
 import { ScreenLoad } from '../../services/screen-load';
-import { ALL_STORE_COLUMNS, StateEnum, allStoreRow } from './scorecard';
-import { ScorecardState } from './scorecard-state';
-import { ALL_STORES, ScorecardViewComponent } from './scorecard-view.component';
+import { ALL_STORE_COLUMNS, StateEnum, allStoreRow } from '../../reports/scorecard';
+import { ScorecardState } from '../../reports/scorecard-state';
+import { ALL_STORES, ScorecardViewComponent } from '../../reports/scorecard-view.component';
 
 /** The number of measures, the records in view at the store level. */
 const MEASURE_COUNT = 7;

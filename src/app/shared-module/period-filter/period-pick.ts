@@ -39,8 +39,7 @@ export async function pickPeriod(
     kind === 'year' ? s.yearList : kind === 'period' ? s.periodList.list : s.quarterData;
   const result = await overlays.open<RadioPickerResult<YearEntry | PeriodListEntry>>(
     'modal',
-    () =>
-      import('../../pages/modals/select-radio/select-radio.modal').then((m) => m.SelectRadioModal),
+    () => import('../../openers/select-radio/select-radio.modal').then((m) => m.SelectRadioModal),
     { items, page: TITLES[kind] },
     'radio',
   );

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { NavigationEnd, NavigationStart, Router, provideRouter } from '@angular/router';
 import { PeriodListEntry, SelectedPeriodItem } from '../../models/price';
-import { resetPageState } from '../../pages/menu/side-menu';
+import { resetPageState } from '../../services/page-state';
 import { DataHandlerService } from '../../services/data-handler.service';
 import { ScreenLoad } from '../../services/screen-load';
 import { overlayCleanup, overlayTesting, settle, topOverlay } from '../../testing';

@@ -14,7 +14,7 @@ import { IonButton } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 import { InvoiceTrackingRow } from '../../models/invoice';
 import { PeriodListEntry, SelectedPeriodItem, WeekButton } from '../../models/price';
-import { openSelectRadio } from '../../pages/modals/select-radio/open-select-radio';
+import { openSelectRadio } from '../../openers/select-radio/open-select-radio';
 import { DataHandlerService } from '../../services/data-handler.service';
 import { Overlays } from '../../services/overlays';
 import { OFFLINE_ACTION, OFFLINE_LIST, ScreenLoad } from '../../services/screen-load';

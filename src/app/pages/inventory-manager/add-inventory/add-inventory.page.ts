@@ -22,7 +22,7 @@ import { ClientInventoryItem } from '../../../models/item-config';
 import { AppState } from '../../../services/app-state';
 import { Overlays } from '../../../services/overlays';
 import { ScreenLoad } from '../../../services/screen-load';
-import { openGlCodePicker } from '../gl-code/open-gl-code';
+import { openGlCodePicker } from '../../../openers/open-gl-code';
 import { pickOne } from '../pick-one';
 import {
   AddItemForm,
@@ -34,7 +34,7 @@ import {
   mergeMeasurements,
   nameTaken,
   unitWithId,
-} from './add-inventory';
+} from '../../../rules/add-item';
 
 export const NAME_TAKEN = 'This inventory name is already exist in this category';
 export const ITEM_ADDED = 'Your inventory item has been successfully added.';

@@ -6,7 +6,7 @@ import { Clarification, ClarificationsAnswer } from '../../../models/clarificati
 import { ResponseAnswer } from '../../../models/inventory';
 import { ClientInventoryAnswer } from '../../../models/item-config';
 import { clarificationRecord, saidOf, screenTestBed, settle } from '../../../testing';
-import { rowKey } from '../../../services/clarification-rules';
+import { rowKey } from '../../../clarifications/clarification-rules';
 import { CLIENT_LIST_URL, ClarificationPage } from './clarification.page';
 
 const UNITS = [

@@ -35,8 +35,8 @@ import {
   rowKey,
   sameRecord,
   shownIn,
-} from '../../../services/clarification-rules';
-import { clarificationListLoad } from '../../../services/clarification-list-load';
+} from '../../../clarifications/clarification-rules';
+import { clarificationListLoad } from '../../../clarifications/clarification-list-load';
 import { Overlays } from '../../../services/overlays';
 import { ScreenLife } from '../../../services/screen-life';
 import { ScreenLoad } from '../../../services/screen-load';

@@ -1,7 +1,7 @@
 import { Observable, of, throwError } from 'rxjs';
 import { Clarification, ClarificationRow } from '../../../models/clarification';
 import { ResponseAnswer } from '../../../models/inventory';
-import { SUPPORT_EMAIL, clarificationRow } from '../../../services/clarification-rules';
+import { SUPPORT_EMAIL, clarificationRow } from '../../../clarifications/clarification-rules';
 import { clarificationRecord, saidOf, screenTestBed } from '../../../testing';
 import { ContactSupportPage } from './contact-support.popover';
 

@@ -19,7 +19,11 @@ import {
 import { ApiService } from '../../../api.service';
 import { SupportMailFieldsComponent } from '../../../components/support-mail-fields/support-mail-fields.component';
 import { ClarificationRow, ContactSupportResult } from '../../../models/clarification';
-import { emailError, mailToSupport, markEmailed } from '../../../services/clarification-rules';
+import {
+  emailError,
+  mailToSupport,
+  markEmailed,
+} from '../../../clarifications/clarification-rules';
 import { Overlays } from '../../../services/overlays';
 import { ScreenLoad } from '../../../services/screen-load';
 

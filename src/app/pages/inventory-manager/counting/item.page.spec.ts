@@ -12,7 +12,7 @@ import { FeedbackService } from '../../../services/feedback.service';
 import { OFFLINE_ACTION } from '../../../services/screen-load';
 import { SessionService } from '../../../services/session.service';
 import { feedbackStub, screenTestBed, settle, testBackend } from '../../../testing';
-import { ItemOptions } from '../../modals/item-options';
+import { ItemOptions } from '../../../openers/item-options';
 import { GIN, barDraft } from './count-records.testing';
 import { DraftStore } from '../draft-store';
 import { CHANGES_SAVED, ItemPage, LOCATION_UNREADABLE, NOT_SAVED, UNIT_OFFLINE } from './item.page';

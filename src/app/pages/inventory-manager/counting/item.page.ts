@@ -78,7 +78,7 @@ import {
   locationNamed,
 } from '../handoff-keys';
 import { openItemDetails } from '../item-details/item-details-opening';
-import { ItemOptions } from '../../modals/item-options';
+import { ItemOptions } from '../../../openers/item-options';
 import type { ChangepriceResult } from './changeprice/changeprice.page';
 import type { EditResult } from './edit/edit.page';
 

@@ -3,7 +3,7 @@ import { Subject } from 'rxjs';
 import { ClarificationsAnswer } from '../../../models/clarification';
 import { clarificationRecord, screenTestBed, settle } from '../../../testing';
 import { DraftStore } from '../draft-store';
-import { ItemOptions } from '../../modals/item-options';
+import { ItemOptions } from '../../../openers/item-options';
 import { CLARIFICATIONS_WAIT, DetailPage } from './detail.page';
 
 const OPEN = clarificationRecord({ catalogId: 7002, stage: 'REQUEST' });

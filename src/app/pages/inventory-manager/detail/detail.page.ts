@@ -34,7 +34,7 @@ import {
 import { ApiService } from '../../../api.service';
 import { Clarification } from '../../../models/clarification';
 import { CategoryTotal, DraftId, InventoryDraft } from '../../../models/inventory';
-import { recordsFor } from '../../../services/clarification-rules';
+import { recordsFor } from '../../../clarifications/clarification-rules';
 import { Handoff } from '../../../services/handoff';
 import { Overlays } from '../../../services/overlays';
 import { ScreenLoad } from '../../../services/screen-load';
@@ -57,8 +57,8 @@ import {
   ITEM_URL_KEY,
   SEARCH_KEY,
 } from '../handoff-keys';
-import { ItemOptions } from '../../modals/item-options';
-import { notice } from '../notice';
+import { ItemOptions } from '../../../openers/item-options';
+import { notice } from '../../../openers/notice';
 import type { SubmitPopupResult } from '../submit-popup/submit-popup.page';
 
 export const SAVING_TEXT = 'Please wait data is saving...';

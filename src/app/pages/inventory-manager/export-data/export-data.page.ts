@@ -20,8 +20,8 @@ import { EndpointName } from '../../../endpoints';
 import { Overlays } from '../../../services/overlays';
 import { ScreenLoad } from '../../../services/screen-load';
 import { MAIL_ON_ITS_WAY } from '../../modals/email-export/export-data.popover';
-import { checkExportForm } from '../../modals/email-export/email-rules';
-import { notice } from '../notice';
+import { checkExportForm } from '../../../rules/email-rules';
+import { notice } from '../../../openers/notice';
 
 /** Which of the four mails an opener's inputs ask for; the first that holds wins. */
 export type ExportKind = 'recipe' | 'menu' | 'configTool' | 'inventory';

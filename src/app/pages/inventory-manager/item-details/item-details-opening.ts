@@ -1,6 +1,6 @@
 import { Clarification, ItemDetailsResult } from '../../../models/clarification';
 import { InventoryItem } from '../../../models/inventory';
-import { removeWhere, sameId } from '../../../services/clarification-rules';
+import { removeWhere, sameId } from '../../../clarifications/clarification-rules';
 import { Overlays } from '../../../services/overlays';
 import { ScreenLoad } from '../../../services/screen-load';
 

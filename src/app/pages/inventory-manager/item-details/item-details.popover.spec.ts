@@ -1,7 +1,7 @@
 import { Observable, of, throwError } from 'rxjs';
 import { Clarification, ItemDetailsResult } from '../../../models/clarification';
 import { ResponseAnswer } from '../../../models/inventory';
-import { SUPPORT_EMAIL } from '../../../services/clarification-rules';
+import { SUPPORT_EMAIL } from '../../../clarifications/clarification-rules';
 import type { Overlays } from '../../../services/overlays';
 import {
   clarificationRecord,

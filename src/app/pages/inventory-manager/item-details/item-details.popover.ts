@@ -25,7 +25,7 @@ import {
   markEmailed,
   reasonText,
   sameId,
-} from '../../../services/clarification-rules';
+} from '../../../clarifications/clarification-rules';
 import { Overlays } from '../../../services/overlays';
 import { ScreenLoad } from '../../../services/screen-load';
 

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { InventoryItem } from '../../../models/inventory';
-import { ItemOptions } from '../../modals/item-options';
+import { ItemOptions } from '../../../openers/item-options';
 
 /**
  * The inventory option screens that the submitted view and its items screen open, the way these

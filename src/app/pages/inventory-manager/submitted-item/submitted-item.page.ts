@@ -20,7 +20,7 @@ import { Handoff } from '../../../services/handoff';
 import { Overlays } from '../../../services/overlays';
 import { ScreenLoad } from '../../../services/screen-load';
 import { ITEM_KEY, SEARCH_KEY } from '../handoff-keys';
-import { notice } from '../notice';
+import { notice } from '../../../openers/notice';
 import { SUBMITTED_URL, submittedViewUrl } from '../submitted/inventory-urls';
 import { InventoryOptionScreens } from '../submitted-detail/option-screens';
 import { matchingItems } from '../submitted-detail/submitted-totals';

@@ -30,7 +30,7 @@ import {
   reasonText,
   sameId,
   unitName,
-} from '../../../services/clarification-rules';
+} from '../../../clarifications/clarification-rules';
 import { QUIET } from '../quiet';
 
 export type Issue = 'PRICE' | 'CATEGORY' | 'UNIT';

@@ -19,7 +19,11 @@ import { ApiService } from '../../../api.service';
 import { Clarification } from '../../../models/clarification';
 import { Overlays } from '../../../services/overlays';
 import { ScreenLoad } from '../../../services/screen-load';
-import { mailToSupport, markEmailed, reasonText } from '../../../services/clarification-rules';
+import {
+  mailToSupport,
+  markEmailed,
+  reasonText,
+} from '../../../clarifications/clarification-rules';
 
 /** Sends one of an item's clarifications to the support team by e-mail, with a comment. */
 @Component({

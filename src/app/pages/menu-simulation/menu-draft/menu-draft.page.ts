@@ -24,14 +24,14 @@ import { Overlays } from '../../../services/overlays';
 import { ScreenLife } from '../../../services/screen-life';
 import { ScreenLoad } from '../../../services/screen-load';
 import type { SimulationCreated } from '../simulate-recipe/simulate-recipe.popover';
-import { SIMULATION_ITEM_URL, SIMULATION_KEYS } from '../simulation-keys';
-import { SimulationList } from '../simulation-list';
+import { SIMULATION_ITEM_URL, SIMULATION_KEYS } from '../../../menus/simulation-keys';
+import { SimulationList } from '../../../menus/simulation-list';
 import {
   MenuSimulationGroup,
   SIMULATION_TEXTS,
   draftGroups,
   withStatus,
-} from '../simulation-rules';
+} from '../../../menus/simulation-rules';
 
 /**
  * The draft tab of the simulation board: the business's draft simulations in three groups by

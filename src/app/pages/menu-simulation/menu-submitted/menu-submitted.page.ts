@@ -13,8 +13,8 @@ import {
 } from '@ionic/angular';
 import { MenuSimulationEntry, SimulationBusiness } from '../../../models/menu';
 import { ScreenLife } from '../../../services/screen-life';
-import { SimulationList } from '../simulation-list';
-import { withStatus } from '../simulation-rules';
+import { SimulationList } from '../../../menus/simulation-list';
+import { withStatus } from '../../../menus/simulation-rules';
 
 /** The submitted tab: the business's submitted simulations, one flat list, nothing to act on. */
 @Component({

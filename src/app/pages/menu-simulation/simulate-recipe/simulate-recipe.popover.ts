@@ -32,8 +32,8 @@ import { SelectPage } from '../../../models/picker';
 import { Handoff, HandoffKey } from '../../../services/handoff';
 import { Overlays } from '../../../services/overlays';
 import { ScreenLoad } from '../../../services/screen-load';
-import { openSelectModal } from '../../modals/select/open-select';
-import { SIMULATION_KEYS } from '../simulation-keys';
+import { openSelectModal } from '../../../openers/select/open-select';
+import { SIMULATION_KEYS } from '../../../menus/simulation-keys';
 import {
   SIMULATION_TEXTS,
   SimulationFlag,
@@ -47,7 +47,7 @@ import {
   offeredCategories,
   sourceList,
   sourceName,
-} from '../simulation-rules';
+} from '../../../menus/simulation-rules';
 
 /** What the board is handed back after a creation. */
 export interface SimulationCreated {

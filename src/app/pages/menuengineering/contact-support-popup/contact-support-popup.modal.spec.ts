@@ -1,7 +1,7 @@
 import { Observable, of } from 'rxjs';
 import { Clarification } from '../../../models/clarification';
 import { ResponseAnswer } from '../../../models/inventory';
-import { SUPPORT_EMAIL } from '../../../services/clarification-rules';
+import { SUPPORT_EMAIL } from '../../../clarifications/clarification-rules';
 import { clarificationRecord, screenTestBed } from '../../../testing';
 import { ContactSupportPopupPage } from './contact-support-popup.modal';
 import { RecipeClarificationPage } from '../recipe-clarification/recipe-clarification.modal';

@@ -16,7 +16,7 @@ import {
   mailToSupport,
   markEmailed,
   recipeReasonText,
-} from '../../../services/clarification-rules';
+} from '../../../clarifications/clarification-rules';
 import { Overlays } from '../../../services/overlays';
 import { ScreenLoad } from '../../../services/screen-load';
 

@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { FOOD_LIST } from '../menu-keys';
+import { FOOD_LIST } from '../../../menus/menu-keys';
 import { MENU_LIST_KIND, MenuListComponent } from '../menu-list/menu-list.component';
 
 /** The food menu: the app's landing screen after login and after every business switch. */

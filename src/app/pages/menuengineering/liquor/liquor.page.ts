@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { LIQUOR_LIST } from '../menu-keys';
+import { LIQUOR_LIST } from '../../../menus/menu-keys';
 import { MENU_LIST_KIND, MenuListComponent } from '../menu-list/menu-list.component';
 
 /** The liquor menu, the food menu's twin. */

@@ -7,7 +7,7 @@ import { OFFLINE_ACTION, OFFLINE_LIST } from '../../../services/screen-load';
 import { SessionService } from '../../../services/session.service';
 import { PeriodListCache } from '../../../shared-module/period-list-cache';
 import { screenTestBed } from '../../../testing';
-import { FOOD_LIST, LIQUOR_LIST, MenuListKind } from '../menu-keys';
+import { FOOD_LIST, LIQUOR_LIST, MenuListKind } from '../../../menus/menu-keys';
 import { MENU_LIST_KIND, MenuListComponent, OFFLINE_ALERT } from './menu-list.component';
 
 const BUSINESS = {

@@ -46,7 +46,7 @@ import {
 } from 'ionicons/icons';
 import { ApiService } from '../../../api.service';
 import { DEMONSTRATION_LOGIN } from '../../../config';
-import { BusinessContext } from '../../../models/account';
+import { BusinessContext, LoginRecord } from '../../../models/account';
 import { MenuCategoryItem, MenuItemSummary } from '../../../models/menu';
 import { PeriodListEntry } from '../../../models/price';
 import { Handoff } from '../../../services/handoff';
@@ -54,7 +54,7 @@ import { Overlays } from '../../../services/overlays';
 import { PAGE_KEYS } from '../../../services/page-state';
 import { ScreenLife } from '../../../services/screen-life';
 import { OFFLINE_LIST, ScreenLoad } from '../../../services/screen-load';
-import { SessionService } from '../../../services/session.service';
+import { LOGIN_DATA, SessionService } from '../../../services/session.service';
 import { PeriodFilterComponent } from '../../../shared-module/period-filter/period-filter.component';
 import { PeriodPickKind, pickPeriod } from '../../../shared-module/period-filter/period-pick';
 import { PeriodListCache } from '../../../shared-module/period-list-cache';
@@ -66,7 +66,7 @@ import {
   emptySelection,
   setPeriodAndYear,
 } from '../../../shared-module/period-rules';
-import { FOOD_URL, LIQUOR_URL, LoginRecord, MENU_KEYS, MenuListKind } from '../menu-keys';
+import { FOOD_URL, LIQUOR_URL, MENU_KEYS, MenuListKind } from '../../../menus/menu-keys';
 import {
   FilterButton,
   ListedItem,
@@ -83,7 +83,7 @@ import {
   reveal,
   searchKind,
   workingList,
-} from '../menu-rules';
+} from '../../../menus/menu-rules';
 
 /** Which list a screen is: its route's page provides it. */
 export const MENU_LIST_KIND = new InjectionToken<MenuListKind>('MENU_LIST_KIND');
@@ -253,7 +253,7 @@ export class MenuListComponent implements OnInit {
 
   private async enter(): Promise<boolean> {
     if (this.kind.name === 'food') {
-      this.loginData = this.handoff.getNow(MENU_KEYS.onLoginData);
+      this.loginData = this.handoff.getNow(LOGIN_DATA);
     }
     const business = await this.life.forSession(this.session.current());
     if (!business) {
@@ -596,7 +596,7 @@ export class MenuListComponent implements OnInit {
 
   /** The option screens' opener, loaded on the first action that needs it. */
   private async itemOptions() {
-    const { ItemOptions } = await import('../../modals/item-options');
+    const { ItemOptions } = await import('../../../openers/item-options');
     return this.injector.get(ItemOptions);
   }
 }

@@ -7,7 +7,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { FOOD_URL, LIQUOR_URL } from '../menu-keys';
+import { FOOD_URL, LIQUOR_URL } from '../../../menus/menu-keys';
 
 /**
  * "/menu/menu-engineering": passes the user on to the food list once, when it is made. Shown

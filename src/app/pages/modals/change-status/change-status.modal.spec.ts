@@ -1,6 +1,6 @@
 import { of, throwError } from 'rxjs';
 import { screenTestBed } from '../../../testing';
-import { OrderingService } from '../../ordering/ordering.service';
+import { OrderingService } from '../../../orders/ordering.service';
 import { ChangeStatus, SAME_STATUS } from './change-status.modal';
 
 function setup(currStatus: string, fails = false) {

@@ -15,8 +15,8 @@ import {
 import { Order } from '../../../models/ordering';
 import { Overlays } from '../../../services/overlays';
 import { ScreenLoad } from '../../../services/screen-load';
-import { STATUS_LABELS, statusOfLabel } from '../../ordering/kitchen-rules';
-import { OrderingService } from '../../ordering/ordering.service';
+import { STATUS_LABELS, statusOfLabel } from '../../../orders/kitchen-rules';
+import { OrderingService } from '../../../orders/ordering.service';
 
 /** Said when the status chosen is the one the order already has (the blank is the system's). */
 export const SAME_STATUS = 'Current status and selected statuses are same ';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Overlays } from '../../../services/overlays';
 import { overlayCleanup, overlayTesting, topOverlay } from '../../../testing';
-import { openConfirmModal } from './open-confirm';
+import { openConfirmModal } from '../../../openers/open-confirm';
 
 async function open(message: string, alert_type?: string) {
   TestBed.configureTestingModule({ providers: [overlayTesting()] });

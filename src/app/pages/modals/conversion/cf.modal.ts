@@ -24,6 +24,7 @@ import { addCircleOutline, trashOutline } from 'ionicons/icons';
 import { Observable } from 'rxjs';
 import { ApiService } from '../../../api.service';
 import { BusinessContext } from '../../../models/account';
+import type { CfModalInputs } from '../../../rules/conversion-chain';
 import { Measurement } from '../../../models/inventory';
 import {
   ConversionDetailsAnswer,
@@ -43,7 +44,7 @@ import {
   itemIdOf,
   newestFirst,
   saveRequest,
-} from './conversion-chain';
+} from '../../../rules/conversion-chain';
 
 export const CF_SAVED = 'CF changes updated successfully';
 export const CF_NOT_SAVED = 'Something went wrong..';
@@ -68,13 +69,6 @@ export const NOT_LOADED = 'The conversions could not be loaded. Close and open t
  * deleted row), says how it went, and closes with no result whichever way it closes, so an
  * opener neither waits for it nor reloads anything. Open it with `ItemOptions.conversions()`.
  */
-export interface CfModalInputs {
-  categoryItem: Record<string, unknown>;
-  businessDetails?: BusinessContext;
-  page?: CfPage;
-  items?: { businessName: string }[];
-}
-
 function emptyItem(): ConversionSupplierItem {
   return {
     supplier_item: '',

@@ -1,7 +1,7 @@
 import { Observable, of, throwError } from 'rxjs';
 import { BACK_BUTTON_BACKEND, WebBackButton } from '../../../platform/back-button';
 import { screenTestBed, settle } from '../../../testing';
-import { OrderingService } from '../../ordering/ordering.service';
+import { OrderingService } from '../../../orders/ordering.service';
 import { ChecklistMode, DeliveryChecklist } from './delivery-checklist.modal';
 
 const LINES = [

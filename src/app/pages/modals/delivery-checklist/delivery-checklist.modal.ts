@@ -20,9 +20,9 @@ import { BackButton } from '../../../platform/back-button';
 import { Handoff } from '../../../services/handoff';
 import { Overlays } from '../../../services/overlays';
 import { ScreenLoad } from '../../../services/screen-load';
-import { OrderingService } from '../../ordering/ordering.service';
-import { ORDERING_KEYS } from '../../store/ordering-keys';
-import { loadOrdering } from '../../store/ordering-load';
+import { OrderingService } from '../../../orders/ordering.service';
+import { ORDERING_KEYS } from '../../../orders/ordering-keys';
+import { loadOrdering } from '../../../orders/ordering-load';
 import { orderNoOf } from '../ordering-create/ordering-create.modal';
 import { quantityEntry } from '../ordering-create/order-rules';
 import {

@@ -1,7 +1,7 @@
 import { of, throwError } from 'rxjs';
 import { ChecklistLine } from '../../../models/ordering';
 import { screenTestBed } from '../../../testing';
-import { OrderingService } from '../../ordering/ordering.service';
+import { OrderingService } from '../../../orders/ordering.service';
 import { DiscountModal } from './discount.modal';
 import { FREE_UNITS_REFUSED, PERCENT_REFUSED } from './discount-rules';
 

@@ -17,7 +17,7 @@ import { finishedValue } from '../../../rules/numeric-entry';
 import { Overlays } from '../../../services/overlays';
 import { ScreenLoad } from '../../../services/screen-load';
 import { received } from '../delivery-checklist/checklist-rules';
-import { OrderingService } from '../../ordering/ordering.service';
+import { OrderingService } from '../../../orders/ordering.service';
 import { discountRefusal, discountedTotal } from './discount-rules';
 
 /** What the popover closes with once a discount was saved. */

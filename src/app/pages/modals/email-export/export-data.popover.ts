@@ -15,21 +15,17 @@ import {
 import { Observable } from 'rxjs';
 import { ApiService } from '../../../api.service';
 import { BusinessContext } from '../../../models/account';
+import type { EmailExportResult } from '../../../rules/email-rules';
+import { MAIL_ON_ITS_WAY } from '../../../rules/email-rules';
 import { SuccessAnswer } from '../../../models/inventory';
 import { PriceBusiness } from '../../../models/price';
 import { Overlays } from '../../../services/overlays';
 import { ScreenLoad } from '../../../services/screen-load';
-import { EmailExportKind, checkExportForm, exportDate } from './email-rules';
+import { EmailExportKind, checkExportForm, exportDate } from '../../../rules/email-rules';
 
-export const MAIL_ON_ITS_WAY = 'You will receive Email in few minutes.';
+export { MAIL_ON_ITS_WAY };
 
 /** What the popover hands back after a valid export. */
-export interface EmailExportResult {
-  selcteItem: string;
-  startDate: string;
-  endDate: string;
-}
-
 /**
  * Asks for one or more addresses (and the dates of a custom export). For the six report kinds it
  * sends the export itself once it has closed; the other openers send with the result.

@@ -4,7 +4,7 @@ import { BusinessContext } from '../../../models/account';
 import { GlCodeBook } from '../../../models/inventory';
 import { ClientInventoryItem } from '../../../models/item-config';
 import { Overlays } from '../../../services/overlays';
-import { AddItemInputs, openAddItem } from '../../inventory-manager/add-inventory/open-add-item';
+import { AddItemInputs, openAddItem } from '../../../openers/open-add-item';
 
 /** The add-item form's close, as this popover hands it on after "No". */
 export interface AddFormClose {

@@ -1,7 +1,7 @@
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { screenTestBed } from '../../../testing';
 import { MoveInvoiceModal } from './move-invoice.modal';
-import { MOVE_INVOICES, MOVE_LINES, PLEASE_SELECT } from './move-rules';
+import { MOVE_INVOICES, MOVE_LINES, PLEASE_SELECT } from '../../../rules/move-rules';
 
 const BUSINESSES = [
   { name: 'Harbour Grill', bId: 5001, storeId: '12' },

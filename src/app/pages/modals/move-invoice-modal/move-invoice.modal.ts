@@ -18,8 +18,9 @@ import { Handoff } from '../../../services/handoff';
 import { Overlays } from '../../../services/overlays';
 import { ScreenLoad } from '../../../services/screen-load';
 import { SessionService } from '../../../services/session.service';
-import { INVOICE_KEYS, MOVED } from '../../purchaseTrackingPage/invoice-detail/invoice-keys';
-import { NO_ANSWER, isRecord } from '../../purchaseTrackingPage/purchase-keys';
+import { INVOICE_KEYS, MOVED } from '../../../purchases/invoice-keys';
+import { NO_ANSWER } from '../../../purchases/purchase-keys';
+import { isRecord } from '../../../services/handoff';
 import {
   MOVE_INVOICES,
   MOVE_LINES,
@@ -28,7 +29,7 @@ import {
   invoiceMoves,
   lineMoves,
   targetNamed,
-} from './move-rules';
+} from '../../../rules/move-rules';
 
 type Item = InvoiceTrackingRow | InvoiceItem;
 

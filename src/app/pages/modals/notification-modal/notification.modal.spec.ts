@@ -1,6 +1,6 @@
 import { Observable, of, throwError } from 'rxjs';
 import { screenTestBed } from '../../../testing';
-import { StoreService } from '../../store/store.service';
+import { StoreService } from '../../../orders/store.service';
 import { COLOR_LIST, NotificationModal } from './notification.modal';
 
 function setup(answer: () => Observable<unknown>) {

@@ -14,9 +14,9 @@ import {
 import { OrderNotification } from '../../../models/ordering';
 import { Handoff } from '../../../services/handoff';
 import { Overlays } from '../../../services/overlays';
-import { formatDate } from '../../store/board-rules';
-import { ORDERING_KEYS } from '../../store/ordering-keys';
-import { StoreService } from '../../store/store.service';
+import { formatDate } from '../../../orders/board-rules';
+import { ORDERING_KEYS } from '../../../orders/ordering-keys';
+import { StoreService } from '../../../orders/store.service';
 
 /** Row tints, used in turn; they only tell the rows apart. */
 export const COLOR_LIST = ['#e8f4fd', '#fdf3e7', '#eaf7ee', '#f6ecfa', '#fdecef'] as const;

@@ -2,8 +2,13 @@ import { Observable, Subject, of, throwError } from 'rxjs';
 import { OrderLine } from '../../../models/ordering';
 import { BACK_BUTTON_BACKEND, WebBackButton } from '../../../platform/back-button';
 import { screenTestBed, settle } from '../../../testing';
-import { StoreService } from '../../store/store.service';
-import { EditorMode, LINES_NOT_SAVED, NOT_CREATED, NO_DATA_TO_REVIEW } from './editor-modes';
+import { StoreService } from '../../../orders/store.service';
+import {
+  EditorMode,
+  LINES_NOT_SAVED,
+  NOT_CREATED,
+  NO_DATA_TO_REVIEW,
+} from '../../../orders/editor-modes';
 import { OrderingCreate } from './ordering-create.modal';
 
 const LAKESIDE = {

@@ -30,9 +30,9 @@ import { Handoff } from '../../../services/handoff';
 import { Overlays } from '../../../services/overlays';
 import { ScreenLoad } from '../../../services/screen-load';
 import { SessionService } from '../../../services/session.service';
-import { ORDERING_KEYS } from '../../store/ordering-keys';
-import { loadOrdering } from '../../store/ordering-load';
-import { StoreService } from '../../store/store.service';
+import { ORDERING_KEYS } from '../../../orders/ordering-keys';
+import { loadOrdering } from '../../../orders/ordering-load';
+import { StoreService } from '../../../orders/store.service';
 import {
   EditorMode,
   EditorResult,
@@ -43,7 +43,7 @@ import {
   NO_DATA_TO_REVIEW,
   SELECT_OLD_ORDER,
   modeOf,
-} from './editor-modes';
+} from '../../../orders/editor-modes';
 import { LineSaves } from './line-saves';
 import { OrderLineRow } from './order-line-row.component';
 import {

@@ -12,7 +12,7 @@ import {
   IonToolbar,
 } from '@ionic/angular';
 import { Overlays } from '../../../services/overlays';
-import { searchEntries } from '../select/select-kinds';
+import { searchEntries } from '../../../openers/select/select-kinds';
 
 /** A business as the picker lists it. */
 export interface PickedBusiness {

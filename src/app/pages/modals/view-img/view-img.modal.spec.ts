@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Overlays } from '../../../services/overlays';
 import { overlayCleanup, overlayTesting, topOverlay } from '../../../testing';
-import { openViewImg } from './open-view-img';
+import { openViewImg } from '../../../openers/open-view-img';
 import { PICTURE_NOT_LOADED } from './view-img.modal';
 
 const PHOTO = 'data:image/jpeg;base64,/9j/4AAQSkZJRg==';
@@ -70,4 +70,3 @@ function closeButton(modal: HTMLElement): HTMLElement {
     (b) => b.textContent?.trim() === 'Close',
   )!;
 }
-

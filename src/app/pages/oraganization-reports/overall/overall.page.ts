@@ -9,7 +9,7 @@ import {
   IonSelectOption,
 } from '@ionic/angular';
 import { OrgCategory, OrgCategoryTotal, OrgPurchaseRow } from '../../../models/org-reports';
-import { orgSamples } from '../org-samples';
+import { orgSamples } from '../../../reports/org-samples';
 
 /** The overall tab: each business's figure in the chosen category, with the organisation's. */
 @Component({

@@ -17,7 +17,7 @@ import {
 } from '../../../models/org-reports';
 import { Handoff } from '../../../services/handoff';
 import { orgHandoffKeys } from '../org-keys';
-import { orgSamples } from '../org-samples';
+import { orgSamples } from '../../../reports/org-samples';
 
 export const SUPPLIER_DETAIL_URL = '/menu/oraganization-reports/supplier/supplier-detail';
 

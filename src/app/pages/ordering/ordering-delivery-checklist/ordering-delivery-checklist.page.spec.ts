@@ -2,7 +2,7 @@ import { Observable, of, throwError } from 'rxjs';
 import { ChecklistLine } from '../../../models/ordering';
 import { BACK_BUTTON_BACKEND, WebBackButton } from '../../../platform/back-button';
 import { screenTestBed } from '../../../testing';
-import { OrderingService } from '../ordering.service';
+import { OrderingService } from '../../../orders/ordering.service';
 import { NO_ORDER, OrderingDeliveryChecklist } from './ordering-delivery-checklist.page';
 
 const ORDER = {

@@ -33,8 +33,8 @@ import {
 } from '../../modals/delivery-checklist/checklist-rules';
 import type { DiscountSaved } from '../../modals/discount-modal/discount.modal';
 import { quantityEntry } from '../../modals/ordering-create/order-rules';
-import { ORDERING_KEYS } from '../../store/ordering-keys';
-import { loadOrdering } from '../../store/ordering-load';
+import { ORDERING_KEYS } from '../../../orders/ordering-keys';
+import { loadOrdering } from '../../../orders/ordering-load';
 import { subtotalOf } from '../ordering-invoice-taxes/invoice-rules';
 import {
   CHECKLIST_URL,
@@ -43,7 +43,7 @@ import {
   KITCHEN_URL,
   withKitchen,
 } from '../kitchen-keys';
-import { OrderingService } from '../ordering.service';
+import { OrderingService } from '../../../orders/ordering.service';
 import {
   checklistLineTotal,
   keepTyped,

@@ -1,6 +1,6 @@
 import { Observable, of, throwError } from 'rxjs';
 import { screenTestBed } from '../../../testing';
-import { OrderingService } from '../ordering.service';
+import { OrderingService } from '../../../orders/ordering.service';
 import { FIX_ENTRIES, OrderingInvoiceTaxes } from './ordering-invoice-taxes.page';
 import { CHARGE_REFUSED, DISCOUNT_REFUSED, RATE_REFUSED, TAX_ROW_HALF } from './invoice-rules';
 

@@ -24,7 +24,7 @@ import { ScreenLoad } from '../../../services/screen-load';
 import { lineNameOf } from '../../modals/delivery-checklist/checklist-rules';
 import { NO_ORDER } from '../ordering-delivery-checklist/ordering-delivery-checklist.page';
 import { CHECKLIST_URL, INVOICE_URL, KITCHEN_KEYS, KITCHEN_URL } from '../kitchen-keys';
-import { OrderingService } from '../ordering.service';
+import { OrderingService } from '../../../orders/ordering.service';
 import {
   CHARGE_REFUSED,
   DISCOUNT_REFUSED,

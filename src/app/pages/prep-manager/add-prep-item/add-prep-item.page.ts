@@ -18,7 +18,7 @@ import { ApiService } from '../../../api.service';
 import { GlCodeBook, Measurement } from '../../../models/inventory';
 import { PrepItem } from '../../../models/menu';
 import { Overlays } from '../../../services/overlays';
-import { RecipeClarifications } from '../../../services/recipe-clarifications';
+import { RecipeClarifications } from '../../../clarifications/recipe-clarifications';
 import { ScreenLoad } from '../../../services/screen-load';
 import {
   AddPrepResult,

@@ -1,4 +1,4 @@
-import { prepYieldMissing } from '../../../services/clarification-rules';
+import { prepYieldMissing } from '../../../clarifications/clarification-rules';
 import {
   createBody,
   nameRule,

@@ -2,7 +2,7 @@ import { Measurement } from '../../../models/inventory';
 import { NewPrepItem, PrepItem } from '../../../models/menu';
 import { trimValue } from '../../../rules/money';
 import { finishedValue } from '../../../rules/numeric-entry';
-import { filterName } from '../../inventory-manager/add-inventory/add-inventory';
+import { filterName } from '../../../rules/add-item';
 
 /** What the create answer carries. */
 export interface NewPrepAnswer {

@@ -2,10 +2,9 @@ import { Observable, of, throwError } from 'rxjs';
 import { Clarification } from '../../../models/clarification';
 import { YieldUpdate } from '../../../models/menu';
 import { Overlays } from '../../../services/overlays';
-import { clarificationRecord, screenTestBed } from '../../../testing';
-import { ContactSupportPopupPage } from '../../menuengineering/contact-support-popup/contact-support-popup.modal';
+import { clarificationRecord, screenTestBed, selectorOf } from '../../../testing';
 import { ChangePrepDetailsPage } from './change-prep-details.page';
-import { openChangePrepDetails } from './open-change-prep-details';
+import { openChangePrepDetails } from '../../../openers/open-change-prep-details';
 import { NEED_QUANTITY, NEED_UNIT, YIELD_NOT_SAVED, YIELD_SAVED, reasonsOf } from './yield-details';
 
 const yieldRecord = (type: string, catalogId: number, id = 0): Clarification =>
@@ -136,9 +135,9 @@ describe('prep yield details', () => {
     const { screen, overlays, api } = setup([picked, UNIT]);
     await screen.contact_support();
     const [kind, load, props, , opts] = overlays.open.mock.calls[0];
-    expect([kind, await load(), opts]).toEqual([
+    expect([kind, selectorOf(await load()), opts]).toEqual([
       'modal',
-      ContactSupportPopupPage,
+      'app-contact-support-popup',
       { backdropDismiss: true, until: 'closed' },
     ]);
     expect((props as { data: Clarification }).data).toBe(picked);

@@ -17,6 +17,7 @@ import { ApiService } from '../../../api.service';
 import { Clarification, DismissedResult } from '../../../models/clarification';
 import { Measurement } from '../../../models/inventory';
 import { YieldUpdate } from '../../../models/menu';
+import { openContactSupport } from '../../../openers/open-contact-support';
 import { Overlays } from '../../../services/overlays';
 import { ScreenLoad } from '../../../services/screen-load';
 import {
@@ -30,11 +31,6 @@ import {
 } from './yield-details';
 
 /** The inputs an opener gives: one prep item's open yield clarifications and its recipe. */
-export interface ChangePrepDetailsInputs {
-  data: Clarification[];
-  recipeId: YieldUpdate['recipeId'];
-}
-
 /**
  * Settles the yield clarifications of one prep item: the picked one's prep item gets the typed
  * quantity and unit, or the picked record goes to the support staff. Closes with
@@ -107,16 +103,7 @@ export class ChangePrepDetailsPage implements OnInit {
     if (!this.clarification_obj) {
       return;
     }
-    await this.overlays.open(
-      'modal',
-      () =>
-        import('../../menuengineering/contact-support-popup/contact-support-popup.modal').then(
-          (m) => m.ContactSupportPopupPage,
-        ),
-      { data: this.clarification_obj, type: 'quantity_unit_missing' },
-      'half-rounded',
-      { backdropDismiss: true, until: 'closed' },
-    );
+    await openContactSupport(this.overlays, this.clarification_obj, 'quantity_unit_missing');
   }
 
   /** Sent without a loader or online check; a refusal keeps the values for another try. */

@@ -2,8 +2,8 @@ import { Observable, Subject, of, throwError } from 'rxjs';
 import { Recipe } from '../../../models/menu';
 import { OFFLINE_ACTION } from '../../../services/screen-load';
 import { screenTestBed, settle } from '../../../testing';
-import { ItemOptions } from '../../modals/item-options';
-import { EditorRow } from '../../recipe-editor/recipe-core';
+import { ItemOptions } from '../../../openers/item-options';
+import { EditorRow } from '../../../menus/recipe-editor/recipe-core';
 import { EditorCase as BaseCase, MOD_CASE, PREP_CASE } from './editor-cases';
 import { EditorItem } from './item-recipe-rules';
 

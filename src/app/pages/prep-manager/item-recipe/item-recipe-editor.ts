@@ -10,8 +10,8 @@ import { Handoff } from '../../../services/handoff';
 import { Overlays } from '../../../services/overlays';
 import { ScreenLife } from '../../../services/screen-life';
 import { ScreenLoad } from '../../../services/screen-load';
-import { EditorRow, RecipeCore } from '../../recipe-editor/recipe-core';
-import { RowTexts } from '../../recipe-editor/recipe-rules';
+import { EditorRow, RecipeCore } from '../../../menus/recipe-editor/recipe-core';
+import { RowTexts } from '../../../menus/recipe-editor/recipe-rules';
 import {
   EditorItem,
   EditorTraits,
@@ -184,7 +184,7 @@ export abstract class ItemRecipeEditor<I extends EditorItem> extends RecipeCore 
     if (record[this.traits.nameKey] !== undefined) {
       record['ingredientName'] = record[this.traits.nameKey];
     }
-    const { ItemOptions } = await import('../../modals/item-options');
+    const { ItemOptions } = await import('../../../openers/item-options');
     await this.injector.get(ItemOptions).errorReport(value, this.traits.page, event);
   }
 

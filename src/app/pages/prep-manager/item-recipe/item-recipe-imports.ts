@@ -19,7 +19,7 @@ import {
   save,
   trash,
 } from 'ionicons/icons';
-import { RecipeRows } from '../../recipe-editor/recipe-rows.component';
+import { RecipeRows } from '../../../menus/recipe-editor/recipe-rows.component';
 
 /** What both editor screens draw with. */
 export const ITEM_RECIPE_IMPORTS = [

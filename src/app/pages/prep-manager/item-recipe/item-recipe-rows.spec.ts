@@ -1,7 +1,7 @@
 import { Observable, of, throwError } from 'rxjs';
 import { Recipe, RecipeIngredient, RecipeUpdate } from '../../../models/menu';
 import { saidOf, screenTestBed } from '../../../testing';
-import { RECIPE_TEXTS as T } from '../../recipe-editor/recipe-rules';
+import { RECIPE_TEXTS as T } from '../../../menus/recipe-editor/recipe-rules';
 import { EditorCase as BaseCase, MOD_CASE, PREP_CASE } from './editor-cases';
 import { ITEM_ROW_TEXTS } from './item-recipe-rules';
 

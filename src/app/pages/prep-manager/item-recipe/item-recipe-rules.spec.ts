@@ -1,5 +1,5 @@
 import { Recipe, RecipeIngredient } from '../../../models/menu';
-import { ModRow, PrepRow } from '../recipe-handoff';
+import { ModRow, PrepRow } from '../../../prep/recipe-handoff';
 import {
   EditorTraits,
   MOD_EDITOR,

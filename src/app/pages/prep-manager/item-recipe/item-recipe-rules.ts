@@ -5,7 +5,7 @@ import {
 } from '../../../components/supplier-panel/supplier-rules';
 import { Recipe } from '../../../models/menu';
 import { HandoffKey } from '../../../services/handoff';
-import { RowTexts, copyOf, lastRecipeId } from '../../recipe-editor/recipe-rules';
+import { RowTexts, copyOf, lastRecipeId } from '../../../menus/recipe-editor/recipe-rules';
 import {
   MOD_ITEM,
   MOD_MANAGER_URL,
@@ -13,7 +13,7 @@ import {
   PREP_ITEM,
   PREP_MANAGER_URL,
   PrepRow,
-} from '../recipe-handoff';
+} from '../../../prep/recipe-handoff';
 
 type Id = string | number;
 

@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { IonLabel, IonRouterOutlet, IonSegment, IonSegmentButton } from '@ionic/angular';
 import { Handoff } from '../../../services/handoff';
 import { ScreenLife } from '../../../services/screen-life';
-import { PURCHASE_KEYS, PURCHASE_URLS } from '../purchase-keys';
+import { PURCHASE_KEYS, PURCHASE_URLS } from '../../../purchases/purchase-keys';
 
 /**
  * The GL categorisation host: its two tabs, the items still to categorise and those already

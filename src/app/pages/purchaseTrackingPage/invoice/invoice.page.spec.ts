@@ -6,7 +6,7 @@ import { SelectedPeriodItem } from '../../../models/price';
 import { DateSelectionService } from '../../../shared-module/date-selection.service';
 import { OFFLINE_ACTION, OFFLINE_LIST } from '../../../services/screen-load';
 import { screenTestBed } from '../../../testing';
-import { MOVED_ALERT } from '../invoice-detail/invoice-keys';
+import { MOVED_ALERT } from '../../../purchases/invoice-keys';
 import { NOT_REBUILT, Invoice } from './invoice.page';
 
 const choice = (tag: string): SelectedPeriodItem => ({

@@ -18,12 +18,13 @@ import {
   INVOICE_URLS,
   SELECT_TO_MOVE,
   sayMovedOnce,
-} from '../invoice-detail/invoice-keys';
-import { ItemOptions } from '../../modals/item-options';
-import { InvoiceMail, NOT_REBUILT } from '../invoice-mail';
-import { openMoveInvoice } from '../../modals/move-invoice-modal/open-move-invoice';
-import { MOVE_INVOICES } from '../../modals/move-invoice-modal/move-rules';
-import { NO_ANSWER, PURCHASE_KEYS, isRecord } from '../purchase-keys';
+} from '../../../purchases/invoice-keys';
+import { ItemOptions } from '../../../openers/item-options';
+import { InvoiceMail, NOT_REBUILT } from '../../../purchases/invoice-mail';
+import { openMoveInvoice } from '../../../openers/open-move-invoice';
+import { MOVE_INVOICES } from '../../../rules/move-rules';
+import { NO_ANSWER, PURCHASE_KEYS } from '../../../purchases/purchase-keys';
+import { isRecord } from '../../../services/handoff';
 import { itemNamesOf, searchInvoices, sortByDate, sortBySupplier } from './invoice-rules';
 
 export { NOT_REBUILT };

@@ -19,9 +19,9 @@ import { Handoff } from '../../../services/handoff';
 import { Overlays } from '../../../services/overlays';
 import { ScreenLife } from '../../../services/screen-life';
 import { OFFLINE_LIST, ScreenLoad } from '../../../services/screen-load';
-import { INVOICE_KEYS, INVOICE_URLS, emptyBreakdown } from '../invoice-detail/invoice-keys';
-import { MOVE_LINES } from '../../modals/move-invoice-modal/move-rules';
-import { openMoveInvoice } from '../../modals/move-invoice-modal/open-move-invoice';
+import { INVOICE_KEYS, INVOICE_URLS, emptyBreakdown } from '../../../purchases/invoice-keys';
+import { MOVE_LINES } from '../../../rules/move-rules';
+import { openMoveInvoice } from '../../../openers/open-move-invoice';
 import { quantityToMove } from './move-quantity';
 
 export const ENTER_VALID_QUANTITY = 'Enter valid quantity';

@@ -6,7 +6,7 @@ import { SelectedPeriodItem } from '../../../models/price';
 import { DateSelectionService } from '../../../shared-module/date-selection.service';
 import { OFFLINE_ACTION, OFFLINE_LIST } from '../../../services/screen-load';
 import { screenTestBed } from '../../../testing';
-import { PURCHASE_URLS } from '../purchase-keys';
+import { PURCHASE_URLS } from '../../../purchases/purchase-keys';
 import { NOT_REBUILT, PurchaseTrackingPage as SummaryPage } from './purchase-tracking.page';
 
 const week = (tag: string) => ({

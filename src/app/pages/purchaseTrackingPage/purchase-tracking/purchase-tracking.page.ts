@@ -34,9 +34,15 @@ import {
 import { Handoff } from '../../../services/handoff';
 import { ScreenLife } from '../../../services/screen-life';
 import { OFFLINE_LIST, ScreenLoad } from '../../../services/screen-load';
-import { ItemOptions } from '../../modals/item-options';
-import { InvoiceMail, NOT_REBUILT } from '../invoice-mail';
-import { NO_ANSWER, isRecord, GUARD_SET, PURCHASE_KEYS, PURCHASE_URLS } from '../purchase-keys';
+import { ItemOptions } from '../../../openers/item-options';
+import { InvoiceMail, NOT_REBUILT } from '../../../purchases/invoice-mail';
+import {
+  NO_ANSWER,
+  GUARD_SET,
+  PURCHASE_KEYS,
+  PURCHASE_URLS,
+} from '../../../purchases/purchase-keys';
+import { isRecord } from '../../../services/handoff';
 
 export { NOT_REBUILT };
 

@@ -6,7 +6,7 @@ import { SessionService } from '../../../services/session.service';
 import { OFFLINE_ACTION, OFFLINE_LIST } from '../../../services/screen-load';
 import { PeriodListCache } from '../../../shared-module/period-list-cache';
 import { screenTestBed } from '../../../testing';
-import { NOT_REBUILT } from '../../purchaseTrackingPage/purchase-tracking/purchase-tracking.page';
+import { NOT_REBUILT } from '../../../purchases/invoice-mail';
 import { NO_WEEK, PurchaseTrackingPage } from './purchase-tracking.page';
 
 const week = (tag: string, label: string): WeekButton => ({

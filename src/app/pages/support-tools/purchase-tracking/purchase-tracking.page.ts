@@ -50,11 +50,12 @@ import {
   quaterSelection,
   setPeriodAndYear,
 } from '../../../shared-module/period-rules';
-import { notice } from '../../inventory-manager/notice';
+import { notice } from '../../../openers/notice';
 import { MAIL_ON_ITS_WAY } from '../../modals/email-export/export-data.popover';
-import { ItemOptions } from '../../modals/item-options';
-import { NO_ANSWER, isRecord } from '../../purchaseTrackingPage/purchase-keys';
-import { NOT_REBUILT } from '../../purchaseTrackingPage/purchase-tracking/purchase-tracking.page';
+import { ItemOptions } from '../../../openers/item-options';
+import { NO_ANSWER } from '../../../purchases/purchase-keys';
+import { isRecord } from '../../../services/handoff';
+import { NOT_REBUILT } from '../../../purchases/invoice-mail';
 import { SUPPORT_SUMMARY_URL, supportSections, supportShares } from './support-summary-rules';
 
 /** Said when the fiscal calendar leaves no button to press. */
@@ -493,7 +494,7 @@ export class PurchaseTrackingPage {
       return;
     }
     this.close();
-    await import('../../inventory-manager/error-report/error-report.page');
+    await this.options.loadErrorReport();
     if (!this.screenLoad.isOnline()) {
       notice(this.overlays);
       return;

@@ -12,7 +12,7 @@ import {
   shareLists,
   summarySections,
 } from '../../../rules/purchase-summary';
-import { isRecord } from '../../purchaseTrackingPage/purchase-keys';
+import { isRecord } from '../../../services/handoff';
 
 /** The support summary's own address. */
 export const SUPPORT_SUMMARY_URL = '/menu/purchase-tracking';

@@ -31,7 +31,7 @@ import {
   sameId,
   supportItemAnswer,
   supportItemResult,
-} from '../../../services/clarification-rules';
+} from '../../../clarifications/clarification-rules';
 import { Overlays } from '../../../services/overlays';
 import { ScreenLoad } from '../../../services/screen-load';
 import { SupportBusiness, postSupportAnswer, supportBusiness } from '../support-business';

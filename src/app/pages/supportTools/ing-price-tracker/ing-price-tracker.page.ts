@@ -29,7 +29,7 @@ import { Overlays } from '../../../services/overlays';
 import { ScreenLife } from '../../../services/screen-life';
 import { ScreenLoad } from '../../../services/screen-load';
 import { SessionService } from '../../../services/session.service';
-import { openSelectModal } from '../../modals/select/open-select';
+import { openSelectModal } from '../../../openers/select/open-select';
 import { SupportAccess, SupportBusinessEntry } from '../support-access';
 import {
   FILTERS,
@@ -311,7 +311,7 @@ export class IngPriceTracker implements OnInit {
     if (!business) {
       return;
     }
-    const { ItemOptions } = await import('../../modals/item-options');
+    const { ItemOptions } = await import('../../../openers/item-options');
     await this.injector.get(ItemOptions).emailExport({ page: 'configTool', business });
   }
 

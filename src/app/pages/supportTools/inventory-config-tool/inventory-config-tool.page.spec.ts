@@ -6,9 +6,9 @@ import {
 } from '../../../models/item-config';
 import { ResponseAnswer } from '../../../models/inventory';
 import { screenTestBed, settle } from '../../../testing';
-import { ItemOptions } from '../../modals/item-options';
-import { item } from '../../inventory-tool/config-testing';
-import { InventoryToolOpeners } from '../../inventory-tool/openers';
+import { ItemOptions } from '../../../openers/item-options';
+import { item } from '../../../item-config/config-testing';
+import { InventoryToolOpeners } from '../../../openers/item-config-openers';
 import { SupportAccess } from '../support-access';
 import { InventoryConfigTool, NOT_SAVED } from './inventory-config-tool.page';
 import { SupportRow } from './support-rules';

@@ -37,19 +37,19 @@ import { SessionService } from '../../../services/session.service';
 import { SupplierPanel } from '../../../components/supplier-panel/supplier-panel';
 import { SUPPORT_TOOL } from '../../../components/supplier-panel/supplier-rules';
 import { SupplierSectionComponent } from '../../../components/supplier-panel/supplier-section.component';
-import { ItemOptions } from '../../modals/item-options';
-import { openSelectModal } from '../../modals/select/open-select';
-import { rankOf } from '../../inventory-tool/config-row';
-import { InventoryToolOpeners } from '../../inventory-tool/openers';
+import { ItemOptions } from '../../../openers/item-options';
+import { openSelectModal } from '../../../openers/select/open-select';
+import { rankOf } from '../../../item-config/config-row';
+import { InventoryToolOpeners } from '../../../openers/item-config-openers';
 import {
   applyRanks,
   dragRanks,
   ranksOfLocation,
   shownAfterTyping,
   typedRanks,
-} from '../../inventory-tool/ranks';
+} from '../../../item-config/ranks';
 import { SupportAccess } from '../support-access';
-import { PresetFilter } from '../../inventory-tool/item-list';
+import { PresetFilter } from '../../../item-config/item-list';
 import {
   COLUMNS,
   ColumnFlag,

@@ -1,4 +1,4 @@
-import { item } from '../../inventory-tool/config-testing';
+import { item } from '../../../item-config/config-testing';
 import { COLUMNS, columnFlags, passesDsp, runFilters, supportFilters } from './support-filters';
 import { SupportRow, normalise } from './support-rules';
 

@@ -3,7 +3,7 @@ import {
   ToggleStates,
   passesPresets,
   passesToggles,
-} from '../../inventory-tool/item-list';
+} from '../../../item-config/item-list';
 import { SupportRow } from './support-rules';
 
 export const REMOVE_ALL_FILTERS = 'Remove all filters';

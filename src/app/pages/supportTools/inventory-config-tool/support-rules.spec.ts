@@ -1,5 +1,5 @@
 import { Clarification } from '../../../models/clarification';
-import { item } from '../../inventory-tool/config-testing';
+import { item } from '../../../item-config/config-testing';
 import {
   PendingEdits,
   SupportRow,

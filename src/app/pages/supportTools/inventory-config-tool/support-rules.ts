@@ -1,9 +1,9 @@
 import { Clarification } from '../../../models/clarification';
 import { ClientInventoryItem, GlobalIngredient } from '../../../models/item-config';
 import { trimValue } from '../../../rules/money';
-import { ConfigRow } from '../../inventory-tool/config-row';
-import { EditKind, isUnchanged, saveRequest } from '../../inventory-tool/item-edits';
-import { decorate, isLargeDifference, searchItems } from '../../inventory-tool/item-list';
+import { ConfigRow } from '../../../item-config/config-row';
+import { EditKind, isUnchanged, saveRequest } from '../../../item-config/item-edits';
+import { decorate, isLargeDifference, searchItems } from '../../../item-config/item-list';
 
 /** Rows of every rebuild of the support tool's list, and rows added at each end of scrolling. */
 export const SUPPORT_FIRST_PAGE = 25;

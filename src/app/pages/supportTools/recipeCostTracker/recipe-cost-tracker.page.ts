@@ -15,7 +15,7 @@ import { BusinessContext } from '../../../models/account';
 import { Overlays } from '../../../services/overlays';
 import { ScreenLife } from '../../../services/screen-life';
 import { ScreenLoad } from '../../../services/screen-load';
-import { openSelectModal } from '../../modals/select/open-select';
+import { openSelectModal } from '../../../openers/select/open-select';
 import { SupportAccess, SupportBusinessEntry } from '../support-access';
 import { RecipeCostRow, recipeRowsOf, recipeSearch } from './recipe-cost-rules';
 

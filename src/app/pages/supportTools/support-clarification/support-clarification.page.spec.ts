@@ -6,7 +6,7 @@ import { Observable, of } from 'rxjs';
 import { Clarification } from '../../../models/clarification';
 import { ResponseAnswer } from '../../../models/inventory';
 import { ClientInventoryAnswer } from '../../../models/item-config';
-import { rowKey } from '../../../services/clarification-rules';
+import { rowKey } from '../../../clarifications/clarification-rules';
 import { clarificationRecord, screenTestBed, settle } from '../../../testing';
 import { SupportClarificationPage } from './support-clarification.page';
 

@@ -39,9 +39,9 @@ import {
   sameSupportRecord,
   shownIn,
   supportListAnswer,
-} from '../../../services/clarification-rules';
+} from '../../../clarifications/clarification-rules';
 import { Overlays } from '../../../services/overlays';
-import { clarificationListLoad } from '../../../services/clarification-list-load';
+import { clarificationListLoad } from '../../../clarifications/clarification-list-load';
 import { ScreenLoad } from '../../../services/screen-load';
 import { SupportBusiness, postSupportAnswer, supportBusiness } from '../support-business';
 

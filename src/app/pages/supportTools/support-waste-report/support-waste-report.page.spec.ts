@@ -3,7 +3,7 @@ import { Observable, Subject, of, throwError } from 'rxjs';
 import { InventoryListEntry, WasteReportListEntry, WasteReportRow } from '../../../models/report';
 import { FeedbackService } from '../../../services/feedback.service';
 import { feedbackStub, settle, screenTestBed } from '../../../testing';
-import { ItemOptions } from '../../modals/item-options';
+import { ItemOptions } from '../../../openers/item-options';
 import { SupportAccess } from '../support-access';
 import { SupportWasteReport } from './support-waste-report.page';
 import {

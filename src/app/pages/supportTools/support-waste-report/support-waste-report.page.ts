@@ -35,8 +35,8 @@ import { Overlays } from '../../../services/overlays';
 import { ScreenLife } from '../../../services/screen-life';
 import { ScreenLoad } from '../../../services/screen-load';
 import { SessionService } from '../../../services/session.service';
-import { ItemOptions } from '../../modals/item-options';
-import { openSelectModal } from '../../modals/select/open-select';
+import { ItemOptions } from '../../../openers/item-options';
+import { openSelectModal } from '../../../openers/select/open-select';
 import { SupportAccess, SupportBusinessEntry } from '../support-access';
 import {
   APPROVED,

@@ -24,7 +24,7 @@ import { ScreenLoad } from '../../../services/screen-load';
 import { SessionService } from '../../../services/session.service';
 import { PeriodFilterComponent } from '../../../shared-module/period-filter/period-filter.component';
 import { PERIOD_VARIANTS } from '../../../shared-module/period-rules';
-import { openSelectModal } from '../../modals/select/open-select';
+import { openSelectModal } from '../../../openers/select/open-select';
 import { SupportAccess, SupportBusinessEntry } from '../support-access';
 
 export const WEEKLY_PRICE_CHANGE_URL = '/menu/weekly-price-change';

@@ -5,7 +5,7 @@ import { PnlItem } from '../../../../models/invoice';
 import { OFFLINE_LIST } from '../../../../services/screen-load';
 import { DateSelectionService } from '../../../../shared-module/date-selection.service';
 import { screenTestBed } from '../../../../testing';
-import { PURCHASE_URLS } from '../../purchase-keys';
+import { PURCHASE_URLS } from '../../../../purchases/purchase-keys';
 import { CategorySplit } from '../categorisation-rules';
 import {
   CategorisationPage,

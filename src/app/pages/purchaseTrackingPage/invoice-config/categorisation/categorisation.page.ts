@@ -20,8 +20,9 @@ import { SelectedPeriodItem } from '../../../../models/price';
 import { Handoff } from '../../../../services/handoff';
 import { ScreenLife } from '../../../../services/screen-life';
 import { OFFLINE_LIST, ScreenLoad } from '../../../../services/screen-load';
-import { ItemOptions } from '../../../modals/item-options';
-import { NO_ANSWER, isRecord, PURCHASE_KEYS, PURCHASE_URLS } from '../../purchase-keys';
+import { ItemOptions } from '../../../../openers/item-options';
+import { NO_ANSWER, PURCHASE_KEYS, PURCHASE_URLS } from '../../../../purchases/purchase-keys';
+import { isRecord } from '../../../../services/handoff';
 import { CategorySplit, mappingBody, pickCode, rowsOf } from '../categorisation-rules';
 
 export const NOTHING_TO_MAP = 'Oops! nothing to map';

@@ -2,7 +2,7 @@ import { Observable, of, throwError } from 'rxjs';
 import { InvoiceBreakdown, InvoiceItem, InvoiceTrackingRow } from '../../../../models/invoice';
 import { OFFLINE_LIST } from '../../../../services/screen-load';
 import { screenTestBed } from '../../../../testing';
-import { MOVED_ALERT } from '../invoice-keys';
+import { MOVED_ALERT } from '../../../../purchases/invoice-keys';
 import { NOT_SAVED, SAVED, invoiceData } from './invoice-data.page';
 
 const line = (id: number, name: string, pnl = 'FOOD', gl = 'PRODUCE'): InvoiceItem => ({

@@ -24,8 +24,9 @@ import { Handoff } from '../../../../services/handoff';
 import { Overlays } from '../../../../services/overlays';
 import { ScreenLife } from '../../../../services/screen-life';
 import { OFFLINE_LIST, ScreenLoad } from '../../../../services/screen-load';
-import { ItemOptions } from '../../../modals/item-options';
-import { NO_ANSWER, isRecord } from '../../purchase-keys';
+import { ItemOptions } from '../../../../openers/item-options';
+import { NO_ANSWER } from '../../../../purchases/purchase-keys';
+import { isRecord } from '../../../../services/handoff';
 import { itemNamesOf } from '../../invoice/invoice-rules';
 import {
   INVOICE_KEYS,
@@ -34,7 +35,7 @@ import {
   SELECT_TO_MOVE,
   emptyBreakdown,
   sayMovedOnce,
-} from '../invoice-keys';
+} from '../../../../purchases/invoice-keys';
 import { FileView, fileView } from './invoice-file';
 
 export const SAVED = 'Invoice data saved successfully.';

@@ -18,7 +18,7 @@ import { InvoiceBreakdown } from '../../../../models/invoice';
 import { centsText } from '../../../../rules/money';
 import { Handoff } from '../../../../services/handoff';
 import { OFFLINE_LIST, ScreenLoad } from '../../../../services/screen-load';
-import { INVOICE_KEYS } from '../invoice-keys';
+import { INVOICE_KEYS } from '../../../../purchases/invoice-keys';
 import { SummaryGroup, groupTotals } from './summary-rules';
 
 /**

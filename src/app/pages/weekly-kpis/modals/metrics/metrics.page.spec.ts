@@ -2,7 +2,7 @@ import { Observable, Subject, of, throwError } from 'rxjs';
 import shipped from '../../../../../assets/data/fennwick-pandl.json';
 import { DataHandlerService } from '../../../../services/data-handler.service';
 import { screenTestBed } from '../../../../testing';
-import { kpi } from '../../kpi-records.testing';
+import { kpi } from '../../../../reports/kpi-records.testing';
 import { LABOUR_ROWS, MetricsPage } from './metrics.page';
 
 function setup(kpis: () => Observable<unknown>, pandl: () => Observable<unknown>) {

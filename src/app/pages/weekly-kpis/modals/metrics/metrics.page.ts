@@ -13,20 +13,20 @@ import {
 import { PlainTableComponent } from '../../../../components/plain-table/plain-table.component';
 import { PandLDocument, TableColumn } from '../../../../models/dashboard';
 import { DataHandlerService } from '../../../../services/data-handler.service';
-import { readKpiFile, readPandLFile } from '../../dashboard-files';
+import { readKpiFile, readPandLFile } from '../../../../reports/dashboard-files';
 import { Overlays } from '../../../../services/overlays';
 import { ScreenLoad } from '../../../../services/screen-load';
-import { StatementViewComponent } from '../../../profit-and-loss/statement-view.component';
+import { StatementViewComponent } from '../../../../reports/statement-view.component';
 import {
   STATEMENT_COLUMNS,
   Statement,
   computeStatement,
   diffFromPlan,
   localeFormat,
-} from '../../../profit-and-loss/statement';
-import { wholeNumber } from '../../scorecard';
-import { ScorecardState } from '../../scorecard-state';
-import { ScorecardViewComponent } from '../../scorecard-view.component';
+} from '../../../../reports/statement';
+import { wholeNumber } from '../../../../reports/scorecard';
+import { ScorecardState } from '../../../../reports/scorecard-state';
+import { ScorecardViewComponent } from '../../../../reports/scorecard-view.component';
 
 /** Where the page form of the metrics goes back to. */
 const SCORECARD_URL = '/menu/weekly-kpis';

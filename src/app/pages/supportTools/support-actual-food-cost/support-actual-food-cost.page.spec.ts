@@ -1,0 +1,428 @@
+import { Observable, Subject, of, throwError } from 'rxjs';
+import { InventoryListEntry } from '../../../models/report';
+import { DataHandlerService } from '../../../services/data-handler.service';
+import { screenTestBed } from '../../../testing';
+import { DATE_ORDER, NO_ENDING, NO_STARTING, NOT_A_FIGURE } from './afc-rules';
+import {
+  APPROVED,
+  GENERATE_REFUSED,
+  NOTHING_TO_SAVE,
+  REFUSED,
+  SAVED,
+  SupportActualFoodCost,
+} from './support-actual-food-cost.page';
+
+const inv = (
+  draft_id: number,
+  inventory_date: number,
+  status = 'submitted',
+): InventoryListEntry => ({
+  draft_id,
+  inventory_date,
+  inventory_status: status,
+  name: `Count ${draft_id}`,
+});
+const HARBOUR = [inv(4101, 100), inv(4102, 200), inv(4103, 300, 'draft')];
+const LAKESIDE = [inv(4201, 100), inv(4202, 200)];
+const LOGIN = {
+  business_name: 'Harbour Grill',
+  business_id: 5001,
+  businessStoreId: '12',
+  session_id: 'S1',
+  selected: true,
+};
+const REPORT = {
+  data: [{ category: 'FOOD' }],
+  START_INVENTORY: [{ FOOD: 100 }, { BEER: 10 }],
+  ACTUAL_COGS: [{ FOOD: 40 }, { WINE: 5 }],
+  SALES: [{ FOOD: 300.456 }, { LIQUOR: 50 }],
+  ACTUAL_COGS_PERCENTAGE: [{ FOOD: 13.3 }],
+};
+const HARBOUR_PAIR = { businessId: 5001, storeId: '12', startingInv: 4101, endingInv: 4102 };
+const fails = () => throwError(() => 'Something bad happened; please try again later.');
+
+function setup(over: Record<string, (...args: never[]) => Observable<unknown>> = {}) {
+  const api = {
+    getBusinessesSupportTool: vi.fn(() =>
+      of({
+        items: [
+          { businessName: 'Harbour Grill', businessId: 5001, businessStoreId: '12' },
+          { businessName: 'Lakeside Bistro', businessId: 5002 },
+        ],
+      }),
+    ),
+    getInventoryListSupport: vi.fn((b: { businessId: number }) =>
+      of({ inventory_list: b.businessId === 5001 ? HARBOUR : LAKESIDE }),
+    ),
+    getInvActualreport: vi.fn(() =>
+      of({
+        listEn: { items: [{ draftId: 'AFC-1', startingInvId: 4101, endingInventoryId: 4102 }] },
+      }),
+    ),
+    getInvMeasurements: vi.fn(() => of({ measurements: [{ id: 1 }] })),
+    generateAFC: vi.fn(() => of({ success: true })),
+    getActualReport: vi.fn(() => of({ report: REPORT })),
+    post_afc_sales_data: vi.fn(() => of({ success: true })),
+    approveActualReport: vi.fn(() => of({ success: true })),
+    refreshWasteReport: vi.fn(() => of({ success: true })),
+    // Overrides stay spies, so a test can ask what was sent.
+    ...Object.fromEntries(Object.entries(over).map(([name, answer]) => [name, vi.fn(answer)])),
+  };
+  const bed = screenTestBed(SupportActualFoodCost, {
+    api,
+    seed: { sessionId: 'S1', login: JSON.stringify(LOGIN) },
+    web: { onLoginData: JSON.stringify({ userName: 'support' }) },
+    providers: [{ provide: DataHandlerService, useValue: { formatDate: () => '' } }],
+  });
+  return { ...bed, api, said: bed.screenLoad.said };
+}
+
+async function ready(over?: Parameters<typeof setup>[0]) {
+  const bed = setup(over);
+  await vi.waitFor(() => expect(bed.page.dropDownData).toHaveLength(2));
+  await vi.waitFor(() => expect(bed.page.businessesSupportTools).toHaveLength(2));
+  return bed;
+}
+
+async function generated(over?: Parameters<typeof setup>[0]) {
+  const bed = await ready(over);
+  bed.page.onSeletItem(4101);
+  bed.page.onSelectEndingInv(4102);
+  await bed.page.onselectInventory();
+  return bed;
+}
+
+describe('support actual food cost: entry', () => {
+  it("starts on the login's business with nothing picked, asking each list once", async () => {
+    const { page, api } = await ready();
+    expect(page.current_selected).toEqual({
+      businessName: 'Harbour Grill',
+      businessId: 5001,
+      businessStoreId: '12',
+    });
+    expect(page.dropDownData.map((e) => e.draft_id)).toEqual([4101, 4102]);
+    expect(page.selectedStartingInv).toBeNull();
+    expect(page.selectedEndingInv).toBeNull();
+    expect(page.isreportGenerated).toBe(false);
+    expect(api.getInventoryListSupport).toHaveBeenCalledWith({ businessId: 5001, storeId: '12' });
+    expect(api.getInvActualreport).toHaveBeenCalledWith({ businessId: 5001, storeId: '12' });
+    expect(api.getBusinessesSupportTool).toHaveBeenCalledWith({ userName: 'support' });
+    await vi.waitFor(() => expect(page.measurements_list).toEqual([{ id: 1 }]));
+  });
+
+  it('a restart brings back the login business and clears picks of another one, not asking the business list again', async () => {
+    const { page, api, overlays } = await ready();
+    overlays.answers.push({ selcteItem: page.businessesSupportTools[1] });
+    await page.openModal();
+    page.onSeletItem(4201);
+    await page.start();
+    expect(page.current_selected.businessName).toBe('Harbour Grill');
+    expect(page.selectedStartingInv).toBeNull();
+    expect(page.dropDownData.map((e) => e.draft_id)).toEqual([4101, 4102]);
+    expect(api.getBusinessesSupportTool).toHaveBeenCalledTimes(1);
+  });
+
+  it('a restart on the same business keeps the picks, pointing at the new list', async () => {
+    const { page } = await ready();
+    page.onSeletItem(4101);
+    await page.start();
+    expect(page.selectedStartingInv).toBe(page.dropDownData[0]);
+  });
+});
+
+describe('support actual food cost: picks and generating', () => {
+  it.each<[string, number[], string]>([
+    ['nothing picked', [], NO_STARTING],
+    ['only the starting inventory', [4101], NO_ENDING],
+    ['a reversed pair', [4102, 4101], DATE_ORDER],
+  ])('%s says so and sends nothing', async (_case, picks, message) => {
+    const { page, api, said } = await ready();
+    if (picks[0]) {
+      page.onSeletItem(picks[0]);
+    }
+    if (picks[1]) {
+      page.onSelectEndingInv(picks[1]);
+    }
+    said.length = 0;
+    await page.onselectInventory();
+    expect(said).toEqual([message]);
+    expect(api.generateAFC).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, 'start' | 'end']>([
+    ['starting', 'start'],
+    ['ending', 'end'],
+  ])('a %s choice out of date order warns, keeps both and hides the report', async (_c, last) => {
+    const { page, said } = await generated();
+    expect(page.isreportGenerated).toBe(true);
+    if (last === 'start') {
+      page.onSelectEndingInv(4101);
+      said.length = 0;
+      page.onSeletItem(4102);
+    } else {
+      page.onSeletItem(4102);
+      said.length = 0;
+      page.onSelectEndingInv(4101);
+    }
+    expect(said).toEqual([DATE_ORDER]);
+    expect(page.selectedStartingInv?.draft_id).toBe(4102);
+    expect(page.selectedEndingInv?.draft_id).toBe(4101);
+    expect(page.isreportGenerated).toBe(false);
+  });
+
+  it('generates the pair, then builds both tables from its report', async () => {
+    const { page, api } = await generated();
+    expect(api.generateAFC).toHaveBeenCalledWith(HARBOUR_PAIR);
+    expect(api.getActualReport).toHaveBeenCalledWith(HARBOUR_PAIR);
+    expect(page.afcFormatArray.map((r) => [r.name, r.food, r.liquor])).toEqual([
+      ['Starting Inventory', 100, 10],
+      ['COGS', 40, 5],
+    ]);
+    expect(page.afcSalesArray.map((r) => [r.name, r.cost, r.sales])).toEqual([
+      ['Food', 40, 300.45],
+      ['Beverage', 0, 0],
+      ['Supplies', 0, 0],
+      ['Liquor', 5, 50],
+    ]);
+    expect(page.actualReportData).toEqual(REPORT.data);
+    expect(page.canAct).toBe(true);
+    expect(page.showLoader).toBe(false);
+  });
+
+  it.each<[string, () => Observable<unknown>, string[]]>([
+    ['refused', () => of({ success: false }), [GENERATE_REFUSED]],
+    ['failed', fails, []],
+  ])('a %s generate shows no earlier figures and offers no save', async (_c, answer, said) => {
+    const bed = await generated();
+    bed.api.generateAFC.mockImplementation(answer as never);
+    bed.said.length = 0;
+    await bed.page.onselectInventory();
+    expect(bed.said).toEqual(said);
+    expect(bed.page.afcFormatArray).toEqual([]);
+    expect(bed.page.afcSalesArray).toEqual([]);
+    expect(bed.page.actualReportData).toEqual([]);
+    expect(bed.page.isreportGenerated).toBe(true);
+    expect(bed.page.showLoader).toBe(false);
+    expect(bed.page.canAct).toBe(false);
+    await bed.page.save();
+    expect(bed.api.post_afc_sales_data).not.toHaveBeenCalled();
+  });
+
+  it('an answer without a report leaves the tables empty', async () => {
+    const { page } = await generated({ getActualReport: () => of({}) });
+    expect(page.afcFormatArray).toEqual([]);
+    expect(page.afcSalesArray).toEqual([]);
+    expect(page.canAct).toBe(false);
+  });
+
+  it('drops the report of a pair that was changed while it loaded', async () => {
+    const late = new Subject<unknown>();
+    const bed = await ready({ getActualReport: () => late });
+    bed.page.onSeletItem(4101);
+    bed.page.onSelectEndingInv(4102);
+    const out = bed.page.onselectInventory();
+    bed.page.onSeletItem(4102);
+    late.next({ report: REPORT });
+    late.complete();
+    await out;
+    expect(bed.page.afcFormatArray).toEqual([]);
+    expect(bed.page.isreportGenerated).toBe(false);
+  });
+});
+
+describe('support actual food cost: the business pick', () => {
+  it('clears the picks and the tables and lists the new business, keeping the earlier reports', async () => {
+    const { page, api, overlays, calls } = await generated();
+    overlays.answers.push({ selcteItem: page.businessesSupportTools[1] });
+    await page.openModal();
+    expect(calls).toContain('open picker SelectModal');
+    expect(page.current_selected).toEqual({
+      businessName: 'Lakeside Bistro',
+      businessId: 5002,
+      businessStoreId: '0',
+    });
+    expect(api.getInventoryListSupport).toHaveBeenLastCalledWith({
+      businessId: 5002,
+      storeId: '0',
+    });
+    expect(page.dropDownData.map((e) => e.draft_id)).toEqual([4201, 4202]);
+    expect([page.selectedStartingInv, page.selectedEndingInv]).toEqual([null, null]);
+    expect(page.isreportGenerated).toBe(false);
+    expect(page.afcSalesArray).toEqual([]);
+    expect(page.selectedActualData).toEqual({});
+    expect(api.getInvActualreport).toHaveBeenCalledTimes(1);
+  });
+
+  it('a picker closed without a choice changes nothing', async () => {
+    const { page } = await generated();
+    await page.openModal();
+    expect(page.current_selected.businessId).toBe(5001);
+    expect(page.canAct).toBe(true);
+  });
+
+  it('drops the inventory list of a business picked before the last one', async () => {
+    const harbour = new Subject<unknown>();
+    const bed = await ready();
+    bed.api.getInventoryListSupport.mockImplementation(((b: { businessId: number }) =>
+      b.businessId === 5001 ? harbour : of({ inventory_list: LAKESIDE })) as never);
+    const restart = bed.page.start();
+    bed.overlays.answers.push({ selcteItem: bed.page.businessesSupportTools[1] });
+    await vi.waitFor(() => expect(bed.api.getInventoryListSupport).toHaveBeenCalledTimes(2));
+    await bed.page.openModal();
+    harbour.next({ inventory_list: HARBOUR });
+    harbour.complete();
+    await restart;
+    expect(bed.page.dropDownData.map((e) => e.draft_id)).toEqual([4201, 4202]);
+  });
+});
+
+describe('support actual food cost: sales figures', () => {
+  it.each<[string, string, number, boolean, string | undefined]>([
+    ['three decimals are cut', '12.345', 12.34, true, undefined],
+    ['a negative is a figure', '-3.999', -3.99, true, undefined],
+    ['an emptied field keeps the loaded figure', '', 300.45, false, undefined],
+    ['a thousands comma is refused, the last valid figure kept', '1,500', 99, true, NOT_A_FIGURE],
+    ['an exponent is refused, the last valid figure kept', '1e3', 99, true, NOT_A_FIGURE],
+  ])('%s', async (_c, typed, sales, changed, error) => {
+    const { page } = await generated();
+    const food = page.afcSalesArray[0];
+    page.onPriceChange('99', food);
+    page.onPriceChange(typed, food);
+    expect(food.sales).toBe(sales);
+    expect(!!food.isSalesChanged).toBe(changed);
+    expect(page.salesErrors['Food']).toBe(error);
+  });
+
+  it('saves every figure above 0 once one was edited, then loads the report again', async () => {
+    const { page, api, said } = await generated();
+    page.onPriceChange('1234.567', page.afcSalesArray[1]);
+    said.length = 0;
+    await page.save();
+    expect(api.post_afc_sales_data).toHaveBeenCalledWith({
+      ...HARBOUR_PAIR,
+      sales: [
+        { statName: 'FOOD', statValue: 300.45 },
+        { statName: 'BEVERAGE', statValue: 1234.56 },
+        { statName: 'LIQUOR', statValue: 50 },
+      ],
+    });
+    expect(said).toEqual([SAVED]);
+    await vi.waitFor(() => expect(api.getActualReport).toHaveBeenCalledTimes(2));
+    await vi.waitFor(() => expect(page.afcSalesArray[1].isSalesChanged).toBeUndefined());
+  });
+
+  it('says there is nothing to change without an edit, and sends nothing', async () => {
+    const { page, api, said } = await generated();
+    said.length = 0;
+    await page.save();
+    expect(said).toEqual([NOTHING_TO_SAVE]);
+    expect(api.post_afc_sales_data).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, string[], { statName: string; statValue: number }]>([
+    ['never edited: its loaded figure', ['1,500'], { statName: 'LIQUOR', statValue: 50 }],
+    [
+      'edited first: its last valid figure',
+      ['80', 'eighty'],
+      { statName: 'LIQUOR', statValue: 80 },
+    ],
+  ])(
+    'a refused text stays marked and Save posts the other edits with the row %s',
+    async (_c, typed, liquor) => {
+      const { page, api, said } = await generated();
+      page.onPriceChange('5', page.afcSalesArray[1]);
+      const row = page.afcSalesArray[3];
+      for (const text of typed) {
+        page.salesText[row.name] = text;
+        page.onPriceChange(text, row);
+      }
+      expect(page.salesErrors[row.name]).toBe(NOT_A_FIGURE);
+      expect(page.salesText[row.name]).toBe(typed.at(-1));
+      said.length = 0;
+      await page.save();
+      expect(api.post_afc_sales_data).toHaveBeenCalledWith({
+        ...HARBOUR_PAIR,
+        sales: [
+          { statName: 'FOOD', statValue: 300.45 },
+          { statName: 'BEVERAGE', statValue: 5 },
+          liquor,
+        ],
+      });
+      expect(said).toEqual([SAVED]);
+    },
+  );
+
+  it('a refused text alone is no edit: Save says there is nothing to change', async () => {
+    const { page, api, said } = await generated();
+    page.onPriceChange('1,500', page.afcSalesArray[0]);
+    said.length = 0;
+    await page.save();
+    expect(said).toEqual([NOTHING_TO_SAVE]);
+    expect(api.post_afc_sales_data).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, () => Observable<unknown>, string[]]>([
+    ['refused', () => of({ success: false }), [REFUSED]],
+    ['failed', fails, []],
+  ])('a %s save keeps the edit on screen', async (_c, answer, said) => {
+    const bed = await generated({ post_afc_sales_data: answer });
+    bed.page.onPriceChange('7', bed.page.afcSalesArray[2]);
+    bed.said.length = 0;
+    await bed.page.save();
+    expect(bed.said).toEqual(said);
+    expect(bed.page.afcSalesArray[2]).toMatchObject({ sales: 7, isSalesChanged: true });
+    expect(bed.api.getActualReport).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('support actual food cost: approval, e-mail and refresh', () => {
+  it.each<[string, () => Observable<unknown>, string]>([
+    ['approved', () => of({ success: true }), APPROVED],
+    ['refused', () => of({ success: false }), REFUSED],
+    ['failed', fails, REFUSED],
+  ])('an approval %s says so', async (_c, answer, message) => {
+    const bed = await generated({ approveActualReport: answer });
+    bed.said.length = 0;
+    await bed.page.approveData();
+    expect(bed.api.approveActualReport).toHaveBeenCalledWith(HARBOUR_PAIR);
+    expect(bed.said).toEqual([message]);
+  });
+
+  it('opens the e-mail export with the business and the pair', async () => {
+    const { page, calls, overlays } = await generated();
+    await page.exportData();
+    expect(calls).toContain('open centred ExportData');
+    expect(overlays.open.mock.calls[0][2]).toEqual({
+      page: 'SupportAFCReport',
+      business: { businessName: 'Harbour Grill', businessId: 5001, businessStoreId: '12' },
+      startingInv: '4101',
+      endingInv: '4102',
+    });
+  });
+
+  it('offers refresh only for a pair with an earlier report, sends its draftId and loads again', async () => {
+    const { page, api } = await ready();
+    page.onSeletItem(4101);
+    expect(page.canRefresh).toBe(false);
+    page.onSelectEndingInv(4102);
+    expect(page.canRefresh).toBe(true);
+    await page.refreshRow();
+    expect(api.refreshWasteReport).toHaveBeenCalledWith({
+      businessId: 5001,
+      storeId: '12',
+      draftId: 'AFC-1',
+    });
+    expect(page.isreportGenerated).toBe(true);
+    expect(page.afcSalesArray).toHaveLength(4);
+    page.onSeletItem(4102);
+    expect(page.canRefresh).toBe(false);
+  });
+
+  it('a failed refresh loads nothing', async () => {
+    const { page, api } = await ready({ refreshWasteReport: fails });
+    page.onSeletItem(4101);
+    page.onSelectEndingInv(4102);
+    await page.refreshRow();
+    expect(api.getActualReport).not.toHaveBeenCalled();
+  });
+});

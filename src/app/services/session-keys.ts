@@ -1,0 +1,16 @@
+import { LoginRecord } from '../models/account';
+import { objectOf, webKey } from './handoff';
+
+/** Device store keys of the session; "login", "currentBusiness" and "businesses" hold JSON text. */
+export const SESSION_KEYS = {
+  sessionId: 'sessionId',
+  login: 'login',
+  currentBusiness: 'currentBusiness',
+  businesses: 'businesses',
+} as const;
+
+/** The name the user logged in with, as typed; the activity log and the support screens read it. */
+export const LOGIN_DATA = webKey<LoginRecord>('onLoginData', objectOf<LoginRecord>());
+
+/** Secure store key of the login's password, which the support screens send. */
+export const LOGIN_PASSWORD_KEY = 'loginPassword';
