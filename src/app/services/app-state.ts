@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { InventoryDraft } from '../models/inventory';
-import { DraftCopy } from './draft-copy';
+import { DraftCopy } from '../drafts/draft-copy';
 
 /** What a draft read from the device looks like before it has arrived. */
 export type PendingDraftRead = Promise<InventoryDraft | null>;

@@ -7,7 +7,7 @@ import { InventoryDraft } from '../models/inventory';
 import { ConnectionInfo, NETWORK_STATUS } from '../platform/network-status';
 import { feedbackStub, memoryStores, settle, testBackend } from '../testing';
 import { DataHandlerService } from './data-handler.service';
-import { DraftCopy } from './draft-copy';
+import { DraftCopy } from '../drafts/draft-copy';
 import { FeedbackService } from './feedback.service';
 import { NetworkService, SIDE_MENU_ID } from './network.service';
 

@@ -8,7 +8,7 @@ import { ConnectionStatus } from '../models/account';
 import { InventoryDraft } from '../models/inventory';
 import { ConnectionInfo, NETWORK_STATUS } from '../platform/network-status';
 import { BackendService } from './backend.service';
-import { DraftCopy } from './draft-copy';
+import { DraftCopy } from '../drafts/draft-copy';
 import { FeedbackService } from './feedback.service';
 
 /** The `menuId` of the side menu, which this service disables while offline. */
@@ -96,7 +96,7 @@ export class NetworkService {
   private async repost(body: InventoryDraft): Promise<void> {
     const submitted = body.inventory_status === 'submitted';
     // The post's code loads with the first re-post: no start-up needs it.
-    const { DraftPost } = await import('./draft-post');
+    const { DraftPost } = await import('../drafts/draft-post');
     const result = await this.injector
       .get(DraftPost)
       .post(body.draft_id ?? '', submitted ? 'submitted' : 'request');

@@ -6,7 +6,7 @@ import { WEB_STORE } from './handoff';
 import { BUSINESS_DEVICE_KEYS, resetPageState } from './page-state';
 import { LOGIN_DATA, LOGIN_PASSWORD_KEY, SESSION_KEYS } from './session-keys';
 import { AppState } from './app-state';
-import { DRAFT_COPY_KEY, PENDING_SAVE_KEY } from './draft-copy';
+import { DRAFT_COPY_KEY, PENDING_SAVE_KEY } from '../drafts/draft-copy';
 
 export { LOGIN_DATA, LOGIN_PASSWORD_KEY, SESSION_KEYS };
 

@@ -2,7 +2,7 @@ import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { Subject } from 'rxjs';
 import { ClarificationsAnswer } from '../../../models/clarification';
 import { clarificationRecord, screenTestBed, settle } from '../../../testing';
-import { DraftStore } from '../draft-store';
+import { DraftStore } from '../../../drafts/draft-store';
 import { ItemOptions } from '../../../openers/item-options';
 import { CLARIFICATIONS_WAIT, DetailPage } from './detail.page';
 

@@ -16,7 +16,7 @@ import {
 } from '@ionic/angular';
 import { ApiService } from '../../../api.service';
 import { CategoryTotal, InventoryDraft } from '../../../models/inventory';
-import { DraftCopy } from '../../../services/draft-copy';
+import { DraftCopy } from '../../../drafts/draft-copy';
 import { OFFLINE_ACTION, ScreenLoad } from '../../../services/screen-load';
 import { draftUrl, historyUrl } from '../submitted/inventory-urls';
 import { trimValue } from '../../../rules/money';

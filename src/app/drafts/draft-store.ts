@@ -1,18 +1,18 @@
 import { Injectable, inject } from '@angular/core';
 import { catchError, firstValueFrom, of } from 'rxjs';
-import { ApiService } from '../../api.service';
+import { ApiService } from '../api.service';
 import {
   CategoryTotal,
   DraftId,
   InventoryCategoryGroup,
   InventoryDraft,
   InventoryItem,
-} from '../../models/inventory';
-import { DraftCopy, StoredDraft } from '../../services/draft-copy';
-import { entriesBetween, layOver } from '../../services/draft-merge';
-import { DraftPost, PostForm, PostOutcome, PostResult } from '../../services/draft-post';
-import { ScreenLoad } from '../../services/screen-load';
-import { sameId } from './draft-rules';
+} from '../models/inventory';
+import { DraftCopy, StoredDraft } from './draft-copy';
+import { entriesBetween, layOver } from './draft-merge';
+import { DraftPost, PostForm, PostOutcome, PostResult } from './draft-post';
+import { ScreenLoad } from '../services/screen-load';
+import { sameId } from '../pages/inventory-manager/draft-rules';
 
 let entryCount = 0;
 /** An id no other entry of this device has, in this tab or another. */
