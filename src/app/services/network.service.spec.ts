@@ -8,6 +8,7 @@ import { ConnectionInfo, NETWORK_STATUS } from '../platform/network-status';
 import { feedbackStub, memoryStores, settle, testBackend } from '../testing';
 import { DataHandlerService } from './data-handler.service';
 import { DraftCopy } from '../drafts/draft-copy';
+import { provideDraftRepost } from '../drafts/draft-store';
 import { FeedbackService } from './feedback.service';
 import { NetworkService, SIDE_MENU_ID } from './network.service';
 
@@ -37,6 +38,7 @@ function setup(seed: Record<string, unknown> = {}, atStart: ConnectionInfo = onl
     providers: [
       ...testBackend(BASE),
       ...stores.providers,
+      provideDraftRepost(),
       { provide: FeedbackService, useValue: feedback },
       { provide: MenuController, useValue: menu },
       { provide: Platform, useValue: { ready: () => ready } },
