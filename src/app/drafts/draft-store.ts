@@ -324,6 +324,11 @@ export class DraftStore {
     this.hold(written);
   }
 
+  /** A restored revision: the device copy becomes `draft`, with no entry left unsent. */
+  async replace(draft: InventoryDraft): Promise<void> {
+    await this.copy.replace(draft);
+  }
+
   /**
    * A counted change: `draft` is the draft in memory with the change made. What changed
    * becomes an unsent entry, laid over the device copy as it stands now.
