@@ -144,6 +144,23 @@ describe('NetworkService connection state', () => {
     await vi.waitFor(() => (repost = http.expectOne(REPOST)));
     repost.flush({ success: true });
   });
+  it('reads the stored draft before it says Online, so the re-post starts from the copy as it was', async () => {
+    const { start, change, events, http } = setup({ sessionId: 'S1' }, offline);
+    await start();
+    const copy = TestBed.inject(DraftCopy);
+    const read = copy.pendingRepost.bind(copy);
+    vi.spyOn(copy, 'pendingRepost').mockImplementation(() => {
+      events.push('draft read');
+      return read();
+    });
+    await change(online);
+    expect(events).toEqual([
+      `menu true ${SIDE_MENU_ID}`,
+      'draft read',
+      'toast You are now Online 3000 undefined',
+    ]);
+    http.expectNone(REPOST);
+  });
 });
 
 describe('NetworkService draft re-post', () => {
