@@ -85,6 +85,11 @@ export class DeviceStore {
     return this.run(() => this.backend.set(key, raw));
   }
 
+  /** Stores `json`, a value already JSON-encoded by the caller (read back as that value). */
+  setEncoded(key: string, json: string): Promise<void> {
+    return this.run(() => this.backend.set(key, json));
+  }
+
   remove(key: string): Promise<void> {
     return this.run(() => this.backend.remove(key));
   }
