@@ -3,7 +3,7 @@ import { InvoiceBreakdown, InvoiceItem, InvoiceTrackingRow } from '../../../../m
 import { OFFLINE_LIST } from '../../../../services/screen-load';
 import { screenTestBed } from '../../../../testing';
 import { MOVED_ALERT } from '../invoice-keys';
-import { NOT_SAVED, SAVED, invoiceData } from './invoice-data.page';
+import { FIRST_LINES, NOT_SAVED, SAVED, invoiceData } from './invoice-data.page';
 
 const line = (id: number, name: string, pnl = 'FOOD', gl = 'PRODUCE'): InvoiceItem => ({
   supplier_item_id: id,
@@ -67,6 +67,15 @@ describe('the invoice data page', () => {
     await vi.waitFor(() =>
       expect(page.file).toEqual({ kind: 'image', src: 'https://img.test/1.jpg' }),
     );
+  });
+
+  it('draws the lines in view with the answer and the others a frame later', async () => {
+    const { page } = setup();
+    await page.ngOnInit();
+    expect(page.lineLimit).toBe(FIRST_LINES);
+    await page.ngOnInit();
+    expect(page.lineLimit).toBe(FIRST_LINES);
+    await vi.waitFor(() => expect(page.lineLimit).toBe(Infinity));
   });
 
   it('marks the lines a search found, by whole name and case', async () => {

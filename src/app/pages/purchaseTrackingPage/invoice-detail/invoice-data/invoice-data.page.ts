@@ -1,4 +1,5 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { SlicePipe } from '@angular/common';
 import { Router } from '@angular/router';
 import {
   IonBackButton,
@@ -40,6 +41,8 @@ import { FileView, fileView } from './invoice-file';
 export const SAVED = 'Invoice data saved successfully.';
 /** Said when the backend answers a save without its flag. */
 export const NOT_SAVED = 'The GL codes could not be saved. Please try again.';
+/** Lines drawn with the answer, more than a tall screen holds; the rest follow a frame later. */
+export const FIRST_LINES = 30;
 
 /**
  * One invoice: its stored file, its lines with their P&L category and GL code, and its
@@ -60,6 +63,7 @@ export const NOT_SAVED = 'The GL codes could not be saved. Please try again.';
     IonContent,
     IonButton,
     IonNote,
+    SlicePipe,
   ],
 })
 export class invoiceData implements OnInit {
@@ -82,7 +86,10 @@ export class invoiceData implements OnInit {
   /** Entered without an opened invoice: nothing to show. */
   noInvoice = false;
   saving = false;
+  /** How many of the lines are drawn. */
+  lineLimit = Infinity;
   private loads = 0;
+  private drawings = 0;
   private objectUrl: string | null = null;
 
   readonly centsText = centsText;
@@ -185,6 +192,7 @@ export class invoiceData implements OnInit {
       });
     }
     this.invoiceDeatailData = { ...answer, supplier_invoice_items: lines };
+    this.drawInView();
     await this.handoff.put(INVOICE_KEYS.invoiceDetailStore, this.invoiceDeatailData);
     // Under an outer loader the caller says it, once that loader has gone.
     if (!underLoader) {
@@ -192,6 +200,23 @@ export class invoiceData implements OnInit {
     }
     this.dataReceived = true;
     return true;
+  }
+
+  /** A thousand lines: those in view are drawn first, the others once that frame is out. */
+  private drawInView(): void {
+    const turn = ++this.drawings;
+    this.lineLimit = FIRST_LINES;
+    const nextFrame =
+      typeof requestAnimationFrame === 'function'
+        ? requestAnimationFrame
+        : (fn: () => void) => setTimeout(fn);
+    nextFrame(() =>
+      setTimeout(() => {
+        if (turn === this.drawings) {
+          this.lineLimit = Infinity;
+        }
+      }),
+    );
   }
 
   codeOf(line: InvoiceItem): string {
