@@ -12,7 +12,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, tap } from 'rxjs';
 import { ApiService } from '../../../../api.service';
 import {
   InvoiceBreakdown,
@@ -169,7 +169,11 @@ export class invoiceData implements OnInit {
       line.isChecked = false;
       line.selected = false;
     });
-    const call = () => this.api.getInvoiceDetails(invoice.invoice_id, invoice.supplier_id);
+    // The lines are drawn as soon as the answer is in, while its loader is still going away.
+    const call = () =>
+      this.api
+        .getInvoiceDetails(invoice.invoice_id, invoice.supplier_id)
+        .pipe(tap((answer) => load === this.loads && this.showLines(answer, invoice)));
     const answer = underLoader
       ? await firstValueFrom(call()).catch(() => null)
       : await this.screenLoad.load(call, { checkOnline: false });
@@ -179,6 +183,20 @@ export class invoiceData implements OnInit {
     if (!isRecord(answer)) {
       void this.screenLoad.say(NO_ANSWER, { duration: 3000 });
       return false;
+    }
+    await this.handoff.put(INVOICE_KEYS.invoiceDetailStore, this.invoiceDeatailData);
+    // Under an outer loader the caller says it, once that loader has gone.
+    if (!underLoader) {
+      await sayMovedOnce(this.handoff, this.overlays);
+    }
+    this.dataReceived = true;
+    return true;
+  }
+
+  /** The answer's lines in place of the ones shown, those the search found marked. */
+  private showLines(answer: InvoiceBreakdown, invoice: InvoiceTrackingRow): void {
+    if (!isRecord(answer)) {
+      return;
     }
     const lines = Array.isArray(answer.supplier_invoice_items)
       ? answer.supplier_invoice_items.filter(isRecord)
@@ -193,13 +211,6 @@ export class invoiceData implements OnInit {
     }
     this.invoiceDeatailData = { ...answer, supplier_invoice_items: lines };
     this.drawInView();
-    await this.handoff.put(INVOICE_KEYS.invoiceDetailStore, this.invoiceDeatailData);
-    // Under an outer loader the caller says it, once that loader has gone.
-    if (!underLoader) {
-      await sayMovedOnce(this.handoff, this.overlays);
-    }
-    this.dataReceived = true;
-    return true;
   }
 
   /** A thousand lines: those in view are drawn first, the others once that frame is out. */
