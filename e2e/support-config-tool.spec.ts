@@ -196,6 +196,15 @@ test.describe('support configuration tool', () => {
       'Lime Cordial',
       'Tonic Water',
     ]);
+    // Each rank box shows its own row's rank, the one typed in among them.
+    for (const [name, value] of [
+      ['Tomato Juice', '1'],
+      ['Soda Water', '2'],
+      ['Lime Cordial', '3'],
+      ['Tonic Water', '4'],
+    ]) {
+      await expect(row(page, name).getByLabel('Rank')).toHaveValue(value);
+    }
     const [post] = await requests(standIn, '/post_client_inventory_data');
     expect((post.body as Sent).inv_data.map((r) => [r['inventoryName'], r['rank']])).toEqual([
       ['Soda Water', 2],
