@@ -359,6 +359,7 @@ export class DraftCopy {
     // What was typed into the draft now gone goes with it.
     this.stopTimer();
     this.unwritten = null;
+    this.slices?.hurry();
     await this.inFlight?.catch(() => undefined);
     this.lastOwner = undefined;
     this.known = null;

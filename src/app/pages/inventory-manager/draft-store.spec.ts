@@ -617,6 +617,24 @@ describe('DraftStore: entries typed are written to the device a moment later', (
     }
   });
 
+  it('a submission while the write waits for an idle moment leaves nothing of the draft', async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (fn: () => void) => idle.push(fn));
+    vi.stubGlobal('cancelIdleCallback', () => undefined);
+    try {
+      const { drafts, read } = await typing();
+      drafts.countItem(counted(2, 9));
+      await vi.waitFor(() => expect(idle.length).toBeGreaterThan(0), {
+        timeout: COUNT_WRITE_PAUSE_MS * 20,
+      });
+      await drafts.submitted();
+      expect(read('drafData')).toBeUndefined();
+      expect(read('saving')).toBeUndefined();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('the write runs in the idle moments the page gives', async () => {
     const idle: (() => void)[] = [];
     vi.stubGlobal('requestIdleCallback', (fn: () => void) => idle.push(fn));
