@@ -237,7 +237,11 @@ export class DraftCopy {
       throw err;
     }
     // The location's copy follows the draft in memory also where the device kept an older
-    // draft, so the rows read back on the counting screen show what was typed.
+    // draft, so the rows read back on the counting screen show what was typed. A key pressed
+    // meanwhile goes first.
+    if (batch.also) {
+      await slices?.pause();
+    }
     await batch.also?.(batch.draft).catch((err) => console.error('location copy not stored', err));
     this.afterWrite();
   }
