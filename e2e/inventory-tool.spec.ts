@@ -1,7 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { expect, login, test } from './fixtures';
+import { expect, login, test, switchInSideMenu } from './fixtures';
 
 /** The badge counts the seed's open records at the business's stages, not the items. */
 const OPEN_FOR_BUSINESS = (
@@ -331,9 +331,7 @@ test.describe('item configuration', () => {
       await expect(row(page, 'Ribeye')).toBeVisible();
       if (via === 'side menu') {
         await page.locator('ion-menu-button:visible').click();
-        const menu = page.locator('ion-menu');
-        await menu.getByRole('button', { name: 'Switch business' }).click();
-        await menu.getByRole('button', { name: 'Lakeside Bistro' }).click();
+        await switchInSideMenu(page, 'Lakeside Bistro');
         await expect(page).toHaveURL(/menu-engineering\/food$/);
       } else {
         await page.evaluate(() => (location.hash = '#/switch-business'));
