@@ -304,9 +304,13 @@ test.describe('item configuration', () => {
     await popover.getByRole('button', { name: 'Add' }).click();
     await alertButton(page, 'There is an other location with the same name', 'OK');
     await popover.getByLabel('Location name').fill('FREEZER');
+    // The screen reads its locations again once the location is added; the picker is opened
+    // after that answer.
+    const reloaded = page.waitForResponse((r) => r.url().includes('/get_client_inventory_data'));
     await popover.getByRole('button', { name: 'Add' }).click();
     await expect(toast(page, 'Your location has been successfully added.')).toBeVisible();
     await expect(popover).toHaveCount(0);
+    await reloaded;
     await expect(page.getByTestId('location-picker')).toHaveText(/PRODUCE/);
     await page.getByTestId('location-picker').click();
     await expect(page.locator('ion-popover ion-radio')).toHaveText([
