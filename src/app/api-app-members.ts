@@ -10,8 +10,9 @@ import { mustMatch } from './validators';
 
 /**
  * The members of `ApiService` that send nothing: feedback, the in-memory state `AppState` and
- * (for the draft) `DraftStore` keep, the app's version and the login's diagnostics hook. Callers know them as the
- * client's, so the client takes them from here and keeps to its requests.
+ * (for the draft) `DraftStore` keep, the app's version and the login's diagnostics hook.
+ * Callers know them as the client's, so the client takes them from here and keeps to its
+ * requests.
  */
 export abstract class ApiAppMembers {
   protected readonly feedback = inject(FeedbackService);
