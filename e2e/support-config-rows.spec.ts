@@ -172,6 +172,23 @@ test.describe('support configuration tool: filters and row settings', () => {
     await expect(rows(page)).toHaveCount(25);
   });
 
+  test('a search on a full page shows its own rows in every row, those below the view too', async ({
+    page,
+  }) => {
+    await openOn(page, 'Central Kitchen', 'BAR');
+    await expect(rows(page)).toHaveCount(25);
+    const bar = await names(page);
+    await pickLocation(page, 'All');
+    await expect.poll(async () => (await names(page)).filter((n) => bar.includes(n))).toEqual([]);
+    const all = await names(page);
+    expect(all).toHaveLength(25);
+    const search = screen(page).locator('ion-searchbar input');
+    await search.fill('bar');
+    await expect.poll(() => names(page)).toEqual(bar);
+    await search.fill('');
+    await expect.poll(() => names(page)).toEqual(all);
+  });
+
   test('hides columns', async ({ page }) => {
     await openOn(page, 'Central Kitchen', 'BAR');
     const head = screen(page).getByTestId('table-head');
