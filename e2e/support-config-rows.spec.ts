@@ -179,9 +179,10 @@ test.describe('support configuration tool: filters and row settings', () => {
     await expect(rows(page)).toHaveCount(25);
     const bar = await names(page);
     await pickLocation(page, 'All');
-    await expect.poll(async () => (await names(page)).filter((n) => bar.includes(n))).toEqual([]);
-    const all = await names(page);
-    expect(all).toHaveLength(25);
+    // The whole business: five items of other locations come first, then the bar's.
+    const others = ['Roma Tomatoes', 'Olive Oil', 'Mozzarella', 'Mozzarella', 'House Vodka'];
+    const all = [...others, ...bar.slice(0, 20)];
+    await expect.poll(() => names(page)).toEqual(all);
     const search = screen(page).locator('ion-searchbar input');
     await search.fill('bar');
     await expect.poll(() => names(page)).toEqual(bar);
