@@ -548,7 +548,7 @@ export class InventoryConfigTool implements OnInit, OnDestroy {
   private drawInViewFirst(el: HTMLElement, before: SupportRow[]): void {
     const page = this.page;
     const inView = Math.ceil(el.clientHeight / ROW_PX);
-    if (inView >= page.length || before.length <= inView) {
+    if (inView >= page.length) {
       return;
     }
     this.drawnRows = [
