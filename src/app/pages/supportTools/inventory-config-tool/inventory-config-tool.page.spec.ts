@@ -235,32 +235,6 @@ describe('InventoryConfigTool', () => {
       expect(page.count).toBe(25);
     });
 
-    it('a rebuild draws the rows in view at once and the rows below them a frame later', async () => {
-      const { page, enter, answerNext } = setup();
-      answerNext(answer(40));
-      await enter();
-      page.selectedItem('BAR', 1);
-      const before = page.drawnRows;
-      // Room for five rows of 40 pixels.
-      const box = { clientHeight: 200, scrollTop: 90, scrollHeight: 1000 };
-      (page as unknown as { scroller: unknown }).scroller = { nativeElement: box };
-      vi.useFakeTimers();
-      page.getItems('b');
-      expect(box.scrollTop).toBe(0);
-      expect(page.showIngredients).toHaveLength(25);
-      expect(page.drawnRows.slice(0, 5)).toEqual(page.showIngredients.slice(0, 5));
-      expect(page.drawnRows.slice(5)).toEqual(before.slice(5, 25));
-      vi.advanceTimersByTime(50);
-      expect(page.drawnRows).toBe(page.showIngredients);
-      // A scroll step meanwhile is drawn at once, with the whole page.
-      page.getItems('');
-      page.nextPage();
-      expect(page.drawnRows).toBe(page.showIngredients);
-      expect(page.drawnRows).toHaveLength(35);
-      vi.advanceTimersByTime(50);
-      expect(page.drawnRows).toHaveLength(35);
-    });
-
     it('marks a row with its waiting clarifications as it is put on the page', async () => {
       const { page, enter, api } = setup();
       api.getClarificationsBySupport.mockReturnValue(

@@ -1,4 +1,4 @@
-import { Component, ElementRef, NgZone, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { Component, ElementRef, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import {
   IonBadge,
   IonButton,
@@ -92,8 +92,6 @@ interface LocationEntry {
 
 /** How the tool's calls go out: never asking whether the device is online, under its own loader. */
 const QUIET = { loader: false, checkOnline: false } as const;
-/** The height of a closed row on a wide screen; rows are never lower, on a phone higher. */
-const ROW_PX = 40;
 
 /**
  * The support staff's configuration tool: the items of any business their login may open, by
@@ -134,7 +132,6 @@ export class InventoryConfigTool implements OnInit, OnDestroy {
   private readonly options = inject(ItemOptions);
   private readonly openers = inject(InventoryToolOpeners);
   private readonly life = inject(ScreenLife).start();
-  private readonly zone = inject(NgZone);
 
   @ViewChild('scroller') private scroller?: ElementRef<HTMLElement>;
 
@@ -159,24 +156,7 @@ export class InventoryConfigTool implements OnInit, OnDestroy {
   catListAll: LocationEntry[] = [];
   ingredientsData: SupportRow[] = [];
   filteredItemData: SupportRow[] = [];
-  private page: SupportRow[] = [];
-  /**
-   * The rows the table draws: the page itself, but for a frame after a rebuild, when the rows
-   * below the view still show what they showed (see fillFirstPage).
-   */
-  drawnRows: SupportRow[] = [];
-  private drawWait = 0;
-  private drawFrame = 0;
-
-  /** The page of rows on display; every change of it is drawn at once. */
-  get showIngredients(): SupportRow[] {
-    return this.page;
-  }
-  set showIngredients(rows: SupportRow[]) {
-    this.stopDrawing();
-    this.page = rows;
-    this.drawnRows = rows;
-  }
+  showIngredients: SupportRow[] = [];
   count = 0;
   stopScroll = false;
   timer: ReturnType<typeof setTimeout> | 0 = 0;
@@ -304,7 +284,6 @@ export class InventoryConfigTool implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.stopTimer();
-    this.stopDrawing();
     this.stopAliasTimer();
     this.stopOnboardingTimer();
     void this.closeLoader();
@@ -527,7 +506,6 @@ export class InventoryConfigTool implements OnInit, OnDestroy {
   fillFirstPage(): void {
     // A step asked for by the list before (a short search list clamps the scroll) is not this list's.
     this.stopTimer();
-    const before = this.drawnRows;
     this.showIngredients = this.ingredientsData
       .slice(0, SUPPORT_FIRST_PAGE)
       .map((r) => this.marked(r));
@@ -536,42 +514,7 @@ export class InventoryConfigTool implements OnInit, OnDestroy {
     const el = this.scroller?.nativeElement;
     if (el) {
       el.scrollTop = 0;
-      this.drawInViewFirst(el, before);
     }
-  }
-
-  /**
-   * A switch or a keystroke paints the rows in view in its first frame: the rows drawn below
-   * keep what they showed (nothing of theirs to lay out or paint again) and take the page's
-   * rows in the frame after.
-   */
-  private drawInViewFirst(el: HTMLElement, before: SupportRow[]): void {
-    const page = this.page;
-    const inView = Math.ceil(el.clientHeight / ROW_PX);
-    if (inView >= page.length) {
-      return;
-    }
-    this.drawnRows = [
-      ...page.slice(0, inView),
-      ...before.slice(inView, Math.min(before.length, page.length)),
-    ];
-    // Outside Angular: the wait itself is no change to check.
-    this.zone.runOutsideAngular(() => {
-      this.drawFrame = requestAnimationFrame(() => {
-        this.drawFrame = 0;
-        this.drawWait = window.setTimeout(() => {
-          this.drawWait = 0;
-          this.zone.run(() => (this.drawnRows = page));
-        });
-      });
-    });
-  }
-
-  private stopDrawing(): void {
-    cancelAnimationFrame(this.drawFrame);
-    clearTimeout(this.drawWait);
-    this.drawFrame = 0;
-    this.drawWait = 0;
   }
 
   /** Adds rows once scrolling has rested near the bottom of the list for 100 ms. */
