@@ -172,6 +172,24 @@ test.describe('support configuration tool: filters and row settings', () => {
     await expect(rows(page)).toHaveCount(25);
   });
 
+  test('a search on a full page shows its own rows in every row, those below the view too', async ({
+    page,
+  }) => {
+    await openOn(page, 'Central Kitchen', 'BAR');
+    await expect(rows(page)).toHaveCount(25);
+    const bar = await names(page);
+    await pickLocation(page, 'All');
+    // The whole business: five items of other locations come first, then the bar's.
+    const others = ['Roma Tomatoes', 'Olive Oil', 'Mozzarella', 'Mozzarella', 'House Vodka'];
+    const all = [...others, ...bar.slice(0, 20)];
+    await expect.poll(() => names(page)).toEqual(all);
+    const search = screen(page).locator('ion-searchbar input');
+    await search.fill('bar');
+    await expect.poll(() => names(page)).toEqual(bar);
+    await search.fill('');
+    await expect.poll(() => names(page)).toEqual(all);
+  });
+
   test('hides columns', async ({ page }) => {
     await openOn(page, 'Central Kitchen', 'BAR');
     const head = screen(page).getByTestId('table-head');
