@@ -27,7 +27,7 @@ import { OFFLINE_ACTION, ScreenLoad } from '../../services/screen-load';
 import { SessionService, businessContext } from '../../services/session.service';
 import { Utils } from '../../utils';
 import { PERIOD_CHOICE } from '../../services/period-keys';
-import { CURRENT_PAGE } from './menu-keys';
+import { CURRENT_PAGE } from './side-menu-keys';
 import {
   SideMenuEntry,
   SideMenuGroup,
