@@ -147,6 +147,15 @@ export class Handoff {
     await this.device.set(key.name, value);
   }
 
+  /** Removes the key; resolves once it is gone. */
+  async remove<T>(key: HandoffKey<T>): Promise<void> {
+    if (key.store === 'web') {
+      this.web.removeItem(key.name);
+      return;
+    }
+    await this.device.remove(key.name);
+  }
+
   async get<T>(key: HandoffKey<T>): Promise<T | null> {
     if (key.store === 'web') {
       return readWeb(this.web, key);
