@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 import { FIXTURE_JPEG, fixtureJpeg } from '../src/app/platform/camera-fixtures';
 import type { LoggedRequest } from '../stand-in-backend/server';
-import { StandIn, deviceStore, expect, login, test } from './fixtures';
+import { StandIn, deviceStore, expect, login, test, switchInSideMenu } from './fixtures';
 
 const UPLOADS = '/#/menu/invoice-uploads';
 const UPLOADING = 'Uploading invoice(s),  please wait..';
@@ -418,8 +418,7 @@ async function switchBusiness(page: Page, name: string): Promise<void> {
   await button.click();
   const menu = page.locator('ion-menu');
   await expect(menu).toHaveClass(/show-menu/);
-  await menu.getByRole('button', { name: 'Switch business' }).click();
-  await menu.getByRole('button', { name }).click();
+  await switchInSideMenu(page, name);
   await expect(page).toHaveURL(/#\/menu\/menu-engineering\/food$/);
   await expect(page.getByTestId('business-in-use')).toHaveText(name);
 }

@@ -228,6 +228,15 @@ test.describe('support configuration tool', () => {
       'Lime Cordial',
       'Tonic Water',
     ]);
+    // Each rank box shows its own row's rank, the one typed in among them.
+    for (const [name, value] of [
+      ['Tomato Juice', '1'],
+      ['Soda Water', '2'],
+      ['Lime Cordial', '3'],
+      ['Tonic Water', '4'],
+    ]) {
+      await expect(row(page, name).getByLabel('Rank')).toHaveValue(value);
+    }
     const [post] = await requests(standIn, '/post_client_inventory_data');
     const sent = (post.body as Sent).inv_data;
     expect(sent.map((r) => r['inventoryName'])).toEqual(await names(page));

@@ -57,6 +57,24 @@ const browser = await chromium.launch({
 const version = browser.version();
 const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
 
+// A module that fails may leave a page's promise waiting (an observer in the page, a click
+// raced against it) that rejects once its context closes: logged, it must not end the run.
+process.on('unhandledRejection', (err) => {
+  console.error('bench: a promise left behind by a failed step:', String(err?.message ?? err));
+});
+// Past this a module is reported as failed and the next one runs.
+const MODULE_LIMIT_MS = Number(process.env.BENCH_MODULE_LIMIT_MS) || 15 * 60_000;
+const withinLimit = (name, work) => {
+  let timer;
+  const limit = new Promise((_, reject) => {
+    timer = setTimeout(
+      () => reject(new Error(`${name} took longer than ${MODULE_LIMIT_MS / 1000} s`)),
+      MODULE_LIMIT_MS,
+    );
+  });
+  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
+};
+
 const rows = [];
 let failed = 0;
 try {
@@ -64,7 +82,7 @@ try {
     // A module that fails is reported in its row; the others still run.
     try {
       const ctx = { browser, baseURL, runs, median, dist: DEFAULT_APP_DIR };
-      for (const row of (await mod.run(ctx)) ?? []) {
+      for (const row of (await withinLimit(mod.name, mod.run(ctx))) ?? []) {
         rows.push([mod.name, row.figure, `${row.value}${row.unit ? ' ' + row.unit : ''}`]);
       }
     } catch (err) {

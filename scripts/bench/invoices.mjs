@@ -1,9 +1,10 @@
 // The invoice screens over a large business, with the answers made here and served through
 // page.route(): a period of 3,000 invoices drawing on 20 item names, and invoices of 1,000
 // lines over 50 P&L categories and 200 GL codes. Figures: a keystroke in the invoice search to
-// its filtered rows drawn (p95 of 50 keystrokes), an invoice's answer to its lines drawn, both
-// totals lists built from its lines, and a tap on Totals to both lists drawn (that last one
-// holds the navigation and the session guard too); median and p95 of `runs` each.
+// its filtered rows drawn (p95 of 50 keystrokes), an invoice's answer to the lines in view and to
+// all its lines drawn, both totals lists built from its lines, and a tap on Totals to both lists
+// drawn (from the press on the button; it holds the navigation and the session guard too);
+// median and p95 of `runs` each.
 
 import { groupTotals } from '../../src/app/pages/purchaseTrackingPage/invoice-detail/invoice-summary/summary-rules.ts';
 
@@ -12,6 +13,8 @@ export const name = 'invoices';
 const INVOICES = 3000;
 const NAMES = 20;
 const LINES = 1000;
+/** The lines a screen of the bench's window shows. */
+const IN_VIEW = 8;
 const PNL = 50;
 const GL = 200;
 const KEYSTROKES = 50;
@@ -85,23 +88,39 @@ const answerEnd = (page, path) =>
     return entry ? entry.responseEnd : NaN;
   }, path);
 
-/** Resolves at the frame after the last of `LINES` lines drawn names `last`. */
-const linesDrawn = (page, last) =>
+/**
+ * Resolves with the frames after the first `IN_VIEW` lines of run `run` are drawn (what a
+ * screen shows) and after all `LINES` are.
+ */
+const linesDrawn = (page, run) =>
   page.evaluate(
-    ([text, count]) =>
+    ([run, count, inView]) =>
       new Promise((resolve) => {
+        const times = {};
+        const frame = (key) =>
+          requestAnimationFrame(() => {
+            times[key] = performance.now();
+            if (times.all && times.first) {
+              resolve(times);
+            }
+          });
         const observer = new MutationObserver(() => {
           const names = document.querySelectorAll(
             'app-invoice-data [data-testid="invoice-line"] h3',
           );
-          if (names.length === count && names[count - 1].textContent?.includes(text)) {
+          const drawn = (n) => names[n - 1]?.textContent?.includes(`LINE ${n} OF RUN ${run}`);
+          if (!times.seen && names.length >= inView && drawn(inView)) {
+            times.seen = true;
+            frame('first');
+          }
+          if (names.length === count && drawn(count)) {
             observer.disconnect();
-            requestAnimationFrame(() => resolve(performance.now()));
+            frame('all');
           }
         });
         observer.observe(document.body, { childList: true, subtree: true, characterData: true });
       }),
-    [last, LINES],
+    [run, LINES, IN_VIEW],
   );
 
 /** Resolves at the frame after both total rows show `total`. */
@@ -172,6 +191,7 @@ export async function run({ browser, baseURL, runs, median }) {
     await page.locator('ion-searchbar[aria-label="Search invoices"] input').fill('');
 
     const linesShown = [];
+    const inViewShown = [];
     const totalsShown = [];
     for (let r = 1; r <= runs; r++) {
       run = r;
@@ -180,16 +200,26 @@ export async function run({ browser, baseURL, runs, median }) {
       }
 
       await page.evaluate(() => performance.clearResourceTimings());
-      const shown = linesDrawn(page, `LINE ${LINES} OF RUN ${r}`);
+      const shown = linesDrawn(page, r);
       await page.getByRole('button', { name: 'Open invoice INV-100000' }).click();
       const at = await shown;
-      linesShown.push(at - (await answerEnd(page, '/get_invoice_details')));
+      const answered = await answerEnd(page, '/get_invoice_details');
+      linesShown.push(at.all - answered);
+      inViewShown.push(at.first - answered);
 
       const total = totalOf(detailsAnswer(r));
       const built = totalsDrawn(page, total);
-      const tapped = await page.evaluate(() => performance.now());
+      // From the press itself: the click's own waits (the page still sliding in) are no part of it.
+      await page.evaluate(() => {
+        window.__benchPress = new Promise((resolve) =>
+          document.addEventListener('pointerdown', (event) => resolve(event.timeStamp), {
+            capture: true,
+            once: true,
+          }),
+        );
+      });
       await page.getByRole('button', { name: 'Totals' }).click();
-      totalsShown.push((await built) - tapped);
+      totalsShown.push((await built) - (await page.evaluate(() => window.__benchPress)));
     }
     const built = [];
     for (let r = 1; r <= runs; r++) {
@@ -203,6 +233,16 @@ export async function run({ browser, baseURL, runs, median }) {
       {
         figure: `keystroke to filtered rows drawn (${INVOICES} invoices, ${NAMES} item names), p95 of ${KEYSTROKES}`,
         value: round(percentile(keystrokes, 0.95)),
+        unit: 'ms',
+      },
+      {
+        figure: `invoice answer to the lines in view drawn (${IN_VIEW} of ${LINES}), median`,
+        value: round(median(inViewShown)),
+        unit: 'ms',
+      },
+      {
+        figure: 'invoice answer to the lines in view drawn, p95',
+        value: round(percentile(inViewShown, 0.95)),
         unit: 'ms',
       },
       {

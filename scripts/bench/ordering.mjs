@@ -90,14 +90,20 @@ function openBig(page) {
 
 async function keystrokes(page) {
   await page.evaluate(() => {
-    const bench = (window.__bench = { keydown: 0, shown: 0 });
+    const bench = (window.__bench = { keydown: 0, shown: 0, last: '' });
     document.addEventListener('keydown', () => (bench.keydown = performance.now()), true);
-    const total = document.querySelector('app-ordering-create [data-testid="category-total"]');
-    new MutationObserver(() => (bench.shown = performance.now())).observe(total, {
-      childList: true,
-      subtree: true,
-      characterData: true,
-    });
+    // The total's text as drawn, wherever Angular puts the node: a redrawn footer still counts.
+    const editor = document.querySelector('app-ordering-create');
+    const text = () =>
+      editor.querySelector('[data-testid="category-total"]')?.textContent?.trim() ?? '';
+    bench.last = text();
+    new MutationObserver(() => {
+      const now = text();
+      if (now !== bench.last) {
+        bench.last = now;
+        bench.shown = performance.now();
+      }
+    }).observe(editor, { childList: true, subtree: true, characterData: true });
   });
   const times = [];
   for (let i = 0; i < KEYSTROKES; i++) {
@@ -105,7 +111,14 @@ async function keystrokes(page) {
     await field.fill('');
     await field.focus();
     // The save of the line left behind is answered first: the figure is the keystroke's own.
-    await page.waitForFunction(() => !document.querySelector('app-ordering-create .pending'));
+    await page.waitForFunction(
+      (left) =>
+        left < 0 ||
+        !document
+          .querySelectorAll('app-ordering-create app-order-line')
+          [left]?.querySelector('.pending'),
+      i - 1,
+    );
     await page.evaluate(() => (window.__bench.shown = 0));
     await page.keyboard.press(String((i % 9) + 1));
     await page.waitForFunction(() => window.__bench.shown > window.__bench.keydown);

@@ -207,7 +207,8 @@ export async function run({ browser, baseURL, runs, median }) {
             observer.observe(document.body, { childList: true, subtree: true });
           }),
       );
-      await page.locator('.weeks ion-button.selected').click();
+      // The screens left in the stack keep their own period pickers: this screen's one only.
+      await page.locator('app-period-week-selection .weeks ion-button.selected').click();
       const at = await drawn;
       const answered = Math.max(
         await answerEnd(page, '/get_purchase_summary_data'),

@@ -98,6 +98,11 @@ export class DeviceStore {
     });
   }
 
+  /** Stores `json`, a value already JSON-encoded by the caller (read back as that value). */
+  setEncoded(key: string, json: string): Promise<void> {
+    return this.run(() => this.backend.set(key, json));
+  }
+
   remove(key: string): Promise<void> {
     return this.run(() => this.backend.remove(key));
   }

@@ -7,6 +7,7 @@ import {
 } from '../models/inventory';
 import { APP_TO_BACKGROUND } from '../platform/app-state';
 import { DeviceStore } from '../platform/device-store';
+import { IdleSlices, stringifyInSlices } from '../platform/idle-slices';
 import { sameId } from '../rules/ids';
 import { SESSION_KEYS } from './session-keys';
 import { DraftEntry, layOver, refreshedEntries, withEntries } from './draft-merge';
@@ -71,6 +72,8 @@ export interface DeviceDraft {
 }
 
 const UNOWNED = 'unowned-';
+/** How far a copy is opened to encode it in slices: the copy, its locations, their items. */
+const COPY_DEPTH = 3;
 
 /**
  * The device copy of the draft being counted. How the counting screens use it:
@@ -112,6 +115,8 @@ export class DraftCopy {
   private timer: ReturnType<typeof setTimeout> | null = null;
   private failedWrites = 0;
   private inFlight: Promise<void> | null = null;
+  /** The write of typed entries going on in idle moments, if any. */
+  private slices: IdleSlices | null = null;
   /** Why the device refused the last copy written (its store full); null once one is taken. */
   private refusal: unknown = null;
 
@@ -177,11 +182,36 @@ export class DraftCopy {
    * front of any typed since), a retry is set, and the returned promise rejects.
    */
   flush(): Promise<void> {
+    // A write going on in idle moments finishes now: the copy is wanted (hide, leave, post).
+    this.slices?.hurry();
+    return this.runWrite(null);
+  }
+
+  /**
+   * The typing pause is over: the waiting entries are written in the page's idle moments, a
+   * slice at a time, so a key never waits for a whole copy to be encoded. Any `flush()`
+   * meanwhile makes it finish at once.
+   */
+  private flushWhenIdle(): Promise<void> {
+    const slices = new IdleSlices();
+    this.slices?.hurry();
+    this.slices = slices;
+    return this.runWrite(slices).finally(() => {
+      if (this.slices === slices) {
+        this.slices = null;
+      }
+    });
+  }
+
+  private runWrite(slices: IdleSlices | null): Promise<void> {
     this.stopTimer();
     // After a write already on its way, so nothing reads the copy before it lands.
     const run = (this.inFlight ?? Promise.resolve())
       .catch(() => undefined)
-      .then(() => this.writeWaiting());
+      .then(async () => {
+        await slices?.pause();
+        return this.writeWaiting(slices);
+      });
     this.inFlight = run;
     void run
       .catch(() => undefined)
@@ -193,7 +223,7 @@ export class DraftCopy {
     return run;
   }
 
-  private async writeWaiting(): Promise<void> {
+  private async writeWaiting(slices: IdleSlices | null): Promise<void> {
     const batch = this.unwritten;
     if (!batch) {
       if (this.refusal) {
@@ -210,7 +240,7 @@ export class DraftCopy {
     }
     this.unwritten = null;
     try {
-      await this.keepCountedNow(batch.draft, batch.entries);
+      await this.keepCountedNow(batch.draft, batch.entries, slices);
     } catch (err) {
       // Nothing was made of the batch: it waits, in front of any entry typed since.
       const later = this.unwritten as Unwritten | null;
@@ -226,7 +256,11 @@ export class DraftCopy {
       throw err;
     }
     // The location's copy follows the draft in memory also where the device kept an older
-    // draft, so the rows read back on the counting screen show what was typed.
+    // draft, so the rows read back on the counting screen show what was typed. A key pressed
+    // meanwhile goes first.
+    if (batch.also) {
+      await slices?.pause();
+    }
     await batch.also?.(batch.draft).catch((err) => console.error('location copy not stored', err));
     this.afterWrite();
   }
@@ -252,7 +286,7 @@ export class DraftCopy {
     this.stopTimer();
     this.timer = setTimeout(() => {
       this.timer = null;
-      void this.flush().catch(() => undefined);
+      void this.flushWhenIdle().catch(() => undefined);
     }, ms);
   }
 
@@ -293,12 +327,16 @@ export class DraftCopy {
     return this.known?.copy ?? { ...bare(draft), unsent: [...this.unflushed()] };
   }
 
-  private keepCountedNow(draft: InventoryDraft, entries: DraftEntry[]): Promise<StoredDraft> {
+  private keepCountedNow(
+    draft: InventoryDraft,
+    entries: DraftEntry[],
+    slices: IdleSlices | null,
+  ): Promise<StoredDraft> {
     return this.write(async (now) => {
       const base = now && sameDraft(now, draft) ? now : { ...bare(draft), unsent: [] };
       const unsent = withEntries(base.unsent ?? [], entries);
       return { copy: { ...layOver(base, entries, 'ours'), unsent }, pending: true };
-    });
+    }, slices);
   }
 
   /**
@@ -344,6 +382,7 @@ export class DraftCopy {
     // What was typed into the draft now gone goes with it.
     this.stopTimer();
     this.unwritten = null;
+    this.slices?.hurry();
     await this.inFlight?.catch(() => undefined);
     this.lastOwner = undefined;
     this.known = null;
@@ -396,6 +435,7 @@ export class DraftCopy {
    */
   private write(
     change: (now: StoredDraft | null) => Promise<{ copy: StoredDraft; pending?: boolean } | null>,
+    slices: IdleSlices | null = null,
   ): Promise<StoredDraft> {
     const run = this.writing.then(async () => {
       const owner = (await this.store.get<string>(SESSION_KEYS.sessionId)) ?? undefined;
@@ -410,6 +450,8 @@ export class DraftCopy {
           ? await this.setAside(copy.ownerSessionId)
           : false;
       this.lastOwner = copy.ownerSessionId ?? null;
+      // Encoded before the stamp moves, so a read meanwhile still sees the copy it knows.
+      const encoded = slices ? await stringifyInSlices(copy, slices, COPY_DEPTH) : undefined;
       const stamp = newStamp();
       this.known = { stamp, copy };
       // Another business's flag does not carry over to this copy.
@@ -417,7 +459,9 @@ export class DraftCopy {
       // A refusal (the store full) leaves this copy standing in this tab, see `read`.
       const refusals = await Promise.all(
         [
-          this.store.set(DRAFT_COPY_KEY, copy),
+          encoded === undefined
+            ? this.store.set(DRAFT_COPY_KEY, copy)
+            : this.store.setEncoded(DRAFT_COPY_KEY, encoded),
           this.store.set(DRAFT_STAMP_KEY, stamp),
           ...(pending === undefined ? [] : [this.store.set(PENDING_SAVE_KEY, pending)]),
         ].map((set) =>

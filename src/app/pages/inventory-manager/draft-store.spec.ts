@@ -589,6 +589,72 @@ describe('DraftStore: entries typed are written to the device a moment later', (
     expect(quantities(read('drafData'))).toEqual([1, 9]);
   });
 
+  it.each([
+    ['the page is hidden', () => document.dispatchEvent(new Event('visibilitychange'))],
+    ['the screen is left', (d: DraftStore) => void d.flush()],
+    ['a post reads the copy', (d: DraftStore) => void d.stored('4')],
+  ])('the write waits for an idle moment, but not once %s', async (_when, trigger) => {
+    vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+    // A page that is never idle: only the flush rules end the wait.
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (fn: () => void) => idle.push(fn));
+    vi.stubGlobal('cancelIdleCallback', () => undefined);
+    try {
+      const { drafts, read, copyWrites } = await typing();
+      drafts.countItem(counted(2, 9));
+      await vi.waitFor(() => expect(idle.length).toBeGreaterThan(0), {
+        timeout: COUNT_WRITE_PAUSE_MS * 20,
+      });
+      await settle();
+      expect(copyWrites()).toBe(0);
+      drafts.countItem(counted(1, 3));
+
+      trigger(drafts);
+      await vi.waitFor(() => expect(quantities(read('drafData'))).toEqual([3, 9]));
+      expect(read('drafData').unsent).toHaveLength(2);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('a submission while the write waits for an idle moment leaves nothing of the draft', async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (fn: () => void) => idle.push(fn));
+    vi.stubGlobal('cancelIdleCallback', () => undefined);
+    try {
+      const { drafts, read } = await typing();
+      drafts.countItem(counted(2, 9));
+      await vi.waitFor(() => expect(idle.length).toBeGreaterThan(0), {
+        timeout: COUNT_WRITE_PAUSE_MS * 20,
+      });
+      await drafts.submitted();
+      expect(read('drafData')).toBeUndefined();
+      expect(read('saving')).toBeUndefined();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('the write runs in the idle moments the page gives', async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (fn: () => void) => idle.push(fn));
+    vi.stubGlobal('cancelIdleCallback', () => undefined);
+    try {
+      const { drafts, read } = await typing();
+      drafts.countItem(counted(1, 6));
+      await vi.waitFor(
+        () => {
+          idle.splice(0).forEach((fn) => fn());
+          expect(quantities(read('drafData'))).toEqual([6, 1]);
+        },
+        { timeout: COUNT_WRITE_PAUSE_MS * 20 },
+      );
+      expect(read('saving')).toBe(true);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('the last entry is on the device when the app goes to the background', async () => {
     let toBackground: (() => void) | undefined;
     TestBed.overrideProvider(APP_TO_BACKGROUND, {

@@ -1,5 +1,6 @@
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { Subject } from 'rxjs';
+import { Observable, Subject } from 'rxjs';
+import { InventoryDraft } from '../../../models/inventory';
 import { ClarificationsAnswer } from '../../../models/clarification';
 import { clarificationRecord, screenTestBed, settle } from '../../../testing';
 import { DraftStore } from '../draft-store';
@@ -66,5 +67,59 @@ describe('draft category view: the way into counting a location', () => {
     await opening;
     expect(navigate).toHaveBeenCalled();
     expect(stored('clarifications')).toEqual([]);
+  });
+});
+
+describe('draft category view: the first load of a draft', () => {
+  it('shows the locations with their sums once the answer is in, while its loader is still going away', async () => {
+    const answer = new Subject<InventoryDraft>();
+    const keep = vi.fn(async () => undefined);
+    const bed = screenTestBed(DetailPage, {
+      api: {
+        getClarifications: () => new Subject(),
+        getDraftInventories: () => answer,
+        setDraftData: vi.fn(),
+      },
+      providers: [
+        {
+          provide: DraftStore,
+          useValue: {
+            sendStored: async () => true,
+            stored: async () => null,
+            summary: async () => [{ category_name: 'BAR', value: 12.5 }],
+            keep,
+          },
+        },
+        { provide: ItemOptions, useValue: {} },
+        {
+          provide: ActivatedRoute,
+          useValue: { snapshot: { paramMap: convertToParamMap({ id: '4101' }) } },
+        },
+      ],
+      create: false,
+    });
+    // A loader that has not gone yet holds the answer back from the caller.
+    let gone: (() => void) | undefined;
+    vi.spyOn(bed.screenLoad, 'load').mockImplementation(
+      (call) =>
+        new Promise((resolve) =>
+          (call() as Observable<unknown>).subscribe((a) => (gone = () => resolve(a as never))),
+        ),
+    );
+    const page = bed.make();
+    const loading = page.creationLoad();
+    await vi.waitFor(() => expect(answer.observed).toBe(true));
+    answer.next({
+      draft_id: 4101,
+      categories: ['BAR'],
+      inventory_categories: [{ inventory_category: 'BAR', inventories: [] }],
+    });
+    await settle();
+
+    expect(page.inventory.map((r) => [r.inventory_category, r.sum])).toEqual([['BAR', 12.5]]);
+    expect(keep).not.toHaveBeenCalled();
+    gone!();
+    await loading;
+    expect(keep).toHaveBeenCalledWith(expect.objectContaining({ inventory_status: 'draft' }));
   });
 });

@@ -1,5 +1,6 @@
 import { Component, QueryList, ViewChildren, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
+import { tap } from 'rxjs';
 import {
   IonButton,
   IonButtons,
@@ -196,12 +197,26 @@ export class DetailPage {
       await this.deviceLoad('repeated');
       return;
     }
-    const draft = await this.screenLoad.load(() => this.api.getDraftInventories(this.draft_id), {
-      time: 30000,
-    });
-    if (!draft) {
+    // The rows are built as soon as the answer is in, while the loader is still going away.
+    let shown: Promise<InventoryDraft> | undefined;
+    const draft = await this.screenLoad.load(
+      () =>
+        this.api
+          .getDraftInventories(this.draft_id)
+          .pipe(tap((answer) => (shown = answer ? this.showFirst(answer) : undefined))),
+      { time: 30000 },
+    );
+    if (!draft || !shown) {
       return;
     }
+    const kept = await shown;
+    // The rows are drawn before the draft is written to the device: a large one takes a while.
+    await new Promise((drawn) => setTimeout(drawn));
+    await this.drafts.keep(kept);
+  }
+
+  /** The backend's draft in memory, and its rows with the backend's sums. */
+  private async showFirst(draft: InventoryDraft): Promise<InventoryDraft> {
     this.category = draft.categories ?? [];
     this.inventory = [];
     this.allInventory = [];
@@ -211,9 +226,7 @@ export class DetailPage {
     if (summary) {
       this.rebuild('first', kept, summary);
     }
-    // The rows are drawn before the draft is written to the device: a large one takes a while.
-    await new Promise((drawn) => setTimeout(drawn));
-    await this.drafts.keep(kept);
+    return kept;
   }
 
   /** The repeated load (or the offline reload) from the device copy of this draft. */

@@ -640,7 +640,24 @@ export class InventoryConfigTool implements OnInit, OnDestroy {
   /** Reads a typed rank; the input shows the row's rank again when the rank is refused. */
   onRank(row: SupportRow, index: number, event: Event): void {
     const input = event.target as HTMLInputElement;
-    this.rankChange(row, index, input.value, () => (input.value = String(row.rank)));
+    this.rankChange(row, index, input.value, () => {
+      // Rows are drawn by position: the box typed in may show another row by now.
+      const boxes = this.rankBoxes();
+      const at = boxes.indexOf(input);
+      if (at >= 0) {
+        input.value = String(this.showIngredients[at]?.rank ?? input.value);
+      }
+      const own = boxes[this.showIngredients.indexOf(row)];
+      if (own) {
+        own.value = String(row.rank);
+      }
+    });
+  }
+
+  /** The rank boxes drawn, in the order of the rows shown. */
+  private rankBoxes(): HTMLInputElement[] {
+    const rows = this.scroller?.nativeElement.querySelectorAll('[data-testid="item-row"]') ?? [];
+    return [...rows].map((r) => r.querySelector<HTMLInputElement>('input.c-rank')!);
   }
 
   /**

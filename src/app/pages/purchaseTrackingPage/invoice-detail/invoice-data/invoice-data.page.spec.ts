@@ -3,7 +3,7 @@ import { InvoiceBreakdown, InvoiceItem, InvoiceTrackingRow } from '../../../../m
 import { OFFLINE_LIST } from '../../../../services/screen-load';
 import { screenTestBed } from '../../../../testing';
 import { MOVED_ALERT } from '../../../../purchases/invoice-keys';
-import { NOT_SAVED, SAVED, invoiceData } from './invoice-data.page';
+import { FIRST_LINES, NOT_SAVED, SAVED, invoiceData } from './invoice-data.page';
 
 const line = (id: number, name: string, pnl = 'FOOD', gl = 'PRODUCE'): InvoiceItem => ({
   supplier_item_id: id,
@@ -67,6 +67,38 @@ describe('the invoice data page', () => {
     await vi.waitFor(() =>
       expect(page.file).toEqual({ kind: 'image', src: 'https://img.test/1.jpg' }),
     );
+  });
+
+  it('draws the lines in view with the answer and the others a frame later', async () => {
+    const { page } = setup();
+    await page.ngOnInit();
+    expect(page.lineLimit).toBe(FIRST_LINES);
+    await page.ngOnInit();
+    expect(page.lineLimit).toBe(FIRST_LINES);
+    await vi.waitFor(() => expect(page.lineLimit).toBe(Infinity));
+  });
+
+  it('shows the lines once the answer is in, while its loader is still going away', async () => {
+    const { page, screenLoad, web } = setup({ ...INVOICE, isSearchEnable: true }, {}, {});
+    // A loader that has not gone yet holds the answer back from the page.
+    let gone: (() => void) | undefined;
+    vi.spyOn(screenLoad, 'load').mockImplementation(
+      (call) =>
+        new Promise((resolve) =>
+          (call() as Observable<unknown>).subscribe((a) => (gone = () => resolve(a as never))),
+        ),
+    );
+    const loading = page.ngOnInit();
+    await vi.waitFor(() => expect(gone).toBeDefined());
+
+    expect(names(page)).toEqual(['BASIL', 'CANOLA OIL', 'Canola Oil']);
+    expect(page.lines.map((l) => !!l.isSeachedItem)).toEqual([false, true, false]);
+    expect(page.dataReceived).toBe(false);
+    expect(web.getItem('invoiceDetailStore')).toBeNull();
+    gone!();
+    await loading;
+    expect(page.dataReceived).toBe(true);
+    expect(JSON.parse(web.getItem('invoiceDetailStore')!).supplier_invoice_items).toHaveLength(3);
   });
 
   it('marks the lines a search found, by whole name and case', async () => {

@@ -1,4 +1,5 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { SlicePipe } from '@angular/common';
 import { Router } from '@angular/router';
 import {
   IonBackButton,
@@ -11,7 +12,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, tap } from 'rxjs';
 import { ApiService } from '../../../../api.service';
 import {
   InvoiceBreakdown,
@@ -41,6 +42,8 @@ import { FileView, fileView } from './invoice-file';
 export const SAVED = 'Invoice data saved successfully.';
 /** Said when the backend answers a save without its flag. */
 export const NOT_SAVED = 'The GL codes could not be saved. Please try again.';
+/** Lines drawn with the answer, more than a tall screen holds; the rest follow a frame later. */
+export const FIRST_LINES = 30;
 
 /**
  * One invoice: its stored file, its lines with their P&L category and GL code, and its
@@ -61,6 +64,7 @@ export const NOT_SAVED = 'The GL codes could not be saved. Please try again.';
     IonContent,
     IonButton,
     IonNote,
+    SlicePipe,
   ],
 })
 export class invoiceData implements OnInit {
@@ -83,7 +87,10 @@ export class invoiceData implements OnInit {
   /** Entered without an opened invoice: nothing to show. */
   noInvoice = false;
   saving = false;
+  /** How many of the lines are drawn. */
+  lineLimit = Infinity;
   private loads = 0;
+  private drawings = 0;
   private objectUrl: string | null = null;
 
   readonly centsText = centsText;
@@ -163,7 +170,11 @@ export class invoiceData implements OnInit {
       line.isChecked = false;
       line.selected = false;
     });
-    const call = () => this.api.getInvoiceDetails(invoice.invoice_id, invoice.supplier_id);
+    // The lines are drawn as soon as the answer is in, while its loader is still going away.
+    const call = () =>
+      this.api
+        .getInvoiceDetails(invoice.invoice_id, invoice.supplier_id)
+        .pipe(tap((answer) => load === this.loads && this.showLines(answer, invoice)));
     const answer = underLoader
       ? await firstValueFrom(call()).catch(() => null)
       : await this.screenLoad.load(call, { checkOnline: false });
@@ -173,6 +184,20 @@ export class invoiceData implements OnInit {
     if (!isRecord(answer)) {
       void this.screenLoad.say(NO_ANSWER, { duration: 3000 });
       return false;
+    }
+    await this.handoff.put(INVOICE_KEYS.invoiceDetailStore, this.invoiceDeatailData);
+    // Under an outer loader the caller says it, once that loader has gone.
+    if (!underLoader) {
+      await sayMovedOnce(this.handoff, this.overlays);
+    }
+    this.dataReceived = true;
+    return true;
+  }
+
+  /** The answer's lines in place of the ones shown, those the search found marked. */
+  private showLines(answer: InvoiceBreakdown, invoice: InvoiceTrackingRow): void {
+    if (!isRecord(answer)) {
+      return;
     }
     const lines = Array.isArray(answer.supplier_invoice_items)
       ? answer.supplier_invoice_items.filter(isRecord)
@@ -186,13 +211,24 @@ export class invoiceData implements OnInit {
       });
     }
     this.invoiceDeatailData = { ...answer, supplier_invoice_items: lines };
-    await this.handoff.put(INVOICE_KEYS.invoiceDetailStore, this.invoiceDeatailData);
-    // Under an outer loader the caller says it, once that loader has gone.
-    if (!underLoader) {
-      await sayMovedOnce(this.handoff, this.overlays);
-    }
-    this.dataReceived = true;
-    return true;
+    this.drawInView();
+  }
+
+  /** A thousand lines: those in view are drawn first, the others once that frame is out. */
+  private drawInView(): void {
+    const turn = ++this.drawings;
+    this.lineLimit = FIRST_LINES;
+    const nextFrame =
+      typeof requestAnimationFrame === 'function'
+        ? requestAnimationFrame
+        : (fn: () => void) => setTimeout(fn);
+    nextFrame(() =>
+      setTimeout(() => {
+        if (turn === this.drawings) {
+          this.lineLimit = Infinity;
+        }
+      }),
+    );
   }
 
   codeOf(line: InvoiceItem): string {

@@ -36,6 +36,15 @@ describe('the invoice totals page', () => {
     ]);
   });
 
+  it('has both lists when the page is made, so they are drawn with it', () => {
+    const { page, screenLoad } = screenTestBed(InvoiceSummary, {
+      web: { invoiceDetailStore: STORED },
+    });
+    expect(page.pnLGroupedList.map((r) => r.totalValue)).toEqual([4, 1.5, 5.5]);
+    expect(page.minorGroupedList).toHaveLength(3);
+    expect(screenLoad.said).toEqual([]);
+  });
+
   it.each<[string, Record<string, string>, boolean, string[]]>([
     ['offline', { invoiceDetailStore: STORED }, false, [OFFLINE_LIST]],
     ['before any invoice was loaded', {}, true, []],

@@ -55,10 +55,21 @@ export class InvoiceSummary {
 
   readonly centsText = centsText;
 
+  constructor() {
+    // Drawn with the page itself, not only once its transition begins.
+    if (this.screenLoad.isOnline()) {
+      this.build();
+    }
+  }
+
   ionViewWillEnter(): void {
     if (!this.screenLoad.requireOnline(OFFLINE_LIST)) {
       return;
     }
+    this.build();
+  }
+
+  private build(): void {
     this.summaryData = this.handoff.getNow(INVOICE_KEYS.invoiceDetailStore);
     if (!this.summaryData) {
       return;
