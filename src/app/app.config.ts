@@ -13,7 +13,9 @@ import {
 } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { ApiService } from './api.service';
 import { routes } from './app.routes';
+import { DRAFT_REQUESTS, provideDraftRepost } from './drafts/draft-store';
 import { PreloadAfterStartUp } from './preload-after-start';
 import { cameraNoticeAlert } from './services/overlays';
 
@@ -25,6 +27,8 @@ export const appConfig: ApplicationConfig = {
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(),
     cameraNoticeAlert,
+    { provide: DRAFT_REQUESTS, useExisting: ApiService },
+    provideDraftRepost(),
     provideRouter(
       routes,
       withHashLocation(),
