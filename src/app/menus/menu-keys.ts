@@ -1,6 +1,7 @@
 import { MenuItemSummary } from '../models/menu';
-import { HandoffKey, recordWith, webKey, webTextKey } from '../services/handoff';
+import { HandoffKey, recordWith, webKey } from '../services/handoff';
 import { PAGE_KEYS } from '../services/page-state';
+import { PERIOD_KEYS } from '../services/period-keys';
 import { PERIOD_VARIANTS, PeriodVariant } from '../shared-module/period-rules';
 
 /** What the menu engineering lists hand on, and read, besides the page-state keys. */
@@ -10,8 +11,8 @@ export const MENU_KEYS = {
     'setMenuData',
     recordWith<MenuItemSummary>({ menuItem: 'id', menuItemName: 'text' }),
   ),
-  /** The period tag of the opened item as plain text. */
-  selectedPeriod: webTextKey('selectedPeriod'),
+  /** The period tag of the opened item, kept as plain text. */
+  selectedPeriod: PERIOD_KEYS.selectedPeriod,
 } as const;
 
 export const FOOD_URL = '/menu/menu-engineering/food';

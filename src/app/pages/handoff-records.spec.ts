@@ -10,12 +10,12 @@ import {
   ITEM_KEY,
   ITEM_URL_KEY,
   SEARCH_KEY,
-} from './inventory-manager/handoff-keys';
+} from './inventory-manager/inventory-keys';
 import { MENU_KEYS } from '../menus/menu-keys';
 import { SIMULATION_KEYS } from '../menus/simulation-keys';
 import { orgHandoffKeys } from './oraganization-reports/org-keys';
 import { KITCHEN_KEYS } from './ordering/kitchen-keys';
-import { MOD_ITEM, PREP_ITEM } from '../prep/recipe-handoff';
+import { MOD_ITEM, PREP_ITEM } from '../prep/prep-keys';
 import { INVOICE_KEYS } from '../purchases/invoice-keys';
 import { ORDERING_KEYS } from '../orders/ordering-keys';
 

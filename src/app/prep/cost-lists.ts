@@ -1,5 +1,5 @@
 import { ModItem, PrepItem } from '../models/menu';
-import { PrepRow } from './recipe-handoff';
+import { PrepRow } from './prep-keys';
 
 /**
  * The rules the prep and modifier lists share: which view a row belongs to, the yield text and

@@ -1,6 +1,7 @@
-import { InvoiceBreakdown, InvoiceItem, InvoiceTrackingRow } from '../models/invoice';
-import { Handoff, isRecord, recordWith, webKey, webTextKey } from '../services/handoff';
+import { InvoiceBreakdown, InvoiceItem } from '../models/invoice';
+import { Handoff, isRecord, webKey, webTextKey } from '../services/handoff';
 import { Overlays } from '../services/overlays';
+import { PERIOD_KEYS } from '../services/period-keys';
 import { notice } from '../openers/notice';
 
 /** The invoice screens' own URLs. */
@@ -13,13 +14,10 @@ export const INVOICE_URLS = {
   moveLines: '/menu/move-invoice-data',
 } as const;
 
-/** A stored invoice row only when it names its invoice and supplier. */
-const invoiceRow = recordWith<InvoiceTrackingRow>({ invoice_id: 'id', supplier_id: 'id' });
-
 /** The records the invoice screens hand each other in the web view's storage. */
 export const INVOICE_KEYS = {
   /** The opened invoice row. */
-  invoiceItem: webKey<InvoiceTrackingRow>('invoiceItem', invoiceRow),
+  invoiceItem: PERIOD_KEYS.invoiceItem,
   /** The breakdown as last loaded, which the totals page reads. */
   invoiceDetailStore: webKey<InvoiceBreakdown>('invoiceDetailStore', (v) =>
     isRecord(v) ? (v as InvoiceBreakdown) : null,

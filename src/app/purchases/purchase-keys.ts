@@ -1,5 +1,5 @@
-import { SelectedPeriodItem } from '../models/price';
-import { webKey, webTextKey } from '../services/handoff';
+import { webTextKey } from '../services/handoff';
+import { PERIOD_KEYS } from '../services/period-keys';
 
 /** The purchase-tracking tabs' own URLs. */
 export const PURCHASE_URLS = {
@@ -13,26 +13,15 @@ export const PURCHASE_URLS = {
 /** What "switchedTab" holds for each tab of the host. */
 export type SwitchedTab = 'summary' | 'invoice' | 'categorize';
 
-/** A stored period choice only when it has its key and button. */
-function periodItem(stored: unknown): SelectedPeriodItem | null {
-  const item = stored as Partial<SelectedPeriodItem> | null;
-  return item && typeof item === 'object' && typeof item.period === 'string' && item.periodItem
-    ? (item as SelectedPeriodItem)
-    : null;
-}
-
 /** The web view keys the purchase-tracking tabs share with the period picker. */
 export const PURCHASE_KEYS = {
   /** The tab chosen last; the categorisation tabs load only while it holds "categorize". */
   switchedTab: webTextKey('switchedTab'),
-  /** The summary's load guard: "reload" while the choice in use has been asked for. */
-  purchaseData: webTextKey('purchaseData'),
-  /** The period picker's choice, read again on every period event. */
-  selectedPeriodDataItem: webKey<SelectedPeriodItem>('selectedPeriodDataItem', periodItem),
-  /** The period key handled last, as JSON text. */
-  selectedPeriod: webKey<string>('selectedPeriod', (v) => (typeof v === 'string' ? v : null)),
-  /** "true" while the picker shows a quarter's buttons. */
-  quarterSelected: webTextKey('quarterSelected'),
+  purchaseData: PERIOD_KEYS.purchaseData,
+  selectedPeriodDataItem: PERIOD_KEYS.selectedPeriodDataItem,
+  /** The period tag handled last, kept as JSON text (`periodTagText`). */
+  selectedPeriod: PERIOD_KEYS.selectedPeriod,
+  quarterSelected: PERIOD_KEYS.quarterSelected,
 } as const;
 
 /** The guard's value while the summary of the choice in use has been asked for. */

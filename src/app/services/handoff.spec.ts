@@ -33,6 +33,19 @@ describe('Handoff', () => {
     expect(handoff.getNow(FLAG)).toBe('yes');
   });
 
+  it('removes a key from its own store only', async () => {
+    const { handoff, stores, storage } = setup(
+      { item: { inventories: [] }, currentPage: 'x' },
+      { item: 'kept', currentPage: '"Inventory"' },
+    );
+    await handoff.remove(ITEM);
+    await handoff.remove(PAGE);
+    expect(stores.data.has('item')).toBe(false);
+    expect(stores.data.get('currentPage')).toBe('"x"');
+    expect(storage.getItem('currentPage')).toBeNull();
+    expect(storage.getItem('item')).toBe('kept');
+  });
+
   it.each<[string, Record<string, unknown>, Record<string, string>]>([
     ['absent', {}, {}],
     ['of another shape', { item: 'a text' }, {}],

@@ -30,6 +30,8 @@ export interface HandoffKey<T> {
   readonly form: 'json' | 'text';
   /** Reads a stored value as `T`, or null when it is not one (a damaged or older value). */
   readonly read: (stored: unknown) => T | null;
+  /** How a JSON key keeps "none": the empty text for keys older builds read so, else "null". */
+  readonly none?: 'blank';
 }
 
 const asIs = <T>(stored: unknown): T | null => (stored ?? null) as T | null;
@@ -73,6 +75,14 @@ export function webKey<T>(name: string, read: (stored: unknown) => T | null = as
   return { name, store: 'web', form: 'json', read };
 }
 
+/** A key of the web view's storage holding JSON text, or the empty text when it holds none. */
+export function webBlankKey<T>(
+  name: string,
+  read: (stored: unknown) => T | null = asIs,
+): HandoffKey<T> {
+  return { name, store: 'web', form: 'json', read, none: 'blank' };
+}
+
 /** A key of the web view's storage holding plain text ("yes", "" ...). */
 export function webTextKey(name: string): HandoffKey<string> {
   return {
@@ -90,8 +100,21 @@ export const WEB_STORE = new InjectionToken<Storage>('WEB_STORE', {
 });
 
 /** Writes one web key in its stored form. Pure, for code that holds the storage itself. */
-export function writeWeb<T>(storage: Storage, key: HandoffKey<T>, value: T): void {
-  storage.setItem(key.name, key.form === 'text' ? String(value ?? '') : JSON.stringify(value));
+export function writeWeb<T>(storage: Storage, key: HandoffKey<T>, value: T | null): void {
+  const blank = key.form === 'text' || key.none === 'blank';
+  storage.setItem(
+    key.name,
+    blank && (value === null || value === undefined)
+      ? ''
+      : key.form === 'text'
+        ? String(value)
+        : JSON.stringify(value),
+  );
+}
+
+/** Whether a web key holds any text at all, readable or not. */
+export function heldWeb<T>(storage: Storage, key: HandoffKey<T>): boolean {
+  return !!storage.getItem(key.name);
 }
 
 /** Reads one web key in its stored form. Pure, for code that holds the storage itself. */
@@ -116,12 +139,21 @@ export class Handoff {
   private readonly device = inject(DeviceStore);
   private readonly web = inject(WEB_STORE);
 
-  async put<T>(key: HandoffKey<T>, value: T): Promise<void> {
+  async put<T>(key: HandoffKey<T>, value: T | null): Promise<void> {
     if (key.store === 'web') {
       writeWeb(this.web, key, value);
       return;
     }
     await this.device.set(key.name, value);
+  }
+
+  /** Removes the key; resolves once it is gone. */
+  async remove<T>(key: HandoffKey<T>): Promise<void> {
+    if (key.store === 'web') {
+      this.web.removeItem(key.name);
+      return;
+    }
+    await this.device.remove(key.name);
   }
 
   async get<T>(key: HandoffKey<T>): Promise<T | null> {

@@ -2,12 +2,16 @@ import { Injectable, inject } from '@angular/core';
 import { HttpClient, HttpHeaders, HttpParams } from '@angular/common/http';
 import { Observable, concatMap, defer, firstValueFrom, from, timeout, toArray } from 'rxjs';
 import { Config } from '../config';
-import { DeviceStore } from '../platform/device-store';
 import { FeedbackService } from './feedback.service';
+import { Handoff, deviceKey } from './handoff';
 
-export const STORED_REQUESTS_KEY = 'storedreq';
+/** The queue of requests kept offline: JSON text of the list (older builds kept the list). */
+const STORED_REQUESTS = deviceKey<unknown>('storedreq');
 /** Where a queue that could not be read is put aside, so it is kept but blocks nothing. */
-export const UNREADABLE_REQUESTS_KEY = 'storedreq-unreadable';
+const UNREADABLE_REQUESTS = deviceKey<unknown>('storedreq-unreadable');
+
+export const STORED_REQUESTS_KEY = STORED_REQUESTS.name;
+export const UNREADABLE_REQUESTS_KEY = UNREADABLE_REQUESTS.name;
 
 /** The options of a kept request: only these three parts are sent. */
 export interface StoredRequestData {
@@ -53,7 +57,7 @@ function sameRequest(a: StoredRequest, b: StoredRequest): boolean {
 export class OfflineManagerService {
   private readonly http = inject(HttpClient);
   private readonly config = inject(Config);
-  private readonly store = inject(DeviceStore);
+  private readonly handoff = inject(Handoff);
   private readonly feedback = inject(FeedbackService);
   /** Every read-modify-write of the stored queue runs through here, one at a time. */
   private queueTail: Promise<unknown> = Promise.resolve();
@@ -134,7 +138,7 @@ export class OfflineManagerService {
       list.splice(index, 1);
     }
     if (list.length === 0) {
-      await this.store.remove(STORED_REQUESTS_KEY);
+      await this.handoff.remove(STORED_REQUESTS);
     } else {
       await this.writeQueue(list);
     }
@@ -145,7 +149,7 @@ export class OfflineManagerService {
    * not JSON is moved aside (and reported) so that it does not block every later store.
    */
   private async readQueue(): Promise<QueueRead> {
-    const raw = await this.store.get<unknown>(STORED_REQUESTS_KEY);
+    const raw = await this.handoff.get(STORED_REQUESTS);
     if (raw === null || raw === undefined) {
       return { list: [], unreadable: false };
     }
@@ -156,8 +160,8 @@ export class OfflineManagerService {
       const parsed = typeof raw === 'string' ? JSON.parse(raw) : raw;
       return { list: Array.isArray(parsed) ? parsed : [], unreadable: false };
     } catch {
-      await this.store.set(UNREADABLE_REQUESTS_KEY, raw);
-      await this.store.remove(STORED_REQUESTS_KEY);
+      await this.handoff.put(UNREADABLE_REQUESTS, raw);
+      await this.handoff.remove(STORED_REQUESTS);
       console.error(
         `offline queue could not be read; kept aside under "${UNREADABLE_REQUESTS_KEY}"`,
       );
@@ -166,7 +170,7 @@ export class OfflineManagerService {
   }
 
   private writeQueue(list: StoredRequest[]): Promise<void> {
-    return this.store.set(STORED_REQUESTS_KEY, JSON.stringify(list));
+    return this.handoff.put(STORED_REQUESTS, JSON.stringify(list));
   }
 
   private exclusive<T>(op: () => Promise<T>): Promise<T> {

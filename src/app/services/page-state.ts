@@ -1,15 +1,5 @@
 import { HandoffKey, webKey, webTextKey, writeWeb } from './handoff';
-
-/** The period picker's remembered choice, emptied when an entry is chosen (in this order). */
-export const PERIOD_KEYS = [
-  'globalSelectedYear',
-  'globalSelectedPeriod',
-  'quarterSelected',
-  'globalSelectedPeriodIndex',
-  'globalSelectedQuarterIndex',
-  'selectedPeriod',
-  'globalSelectedQuater',
-] as const;
+import { PERIOD_CHOICE, PERIOD_KEYS } from './period-keys';
 
 /**
  * What the feature screens remember per business in the web view's storage, and what a refresh,
@@ -22,22 +12,21 @@ export const PAGE_KEYS = {
   ismenuLiquorRefresh: webTextKey('ismenuLiquorRefresh'),
   LiquorMenuCategory: webTextKey('LiquorMenuCategory'),
   MenuCategory: webTextKey('MenuCategory'),
-  periodWeekData: webTextKey('periodWeekData'),
   /** Set at a business switch: the inventory tool drops the item it had selected. */
   removeSelectedItem: webTextKey('removeSelectedItem'),
   /** The recipes the simulation page offers for mapping; they are the business's own. */
   setModData: webKey<unknown[]>('setModData', (stored) => (Array.isArray(stored) ? stored : null)),
 } as const;
 
-const PAGE_STATE: readonly (readonly [key: HandoffKey<string>, value: string])[] = [
+const PAGE_STATE: readonly (readonly [key: HandoffKey<unknown>, value: string | null])[] = [
   [PAGE_KEYS.prepItemToggle, ''],
   [PAGE_KEYS.modItemToggle, ''],
   [PAGE_KEYS.ismenuRefresh, 'yes'],
   [PAGE_KEYS.ismenuLiquorRefresh, 'yes'],
   [PAGE_KEYS.LiquorMenuCategory, ''],
   [PAGE_KEYS.MenuCategory, ''],
-  [PAGE_KEYS.periodWeekData, ''],
-  ...PERIOD_KEYS.map((key) => [webTextKey(key), ''] as const),
+  [PERIOD_KEYS.periodWeekData, null],
+  ...PERIOD_CHOICE.map((key) => [key, null] as const),
 ];
 
 export type PageStateReset = 'refresh' | 'switch' | 'logout';
@@ -64,7 +53,7 @@ export const BUSINESS_WEB_KEYS = [
   'orderingUnits',
   'orderitem',
   'completedOrders',
-  'invoiceItem',
+  PERIOD_KEYS.invoiceItem.name,
   'invoiceDetailStore',
   'moveInvoicceItem',
 ] as const;

@@ -1,24 +1,14 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiService } from '../api.service';
-import { PeriodListAnswer, PeriodListEntry } from '../models/price';
+import { PeriodListEntry } from '../models/price';
+import { readWeb, writeWeb } from '../services/handoff';
+import { PERIOD_KEYS } from '../services/period-keys';
 import { SessionService } from '../services/session.service';
 
 /** The web view key of the cached calendar (JSON text of the whole answer; empty: none). */
-export const PERIOD_CACHE_KEY = 'periodWeekData';
+export const PERIOD_CACHE_KEY = PERIOD_KEYS.periodWeekData.name;
 /** The calendar is fetched again this long after it was fetched. */
 export const PERIOD_REFRESH_MS = 6_600_000;
-
-function cachedList(text: string | null): PeriodListEntry[] | null {
-  if (!text) {
-    return null;
-  }
-  try {
-    const answer = JSON.parse(text) as Partial<PeriodListAnswer> | null;
-    return Array.isArray(answer?.periodList) ? answer.periodList : null;
-  } catch {
-    return null;
-  }
-}
 
 /**
  * The fiscal calendar that every screen using the cache shares. One timer for the whole app
@@ -28,6 +18,8 @@ function cachedList(text: string | null): PeriodListEntry[] | null {
 @Injectable({ providedIn: 'root' })
 export class PeriodListCache {
   private readonly api = inject(ApiService);
+  /** The calendar is the app's, not a screen's: it stays in the web view's own storage. */
+  private readonly web = globalThis.localStorage;
   private timer: ReturnType<typeof setTimeout> | null = null;
   private pending: Promise<PeriodListEntry[] | null> | null = null;
   /** Bumped when a session ends: answers of an earlier session are dropped. */
@@ -42,8 +34,8 @@ export class PeriodListCache {
    * Each reader gets a list of its own: the period rules reverse and mark the list they build from.
    */
   load(): Promise<PeriodListEntry[] | null> {
-    const cached = cachedList(localStorage.getItem(PERIOD_CACHE_KEY));
-    if (cached) {
+    const cached = readWeb(this.web, PERIOD_KEYS.periodWeekData)?.periodList;
+    if (Array.isArray(cached)) {
       return Promise.resolve(cached);
     }
     // Two screens that find the cache empty at once share one request, not one list.
@@ -71,7 +63,7 @@ export class PeriodListCache {
             resolve(null);
             return;
           }
-          localStorage.setItem(PERIOD_CACHE_KEY, JSON.stringify(answer));
+          writeWeb(this.web, PERIOD_KEYS.periodWeekData, answer);
           this.arm();
           resolve(list);
         },
@@ -88,7 +80,7 @@ export class PeriodListCache {
     }
     this.timer = setTimeout(() => {
       this.timer = null;
-      localStorage.setItem(PERIOD_CACHE_KEY, '');
+      writeWeb(this.web, PERIOD_KEYS.periodWeekData, null);
       void this.fetch();
     }, PERIOD_REFRESH_MS);
   }

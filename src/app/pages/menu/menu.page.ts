@@ -26,7 +26,8 @@ import { SIDE_MENU_ID } from '../../services/network.service';
 import { OFFLINE_ACTION, ScreenLoad } from '../../services/screen-load';
 import { SessionService, businessContext } from '../../services/session.service';
 import { Utils } from '../../utils';
-import { CURRENT_PAGE, PERIOD_CHOICE } from './menu-keys';
+import { PERIOD_CHOICE } from '../../services/period-keys';
+import { CURRENT_PAGE } from './side-menu-keys';
 import {
   SideMenuEntry,
   SideMenuGroup,
@@ -178,7 +179,7 @@ export class MenuPage implements OnInit, OnDestroy {
   async selectedItem(entry: SideMenuEntry): Promise<void> {
     await this.handoff.put(CURRENT_PAGE, entry.title);
     for (const key of PERIOD_CHOICE) {
-      await this.handoff.put(key, '');
+      await this.handoff.put(key, null);
     }
     void this.navCtrl.navigateRoot(entry.url);
   }

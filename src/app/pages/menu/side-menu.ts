@@ -124,5 +124,5 @@ export function markFirst(groups: SideMenuGroup[]): void {
   }
 }
 
-export { PERIOD_KEYS, resetPageState } from '../../services/page-state';
+export { resetPageState } from '../../services/page-state';
 export type { PageStateReset } from '../../services/page-state';

@@ -22,7 +22,7 @@ import { ScreenLife } from '../../services/screen-life';
 import { OFFLINE_ACTION, OFFLINE_LIST, ScreenLoad } from '../../services/screen-load';
 import { ItemOptions } from '../../openers/item-options';
 import { ViewedList, modInView, storedView } from '../../prep/cost-lists';
-import { MOD_ITEM, ModRow, modItemUrl } from '../../prep/recipe-handoff';
+import { MOD_ITEM, ModRow, modItemUrl } from '../../prep/prep-keys';
 
 /**
  * The business's modifiers with their cost, in the costed or the uncosted view (remembered in

@@ -26,7 +26,7 @@ import { OFFLINE_ACTION, OFFLINE_LIST, ScreenLoad } from '../../services/screen-
 import { ItemOptions } from '../../openers/item-options';
 import type { AddPrepResult } from './add-prep-item/add-prep-rules';
 import { ViewedList, prepInView, prepRows, storedView } from '../../prep/cost-lists';
-import { PREP_ITEM, PrepRow, prepItemUrl } from '../../prep/recipe-handoff';
+import { PREP_ITEM, PrepRow, prepItemUrl } from '../../prep/prep-keys';
 
 /**
  * The business's prep items with their yield and costs, in the costed or the uncosted view (the

@@ -16,7 +16,9 @@ import { InvoiceTrackingRow } from '../../models/invoice';
 import { PeriodListEntry, SelectedPeriodItem, WeekButton } from '../../models/price';
 import { openSelectRadio } from '../../openers/select-radio/open-select-radio';
 import { DataHandlerService } from '../../services/data-handler.service';
+import { HandoffKey, WEB_STORE, heldWeb, readWeb, writeWeb } from '../../services/handoff';
 import { Overlays } from '../../services/overlays';
+import { PERIOD_KEYS, periodTagText } from '../../services/period-keys';
 import { OFFLINE_ACTION, OFFLINE_LIST, ScreenLoad } from '../../services/screen-load';
 import { DateSelectionService } from '../date-selection.service';
 import { PeriodListCache } from '../period-list-cache';
@@ -38,38 +40,20 @@ import {
   withoutRepeats,
 } from '../period-rules';
 
-/** Where the picker's choice lives in the web view's storage, read by every instance. */
-export const PERIOD_STORE = {
-  selectedPeriodDataItem: 'selectedPeriodDataItem',
-  selectedPeriod: 'selectedPeriod',
-  purchaseData: 'purchaseData',
-  invoiceItem: 'invoiceItem',
-} as const;
-
 /** The purchase summary: a navigation there reloads a picker that has never chosen. */
 export const PURCHASE_SUMMARY_URL = '/menu/purchaseTrackingPage/purchase-tracking';
 
 const TITLES = { year: 'Select Year', period: 'Select Period', quarter: 'Select Quarter' } as const;
 
-function stored<T>(key: RememberedKey): T | null {
-  const text = localStorage.getItem(key);
-  if (!text) {
-    return null;
-  }
-  try {
-    return JSON.parse(text) as T;
-  } catch {
-    return null;
-  }
-}
-
-function store(key: RememberedKey, value: unknown): void {
-  if (key === 'quarterSelected') {
-    localStorage.setItem(key, value ? 'true' : 'false');
-    return;
-  }
-  localStorage.setItem(key, value === null || value === undefined ? '' : JSON.stringify(value));
-}
+/** Where each remembered part of the choice is kept. */
+const REMEMBERED: Record<RememberedKey, HandoffKey<unknown>> = {
+  globalSelectedYear: PERIOD_KEYS.globalSelectedYear,
+  globalSelectedPeriod: PERIOD_KEYS.globalSelectedPeriod,
+  globalSelectedPeriodIndex: PERIOD_KEYS.globalSelectedPeriodIndex,
+  globalSelectedQuater: PERIOD_KEYS.globalSelectedQuater,
+  globalSelectedQuarterIndex: PERIOD_KEYS.globalSelectedQuarterIndex,
+  quarterSelected: PERIOD_KEYS.quarterSelected,
+};
 
 /**
  * The fiscal year, period or quarter and week picker of the purchase-tracking screens. Every
@@ -93,6 +77,7 @@ export class PeriodWeekSelection implements OnInit, OnDestroy {
   private readonly router = inject(Router);
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly host = inject(ElementRef<HTMLElement>);
+  private readonly web = inject(WEB_STORE);
   private readonly navigations: Subscription;
 
   /** Never raised: hosts hear of a choice through DateSelectionService. */
@@ -102,7 +87,7 @@ export class PeriodWeekSelection implements OnInit, OnDestroy {
   private readonly ctx: PeriodContext = {
     variant: PERIOD_VARIANTS.picker,
     state: this.state,
-    remember: store,
+    remember: (key, value) => this.remember(key, value),
   };
 
   urlId: number | '' = '';
@@ -117,7 +102,7 @@ export class PeriodWeekSelection implements OnInit, OnDestroy {
       if (event.id === this.urlId) {
         return;
       }
-      if (!localStorage.getItem(PERIOD_STORE.selectedPeriodDataItem)) {
+      if (!heldWeb(this.web, PERIOD_KEYS.selectedPeriodDataItem)) {
         void this.loadperiod();
       }
       this.urlId = event.id;
@@ -172,12 +157,21 @@ export class PeriodWeekSelection implements OnInit, OnDestroy {
   /** The stored choice is the one in use: another instance may have changed it. */
   private readStored(): void {
     const s = this.state;
-    s.globalSelectedYear = stored<string | number>('globalSelectedYear');
-    s.globalSelectedPeriod = stored<PeriodListEntry>('globalSelectedPeriod');
-    s.globalSelectedPeriodIndex = stored<number>('globalSelectedPeriodIndex');
-    s.globalSelectedQuater = stored<PeriodListEntry>('globalSelectedQuater');
-    s.globalSelectedQuarterIndex = stored<number>('globalSelectedQuarterIndex');
-    s.quarterSelected = localStorage.getItem('quarterSelected') === 'true';
+    s.globalSelectedYear = readWeb(this.web, PERIOD_KEYS.globalSelectedYear);
+    s.globalSelectedPeriod = readWeb(this.web, PERIOD_KEYS.globalSelectedPeriod);
+    s.globalSelectedPeriodIndex = readWeb(this.web, PERIOD_KEYS.globalSelectedPeriodIndex);
+    s.globalSelectedQuater = readWeb(this.web, PERIOD_KEYS.globalSelectedQuater);
+    s.globalSelectedQuarterIndex = readWeb(this.web, PERIOD_KEYS.globalSelectedQuarterIndex);
+    s.quarterSelected = readWeb(this.web, PERIOD_KEYS.quarterSelected) === 'true';
+  }
+
+  /** Keeps a remembered part; the quarter flag as "true" or "false", "none" as the empty text. */
+  private remember(key: RememberedKey, value: unknown): void {
+    if (key === 'quarterSelected') {
+      writeWeb(this.web, PERIOD_KEYS.quarterSelected, value ? 'true' : 'false');
+      return;
+    }
+    writeWeb(this.web, REMEMBERED[key], value);
   }
 
   private built(build: BuildResult | null): void {
@@ -189,7 +183,7 @@ export class PeriodWeekSelection implements OnInit, OnDestroy {
 
   /** A button of the row: stored, then announced, then its tag stored as the period. */
   filterbuttonclick(index: number): void {
-    localStorage.setItem(PERIOD_STORE.purchaseData, '');
+    writeWeb(this.web, PERIOD_KEYS.purchaseData, '');
     this.netStatus = this.screen.isOnline();
     if (!this.screen.requireOnline(OFFLINE_ACTION)) {
       return;
@@ -202,10 +196,9 @@ export class PeriodWeekSelection implements OnInit, OnDestroy {
       return;
     }
     const item: SelectedPeriodItem = { period: chosen.periodWeekTag, periodItem: chosen };
-    const text = JSON.stringify(item);
-    localStorage.setItem(PERIOD_STORE.selectedPeriodDataItem, text);
-    this.dates.dispatchChangeDateEvent(text);
-    localStorage.setItem(PERIOD_STORE.selectedPeriod, JSON.stringify(chosen.periodWeekTag));
+    writeWeb(this.web, PERIOD_KEYS.selectedPeriodDataItem, item);
+    this.dates.dispatchChangeDateEvent(JSON.stringify(item));
+    writeWeb(this.web, PERIOD_KEYS.selectedPeriod, periodTagText(chosen.periodWeekTag));
   }
 
   /** Lets the user choose a year, a period or a quarter; a cancelled picker changes nothing. */
@@ -255,7 +248,7 @@ export class PeriodWeekSelection implements OnInit, OnDestroy {
     if (!this.screen.requireOnline(OFFLINE_ACTION)) {
       return;
     }
-    localStorage.setItem(PERIOD_STORE.invoiceItem, JSON.stringify(row));
+    writeWeb(this.web, PERIOD_KEYS.invoiceItem, row);
     void this.router.navigateByUrl('/menu/invoice-detail');
   }
 }

@@ -75,7 +75,7 @@ import {
   ITEM_KEY,
   SEARCH_KEY,
   locationNamed,
-} from '../handoff-keys';
+} from '../inventory-keys';
 import { openItemDetails } from '../item-details/item-details-opening';
 import { ItemOptions } from '../../../openers/item-options';
 import type { ChangepriceResult } from './changeprice/changeprice.page';

@@ -5,7 +5,7 @@ import { Handoff } from '../../../services/handoff';
 import { Overlays } from '../../../services/overlays';
 import { OFFLINE_ACTION, ScreenLoad } from '../../../services/screen-load';
 import { DraftStore } from '../../../drafts/draft-store';
-import { ITEM_KEY } from '../handoff-keys';
+import { ITEM_KEY } from '../inventory-keys';
 import { configQuery } from './item-option-rules';
 
 /** What the item popovers of the counting screen share: their services and small steps. */

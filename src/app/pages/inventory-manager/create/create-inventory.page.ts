@@ -23,7 +23,7 @@ import { Handoff } from '../../../services/handoff';
 import { Overlays } from '../../../services/overlays';
 import { OFFLINE_ACTION, ScreenLoad } from '../../../services/screen-load';
 import { SessionService } from '../../../services/session.service';
-import { INVDATA_KEY } from '../handoff-keys';
+import { INVDATA_KEY } from '../inventory-keys';
 import { localDate, toSeconds } from '../inventory-dates';
 import { segmentValue } from '../segment-value';
 import { DateFieldsComponent } from '../date-fields/date-fields.component';

@@ -57,7 +57,7 @@ import {
   ITEM_KEY,
   ITEM_URL_KEY,
   SEARCH_KEY,
-} from '../handoff-keys';
+} from '../inventory-keys';
 import { ItemOptions } from '../../../openers/item-options';
 import { notice } from '../../../openers/notice';
 import type { SubmitPopupResult } from '../submit-popup/submit-popup.page';

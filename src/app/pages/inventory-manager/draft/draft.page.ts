@@ -24,7 +24,7 @@ import { Handoff } from '../../../services/handoff';
 import { OFFLINE_LIST, ScreenLoad } from '../../../services/screen-load';
 import { ScreenLife } from '../../../services/screen-life';
 import { DraftStore } from '../../../drafts/draft-store';
-import { INVDATA_KEY } from '../handoff-keys';
+import { INVDATA_KEY } from '../inventory-keys';
 
 /** The draft tab's own URL: every new navigation to it reloads the list. */
 export const DRAFT_LIST_URL = '/menu/inventory-manager/draft';

@@ -19,7 +19,7 @@ import { ApiService } from '../../../api.service';
 import { SubmittedLocation } from '../../../models/inventory';
 import { Handoff } from '../../../services/handoff';
 import { ScreenLoad } from '../../../services/screen-load';
-import { INVDATA_KEY, ITEM_KEY, SEARCH_KEY } from '../handoff-keys';
+import { INVDATA_KEY, ITEM_KEY, SEARCH_KEY } from '../inventory-keys';
 import { SUBMITTED_URL, submittedItemsUrl } from '../submitted/inventory-urls';
 import { InventoryOptionScreens } from './option-screens';
 import { inventoryTitle, searchLocations, submittedLocations } from './submitted-totals';

@@ -19,7 +19,7 @@ import { InventoryItem, StoredLocation } from '../../../models/inventory';
 import { Handoff } from '../../../services/handoff';
 import { Overlays } from '../../../services/overlays';
 import { ScreenLoad } from '../../../services/screen-load';
-import { ITEM_KEY, SEARCH_KEY } from '../handoff-keys';
+import { ITEM_KEY, SEARCH_KEY } from '../inventory-keys';
 import { notice } from '../../../openers/notice';
 import { SUBMITTED_URL, submittedViewUrl } from '../submitted/inventory-urls';
 import { InventoryOptionScreens } from '../submitted-detail/option-screens';

@@ -1,5 +1,5 @@
 import { Recipe, RecipeIngredient } from '../../../models/menu';
-import { ModRow, PrepRow } from '../../../prep/recipe-handoff';
+import { ModRow, PrepRow } from '../../../prep/prep-keys';
 import {
   EditorTraits,
   MOD_EDITOR,

@@ -13,7 +13,7 @@ import {
   PREP_ITEM,
   PREP_MANAGER_URL,
   PrepRow,
-} from '../../../prep/recipe-handoff';
+} from '../../../prep/prep-keys';
 
 type Id = string | number;
 

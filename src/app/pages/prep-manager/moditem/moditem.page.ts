@@ -3,7 +3,7 @@ import { Recipe } from '../../../models/menu';
 import { ITEM_RECIPE_IMPORTS, itemRecipeIcons } from '../item-recipe/item-recipe-imports';
 import { ItemRecipeEditor } from '../item-recipe/item-recipe-editor';
 import { EditorTraits, MOD_EDITOR } from '../item-recipe/item-recipe-rules';
-import { ModRow } from '../../../prep/recipe-handoff';
+import { ModRow } from '../../../prep/prep-keys';
 
 /** The recipe editor of a modifier, opened from the modifier list with the row it stored. */
 @Component({

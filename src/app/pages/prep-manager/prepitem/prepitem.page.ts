@@ -3,7 +3,7 @@ import { Recipe } from '../../../models/menu';
 import { ITEM_RECIPE_IMPORTS, itemRecipeIcons } from '../item-recipe/item-recipe-imports';
 import { ItemRecipeEditor } from '../item-recipe/item-recipe-editor';
 import { EditorTraits, PREP_EDITOR } from '../item-recipe/item-recipe-rules';
-import { PrepRow } from '../../../prep/recipe-handoff';
+import { PrepRow } from '../../../prep/prep-keys';
 
 /** The recipe editor of a prep item, opened from the prep list with the row it stored. */
 @Component({

@@ -26,6 +26,7 @@ import { MOVE_INVOICES } from '../../../rules/move-rules';
 import { NO_ANSWER, PURCHASE_KEYS } from '../../../purchases/purchase-keys';
 import { isRecord } from '../../../services/handoff';
 import { itemNamesOf, searchInvoices, sortByDate, sortBySupplier } from './invoice-rules';
+import { periodTagText } from '../../../services/period-keys';
 
 export { NOT_REBUILT };
 
@@ -111,7 +112,7 @@ export class Invoice {
     if (!stored) {
       return;
     }
-    await this.handoff.put(PURCHASE_KEYS.selectedPeriod, stored.period);
+    await this.handoff.put(PURCHASE_KEYS.selectedPeriod, periodTagText(stored.period));
     this.selectedPeriod = stored.period;
     if (!this.screenLoad.requireOnline(OFFLINE_LIST)) {
       return;

@@ -43,6 +43,7 @@ import {
   PURCHASE_URLS,
 } from '../../../purchases/purchase-keys';
 import { isRecord } from '../../../services/handoff';
+import { periodTagText } from '../../../services/period-keys';
 
 export { NOT_REBUILT };
 
@@ -172,7 +173,7 @@ export class PurchaseTrackingPage {
     if (quarter) {
       this.quarterSelected = quarter === 'true';
     }
-    await this.handoff.put(PURCHASE_KEYS.selectedPeriod, item.period);
+    await this.handoff.put(PURCHASE_KEYS.selectedPeriod, periodTagText(item.period));
     this.selectedPeriod = item.period;
     this.selectedPeriodData = item.periodItem;
     if (!this.screenLoad.requireOnline(OFFLINE_LIST)) {

@@ -20,7 +20,7 @@ import {
   UnitOption,
 } from '../../../../models/inventory';
 import { draftRequest } from '../../draft-rules';
-import { ITEM_KEY } from '../../handoff-keys';
+import { ITEM_KEY } from '../../inventory-keys';
 import { aliasOf, rescale, withUnitChange } from '../item-option-rules';
 import { NoItemNoticeComponent } from '../no-item/no-item-notice.component';
 import { OptionPopover } from '../option-popover';

@@ -14,7 +14,7 @@ import {
 import { DraftId, InventoryItem } from '../../../../models/inventory';
 import { finishEntry, finishedValue } from '../../../../rules/numeric-entry';
 import { draftRequest } from '../../draft-rules';
-import { ITEM_KEY } from '../../handoff-keys';
+import { ITEM_KEY } from '../../inventory-keys';
 import { withPriceChange } from '../item-option-rules';
 import { NoItemNoticeComponent } from '../no-item/no-item-notice.component';
 import { OptionPopover } from '../option-popover';

@@ -24,6 +24,7 @@ import { ItemOptions } from '../../../../openers/item-options';
 import { NO_ANSWER, PURCHASE_KEYS, PURCHASE_URLS } from '../../../../purchases/purchase-keys';
 import { isRecord } from '../../../../services/handoff';
 import { CategorySplit, mappingBody, pickCode, rowsOf } from '../categorisation-rules';
+import { periodTagText } from '../../../../services/period-keys';
 
 export const NOTHING_TO_MAP = 'Oops! nothing to map';
 export const MAPPED = 'P&L item mapped.';
@@ -100,7 +101,7 @@ export class CategorisationPage {
     if (!item) {
       return;
     }
-    await this.handoff.put(PURCHASE_KEYS.selectedPeriod, item.period);
+    await this.handoff.put(PURCHASE_KEYS.selectedPeriod, periodTagText(item.period));
     this.selectedPeriod = item.period;
     if (!this.screenLoad.requireOnline(OFFLINE_LIST)) {
       return;
