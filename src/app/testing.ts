@@ -1,7 +1,6 @@
 import { EnvironmentProviders, Provider, Type, reflectComponentType } from '@angular/core';
 import { Router, provideRouter } from '@angular/router';
 import { provideHttpClient } from '@angular/common/http';
-import { provideIonicAngular } from '@ionic/angular';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
@@ -10,6 +9,7 @@ import { ApiService } from './api.service';
 import { Config, REQUEST_TIME_LIMIT } from './config';
 import { Clarification } from './models/clarification';
 import { KEY_VALUE_BACKEND, memoryBackend } from './platform/device-store';
+import { provideIonic } from './platform/ionic-setup';
 import { SECURE_BACKEND, memorySecureBackend } from './platform/secure-store';
 import { ENDPOINTS, EndpointName, successOf } from './endpoints';
 import { FeedbackService } from './services/feedback.service';
@@ -62,7 +62,7 @@ export function testBackend(base: string): (Provider | EnvironmentProviders)[] {
  * the way a screen does and reads what the opener receives. `overlayCleanup()` after each test.
  */
 export function overlayTesting(): EnvironmentProviders[] {
-  return [provideIonicAngular({ animated: false })];
+  return [provideIonic({ animated: false })];
 }
 
 /** Removes the overlays a test left open. */
