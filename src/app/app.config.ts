@@ -15,7 +15,7 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { routes } from './app.routes';
 import { provideIonic } from './platform/ionic-setup';
 import { PreloadAfterStartUp } from './preload-after-start';
-import { cameraNoticeAlert } from './services/overlays';
+import { cameraNoticeAlert } from './services/camera-notice-alert';
 
 export const appConfig: ApplicationConfig = {
   providers: [

@@ -14,13 +14,8 @@ import { SECURE_BACKEND, memorySecureBackend } from './platform/secure-store';
 import { ENDPOINTS, EndpointName, successOf } from './endpoints';
 import { FeedbackService } from './services/feedback.service';
 import { WEB_STORE } from './services/handoff';
-import {
-  OpenOptions,
-  OverlayKind,
-  OverlayShape,
-  Overlays,
-  cameraNoticeAlert,
-} from './services/overlays';
+import { cameraNoticeAlert } from './services/camera-notice-alert';
+import { OpenOptions, OverlayKind, OverlayShape, Overlays } from './services/overlays';
 import { ScreenLoad } from './services/screen-load';
 import { SessionService } from './services/session.service';
 

@@ -1,7 +1,6 @@
-import { Injectable, Injector, Provider, Type, inject } from '@angular/core';
+import { Injectable, Injector, Type, inject } from '@angular/core';
 import type { AlertButton, AlertInput } from '@ionic/core';
 import { closeInOrder } from './overlay-order';
-import { CAMERA_NOTICE } from '../platform/camera-notice';
 import { OverlayControllers } from '../platform/ionic-setup';
 
 /** What an overlay is drawn as. */
@@ -239,13 +238,3 @@ export class Overlays {
     }
   }
 }
-
-/** The camera's past-the-limit notice, shown as a plain alert. */
-export const cameraNoticeAlert: Provider = {
-  provide: CAMERA_NOTICE,
-  useFactory: () => {
-    const overlays = inject(Overlays);
-    return (notice: { title: string; message: string }) =>
-      overlays.alert({ header: notice.title, message: notice.message, buttons: ['OK'] });
-  },
-};
