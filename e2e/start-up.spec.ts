@@ -2,7 +2,7 @@ import { readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import { Page } from '@playwright/test';
 import { DEFAULT_APP_DIR } from '../stand-in-backend/server';
-import { expect, landed, login, test } from './fixtures';
+import { expect, login, test } from './fixtures';
 
 /** The built chunk that holds the component of `selector`. */
 function chunkOf(selector: string): string {
@@ -78,22 +78,5 @@ test.describe('screens fetched in the background after the start', () => {
     await expect(
       page.locator('app-settings').getByRole('link', { name: 'About us' }),
     ).toBeVisible();
-  });
-
-  test('a cold start on the landing screen draws the side menu after it, ready to open', async ({
-    page,
-  }) => {
-    await login(page);
-    await page.reload();
-    await landed(page);
-    const menu = page.locator('ion-menu');
-    // Drawn once the start is over, with the menu still closed.
-    await expect(menu.locator('ion-item', { hasText: 'Logout' })).toBeAttached({ timeout: 15_000 });
-    await expect(menu).not.toHaveClass(/show-menu/);
-
-    await page.locator('ion-menu-button:visible').click();
-    await expect(menu).toHaveClass(/show-menu/);
-    await expect(menu.getByRole('button', { name: 'Settings' })).toBeVisible();
-    await expect(menu.locator('ion-item.group', { hasText: 'Menu Insights' })).toBeVisible();
   });
 });

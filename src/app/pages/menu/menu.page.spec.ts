@@ -187,8 +187,6 @@ describe('MenuPage taps', () => {
     page.onSettingsMgrClick();
     page.onMenuOpen();
     await settle();
-    // Opening asks for the entries, offline too.
-    expect(page.menuWanted).toBe(true);
     expect(page.pages[3].selected).toBe(false);
     expect(said).toEqual([OFFLINE_ACTION, OFFLINE_ACTION, 'You are Offline']);
     expect(nav.navigateRoot).not.toHaveBeenCalled();

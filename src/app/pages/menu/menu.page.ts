@@ -25,7 +25,6 @@ import { Handoff, WEB_STORE } from '../../services/handoff';
 import { SIDE_MENU_ID } from '../../services/network.service';
 import { OFFLINE_ACTION, ScreenLoad } from '../../services/screen-load';
 import { SessionService, businessContext } from '../../services/session.service';
-import { afterStartUp } from '../../platform/first-paint';
 import { Utils } from '../../utils';
 import { CURRENT_PAGE, PERIOD_CHOICE } from './menu-keys';
 import {
@@ -109,15 +108,12 @@ export class MenuPage implements OnInit, OnDestroy {
   isWeb = false;
   swipeEnabled = true;
   showBusinesses = false;
-  /** Whether the entries and their code are wanted yet: at the end of the start or on opening. */
-  menuWanted = false;
 
   private readonly navigation: Subscription;
   private switchTimer?: ReturnType<typeof setTimeout>;
 
   constructor() {
     addIcons({ ...MENU_ICONS });
-    void afterStartUp().then(() => (this.menuWanted = true));
     this.isWeb = this.platform.platforms().includes('desktop');
     this.api.setSwitchbusinessStatus(true);
     this.navigation = this.router.events.subscribe((event) => {
@@ -159,7 +155,6 @@ export class MenuPage implements OnInit, OnDestroy {
   }
 
   onMenuOpen(): void {
-    this.menuWanted = true;
     this.netStatus = this.screenLoad.isOnline();
     if (!this.netStatus) {
       void this.screenLoad.say('You are Offline');
