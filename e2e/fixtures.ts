@@ -172,3 +172,31 @@ export async function expectFits(el: Locator): Promise<void> {
   });
   expect(cut, 'parts whose text is cut').toEqual([]);
 }
+
+/**
+ * The side menu once it has ended its opening: the menu drops a close asked while it still
+ * slides in, so an entry tapped before then opens its screen under a menu left open.
+ */
+export async function sideMenuOpened(page: Page): Promise<Locator> {
+  const menu = page.locator('ion-menu');
+  await expect
+    .poll(() => menu.evaluate((m) => (m as HTMLElement & { isOpen(): Promise<boolean> }).isOpen()))
+    .toBe(true);
+  return menu;
+}
+
+/**
+ * Picks `name` under "Switch business" in the side menu once the menu has ended its opening
+ * and the business list has unfolded, so a busy machine cannot land the tap on a row that is
+ * still moving.
+ */
+export async function switchInSideMenu(page: Page, name: string): Promise<void> {
+  const menu = await sideMenuOpened(page);
+  await menu.getByRole('button', { name: 'Switch business' }).click();
+  const choice = menu.locator('.business-choice');
+  await expect(choice).toBeVisible();
+  await expect
+    .poll(() => choice.evaluate((el) => el.getAnimations().every((a) => a.playState !== 'running')))
+    .toBe(true);
+  await choice.getByRole('button', { name }).click();
+}

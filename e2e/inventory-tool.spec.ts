@@ -1,7 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { expect, login, test } from './fixtures';
+import { expect, login, test, switchInSideMenu } from './fixtures';
 
 /** The badge counts the seed's open records at the business's stages, not the items. */
 const OPEN_FOR_BUSINESS = (
@@ -304,9 +304,13 @@ test.describe('item configuration', () => {
     await popover.getByRole('button', { name: 'Add' }).click();
     await alertButton(page, 'There is an other location with the same name', 'OK');
     await popover.getByLabel('Location name').fill('FREEZER');
+    // The screen reads its locations again once the location is added; the picker is opened
+    // after that answer.
+    const reloaded = page.waitForResponse((r) => r.url().includes('/get_client_inventory_data'));
     await popover.getByRole('button', { name: 'Add' }).click();
     await expect(toast(page, 'Your location has been successfully added.')).toBeVisible();
     await expect(popover).toHaveCount(0);
+    await reloaded;
     await expect(page.getByTestId('location-picker')).toHaveText(/PRODUCE/);
     await page.getByTestId('location-picker').click();
     await expect(page.locator('ion-popover ion-radio')).toHaveText([
@@ -331,9 +335,7 @@ test.describe('item configuration', () => {
       await expect(row(page, 'Ribeye')).toBeVisible();
       if (via === 'side menu') {
         await page.locator('ion-menu-button:visible').click();
-        const menu = page.locator('ion-menu');
-        await menu.getByRole('button', { name: 'Switch business' }).click();
-        await menu.getByRole('button', { name: 'Lakeside Bistro' }).click();
+        await switchInSideMenu(page, 'Lakeside Bistro');
         await expect(page).toHaveURL(/menu-engineering\/food$/);
       } else {
         await page.evaluate(() => (location.hash = '#/switch-business'));

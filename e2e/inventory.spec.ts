@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { LoggedRequest } from '../stand-in-backend/server';
-import { StandIn, deviceStore, expect, login, test } from './fixtures';
+import { StandIn, deviceStore, expect, login, test, switchInSideMenu } from './fixtures';
 import { serveAppOffline } from './offline-app';
 
 const toast = (page: Page, text: string) => page.locator('ion-toast', { hasText: text });
@@ -287,8 +287,7 @@ test.describe('counts across a business switch', () => {
     await expect(page.locator('ion-item.draft-row').first()).toBeVisible();
     await page.locator('app-draft ion-menu-button').click();
     await expect(sideMenu(page)).toHaveClass(/show-menu/);
-    await sideMenu(page).getByRole('button', { name: 'Switch business' }).click();
-    await sideMenu(page).getByRole('button', { name: business }).click();
+    await switchInSideMenu(page, business);
     await expect(page.getByTestId('business-in-use')).toHaveText(business);
     // A switch lands on the landing screen; back to the draft list of the new business.
     await expect(page).toHaveURL(/#\/menu\/menu-engineering\/food$/);

@@ -1,7 +1,8 @@
 import { Page } from '@playwright/test';
 import { FIXTURE_JPEG, fixtureJpeg } from '../src/app/platform/camera-fixtures';
 import type { LoggedRequest } from '../stand-in-backend/server';
-import { StandIn, deviceStore, expect, login, test } from './fixtures';
+import { animationsDone } from './draft-screens';
+import { StandIn, deviceStore, expect, login, test, switchInSideMenu } from './fixtures';
 
 const UPLOADS = '/#/menu/invoice-uploads';
 const UPLOADING = 'Uploading invoice(s),  please wait..';
@@ -10,6 +11,13 @@ const toast = (page: Page, text: string) => page.locator('ion-toast', { hasText:
 const rows = (page: Page) => page.locator('app-invoice-uploads').getByTestId('uploaded-invoice');
 const supplierModal = (page: Page) => page.locator('ion-modal app-select-supplier-modal');
 const radioModal = (page: Page) => page.locator('ion-modal app-select-radio-modal');
+
+/** Taps an entry of the radio picker once the picker has ended its entrance. */
+async function pickRadio(page: Page, text: string): Promise<void> {
+  await expect(radioModal(page)).toBeVisible();
+  await animationsDone(page);
+  await radioModal(page).locator('ion-item', { hasText: text }).click();
+}
 
 /** An invoice photo as the device keeps it; `businessId` only where the photo names one. */
 function storedPhoto(n: number, businessId?: number) {
@@ -55,6 +63,10 @@ const uploadedData = async (standIn: StandIn) =>
     (r) => (r.body as { encoded_image_data: string }).encoded_image_data,
   );
 
+/** The photos of one run go up together, so they reach the backend in any order. */
+const uploadedSet = async (standIn: StandIn) => [...(await uploadedData(standIn))].sort();
+const setOf = (photos: string[]) => [...photos].sort();
+
 const jpegFile = (data: string, name: string) => ({
   name,
   mimeType: 'image/jpeg',
@@ -98,7 +110,7 @@ test.describe('invoice uploads', () => {
     await openUploads(page);
     await expect(rows(page)).toHaveCount(8);
     await expect.poll(() => storedPhotos(page)).toEqual([]);
-    expect(await uploadedData(standIn)).toEqual([fixtureJpeg(1), fixtureJpeg(2), fixtureJpeg(3)]);
+    expect(await uploadedSet(standIn)).toEqual(setOf([1, 2, 3].map(fixtureJpeg)));
     const registered = await sent(standIn, '/add_supplier_invoice');
     expect(registered).toHaveLength(3);
     expect(new Set(registered.map((r) => (r.body as { image_id: string }).image_id)).size).toBe(3);
@@ -160,12 +172,12 @@ test.describe('invoice uploads', () => {
     await expect(supplierModal(page)).toBeVisible();
     // The supplier chosen in the modal is shown there only.
     await supplierModal(page).getByText('Supplier', { exact: true }).click();
-    await radioModal(page).locator('ion-item', { hasText: 'FRESH FARMS' }).click();
+    await pickRadio(page, 'FRESH FARMS');
     await expect(supplierModal(page).getByTestId('chosen-supplier')).toHaveText('FRESH FARMS');
     await supplierModal(page).getByRole('button', { name: 'Take another photo' }).click();
     await expect(toast(page, 'Maximum 5 images can be uploaded at a time!')).toBeVisible();
 
-    await expect.poll(() => uploadedData(standIn)).toEqual([1, 2, 3, 4, 5].map(fixtureJpeg));
+    await expect.poll(() => uploadedSet(standIn)).toEqual(setOf([1, 2, 3, 4, 5].map(fixtureJpeg)));
     await expect.poll(() => storedPhotos(page)).toEqual([]);
     await expect(rows(page)).toHaveCount(10);
   });
@@ -210,7 +222,7 @@ test.describe('invoice uploads', () => {
         ),
       [first, second],
     );
-    expect(sizes).toEqual([
+    expect(sizes.sort(([a], [b]) => b - a)).toEqual([
       [800, 600],
       [8, 8],
     ]);
@@ -256,12 +268,12 @@ test.describe('invoice uploads', () => {
       'New Supplier',
       'Inventory',
     ]);
-    await radioModal(page).locator('ion-item', { hasText: 'COAST DAIRY' }).click();
+    await pickRadio(page, 'COAST DAIRY');
     await expect(rows(page)).toHaveCount(2);
     expect(await names()).toEqual(['COAST DAIRY', 'COAST DAIRY']);
 
     await page.getByRole('button', { name: 'Supplier: COAST DAIRY' }).click();
-    await radioModal(page).locator('ion-item', { hasText: 'All' }).click();
+    await pickRadio(page, 'All');
     await expect(rows(page)).toHaveCount(5);
 
     await page.getByRole('button', { name: 'Sort by name' }).click();
@@ -418,8 +430,7 @@ async function switchBusiness(page: Page, name: string): Promise<void> {
   await button.click();
   const menu = page.locator('ion-menu');
   await expect(menu).toHaveClass(/show-menu/);
-  await menu.getByRole('button', { name: 'Switch business' }).click();
-  await menu.getByRole('button', { name }).click();
+  await switchInSideMenu(page, name);
   await expect(page).toHaveURL(/#\/menu\/menu-engineering\/food$/);
   await expect(page.getByTestId('business-in-use')).toHaveText(name);
 }

@@ -1,6 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 import { LoggedRequest } from '../stand-in-backend/server';
-import { expect, login, test } from './fixtures';
+import { expect, login, test, switchInSideMenu } from './fixtures';
 
 const BOARD = '/#/menu/ordering';
 
@@ -29,8 +29,7 @@ async function openBoard(page: Page): Promise<void> {
   await page.locator('app-ordering ion-menu-button').click();
   const menu = page.locator('ion-menu');
   await expect(menu).toHaveClass(/show-menu/);
-  await menu.getByRole('button', { name: 'Switch business' }).click();
-  await menu.getByRole('button', { name: 'Central Kitchen' }).click();
+  await switchInSideMenu(page, 'Central Kitchen');
   await expect(page.getByTestId('business-in-use')).toHaveText('Central Kitchen');
   await expect(page).toHaveURL(/#\/menu\/menu-engineering\/food$/);
   await page.goto(BOARD);

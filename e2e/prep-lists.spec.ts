@@ -1,6 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 import { LoggedRequest } from '../stand-in-backend/server';
-import { StandIn, expect, login, test } from './fixtures';
+import { StandIn, expect, login, sideMenuOpened, test } from './fixtures';
 
 const toast = (page: Page, text: string) => page.locator('ion-toast', { hasText: text });
 const OFFLINE_ACTION = 'Connect to the internet to use the feature!';
@@ -103,7 +103,7 @@ for (const list of LISTS) {
       // The recipe editors are not left offline, so the list is left for the settings screen.
       await expect(page.locator('ion-loading:visible')).toHaveCount(0);
       await screenOf(page, list).locator('ion-menu-button').click();
-      await page.locator('ion-menu ion-item', { hasText: 'Settings' }).click();
+      await (await sideMenuOpened(page)).locator('ion-item', { hasText: 'Settings' }).click();
       await expect(page).toHaveURL(/#\/menu\/settings$/);
       await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
       await context.setOffline(true);

@@ -1,5 +1,13 @@
 import { Page } from '@playwright/test';
-import { SUPPORT, deviceStore, expect, login, submitLogin, test } from './fixtures';
+import {
+  SUPPORT,
+  deviceStore,
+  expect,
+  login,
+  submitLogin,
+  test,
+  switchInSideMenu,
+} from './fixtures';
 
 interface StoredBusiness {
   business_name: string;
@@ -160,8 +168,7 @@ test.describe('business switching and logout', () => {
     const harbour = before.find((b) => b.business_name === 'Harbour Grill')!;
 
     await openMenu(page);
-    await sideMenu(page).getByRole('button', { name: 'Switch business' }).click();
-    await sideMenu(page).getByRole('button', { name: 'Harbour Grill' }).click();
+    await switchInSideMenu(page, 'Harbour Grill');
 
     await expect(page).toHaveURL(/#\/menu\/menu-engineering\/food$/);
     await expect(page.getByTestId('business-in-use')).toHaveText('Harbour Grill');
@@ -197,8 +204,7 @@ test.describe('business switching and logout', () => {
     await page.reload();
     await (await menuButton(page)).click();
     await expect(toast(page, 'You are Offline')).toBeVisible();
-    await sideMenu(page).getByRole('button', { name: 'Switch business' }).click();
-    await sideMenu(page).getByRole('button', { name: 'Harbour Grill' }).click();
+    await switchInSideMenu(page, 'Harbour Grill');
 
     await expect(toast(page, 'Connect to the internet to use the feature!')).toBeVisible();
     expect((await deviceStore(page))['sessionId']).toBe(sessionBefore);
@@ -340,8 +346,7 @@ test.describe('order polls', () => {
     expect((await polled()).every((r) => r.headers['kvt-session-id'] === sessionId)).toBe(true);
 
     await openMenu(page);
-    await sideMenu(page).getByRole('button', { name: 'Switch business' }).click();
-    await sideMenu(page).getByRole('button', { name: 'Harbour Grill' }).click();
+    await switchInSideMenu(page, 'Harbour Grill');
     await expect(page.getByTestId('business-in-use')).toHaveText('Harbour Grill');
     const asked = (await polled()).length;
     await page.clock.runFor(120000);

@@ -148,6 +148,8 @@ test.describe('support waste report', () => {
     await expect(reversed).toHaveCount(1);
     // Once it has gone, a report asked again says it again.
     await page.clock.runFor(3000);
+    // Time flows again, so the toast's leave (its animation frames and timers) runs to its end.
+    await page.clock.resume();
     await expect(reversed).toHaveCount(0);
     await screen(page).getByRole('button', { name: 'View report' }).click();
     await expect(reversed).toHaveCount(1);

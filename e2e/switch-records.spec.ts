@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { openLocation } from './draft-screens';
-import { deviceStore, expect, test } from './fixtures';
+import { deviceStore, expect, test, switchInSideMenu } from './fixtures';
 import { openFromCostList } from './recipe-flows';
 
 /** The two recipe editors a list opens on the record it hands over. */
@@ -33,8 +33,7 @@ async function switchTo(page: Page, business: string): Promise<void> {
     (document.querySelector('ion-menu') as HTMLElement & { open(): Promise<boolean> }).open(),
   );
   await expect(sideMenu(page)).toHaveClass(/show-menu/);
-  await sideMenu(page).getByRole('button', { name: 'Switch business' }).click();
-  await sideMenu(page).getByRole('button', { name: business }).click();
+  await switchInSideMenu(page, business);
   await expect(page).toHaveURL(/#\/menu\/menu-engineering\/food$/);
   await expect(page.getByTestId('business-in-use')).toHaveText(business);
 }
