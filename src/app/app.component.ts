@@ -64,7 +64,11 @@ export class AppComponent {
       await this.shell.hideSplash();
     });
     // Overlay code is warmed once the start is over, so it still shows after the network drops.
-    void afterStartUp().then(() => this.feedback.preload());
+    void afterStartUp().then(() =>
+      Promise.all([this.feedback.preload(), this.overlays.preload()]).catch((err) =>
+        console.error('overlay code not loaded', err),
+      ),
+    );
   }
 
   /** A history pop closes whatever overlay was on top of the screen being left. */

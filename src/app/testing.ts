@@ -3,6 +3,8 @@ import { Router, provideRouter } from '@angular/router';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { vi } from 'vitest';
 import { Observable, firstValueFrom, isObservable } from 'rxjs';
 import { ApiService } from './api.service';
@@ -56,8 +58,9 @@ export function testBackend(base: string): (Provider | EnvironmentProviders)[] {
  * Ionic's real overlay controllers in jsdom, without animations: a test opens a picker or modal
  * the way a screen does and reads what the opener receives. `overlayCleanup()` after each test.
  */
-export function overlayTesting(): EnvironmentProviders[] {
-  return [provideIonic({ animated: false })];
+export function overlayTesting(): (EnvironmentProviders | Provider)[] {
+  // The controllers come loaded, as a screen that opens overlays has loaded them already.
+  return [provideIonic({ animated: false }), ModalController, PopoverController];
 }
 
 /** Removes the overlays a test left open. */
@@ -70,7 +73,9 @@ export function overlayCleanup(): void {
  * can its controller dismiss it.
  */
 export async function topOverlay(selector = 'ion-modal, ion-popover'): Promise<HTMLElement> {
-  for (let i = 0; i < 200; i++) {
+  // Waited out by the clock, not by turns: the overlay's code may still be loading on a busy machine.
+  const until = Date.now() + 5000;
+  while (Date.now() < until) {
     const shown = [...document.querySelectorAll<HTMLElement>(selector)].filter(
       (el) => !el.classList.contains('overlay-hidden'),
     );

@@ -1,5 +1,6 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { vi } from 'vitest';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { OverlayControllers, provideIonic } from './ionic-setup';
@@ -18,6 +19,19 @@ describe('OverlayControllers', () => {
     const first = await controllers[kind]();
     expect(first).toBeInstanceOf(type);
     expect(await controllers[kind]()).toBe(first);
+  });
+
+  it('loads both ahead of use, and the first use gets the ones made then', async () => {
+    TestBed.configureTestingModule({ providers: [provideIonic()] });
+    const controllers = TestBed.inject(OverlayControllers);
+    const made = vi.spyOn(controllers as unknown as { get: () => unknown }, 'get');
+    await controllers.preload();
+    expect(made).toHaveBeenCalledTimes(2);
+    const [modal, popover] = made.mock.results.map((r) => r.value);
+    expect(modal).toBeInstanceOf(ModalController);
+    expect(popover).toBeInstanceOf(PopoverController);
+    expect(await controllers.modal()).toBe(modal);
+    expect(await controllers.popover()).toBe(popover);
   });
 
   it.each(KINDS)('uses a $kind controller provided above as it is', async ({ kind, type }) => {

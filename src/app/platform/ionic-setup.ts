@@ -52,6 +52,11 @@ export class OverlayControllers {
     return this.get(PopoverController);
   }
 
+  /** Loads both ahead of use, so an overlay still opens after the network drops. */
+  async preload(): Promise<void> {
+    await Promise.all([this.modal(), this.popover()]);
+  }
+
   private get<T>(type: Type<T>): T {
     const given = this.injector.get(type, null);
     if (given) {
