@@ -15,6 +15,7 @@ const LOWER_FOLDERS = [
   'reports',
   'item-config',
   'clarifications',
+  'drafts',
   'components',
   'shared-module',
   'services',
@@ -35,6 +36,11 @@ const SCREEN_KIT = [
 const API_CLIENT = {
   group: ['**/api.service'],
   message: 'The screen kit sits below the API client: hand it what it needs.',
+};
+const DRAFTS = {
+  group: ['**/drafts/**'],
+  message:
+    'The screen kit sits below the draft: the draft registers with it (onEnd, DRAFT_REPOST).',
 };
 const IONIC_ROOT = {
   name: '@ionic/angular',
@@ -147,7 +153,7 @@ module.exports = tseslint.config(
       ],
     },
   },
-  // The screen kit's own code never reaches up to the API client; its tests may drive one.
+  // The screen kit's own code never reaches up to the API client or the draft; its tests may drive them.
   {
     files: ['src/app/services/**/*.ts'],
     ignores: [...KNOWN_EXCEPTIONS, '**/*.spec.ts'],
@@ -156,7 +162,7 @@ module.exports = tseslint.config(
         'error',
         {
           paths: [IONIC_ROOT],
-          patterns: [...SCREEN_KIT, API_CLIENT],
+          patterns: [...SCREEN_KIT, API_CLIENT, DRAFTS],
         },
       ],
     },

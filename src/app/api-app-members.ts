@@ -2,20 +2,23 @@ import { inject } from '@angular/core';
 import { ValidatorFn } from '@angular/forms';
 import { APP_VERSION } from './config';
 import { InventoryDraft } from './models/inventory';
-import { AppState, PendingDraftRead } from './services/app-state';
+import { DraftStore, PendingDraftRead } from './drafts/draft-store';
+import { AppState } from './services/app-state';
 import { DataHandlerService } from './services/data-handler.service';
 import { DEFAULT_LOADER_MESSAGE, FeedbackService } from './services/feedback.service';
 import { mustMatch } from './validators';
 
 /**
- * The members of `ApiService` that send nothing: feedback, the in-memory state `AppState`
- * keeps, the app's version and the login's diagnostics hook. Callers know them as the
- * client's, so the client takes them from here and keeps to its requests.
+ * The members of `ApiService` that send nothing: feedback, the in-memory state `AppState` and
+ * (for the draft) `DraftStore` keep, the app's version and the login's diagnostics hook.
+ * Callers know them as the client's, so the client takes them from here and keeps to its
+ * requests.
  */
 export abstract class ApiAppMembers {
   protected readonly feedback = inject(FeedbackService);
   protected readonly dataHandler = inject(DataHandlerService);
   protected readonly state = inject(AppState);
+  private readonly drafts = inject(DraftStore);
   readonly appversion = APP_VERSION;
   readonly appversionIos = APP_VERSION;
 
@@ -50,15 +53,15 @@ export abstract class ApiAppMembers {
     return this.dataHandler.getOnlineStatus();
   }
 
-  // ---- in-memory state (kept by AppState) ----
+  // ---- in-memory state (the draft's kept by DraftStore, the rest by AppState) ----
 
   setDraftData(draft: InventoryDraft): void {
-    this.state.setDraftData(draft);
+    this.drafts.setDraftData(draft);
   }
 
   /** The draft in memory, or (when none is) the pending read of the device copy. */
   getDraftData(): InventoryDraft | PendingDraftRead {
-    return this.state.getDraftData();
+    return this.drafts.getDraftData();
   }
 
   setDraftData1(_draft: InventoryDraft): void {
@@ -66,11 +69,11 @@ export abstract class ApiAppMembers {
   }
 
   setDataseving(flag: boolean): void {
-    this.state.setDataseving(flag);
+    this.drafts.setDataseving(flag);
   }
 
   getDataseving(): boolean {
-    return this.state.getDataseving();
+    return this.drafts.pending();
   }
 
   setNavCount(id: number): void {

@@ -148,7 +148,7 @@ export { FAILURE_TEXT } from './models/answer';
 export type { Answer, FailureRecord } from './models/answer';
 export { mustMatch } from './validators';
 
-export type { PendingDraftRead } from './services/app-state';
+export type { PendingDraftRead } from './drafts/draft-store';
 
 @Injectable({ providedIn: 'root' })
 export class ApiService extends ApiAppMembers {

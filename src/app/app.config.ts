@@ -12,7 +12,9 @@ import {
   withRouterConfig,
 } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { ApiService } from './api.service';
 import { routes } from './app.routes';
+import { DRAFT_REQUESTS, provideDraftRepost } from './drafts/draft-store';
 import { provideIonic } from './platform/ionic-setup';
 import { PreloadAfterStartUp } from './preload-after-start';
 import { cameraNoticeAlert } from './services/camera-notice-alert';
@@ -25,6 +27,8 @@ export const appConfig: ApplicationConfig = {
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(),
     cameraNoticeAlert,
+    { provide: DRAFT_REQUESTS, useExisting: ApiService },
+    provideDraftRepost(),
     provideRouter(
       routes,
       withHashLocation(),

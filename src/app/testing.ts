@@ -9,6 +9,7 @@ import { vi } from 'vitest';
 import { Observable, firstValueFrom, isObservable } from 'rxjs';
 import { ApiService } from './api.service';
 import { Config, REQUEST_TIME_LIMIT } from './config';
+import { DRAFT_REQUESTS } from './drafts/draft-store';
 import { Clarification } from './models/clarification';
 import { KEY_VALUE_BACKEND, memoryBackend } from './platform/device-store';
 import { provideIonic } from './platform/ionic-setup';
@@ -43,6 +44,8 @@ export function testBackend(base: string): (Provider | EnvironmentProviders)[] {
   return [
     provideHttpClient(),
     provideHttpClientTesting(),
+    // As the app config hands it: the draft's reads go through the API client.
+    { provide: DRAFT_REQUESTS, useExisting: ApiService },
     {
       provide: Config,
       useValue: {

@@ -7,7 +7,8 @@ import { InventoryDraft } from '../models/inventory';
 import { ConnectionInfo, NETWORK_STATUS } from '../platform/network-status';
 import { feedbackStub, memoryStores, settle, testBackend } from '../testing';
 import { DataHandlerService } from './data-handler.service';
-import { DraftCopy } from './draft-copy';
+import { DraftCopy } from '../drafts/draft-copy';
+import { provideDraftRepost } from '../drafts/draft-store';
 import { FeedbackService } from './feedback.service';
 import { NetworkService, SIDE_MENU_ID } from './network.service';
 
@@ -37,6 +38,7 @@ function setup(seed: Record<string, unknown> = {}, atStart: ConnectionInfo = onl
     providers: [
       ...testBackend(BASE),
       ...stores.providers,
+      provideDraftRepost(),
       { provide: FeedbackService, useValue: feedback },
       { provide: MenuController, useValue: menu },
       { provide: Platform, useValue: { ready: () => ready } },
@@ -141,6 +143,23 @@ describe('NetworkService connection state', () => {
     let repost!: ReturnType<typeof http.expectOne>;
     await vi.waitFor(() => (repost = http.expectOne(REPOST)));
     repost.flush({ success: true });
+  });
+  it('reads the stored draft before it says Online, so the re-post starts from the copy as it was', async () => {
+    const { start, change, events, http } = setup({ sessionId: 'S1' }, offline);
+    await start();
+    const copy = TestBed.inject(DraftCopy);
+    const read = copy.pendingRepost.bind(copy);
+    vi.spyOn(copy, 'pendingRepost').mockImplementation(() => {
+      events.push('draft read');
+      return read();
+    });
+    await change(online);
+    expect(events).toEqual([
+      `menu true ${SIDE_MENU_ID}`,
+      'draft read',
+      'toast You are now Online 3000 undefined',
+    ]);
+    http.expectNone(REPOST);
   });
 });
 

@@ -1,4 +1,4 @@
-import { Injectable, Injector, NgZone, inject } from '@angular/core';
+import { Injectable, InjectionToken, NgZone, inject } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
 import { BehaviorSubject, Observable, catchError, of } from 'rxjs';
@@ -8,16 +8,21 @@ import { ConnectionStatus } from '../models/account';
 import { InventoryDraft } from '../models/inventory';
 import { ConnectionInfo, NETWORK_STATUS } from '../platform/network-status';
 import { BackendService } from './backend.service';
-import { DraftCopy } from './draft-copy';
 import { FeedbackService } from './feedback.service';
 
 /** The `menuId` of the side menu, which this service disables while offline. */
 export const SIDE_MENU_ID = 'side-menu';
 
 /**
+ * What goes again when the connection returns: the draft's owner posts the counted copy kept on
+ * the device. It is called before "Online" is said, and must begin reading the copy at once.
+ */
+export const DRAFT_REPOST = new InjectionToken<() => Promise<void>>('the re-post on reconnect');
+
+/**
  * Knows whether the device is online. Follows the connection from platform ready on, says so at
- * each change, keeps the side menu closed while offline and, when the connection returns, posts
- * the counted draft kept on the device again (see DraftCopy for when it may go).
+ * each change, keeps the side menu closed while offline and, when the connection returns, has the
+ * counted draft kept on the device posted again (DRAFT_REPOST).
  */
 @Injectable({ providedIn: 'root' })
 export class NetworkService {
@@ -25,8 +30,7 @@ export class NetworkService {
   private readonly menuCtrl = inject(MenuController);
   private readonly feedback = inject(FeedbackService);
   private readonly backend = inject(BackendService);
-  private readonly draftCopy = inject(DraftCopy);
-  private readonly injector = inject(Injector);
+  private readonly repost = inject(DRAFT_REPOST, { optional: true });
   private readonly source = inject(NETWORK_STATUS);
   private readonly zone = inject(NgZone);
 
@@ -80,34 +84,10 @@ export class NetworkService {
       return;
     }
     this.enableMenu(true);
-    const repost = this.draftCopy.pendingRepost();
+    const repost = this.repost?.();
     this.status.next(ConnectionStatus.Online);
     this.announce('Online');
-    void repost
-      .then((pending) => pending && this.repost(pending.body))
-      .catch((err) => console.error('error', (err as Error)?.message));
-  }
-
-  /**
-   * The stored copy goes as every post of the draft does (DraftPost): merged over the
-   * backend's draft, and only the entries it carried are then marked sent, so an entry made
-   * while it was out stays pending. A failed one goes again at the next reconnect.
-   */
-  private async repost(body: InventoryDraft): Promise<void> {
-    const submitted = body.inventory_status === 'submitted';
-    // The post's code loads with the first re-post: no start-up needs it.
-    const { DraftPost } = await import('./draft-post');
-    const result = await this.injector
-      .get(DraftPost)
-      .post(body.draft_id ?? '', submitted ? 'submitted' : 'request');
-    if (result.outcome !== 'sent') {
-      return;
-    }
-    console.log('draft posted again', body.draft_id);
-    // A submission that has now gone through leaves nothing on the device to send again.
-    if (submitted) {
-      await this.draftCopy.clear();
-    }
+    void repost?.catch((err) => console.error('error', (err as Error)?.message));
   }
 
   /** The re-post's own failure handler: already logged, then ended as an empty answer. */

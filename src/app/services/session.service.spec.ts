@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Business } from '../models/account';
 import { SecureStore } from '../platform/secure-store';
 import { memoryStores, settle } from '../testing';
-import { AppState } from './app-state';
+import { DraftStore } from '../drafts/draft-store';
 import { LOGIN_PASSWORD_KEY, SessionEnd, SessionService } from './session.service';
 
 const business = (id: number, selected = false, store: string | null = null): Business => ({
@@ -23,7 +23,7 @@ function setup(seed: Record<string, unknown>) {
   const stores = memoryStores(seed);
   TestBed.configureTestingModule({ providers: stores.providers });
   const session = TestBed.inject(SessionService);
-  const state = TestBed.inject(AppState);
+  const state = TestBed.inject(DraftStore);
   const ended: SessionEnd[] = [];
   session.onEnd((kind) => ended.push(kind));
   const stored = () =>
@@ -127,7 +127,7 @@ describe('SessionService: what each way in and out writes and ends', () => {
     expect(ended).toEqual(kinds);
     expect(await secure.get(LOGIN_PASSWORD_KEY)).toBe(password);
     const endedState = kinds.length > 0;
-    expect(state.getDataseving()).toBe(!endedState);
+    expect(state.pending()).toBe(!endedState);
     expect(state.getDraftData() instanceof Promise).toBe(endedState);
     if (endedState) {
       expect(localStorage.getItem('removeSelectedItem')).toBe(kinds[0] === 'switch' ? 'yes' : null);

@@ -6,7 +6,6 @@ import { WEB_STORE } from './handoff';
 import { BUSINESS_DEVICE_KEYS, resetPageState } from './page-state';
 import { LOGIN_DATA, LOGIN_PASSWORD_KEY, SESSION_KEYS } from './session-keys';
 import { AppState } from './app-state';
-import { DRAFT_COPY_KEY, PENDING_SAVE_KEY } from './draft-copy';
 
 export { LOGIN_DATA, LOGIN_PASSWORD_KEY, SESSION_KEYS };
 
@@ -176,11 +175,10 @@ export class SessionService {
   }
 
   /**
-   * Ends everything of the session in use. Both kinds stop what registered with `onEnd`, drop
-   * the draft in memory with its unsaved mark and reset the screens' remembered state. A
-   * switch drops the device copy of the draft unless it holds counts the backend has not
-   * confirmed: those stay, tagged with their own session, and go when that business is back.
-   * A logout empties the device store and removes the password.
+   * Ends everything of the session in use. Both kinds stop what registered with `onEnd` (the
+   * draft's owner among them: it drops the draft in memory and, on a switch, decides whether
+   * the device copy stays) and reset the screens' remembered state. A logout empties the
+   * device store and removes the password.
    */
   end(kind: SessionEnd): void {
     this.ends++;
@@ -191,7 +189,6 @@ export class SessionService {
         console.error('ending session state failed', (err as Error)?.message);
       }
     }
-    this.state.endSession();
     this.state.setSwitchbusinessStatus(true);
     resetPageState(this.web, kind);
     const failed = (what: string) => (err: unknown) =>
@@ -202,14 +199,6 @@ export class SessionService {
       this.secureStore.remove(LOGIN_PASSWORD_KEY).catch(failed('remove the password'));
       return;
     }
-    this.store
-      .get<unknown>(PENDING_SAVE_KEY)
-      .then((pending) =>
-        pending === true || pending === 'true'
-          ? undefined
-          : Promise.all([this.store.remove(DRAFT_COPY_KEY), this.store.remove(PENDING_SAVE_KEY)]),
-      )
-      .catch(failed('drop the draft copy'));
     Promise.all(BUSINESS_DEVICE_KEYS.map((key) => this.store.remove(key))).catch(
       failed('drop the records of the business left'),
     );

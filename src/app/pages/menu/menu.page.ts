@@ -246,7 +246,7 @@ export class MenuPage implements OnInit, OnDestroy {
 
   /** Counts not yet sent go first, or the user is asked; only then does the session end. */
   async logOut(): Promise<void> {
-    const { LogoutCounts, lostText } = await import('../../services/logout-counts');
+    const { LogoutCounts, lostText } = await import('../../drafts/logout-counts');
     const lost = await this.injector.get(LogoutCounts).beforeLogout(this.screenLoad.isOnline());
     if (lost === null) {
       return;

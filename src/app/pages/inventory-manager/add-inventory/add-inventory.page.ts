@@ -19,7 +19,7 @@ import { ApiService } from '../../../api.service';
 import { BusinessContext } from '../../../models/account';
 import { GlCode, GlCodeBook, InventoryItem, Measurement } from '../../../models/inventory';
 import { ClientInventoryItem } from '../../../models/item-config';
-import { AppState } from '../../../services/app-state';
+import { DraftStore } from '../../../drafts/draft-store';
 import { Overlays } from '../../../services/overlays';
 import { ScreenLoad } from '../../../services/screen-load';
 import { openGlCodePicker } from '../../../openers/open-gl-code';
@@ -73,7 +73,7 @@ export class AddInventoryPage implements OnInit, OnDestroy {
   private readonly api = inject(ApiService);
   private readonly screenLoad = inject(ScreenLoad);
   private readonly overlays = inject(Overlays);
-  private readonly state = inject(AppState);
+  private readonly drafts = inject(DraftStore);
 
   @Input() page?: string;
   @Input() inventoryList: ClientInventoryItem[] = [];
@@ -236,7 +236,7 @@ export class AddInventoryPage implements OnInit, OnDestroy {
     if (this.inventoryList?.length) {
       return this.inventoryList.map((i) => ({ name: i.inventoryName, location: i.category }));
     }
-    const draft = await this.state.getDraftData();
+    const draft = await this.drafts.getDraftData();
     return (draft?.inventory_categories ?? []).flatMap((group) =>
       (group.inventories ?? []).map((i) => ({
         name: i.inventory_name,

@@ -14,7 +14,7 @@ import { SessionService } from '../../../services/session.service';
 import { feedbackStub, screenTestBed, settle, testBackend } from '../../../testing';
 import { ItemOptions } from '../../../openers/item-options';
 import { GIN, barDraft } from './count-records.testing';
-import { DraftStore } from '../draft-store';
+import { DraftStore } from '../../../drafts/draft-store';
 import { CHANGES_SAVED, ItemPage, LOCATION_UNREADABLE, NOT_SAVED, UNIT_OFFLINE } from './item.page';
 
 const BASE = 'http://backend.test/_ah/api/quib/v1';

@@ -67,7 +67,7 @@ import {
   trimValue,
 } from '../draft-rules';
 import { finishEntry, typingValue } from '../../../rules/numeric-entry';
-import { DraftStore } from '../draft-store';
+import { DraftStore } from '../../../drafts/draft-store';
 import { SAVING_TEXT, shown } from '../detail/detail.page';
 import {
   CLARIFICATIONS_KEY,

@@ -3,7 +3,7 @@ import { Observable, of, throwError } from 'rxjs';
 import { InventoryItem } from '../../../models/inventory';
 import { OFFLINE_ACTION } from '../../../services/screen-load';
 import { screenTestBed } from '../../../testing';
-import { DraftStore } from '../draft-store';
+import { DraftStore } from '../../../drafts/draft-store';
 import { AddDataPage } from './add-data/add-data.page';
 import { GIN, barDraft } from './count-records.testing';
 import { CONFIRM_UNIT, ChangeUnitsPage } from './change-units/change-units.page';

@@ -4,7 +4,7 @@ import { InventoryCategoryGroup, InventoryItem, UnitOption } from '../../../mode
 import { Handoff } from '../../../services/handoff';
 import { Overlays } from '../../../services/overlays';
 import { OFFLINE_ACTION, ScreenLoad } from '../../../services/screen-load';
-import { DraftStore } from '../draft-store';
+import { DraftStore } from '../../../drafts/draft-store';
 import { ITEM_KEY } from '../handoff-keys';
 import { configQuery } from './item-option-rules';
 

@@ -3,7 +3,7 @@ import { Observable, Subject } from 'rxjs';
 import { InventoryDraft } from '../../../models/inventory';
 import { ClarificationsAnswer } from '../../../models/clarification';
 import { clarificationRecord, screenTestBed, settle } from '../../../testing';
-import { DraftStore } from '../draft-store';
+import { DraftStore } from '../../../drafts/draft-store';
 import { ItemOptions } from '../../../openers/item-options';
 import { CLARIFICATIONS_WAIT, DetailPage } from './detail.page';
 

@@ -49,7 +49,7 @@ import {
   summaryEntry,
   trimValue,
 } from '../draft-rules';
-import { DraftStore } from '../draft-store';
+import { DraftStore } from '../../../drafts/draft-store';
 import { DRAFT_LIST_URL } from '../draft/draft.page';
 import {
   CLARIFICATIONS_KEY,

@@ -23,7 +23,7 @@ import { DataHandlerService } from '../../../services/data-handler.service';
 import { Handoff } from '../../../services/handoff';
 import { OFFLINE_LIST, ScreenLoad } from '../../../services/screen-load';
 import { ScreenLife } from '../../../services/screen-life';
-import { DraftStore } from '../draft-store';
+import { DraftStore } from '../../../drafts/draft-store';
 import { INVDATA_KEY } from '../handoff-keys';
 
 /** The draft tab's own URL: every new navigation to it reloads the list. */

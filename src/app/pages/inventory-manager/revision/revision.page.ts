@@ -16,7 +16,7 @@ import {
 } from '@ionic/angular';
 import { ApiService } from '../../../api.service';
 import { CategoryTotal, InventoryDraft } from '../../../models/inventory';
-import { DraftCopy } from '../../../services/draft-copy';
+import { DraftStore } from '../../../drafts/draft-store';
 import { OFFLINE_ACTION, ScreenLoad } from '../../../services/screen-load';
 import { draftUrl, historyUrl } from '../submitted/inventory-urls';
 import { trimValue } from '../../../rules/money';
@@ -52,7 +52,7 @@ export const NOT_RELOADED = 'The restored inventory could not be loaded. Please 
 export class DetailPage {
   private readonly api = inject(ApiService);
   private readonly screenLoad = inject(ScreenLoad);
-  private readonly draftCopy = inject(DraftCopy);
+  private readonly drafts = inject(DraftStore);
   private readonly router = inject(Router);
 
   readonly draft_id: string;
@@ -125,7 +125,7 @@ export class DetailPage {
       }
       const draft: InventoryDraft = { ...restored, inventory_status: 'draft' };
       this.api.setDraftData(draft);
-      await this.draftCopy.replace(draft);
+      await this.drafts.replace(draft);
       await this.router.navigateByUrl(draftUrl(this.draft_id));
     } finally {
       this.reverting = false;

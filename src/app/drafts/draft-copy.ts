@@ -9,10 +9,10 @@ import { APP_TO_BACKGROUND } from '../platform/app-state';
 import { DeviceStore } from '../platform/device-store';
 import { IdleSlices, stringifyInSlices } from '../platform/idle-slices';
 import { sameId } from '../rules/ids';
-import { SESSION_KEYS } from './session-keys';
+import { SESSION_KEYS } from '../services/session-keys';
 import { DraftEntry, layOver, refreshedEntries, withEntries } from './draft-merge';
-import { FeedbackService } from './feedback.service';
-import { isRecord } from './handoff';
+import { FeedbackService } from '../services/feedback.service';
+import { isRecord } from '../services/handoff';
 
 /** Device store key of the copy of the draft being counted. */
 export const DRAFT_COPY_KEY = 'drafData';

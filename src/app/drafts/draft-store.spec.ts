@@ -2,19 +2,19 @@ import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
-import { ApiService } from '../../api.service';
-import { InventoryDraft } from '../../models/inventory';
-import { DataHandlerService } from '../../services/data-handler.service';
-import { FeedbackService } from '../../services/feedback.service';
-import { memoryStores, settle, testBackend } from '../../testing';
-import { APP_TO_BACKGROUND } from '../../platform/app-state';
+import { ApiService } from '../api.service';
+import { InventoryDraft } from '../models/inventory';
+import { DataHandlerService } from '../services/data-handler.service';
+import { FeedbackService } from '../services/feedback.service';
+import { memoryStores, settle, testBackend } from '../testing';
+import { APP_TO_BACKGROUND } from '../platform/app-state';
 import {
   COPY_NOT_KEPT_TEXT,
   COUNT_WRITE_PAUSE_MS,
   DAMAGED_COPY_TEXT,
   DraftCopy,
   UNOWNED_COPY_TEXT,
-} from '../../services/draft-copy';
+} from './draft-copy';
 import { DraftStore } from './draft-store';
 
 const BASE = 'http://backend.test/_ah/api/quib/v1';

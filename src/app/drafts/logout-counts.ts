@@ -2,7 +2,7 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { DeviceStore } from '../platform/device-store';
 import { DraftCopy, KEPT_DRAFTS_KEY, StoredDraft } from './draft-copy';
 import { DraftPost } from './draft-post';
-import { Overlays } from './overlays';
+import { Overlays } from '../services/overlays';
 
 export const LOGOUT_QUESTION =
   'Counts not sent yet will be lost. Log out anyway, or go back and send them when online?';

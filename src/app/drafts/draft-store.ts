@@ -1,18 +1,46 @@
-import { Injectable, inject } from '@angular/core';
-import { catchError, firstValueFrom, of } from 'rxjs';
-import { ApiService } from '../../api.service';
+import { Injectable, InjectionToken, Injector, Provider, inject } from '@angular/core';
+import { Observable, catchError, firstValueFrom, of } from 'rxjs';
+import { FailureRecord } from '../models/answer';
 import {
+  CategorySummaryAnswer,
   CategoryTotal,
   DraftId,
   InventoryCategoryGroup,
   InventoryDraft,
   InventoryItem,
-} from '../../models/inventory';
-import { DraftCopy, StoredDraft } from '../../services/draft-copy';
-import { entriesBetween, layOver } from '../../services/draft-merge';
-import { DraftPost, PostForm, PostOutcome, PostResult } from '../../services/draft-post';
-import { ScreenLoad } from '../../services/screen-load';
-import { sameId } from './draft-rules';
+} from '../models/inventory';
+import { DeviceStore } from '../platform/device-store';
+import { sameId } from '../rules/ids';
+import { DRAFT_REPOST } from '../services/network.service';
+import { ScreenLoad } from '../services/screen-load';
+import { SessionEnd, SessionService } from '../services/session.service';
+import { DRAFT_COPY_KEY, DraftCopy, PENDING_SAVE_KEY, StoredDraft } from './draft-copy';
+import { entriesBetween, layOver } from './draft-merge';
+import { DraftPost, PostForm, PostOutcome, PostResult } from './draft-post';
+
+/** What a draft read from the device looks like before it has arrived. */
+export type PendingDraftRead = Promise<InventoryDraft | null>;
+
+/** The backend's reads of a draft and the common failure report, as the API client makes them. */
+export interface DraftRequests {
+  getDraftInventories(draftId: DraftId): Observable<InventoryDraft>;
+  getDraftCategorySummary(draftId: DraftId): Observable<CategorySummaryAnswer>;
+  fbErrorLog(record: FailureRecord): void;
+}
+
+/** The API client, handed to the draft from above so the draft never imports it. */
+export const DRAFT_REQUESTS = new InjectionToken<DraftRequests>('the draft requests');
+
+/** The network service's re-post on reconnect, answered by the draft's owner. */
+export function provideDraftRepost(): Provider {
+  return {
+    provide: DRAFT_REPOST,
+    useFactory: () => {
+      const drafts = inject(DraftStore);
+      return () => drafts.repost();
+    },
+  };
+}
 
 let entryCount = 0;
 /** An id no other entry of this device has, in this tab or another. */
@@ -36,8 +64,10 @@ function plain(copy: StoredDraft): InventoryDraft {
 }
 
 /**
- * The draft being counted, as the inventory screens share it: in memory (the backend client's
- * draft and its unsaved mark) and on the device (DraftCopy, tagged with its session).
+ * The one owner of the draft being counted, as the inventory screens share it: in memory (the
+ * draft and its unsaved mark, which the API client's draft members hand on to here) and on the
+ * device (DraftCopy, tagged with its session). It ends its part of a session (`onEnd`) and
+ * answers the network service's re-post on reconnect.
  *
  * - `current()` is the draft in memory or, after a start or another tab's write, the device
  *   copy of the session in use; a copy kept for another business is never handed out.
@@ -49,18 +79,95 @@ function plain(copy: StoredDraft): InventoryDraft {
  */
 @Injectable({ providedIn: 'root' })
 export class DraftStore {
-  private readonly api = inject(ApiService);
   private readonly copy = inject(DraftCopy);
-  private readonly screenLoad = inject(ScreenLoad);
   private readonly poster = inject(DraftPost);
+  private readonly store = inject(DeviceStore);
+  private readonly injector = inject(Injector);
+  private draftData: InventoryDraft | PendingDraftRead = {};
+  private dataSaving = false;
   /** Where each item of the draft in memory sits (location, row), built once per draft. */
   private places: { draft: InventoryDraft; at: Map<string, [number, number]> } | null = null;
+
+  constructor() {
+    inject(SessionService).onEnd((kind) => this.ended(kind));
+  }
+
+  setDraftData(draft: InventoryDraft): void {
+    this.draftData = draft;
+  }
+
+  /**
+   * The draft in memory, or (when none is) the pending read of the device copy, when the
+   * business in use counted it; a copy kept for another business reads as null.
+   */
+  getDraftData(): InventoryDraft | PendingDraftRead {
+    const held = this.draftData;
+    if (held instanceof Promise || Object.keys(held).length > 0) {
+      return held;
+    }
+    const pending: PendingDraftRead = this.copy.owned();
+    this.draftData = pending;
+    return pending;
+  }
+
+  setDataseving(flag: boolean): void {
+    this.dataSaving = flag;
+  }
+
+  /**
+   * The draft of the session being left is nobody's now. A switch also drops the device copy
+   * unless it holds counts the backend has not confirmed: those stay, tagged with their own
+   * session, and go when that business is back. (A logout empties the whole device store.)
+   */
+  private ended(kind: SessionEnd): void {
+    this.draftData = {};
+    this.dataSaving = false;
+    if (kind !== 'switch') {
+      return;
+    }
+    this.store
+      .get<unknown>(PENDING_SAVE_KEY)
+      .then((pending) =>
+        pending === true || pending === 'true'
+          ? undefined
+          : Promise.all([this.store.remove(DRAFT_COPY_KEY), this.store.remove(PENDING_SAVE_KEY)]),
+      )
+      .catch((err) => console.error('could not drop the draft copy', (err as Error)?.message));
+  }
+
+  /**
+   * On reconnect: the counted copy kept on the device goes again, as every post of the draft
+   * does (DraftPost: merged over the backend's draft, and only the entries it carried are then
+   * marked sent). The device copy is read at once, before the caller says it is online; a
+   * failed post goes again at the next reconnect.
+   */
+  async repost(): Promise<void> {
+    const pending = await this.copy.pendingRepost();
+    if (!pending) {
+      return;
+    }
+    const body = pending.body;
+    const submitted = body.inventory_status === 'submitted';
+    const result = await this.poster.post(body.draft_id ?? '', submitted ? 'submitted' : 'request');
+    if (result.outcome !== 'sent') {
+      return;
+    }
+    console.log('draft posted again', body.draft_id);
+    // A submission that has now gone through leaves nothing on the device to send again.
+    if (submitted) {
+      await this.copy.clear();
+    }
+  }
+
+  private requests(): DraftRequests {
+    return this.injector.get(DRAFT_REQUESTS);
+  }
 
   /** The draft in memory from a device copy, with the entries not yet on the device over it. */
   private hold(copy: StoredDraft): void {
     const waiting = this.copy.unflushed();
     const draft = plain(copy);
-    this.api.setDraftData(waiting.length ? layOver(draft, waiting, 'ours') : draft);
+    this.setDraftData(waiting.length ? layOver(draft, waiting, 'ours') : draft);
   }
 
   private placeOf(draft: InventoryDraft, item: InventoryItem): [number, number] | undefined {
@@ -98,7 +205,7 @@ export class DraftStore {
     also?: (group: InventoryCategoryGroup) => Promise<unknown>,
     at = Math.floor(Date.now() / 1000),
   ): { draft: InventoryDraft; group: InventoryCategoryGroup } | null {
-    const held = this.api.getDraftData();
+    const held = this.getDraftData();
     if (held instanceof Promise || !isDraft(held)) {
       return null;
     }
@@ -122,8 +229,8 @@ export class DraftStore {
       inventory_categories: groups,
     };
     this.places = { draft, at: this.places!.at };
-    this.api.setDraftData(draft);
-    this.api.setDataseving(true);
+    this.setDraftData(draft);
+    this.setDataseving(true);
     const same = JSON.stringify(was) === JSON.stringify(record);
     const entries = same
       ? []
@@ -148,11 +255,11 @@ export class DraftStore {
   }
 
   async current(): Promise<InventoryDraft | null> {
-    let held = this.api.getDraftData();
+    let held = this.getDraftData();
     if (!(held instanceof Promise) && isDraft(held) && (await this.copy.changedElsewhere())) {
       // Another tab counted or posted: go on from the device copy as it is now.
-      this.api.setDraftData({});
-      held = this.api.getDraftData();
+      this.setDraftData({});
+      held = this.getDraftData();
     }
     if (!(held instanceof Promise)) {
       return isDraft(held) ? held : null;
@@ -160,17 +267,17 @@ export class DraftStore {
     // Memory was empty since the start: only the device copy of this session counts.
     await held.catch(() => null);
     const device = await this.copy.state();
-    if (this.api.getDraftData() !== held) {
-      const now = this.api.getDraftData();
+    if (this.getDraftData() !== held) {
+      const now = this.getDraftData();
       return now instanceof Promise || !isDraft(now) ? null : now;
     }
     if (!device.copy) {
-      this.api.setDraftData({});
+      this.setDraftData({});
       return null;
     }
     const draft = plain(device.copy);
-    this.api.setDraftData(draft);
-    this.api.setDataseving(device.pending);
+    this.setDraftData(draft);
+    this.setDataseving(device.pending);
     return draft;
   }
 
@@ -201,9 +308,9 @@ export class DraftStore {
 
   /** The backend's value of each location of a draft (no loader); null when it failed. */
   async summary(draftId: DraftId): Promise<CategoryTotal[] | null> {
-    const answer = await this.screenLoad.load(() => this.api.getDraftCategorySummary(draftId), {
-      loader: false,
-    });
+    const answer = await this.injector
+      .get(ScreenLoad)
+      .load(() => this.requests().getDraftCategorySummary(draftId), { loader: false });
     return answer ? (answer.categories ?? []) : null;
   }
 
@@ -212,9 +319,14 @@ export class DraftStore {
    * device's unsent entries stay laid over it.
    */
   async keep(draft: InventoryDraft): Promise<void> {
-    this.api.setDraftData(draft);
+    this.setDraftData(draft);
     const written = await this.copy.keep(draft);
     this.hold(written);
+  }
+
+  /** A restored revision: the device copy becomes `draft`, with no entry left unsent. */
+  async replace(draft: InventoryDraft): Promise<void> {
+    await this.copy.replace(draft);
   }
 
   /**
@@ -222,18 +334,18 @@ export class DraftStore {
    * becomes an unsent entry, laid over the device copy as it stands now.
    */
   async count(draft: InventoryDraft, at = Math.floor(Date.now() / 1000)): Promise<void> {
-    const held = this.api.getDraftData();
+    const held = this.getDraftData();
     const before = held instanceof Promise ? {} : held;
     const entries = entriesBetween(before, draft, at, newEntryId);
-    this.api.setDraftData(draft);
-    this.api.setDataseving(true);
+    this.setDraftData(draft);
+    this.setDataseving(true);
     const written = await this.copy.keepCounted(draft, entries);
     this.hold(written);
   }
 
   /** Whether a counted change is waiting for a confirmed post. */
   pending(): boolean {
-    return this.api.getDataseving();
+    return this.dataSaving;
   }
 
   /**
@@ -257,7 +369,7 @@ export class DraftStore {
 
   private took(result: PostResult): PostOutcome {
     if (result.outcome === 'failed') {
-      this.api.fbErrorLog({
+      this.requests().fbErrorLog({
         operation: 'postInventoryData',
         status: result.error?.status ?? 0,
         message: result.error?.statusText || 'no answer',
@@ -266,24 +378,24 @@ export class DraftStore {
     if (result.copy) {
       this.hold(result.copy);
       const waiting = this.copy.unflushed().length > 0;
-      this.api.setDataseving(waiting || (result.copy.unsent ?? []).length > 0);
+      this.setDataseving(waiting || (result.copy.unsent ?? []).length > 0);
     }
     return result.outcome;
   }
 
   /** The backend has the submission: nothing of the draft stays to be sent again. */
   async submitted(): Promise<void> {
-    this.api.setDraftData({});
-    this.api.setDataseving(false);
+    this.setDraftData({});
+    this.setDataseving(false);
     await this.copy.clear();
   }
 
   /** A deleted draft: its copy in memory and on the device go with it. */
   async forget(draftId: DraftId): Promise<void> {
-    const held = this.api.getDraftData();
+    const held = this.getDraftData();
     if (!(held instanceof Promise) && sameId(held.draft_id, draftId)) {
-      this.api.setDraftData({});
-      this.api.setDataseving(false);
+      this.setDraftData({});
+      this.setDataseving(false);
     }
     if (await this.stored(draftId)) {
       await this.copy.clear();
@@ -301,7 +413,9 @@ export class DraftStore {
       return null;
     }
     const fresh = await firstValueFrom(
-      this.api.getDraftInventories(draftId).pipe(catchError(() => of(null))),
+      this.requests()
+        .getDraftInventories(draftId)
+        .pipe(catchError(() => of(null))),
       { defaultValue: null },
     );
     if (!isDraft(fresh)) {

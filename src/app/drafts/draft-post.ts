@@ -6,8 +6,8 @@ import { Answer } from '../models/answer';
 import { DraftId, InventoryCategoryGroup, InventoryDraft } from '../models/inventory';
 import { DeviceStore } from '../platform/device-store';
 import { sameId } from '../rules/ids';
-import { SESSION_KEYS } from './session-keys';
-import { BackendService, NO_ANSWER_STATUS } from './backend.service';
+import { SESSION_KEYS } from '../services/session-keys';
+import { BackendService, NO_ANSWER_STATUS } from '../services/backend.service';
 import { DraftCopy, StoredDraft } from './draft-copy';
 import { layOver } from './draft-merge';
 

@@ -3,8 +3,8 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
 import { feedbackStub, memoryStores, settle, testBackend, TEST_BASE } from '../testing';
-import { DataHandlerService } from './data-handler.service';
-import { FeedbackService } from './feedback.service';
+import { DataHandlerService } from '../services/data-handler.service';
+import { FeedbackService } from '../services/feedback.service';
 import { LogoutCounts, lostText } from './logout-counts';
 
 const rice = { inventory_id: 1, inventory_name: 'Rice', inventory_category: 'Dry store' };
