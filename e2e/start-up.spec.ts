@@ -79,4 +79,20 @@ test.describe('screens fetched in the background after the start', () => {
       page.locator('app-settings').getByRole('link', { name: 'About us' }),
     ).toBeVisible();
   });
+
+  test('the modal and popover code arrives after the start, before any is opened', async ({
+    page,
+  }) => {
+    await login(page);
+    // Defined when their controllers are made: an overlay then opens after the network drops.
+    await expect
+      .poll(
+        () => page.evaluate(() => ['ion-modal', 'ion-popover'].map((t) => !!customElements.get(t))),
+        {
+          timeout: 15_000,
+        },
+      )
+      .toEqual([true, true]);
+    await expect(page.locator('ion-modal, ion-popover')).toHaveCount(0);
+  });
 });

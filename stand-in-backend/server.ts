@@ -1,7 +1,7 @@
 import Fastify, { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { existsSync, readFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { API_PREFIX, ENDPOINTS, EndpointDef } from '../src/app/endpoints';
 import { BODY_TYPES } from '../src/app/endpoints/body-types';
 import { readBodies } from './body-limit';
@@ -39,11 +39,15 @@ export interface LoggedRequest {
   status: number;
 }
 
+// Loaded from an ES module (the bench), this file's __dirname names no folder; its
+// __filename still names the file.
+const HERE = dirname(__filename);
+
 /** The stand-in's invoice pictures: every address under it shows the one fixture picture. */
 export const PICTURE_ROUTE = '/pictures/:name';
-const PICTURE = readFileSync(resolve(__dirname, 'fixtures', 'invoice-picture.svg'));
+const PICTURE = readFileSync(resolve(HERE, 'fixtures', 'invoice-picture.svg'));
 
-export const DEFAULT_APP_DIR = resolve(__dirname, '..', 'dist', 'quib-backoffice', 'browser');
+export const DEFAULT_APP_DIR = resolve(HERE, '..', 'dist', 'quib-backoffice', 'browser');
 
 interface Row {
   name: string;

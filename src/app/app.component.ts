@@ -1,4 +1,4 @@
-import { Component, Injector, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { NavigationStart, Router } from '@angular/router';
 import { Location } from '@angular/common';
 import { IonApp } from '@ionic/angular/ion-app';
@@ -9,6 +9,7 @@ import { ApiService } from './api.service';
 import { BackButton } from './platform/back-button';
 import { afterStartUp } from './platform/first-paint';
 import { NativeShell } from './platform/native-shell';
+import { OverlayControllers } from './platform/ionic-setup';
 import { DataHandlerService } from './services/data-handler.service';
 import { FeedbackService } from './services/feedback.service';
 import { keepScreenShown } from './services/screen-shown';
@@ -22,7 +23,9 @@ import { ORDERING_KEYS } from './orders/ordering-keys';
 })
 export class AppComponent {
   protected readonly menuCtrl = inject(MenuController);
-  private readonly injector = inject(Injector);
+  // The modal and popover code (and the elements it defines) loads on first use: no first
+  // screen opens one, and a screen that does has loaded it already.
+  private readonly overlays = inject(OverlayControllers);
   protected readonly platform = inject(Platform);
   protected readonly dataHandler = inject(DataHandlerService);
   protected readonly location = inject(Location);
@@ -61,19 +64,11 @@ export class AppComponent {
       await this.shell.hideSplash();
     });
     // Overlay code is warmed once the start is over, so it still shows after the network drops.
-    void afterStartUp().then(() => this.feedback.preload());
-  }
-
-  // The modal and popover code (and the elements it defines) loads on first use: no first
-  // screen opens one, and a screen that does has loaded it already.
-  private async modalCtrl() {
-    const { ModalController } = await import('@ionic/angular/modal-controller');
-    return this.injector.get(ModalController);
-  }
-
-  private async popoverCtrl() {
-    const { PopoverController } = await import('@ionic/angular/popover-controller');
-    return this.injector.get(PopoverController);
+    void afterStartUp().then(() =>
+      Promise.all([this.feedback.preload(), this.overlays.preload()]).catch((err) =>
+        console.error('overlay code not loaded', err),
+      ),
+    );
   }
 
   /** A history pop closes whatever overlay was on top of the screen being left. */
@@ -82,11 +77,11 @@ export class AppComponent {
       if (await this.menuCtrl.isOpen()) {
         await this.menuCtrl.close();
       }
-      const popover = await (await this.popoverCtrl()).getTop();
+      const popover = await (await this.overlays.popover()).getTop();
       if (popover) {
         await popover.dismiss();
       }
-      const modal = await (await this.modalCtrl()).getTop();
+      const modal = await (await this.overlays.modal()).getTop();
       if (modal) {
         await modal.dismiss();
       }
@@ -109,7 +104,7 @@ export class AppComponent {
       if (await this.menuCtrl.isOpen()) {
         await this.menuCtrl.close();
       }
-      if (await (await this.modalCtrl()).getTop()) {
+      if (await (await this.overlays.modal()).getTop()) {
         await this.router.navigateByUrl(this.router.url);
         return;
       }

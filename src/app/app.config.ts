@@ -12,18 +12,18 @@ import {
   withRouterConfig,
 } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { ApiService } from './api.service';
 import { routes } from './app.routes';
 import { DRAFT_REQUESTS, provideDraftRepost } from './drafts/draft-store';
+import { provideIonic } from './platform/ionic-setup';
 import { PreloadAfterStartUp } from './preload-after-start';
-import { cameraNoticeAlert } from './services/overlays';
+import { cameraNoticeAlert } from './services/camera-notice-alert';
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZoneChangeDetection({ eventCoalescing: true }),
-    provideIonicAngular({ swipeBackEnabled: false }),
+    provideIonic({ swipeBackEnabled: false }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(),
     cameraNoticeAlert,

@@ -1,9 +1,10 @@
 import { EnvironmentProviders, Provider, Type, reflectComponentType } from '@angular/core';
 import { Router, provideRouter } from '@angular/router';
 import { provideHttpClient } from '@angular/common/http';
-import { provideIonicAngular } from '@ionic/angular';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { vi } from 'vitest';
 import { Observable, firstValueFrom, isObservable } from 'rxjs';
 import { ApiService } from './api.service';
@@ -11,17 +12,13 @@ import { Config, REQUEST_TIME_LIMIT } from './config';
 import { DRAFT_REQUESTS } from './drafts/draft-store';
 import { Clarification } from './models/clarification';
 import { KEY_VALUE_BACKEND, memoryBackend } from './platform/device-store';
+import { provideIonic } from './platform/ionic-setup';
 import { SECURE_BACKEND, memorySecureBackend } from './platform/secure-store';
 import { ENDPOINTS, EndpointName, successOf } from './endpoints';
 import { FeedbackService } from './services/feedback.service';
 import { WEB_STORE } from './services/handoff';
-import {
-  OpenOptions,
-  OverlayKind,
-  OverlayShape,
-  Overlays,
-  cameraNoticeAlert,
-} from './services/overlays';
+import { cameraNoticeAlert } from './services/camera-notice-alert';
+import { OpenOptions, OverlayKind, OverlayShape, Overlays } from './services/overlays';
 import { ScreenLoad } from './services/screen-load';
 import { SessionService } from './services/session.service';
 
@@ -64,8 +61,9 @@ export function testBackend(base: string): (Provider | EnvironmentProviders)[] {
  * Ionic's real overlay controllers in jsdom, without animations: a test opens a picker or modal
  * the way a screen does and reads what the opener receives. `overlayCleanup()` after each test.
  */
-export function overlayTesting(): EnvironmentProviders[] {
-  return [provideIonicAngular({ animated: false })];
+export function overlayTesting(): (EnvironmentProviders | Provider)[] {
+  // The controllers come loaded, as a screen that opens overlays has loaded them already.
+  return [provideIonic({ animated: false }), ModalController, PopoverController];
 }
 
 /** Removes the overlays a test left open. */
@@ -78,7 +76,9 @@ export function overlayCleanup(): void {
  * can its controller dismiss it.
  */
 export async function topOverlay(selector = 'ion-modal, ion-popover'): Promise<HTMLElement> {
-  for (let i = 0; i < 200; i++) {
+  // Waited out by the clock, not by turns: the overlay's code may still be loading on a busy machine.
+  const until = Date.now() + 5000;
+  while (Date.now() < until) {
     const shown = [...document.querySelectorAll<HTMLElement>(selector)].filter(
       (el) => !el.classList.contains('overlay-hidden'),
     );

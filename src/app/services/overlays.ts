@@ -1,7 +1,7 @@
-import { Injectable, Injector, Provider, Type, inject } from '@angular/core';
+import { Injectable, Injector, Type, inject } from '@angular/core';
 import type { AlertButton, AlertInput } from '@ionic/core';
 import { closeInOrder } from './overlay-order';
-import { CAMERA_NOTICE } from '../platform/camera-notice';
+import { OverlayControllers } from '../platform/ionic-setup';
 
 /** What an overlay is drawn as. */
 export type OverlayKind = 'popover' | 'modal';
@@ -100,18 +100,15 @@ interface OverlayElement {
 @Injectable({ providedIn: 'root' })
 export class Overlays {
   private readonly injector = inject(Injector);
+  private readonly controllers = inject(OverlayControllers);
   private readonly open$: OverlayElement[] = [];
 
   private async controller(kind: OverlayKind | 'alert' | 'actions') {
     switch (kind) {
-      case 'popover': {
-        const { PopoverController } = await import('@ionic/angular/popover-controller');
-        return this.injector.get(PopoverController);
-      }
-      case 'modal': {
-        const { ModalController } = await import('@ionic/angular/modal-controller');
-        return this.injector.get(ModalController);
-      }
+      case 'popover':
+        return this.controllers.popover();
+      case 'modal':
+        return this.controllers.modal();
       case 'alert': {
         const { AlertController } = await import('@ionic/angular/alert-controller');
         return this.injector.get(AlertController);
@@ -241,13 +238,3 @@ export class Overlays {
     }
   }
 }
-
-/** The camera's past-the-limit notice, shown as a plain alert. */
-export const cameraNoticeAlert: Provider = {
-  provide: CAMERA_NOTICE,
-  useFactory: () => {
-    const overlays = inject(Overlays);
-    return (notice: { title: string; message: string }) =>
-      overlays.alert({ header: notice.title, message: notice.message, buttons: ['OK'] });
-  },
-};
