@@ -57,7 +57,7 @@ export async function prefetchFirstScreen(
   const guarded = !!top?.canActivate?.includes(AuthGuard);
   const session =
     guarded &&
-    (await backend.get(SESSION_KEYS.sessionId).then(
+    (await backend.get(SESSION_KEYS.sessionId.name).then(
       (raw) => sessionIdOf(decodeValue(raw)) !== null,
       () => false,
     ));

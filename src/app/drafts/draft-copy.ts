@@ -12,22 +12,15 @@ import { sameId } from '../rules/ids';
 import { SESSION_KEYS } from '../services/session-keys';
 import { DraftEntry, layOver, refreshedEntries, withEntries } from './draft-merge';
 import { FeedbackService } from '../services/feedback.service';
-import { isRecord } from '../services/handoff';
-
-/** Device store key of the copy of the draft being counted. */
-export const DRAFT_COPY_KEY = 'drafData';
-/** Device store key of the flag "the copy has changes the backend has not confirmed yet". */
-export const PENDING_SAVE_KEY = 'saving';
-/**
- * Device store key of the copies set aside: by session id, each copy that still held unsent
- * counts when the business in use wrote its own; and under "unowned-<time>", pending copies
- * that carry no owner tag, which are posted under no business.
- */
-export const KEPT_DRAFTS_KEY = 'keptDrafts';
-/** Device store key of the stored copies that failed the check, newest last. */
-export const DAMAGED_DRAFTS_KEY = 'damagedDrafts';
-/** Device store key of the change stamp written with every copy, so tabs see each other's. */
-export const DRAFT_STAMP_KEY = 'drafDataStamp';
+import {
+  HandoffKey,
+  isRecord,
+  readDevice,
+  removeDevice,
+  writeDevice,
+  writeDeviceEncoded,
+} from '../services/handoff';
+import { DRAFT_KEYS } from './draft-keys';
 
 /** How long typing may pause before its entries go to the device, and the longest wait. */
 export const COUNT_WRITE_PAUSE_MS = 40;
@@ -93,11 +86,11 @@ const COPY_DEPTH = 3;
  *
  * A copy carries the session id it was counted under. Screens read it through `owned()` or
  * `state()`, never directly, so a copy kept for another business is neither shown nor posted.
- * Every read checks the stored copy: one that is not a draft is moved to DAMAGED_DRAFTS_KEY,
- * and a pending one without an owner tag to KEPT_DRAFTS_KEY; each is said once, as it moves.
+ * Every read checks the stored copy: one that is not a draft is moved to DRAFT_KEYS.damaged,
+ * and a pending one without an owner tag to DRAFT_KEYS.kept; each is said once, as it moves.
  *
  * The device holds one copy. When the business in use writes its own over a copy of another
- * business that still holds unsent counts, that copy is set aside (KEPT_DRAFTS_KEY) and comes
+ * business that still holds unsent counts, that copy is set aside (DRAFT_KEYS.kept) and comes
  * back, pending, the next time its business reads the copy; so a switch never loses counts.
  */
 @Injectable({ providedIn: 'root' })
@@ -374,7 +367,7 @@ export class DraftCopy {
 
   /** Nothing is pending any more (a flag left without a copy of this session). */
   markSaved(): Promise<void> {
-    return this.store.set(PENDING_SAVE_KEY, false);
+    return writeDevice(this.store, DRAFT_KEYS.pending, false);
   }
 
   /** The draft has been submitted (or deleted): the copy and its flag go. */
@@ -389,9 +382,9 @@ export class DraftCopy {
     this.refusal = null;
     // Copies set aside for other businesses stay theirs.
     await Promise.all([
-      this.store.remove(DRAFT_COPY_KEY),
-      this.store.remove(PENDING_SAVE_KEY),
-      this.store.remove(DRAFT_STAMP_KEY),
+      removeDevice(this.store, DRAFT_KEYS.copy),
+      removeDevice(this.store, DRAFT_KEYS.pending),
+      removeDevice(this.store, DRAFT_KEYS.stamp),
     ]);
   }
 
@@ -415,7 +408,7 @@ export class DraftCopy {
 
   /** Whether another tab has written the copy since this one last wrote or read it. */
   async changedElsewhere(): Promise<boolean> {
-    const stamp = await this.store.get<string>(DRAFT_STAMP_KEY);
+    const stamp = await readDevice(this.store, DRAFT_KEYS.stamp);
     return !!stamp && stamp !== this.known?.stamp;
   }
 
@@ -438,7 +431,7 @@ export class DraftCopy {
     slices: IdleSlices | null = null,
   ): Promise<StoredDraft> {
     const run = this.writing.then(async () => {
-      const owner = (await this.store.get<string>(SESSION_KEYS.sessionId)) ?? undefined;
+      const owner = (await readDevice(this.store, SESSION_KEYS.sessionId)) ?? undefined;
       const now = await this.currentOf(owner);
       const next = await change(now);
       if (!next) {
@@ -460,10 +453,10 @@ export class DraftCopy {
       const refusals = await Promise.all(
         [
           encoded === undefined
-            ? this.store.set(DRAFT_COPY_KEY, copy)
-            : this.store.setEncoded(DRAFT_COPY_KEY, encoded),
-          this.store.set(DRAFT_STAMP_KEY, stamp),
-          ...(pending === undefined ? [] : [this.store.set(PENDING_SAVE_KEY, pending)]),
+            ? writeDevice(this.store, DRAFT_KEYS.copy, copy)
+            : writeDeviceEncoded(this.store, DRAFT_KEYS.copy, encoded),
+          writeDevice(this.store, DRAFT_KEYS.stamp, stamp),
+          ...(pending === undefined ? [] : [writeDevice(this.store, DRAFT_KEYS.pending, pending)]),
         ].map((set) =>
           set.then(
             () => null,
@@ -480,7 +473,7 @@ export class DraftCopy {
 
   /** This session's copy as it stands: the one this tab knows, unless another tab wrote since. */
   private async currentOf(owner: string | undefined): Promise<StoredDraft | null> {
-    const stamp = await this.store.get<string>(DRAFT_STAMP_KEY);
+    const stamp = await readDevice(this.store, DRAFT_KEYS.stamp);
     if (this.known && stamp === this.known.stamp) {
       return ownedBy(this.known.copy, owner) ? this.known.copy : null;
     }
@@ -500,7 +493,7 @@ export class DraftCopy {
     if (isSet(pending) && hasUnsent(stored)) {
       const kept = await this.kept();
       kept[stored.ownerSessionId ?? UNOWNED + Date.now()] = stored;
-      await this.store.set(KEPT_DRAFTS_KEY, kept);
+      await writeDevice(this.store, DRAFT_KEYS.kept, kept);
     }
     return true;
   }
@@ -521,7 +514,7 @@ export class DraftCopy {
       const current = stored;
       if (current && ownedBy(current, sessionId)) {
         // Written by this session since: the newer copy stands.
-        await this.store.set(KEPT_DRAFTS_KEY, kept);
+        await writeDevice(this.store, DRAFT_KEYS.kept, kept);
         return;
       }
       if (current?.ownerSessionId && isSet(pending) && hasUnsent(current)) {
@@ -531,10 +524,10 @@ export class DraftCopy {
       const stamp = newStamp();
       this.known = { stamp, copy: mine };
       await Promise.all([
-        this.store.set(KEPT_DRAFTS_KEY, kept),
-        this.store.set(DRAFT_COPY_KEY, mine),
-        this.store.set(DRAFT_STAMP_KEY, stamp),
-        this.store.set(PENDING_SAVE_KEY, true),
+        writeDevice(this.store, DRAFT_KEYS.kept, kept),
+        writeDevice(this.store, DRAFT_KEYS.copy, mine),
+        writeDevice(this.store, DRAFT_KEYS.stamp, stamp),
+        writeDevice(this.store, DRAFT_KEYS.pending, true),
       ]);
     });
     this.restoring = run.catch(() => undefined);
@@ -542,7 +535,7 @@ export class DraftCopy {
   }
 
   private async kept(): Promise<Record<string, StoredDraft>> {
-    const value = await this.store.get<unknown>(KEPT_DRAFTS_KEY);
+    const value = await readDevice(this.store, DRAFT_KEYS.kept);
     if (!value || typeof value !== 'object' || Array.isArray(value)) {
       return {};
     }
@@ -573,16 +566,16 @@ export class DraftCopy {
     const { stored, pending, sessionId } = await this.read();
     const draft = checkedDraft(stored);
     if (draft === 'damaged') {
-      const damaged = await this.store.get<unknown>(DAMAGED_DRAFTS_KEY);
+      const damaged = await readDevice(this.store, DRAFT_KEYS.damaged);
       const list = Array.isArray(damaged) ? damaged : [];
-      await this.moveAway(DAMAGED_DRAFTS_KEY, [...list, { at: Date.now(), copy: stored }]);
+      await this.moveAway(DRAFT_KEYS.damaged, [...list, { at: Date.now(), copy: stored }]);
       void this.feedback.toast(DAMAGED_COPY_TEXT, { duration: 4000 });
       return { stored: null, pending: false, sessionId };
     }
     if (draft && !draft.ownerSessionId && isSet(pending) && hasUnsent(draft)) {
       const kept = await this.kept();
       kept[UNOWNED + Date.now()] = draft;
-      await this.moveAway(KEPT_DRAFTS_KEY, kept);
+      await this.moveAway(DRAFT_KEYS.kept, kept);
       void this.feedback.toast(UNOWNED_COPY_TEXT, { duration: 4000 });
       return { stored: null, pending: false, sessionId };
     }
@@ -590,13 +583,13 @@ export class DraftCopy {
   }
 
   /** Sets `value` under `key`, then takes the copy and its flag out of the way. */
-  private async moveAway(key: string, value: unknown): Promise<void> {
+  private async moveAway<T>(key: HandoffKey<T>, value: T): Promise<void> {
     this.known = null;
-    await this.store.set(key, value);
+    await writeDevice(this.store, key, value);
     await Promise.all([
-      this.store.remove(DRAFT_COPY_KEY),
-      this.store.remove(PENDING_SAVE_KEY),
-      this.store.remove(DRAFT_STAMP_KEY),
+      removeDevice(this.store, DRAFT_KEYS.copy),
+      removeDevice(this.store, DRAFT_KEYS.pending),
+      removeDevice(this.store, DRAFT_KEYS.stamp),
     ]);
   }
 
@@ -606,11 +599,11 @@ export class DraftCopy {
    */
   private async read(): Promise<{ stored: unknown; pending: unknown; sessionId: string | null }> {
     const own = this.refusal ? this.known : null;
-    const ownStands = !!own && (await this.store.get<string>(DRAFT_STAMP_KEY)) === own.stamp;
+    const ownStands = !!own && (await readDevice(this.store, DRAFT_KEYS.stamp)) === own.stamp;
     const [stored, pending, sessionId] = await Promise.all([
-      ownStands ? own.copy : this.store.get<unknown>(DRAFT_COPY_KEY),
-      this.store.get<unknown>(PENDING_SAVE_KEY),
-      this.store.get<string>(SESSION_KEYS.sessionId),
+      ownStands ? own.copy : readDevice(this.store, DRAFT_KEYS.copy),
+      readDevice(this.store, DRAFT_KEYS.pending),
+      readDevice(this.store, SESSION_KEYS.sessionId),
     ]);
     // Its flag too may not have been taken.
     return { stored, pending: ownStands && hasUnsent(own.copy) ? true : pending, sessionId };

@@ -6,6 +6,7 @@ import { Answer } from '../models/answer';
 import { DraftId, InventoryCategoryGroup, InventoryDraft } from '../models/inventory';
 import { DeviceStore } from '../platform/device-store';
 import { sameId } from '../rules/ids';
+import { readDevice } from '../services/handoff';
 import { SESSION_KEYS } from '../services/session-keys';
 import { BackendService, NO_ANSWER_STATUS } from '../services/backend.service';
 import { DraftCopy, StoredDraft } from './draft-copy';
@@ -77,7 +78,7 @@ export class DraftPost {
    * device holds no copy of it for the session in use.
    */
   async post(draftId: DraftId, form: PostForm, fallback?: InventoryDraft): Promise<PostResult> {
-    const sessionId = await this.store.get<string>(SESSION_KEYS.sessionId);
+    const sessionId = await readDevice(this.store, SESSION_KEYS.sessionId);
     const device = await this.copy.state();
     const own = device.copy && sameId(device.copy.draft_id, draftId) ? device.copy : null;
     const source: InventoryDraft | undefined = own ?? fallback;
@@ -109,7 +110,7 @@ export class DraftPost {
     if (!answer || typeof answer !== 'object' || answer['success'] === false) {
       return { outcome: 'refused', copy: null };
     }
-    if ((await this.store.get<string>(SESSION_KEYS.sessionId)) !== sessionId) {
+    if ((await readDevice(this.store, SESSION_KEYS.sessionId)) !== sessionId) {
       return { outcome: 'moved', copy: null };
     }
     if (form === 'submitted') {

@@ -14,7 +14,9 @@ import { sameId } from '../rules/ids';
 import { DRAFT_REPOST } from '../services/network.service';
 import { ScreenLoad } from '../services/screen-load';
 import { SessionEnd, SessionService } from '../services/session.service';
-import { DRAFT_COPY_KEY, DraftCopy, PENDING_SAVE_KEY, StoredDraft } from './draft-copy';
+import { DraftCopy, StoredDraft } from './draft-copy';
+import { DRAFT_KEYS } from './draft-keys';
+import { readDevice, removeDevice } from '../services/handoff';
 import { entriesBetween, layOver } from './draft-merge';
 import { DraftPost, PostForm, PostOutcome, PostResult } from './draft-post';
 
@@ -125,12 +127,14 @@ export class DraftStore {
     if (kind !== 'switch') {
       return;
     }
-    this.store
-      .get<unknown>(PENDING_SAVE_KEY)
+    readDevice(this.store, DRAFT_KEYS.pending)
       .then((pending) =>
         pending === true || pending === 'true'
           ? undefined
-          : Promise.all([this.store.remove(DRAFT_COPY_KEY), this.store.remove(PENDING_SAVE_KEY)]),
+          : Promise.all([
+              removeDevice(this.store, DRAFT_KEYS.copy),
+              removeDevice(this.store, DRAFT_KEYS.pending),
+            ]),
       )
       .catch((err) => console.error('could not drop the draft copy', (err as Error)?.message));
   }

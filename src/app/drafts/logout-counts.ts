@@ -1,6 +1,8 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { DeviceStore } from '../platform/device-store';
-import { DraftCopy, KEPT_DRAFTS_KEY, StoredDraft } from './draft-copy';
+import { DraftCopy, StoredDraft } from './draft-copy';
+import { DRAFT_KEYS } from './draft-keys';
+import { readDevice } from '../services/handoff';
 import { DraftPost } from './draft-post';
 import { Overlays } from '../services/overlays';
 
@@ -46,7 +48,7 @@ export class LogoutCounts {
       device = await this.copy.state();
     }
     const own = device.pending ? unsentOf(device.copy) : 0;
-    const kept = await this.store.get<Record<string, StoredDraft>>(KEPT_DRAFTS_KEY);
+    const kept = await readDevice(this.store, DRAFT_KEYS.kept);
     const others = Object.values(kept && typeof kept === 'object' ? kept : {}).reduce(
       (sum, copy) => sum + unsentOf(copy),
       0,

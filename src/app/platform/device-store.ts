@@ -76,8 +76,12 @@ export class DeviceStore {
     return next;
   }
 
-  get<T = unknown>(key: string): Promise<T | null> {
-    return this.run(async () => decodeValue<T>(await this.backend.get(key)));
+  /** The stored value; `read`, when given, checks it in the same turn of the queue. */
+  get<T = unknown>(key: string, read?: (stored: unknown) => T | null): Promise<T | null> {
+    return this.run(async () => {
+      const value = decodeValue<T>(await this.backend.get(key));
+      return read ? read(value) : value;
+    });
   }
 
   set(key: string, value: unknown): Promise<void> {

@@ -10,13 +10,15 @@ import { InvoiceImage } from '../models/invoice-image';
 import { DeviceStore } from '../platform/device-store';
 import { Utils } from '../utils';
 import { BackendService } from './backend.service';
+import { deviceKey, readDevice, updateDevice, writeDevice } from './handoff';
 import { SessionService } from './session.service';
 import { DEFAULT_LOADER_MESSAGE, FeedbackService } from './feedback.service';
 import { NetworkService } from './network.service';
 import { OfflineManagerService } from './offline-manager.service';
 import { splitQueue, withoutPhoto } from './photo-queue';
 
-export const INVOICE_IMAGES_KEY = 'InvoiceImag';
+/** Device store key of the invoice photos waiting to be sent. */
+export const INVOICE_IMAGES_KEY = deviceKey<unknown>('InvoiceImag');
 /** Said when the device refuses to keep the photo queue (its storage is full). */
 export const QUEUE_NOT_KEPT =
   'The photos could not be saved on this device (storage full). Keep the app open until they are uploaded.';
@@ -112,8 +114,7 @@ export class DataHandlerService {
   loadInvoiceImages(businessId: string | number | null): Promise<InvoiceImage[]> {
     if (!this.queueRead) {
       const session = this.queueSession;
-      this.queueRead = this.store
-        .get<unknown>(INVOICE_IMAGES_KEY)
+      this.queueRead = readDevice(this.store, INVOICE_IMAGES_KEY)
         .then((stored) => {
           if (session !== this.queueSession) {
             return this.invoiceImages;
@@ -168,15 +169,13 @@ export class DataHandlerService {
       return this.invoiceImages;
     }
     this.registeredLate.push(record);
-    this.store
-      .update<unknown>(INVOICE_IMAGES_KEY, (stored) => {
-        if (!Array.isArray(stored)) {
-          return undefined;
-        }
-        const left = withoutPhoto(stored, record);
-        return left === stored ? undefined : left;
-      })
-      .catch((err) => console.error('photo queue not stored', (err as Error)?.name));
+    updateDevice(this.store, INVOICE_IMAGES_KEY, (stored) => {
+      if (!Array.isArray(stored)) {
+        return undefined;
+      }
+      const left = withoutPhoto(stored, record);
+      return left === stored ? undefined : left;
+    }).catch((err) => console.error('photo queue not stored', (err as Error)?.name));
     return this.invoiceImages;
   }
 
@@ -197,12 +196,12 @@ export class DataHandlerService {
 
   /** Mirrors the queue whole on the device; a refused write is said, the photos still go. */
   private writeQueue(): void {
-    this.store
-      .set(INVOICE_IMAGES_KEY, [...this.invoiceImages, ...this.otherPhotos])
-      .catch((err) => {
+    writeDevice(this.store, INVOICE_IMAGES_KEY, [...this.invoiceImages, ...this.otherPhotos]).catch(
+      (err) => {
         console.error('photo queue not stored', (err as Error)?.name);
         void this.toster(QUEUE_NOT_KEPT);
-      });
+      },
+    );
   }
 
   // ---- demonstration data ----

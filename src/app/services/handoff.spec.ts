@@ -1,6 +1,19 @@
 import { TestBed } from '@angular/core/testing';
 import { memoryStores, memoryWebStore } from '../testing';
-import { Handoff, WEB_STORE, deviceKey, recordWith, webKey, webTextKey } from './handoff';
+import { DeviceStore } from '../platform/device-store';
+import {
+  Handoff,
+  WEB_STORE,
+  deviceKey,
+  readDevice,
+  recordWith,
+  removeDevice,
+  updateDevice,
+  webKey,
+  webTextKey,
+  writeDevice,
+  writeDeviceEncoded,
+} from './handoff';
 
 const ITEM = deviceKey<{ inventories: unknown[] }>('item', (v) =>
   v && typeof v === 'object' && Array.isArray((v as { inventories?: unknown }).inventories)
@@ -74,5 +87,30 @@ describe('recordWith', () => {
     ['nothing', null, false],
   ])('%s: kept %s', (_n, stored, kept) => {
     expect(read(stored)).toBe(kept ? stored : null);
+  });
+});
+
+describe('typed doors to the device store', () => {
+  it('keep the bytes and the order of the store, and read through the key', async () => {
+    const { stores } = setup({ item: { inventories: [] } });
+    const store = TestBed.inject(DeviceStore);
+    const PLAIN = deviceKey<string>('plain');
+    // Unawaited, in the order made: each read sees the writes requested before it.
+    void writeDevice(store, PLAIN, 'a');
+    void writeDeviceEncoded(store, ITEM, '{"inventories":[2]}');
+    const [plain, item] = await Promise.all([readDevice(store, PLAIN), readDevice(store, ITEM)]);
+    expect([plain, item]).toEqual(['a', { inventories: [2] }]);
+    expect(stores.data.get('plain')).toBe('"a"');
+    expect(stores.data.get('item')).toBe('{"inventories":[2]}');
+
+    void updateDevice(store, ITEM, (now) => ({ inventories: [...(now?.inventories ?? []), 3] }));
+    void updateDevice(store, PLAIN, () => undefined);
+    expect(await readDevice(store, ITEM)).toEqual({ inventories: [2, 3] });
+    expect(stores.data.get('plain')).toBe('"a"');
+
+    void writeDevice(store, ITEM, { zz: 1 } as never);
+    expect(await readDevice(store, ITEM)).toBeNull();
+    await removeDevice(store, PLAIN);
+    expect(stores.data.has('plain')).toBe(false);
   });
 });

@@ -130,6 +130,52 @@ export function readWeb<T>(storage: Storage, key: HandoffKey<T>): T | null {
   }
 }
 
+/*
+ * Typed doors to the device store for code that keeps its own order on the store's queue (the
+ * draft copy, the session): each call is queued at once, as the store's own methods are, so
+ * unawaited writes land in the order made.
+ */
+
+/** Reads one device key, checked by its reader in the same turn of the queue. */
+export function readDevice<T>(store: DeviceStore, key: HandoffKey<T>): Promise<T | null> {
+  return store.get<T>(key.name, key.read);
+}
+
+/** Writes one device key (JSON-encoded by the store). */
+export function writeDevice<T>(
+  store: DeviceStore,
+  key: HandoffKey<T>,
+  value: T | null,
+): Promise<void> {
+  return store.set(key.name, value);
+}
+
+/** Writes one device key with `json`, the value already JSON-encoded by the caller. */
+export function writeDeviceEncoded<T>(
+  store: DeviceStore,
+  key: HandoffKey<T>,
+  json: string,
+): Promise<void> {
+  return store.setEncoded(key.name, json);
+}
+
+/**
+ * Reads one device key and writes what `change` makes of it, in one turn of the queue;
+ * `change` answering undefined writes nothing.
+ */
+export function updateDevice<T>(
+  store: DeviceStore,
+  key: HandoffKey<T>,
+  change: (value: T | null) => T | null | undefined,
+): Promise<void> {
+  return store.update<T>(key.name, change);
+}
+
+/** Removes one device key. */
+export function removeDevice<T>(store: DeviceStore, key: HandoffKey<T>): Promise<void> {
+  return store.remove(key.name);
+}
+
 /**
  * The one owner of hand-off keys: `put` resolves once the value is stored, so the next screen
  * reads it; `get` hands back the value typed, or null when absent or unreadable.

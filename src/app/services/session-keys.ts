@@ -1,12 +1,15 @@
 import { LoginRecord } from '../models/account';
-import { objectOf, webKey } from './handoff';
+import { deviceKey, objectOf, webKey } from './handoff';
 
-/** Device store keys of the session; "login", "currentBusiness" and "businesses" hold JSON text. */
+/**
+ * Device store keys of the session. "login", "currentBusiness" and "businesses" hold JSON text
+ * (the form older builds read), which their readers decode.
+ */
 export const SESSION_KEYS = {
-  sessionId: 'sessionId',
-  login: 'login',
-  currentBusiness: 'currentBusiness',
-  businesses: 'businesses',
+  sessionId: deviceKey<string>('sessionId'),
+  login: deviceKey<unknown>('login'),
+  currentBusiness: deviceKey<unknown>('currentBusiness'),
+  businesses: deviceKey<unknown>('businesses'),
 } as const;
 
 /** The name the user logged in with, as typed; the activity log and the support screens read it. */

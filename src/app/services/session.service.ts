@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Business, BusinessContext, LoginAnswer } from '../models/account';
 import { DeviceStore } from '../platform/device-store';
 import { SecureStore } from '../platform/secure-store';
-import { WEB_STORE } from './handoff';
+import { WEB_STORE, readDevice, writeDevice } from './handoff';
 import { BUSINESS_DEVICE_KEYS, resetPageState } from './page-state';
 import { LOGIN_DATA, LOGIN_PASSWORD_KEY, SESSION_KEYS } from './session-keys';
 import { AppState } from './app-state';
@@ -72,12 +72,12 @@ export class SessionService {
 
   /** The session id of the business in use, or null without a session. */
   async sessionId(): Promise<string | null> {
-    return sessionIdOf(await this.store.get<unknown>(SESSION_KEYS.sessionId));
+    return sessionIdOf(await readDevice(this.store, SESSION_KEYS.sessionId));
   }
 
   /** The login's businesses; null when the stored list is missing or unreadable. */
   async businesses(): Promise<Business[] | null> {
-    const list = decoded(await this.store.get<unknown>(SESSION_KEYS.businesses));
+    const list = decoded(await readDevice(this.store, SESSION_KEYS.businesses));
     return Array.isArray(list) ? list.filter(isBusiness) : null;
   }
 
@@ -86,7 +86,7 @@ export class SessionService {
    * session id is in use.
    */
   async loginBusiness(): Promise<Business | null> {
-    const login = decoded(await this.store.get<unknown>(SESSION_KEYS.login));
+    const login = decoded(await readDevice(this.store, SESSION_KEYS.login));
     if (isBusiness(login)) {
       return login;
     }
@@ -113,12 +113,12 @@ export class SessionService {
     }
     const record = JSON.stringify(chosen);
     const rest = Promise.all([
-      this.store.set(SESSION_KEYS.login, record),
-      this.store.set(SESSION_KEYS.currentBusiness, record),
-      this.store.set(SESSION_KEYS.businesses, JSON.stringify(list)),
+      writeDevice(this.store, SESSION_KEYS.login, record),
+      writeDevice(this.store, SESSION_KEYS.currentBusiness, record),
+      writeDevice(this.store, SESSION_KEYS.businesses, JSON.stringify(list)),
     ]);
     this.keepPassword(password);
-    await this.store.set(SESSION_KEYS.sessionId, chosen.session_id);
+    await writeDevice(this.store, SESSION_KEYS.sessionId, chosen.session_id);
     await rest;
     return chosen;
   }
@@ -146,7 +146,7 @@ export class SessionService {
     this.end('switch');
     await Promise.all([
       this.use(chosen),
-      this.store.set(SESSION_KEYS.businesses, JSON.stringify(businesses)),
+      writeDevice(this.store, SESSION_KEYS.businesses, JSON.stringify(businesses)),
     ]);
     return chosen;
   }
@@ -219,9 +219,9 @@ export class SessionService {
   private async use(chosen: Business): Promise<void> {
     const record = JSON.stringify(chosen);
     await Promise.all([
-      this.store.set(SESSION_KEYS.sessionId, chosen.session_id),
-      this.store.set(SESSION_KEYS.currentBusiness, record),
-      this.store.set(SESSION_KEYS.login, record),
+      writeDevice(this.store, SESSION_KEYS.sessionId, chosen.session_id),
+      writeDevice(this.store, SESSION_KEYS.currentBusiness, record),
+      writeDevice(this.store, SESSION_KEYS.login, record),
     ]);
   }
 }
