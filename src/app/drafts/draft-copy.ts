@@ -20,7 +20,7 @@ import {
   writeDevice,
   writeDeviceEncoded,
 } from '../services/handoff';
-import { DRAFT_KEYS } from './draft-keys';
+import { DRAFT_KEYS, StoredDraft } from './draft-keys';
 
 /** How long typing may pause before its entries go to the device, and the longest wait. */
 export const COUNT_WRITE_PAUSE_MS = 40;
@@ -43,16 +43,6 @@ export const COPY_NOT_KEPT_TEXT =
   'The counts could not be stored on this device: its storage is full. They are kept while the app stays open; save them before you close it.';
 export const UNOWNED_COPY_TEXT =
   'Counts of an earlier session are kept aside on this device: they are not sent under this business.';
-
-/**
- * The draft as kept on the device: the draft itself plus the session id it was counted under,
- * so that it only ever goes back to its own business, and the entries of this device that the
- * backend has not confirmed (already laid into the draft).
- */
-export interface StoredDraft extends InventoryDraft {
-  ownerSessionId?: string;
-  unsent?: DraftEntry[];
-}
 
 /** What the device holds of a draft, as seen by the session in use. */
 export interface DeviceDraft {

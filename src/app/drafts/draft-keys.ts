@@ -1,5 +1,16 @@
+import { InventoryDraft } from '../models/inventory';
 import { deviceKey } from '../services/handoff';
-import type { StoredDraft } from './draft-copy';
+import { DraftEntry } from './draft-merge';
+
+/**
+ * The draft as kept on the device: the draft itself plus the session id it was counted under,
+ * so that it only ever goes back to its own business, and the entries of this device that the
+ * backend has not confirmed (already laid into the draft).
+ */
+export interface StoredDraft extends InventoryDraft {
+  ownerSessionId?: string;
+  unsent?: DraftEntry[];
+}
 
 /**
  * Device store keys of the draft being counted. Their names are those older builds wrote, so

@@ -9,7 +9,8 @@ import { sameId } from '../rules/ids';
 import { readDevice } from '../services/handoff';
 import { SESSION_KEYS } from '../services/session-keys';
 import { BackendService, NO_ANSWER_STATUS } from '../services/backend.service';
-import { DraftCopy, StoredDraft } from './draft-copy';
+import { DraftCopy } from './draft-copy';
+import { StoredDraft } from './draft-keys';
 import { layOver } from './draft-merge';
 
 /**

@@ -1,6 +1,7 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { DeviceStore } from '../platform/device-store';
-import { DraftCopy, StoredDraft } from './draft-copy';
+import { DraftCopy } from './draft-copy';
+import { StoredDraft } from './draft-keys';
 import { DRAFT_KEYS } from './draft-keys';
 import { readDevice } from '../services/handoff';
 import { DraftPost } from './draft-post';
