@@ -1,7 +1,5 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { distinctUntilChanged, filter, skip } from 'rxjs';
 import {
   IonButton,
   IonButtons,
@@ -23,46 +21,28 @@ import { addIcons } from 'ionicons';
 import { camera, chevronDown, chevronUp, images } from 'ionicons/icons';
 import { ApiService } from '../../api.service';
 import { ExpandableComponent } from '../../components/expandable/expandable.component';
-import { BusinessContext, ConnectionStatus } from '../../models/account';
+import { BusinessContext } from '../../models/account';
 import { ShownInvoiceRow, SupplierMenuEntry, UploadedInvoiceRow } from '../../models/invoice';
 import { InvoiceImage } from '../../models/invoice-image';
-import { Camera } from '../../platform/camera';
 import { ActivityLogService } from '../../services/activity-log.service';
 import { DataHandlerService } from '../../services/data-handler.service';
-import { NetworkService } from '../../services/network.service';
 import { Overlays } from '../../services/overlays';
 import { ScreenLife } from '../../services/screen-life';
 import { ScreenLoad } from '../../services/screen-load';
 import { SessionService } from '../../services/session.service';
 import {
   ALL,
-  CAMERA_SETTINGS,
   CameraSequence,
-  GALLERY_SETTINGS,
-  INVENTORY_SHEET,
   INVOICE_UPLOADS_URL,
   LOG,
-  LONG_WAIT,
-  MAX_IMAGES,
-  MAX_QUEUED,
-  MIN_CAMERA_TEXT,
-  MIN_GALLERY_TEXT,
-  SAVED_LOCALLY,
-  generateUUID,
   keptRows,
-  nowSeconds,
-  queuedPhoto,
   rowsFor,
   sortRows,
-  stillQueued,
   supplierMenu,
 } from './invoice-upload-rules';
-import { openSupplierModal, viewPicture } from './openers';
+import { InvoicePhotos, atOnce } from './invoice-photos';
+import { viewPicture } from './openers';
 import { pickSupplier } from './supplier-picker';
-import { InvoiceUploadRun } from './upload-run';
-
-/** What the camera handed back: a picture, or the camera's error text. */
-type Shot = { picture: string } | { error: string };
 
 /**
  * Invoice photos: taken with the camera or picked from the gallery, queued on the device and
@@ -100,10 +80,14 @@ export class InvoiceUploads implements OnInit {
   private readonly screenLoad = inject(ScreenLoad);
   private readonly overlays = inject(Overlays);
   private readonly session = inject(SessionService);
-  private readonly camera = inject(Camera);
   private readonly activityLog = inject(ActivityLogService);
-  private readonly uploads = inject(InvoiceUploadRun);
   private readonly life = inject(ScreenLife).start();
+  /** The photo queue as shown, its captures and its upload runs. */
+  readonly photos = new InvoicePhotos(this.life, {
+    business: () => this.business,
+    menuData: () => this.menuData,
+    refreshData: () => void this.refreshData(),
+  });
 
   business: BusinessContext | null = null;
   invoiceData: UploadedInvoiceRow[] = [];
@@ -113,14 +97,31 @@ export class InvoiceUploads implements OnInit {
   selectedMenu = ALL;
   isSupdata = false;
   isInvdata = false;
+
   /** The queue as the data handler holds it after its last call. */
-  imgArray: InvoiceImage[] = [];
-  saveCamera: CameraSequence = {};
+  get imgArray(): InvoiceImage[] {
+    return this.photos.imgArray;
+  }
+  get saveCamera(): CameraSequence {
+    return this.photos.saveCamera;
+  }
   /** Set once the stored photos are back in the queue; capturing waits for it. */
-  queueReady = false;
+  get queueReady(): boolean {
+    return this.photos.queueReady;
+  }
+  set queueReady(ready: boolean) {
+    this.photos.queueReady = ready;
+  }
   /** A camera sequence or gallery pick is under way. */
-  capturing = false;
-  showQueue = false;
+  get capturing(): boolean {
+    return this.photos.capturing;
+  }
+  get showQueue(): boolean {
+    return this.photos.showQueue;
+  }
+  set showQueue(open: boolean) {
+    this.photos.showQueue = open;
+  }
 
   constructor() {
     addIcons({ camera, images, chevronDown, chevronUp });
@@ -139,24 +140,7 @@ export class InvoiceUploads implements OnInit {
       selectedMenu: ALL,
       isSupdata: false,
       isInvdata: false,
-      imgArray: [],
-      saveCamera: {},
-      queueReady: false,
-      capturing: false,
     }));
-    // Photos waiting while the screen is open go as soon as the connection is back.
-    inject(NetworkService)
-      .status.pipe(
-        distinctUntilChanged(),
-        skip(1),
-        filter((status) => status === ConnectionStatus.Online),
-        takeUntilDestroyed(),
-      )
-      .subscribe(() => {
-        if (this.queueReady && !this.capturing && this.dataHandler.getInvoiceImages().length) {
-          void this.syncImage();
-        }
-      });
   }
 
   /** The load: the business, the supplier menu, the uploaded invoices, then the stored photos. */
@@ -170,15 +154,7 @@ export class InvoiceUploads implements OnInit {
     this.business = business;
     void this.loadSuppliers();
     void this.refreshData();
-    const queue = await this.dataHandler.loadInvoiceImages(business?.businessId ?? null);
-    if (!this.life.current(mark)) {
-      return;
-    }
-    this.imgArray = queue;
-    this.queueReady = true;
-    if (queue.length) {
-      void this.syncImage();
-    }
+    await this.photos.restore(business, mark);
   }
 
   private async loadSuppliers(): Promise<void> {
@@ -202,7 +178,13 @@ export class InvoiceUploads implements OnInit {
   async refreshData(): Promise<void> {
     const answer = await this.life.forSession(
       this.screenLoad.load(
-        () => this.atOnce(() => this.api.getInvoiceData(), LOG.invoicesAsked, LOG.invoicesFailed),
+        () =>
+          atOnce(
+            this.activityLog,
+            () => this.api.getInvoiceData(),
+            LOG.invoicesAsked,
+            LOG.invoicesFailed,
+          ),
         { checkOnline: false },
       ),
     );
@@ -252,182 +234,22 @@ export class InvoiceUploads implements OnInit {
   }
 
   queuedAt(photo: InvoiceImage): string {
-    return this.dataHandler.formatDate(photo.time, 'ddd MMM DD YYYY, hh:mm A');
+    return this.photos.queuedAt(photo);
   }
 
   isSending(photo: InvoiceImage): boolean {
-    return this.uploads.isInFlight(photo);
+    return this.photos.isSending(photo);
   }
 
-  // ---- camera ----
-
-  async selectCamera(): Promise<void> {
-    await this.capture(() => {
-      this.saveCamera = {
-        _id: 'invoiceCamera_' + generateUUID(),
-        imageType: INVENTORY_SHEET,
-        time: nowSeconds(),
-        status: SAVED_LOCALLY,
-      };
-      return this.pickCameraImage();
-    });
+  selectCamera(): Promise<void> {
+    return this.photos.selectCamera();
   }
 
-  /**
-   * One camera picture, queued, then the modal that decides whether another follows. Resolves
-   * true when the sequence ends in an upload run.
-   */
-  async pickCameraImage(): Promise<boolean> {
-    const mark = this.life.mark();
-    const shot = await this.screenLoad.load<Shot>(() => this.askCamera(), {
-      checkOnline: false,
-      time: LONG_WAIT,
-    });
-    if (!this.life.current(mark) || !shot) {
-      return false;
-    }
-    if ('error' in shot) {
-      void this.screenLoad.say(shot.error);
-      return true;
-    }
-    if (shot.picture.length <= MIN_CAMERA_TEXT) {
-      return false;
-    }
-    const queue = this.dataHandler.getInvoiceImages();
-    const photo = queuedPhoto(shot.picture, this.saveCamera, queue, this.business?.businessId);
-    this.imgArray = this.dataHandler.setInvoiceImages([...queue, photo]);
-    return this.callSupplierModa();
+  selectImage(): Promise<void> {
+    return this.photos.selectImage();
   }
 
-  async callSupplierModa(): Promise<boolean> {
-    const mark = this.life.mark();
-    const result = await openSupplierModal(this.overlays, this.menuData);
-    if (!this.life.current(mark)) {
-      return false;
-    }
-    if (result?.isselcteItem !== true) {
-      return true;
-    }
-    if (this.dataHandler.getInvoiceImages().length < MAX_QUEUED) {
-      return this.pickCameraImage();
-    }
-    void this.screenLoad.say(MAX_IMAGES);
-    return true;
+  syncImage(): Promise<void> {
+    return this.photos.syncImage();
   }
-
-  /** The camera's picture, or its error text; never rejects. */
-  private askCamera(): Promise<Shot> {
-    try {
-      return this.atOnce(
-        () => this.camera.takePicture(CAMERA_SETTINGS),
-        LOG.cameraAsked,
-        LOG.cameraFailed,
-      ).then(
-        (picture): Shot => ({ picture: typeof picture === 'string' ? picture : '' }),
-        (err): Shot => ({ error: errorText(err) }),
-      );
-    } catch (err) {
-      return Promise.resolve({ error: errorText(err) });
-    }
-  }
-
-  // ---- gallery ----
-
-  async selectImage(): Promise<void> {
-    await this.capture(() => this.pickImage());
-  }
-
-  /**
-   * A gallery pick: every picture kept is queued with one write, then one run (also when none
-   * was kept). A picker that fails says nothing and sends nothing.
-   */
-  async pickImage(): Promise<boolean> {
-    const mark = this.life.mark();
-    let pictures: string[];
-    try {
-      pictures = await this.atOnce(
-        () => this.camera.pickPictures(GALLERY_SETTINGS),
-        LOG.galleryOpened,
-        LOG.galleryFailed,
-      );
-    } catch (err) {
-      console.log('gallery failed:', errorText(err));
-      return false;
-    }
-    if (!this.life.current(mark)) {
-      return false;
-    }
-    const queue = [...this.dataHandler.getInvoiceImages()];
-    for (const picture of Array.isArray(pictures) ? pictures : []) {
-      if (typeof picture === 'string' && picture.length > MIN_GALLERY_TEXT) {
-        queue.push(
-          queuedPhoto(picture, this.saveCamera, queue, this.business?.businessId, {
-            withSupplier: true,
-          }),
-        );
-      }
-    }
-    this.imgArray = this.dataHandler.setInvoiceImages(queue);
-    return true;
-  }
-
-  /** One capture at a time, once the stored photos are back; its run starts after it. */
-  private async capture(sequence: () => Promise<boolean>): Promise<void> {
-    if (!this.queueReady || this.capturing) {
-      return;
-    }
-    this.capturing = true;
-    let run = false;
-    try {
-      run = await sequence();
-    } finally {
-      this.capturing = false;
-    }
-    if (run) {
-      await this.syncImage();
-    }
-  }
-
-  // ---- upload ----
-
-  /**
-   * An upload run over the queue. Once the queue is empty the list is fetched again; a run that
-   * ends with photos left says how many wait for the next one.
-   */
-  async syncImage(): Promise<void> {
-    const mark = this.life.mark();
-    const outcome = await this.uploads.run(this.business?.businessId ?? null);
-    if (!this.life.current(mark)) {
-      return;
-    }
-    this.imgArray = this.dataHandler.getInvoiceImages();
-    if (!outcome) {
-      return;
-    }
-    if (outcome.left === 0 && !outcome.offline) {
-      void this.refreshData();
-    } else {
-      void this.screenLoad.say(stillQueued(outcome.left));
-    }
-  }
-
-  /** Runs `call`, writing `asked` once it is under way, or `failed` when it throws at once. */
-  private atOnce<T>(call: () => T, asked: string, failed: string): T {
-    let made: T;
-    try {
-      made = call();
-    } catch (err) {
-      this.activityLog.userLog(failed);
-      throw err;
-    }
-    this.activityLog.userLog(asked);
-    return made;
-  }
-}
-
-function errorText(err: unknown): string {
-  if (typeof err === 'string') {
-    return err;
-  }
-  return String((err as Error)?.message ?? err ?? 'The camera did not answer');
 }

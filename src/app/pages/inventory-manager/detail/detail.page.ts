@@ -1,6 +1,5 @@
 import { Component, QueryList, ViewChildren, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { tap } from 'rxjs';
 import {
   IonButton,
   IonButtons,
@@ -34,21 +33,12 @@ import {
 } from 'ionicons/icons';
 import { ApiService } from '../../../api.service';
 import { Clarification } from '../../../models/clarification';
-import { CategoryTotal, DraftId, InventoryDraft } from '../../../models/inventory';
+import { DraftId } from '../../../models/inventory';
 import { recordsFor } from '../../../clarifications/clarification-rules';
 import { Handoff } from '../../../services/handoff';
 import { Overlays } from '../../../services/overlays';
 import { ScreenLoad } from '../../../services/screen-load';
-import {
-  CategoryRow,
-  Rebuild,
-  categoryRows,
-  filterRows,
-  sameId,
-  shownTotal,
-  summaryEntry,
-  trimValue,
-} from '../draft-rules';
+import { CategoryRow, sameId } from '../draft-rules';
 import { DraftStore } from '../../../drafts/draft-store';
 import { DRAFT_LIST_URL } from '../draft/draft.page';
 import {
@@ -61,10 +51,11 @@ import {
 import { ItemOptions } from '../../../openers/item-options';
 import { notice } from '../../../openers/notice';
 import type { SubmitPopupResult } from '../submit-popup/submit-popup.page';
+import { DraftLocations } from './draft-locations';
 
 export const SAVING_TEXT = 'Please wait data is saving...';
 export const BACK_OFFLINE = 'Please reconnect to Internet to go back to the drafts screen.';
-export const NO_COPY = 'You are now offline';
+export { NO_COPY } from './draft-locations';
 export const NOTHING_TO_SUBMIT = 'No inventories added to submit!';
 export const SUBMIT_OFFLINE = 'Connect to internet before submitting!';
 export const NOT_SUBMITTED = 'Draft not Submited!';
@@ -122,11 +113,9 @@ export class DetailPage {
 
   @ViewChildren(IonFab) fabs?: QueryList<IonFab>;
 
-  draft_id: DraftId = '';
-  category: string[] = [];
-  inventory: CategoryRow[] = [];
-  allInventory: CategoryRow[] = [];
-  totinv?: number | string;
+  draft_id: DraftId = inject(ActivatedRoute).snapshot.paramMap.get('id') ?? '';
+  /** The locations, their search and the total. */
+  readonly list = new DraftLocations(() => this.draft_id);
   showSearch = false;
   searchText = '';
   draftdata = '';
@@ -137,6 +126,19 @@ export class DetailPage {
   private clarificationsRead: Promise<void> = Promise.resolve();
 
   readonly shown = shown;
+
+  get category(): string[] {
+    return this.list.category;
+  }
+  get inventory(): CategoryRow[] {
+    return this.list.inventory;
+  }
+  get allInventory(): CategoryRow[] {
+    return this.list.allInventory;
+  }
+  get totinv(): number | string | undefined {
+    return this.list.totinv;
+  }
 
   constructor() {
     addIcons({
@@ -149,7 +151,6 @@ export class DetailPage {
       search,
       timeOutline,
     });
-    this.draft_id = inject(ActivatedRoute).snapshot.paramMap.get('id') ?? '';
     void this.creationLoad();
   }
 
@@ -169,9 +170,9 @@ export class DetailPage {
     }
     void this.readName();
     if (online && !this.initCall) {
-      await this.firstLoad();
+      await this.list.firstLoad();
     } else {
-      await this.deviceLoad('repeated');
+      await this.list.deviceLoad('repeated');
     }
   }
 
@@ -186,91 +187,6 @@ export class DetailPage {
         this.draftdata = entry.name;
         this.lastDate = entry.last_updated_at ?? Date.now() / 1000;
       }
-    }
-  }
-
-  /** The backend's draft, unless the device holds counts of it the backend has not got. */
-  private async firstLoad(): Promise<void> {
-    const sent = await this.drafts.sendStored();
-    if (!sent && (await this.drafts.stored(this.draft_id))) {
-      // The backend's copy would overwrite counts it has not received: count on from ours.
-      await this.deviceLoad('repeated');
-      return;
-    }
-    // The rows are built as soon as the answer is in, while the loader is still going away.
-    let shown: Promise<InventoryDraft> | undefined;
-    const draft = await this.screenLoad.load(
-      () =>
-        this.api
-          .getDraftInventories(this.draft_id)
-          .pipe(tap((answer) => (shown = answer ? this.showFirst(answer) : undefined))),
-      { time: 30000 },
-    );
-    if (!draft || !shown) {
-      return;
-    }
-    const kept = await shown;
-    // The rows are drawn before the draft is written to the device: a large one takes a while.
-    await new Promise((drawn) => setTimeout(drawn));
-    await this.drafts.keep(kept);
-  }
-
-  /** The backend's draft in memory, and its rows with the backend's sums. */
-  private async showFirst(draft: InventoryDraft): Promise<InventoryDraft> {
-    this.category = draft.categories ?? [];
-    this.inventory = [];
-    this.allInventory = [];
-    const kept: InventoryDraft = { ...draft, inventory_status: 'draft' };
-    this.api.setDraftData(kept);
-    const summary = await this.summary();
-    if (summary) {
-      this.rebuild('first', kept, summary);
-    }
-    return kept;
-  }
-
-  /** The repeated load (or the offline reload) from the device copy of this draft. */
-  private async deviceLoad(kind: Rebuild): Promise<void> {
-    const copy = await this.drafts.stored(this.draft_id);
-    if (!copy && kind !== 'offline' && this.screenLoad.isOnline()) {
-      // No usable copy on the device (one that failed its check was set aside): the backend's.
-      await this.firstLoad();
-      return;
-    }
-    if (!copy) {
-      this.inventory = [];
-      this.allInventory = [];
-      this.totinv = 0;
-      void this.screenLoad.say(NO_COPY);
-      return;
-    }
-    if (kind !== 'offline') {
-      this.category = copy.categories ?? [];
-    }
-    const kept: InventoryDraft = { ...copy, inventory_status: 'draft' };
-    await this.drafts.keep(kept);
-    this.rebuild(kind, kept);
-  }
-
-  private summary(): Promise<CategoryTotal[] | null> {
-    return this.drafts.summary(this.draft_id);
-  }
-
-  private rebuild(kind: Rebuild, draft: InventoryDraft, summary?: CategoryTotal[]): void {
-    const { rows, total } = categoryRows(draft, kind, summary);
-    this.inventory = rows;
-    this.allInventory = rows;
-    if (total !== undefined) {
-      this.totinv = total;
-    }
-  }
-
-  /** Keeps `draft` and rebuilds the rows from the backend's values. */
-  async reSetData(draft: InventoryDraft): Promise<void> {
-    await this.drafts.keep(draft);
-    const summary = await this.summary();
-    if (summary) {
-      this.rebuild('reset', draft, summary);
     }
   }
 
@@ -292,7 +208,7 @@ export class DetailPage {
 
   async loadData(): Promise<void> {
     if (!this.screenLoad.isOnline()) {
-      await this.deviceLoad('offline');
+      await this.list.deviceLoad('offline');
       return;
     }
     if (this.initCall) {
@@ -310,20 +226,8 @@ export class DetailPage {
   }
 
   /** The sums from the backend's summary; rows it does not list keep theirs. */
-  async calculateTotals(): Promise<void> {
-    const summary = await this.summary();
-    if (summary) {
-      this.applySummary(summary);
-    }
-  }
-
-  private applySummary(summary: CategoryTotal[]): void {
-    for (const row of this.inventory) {
-      const entry = summaryEntry(summary, row.inventory_category, 'first');
-      if (entry) {
-        row.sum = trimValue(entry.value);
-      }
-    }
+  calculateTotals(): Promise<void> {
+    return this.list.calculateTotals();
   }
 
   // ---- search and navigation ----
@@ -335,8 +239,7 @@ export class DetailPage {
   serchitem(text: string): void {
     this.searchText = text ?? '';
     void this.handoff.put(SEARCH_KEY, this.searchText);
-    this.inventory = filterRows(this.allInventory, this.searchText);
-    this.totinv = shownTotal(this.inventory);
+    this.list.search(this.searchText);
   }
 
   /** Opens a location for counting, once what the counting screen reads is stored. */
@@ -405,7 +308,7 @@ export class DetailPage {
     if (!summary) {
       return;
     }
-    this.applySummary(summary.categories ?? []);
+    this.list.applySummary(summary.categories ?? []);
     const draft = await this.drafts.current();
     if (!draft || !sameId(draft.draft_id, this.draft_id)) {
       void this.screenLoad.say(NOT_SUBMITTED);
@@ -467,7 +370,7 @@ export class DetailPage {
       async () => {
         const draft = await this.drafts.refetch(this.draft_id);
         if (draft) {
-          await this.reSetData(draft);
+          await this.list.reSetData(draft);
         }
         return draft;
       },
