@@ -16,6 +16,7 @@ const LOWER_FOLDERS = [
   'item-config',
   'clarifications',
   'drafts',
+  'inventory-lists',
   'components',
   'shared-module',
   'services',

@@ -1,29 +1,17 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonMenuButton,
-  IonNote,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { trashOutline } from 'ionicons/icons';
 import { ApiService } from '../../../api.service';
 import { InventoryListEntry } from '../../../models/inventory';
 import { NativeShell } from '../../../platform/native-shell';
-import { DataHandlerService } from '../../../services/data-handler.service';
 import { Handoff } from '../../../services/handoff';
 import { OFFLINE_LIST, ScreenLoad } from '../../../services/screen-load';
 import { ScreenLife } from '../../../services/screen-life';
 import { DraftStore } from '../../../drafts/draft-store';
+import { InventoryList } from '../../../inventory-lists/inventory-list';
+import { INVENTORY_TAB_PARTS } from '../../../inventory-lists/view-parts';
 import { INVDATA_KEY } from '../inventory-keys';
 
 /** The draft tab's own URL: every new navigation to it reloads the list. */
@@ -40,24 +28,10 @@ export const DELETE_REFUSED = 'The inventory could not be deleted.';
   selector: 'app-draft',
   templateUrl: './draft.page.html',
   styleUrls: ['./draft.page.scss'],
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonNote,
-    IonButton,
-    IonIcon,
-  ],
+  imports: [INVENTORY_TAB_PARTS, IonIcon],
 })
 export class DraftPage implements OnInit {
   private readonly api = inject(ApiService);
-  private readonly dataHandler = inject(DataHandlerService);
   private readonly screenLoad = inject(ScreenLoad);
   private readonly drafts = inject(DraftStore);
   private readonly router = inject(Router);
@@ -65,8 +39,15 @@ export class DraftPage implements OnInit {
   private readonly shell = inject(NativeShell);
   private readonly life = inject(ScreenLife).start();
 
-  items: InventoryListEntry[] = [];
-  netStatus = false;
+  /** The whole inventory list, submitted ones included. */
+  readonly list = new InventoryList();
+
+  get items(): InventoryListEntry[] {
+    return this.list.items;
+  }
+  get netStatus(): boolean {
+    return this.list.netStatus;
+  }
 
   constructor() {
     addIcons({ trashOutline });
@@ -78,7 +59,7 @@ export class DraftPage implements OnInit {
 
   /** The drafts the tab shows; the list keeps every entry. */
   get shownDrafts(): InventoryListEntry[] {
-    return this.items.filter((item) => item.inventory_status !== 'submitted');
+    return this.list.ofTab(false);
   }
 
   ngOnInit(): void {
@@ -93,16 +74,15 @@ export class DraftPage implements OnInit {
 
   /** `resend`: send a stored unsaved draft before fetching the list. */
   async load(resend = false): Promise<void> {
-    this.netStatus = this.screenLoad.isOnline();
+    this.list.noteOnline();
     if (!this.screenLoad.requireOnline(OFFLINE_LIST)) {
       return;
     }
     if (resend) {
       await this.drafts.sendStored();
     }
-    const answer = await this.screenLoad.load(() => this.api.getInventoryList(), { time: 5000 });
+    const answer = await this.list.fetch();
     if (answer) {
-      this.items = Array.isArray(answer.inventory_list) ? answer.inventory_list : [];
       void this.handoff.put(INVDATA_KEY, answer.inventory_list ?? null);
     }
   }
@@ -137,11 +117,11 @@ export class DraftPage implements OnInit {
     if (!answer) {
       return;
     }
-    this.items = this.items.filter((entry) => String(entry.draft_id) !== String(item.draft_id));
+    this.list.drop(item.draft_id);
     await this.drafts.forget(item.draft_id);
   }
 
   lastUpdate(item: InventoryListEntry): string {
-    return this.dataHandler.formatDate(item.last_updated_at);
+    return this.list.updatedOn(item);
   }
 }

@@ -1,21 +1,8 @@
 import { Component, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonNote,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
 import { ApiService } from '../../../api.service';
 import { CategoryTotal, InventoryDraft } from '../../../models/inventory';
+import { INVENTORY_VIEW_PARTS } from '../../../inventory-lists/view-parts';
 import { DraftStore } from '../../../drafts/draft-store';
 import { OFFLINE_ACTION, ScreenLoad } from '../../../services/screen-load';
 import { draftUrl, historyUrl } from '../submitted/inventory-urls';
@@ -34,20 +21,7 @@ export const NOT_RELOADED = 'The restored inventory could not be loaded. Please 
   selector: 'app-revision',
   templateUrl: './revision.page.html',
   styleUrl: './revision.page.scss',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonNote,
-    IonFooter,
-    IonButton,
-  ],
+  imports: [INVENTORY_VIEW_PARTS],
 })
 export class DetailPage {
   private readonly api = inject(ApiService);

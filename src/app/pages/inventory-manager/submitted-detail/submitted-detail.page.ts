@@ -1,22 +1,9 @@
 import { Component, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonNote,
-  IonSearchbar,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonSearchbar } from '@ionic/angular';
 import { ApiService } from '../../../api.service';
 import { SubmittedLocation } from '../../../models/inventory';
+import { INVENTORY_VIEW_PARTS } from '../../../inventory-lists/view-parts';
 import { Handoff } from '../../../services/handoff';
 import { ScreenLoad } from '../../../services/screen-load';
 import { INVDATA_KEY, ITEM_KEY, SEARCH_KEY } from '../inventory-keys';
@@ -29,21 +16,7 @@ import { inventoryTitle, searchLocations, submittedLocations } from './submitted
   selector: 'app-submitted-detail',
   templateUrl: './submitted-detail.page.html',
   styleUrl: './submitted-detail.page.scss',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonButton,
-    IonContent,
-    IonSearchbar,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonNote,
-    IonFooter,
-  ],
+  imports: [INVENTORY_VIEW_PARTS, IonSearchbar],
 })
 export class DetailPage {
   private readonly api = inject(ApiService);

@@ -1,21 +1,8 @@
 import { Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonNote,
-  IonSearchbar,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonSearchbar } from '@ionic/angular';
 import { InventoryItem, StoredLocation } from '../../../models/inventory';
+import { INVENTORY_VIEW_PARTS } from '../../../inventory-lists/view-parts';
 import { Handoff } from '../../../services/handoff';
 import { Overlays } from '../../../services/overlays';
 import { ScreenLoad } from '../../../services/screen-load';
@@ -30,21 +17,7 @@ import { matchingItems } from '../submitted-detail/submitted-totals';
   selector: 'app-submitted-item',
   templateUrl: './submitted-item.page.html',
   styleUrl: './submitted-item.page.scss',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonSearchbar,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonNote,
-    IonButton,
-    IonFooter,
-  ],
+  imports: [INVENTORY_VIEW_PARTS, IonSearchbar],
 })
 export class ItemPage {
   private readonly handoff = inject(Handoff);

@@ -1,21 +1,9 @@
 import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonMenuButton,
-  IonNote,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
 import { ApiService } from '../../../api.service';
 import { InventoryListEntry } from '../../../models/inventory';
-import { DataHandlerService } from '../../../services/data-handler.service';
+import { InventoryList } from '../../../inventory-lists/inventory-list';
+import { INVENTORY_TAB_PARTS } from '../../../inventory-lists/view-parts';
 import { ScreenLife } from '../../../services/screen-life';
 import { ScreenLoad } from '../../../services/screen-load';
 import { SUBMITTED_URL, draftUrl, submittedViewUrl } from './inventory-urls';
@@ -28,30 +16,16 @@ export const NOT_REOPENED = 'The inventory could not be reopened. Please try aga
   selector: 'app-submitted',
   templateUrl: './submitted.page.html',
   styleUrl: './submitted.page.scss',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonNote,
-    IonButton,
-  ],
+  imports: [INVENTORY_TAB_PARTS],
 })
 export class SubmittedPage {
   private readonly api = inject(ApiService);
-  private readonly dataHandler = inject(DataHandlerService);
   private readonly screenLoad = inject(ScreenLoad);
   private readonly router = inject(Router);
   private readonly life = inject(ScreenLife).start();
 
   /** The whole inventory list, drafts included, as the backend sent it. */
-  items: InventoryListEntry[] = [];
-  netStatus = false;
+  readonly list = new InventoryList();
   /** Set once a list answer has arrived, so an empty list can say so. */
   loaded = false;
   /** The inventory whose reopen is under way; its buttons wait. */
@@ -61,21 +35,26 @@ export class SubmittedPage {
     this.life.reloadOn(SUBMITTED_URL, () => this.load());
   }
 
+  get items(): InventoryListEntry[] {
+    return this.list.items;
+  }
+  get netStatus(): boolean {
+    return this.list.netStatus;
+  }
+
   get submitted(): InventoryListEntry[] {
-    return this.items.filter((entry) => entry.inventory_status === 'submitted');
+    return this.list.ofTab(true);
   }
 
   async load(): Promise<void> {
-    this.netStatus = this.screenLoad.isOnline();
-    const answer = await this.screenLoad.load(() => this.api.getInventoryList(), { time: 5000 });
-    if (answer) {
-      this.items = answer.inventory_list ?? [];
+    this.list.noteOnline();
+    if (await this.list.fetch()) {
       this.loaded = true;
     }
   }
 
   updatedOn(entry: InventoryListEntry): string {
-    return this.dataHandler.formatDate(entry.last_updated_at);
+    return this.list.updatedOn(entry);
   }
 
   open(entry: InventoryListEntry): void {
@@ -101,7 +80,7 @@ export class SubmittedPage {
       if (!answer) {
         return;
       }
-      this.items = this.items.filter((entry) => String(entry.draft_id) !== String(id));
+      this.list.drop(id);
       await this.router.navigateByUrl(draftUrl(id));
     } finally {
       this.reopening = null;
