@@ -21,16 +21,14 @@ import { add } from 'ionicons/icons';
 import { MenuSimulationEntry, SimulationBusiness } from '../../../models/menu';
 import { Handoff } from '../../../services/handoff';
 import { Overlays } from '../../../services/overlays';
-import { ScreenLife } from '../../../services/screen-life';
 import { ScreenLoad } from '../../../services/screen-load';
 import type { SimulationCreated } from '../simulate-recipe/simulate-recipe.popover';
 import { SIMULATION_ITEM_URL, SIMULATION_KEYS } from '../../../menus/simulation-keys';
-import { SimulationList } from '../../../menus/simulation-list';
+import { SimulationTab } from '../../../menus/simulation-tab';
 import {
   MenuSimulationGroup,
   SIMULATION_TEXTS,
   draftGroups,
-  withStatus,
 } from '../../../menus/simulation-rules';
 
 /**
@@ -59,38 +57,33 @@ import {
   ],
 })
 export class MenuDraftPage {
-  private readonly list = inject(SimulationList);
   private readonly screenLoad = inject(ScreenLoad);
   private readonly overlays = inject(Overlays);
   private readonly handoff = inject(Handoff);
   private readonly router = inject(Router);
-  private readonly life = inject(ScreenLife).start();
+  /** The business and its draft simulations. */
+  readonly tab = new SimulationTab('draft');
 
-  current_selected_business: SimulationBusiness | null = null;
-  dataList: MenuSimulationEntry[] = [];
   formattedDataList: MenuSimulationGroup[] = [];
-  dataRecieved = false;
+
+  get current_selected_business(): SimulationBusiness | null {
+    return this.tab.business;
+  }
+  get dataList(): MenuSimulationEntry[] {
+    return this.tab.entries;
+  }
+  get dataRecieved(): boolean {
+    return this.tab.loaded;
+  }
 
   constructor() {
     addIcons({ add });
-    void this.start();
-  }
-
-  private async start(): Promise<void> {
-    this.current_selected_business = await this.life.forSession(this.list.business());
-    await this.loadData();
+    void this.tab.start(() => this.loadData());
   }
 
   async loadData(): Promise<void> {
-    const entries = await this.list.entries(this.current_selected_business, (answer) =>
-      this.life.forSession(answer),
-    );
-    if (entries === undefined) {
-      return;
-    }
-    this.dataRecieved = true;
-    this.dataList = entries ? withStatus(entries, 'draft') : [];
-    if (entries) {
+    // An answer without a list keeps the groups shown.
+    if (await this.tab.load()) {
       this.formattedDataList = draftGroups(this.dataList);
     }
   }

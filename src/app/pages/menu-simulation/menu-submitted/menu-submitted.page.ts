@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component } from '@angular/core';
 import {
   IonButtons,
   IonContent,
@@ -12,9 +12,7 @@ import {
   IonToolbar,
 } from '@ionic/angular';
 import { MenuSimulationEntry, SimulationBusiness } from '../../../models/menu';
-import { ScreenLife } from '../../../services/screen-life';
-import { SimulationList } from '../../../menus/simulation-list';
-import { withStatus } from '../../../menus/simulation-rules';
+import { SimulationTab } from '../../../menus/simulation-tab';
 
 /** The submitted tab: the business's submitted simulations, one flat list, nothing to act on. */
 @Component({
@@ -35,30 +33,24 @@ import { withStatus } from '../../../menus/simulation-rules';
   ],
 })
 export class MenuSubmittedPage {
-  private readonly list = inject(SimulationList);
-  private readonly life = inject(ScreenLife).start();
+  /** The business and its submitted simulations. */
+  readonly tab = new SimulationTab('submitted');
 
-  current_selected_business: SimulationBusiness | null = null;
-  dataList: MenuSimulationEntry[] = [];
-  loaded = false;
-
-  constructor() {
-    void this.start();
+  get current_selected_business(): SimulationBusiness | null {
+    return this.tab.business;
+  }
+  get dataList(): MenuSimulationEntry[] {
+    return this.tab.entries;
+  }
+  get loaded(): boolean {
+    return this.tab.loaded;
   }
 
-  private async start(): Promise<void> {
-    this.current_selected_business = await this.life.forSession(this.list.business());
-    await this.loadData();
+  constructor() {
+    void this.tab.start(() => this.loadData());
   }
 
   async loadData(): Promise<void> {
-    const entries = await this.list.entries(this.current_selected_business, (answer) =>
-      this.life.forSession(answer),
-    );
-    if (entries === undefined) {
-      return;
-    }
-    this.loaded = true;
-    this.dataList = entries ? withStatus(entries, 'submitted') : [];
+    await this.tab.load();
   }
 }
