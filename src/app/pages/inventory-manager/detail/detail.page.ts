@@ -366,16 +366,10 @@ export class DetailPage {
     if (!(await this.options.addItem())) {
       return;
     }
-    const fresh = await this.screenLoad.load(
-      async () => {
-        const draft = await this.drafts.refetch(this.draft_id);
-        if (draft) {
-          await this.list.reSetData(draft);
-        }
-        return draft;
-      },
-      { time: 30000, checkOnline: false },
-    );
+    const fresh = await this.screenLoad.load(() => this.list.refetch(), {
+      time: 30000,
+      checkOnline: false,
+    });
     if (fresh) {
       await this.creationLoad();
     }

@@ -119,6 +119,15 @@ export class DraftLocations {
     }
   }
 
+  /** The draft fetched again (the one in memory posted first), and its rows rebuilt. */
+  async refetch(): Promise<InventoryDraft | null> {
+    const draft = await this.drafts.refetch(this.draftId());
+    if (draft) {
+      await this.reSetData(draft);
+    }
+    return draft;
+  }
+
   /** The sums from the backend's summary; rows it does not list keep theirs. */
   async calculateTotals(): Promise<void> {
     const summary = await this.summary();
