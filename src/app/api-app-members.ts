@@ -2,7 +2,7 @@ import { inject } from '@angular/core';
 import { ValidatorFn } from '@angular/forms';
 import { APP_VERSION } from './config';
 import { InventoryDraft } from './models/inventory';
-import { DraftStore, PendingDraftRead } from './drafts/draft-store';
+import { DraftMemory, PendingDraftRead } from './drafts/draft-memory';
 import { AppState } from './services/app-state';
 import { DataHandlerService } from './services/data-handler.service';
 import { DEFAULT_LOADER_MESSAGE, FeedbackService } from './services/feedback.service';
@@ -10,7 +10,7 @@ import { mustMatch } from './validators';
 
 /**
  * The members of `ApiService` that send nothing: feedback, the in-memory state `AppState` and
- * (for the draft) `DraftStore` keep, the app's version and the login's diagnostics hook.
+ * (for the draft) `DraftMemory` keep, the app's version and the login's diagnostics hook.
  * Callers know them as the client's, so the client takes them from here and keeps to its
  * requests.
  */
@@ -18,7 +18,7 @@ export abstract class ApiAppMembers {
   protected readonly feedback = inject(FeedbackService);
   protected readonly dataHandler = inject(DataHandlerService);
   protected readonly state = inject(AppState);
-  private readonly drafts = inject(DraftStore);
+  private readonly drafts = inject(DraftMemory);
   readonly appversion = APP_VERSION;
   readonly appversionIos = APP_VERSION;
 
@@ -53,7 +53,7 @@ export abstract class ApiAppMembers {
     return this.dataHandler.getOnlineStatus();
   }
 
-  // ---- in-memory state (the draft's kept by DraftStore, the rest by AppState) ----
+  // ---- in-memory state (the draft's kept by DraftMemory, the rest by AppState) ----
 
   setDraftData(draft: InventoryDraft): void {
     this.drafts.setDraftData(draft);

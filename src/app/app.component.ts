@@ -6,6 +6,7 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
 import { ApiService } from './api.service';
+import { loadDraftWriter } from './drafts/draft-repost';
 import { BackButton } from './platform/back-button';
 import { afterStartUp } from './platform/first-paint';
 import { NativeShell } from './platform/native-shell';
@@ -63,10 +64,11 @@ export class AppComponent {
       await this.shell.prepareStatusBar();
       await this.shell.hideSplash();
     });
-    // Overlay code is warmed once the start is over, so it still shows after the network drops.
+    // Overlay code is warmed once the start is over, so it still shows after the network drops;
+    // so is the draft's writer, which the re-post on reconnect needs.
     void afterStartUp().then(() =>
-      Promise.all([this.feedback.preload(), this.overlays.preload()]).catch((err) =>
-        console.error('overlay code not loaded', err),
+      Promise.all([this.feedback.preload(), this.overlays.preload(), loadDraftWriter()]).catch(
+        (err) => console.error('code not loaded ahead', err),
       ),
     );
   }

@@ -14,7 +14,8 @@ import {
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { ApiService } from './api.service';
 import { routes } from './app.routes';
-import { DRAFT_REQUESTS, provideDraftRepost } from './drafts/draft-store';
+import { DRAFT_REQUESTS } from './drafts/draft-memory';
+import { provideDraftRepost } from './drafts/draft-repost';
 import { provideIonic } from './platform/ionic-setup';
 import { PreloadAfterStartUp } from './preload-after-start';
 import { cameraNoticeAlert } from './services/camera-notice-alert';

@@ -1,49 +1,22 @@
-import { Injectable, InjectionToken, Injector, Provider, inject } from '@angular/core';
-import { Observable, catchError, firstValueFrom, of } from 'rxjs';
-import { FailureRecord } from '../models/answer';
+import { Injectable, Injector, inject } from '@angular/core';
+import { catchError, firstValueFrom, of } from 'rxjs';
 import {
-  CategorySummaryAnswer,
   CategoryTotal,
   DraftId,
   InventoryCategoryGroup,
   InventoryDraft,
   InventoryItem,
 } from '../models/inventory';
-import { DeviceStore } from '../platform/device-store';
 import { sameId } from '../rules/ids';
-import { DRAFT_REPOST } from '../services/network.service';
 import { ScreenLoad } from '../services/screen-load';
-import { SessionEnd, SessionService } from '../services/session.service';
 import { DraftCopy } from './draft-copy';
 import { StoredDraft } from './draft-keys';
-import { DRAFT_KEYS } from './draft-keys';
-import { readDevice, removeDevice } from '../services/handoff';
 import { entriesBetween, layOver } from './draft-merge';
+import { DRAFT_REQUESTS, DraftMemory, DraftRequests, PendingDraftRead } from './draft-memory';
 import { DraftPost, PostForm, PostOutcome, PostResult } from './draft-post';
 
-/** What a draft read from the device looks like before it has arrived. */
-export type PendingDraftRead = Promise<InventoryDraft | null>;
-
-/** The backend's reads of a draft and the common failure report, as the API client makes them. */
-export interface DraftRequests {
-  getDraftInventories(draftId: DraftId): Observable<InventoryDraft>;
-  getDraftCategorySummary(draftId: DraftId): Observable<CategorySummaryAnswer>;
-  fbErrorLog(record: FailureRecord): void;
-}
-
-/** The API client, handed to the draft from above so the draft never imports it. */
-export const DRAFT_REQUESTS = new InjectionToken<DraftRequests>('the draft requests');
-
-/** The network service's re-post on reconnect, answered by the draft's owner. */
-export function provideDraftRepost(): Provider {
-  return {
-    provide: DRAFT_REPOST,
-    useFactory: () => {
-      const drafts = inject(DraftStore);
-      return () => drafts.repost();
-    },
-  };
-}
+export { DRAFT_REQUESTS } from './draft-memory';
+export type { DraftRequests, PendingDraftRead } from './draft-memory';
 
 let entryCount = 0;
 /** An id no other entry of this device has, in this tab or another. */
@@ -69,8 +42,8 @@ function plain(copy: StoredDraft): InventoryDraft {
 /**
  * The one owner of the draft being counted, as the inventory screens share it: in memory (the
  * draft and its unsaved mark, which the API client's draft members hand on to here) and on the
- * device (DraftCopy, tagged with its session). It ends its part of a session (`onEnd`) and
- * answers the network service's re-post on reconnect.
+ * device (DraftCopy, tagged with its session). Its memory is DraftMemory's, which ends with the
+ * session; it answers the network service's re-post on reconnect.
  *
  * - `current()` is the draft in memory or, after a start or another tab's write, the device
  *   copy of the session in use; a copy kept for another business is never handed out.
@@ -84,19 +57,17 @@ function plain(copy: StoredDraft): InventoryDraft {
 export class DraftStore {
   private readonly copy = inject(DraftCopy);
   private readonly poster = inject(DraftPost);
-  private readonly store = inject(DeviceStore);
+  private readonly memory = inject(DraftMemory);
   private readonly injector = inject(Injector);
-  private draftData: InventoryDraft | PendingDraftRead = {};
-  private dataSaving = false;
   /** Where each item of the draft in memory sits (location, row), built once per draft. */
   private places: { draft: InventoryDraft; at: Map<string, [number, number]> } | null = null;
 
   constructor() {
-    inject(SessionService).onEnd((kind) => this.ended(kind));
+    this.memory.readWith(() => this.copy.owned());
   }
 
   setDraftData(draft: InventoryDraft): void {
-    this.draftData = draft;
+    this.memory.setDraftData(draft);
   }
 
   /**
@@ -104,54 +75,34 @@ export class DraftStore {
    * business in use counted it; a copy kept for another business reads as null.
    */
   getDraftData(): InventoryDraft | PendingDraftRead {
-    const held = this.draftData;
-    if (held instanceof Promise || Object.keys(held).length > 0) {
-      return held;
-    }
-    const pending: PendingDraftRead = this.copy.owned();
-    this.draftData = pending;
-    return pending;
+    return this.memory.getDraftData();
   }
 
   setDataseving(flag: boolean): void {
-    this.dataSaving = flag;
-  }
-
-  /**
-   * The draft of the session being left is nobody's now. A switch also drops the device copy
-   * unless it holds counts the backend has not confirmed: those stay, tagged with their own
-   * session, and go when that business is back. (A logout empties the whole device store.)
-   */
-  private ended(kind: SessionEnd): void {
-    this.draftData = {};
-    this.dataSaving = false;
-    if (kind !== 'switch') {
-      return;
-    }
-    readDevice(this.store, DRAFT_KEYS.pending)
-      .then((pending) =>
-        pending === true || pending === 'true'
-          ? undefined
-          : Promise.all([
-              removeDevice(this.store, DRAFT_KEYS.copy),
-              removeDevice(this.store, DRAFT_KEYS.pending),
-            ]),
-      )
-      .catch((err) => console.error('could not drop the draft copy', (err as Error)?.message));
+    this.memory.setDataseving(flag);
   }
 
   /**
    * On reconnect: the counted copy kept on the device goes again, as every post of the draft
    * does (DraftPost: merged over the backend's draft, and only the entries it carried are then
-   * marked sent). The device copy is read at once, before the caller says it is online; a
-   * failed post goes again at the next reconnect.
+   * marked sent). A failed post goes again at the next reconnect.
    */
   async repost(): Promise<void> {
+    await (
+      await this.readRepost()
+    )?.();
+  }
+
+  /**
+   * The re-post in two steps: the device copy is read now, before the caller says it is
+   * online, and the step handed back posts it (null when nothing is pending).
+   */
+  async readRepost(): Promise<(() => Promise<void>) | null> {
     const pending = await this.copy.pendingRepost();
-    if (!pending) {
-      return;
-    }
-    const body = pending.body;
+    return pending && (() => this.postAgain(pending.body));
+  }
+
+  private async postAgain(body: InventoryDraft): Promise<void> {
     const submitted = body.inventory_status === 'submitted';
     const result = await this.poster.post(body.draft_id ?? '', submitted ? 'submitted' : 'request');
     if (result.outcome !== 'sent') {
@@ -350,7 +301,7 @@ export class DraftStore {
 
   /** Whether a counted change is waiting for a confirmed post. */
   pending(): boolean {
-    return this.dataSaving;
+    return this.memory.pending();
   }
 
   /**

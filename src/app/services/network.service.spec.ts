@@ -8,7 +8,8 @@ import { ConnectionInfo, NETWORK_STATUS } from '../platform/network-status';
 import { feedbackStub, memoryStores, settle, testBackend } from '../testing';
 import { DataHandlerService } from './data-handler.service';
 import { DraftCopy } from '../drafts/draft-copy';
-import { provideDraftRepost } from '../drafts/draft-store';
+import { DraftWriterLoad, provideDraftRepost } from '../drafts/draft-repost';
+import * as writer from '../drafts/draft-store';
 import { FeedbackService } from './feedback.service';
 import { NetworkService, SIDE_MENU_ID } from './network.service';
 
@@ -24,7 +25,14 @@ const GROUPS = [
 const online: ConnectionInfo = { connected: true, connectionType: 'wifi' };
 const offline: ConnectionInfo = { connected: false, connectionType: 'none' };
 
-function setup(seed: Record<string, unknown> = {}, atStart: ConnectionInfo = online) {
+/** The writer's code as the re-post loads it; in these tests it is in already, unless told. */
+const loaded: DraftWriterLoad = () => Promise.resolve(writer);
+
+function setup(
+  seed: Record<string, unknown> = {},
+  atStart: ConnectionInfo = online,
+  load: DraftWriterLoad = loaded,
+) {
   let emit: (info: ConnectionInfo) => void = () => undefined;
   let becomeReady!: () => void;
   const ready = new Promise<void>((r) => (becomeReady = r));
@@ -38,7 +46,7 @@ function setup(seed: Record<string, unknown> = {}, atStart: ConnectionInfo = onl
     providers: [
       ...testBackend(BASE),
       ...stores.providers,
-      provideDraftRepost(),
+      provideDraftRepost(load),
       { provide: FeedbackService, useValue: feedback },
       { provide: MenuController, useValue: menu },
       { provide: Platform, useValue: { ready: () => ready } },
@@ -160,6 +168,78 @@ describe('NetworkService connection state', () => {
       'toast You are now Online 3000 undefined',
     ]);
     http.expectNone(REPOST);
+  });
+});
+
+describe("NetworkService: the re-post while the draft writer's code loads", () => {
+  afterEach(() => TestBed.inject(HttpTestingController).verify());
+
+  const seed = {
+    sessionId: 'S1',
+    drafData: { draft_id: 5, inventory_categories: GROUPS, ownerSessionId: 'S1' },
+    saving: true,
+  };
+
+  /** A load of the writer's code that ends when the test says. */
+  function slowLoad() {
+    let arrive!: () => void;
+    const arrived = new Promise<void>((r) => (arrive = r));
+    return { load: () => arrived.then(() => writer), arrive };
+  }
+
+  function spyRead(events: string[]) {
+    const copy = TestBed.inject(DraftCopy);
+    const read = copy.pendingRepost.bind(copy);
+    vi.spyOn(copy, 'pendingRepost').mockImplementation(() => {
+      events.push('draft read');
+      return read();
+    });
+  }
+
+  it('says Online once the code is in and the stored draft read, then posts it', async () => {
+    const { load, arrive } = slowLoad();
+    const { service, start, change, events, http } = setup(seed, offline, load);
+    await start();
+    spyRead(events);
+    await change(online);
+    expect(service.getCurrentNetworkStatus()).toBe(ConnectionStatus.Offline);
+    expect(events).toEqual([`menu true ${SIDE_MENU_ID}`]);
+    http.expectNone(REPOST);
+
+    arrive();
+    await settle();
+    expect(service.getCurrentNetworkStatus()).toBe(ConnectionStatus.Online);
+    expect(events).toEqual([
+      `menu true ${SIDE_MENU_ID}`,
+      'draft read',
+      'toast You are now Online 3000 undefined',
+    ]);
+    let repost!: TestRequest;
+    await vi.waitFor(() => (repost = http.expectOne(REPOST)));
+    repost.flush({ success: true });
+  });
+
+  it('a drop before the code is in says nothing, and the next return posts once', async () => {
+    const { load, arrive } = slowLoad();
+    const { service, start, change, events, http } = setup(seed, offline, load);
+    await start();
+    await change(online);
+    await change(offline);
+    arrive();
+    await settle();
+    expect(service.getCurrentNetworkStatus()).toBe(ConnectionStatus.Offline);
+    expect(events).toEqual([`menu true ${SIDE_MENU_ID}`, `menu false ${SIDE_MENU_ID}`]);
+    http.expectNone(REPOST);
+
+    await change(online);
+    expect(service.getCurrentNetworkStatus()).toBe(ConnectionStatus.Online);
+    expect(events.slice(2)).toEqual([
+      `menu true ${SIDE_MENU_ID}`,
+      'toast You are now Online 3000 undefined',
+    ]);
+    let repost!: TestRequest;
+    await vi.waitFor(() => (repost = http.expectOne(REPOST)));
+    repost.flush({ success: true });
   });
 });
 

@@ -13,11 +13,17 @@ import { FeedbackService } from './feedback.service';
 /** The `menuId` of the side menu, which this service disables while offline. */
 export const SIDE_MENU_ID = 'side-menu';
 
+/** The post of the counted copy on reconnect, made once "Online" has been said. */
+export type RepostStep = () => Promise<void>;
+
 /**
- * What goes again when the connection returns: the draft's owner posts the counted copy kept on
- * the device. It is called before "Online" is said, and must begin reading the copy at once.
+ * What goes again when the connection returns: the draft's owner reads the counted copy kept on
+ * the device and hands back its post (null: nothing to post). "Online" is said once the read is
+ * over, so the copy is read as it was before any screen heard of the connection.
  */
-export const DRAFT_REPOST = new InjectionToken<() => Promise<void>>('the re-post on reconnect');
+export const DRAFT_REPOST = new InjectionToken<() => Promise<RepostStep | null>>(
+  'the re-post on reconnect',
+);
 
 /**
  * Knows whether the device is online. Follows the connection from platform ready on, says so at
@@ -35,6 +41,8 @@ export class NetworkService {
   private readonly zone = inject(NgZone);
 
   readonly status = new BehaviorSubject<ConnectionStatus>(ConnectionStatus.Offline);
+  /** The return being made: the re-post's read, before "Online" is said. */
+  private returning: Promise<RepostStep | null> | null = null;
 
   constructor() {
     void this.platform.ready().then(() => this.start());
@@ -71,6 +79,12 @@ export class NetworkService {
   }
 
   private disconnected(): void {
+    if (this.returning) {
+      // Gone again before "Online" was said: the return is dropped, the next one reads afresh.
+      this.returning = null;
+      this.enableMenu(false);
+      return;
+    }
     if (this.getCurrentNetworkStatus() !== ConnectionStatus.Online) {
       return;
     }
@@ -80,14 +94,33 @@ export class NetworkService {
   }
 
   private connected(): void {
-    if (this.getCurrentNetworkStatus() !== ConnectionStatus.Offline) {
+    if (this.getCurrentNetworkStatus() !== ConnectionStatus.Offline || this.returning) {
       return;
     }
     this.enableMenu(true);
-    const repost = this.repost?.();
-    this.status.next(ConnectionStatus.Online);
-    this.announce('Online');
-    void repost?.catch((err) => console.error('error', (err as Error)?.message));
+    const returning = (this.returning = this.readRepost());
+    void returning.then((post) => {
+      if (this.returning !== returning) {
+        return;
+      }
+      this.returning = null;
+      this.status.next(ConnectionStatus.Online);
+      this.announce('Online');
+      void post?.().catch((err) => this.failed(err));
+    });
+  }
+
+  private async readRepost(): Promise<RepostStep | null> {
+    try {
+      return (await this.repost?.()) ?? null;
+    } catch (err) {
+      this.failed(err);
+      return null;
+    }
+  }
+
+  private failed(err: unknown): void {
+    console.error('error', (err as Error)?.message);
   }
 
   /** The re-post's own failure handler: already logged, then ended as an empty answer. */
