@@ -44,29 +44,9 @@ import {
   SELECT_OLD_ORDER,
   modeOf,
 } from '../../../orders/editor-modes';
-import { LineSaves } from './line-saves';
+import { OrderLines } from './order-lines';
 import { OrderLineRow } from './order-line-row.component';
-import {
-  CategoryRow,
-  ReviewGroup,
-  categoryRows,
-  dueDateText,
-  kitchenNamed,
-  lineBody,
-  lineChanges,
-  lineTotal,
-  orderTotal,
-  prepareLines,
-  priceChangeVal,
-  quantityEntry,
-  retotal,
-  reviewGroups,
-  sameLine,
-  searchLines,
-  searchOrders,
-  takeFirstKitchen,
-  typedQuantity,
-} from './order-rules';
+import { CategoryRow, ReviewGroup, dueDateText, priceChangeVal, searchOrders } from './order-rules';
 
 /**
  * The order editor: creates an order for the central kitchen and fills it category by
@@ -127,22 +107,6 @@ export class OrderingCreate implements OnInit {
   nameError = false;
   dateError = false;
 
-  // The order summary and review.
-  ordercategoryList: OrderLine[] = [];
-  categoryList: CategoryRow[] = [];
-  totalOrderValue = 0;
-  orderSummary: ReviewGroup[] = [];
-
-  // The category lines.
-  orderDetails: OrderLine[] = [];
-  totalOrderVal = 0;
-  openCategory = '';
-  /** Whether a category was opened in this editor (the back button then returns to the summary). */
-  categoryOpened = false;
-  showSearchBar = false;
-  text = '';
-
-  measurementUnits: Measurement[] = [];
   isnewItemCreated = false;
   isKitchen = false;
   isViewOrder = false;
@@ -151,12 +115,36 @@ export class OrderingCreate implements OnInit {
   creating = false;
   submitting = false;
 
-  private readonly saves = new LineSaves((body) => this.sendLine(body));
+  /** The order's lines, their totals and saves. */
+  readonly lines = new OrderLines(this.handoff, (body) => this.sendLine(body));
   private back?: Subscription;
   private closed = false;
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.stopBackHandling());
+  }
+
+  // The lines' state, under the names the screen has always used.
+  get ordercategoryList(): OrderLine[] {
+    return this.lines.ordercategoryList;
+  }
+  get categoryList(): CategoryRow[] {
+    return this.lines.categoryList;
+  }
+  get totalOrderValue(): number {
+    return this.lines.totalOrderValue;
+  }
+  get orderSummary(): ReviewGroup[] {
+    return this.lines.orderSummary;
+  }
+  get orderDetails(): OrderLine[] {
+    return this.lines.orderDetails;
+  }
+  get totalOrderVal(): number {
+    return this.lines.totalOrderVal;
+  }
+  get measurementUnits(): Measurement[] {
+    return this.lines.measurementUnits;
   }
 
   get isCreateOrder(): boolean {
@@ -187,7 +175,7 @@ export class OrderingCreate implements OnInit {
     this.isViewOrder = this.mode.isViewOrder;
     this.view = this.mode.firstView;
     this.title = this.mode.title;
-    this.measurementUnits = this.handoff.getNow(ORDERING_KEYS.orderingUnits) ?? [];
+    this.lines.measurementUnits = this.handoff.getNow(ORDERING_KEYS.orderingUnits) ?? [];
     if (this.page === 'create') {
       this.oldOrderList = this.handoff.getNow(ORDERING_KEYS.completedOrders) ?? [];
     }
@@ -318,7 +306,7 @@ export class OrderingCreate implements OnInit {
       () => this.store.saveOrderIngredientDetails(false, orderNo, lines),
       { anyAnswer: true, loader: false },
     );
-    this.fill(lines.map((line) => ({ ...line, orderNo: line.orderNo ?? orderNo })));
+    this.lines.fill(lines.map((line) => ({ ...line, orderNo: line.orderNo ?? orderNo })));
   }
 
   // ---- lines ----
@@ -351,86 +339,22 @@ export class OrderingCreate implements OnInit {
       const answer = await this.fetchLines(orderNo, status, bId, storeId);
       const lines = answer?.orderIngDetails?.data;
       if (Array.isArray(lines)) {
-        this.fill(lines);
+        this.lines.fill(lines);
       }
     } finally {
       this.loading = false;
     }
   }
 
-  private fill(lines: OrderLine[]): void {
-    this.ordercategoryList = lines;
-    this.rebuild();
-  }
-
-  private rebuild(): void {
-    this.categoryList = categoryRows(this.ordercategoryList);
-    this.totalOrderValue = orderTotal(this.categoryList);
-    this.orderSummary = reviewGroups(this.ordercategoryList);
-  }
-
   onItemClick(row: CategoryRow): void {
     this.title = row.category;
     this.view = 'lines';
-    this.openCategory = row.category;
-    this.categoryOpened = true;
-    this.showSearchBar = false;
-    this.text = '';
-    const lines = this.ordercategoryList.filter((line) => line.category === row.category);
-    prepareLines(lines);
-    takeFirstKitchen(lines);
-    void this.handoff.put(ORDERING_KEYS.orderitem, lines);
-    this.orderDetails = lines;
-    this.totalOrderVal = retotal(lines);
-  }
-
-  /** While a quantity is typed, its line and the category show the totals it would give. */
-  typing(line: OrderLine, text: string): void {
-    line.total = typedQuantity(text) * (Number(line.price) || 0);
-    this.totalOrderVal = this.orderDetails.reduce((sum, l) => sum + (Number(l.total) || 0), 0);
+    this.lines.open(row);
   }
 
   /** A finished entry in a line's quantity field (blur or Enter). */
   priceChange(line: OrderLine, field: { value: string }): void {
-    const entry = quantityEntry(field.value);
-    if (entry.kind === 'dash') {
-      field.value = '';
-      this.recount();
-      return;
-    }
-    if (entry.kind === 'empty') {
-      field.value = '';
-      line.quantity = '';
-    } else {
-      line.quantity = entry.quantity;
-      field.value = String(entry.quantity);
-    }
-    this.lineChanged(line);
-    this.recount();
-  }
-
-  copyQuantity(line: OrderLine): void {
-    const field = { value: String(line.suggestedQuantity ?? '') };
-    line.quantity = line.suggestedQuantity ?? '';
-    this.priceChange(line, field);
-  }
-
-  unitsChange(line: OrderLine, unit: Id): void {
-    // The picker gives the id as text; the line keeps the unit list's own id.
-    line.unit =
-      this.measurementUnits.find((u) => String(u.measurement_id) === String(unit))
-        ?.measurement_id ?? unit;
-    this.lineChanged(line);
-  }
-
-  onChangeKitchen(line: OrderLine, name: string): void {
-    const kitchen = kitchenNamed(line.kitchenList ?? [], name);
-    line.kitchenName = name;
-    if (kitchen) {
-      line.kitchenId = kitchen.bid;
-      line.kitchenStoreId = kitchen.storeId;
-    }
-    this.lineChanged(line);
+    this.lines.priceChange(line, field);
   }
 
   keytab(index: number): void {
@@ -438,21 +362,6 @@ export class OrderingCreate implements OnInit {
     if (next instanceof HTMLInputElement) {
       next.focus();
     }
-  }
-
-  /** Writes the line's change into "orderitem" and saves it. */
-  private lineChanged(line: OrderLine): void {
-    const stored = this.handoff.getNow(ORDERING_KEYS.orderitem) ?? [];
-    const entry = stored.find((l) => sameLine(l.ingredientId, line.ingredientId));
-    if (entry) {
-      Object.assign(entry, lineChanges(line));
-      void this.handoff.put(ORDERING_KEYS.orderitem, stored);
-    }
-    this.saves.change(lineBody(line));
-  }
-
-  private recount(): void {
-    this.totalOrderVal = retotal(this.orderDetails);
   }
 
   private async sendLine(body: LineBody): Promise<boolean> {
@@ -468,38 +377,11 @@ export class OrderingCreate implements OnInit {
     return saved !== null;
   }
 
-  /** Whether the line has a change the backend has not confirmed yet. */
-  isPending(line: OrderLine): boolean {
-    return this.saves.isPending(line.ingredientId);
-  }
-
-  getItems(text: string | null | undefined): void {
-    this.text = text ?? '';
-    this.orderDetails = searchLines(this.handoff.getNow(ORDERING_KEYS.orderitem) ?? [], this.text);
-    this.recount();
-  }
-
-  showSearchBarFunction(): void {
-    this.showSearchBar = !this.showSearchBar;
-    this.getItems('');
-  }
-
   /** Back to the summary, carrying every change of the category into the order's lines. */
   onclickBack(): void {
-    const changed = this.handoff.getNow(ORDERING_KEYS.orderitem) ?? [];
-    for (const line of this.ordercategoryList) {
-      const entry = changed.find((l) => sameLine(l.ingredientId, line.ingredientId));
-      if (entry && line.category === this.openCategory) {
-        Object.assign(line, lineChanges(entry));
-      }
-    }
-    for (const line of this.ordercategoryList) {
-      line.total = lineTotal(line);
-    }
-    this.rebuild();
+    this.lines.carryBack();
     this.view = 'summary';
     this.title = 'Order Summary';
-    this.showSearchBar = false;
   }
 
   // ---- review and submission ----
@@ -509,7 +391,7 @@ export class OrderingCreate implements OnInit {
       await this.screenLoad.say(NO_DATA_TO_REVIEW);
       return;
     }
-    this.orderSummary = reviewGroups(this.ordercategoryList);
+    this.lines.review();
     this.view = 'review';
     this.title = 'Order Summary';
   }
@@ -530,7 +412,7 @@ export class OrderingCreate implements OnInit {
     }
     this.submitting = true;
     try {
-      if (!(await this.saves.flush())) {
+      if (!(await this.lines.flush())) {
         await this.screenLoad.say(LINES_NOT_SAVED);
         return;
       }
@@ -565,7 +447,7 @@ export class OrderingCreate implements OnInit {
   onBackButton(): void {
     if (this.view === 'create' || this.mode.closesOnBack || this.view === 'summary') {
       void this.dismiss();
-    } else if (this.categoryOpened && (this.view === 'lines' || this.view === 'review')) {
+    } else if (this.lines.categoryOpened && (this.view === 'lines' || this.view === 'review')) {
       this.onclickBack();
     } else if (this.view === 'review') {
       this.backToSummary();
@@ -592,13 +474,6 @@ export class OrderingCreate implements OnInit {
   /** An amount as shown: cut to two decimals, never rounded. */
   money(value: unknown): string {
     return trimValue(priceChangeVal(value)).toFixed(2);
-  }
-
-  unitName(unit: Id): string {
-    return (
-      this.measurementUnits.find((u) => String(u.measurement_id) === String(unit))
-        ?.measurement_name ?? ''
-    );
   }
 }
 
