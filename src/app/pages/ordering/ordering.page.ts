@@ -130,10 +130,6 @@ export class OrderingPage implements OnInit {
     return this.board.acting;
   }
 
-  list(group: KitchenGroup): Order[] {
-    return this.board.list(group);
-  }
-
   /** The label the status change starts from, for the groups that offer it. */
   labelOf(order: Order): StatusLabel | null {
     return labelOfStatus(order.currentStatus);
@@ -225,9 +221,5 @@ export class OrderingPage implements OnInit {
 
   formatDate(value: number | string | undefined): string {
     return formatDate(value);
-  }
-
-  updatedOn(order: Order): string {
-    return this.board.updatedOn(order);
   }
 }

@@ -123,10 +123,6 @@ export class Store implements OnInit {
     return this.board.acting;
   }
 
-  list(group: BoardGroup): Order[] {
-    return this.board.list(group);
-  }
-
   /** The entering steps: badge check, polls, the list and the units, side by side. */
   ngOnInit(): Promise<void> {
     return this.board.enter();
@@ -225,9 +221,5 @@ export class Store implements OnInit {
 
   formatDate(value: number | string | undefined): string {
     return formatDate(value);
-  }
-
-  updatedOn(order: Order): string {
-    return this.board.updatedOn(order);
   }
 }
