@@ -21,7 +21,7 @@ import { ScreenLoad } from '../../../services/screen-load';
 import { OrderingService } from '../../../orders/ordering.service';
 import { ORDERING_KEYS } from '../../../orders/ordering-keys';
 import { loadOrdering } from '../../../orders/ordering-load';
-import { orderNoOf } from '../ordering-create/ordering-create.modal';
+import { orderNoOf } from '../../../orders/editor-modes';
 import { quantityEntry } from '../ordering-create/order-rules';
 import { ReviewGroup } from '../../../orders/checklist/checklist-base';
 import { ChecklistGroups } from '../../../orders/checklist/checklist-groups.component';

@@ -44,6 +44,8 @@ export class OrderLines {
   text = '';
 
   measurementUnits: Measurement[] = [];
+  /** Set while the lines are being fetched. */
+  loading = false;
 
   private readonly saves: LineSaves;
 
@@ -52,6 +54,19 @@ export class OrderLines {
     send: (body: LineBody) => Promise<boolean>,
   ) {
     this.saves = new LineSaves(send);
+  }
+
+  /** Fetches the order's lines and shows them; without a list the lines stay as they were. */
+  async load(fetch: () => Promise<OrderLine[] | undefined>): Promise<void> {
+    this.loading = true;
+    try {
+      const lines = await fetch();
+      if (Array.isArray(lines)) {
+        this.fill(lines);
+      }
+    } finally {
+      this.loading = false;
+    }
   }
 
   fill(lines: OrderLine[]): void {

@@ -43,10 +43,12 @@ import {
   NO_DATA_TO_REVIEW,
   SELECT_OLD_ORDER,
   modeOf,
+  orderNoOf,
 } from '../../../orders/editor-modes';
+import { OrderForm } from './order-form';
 import { OrderLines } from './order-lines';
 import { OrderLineRow } from './order-line-row.component';
-import { CategoryRow, ReviewGroup, dueDateText, priceChangeVal, searchOrders } from './order-rules';
+import { CategoryRow, ReviewGroup, priceChangeVal } from './order-rules';
 
 /**
  * The order editor: creates an order for the central kitchen and fills it category by
@@ -97,21 +99,11 @@ export class OrderingCreate implements OnInit {
   title = '';
   current: BusinessContext | null = null;
 
-  // The create form.
-  name = '';
-  startDate: string | null = null;
-  isChecked = false;
-  oldOrderList: Order[] = [];
-  oldSelectedOrder: Order | null = null;
-  oldOrderSearch = '';
-  nameError = false;
-  dateError = false;
-
+  /** The create form. */
+  readonly form = new OrderForm(this.handoff);
   isnewItemCreated = false;
   isKitchen = false;
   isViewOrder = false;
-  /** Set while the lines are being fetched. */
-  loading = false;
   creating = false;
   submitting = false;
 
@@ -124,7 +116,13 @@ export class OrderingCreate implements OnInit {
     inject(DestroyRef).onDestroy(() => this.stopBackHandling());
   }
 
-  // The lines' state, under the names the screen has always used.
+  // The form's and the lines' state, under the names the screen has always used.
+  get name(): string {
+    return this.form.name;
+  }
+  get startDate(): string | null {
+    return this.form.startDate;
+  }
   get ordercategoryList(): OrderLine[] {
     return this.lines.ordercategoryList;
   }
@@ -177,7 +175,7 @@ export class OrderingCreate implements OnInit {
     this.title = this.mode.title;
     this.lines.measurementUnits = this.handoff.getNow(ORDERING_KEYS.orderingUnits) ?? [];
     if (this.page === 'create') {
-      this.oldOrderList = this.handoff.getNow(ORDERING_KEYS.completedOrders) ?? [];
+      this.form.offerEarlier();
     }
     this.current = await this.session.current();
     if (this.mode.lines) {
@@ -196,36 +194,11 @@ export class OrderingCreate implements OnInit {
   // ---- the create form ----
 
   onChange(name: string | null | undefined): void {
-    this.name = name ?? '';
-    if (this.name !== '') {
-      this.nameError = false;
-    }
+    this.form.onChange(name);
   }
 
   onDateChange(value: string | string[] | null | undefined): void {
-    this.startDate = dueDateText(value);
-    if (this.startDate) {
-      this.dateError = false;
-    }
-  }
-
-  onCheckboxClick(): void {
-    this.isChecked = !this.isChecked;
-  }
-
-  getItemsToSearch(text: string | null | undefined): void {
-    this.oldOrderSearch = text ?? '';
-    this.oldOrderList = searchOrders(
-      this.handoff.getNow(ORDERING_KEYS.completedOrders) ?? [],
-      this.oldOrderSearch,
-    );
-  }
-
-  onSelectitem(order: Order): void {
-    for (const old of this.oldOrderList) {
-      old.isSelected = old === order;
-    }
-    this.oldSelectedOrder = order;
+    this.form.onDateChange(value);
   }
 
   /**
@@ -236,22 +209,17 @@ export class OrderingCreate implements OnInit {
     if (this.creating) {
       return;
     }
-    if (this.name === '') {
-      this.nameError = true;
+    const dueDate = this.form.dueDate();
+    if (dueDate === null) {
       return;
     }
-    if (!this.startDate) {
-      this.dateError = true;
-      return;
-    }
-    if (this.isChecked && !this.oldSelectedOrder) {
+    if (this.form.isChecked && !this.form.oldSelectedOrder) {
       await this.screenLoad.say(SELECT_OLD_ORDER);
       return;
     }
     this.creating = true;
     this.view = 'summary';
     this.title = 'Order Summary';
-    const dueDate = this.startDate;
     try {
       const answer = await this.screenLoad.act(
         'createOrder',
@@ -269,8 +237,8 @@ export class OrderingCreate implements OnInit {
       this.DraftItemData = answer as Order;
       this.isnewItemCreated = true;
       const business = this.current;
-      if (this.isChecked && this.oldSelectedOrder) {
-        await this.copyEarlier(this.oldSelectedOrder, business);
+      if (this.form.isChecked && this.form.oldSelectedOrder) {
+        await this.copyEarlier(this.form.oldSelectedOrder, business);
       } else {
         await this.loadLines(
           this.orderNo,
@@ -334,16 +302,10 @@ export class OrderingCreate implements OnInit {
     if (orderNo === null) {
       return;
     }
-    this.loading = true;
-    try {
+    await this.lines.load(async () => {
       const answer = await this.fetchLines(orderNo, status, bId, storeId);
-      const lines = answer?.orderIngDetails?.data;
-      if (Array.isArray(lines)) {
-        this.lines.fill(lines);
-      }
-    } finally {
-      this.loading = false;
-    }
+      return answer?.orderIngDetails?.data;
+    });
   }
 
   onItemClick(row: CategoryRow): void {
@@ -475,13 +437,4 @@ export class OrderingCreate implements OnInit {
   money(value: unknown): string {
     return trimValue(priceChangeVal(value)).toFixed(2);
   }
-}
-
-/** An order's number as its decimal text; null for none or the "-1" of an order not created. */
-export function orderNoOf(id: unknown): string | null {
-  if (id === undefined || id === null || id === '') {
-    return null;
-  }
-  const n = Number(id);
-  return Number.isInteger(n) && n >= 0 ? String(n) : null;
 }
