@@ -1,5 +1,6 @@
 import { Subject, of, throwError } from 'rxjs';
 import { Mock, vi } from 'vitest';
+import { Order } from '../../models/ordering';
 
 type UnitsCall = 'getAllMeasurements' | 'getMeasurementList';
 
@@ -31,3 +32,17 @@ export function boardApi<K extends UnitsCall>(units: K) {
   const api = Object.assign(fields, { [units]: unitsCall } as Record<K, Mock>);
   return { api, notificationTicks, orderTicks };
 }
+
+/** A maker of a board's orders, each placed by the store `placed` names. */
+export const ordersOf =
+  (placed: Pick<Order, 'bId' | 'storeId' | 'storename'>) =>
+  (orderId: number, currentStatus: string | undefined, lastUpdatedOn = 1): Order => ({
+    orderId,
+    orderName: `Order ${orderId}`,
+    currentStatus,
+    lastUpdatedOn,
+    ...placed,
+  });
+
+/** An order list answer holding `orders`. */
+export const answer = (...orders: Order[]) => ({ orderDetails: { data: orders } });

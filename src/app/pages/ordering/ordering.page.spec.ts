@@ -1,8 +1,7 @@
 import { of, throwError } from 'rxjs';
-import { Order } from '../../models/ordering';
 import { screenTestBed, settle } from '../../testing';
 import { REGROUP_DELAY } from '../../orders/board-polls';
-import { boardApi } from '../../orders/order-board/board.testing';
+import { answer, boardApi, ordersOf } from '../../orders/order-board/board.testing';
 import { OrderingPage, REPORT_HEADER } from './ordering.page';
 import { OrderingService } from '../../orders/ordering.service';
 
@@ -13,16 +12,7 @@ const KITCHEN = {
   session_id: 'S3',
   selected: true,
 };
-const order = (orderId: number, currentStatus: string | undefined, lastUpdatedOn = 1): Order => ({
-  orderId,
-  orderName: `Order ${orderId}`,
-  currentStatus,
-  lastUpdatedOn,
-  bId: 5001,
-  storeId: '12',
-  storename: 'Harbour Grill',
-});
-const answer = (...orders: Order[]) => ({ orderDetails: { data: orders } });
+const order = ordersOf({ bId: 5001, storeId: '12', storename: 'Harbour Grill' });
 const FAILED = () => throwError(() => 'Something bad happened; please try again later.');
 
 function setup() {

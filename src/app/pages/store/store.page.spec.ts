@@ -1,7 +1,7 @@
 import { of, throwError } from 'rxjs';
 import { Order } from '../../models/ordering';
 import { screenTestBed, settle } from '../../testing';
-import { boardApi } from '../../orders/order-board/board.testing';
+import { answer, boardApi, ordersOf } from '../../orders/order-board/board.testing';
 import { REGROUP_DELAY, Store } from './store.page';
 import { StoreService } from '../../orders/store.service';
 
@@ -12,15 +12,7 @@ const LAKESIDE = {
   session_id: 'S1',
   selected: true,
 };
-const order = (orderId: number, currentStatus: string | undefined, lastUpdatedOn = 1): Order => ({
-  orderId,
-  orderName: `Order ${orderId}`,
-  currentStatus,
-  lastUpdatedOn,
-  bId: 5002,
-  storeId: '0',
-});
-const answer = (...orders: Order[]) => ({ orderDetails: { data: orders } });
+const order = ordersOf({ bId: 5002, storeId: '0' });
 
 function setup(mark = '1700000000') {
   const { api, notificationTicks, orderTicks } = boardApi('getAllMeasurements');
