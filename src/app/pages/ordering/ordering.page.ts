@@ -12,7 +12,7 @@ import {
 } from '@ionic/angular';
 import { ApiService } from '../../api.service';
 import { BusinessContext } from '../../models/account';
-import { Order } from '../../models/ordering';
+import { Order, OrdersAnswer } from '../../models/ordering';
 import { Handoff } from '../../services/handoff';
 import { Overlays } from '../../services/overlays';
 import type { StatusChanged } from '../modals/change-status/change-status.modal';
@@ -143,6 +143,11 @@ export class OrderingPage implements OnInit {
   /** The board's own fetch under the long loader; the answer is kept for the poll too. */
   reload(): Promise<void> {
     return this.board.reload();
+  }
+
+  /** Puts the orders of a list answer (the board's own or a poll's) into their groups. */
+  loadData(answer: OrdersAnswer): void {
+    this.board.loadData(answer);
   }
 
   // ---- modals and pages ----

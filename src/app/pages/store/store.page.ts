@@ -15,7 +15,7 @@ import {
 import { Observable } from 'rxjs';
 import { ApiService } from '../../api.service';
 import { BusinessContext } from '../../models/account';
-import { Order, PostAnswer } from '../../models/ordering';
+import { Order, OrdersAnswer, PostAnswer } from '../../models/ordering';
 import { Handoff } from '../../services/handoff';
 import { Overlays } from '../../services/overlays';
 import type { EditorMode } from '../../orders/editor-modes';
@@ -135,6 +135,11 @@ export class Store implements OnInit {
 
   reload(): Promise<void> {
     return this.board.reload();
+  }
+
+  /** Puts the orders of a list answer (the board's own or a poll's) into their groups. */
+  loadData(answer: OrdersAnswer): void {
+    this.board.loadData(answer);
   }
 
   // ---- modals ----
