@@ -1,7 +1,13 @@
+import { inject } from '@angular/core';
+import { ApiService } from '../../../api.service';
+import { BusinessContext } from '../../../models/account';
 import { Measurement } from '../../../models/inventory';
-import { Id, LineBody, OrderLine } from '../../../models/ordering';
+import { Id, LineBody, LinesStatus, OrderLine } from '../../../models/ordering';
 import { Handoff } from '../../../services/handoff';
+import { ScreenLoad } from '../../../services/screen-load';
 import { ORDERING_KEYS } from '../../../orders/ordering-keys';
+import { loadOrdering } from '../../../orders/ordering-load';
+import { StoreService } from '../../../orders/store.service';
 import { LineSaves } from './line-saves';
 import {
   CategoryRow,
@@ -22,12 +28,25 @@ import {
   typedQuantity,
 } from './order-rules';
 
+/** What the lines need of the editor. */
+export interface LinesHost {
+  /** The number of the order in the editor; null while there is none. */
+  orderNo(): string | null;
+  /** Whether the kitchen is changing a submitted order, which its saves say. */
+  isKitchen(): boolean;
+}
+
 /**
- * The lines of the order in the editor: the whole order by category with its totals, the
- * category open for editing (kept with every change in "orderitem"), its search, and the
- * saves of each changed line. `send` saves one line and resolves true once it is taken.
+ * The lines of the order in the editor, made once per editor (in its field initializers): the
+ * whole order by category with its totals, the category open for editing (kept with every
+ * change in "orderitem"), its search, and the saves of each changed line.
  */
 export class OrderLines {
+  private readonly store = inject(StoreService);
+  private readonly api = inject(ApiService);
+  private readonly screenLoad = inject(ScreenLoad);
+  private readonly handoff = inject(Handoff);
+
   // The order summary and review.
   ordercategoryList: OrderLine[] = [];
   categoryList: CategoryRow[] = [];
@@ -47,26 +66,72 @@ export class OrderLines {
   /** Set while the lines are being fetched. */
   loading = false;
 
-  private readonly saves: LineSaves;
+  private readonly saves = new LineSaves((body) => this.send(body));
 
-  constructor(
-    private readonly handoff: Handoff,
-    send: (body: LineBody) => Promise<boolean>,
+  constructor(private readonly host: LinesHost) {}
+
+  private fetch(
+    orderNo: string,
+    status: LinesStatus,
+    bId: Id | undefined,
+    storeId: Id | undefined,
   ) {
-    this.saves = new LineSaves(send);
+    return loadOrdering(
+      this.screenLoad,
+      this.api,
+      () => this.store.getOrderIngredientDetails(orderNo, status, bId ?? '', storeId ?? '0'),
+      { time: 40000 },
+    );
   }
 
-  /** Fetches the order's lines and shows them; without a list the lines stay as they were. */
-  async load(fetch: () => Promise<OrderLine[] | undefined>): Promise<void> {
+  /** Fetches an order's lines and shows them; without a list the lines stay as they were. */
+  async load(
+    orderNo: string | null,
+    status: LinesStatus,
+    bId: Id | undefined,
+    storeId: Id | undefined,
+  ): Promise<void> {
+    if (orderNo === null) {
+      return;
+    }
     this.loading = true;
     try {
-      const lines = await fetch();
+      const answer = await this.fetch(orderNo, status, bId, storeId);
+      const lines = answer?.orderIngDetails?.data;
       if (Array.isArray(lines)) {
         this.fill(lines);
       }
     } finally {
       this.loading = false;
     }
+  }
+
+  /** Order `orderNo` takes the lines of order `from`, shown without waiting for their post. */
+  async copy(from: string, orderNo: string, business: BusinessContext): Promise<void> {
+    const answer = await this.fetch(from, 'DRAFT', business.businessId, business.businessStoreId);
+    const lines = answer?.orderIngDetails?.data;
+    if (!Array.isArray(lines)) {
+      return;
+    }
+    void this.screenLoad.act(
+      'saveOrderIngredientDetails',
+      () => this.store.saveOrderIngredientDetails(false, orderNo, lines),
+      { anyAnswer: true, loader: false },
+    );
+    this.fill(lines.map((line) => ({ ...line, orderNo: line.orderNo ?? orderNo })));
+  }
+
+  private async send(body: LineBody): Promise<boolean> {
+    const orderNo = this.host.orderNo();
+    if (orderNo === null) {
+      return false;
+    }
+    const saved = await this.screenLoad.act(
+      'saveOrderIngredientDetails',
+      () => this.store.saveOrderIngredientDetails(this.host.isKitchen(), orderNo, [body]),
+      { anyAnswer: true, loader: false },
+    );
+    return saved !== null;
   }
 
   fill(lines: OrderLine[]): void {

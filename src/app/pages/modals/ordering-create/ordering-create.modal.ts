@@ -19,11 +19,10 @@ import {
   Platform,
 } from '@ionic/angular';
 import { Subscription } from 'rxjs';
-import { ApiService } from '../../../api.service';
 import { Config } from '../../../config';
 import { BusinessContext } from '../../../models/account';
 import { Measurement } from '../../../models/inventory';
-import { Id, LineBody, Order, OrderLine } from '../../../models/ordering';
+import { Id, Order, OrderLine } from '../../../models/ordering';
 import { BackButton } from '../../../platform/back-button';
 import { trimValue } from '../../../rules/money';
 import { Handoff } from '../../../services/handoff';
@@ -31,7 +30,6 @@ import { Overlays } from '../../../services/overlays';
 import { ScreenLoad } from '../../../services/screen-load';
 import { SessionService } from '../../../services/session.service';
 import { ORDERING_KEYS } from '../../../orders/ordering-keys';
-import { loadOrdering } from '../../../orders/ordering-load';
 import { StoreService } from '../../../orders/store.service';
 import {
   EditorMode,
@@ -81,7 +79,6 @@ import { CategoryRow, ReviewGroup, priceChangeVal } from './order-rules';
 })
 export class OrderingCreate implements OnInit {
   private readonly store = inject(StoreService);
-  private readonly api = inject(ApiService);
   private readonly config = inject(Config);
   private readonly session = inject(SessionService);
   private readonly screenLoad = inject(ScreenLoad);
@@ -108,7 +105,10 @@ export class OrderingCreate implements OnInit {
   submitting = false;
 
   /** The order's lines, their totals and saves. */
-  readonly lines = new OrderLines(this.handoff, (body) => this.sendLine(body));
+  readonly lines = new OrderLines({
+    orderNo: () => this.orderNo,
+    isKitchen: () => this.isKitchen,
+  });
   private back?: Subscription;
   private closed = false;
 
@@ -122,6 +122,21 @@ export class OrderingCreate implements OnInit {
   }
   get startDate(): string | null {
     return this.form.startDate;
+  }
+  get isChecked(): boolean {
+    return this.form.isChecked;
+  }
+  get oldOrderList(): Order[] {
+    return this.form.oldOrderList;
+  }
+  get oldSelectedOrder(): Order | null {
+    return this.form.oldSelectedOrder;
+  }
+  get nameError(): boolean {
+    return this.form.nameError;
+  }
+  get dateError(): boolean {
+    return this.form.dateError;
   }
   get ordercategoryList(): OrderLine[] {
     return this.lines.ordercategoryList;
@@ -143,6 +158,12 @@ export class OrderingCreate implements OnInit {
   }
   get measurementUnits(): Measurement[] {
     return this.lines.measurementUnits;
+  }
+  get showSearchBar(): boolean {
+    return this.lines.showSearchBar;
+  }
+  get text(): string {
+    return this.lines.text;
   }
 
   get isCreateOrder(): boolean {
@@ -182,7 +203,7 @@ export class OrderingCreate implements OnInit {
       const order = this.DraftItemData;
       const bId = this.mode.ordersBusiness ? order?.bId : this.current?.businessId;
       const storeId = this.mode.ordersBusiness ? order?.storeId : this.current?.businessStoreId;
-      await this.loadLines(this.orderNo, this.mode.lines, bId, storeId);
+      await this.lines.load(this.orderNo, this.mode.lines, bId, storeId);
     }
   }
 
@@ -199,6 +220,18 @@ export class OrderingCreate implements OnInit {
 
   onDateChange(value: string | string[] | null | undefined): void {
     this.form.onDateChange(value);
+  }
+
+  onCheckboxClick(): void {
+    this.form.onCheckboxClick();
+  }
+
+  getItemsToSearch(text: string | null | undefined): void {
+    this.form.getItemsToSearch(text);
+  }
+
+  onSelectitem(order: Order): void {
+    this.form.onSelectitem(order);
   }
 
   /**
@@ -240,7 +273,7 @@ export class OrderingCreate implements OnInit {
       if (this.form.isChecked && this.form.oldSelectedOrder) {
         await this.copyEarlier(this.form.oldSelectedOrder, business);
       } else {
-        await this.loadLines(
+        await this.lines.load(
           this.orderNo,
           'DRAFT',
           business?.businessId,
@@ -252,61 +285,16 @@ export class OrderingCreate implements OnInit {
     }
   }
 
-  /** The new order takes the lines of an earlier one, shown without waiting for their post. */
+  /** The new order takes the lines of an earlier one. */
   private async copyEarlier(earlier: Order, business: BusinessContext | null): Promise<void> {
     const orderNo = this.orderNo;
     const from = orderNoOf(earlier.orderId);
-    if (orderNo === null || from === null || !business) {
-      return;
+    if (orderNo !== null && from !== null && business) {
+      await this.lines.copy(from, orderNo, business);
     }
-    const answer = await this.fetchLines(
-      from,
-      'DRAFT',
-      business.businessId,
-      business.businessStoreId,
-    );
-    const lines = answer?.orderIngDetails?.data;
-    if (!Array.isArray(lines)) {
-      return;
-    }
-    void this.screenLoad.act(
-      'saveOrderIngredientDetails',
-      () => this.store.saveOrderIngredientDetails(false, orderNo, lines),
-      { anyAnswer: true, loader: false },
-    );
-    this.lines.fill(lines.map((line) => ({ ...line, orderNo: line.orderNo ?? orderNo })));
   }
 
   // ---- lines ----
-
-  private fetchLines(
-    orderNo: string,
-    status: 'DRAFT' | 'SUBMITTED',
-    bId: Id | undefined,
-    storeId: Id | undefined,
-  ) {
-    return loadOrdering(
-      this.screenLoad,
-      this.api,
-      () => this.store.getOrderIngredientDetails(orderNo, status, bId ?? '', storeId ?? '0'),
-      { time: 40000 },
-    );
-  }
-
-  private async loadLines(
-    orderNo: string | null,
-    status: 'DRAFT' | 'SUBMITTED',
-    bId: Id | undefined,
-    storeId: Id | undefined,
-  ): Promise<void> {
-    if (orderNo === null) {
-      return;
-    }
-    await this.lines.load(async () => {
-      const answer = await this.fetchLines(orderNo, status, bId, storeId);
-      return answer?.orderIngDetails?.data;
-    });
-  }
 
   onItemClick(row: CategoryRow): void {
     this.title = row.category;
@@ -319,24 +307,31 @@ export class OrderingCreate implements OnInit {
     this.lines.priceChange(line, field);
   }
 
+  copyQuantity(line: OrderLine): void {
+    this.lines.copyQuantity(line);
+  }
+
+  unitsChange(line: OrderLine, unit: Id): void {
+    this.lines.unitsChange(line, unit);
+  }
+
+  onChangeKitchen(line: OrderLine, name: string): void {
+    this.lines.onChangeKitchen(line, name);
+  }
+
+  getItems(text: string | null | undefined): void {
+    this.lines.getItems(text);
+  }
+
+  showSearchBarFunction(): void {
+    this.lines.showSearchBarFunction();
+  }
+
   keytab(index: number): void {
     const next = document.getElementById(`qty-${index}`);
     if (next instanceof HTMLInputElement) {
       next.focus();
     }
-  }
-
-  private async sendLine(body: LineBody): Promise<boolean> {
-    const orderNo = this.orderNo;
-    if (orderNo === null) {
-      return false;
-    }
-    const saved = await this.screenLoad.act(
-      'saveOrderIngredientDetails',
-      () => this.store.saveOrderIngredientDetails(this.isKitchen, orderNo, [body]),
-      { anyAnswer: true, loader: false },
-    );
-    return saved !== null;
   }
 
   /** Back to the summary, carrying every change of the category into the order's lines. */
