@@ -65,3 +65,12 @@ export const LINES_NOT_SAVED =
   'Some lines could not be saved, so the order was not submitted. Please try again.';
 export const SELECT_OLD_ORDER = 'Select item from old order';
 export const NO_DATA_TO_REVIEW = 'No data to review';
+
+/** An order's number as its decimal text; null for none or the "-1" of an order not created. */
+export function orderNoOf(id: unknown): string | null {
+  if (id === undefined || id === null || id === '') {
+    return null;
+  }
+  const n = Number(id);
+  return Number.isInteger(n) && n >= 0 ? String(n) : null;
+}

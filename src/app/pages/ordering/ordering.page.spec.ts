@@ -1,7 +1,7 @@
-import { Subject, of, throwError } from 'rxjs';
-import { Order } from '../../models/ordering';
+import { of, throwError } from 'rxjs';
 import { screenTestBed, settle } from '../../testing';
 import { REGROUP_DELAY } from '../../orders/board-polls';
+import { answer, boardApi, ordersOf } from '../../orders/order-board/board.testing';
 import { OrderingPage, REPORT_HEADER } from './ordering.page';
 import { OrderingService } from '../../orders/ordering.service';
 
@@ -12,33 +12,11 @@ const KITCHEN = {
   session_id: 'S3',
   selected: true,
 };
-const order = (orderId: number, currentStatus: string | undefined, lastUpdatedOn = 1): Order => ({
-  orderId,
-  orderName: `Order ${orderId}`,
-  currentStatus,
-  lastUpdatedOn,
-  bId: 5001,
-  storeId: '12',
-  storename: 'Harbour Grill',
-});
-const answer = (...orders: Order[]) => ({ orderDetails: { data: orders } });
+const order = ordersOf({ bId: 5001, storeId: '12', storename: 'Harbour Grill' });
 const FAILED = () => throwError(() => 'Something bad happened; please try again later.');
 
 function setup() {
-  const notificationTicks = new Subject<number>();
-  const orderTicks = new Subject<number>();
-  const api = {
-    notificationData: undefined as unknown,
-    supplierData: undefined as unknown,
-    progress: undefined as unknown,
-    supplierApi: undefined as unknown,
-    getNotification: vi.fn(async () => void (api.progress = notificationTicks.asObservable())),
-    getAllOrdersForSupplier: vi.fn(async () => void (api.supplierApi = orderTicks.asObservable())),
-    getMeasurementList: vi.fn(() =>
-      of({ measurements: [{ measurement_id: 1, measurement_name: 'lb' }] }),
-    ),
-    handleError: () => (e: unknown) => throwError(() => e),
-  };
+  const { api, orderTicks } = boardApi('getMeasurementList');
   const ordering = {
     getAllOrders: vi.fn(() =>
       of(answer(order(1, 'SUBMITTED'), order(2, ''), order(3, 'PENDING QUERIES'))),

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import {
   IonBadge,
@@ -6,10 +6,6 @@ import {
   IonButtons,
   IonContent,
   IonHeader,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonListHeader,
   IonMenuButton,
   IonTitle,
   IonToolbar,
@@ -19,22 +15,17 @@ import { BusinessContext } from '../../models/account';
 import { Order, OrdersAnswer } from '../../models/ordering';
 import { Handoff } from '../../services/handoff';
 import { Overlays } from '../../services/overlays';
-import { ScreenLife } from '../../services/screen-life';
-import { ScreenLoad } from '../../services/screen-load';
-import { SessionService } from '../../services/session.service';
 import type { StatusChanged } from '../modals/change-status/change-status.modal';
 import type { EditorMode } from '../../orders/editor-modes';
 import { openEditor } from '../../openers/open-editor';
 import { openNotifications } from '../../openers/open-notifications';
-import { BoardPolls } from '../../orders/board-polls';
-import { datesOf, formatDate } from '../../orders/board-rules';
-import { ORDERING_KEYS } from '../../orders/ordering-keys';
-import { keepUnits, loadOrdering } from '../../orders/ordering-load';
+import { formatDate } from '../../orders/board-rules';
+import { BoardGroups } from '../../orders/order-board/board-groups.component';
+import { OrderBoard } from '../../orders/order-board/order-board';
 import { CHECKLIST_URL, KITCHEN_KEYS, KITCHEN_URL } from './kitchen-keys';
 import {
   KITCHEN_GROUP_KEYS,
   KitchenGroup,
-  KitchenLists,
   StatusLabel,
   groupKitchenOrders,
   labelOfStatus,
@@ -55,8 +46,6 @@ export const KITCHEN_GROUP_TITLES: Record<KitchenGroup, string> = {
 export const REPORT_HEADER = 'Generate Ordering Report';
 export const REPORT_SUB_HEADER = 'Your ordering report will be generated and sent to your email';
 
-const emptyKitchenLists = (): KitchenLists => groupKitchenOrders(null);
-
 /**
  * The central kitchen's order board: its stores' orders in seven groups by status, kept fresh
  * by the order polls while it is shown; from here an order is opened, moved on, canceled or
@@ -65,7 +54,7 @@ const emptyKitchenLists = (): KitchenLists => groupKitchenOrders(null);
 @Component({
   selector: 'app-ordering',
   templateUrl: './ordering.page.html',
-  styleUrl: '../store/store.page.scss',
+  styleUrl: '../../orders/order-board/board-header.scss',
   imports: [
     IonHeader,
     IonToolbar,
@@ -75,59 +64,70 @@ const emptyKitchenLists = (): KitchenLists => groupKitchenOrders(null);
     IonButton,
     IonBadge,
     IonContent,
-    IonList,
-    IonListHeader,
-    IonItem,
-    IonLabel,
+    BoardGroups,
   ],
 })
 export class OrderingPage implements OnInit {
   private readonly ordering = inject(OrderingService);
   private readonly api = inject(ApiService);
-  private readonly session = inject(SessionService);
-  private readonly screenLoad = inject(ScreenLoad);
   private readonly overlays = inject(Overlays);
   private readonly handoff = inject(Handoff);
   private readonly router = inject(Router);
-  private readonly life = inject(ScreenLife).start();
-  private readonly polls = new BoardPolls(
-    this.api,
-    this.life,
-    this.router,
-    KITCHEN_URL,
-    inject(DestroyRef),
-  );
+  readonly board = new OrderBoard<KitchenGroup>({
+    side: 'SUPPLIER',
+    url: KITCHEN_URL,
+    group: groupKitchenOrders,
+    orders: (business) =>
+      this.ordering.getAllOrders('SUPPLIER', business.businessId, business.businessStoreId),
+    notifications: () => this.ordering.getOrderNotifications(),
+    started: (business, mark) => {
+      this.board.keepUnits(this.api.getMeasurementList());
+      void this.board.reload();
+      void this.board.pollOrders(business, mark);
+    },
+  });
 
   readonly groups = KITCHEN_GROUP_KEYS;
   readonly groupTitles = KITCHEN_GROUP_TITLES;
+  readonly detailOf = (order: Order) => order.storename;
 
-  context: BusinessContext | null = null;
-  newOrders: Order[] = [];
-  confirmedDelivery: Order[] = [];
-  processing: Order[] = [];
-  outForDelivey: Order[] = [];
-  pendingQueries: Order[] = [];
-  processed: Order[] = [];
-  canceled: Order[] = [];
-  isNotificationData = false;
-  loaded = false;
-  /** The order whose cancel is under way; its buttons wait. */
-  acting: number | null = null;
-
-  private dates = new Map<Order, string>();
-
-  constructor() {
-    this.life.reloadOn(KITCHEN_URL, () => this.ngOnInit(), { now: false });
-    this.life.onEnd<OrderingPage>(this, () => ({
-      context: null,
-      ...emptyKitchenLists(),
-      isNotificationData: false,
-      loaded: false,
-    }));
+  // The board's state, under the names the screen has always used.
+  get context(): BusinessContext | null {
+    return this.board.context;
   }
-
-  list(group: KitchenGroup): Order[] {
-    return this[group];
+  get newOrders(): Order[] {
+    return this.board.lists.newOrders;
+  }
+  get confirmedDelivery(): Order[] {
+    return this.board.lists.confirmedDelivery;
+  }
+  get processing(): Order[] {
+    return this.board.lists.processing;
+  }
+  get outForDelivey(): Order[] {
+    return this.board.lists.outForDelivey;
+  }
+  get pendingQueries(): Order[] {
+    return this.board.lists.pendingQueries;
+  }
+  get processed(): Order[] {
+    return this.board.lists.processed;
+  }
+  get canceled(): Order[] {
+    return this.board.lists.canceled;
+  }
+  get isNotificationData(): boolean {
+    return this.board.isNotificationData;
+  }
+  set isNotificationData(value: boolean) {
+    this.board.isNotificationData = value;
+  }
+  get loaded(): boolean {
+    return this.board.loaded;
+  }
+  /** The order whose cancel is under way; its buttons wait. */
+  get acting(): number | null {
+    return this.board.acting;
   }
 
   /** The label the status change starts from, for the groups that offer it. */
@@ -136,66 +136,18 @@ export class OrderingPage implements OnInit {
   }
 
   /** The start sequence: badge check, polls, the units and the list, side by side. */
-  async ngOnInit(): Promise<void> {
-    this.polls.stop();
-    const mark = this.life.mark();
-    void this.checkNotifications();
-    void this.polls.notifications(
-      mark,
-      () => this.mark(),
-      () => (this.isNotificationData = true),
-    );
-    const business = await this.session.current();
-    if (!this.life.current(mark)) {
-      return;
-    }
-    this.context = business;
-    if (!business) {
-      return;
-    }
-    keepUnits(this.api.getMeasurementList(), this.handoff);
-    void this.reload();
-    void this.polls.orders('SUPPLIER', business, mark, (answer) => this.loadData(answer));
-  }
-
-  private mark(): string | null {
-    return this.handoff.getNow(ORDERING_KEYS.updateOnDate);
-  }
-
-  private checkNotifications(): Promise<void> {
-    return this.polls.checkNow(
-      this.ordering.getOrderNotifications(),
-      () => this.mark(),
-      () => (this.isNotificationData = true),
-    );
+  ngOnInit(): Promise<void> {
+    return this.board.enter();
   }
 
   /** The board's own fetch under the long loader; the answer is kept for the poll too. */
-  async reload(): Promise<void> {
-    const business = this.context;
-    if (!business) {
-      return;
-    }
-    const answer = await this.life.forSession(
-      loadOrdering(
-        this.screenLoad,
-        this.api,
-        () => this.ordering.getAllOrders('SUPPLIER', business.businessId, business.businessStoreId),
-        { time: 40000 },
-      ),
-    );
-    if (answer) {
-      this.api.supplierData = answer;
-      this.loadData(answer);
-    }
+  reload(): Promise<void> {
+    return this.board.reload();
   }
 
-  /** Rebuilds the seven groups; the loader belongs to the fetch, so none is closed here. */
+  /** Puts the orders of a list answer (the board's own or a poll's) into their groups. */
   loadData(answer: OrdersAnswer): void {
-    const lists = groupKitchenOrders(answer);
-    this.dates = datesOf(lists);
-    Object.assign(this, lists);
-    this.loaded = true;
+    this.board.loadData(answer);
   }
 
   // ---- modals and pages ----
@@ -213,7 +165,7 @@ export class OrderingPage implements OnInit {
   }
 
   private async openEditor(page: EditorMode, order: Order): Promise<void> {
-    await this.afterModal(await openEditor(this.overlays, page, order));
+    await this.board.afterModal(await openEditor(this.overlays, page, order));
   }
 
   async onChangeStatus(order: Order, currStatus: string): Promise<void> {
@@ -224,13 +176,7 @@ export class OrderingPage implements OnInit {
       'half',
       { backdropDismiss: true },
     );
-    await this.afterModal(result);
-  }
-
-  private async afterModal(result: unknown): Promise<void> {
-    if (result && typeof result === 'object') {
-      await this.reload();
-    }
+    await this.board.afterModal(result);
   }
 
   /** Hands the order, with the kitchen's own business, to the checklist and opens it. */
@@ -250,37 +196,23 @@ export class OrderingPage implements OnInit {
   }
 
   /** Cancels an order at once, without a question; the board reloads once it is done. */
-  async cancelOrder(order: Order): Promise<void> {
-    if (this.acting !== null) {
-      return;
-    }
-    this.acting = order.orderId;
-    try {
-      const done = await this.screenLoad.act(
-        'updateOrderStatus',
-        () =>
-          this.ordering.updateOrderStatus(
-            String(order.orderId),
-            true,
-            'CANCELED',
-            order.bId,
-            order.storeId,
-          ),
-        { anyAnswer: true, time: 5000 },
-      );
-      if (done) {
-        await this.reload();
-      }
-    } finally {
-      this.acting = null;
-    }
+  cancelOrder(order: Order): Promise<void> {
+    return this.board.act(order, 'updateOrderStatus', 5000, () =>
+      this.ordering.updateOrderStatus(
+        String(order.orderId),
+        true,
+        'CANCELED',
+        order.bId,
+        order.storeId,
+      ),
+    );
   }
 
   // ---- notifications and the report ----
 
   async handleButtonClick(event: Event): Promise<void> {
     await openNotifications(this.overlays, event);
-    this.isNotificationData = false;
+    this.board.isNotificationData = false;
   }
 
   /** The ordering report is only announced: no request builds it. */
@@ -294,9 +226,5 @@ export class OrderingPage implements OnInit {
 
   formatDate(value: number | string | undefined): string {
     return formatDate(value);
-  }
-
-  updatedOn(order: Order): string {
-    return this.dates.get(order) ?? formatDate(order.lastUpdatedOn);
   }
 }

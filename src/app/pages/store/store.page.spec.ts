@@ -1,6 +1,7 @@
-import { Subject, of, throwError } from 'rxjs';
+import { of, throwError } from 'rxjs';
 import { Order } from '../../models/ordering';
 import { screenTestBed, settle } from '../../testing';
+import { answer, boardApi, ordersOf } from '../../orders/order-board/board.testing';
 import { REGROUP_DELAY, Store } from './store.page';
 import { StoreService } from '../../orders/store.service';
 
@@ -11,31 +12,10 @@ const LAKESIDE = {
   session_id: 'S1',
   selected: true,
 };
-const order = (orderId: number, currentStatus: string | undefined, lastUpdatedOn = 1): Order => ({
-  orderId,
-  orderName: `Order ${orderId}`,
-  currentStatus,
-  lastUpdatedOn,
-  bId: 5002,
-  storeId: '0',
-});
-const answer = (...orders: Order[]) => ({ orderDetails: { data: orders } });
+const order = ordersOf({ bId: 5002, storeId: '0' });
 
 function setup(mark = '1700000000') {
-  const notificationTicks = new Subject<number>();
-  const orderTicks = new Subject<number>();
-  const api = {
-    notificationData: undefined as unknown,
-    storeData: undefined as unknown,
-    progress: undefined as unknown,
-    storeApi: undefined as unknown,
-    getNotification: vi.fn(async () => void (api.progress = notificationTicks.asObservable())),
-    getAllOrdersForStore: vi.fn(async () => void (api.storeApi = orderTicks.asObservable())),
-    getAllMeasurements: vi.fn(() =>
-      of({ measurements: [{ measurement_id: 1, measurement_name: 'lb' }] }),
-    ),
-    handleError: () => (e: unknown) => throwError(() => e),
-  };
+  const { api, notificationTicks, orderTicks } = boardApi('getAllMeasurements');
   const store = {
     getAllOrders: vi.fn(() =>
       of(answer(order(1, ''), order(2, 'DELIVERED'), order(3, 'PROCESSING'))),

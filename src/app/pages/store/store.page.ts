@@ -1,5 +1,4 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
-import { Router } from '@angular/router';
+import { Component, OnInit, inject } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { notificationsOutline } from 'ionicons/icons';
 import {
@@ -9,10 +8,6 @@ import {
   IonContent,
   IonHeader,
   IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonListHeader,
   IonMenuButton,
   IonTitle,
   IonToolbar,
@@ -23,24 +18,14 @@ import { BusinessContext } from '../../models/account';
 import { Order, OrdersAnswer, PostAnswer } from '../../models/ordering';
 import { Handoff } from '../../services/handoff';
 import { Overlays } from '../../services/overlays';
-import { ScreenLife } from '../../services/screen-life';
-import { ScreenLoad } from '../../services/screen-load';
-import { SessionService } from '../../services/session.service';
 import type { EditorMode } from '../../orders/editor-modes';
 import { openEditor } from '../../openers/open-editor';
 import { openNotifications } from '../../openers/open-notifications';
 import type { ChecklistMode } from '../modals/delivery-checklist/delivery-checklist.modal';
-import { BoardPolls } from '../../orders/board-polls';
-import {
-  BOARD_GROUPS,
-  BoardGroup,
-  datesOf,
-  emptyLists,
-  formatDate,
-  groupOrders,
-} from '../../orders/board-rules';
+import { BOARD_GROUPS, BoardGroup, formatDate, groupOrders } from '../../orders/board-rules';
+import { BoardGroups } from '../../orders/order-board/board-groups.component';
+import { OrderBoard } from '../../orders/order-board/order-board';
 import { ORDERING_KEYS, STORE_URL } from '../../orders/ordering-keys';
-import { keepUnits, loadOrdering } from '../../orders/ordering-load';
 import { StoreService } from '../../orders/store.service';
 
 export { REGROUP_DELAY } from '../../orders/board-polls';
@@ -62,7 +47,7 @@ export const GROUP_TITLES: Record<BoardGroup, string> = {
 @Component({
   selector: 'app-store',
   templateUrl: './store.page.html',
-  styleUrl: './store.page.scss',
+  styleUrl: '../../orders/order-board/board-header.scss',
   imports: [
     IonHeader,
     IonToolbar,
@@ -73,140 +58,88 @@ export const GROUP_TITLES: Record<BoardGroup, string> = {
     IonBadge,
     IonIcon,
     IonContent,
-    IonList,
-    IonListHeader,
-    IonItem,
-    IonLabel,
+    BoardGroups,
   ],
 })
 export class Store implements OnInit {
   private readonly store = inject(StoreService);
   private readonly api = inject(ApiService);
-  private readonly session = inject(SessionService);
-  private readonly screenLoad = inject(ScreenLoad);
   private readonly overlays = inject(Overlays);
   private readonly handoff = inject(Handoff);
-  private readonly life = inject(ScreenLife).start();
-  private readonly polls = new BoardPolls(
-    this.api,
-    this.life,
-    inject(Router),
-    STORE_URL,
-    inject(DestroyRef),
-  );
+  readonly board = new OrderBoard<BoardGroup>({
+    side: 'STORE',
+    url: STORE_URL,
+    group: groupOrders,
+    orders: (business) =>
+      this.store.getAllOrders('STORE', business.businessId, business.businessStoreId),
+    notifications: () => this.store.getOrderNotifications(),
+    started: (business, mark) => {
+      void this.board.fetch(5000);
+      void this.board.pollOrders(business, mark);
+      this.board.keepUnits(this.api.getAllMeasurements());
+    },
+    // The delivered orders are the ones a new order may copy its lines from.
+    grouped: (lists) => void this.handoff.put(ORDERING_KEYS.completedOrders, lists.completed),
+  });
 
   readonly groups = BOARD_GROUPS;
   readonly groupTitles = GROUP_TITLES;
-
-  current_selected_business: BusinessContext | null = null;
-  draftData: Order[] = [];
-  processingData: Order[] = [];
-  confirmDelivery: Order[] = [];
-  pendingQueries: Order[] = [];
-  completed: Order[] = [];
-  canceled: Order[] = [];
-  isNotificationData = false;
-  /** Set once a list has been grouped, so empty groups can say so. */
-  loaded = false;
-  /** The order whose submission or deletion is under way; its buttons wait. */
-  acting: number | null = null;
-
-  private dates = new Map<Order, string>();
+  readonly detailOf = (order: Order) => order.currentStatus;
 
   constructor() {
     addIcons({ notificationsOutline });
-    this.life.reloadOn(STORE_URL, () => this.ngOnInit(), { now: false });
-    this.life.onEnd<Store>(this, () => ({
-      current_selected_business: null,
-      ...emptyLists(),
-      isNotificationData: false,
-      loaded: false,
-    }));
   }
 
-  list(group: BoardGroup): Order[] {
-    return this[group];
+  // The board's state, under the names the screen has always used.
+  get current_selected_business(): BusinessContext | null {
+    return this.board.context;
+  }
+  get draftData(): Order[] {
+    return this.board.lists.draftData;
+  }
+  get processingData(): Order[] {
+    return this.board.lists.processingData;
+  }
+  get confirmDelivery(): Order[] {
+    return this.board.lists.confirmDelivery;
+  }
+  get pendingQueries(): Order[] {
+    return this.board.lists.pendingQueries;
+  }
+  get completed(): Order[] {
+    return this.board.lists.completed;
+  }
+  get canceled(): Order[] {
+    return this.board.lists.canceled;
+  }
+  get isNotificationData(): boolean {
+    return this.board.isNotificationData;
+  }
+  get loaded(): boolean {
+    return this.board.loaded;
+  }
+  /** The order whose submission or deletion is under way; its buttons wait. */
+  get acting(): number | null {
+    return this.board.acting;
   }
 
   /** The entering steps: badge check, polls, the list and the units, side by side. */
-  async ngOnInit(): Promise<void> {
-    this.leave();
-    const mark = this.life.mark();
-    void this.checkNotifications();
-    void this.startNotificationPoll(mark);
-    const business = await this.session.current();
-    if (!this.life.current(mark)) {
-      return;
-    }
-    this.current_selected_business = business;
-    if (!business) {
-      return;
-    }
-    void this.fetch(5000);
-    void this.startOrderPoll(business, mark);
-    keepUnits(this.api.getAllMeasurements(), this.handoff);
-  }
-
-  private mark(): string | null {
-    return this.handoff.getNow(ORDERING_KEYS.updateOnDate);
-  }
-
-  private checkNotifications(): Promise<void> {
-    return this.polls.checkNow(
-      this.store.getOrderNotifications(),
-      () => this.mark(),
-      () => (this.isNotificationData = true),
-    );
-  }
-
-  private startNotificationPoll(mark: number): Promise<void> {
-    return this.polls.notifications(
-      mark,
-      () => this.mark(),
-      () => (this.isNotificationData = true),
-    );
-  }
-
-  private startOrderPoll(business: BusinessContext, mark: number): Promise<void> {
-    return this.polls.orders('STORE', business, mark, (answer) => this.loadData(answer));
+  ngOnInit(): Promise<void> {
+    return this.board.enter();
   }
 
   /** Ends this showing's polls and the regroupings they still had to do. */
-  private leave(): void {
-    this.polls.stop();
-  }
-
-  /** The board's own fetch; its load step closes its own loader. */
-  private async fetch(time: number): Promise<void> {
-    const business = this.current_selected_business;
-    if (!business) {
-      return;
-    }
-    const answer = await this.life.forSession(
-      loadOrdering(
-        this.screenLoad,
-        this.api,
-        () => this.store.getAllOrders('STORE', business.businessId, business.businessStoreId),
-        { time },
-      ),
-    );
-    if (answer) {
-      this.api.storeData = answer;
-      this.loadData(answer);
-    }
-  }
-
-  /** Puts the orders into their groups; the delivered ones are the editor's earlier orders. */
-  loadData(answer: OrdersAnswer): void {
-    const lists = groupOrders(answer);
-    this.dates = datesOf(lists);
-    Object.assign(this, lists);
-    this.loaded = true;
-    void this.handoff.put(ORDERING_KEYS.completedOrders, lists.completed);
+  leave(): void {
+    this.board.leave();
   }
 
   reload(): Promise<void> {
-    return this.fetch(40000);
+    return this.board.reload();
+  }
+
+  /** Puts the orders of a list answer (the board's own or a poll's) into their groups. */
+  loadData(answer: OrdersAnswer): void {
+    this.board.loadData(answer);
   }
 
   // ---- modals ----
@@ -236,7 +169,7 @@ export class Store implements OnInit {
   }
 
   private async openEditor(page: EditorMode, order?: Order): Promise<void> {
-    await this.afterModal(await openEditor(this.overlays, page, order));
+    await this.board.afterModal(await openEditor(this.overlays, page, order));
   }
 
   private async openChecklist(page: ChecklistMode, draft: Order): Promise<void> {
@@ -250,13 +183,7 @@ export class Store implements OnInit {
       'half',
       { backdropDismiss: true },
     );
-    await this.afterModal(result);
-  }
-
-  private async afterModal(result: unknown): Promise<void> {
-    if (result && typeof result === 'object') {
-      await this.reload();
-    }
+    await this.board.afterModal(result);
   }
 
   // ---- draft actions ----
@@ -273,29 +200,16 @@ export class Store implements OnInit {
     );
   }
 
-  /** One action on a draft, without a question first; the board reloads once it is done. */
+  /** One action on a draft of the business in use. */
   private async onDraft(
     order: Order,
     operation: 'submitOrderToKitchen' | 'deleteDraftOrder',
     time: number,
     call: (business: BusinessContext, orderNo: string) => Observable<PostAnswer>,
   ): Promise<void> {
-    const business = this.current_selected_business;
-    if (!business || this.acting !== null) {
-      return;
-    }
-    this.acting = order.orderId;
-    try {
-      const done = await this.screenLoad.act(
-        operation,
-        () => call(business, String(order.orderId)),
-        { anyAnswer: true, time },
-      );
-      if (done) {
-        await this.reload();
-      }
-    } finally {
-      this.acting = null;
+    const business = this.board.context;
+    if (business) {
+      await this.board.act(order, operation, time, () => call(business, String(order.orderId)));
     }
   }
 
@@ -303,7 +217,7 @@ export class Store implements OnInit {
 
   async handleButtonClick(event: Event): Promise<void> {
     await openNotifications(this.overlays, event);
-    this.isNotificationData = false;
+    this.board.isNotificationData = false;
   }
 
   dismissPopover(): Promise<boolean> {
@@ -312,9 +226,5 @@ export class Store implements OnInit {
 
   formatDate(value: number | string | undefined): string {
     return formatDate(value);
-  }
-
-  updatedOn(order: Order): string {
-    return this.dates.get(order) ?? formatDate(order.lastUpdatedOn);
   }
 }

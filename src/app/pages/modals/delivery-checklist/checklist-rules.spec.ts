@@ -1,30 +1,11 @@
-import { ChecklistGroup, ChecklistLine } from '../../../models/ordering';
+import { ChecklistGroup } from '../../../models/ordering';
+import { UNITS, line } from '../../../orders/checklist/checklist.testing';
 import {
   checklistGroups,
-  markEdited,
-  outcomeOf,
   reviewOf,
   setNotDelivered,
-  verdictList,
-} from './checklist-rules';
-
-const UNITS = [
-  { measurement_id: 3, measurement_name: 'kg' },
-  { measurement_id: 4, measurement_name: 'each' },
-];
-const line = (
-  ingredientId: number,
-  category: string,
-  quantity: number,
-  unit = 3,
-  delivery?: string,
-): ChecklistLine => ({
-  ingredientId,
-  category,
-  quantity,
-  unit,
-  delivery,
-});
+} from '../../../orders/checklist/checklist-base';
+import { markEdited, outcomeOf, verdictList } from './checklist-rules';
 
 function checklist(): ChecklistGroup[] {
   return checklistGroups(
@@ -39,39 +20,6 @@ function edit(groups: ChecklistGroup[], id: number, quantity: number | '') {
   found.receivedQuantity = quantity;
   markEdited(found);
 }
-
-describe('checklist lines', () => {
-  it('groups by category in first-seen order with unit names, received values and flags', () => {
-    const groups = checklistGroups(
-      [
-        line(1, 'Produce', 4, 3, 'complete'),
-        line(2, 'Dairy', 2, 4, 'partial'),
-        line(3, 'Produce', 6, 9, 'not delivered'),
-        line(4, 'Dairy', 1, 3, 'lost'),
-      ],
-      UNITS,
-    );
-    expect(groups.map((g) => [g.name, g.dataArray.map((l) => l.ingredientId)])).toEqual([
-      ['Produce', [1, 3]],
-      ['Dairy', [2, 4]],
-    ]);
-    const [a, c] = groups[0].dataArray;
-    const [b, d] = groups[1].dataArray;
-    expect(a).toMatchObject({
-      unitAlias: 'kg',
-      receivedQuantity: 4,
-      receivedUnit: 3,
-      isDeliveredItem: true,
-      isMissingItem: false,
-      isMissingQty: false,
-    });
-    expect(a.isReceived).toBeUndefined();
-    expect(b).toMatchObject({ unitAlias: 'each', isMissingQty: true, isReceived: true });
-    expect(c).toMatchObject({ isMissingItem: true, isReceived: true });
-    expect('unitAlias' in c).toBe(false);
-    expect(d.isDeliveredItem).toBeUndefined();
-  });
-});
 
 type Step = (groups: ChecklistGroup[]) => { on: boolean };
 

@@ -7,10 +7,8 @@ import {
   IonHeader,
   IonItem,
   IonLabel,
-  IonList,
   IonNote,
   IonTitle,
-  IonToggle,
   IonToolbar,
 } from '@ionic/angular';
 import { Subscription } from 'rxjs';
@@ -23,19 +21,13 @@ import { ScreenLoad } from '../../../services/screen-load';
 import { OrderingService } from '../../../orders/ordering.service';
 import { ORDERING_KEYS } from '../../../orders/ordering-keys';
 import { loadOrdering } from '../../../orders/ordering-load';
-import { orderNoOf } from '../ordering-create/ordering-create.modal';
+import { orderNoOf } from '../../../orders/editor-modes';
 import { quantityEntry } from '../ordering-create/order-rules';
-import {
-  ReviewGroup,
-  checklistGroups,
-  lineNameOf,
-  markEdited,
-  outcomeOf,
-  reviewOf,
-  setNotDelivered,
-  verdictText,
-  verdictList,
-} from './checklist-rules';
+import { ReviewGroup } from '../../../orders/checklist/checklist-base';
+import { ChecklistGroups } from '../../../orders/checklist/checklist-groups.component';
+import { ChecklistLines } from '../../../orders/checklist/checklist-lines';
+import { ChecklistSummary } from '../../../orders/checklist/checklist-summary.component';
+import { markEdited, outcomeOf, verdictList } from './checklist-rules';
 
 /** The store board opens the checklist to check a delivery, or to show one already checked. */
 export type ChecklistMode = 'change status for store' | 'show DcheckList for store';
@@ -56,11 +48,11 @@ export type ChecklistMode = 'change status for store' | 'show DcheckList for sto
     IonButton,
     IonContent,
     IonFooter,
-    IonList,
     IonItem,
     IonLabel,
     IonNote,
-    IonToggle,
+    ChecklistGroups,
+    ChecklistSummary,
   ],
 })
 export class DeliveryChecklist implements OnInit {
@@ -75,16 +67,10 @@ export class DeliveryChecklist implements OnInit {
   page?: ChecklistMode;
   draft?: Order;
 
-  title = 'Delivery Checklist';
   onlyViewForStore = false;
-  isDeliveryChecklist = true;
-  isReviewPage = false;
-  deliveryChecklist: ChecklistGroup[] = [];
-  notDeliveredSelected = false;
-  isReceivedQuantity = false;
-  reviewData: ReviewGroup[] = [];
+  /** The lines, the not-delivered choice and the two views. */
+  readonly lines = new ChecklistLines(this.handoff);
   selectedStatus = '';
-  loading = false;
   saving = false;
 
   private back?: Subscription;
@@ -92,6 +78,32 @@ export class DeliveryChecklist implements OnInit {
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.back?.unsubscribe());
+  }
+
+  // The lines' state, under the names the screen has always used.
+  get title(): string {
+    return this.lines.title;
+  }
+  get isDeliveryChecklist(): boolean {
+    return this.lines.isDeliveryChecklist;
+  }
+  get isReviewPage(): boolean {
+    return this.lines.isReviewPage;
+  }
+  get deliveryChecklist(): ChecklistGroup[] {
+    return this.lines.deliveryChecklist;
+  }
+  get reviewData(): ReviewGroup[] {
+    return this.lines.reviewData;
+  }
+  get notDeliveredSelected(): boolean {
+    return this.lines.notDeliveredSelected;
+  }
+  get isReceivedQuantity(): boolean {
+    return this.lines.isReceivedQuantity;
+  }
+  get loading(): boolean {
+    return this.lines.loading;
   }
 
   get orderNo(): string | null {
@@ -109,8 +121,7 @@ export class DeliveryChecklist implements OnInit {
     if (orderNo === null) {
       return;
     }
-    this.loading = true;
-    try {
+    await this.lines.load(async () => {
       const answer = await loadOrdering(
         this.screenLoad,
         this.api,
@@ -119,19 +130,14 @@ export class DeliveryChecklist implements OnInit {
       );
       const lines = answer?.checkList?.data;
       if (Array.isArray(lines)) {
-        const units = this.handoff.getNow(ORDERING_KEYS.orderingUnits) ?? [];
-        this.deliveryChecklist = checklistGroups(lines, units);
+        this.lines.deliveryChecklist = this.lines.groupsOf(lines);
       }
-    } finally {
-      this.loading = false;
-    }
+    });
   }
 
   /** Nothing arrived (on), or everything ordered did (off); no line then counts as changed. */
   OnSelectNotDelivered(): void {
-    this.notDeliveredSelected = !this.notDeliveredSelected;
-    setNotDelivered(this.deliveryChecklist, this.notDeliveredSelected);
-    this.isReceivedQuantity = false;
+    this.lines.toggleNotDelivered();
   }
 
   /** A finished edit of a line's received quantity; only finite quantities of 0 or more are kept. */
@@ -141,20 +147,15 @@ export class DeliveryChecklist implements OnInit {
     field.value = String(line.receivedQuantity);
     markEdited(line);
     const got = Number(line.receivedQuantity) || 0;
-    this.isReceivedQuantity = got > 0 || !!line.isQuantityChanged;
+    this.lines.isReceivedQuantity = got > 0 || !!line.isQuantityChanged;
   }
 
   reviewQuantity(): void {
-    this.reviewData = reviewOf(this.deliveryChecklist);
-    this.isDeliveryChecklist = false;
-    this.isReviewPage = true;
-    this.title = 'Summary';
+    this.lines.reviewQuantity();
   }
 
   backToCheckList(): void {
-    this.isReviewPage = false;
-    this.isDeliveryChecklist = true;
-    this.title = 'Delivery Checklist';
+    this.lines.backToCheckList();
   }
 
   /** Saves the lines, then (on their answer) the order's status; closes with a result. */
@@ -216,6 +217,7 @@ export class DeliveryChecklist implements OnInit {
     await this.overlays.close('modal', result);
   }
 
-  readonly lineName = lineNameOf;
-  readonly verdictOf = verdictText;
+  readonly ingredientOf = (line: ChecklistLine) => line.ingredientId;
+  readonly lineName = this.lines.lineName;
+  readonly verdictOf = this.lines.verdictOf;
 }

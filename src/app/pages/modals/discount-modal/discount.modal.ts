@@ -16,7 +16,7 @@ import { centsText } from '../../../rules/money';
 import { finishedValue } from '../../../rules/numeric-entry';
 import { Overlays } from '../../../services/overlays';
 import { ScreenLoad } from '../../../services/screen-load';
-import { received } from '../delivery-checklist/checklist-rules';
+import { received } from '../../../orders/checklist/checklist-base';
 import { OrderingService } from '../../../orders/ordering.service';
 import { discountRefusal, discountedTotal } from './discount-rules';
 

@@ -19,11 +19,10 @@ import {
   Platform,
 } from '@ionic/angular';
 import { Subscription } from 'rxjs';
-import { ApiService } from '../../../api.service';
 import { Config } from '../../../config';
 import { BusinessContext } from '../../../models/account';
 import { Measurement } from '../../../models/inventory';
-import { Id, LineBody, Order, OrderLine } from '../../../models/ordering';
+import { Id, Order, OrderLine } from '../../../models/ordering';
 import { BackButton } from '../../../platform/back-button';
 import { trimValue } from '../../../rules/money';
 import { Handoff } from '../../../services/handoff';
@@ -31,7 +30,6 @@ import { Overlays } from '../../../services/overlays';
 import { ScreenLoad } from '../../../services/screen-load';
 import { SessionService } from '../../../services/session.service';
 import { ORDERING_KEYS } from '../../../orders/ordering-keys';
-import { loadOrdering } from '../../../orders/ordering-load';
 import { StoreService } from '../../../orders/store.service';
 import {
   EditorMode,
@@ -43,30 +41,12 @@ import {
   NO_DATA_TO_REVIEW,
   SELECT_OLD_ORDER,
   modeOf,
+  orderNoOf,
 } from '../../../orders/editor-modes';
-import { LineSaves } from './line-saves';
+import { OrderForm } from './order-form';
+import { OrderLines } from './order-lines';
 import { OrderLineRow } from './order-line-row.component';
-import {
-  CategoryRow,
-  ReviewGroup,
-  categoryRows,
-  dueDateText,
-  kitchenNamed,
-  lineBody,
-  lineChanges,
-  lineTotal,
-  orderTotal,
-  prepareLines,
-  priceChangeVal,
-  quantityEntry,
-  retotal,
-  reviewGroups,
-  sameLine,
-  searchLines,
-  searchOrders,
-  takeFirstKitchen,
-  typedQuantity,
-} from './order-rules';
+import { CategoryRow, ReviewGroup, priceChangeVal } from './order-rules';
 
 /**
  * The order editor: creates an order for the central kitchen and fills it category by
@@ -99,7 +79,6 @@ import {
 })
 export class OrderingCreate implements OnInit {
   private readonly store = inject(StoreService);
-  private readonly api = inject(ApiService);
   private readonly config = inject(Config);
   private readonly session = inject(SessionService);
   private readonly screenLoad = inject(ScreenLoad);
@@ -117,46 +96,74 @@ export class OrderingCreate implements OnInit {
   title = '';
   current: BusinessContext | null = null;
 
-  // The create form.
-  name = '';
-  startDate: string | null = null;
-  isChecked = false;
-  oldOrderList: Order[] = [];
-  oldSelectedOrder: Order | null = null;
-  oldOrderSearch = '';
-  nameError = false;
-  dateError = false;
-
-  // The order summary and review.
-  ordercategoryList: OrderLine[] = [];
-  categoryList: CategoryRow[] = [];
-  totalOrderValue = 0;
-  orderSummary: ReviewGroup[] = [];
-
-  // The category lines.
-  orderDetails: OrderLine[] = [];
-  totalOrderVal = 0;
-  openCategory = '';
-  /** Whether a category was opened in this editor (the back button then returns to the summary). */
-  categoryOpened = false;
-  showSearchBar = false;
-  text = '';
-
-  measurementUnits: Measurement[] = [];
+  /** The create form. */
+  readonly form = new OrderForm(this.handoff);
   isnewItemCreated = false;
   isKitchen = false;
   isViewOrder = false;
-  /** Set while the lines are being fetched. */
-  loading = false;
   creating = false;
   submitting = false;
 
-  private readonly saves = new LineSaves((body) => this.sendLine(body));
+  /** The order's lines, their totals and saves. */
+  readonly lines = new OrderLines({
+    orderNo: () => this.orderNo,
+    isKitchen: () => this.isKitchen,
+  });
   private back?: Subscription;
   private closed = false;
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.stopBackHandling());
+  }
+
+  // The form's and the lines' state, under the names the screen has always used.
+  get name(): string {
+    return this.form.name;
+  }
+  get startDate(): string | null {
+    return this.form.startDate;
+  }
+  get isChecked(): boolean {
+    return this.form.isChecked;
+  }
+  get oldOrderList(): Order[] {
+    return this.form.oldOrderList;
+  }
+  get oldSelectedOrder(): Order | null {
+    return this.form.oldSelectedOrder;
+  }
+  get nameError(): boolean {
+    return this.form.nameError;
+  }
+  get dateError(): boolean {
+    return this.form.dateError;
+  }
+  get ordercategoryList(): OrderLine[] {
+    return this.lines.ordercategoryList;
+  }
+  get categoryList(): CategoryRow[] {
+    return this.lines.categoryList;
+  }
+  get totalOrderValue(): number {
+    return this.lines.totalOrderValue;
+  }
+  get orderSummary(): ReviewGroup[] {
+    return this.lines.orderSummary;
+  }
+  get orderDetails(): OrderLine[] {
+    return this.lines.orderDetails;
+  }
+  get totalOrderVal(): number {
+    return this.lines.totalOrderVal;
+  }
+  get measurementUnits(): Measurement[] {
+    return this.lines.measurementUnits;
+  }
+  get showSearchBar(): boolean {
+    return this.lines.showSearchBar;
+  }
+  get text(): string {
+    return this.lines.text;
   }
 
   get isCreateOrder(): boolean {
@@ -187,16 +194,16 @@ export class OrderingCreate implements OnInit {
     this.isViewOrder = this.mode.isViewOrder;
     this.view = this.mode.firstView;
     this.title = this.mode.title;
-    this.measurementUnits = this.handoff.getNow(ORDERING_KEYS.orderingUnits) ?? [];
+    this.lines.measurementUnits = this.handoff.getNow(ORDERING_KEYS.orderingUnits) ?? [];
     if (this.page === 'create') {
-      this.oldOrderList = this.handoff.getNow(ORDERING_KEYS.completedOrders) ?? [];
+      this.form.offerEarlier();
     }
     this.current = await this.session.current();
     if (this.mode.lines) {
       const order = this.DraftItemData;
       const bId = this.mode.ordersBusiness ? order?.bId : this.current?.businessId;
       const storeId = this.mode.ordersBusiness ? order?.storeId : this.current?.businessStoreId;
-      await this.loadLines(this.orderNo, this.mode.lines, bId, storeId);
+      await this.lines.load(this.orderNo, this.mode.lines, bId, storeId);
     }
   }
 
@@ -208,36 +215,23 @@ export class OrderingCreate implements OnInit {
   // ---- the create form ----
 
   onChange(name: string | null | undefined): void {
-    this.name = name ?? '';
-    if (this.name !== '') {
-      this.nameError = false;
-    }
+    this.form.onChange(name);
   }
 
   onDateChange(value: string | string[] | null | undefined): void {
-    this.startDate = dueDateText(value);
-    if (this.startDate) {
-      this.dateError = false;
-    }
+    this.form.onDateChange(value);
   }
 
   onCheckboxClick(): void {
-    this.isChecked = !this.isChecked;
+    this.form.onCheckboxClick();
   }
 
   getItemsToSearch(text: string | null | undefined): void {
-    this.oldOrderSearch = text ?? '';
-    this.oldOrderList = searchOrders(
-      this.handoff.getNow(ORDERING_KEYS.completedOrders) ?? [],
-      this.oldOrderSearch,
-    );
+    this.form.getItemsToSearch(text);
   }
 
   onSelectitem(order: Order): void {
-    for (const old of this.oldOrderList) {
-      old.isSelected = old === order;
-    }
-    this.oldSelectedOrder = order;
+    this.form.onSelectitem(order);
   }
 
   /**
@@ -248,22 +242,17 @@ export class OrderingCreate implements OnInit {
     if (this.creating) {
       return;
     }
-    if (this.name === '') {
-      this.nameError = true;
+    const dueDate = this.form.dueDate();
+    if (dueDate === null) {
       return;
     }
-    if (!this.startDate) {
-      this.dateError = true;
-      return;
-    }
-    if (this.isChecked && !this.oldSelectedOrder) {
+    if (this.form.isChecked && !this.form.oldSelectedOrder) {
       await this.screenLoad.say(SELECT_OLD_ORDER);
       return;
     }
     this.creating = true;
     this.view = 'summary';
     this.title = 'Order Summary';
-    const dueDate = this.startDate;
     try {
       const answer = await this.screenLoad.act(
         'createOrder',
@@ -281,10 +270,10 @@ export class OrderingCreate implements OnInit {
       this.DraftItemData = answer as Order;
       this.isnewItemCreated = true;
       const business = this.current;
-      if (this.isChecked && this.oldSelectedOrder) {
-        await this.copyEarlier(this.oldSelectedOrder, business);
+      if (this.form.isChecked && this.form.oldSelectedOrder) {
+        await this.copyEarlier(this.form.oldSelectedOrder, business);
       } else {
-        await this.loadLines(
+        await this.lines.load(
           this.orderNo,
           'DRAFT',
           business?.businessId,
@@ -296,141 +285,46 @@ export class OrderingCreate implements OnInit {
     }
   }
 
-  /** The new order takes the lines of an earlier one, shown without waiting for their post. */
+  /** The new order takes the lines of an earlier one. */
   private async copyEarlier(earlier: Order, business: BusinessContext | null): Promise<void> {
     const orderNo = this.orderNo;
     const from = orderNoOf(earlier.orderId);
-    if (orderNo === null || from === null || !business) {
-      return;
+    if (orderNo !== null && from !== null && business) {
+      await this.lines.copy(from, orderNo, business);
     }
-    const answer = await this.fetchLines(
-      from,
-      'DRAFT',
-      business.businessId,
-      business.businessStoreId,
-    );
-    const lines = answer?.orderIngDetails?.data;
-    if (!Array.isArray(lines)) {
-      return;
-    }
-    void this.screenLoad.act(
-      'saveOrderIngredientDetails',
-      () => this.store.saveOrderIngredientDetails(false, orderNo, lines),
-      { anyAnswer: true, loader: false },
-    );
-    this.fill(lines.map((line) => ({ ...line, orderNo: line.orderNo ?? orderNo })));
   }
 
   // ---- lines ----
 
-  private fetchLines(
-    orderNo: string,
-    status: 'DRAFT' | 'SUBMITTED',
-    bId: Id | undefined,
-    storeId: Id | undefined,
-  ) {
-    return loadOrdering(
-      this.screenLoad,
-      this.api,
-      () => this.store.getOrderIngredientDetails(orderNo, status, bId ?? '', storeId ?? '0'),
-      { time: 40000 },
-    );
-  }
-
-  private async loadLines(
-    orderNo: string | null,
-    status: 'DRAFT' | 'SUBMITTED',
-    bId: Id | undefined,
-    storeId: Id | undefined,
-  ): Promise<void> {
-    if (orderNo === null) {
-      return;
-    }
-    this.loading = true;
-    try {
-      const answer = await this.fetchLines(orderNo, status, bId, storeId);
-      const lines = answer?.orderIngDetails?.data;
-      if (Array.isArray(lines)) {
-        this.fill(lines);
-      }
-    } finally {
-      this.loading = false;
-    }
-  }
-
-  private fill(lines: OrderLine[]): void {
-    this.ordercategoryList = lines;
-    this.rebuild();
-  }
-
-  private rebuild(): void {
-    this.categoryList = categoryRows(this.ordercategoryList);
-    this.totalOrderValue = orderTotal(this.categoryList);
-    this.orderSummary = reviewGroups(this.ordercategoryList);
-  }
-
   onItemClick(row: CategoryRow): void {
     this.title = row.category;
     this.view = 'lines';
-    this.openCategory = row.category;
-    this.categoryOpened = true;
-    this.showSearchBar = false;
-    this.text = '';
-    const lines = this.ordercategoryList.filter((line) => line.category === row.category);
-    prepareLines(lines);
-    takeFirstKitchen(lines);
-    void this.handoff.put(ORDERING_KEYS.orderitem, lines);
-    this.orderDetails = lines;
-    this.totalOrderVal = retotal(lines);
-  }
-
-  /** While a quantity is typed, its line and the category show the totals it would give. */
-  typing(line: OrderLine, text: string): void {
-    line.total = typedQuantity(text) * (Number(line.price) || 0);
-    this.totalOrderVal = this.orderDetails.reduce((sum, l) => sum + (Number(l.total) || 0), 0);
+    this.lines.open(row);
   }
 
   /** A finished entry in a line's quantity field (blur or Enter). */
   priceChange(line: OrderLine, field: { value: string }): void {
-    const entry = quantityEntry(field.value);
-    if (entry.kind === 'dash') {
-      field.value = '';
-      this.recount();
-      return;
-    }
-    if (entry.kind === 'empty') {
-      field.value = '';
-      line.quantity = '';
-    } else {
-      line.quantity = entry.quantity;
-      field.value = String(entry.quantity);
-    }
-    this.lineChanged(line);
-    this.recount();
+    this.lines.priceChange(line, field);
   }
 
   copyQuantity(line: OrderLine): void {
-    const field = { value: String(line.suggestedQuantity ?? '') };
-    line.quantity = line.suggestedQuantity ?? '';
-    this.priceChange(line, field);
+    this.lines.copyQuantity(line);
   }
 
   unitsChange(line: OrderLine, unit: Id): void {
-    // The picker gives the id as text; the line keeps the unit list's own id.
-    line.unit =
-      this.measurementUnits.find((u) => String(u.measurement_id) === String(unit))
-        ?.measurement_id ?? unit;
-    this.lineChanged(line);
+    this.lines.unitsChange(line, unit);
   }
 
   onChangeKitchen(line: OrderLine, name: string): void {
-    const kitchen = kitchenNamed(line.kitchenList ?? [], name);
-    line.kitchenName = name;
-    if (kitchen) {
-      line.kitchenId = kitchen.bid;
-      line.kitchenStoreId = kitchen.storeId;
-    }
-    this.lineChanged(line);
+    this.lines.onChangeKitchen(line, name);
+  }
+
+  getItems(text: string | null | undefined): void {
+    this.lines.getItems(text);
+  }
+
+  showSearchBarFunction(): void {
+    this.lines.showSearchBarFunction();
   }
 
   keytab(index: number): void {
@@ -440,66 +334,11 @@ export class OrderingCreate implements OnInit {
     }
   }
 
-  /** Writes the line's change into "orderitem" and saves it. */
-  private lineChanged(line: OrderLine): void {
-    const stored = this.handoff.getNow(ORDERING_KEYS.orderitem) ?? [];
-    const entry = stored.find((l) => sameLine(l.ingredientId, line.ingredientId));
-    if (entry) {
-      Object.assign(entry, lineChanges(line));
-      void this.handoff.put(ORDERING_KEYS.orderitem, stored);
-    }
-    this.saves.change(lineBody(line));
-  }
-
-  private recount(): void {
-    this.totalOrderVal = retotal(this.orderDetails);
-  }
-
-  private async sendLine(body: LineBody): Promise<boolean> {
-    const orderNo = this.orderNo;
-    if (orderNo === null) {
-      return false;
-    }
-    const saved = await this.screenLoad.act(
-      'saveOrderIngredientDetails',
-      () => this.store.saveOrderIngredientDetails(this.isKitchen, orderNo, [body]),
-      { anyAnswer: true, loader: false },
-    );
-    return saved !== null;
-  }
-
-  /** Whether the line has a change the backend has not confirmed yet. */
-  isPending(line: OrderLine): boolean {
-    return this.saves.isPending(line.ingredientId);
-  }
-
-  getItems(text: string | null | undefined): void {
-    this.text = text ?? '';
-    this.orderDetails = searchLines(this.handoff.getNow(ORDERING_KEYS.orderitem) ?? [], this.text);
-    this.recount();
-  }
-
-  showSearchBarFunction(): void {
-    this.showSearchBar = !this.showSearchBar;
-    this.getItems('');
-  }
-
   /** Back to the summary, carrying every change of the category into the order's lines. */
   onclickBack(): void {
-    const changed = this.handoff.getNow(ORDERING_KEYS.orderitem) ?? [];
-    for (const line of this.ordercategoryList) {
-      const entry = changed.find((l) => sameLine(l.ingredientId, line.ingredientId));
-      if (entry && line.category === this.openCategory) {
-        Object.assign(line, lineChanges(entry));
-      }
-    }
-    for (const line of this.ordercategoryList) {
-      line.total = lineTotal(line);
-    }
-    this.rebuild();
+    this.lines.carryBack();
     this.view = 'summary';
     this.title = 'Order Summary';
-    this.showSearchBar = false;
   }
 
   // ---- review and submission ----
@@ -509,7 +348,7 @@ export class OrderingCreate implements OnInit {
       await this.screenLoad.say(NO_DATA_TO_REVIEW);
       return;
     }
-    this.orderSummary = reviewGroups(this.ordercategoryList);
+    this.lines.review();
     this.view = 'review';
     this.title = 'Order Summary';
   }
@@ -530,7 +369,7 @@ export class OrderingCreate implements OnInit {
     }
     this.submitting = true;
     try {
-      if (!(await this.saves.flush())) {
+      if (!(await this.lines.flush())) {
         await this.screenLoad.say(LINES_NOT_SAVED);
         return;
       }
@@ -565,7 +404,7 @@ export class OrderingCreate implements OnInit {
   onBackButton(): void {
     if (this.view === 'create' || this.mode.closesOnBack || this.view === 'summary') {
       void this.dismiss();
-    } else if (this.categoryOpened && (this.view === 'lines' || this.view === 'review')) {
+    } else if (this.lines.categoryOpened && (this.view === 'lines' || this.view === 'review')) {
       this.onclickBack();
     } else if (this.view === 'review') {
       this.backToSummary();
@@ -593,20 +432,4 @@ export class OrderingCreate implements OnInit {
   money(value: unknown): string {
     return trimValue(priceChangeVal(value)).toFixed(2);
   }
-
-  unitName(unit: Id): string {
-    return (
-      this.measurementUnits.find((u) => String(u.measurement_id) === String(unit))
-        ?.measurement_name ?? ''
-    );
-  }
-}
-
-/** An order's number as its decimal text; null for none or the "-1" of an order not created. */
-export function orderNoOf(id: unknown): string | null {
-  if (id === undefined || id === null || id === '') {
-    return null;
-  }
-  const n = Number(id);
-  return Number.isInteger(n) && n >= 0 ? String(n) : null;
 }

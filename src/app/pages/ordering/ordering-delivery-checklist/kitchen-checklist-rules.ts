@@ -5,7 +5,7 @@ import {
   DiscountType,
 } from '../../../models/ordering';
 import { sameId } from '../../../rules/ids';
-import { received } from '../../modals/delivery-checklist/checklist-rules';
+import { received } from '../../../orders/checklist/checklist-base';
 import { discountedTotal } from '../../modals/discount-modal/discount-rules';
 
 /** A line's place in the checklist: the same ingredient may stand in two categories. */

@@ -9,10 +9,7 @@ import {
   IonHeader,
   IonItem,
   IonLabel,
-  IonList,
-  IonNote,
   IonTitle,
-  IonToggle,
   IonToolbar,
 } from '@ionic/angular';
 import { ApiService } from '../../../api.service';
@@ -23,14 +20,10 @@ import { Handoff } from '../../../services/handoff';
 import { Overlays } from '../../../services/overlays';
 import { ScreenLife } from '../../../services/screen-life';
 import { ScreenLoad } from '../../../services/screen-load';
-import {
-  ReviewGroup,
-  checklistGroups,
-  lineNameOf,
-  reviewOf,
-  setNotDelivered,
-  verdictText,
-} from '../../modals/delivery-checklist/checklist-rules';
+import { ReviewGroup } from '../../../orders/checklist/checklist-base';
+import { ChecklistGroups } from '../../../orders/checklist/checklist-groups.component';
+import { ChecklistLines } from '../../../orders/checklist/checklist-lines';
+import { ChecklistSummary } from '../../../orders/checklist/checklist-summary.component';
 import type { DiscountSaved } from '../../modals/discount-modal/discount.modal';
 import { quantityEntry } from '../../modals/ordering-create/order-rules';
 import { ORDERING_KEYS } from '../../../orders/ordering-keys';
@@ -72,11 +65,10 @@ export const NO_ORDER = 'Open the checklist from an order on the Fulfillment boa
     IonButton,
     IonContent,
     IonFooter,
-    IonList,
     IonItem,
     IonLabel,
-    IonNote,
-    IonToggle,
+    ChecklistGroups,
+    ChecklistSummary,
   ],
 })
 export class OrderingDeliveryChecklist {
@@ -89,14 +81,10 @@ export class OrderingDeliveryChecklist {
   private readonly life = inject(ScreenLife).start();
 
   order: Order | null = null;
-  title = 'Delivery Checklist';
-  isDeliveryChecklist = true;
-  isReviewPage = false;
-  deliveryChecklist: ChecklistGroup[] = [];
-  reviewData: ReviewGroup[] = [];
-  notDeliveredSelected = false;
-  isReceivedQuantity = false;
-  loading = false;
+  /** The lines, the not-delivered choice and the two views; the choice retotals each line. */
+  readonly lines = new ChecklistLines(this.handoff, (line) => {
+    line.total = checklistLineTotal(line);
+  });
   /** A save, close or decline under way; the other actions wait. */
   busy = false;
 
@@ -108,11 +96,14 @@ export class OrderingDeliveryChecklist {
 
   constructor() {
     this.life.reloadOn(CHECKLIST_URL, () => this.start());
-    this.life.onEnd<OrderingDeliveryChecklist>(this, () => ({
-      order: null,
-      deliveryChecklist: [],
-      reviewData: [],
-    }));
+    this.life.onEnd<OrderingDeliveryChecklist>(
+      this,
+      () => ({ order: null }),
+      () => {
+        this.lines.deliveryChecklist = [];
+        this.lines.reviewData = [];
+      },
+    );
     const presses = inject(BackButton).presses.subscribe(() => this.onBackButton());
     inject(DestroyRef).onDestroy(() => presses.unsubscribe());
   }
@@ -120,17 +111,39 @@ export class OrderingDeliveryChecklist {
   /** Reads the order handed over by the board and loads its lines afresh. */
   async start(): Promise<void> {
     this.order = withKitchen(this.handoff.getNow(KITCHEN_KEYS.order));
-    this.deliveryChecklist = [];
-    this.reviewData = [];
-    this.notDeliveredSelected = false;
-    this.isReceivedQuantity = false;
-    this.backToCheckList();
+    this.lines.clear();
     this.listening = true;
     if (!this.order) {
       await this.screenLoad.say(NO_ORDER);
       return;
     }
     await this.loadCheckListData();
+  }
+
+  // The lines' state, under the names the screen has always used.
+  get title(): string {
+    return this.lines.title;
+  }
+  get isDeliveryChecklist(): boolean {
+    return this.lines.isDeliveryChecklist;
+  }
+  get isReviewPage(): boolean {
+    return this.lines.isReviewPage;
+  }
+  get deliveryChecklist(): ChecklistGroup[] {
+    return this.lines.deliveryChecklist;
+  }
+  get reviewData(): ReviewGroup[] {
+    return this.lines.reviewData;
+  }
+  get notDeliveredSelected(): boolean {
+    return this.lines.notDeliveredSelected;
+  }
+  get isReceivedQuantity(): boolean {
+    return this.lines.isReceivedQuantity;
+  }
+  get loading(): boolean {
+    return this.lines.loading;
   }
 
   get orderNo(): string | null {
@@ -151,8 +164,7 @@ export class OrderingDeliveryChecklist {
     if (!order || orderNo === null) {
       return;
     }
-    this.loading = true;
-    try {
+    await this.lines.load(async () => {
       const answer = await this.life.forSession(
         loadOrdering(
           this.screenLoad,
@@ -171,15 +183,12 @@ export class OrderingDeliveryChecklist {
       }
       await this.handoff.put(KITCHEN_KEYS.invoiceData, answer);
       const lines = answer.orderIngDetails?.ings;
-      const units = this.handoff.getNow(ORDERING_KEYS.orderingUnits) ?? [];
-      const groups = checklistGroups(Array.isArray(lines) ? lines : [], units);
+      const groups = this.lines.groupsOf(Array.isArray(lines) ? lines : []);
       if (keep) {
         keepTyped(this.deliveryChecklist, groups);
       }
-      this.deliveryChecklist = groups;
-    } finally {
-      this.loading = false;
-    }
+      this.lines.deliveryChecklist = groups;
+    });
   }
 
   /** A finished edit of a received quantity; a cleared field counts as nothing received. */
@@ -193,7 +202,7 @@ export class OrderingDeliveryChecklist {
     }
     // Anything else (a negative or not a number) leaves the quantity as it was.
     field.value = String(line.receivedQuantity ?? '');
-    this.isReceivedQuantity = kitchenEdit(this.deliveryChecklist, line);
+    this.lines.isReceivedQuantity = kitchenEdit(this.deliveryChecklist, line);
   }
 
   async onCLickOfDiscount(line: ChecklistLine): Promise<void> {
@@ -214,25 +223,15 @@ export class OrderingDeliveryChecklist {
 
   /** Nothing received (on), or everything ordered (off); no line counts as changed then. */
   OnSelectNotDelivered(): void {
-    this.notDeliveredSelected = !this.notDeliveredSelected;
-    setNotDelivered(this.deliveryChecklist, this.notDeliveredSelected);
-    for (const line of this.deliveryChecklist.flatMap((g) => g.dataArray)) {
-      line.total = checklistLineTotal(line);
-    }
-    this.isReceivedQuantity = false;
+    this.lines.toggleNotDelivered();
   }
 
   reviewQuantity(): void {
-    this.reviewData = reviewOf(this.deliveryChecklist);
-    this.isDeliveryChecklist = false;
-    this.isReviewPage = true;
-    this.title = 'Summary';
+    this.lines.reviewQuantity();
   }
 
   backToCheckList(): void {
-    this.isReviewPage = false;
-    this.isDeliveryChecklist = true;
-    this.title = 'Delivery Checklist';
+    this.lines.backToCheckList();
   }
 
   /** Saves the lines, and once they are saved hands them to the invoice and opens it. */
@@ -330,6 +329,6 @@ export class OrderingDeliveryChecklist {
     this.listening = false;
   }
 
-  readonly lineName = lineNameOf;
-  readonly verdictOf = verdictText;
+  readonly lineName = this.lines.lineName;
+  readonly verdictOf = this.lines.verdictOf;
 }

@@ -21,7 +21,7 @@ import { finishedValue } from '../../../rules/numeric-entry';
 import { Handoff } from '../../../services/handoff';
 import { ScreenLife } from '../../../services/screen-life';
 import { ScreenLoad } from '../../../services/screen-load';
-import { lineNameOf } from '../../modals/delivery-checklist/checklist-rules';
+import { lineNameOf } from '../../../orders/checklist/checklist-base';
 import { NO_ORDER } from '../ordering-delivery-checklist/ordering-delivery-checklist.page';
 import { CHECKLIST_URL, INVOICE_URL, KITCHEN_KEYS, KITCHEN_URL } from '../kitchen-keys';
 import { OrderingService } from '../../../orders/ordering.service';
