@@ -7,7 +7,6 @@ import {
   IonHeader,
   IonInput,
   IonItem,
-  IonList,
   IonNote,
   IonTitle,
   IonToolbar,
@@ -22,6 +21,7 @@ import { PriceBusiness } from '../../../models/price';
 import { Overlays } from '../../../services/overlays';
 import { ScreenLoad } from '../../../services/screen-load';
 import { EmailExportKind, checkExportForm, exportDate } from '../../../rules/email-rules';
+import { EmailExportFormComponent } from '../../../components/email-export-form/email-export-form.component';
 
 export { MAIL_ON_ITS_WAY };
 
@@ -41,10 +41,10 @@ export { MAIL_ON_ITS_WAY };
     IonButtons,
     IonButton,
     IonContent,
-    IonList,
     IonItem,
     IonInput,
     IonNote,
+    EmailExportFormComponent,
   ],
 })
 export class ExportData implements OnInit {
