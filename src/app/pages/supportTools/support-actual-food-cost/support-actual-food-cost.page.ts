@@ -1,4 +1,5 @@
 import { Component, inject } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import {
   IonButton,
@@ -79,6 +80,7 @@ const QUIET = { checkOnline: false, loader: false } as const;
   templateUrl: './support-actual-food-cost.page.html',
   styleUrl: './support-actual-food-cost.page.scss',
   imports: [
+    NgTemplateOutlet,
     FormsModule,
     IonHeader,
     IonToolbar,
@@ -112,6 +114,9 @@ export class SupportActualFoodCost {
 
   /** The business, its inventories and the two picked. */
   readonly pairs = new BusinessPair(() => this.askBusinessList());
+  /** The column heads of the two tables, after the row names. */
+  readonly costColumns = ['Food', 'Beverage', 'Supplies', 'Liquor', 'Total'];
+  readonly salesColumns = ['Cost', 'Sales', 'Percentage'];
   /** The starting and the ending picker, in the order shown. */
   readonly pairEnds: PairEnd[] = [
     {
