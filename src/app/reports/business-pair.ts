@@ -61,6 +61,13 @@ export class BusinessPair {
   /** `ask` gives the picker's businesses, or null when it has none to give. */
   constructor(private readonly ask: () => Promise<SupportBusinessContext[] | null>) {}
 
+  /** Back to no business and no lists, as at a session end; the picks are the screen's to clear. */
+  forget(): void {
+    this.current = { ...NO_BUSINESS };
+    this.inventories = [];
+    this.businesses = [];
+  }
+
   /** Asks for the picker's businesses; a failed ask keeps the ones already held. */
   async askBusinesses(): Promise<void> {
     const list = await this.ask();

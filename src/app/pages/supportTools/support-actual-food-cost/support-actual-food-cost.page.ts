@@ -29,7 +29,7 @@ import { LOGIN_DATA } from '../../../services/session.service';
 import { BusinessContext, SupportBusinessContext } from '../../../models/account';
 import { Measurement } from '../../../models/inventory';
 import { InventoryListEntry, InventoryPair, WasteReportListEntry } from '../../../models/report';
-import { BusinessPair, NO_BUSINESS, PairEnd } from '../../../reports/business-pair';
+import { BusinessPair, PairEnd } from '../../../reports/business-pair';
 import { sameId } from '../../../rules/ids';
 import { cutTwoDecimals } from '../../../rules/money';
 import { DataHandlerService } from '../../../services/data-handler.service';
@@ -160,13 +160,9 @@ export class SupportActualFoodCost {
     // A logout or switch leaves nothing of the business acted for.
     this.life.onEnd<SupportActualFoodCost>(
       this,
-      () => ({
-        current_selected: { ...NO_BUSINESS },
-        dropDownData: [],
-        actualReportDropDownData: [],
-        businessesSupportTools: [],
-      }),
+      () => ({ actualReportDropDownData: [] }),
       () => {
+        this.pairs.forget();
         this.businessTurn++;
         this.clearPicks();
       },
@@ -177,40 +173,20 @@ export class SupportActualFoodCost {
     return this.pairs.current;
   }
 
-  set current_selected(business: BusinessContext) {
-    this.pairs.current = business;
-  }
-
   get businessesSupportTools(): SupportListBusiness[] {
     return this.pairs.businesses;
-  }
-
-  set businessesSupportTools(list: SupportListBusiness[]) {
-    this.pairs.businesses = list;
   }
 
   get dropDownData(): InventoryListEntry[] {
     return this.pairs.inventories;
   }
 
-  set dropDownData(list: InventoryListEntry[]) {
-    this.pairs.inventories = list;
-  }
-
   get selectedStartingInv(): InventoryListEntry | null {
     return this.pairs.start;
   }
 
-  set selectedStartingInv(entry: InventoryListEntry | null) {
-    this.pairs.start = entry;
-  }
-
   get selectedEndingInv(): InventoryListEntry | null {
     return this.pairs.end;
-  }
-
-  set selectedEndingInv(entry: InventoryListEntry | null) {
-    this.pairs.end = entry;
   }
 
   /** Save, approve and e-mail act on the report shown, which must be of both chosen inventories. */
@@ -238,7 +214,7 @@ export class SupportActualFoodCost {
       return;
     }
     const before = this.current_selected.businessId;
-    this.current_selected = business;
+    this.pairs.current = business;
     // Picks of another business would name its inventories under this one.
     if (before !== '' && !sameId(before, business.businessId)) {
       this.clearPicks();
@@ -264,13 +240,13 @@ export class SupportActualFoodCost {
   }
 
   onSeletItem(draftId: InventoryListEntry['draft_id']): void {
-    this.selectedStartingInv = this.pairs.entryOf(draftId);
+    this.pairs.start = this.pairs.entryOf(draftId);
     this.picked();
   }
 
   /** The ending choice, checked as the starting one is. */
   onSelectEndingInv(draftId: InventoryListEntry['draft_id']): void {
-    this.selectedEndingInv = this.pairs.entryOf(draftId);
+    this.pairs.end = this.pairs.entryOf(draftId);
     this.picked();
   }
 
@@ -522,8 +498,8 @@ export class SupportActualFoodCost {
     const end = this.selectedEndingInv && this.pairs.entryOf(this.selectedEndingInv.draft_id);
     if (start !== this.selectedStartingInv || end !== this.selectedEndingInv) {
       const gone = (!start && !!this.selectedStartingInv) || (!end && !!this.selectedEndingInv);
-      this.selectedStartingInv = start;
-      this.selectedEndingInv = end;
+      this.pairs.start = start;
+      this.pairs.end = end;
       if (gone) {
         this.hideReport();
       }

@@ -154,10 +154,6 @@ export class SupportWasteReport {
     return this.pairs.current;
   }
 
-  set current_selected(business: BusinessContext) {
-    this.pairs.current = business;
-  }
-
   get businessesSupportTools(): SupportBusinessEntry[] {
     return this.pairs.businesses;
   }
@@ -203,7 +199,7 @@ export class SupportWasteReport {
     if (epoch !== this.epoch || !business) {
       return;
     }
-    this.current_selected = business;
+    this.pairs.current = business;
     if (!(await this.pairs.loadInventories(false, () => epoch === this.epoch))) {
       return;
     }
