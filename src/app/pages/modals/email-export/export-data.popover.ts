@@ -68,6 +68,26 @@ export class ExportData implements OnInit {
   startDateError = false;
   EndDateError = false;
 
+  /** The two dates of a custom export, each with its notice, in the order shown. */
+  readonly dateFields = [
+    {
+      label: 'Start date',
+      name: 'startDate',
+      message: 'Choose a start date.',
+      value: () => this.startDate,
+      set: (value: string) => (this.startDate = value),
+      error: () => this.startDateError,
+    },
+    {
+      label: 'End date',
+      name: 'endDate',
+      message: 'Choose an end date.',
+      value: () => this.endDate,
+      set: (value: string) => (this.endDate = value),
+      error: () => this.EndDateError,
+    },
+  ];
+
   ngOnInit(): void {
     if (this.page === 'weeklyPriceChange' || this.page === 'PriceChange') {
       this.email = this.emailData ?? '';
