@@ -78,6 +78,17 @@ const OVERLAYS: [string, (page: Page) => Promise<void>, string, string[]][] = [
     ['Send'],
   ],
   [
+    'the e-mail export of a date range',
+    async (page) => {
+      await login(page);
+      await page.goto('/#/menu/purchaseTrackingPage/purchase-tracking');
+      await expect(page.locator('tr.total').first()).toBeVisible();
+      await page.getByRole('button', { name: 'E-mail date range' }).click();
+    },
+    'app-email-export',
+    ['Close', 'Export'],
+  ],
+  [
     'the clarification details of a counted item',
     async (page) => {
       await openLocation(page, 'DRY GOODS');

@@ -1,27 +1,20 @@
 import { Component, inject } from '@angular/core';
-import { Router } from '@angular/router';
-import { tap } from 'rxjs';
 import {
-  InfiniteScrollCustomEvent,
   IonButtons,
   IonContent,
   IonHeader,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
   IonMenuButton,
-  IonNote,
   IonSearchbar,
   IonTitle,
   IonToggle,
   IonToolbar,
 } from '@ionic/angular';
 import { ApiService } from '../../api.service';
-import { Handoff } from '../../services/handoff';
+import { ModItem } from '../../models/menu';
 import { PAGE_KEYS } from '../../services/page-state';
-import { ScreenLife } from '../../services/screen-life';
-import { OFFLINE_ACTION, OFFLINE_LIST, ScreenLoad } from '../../services/screen-load';
-import { ItemOptions } from '../../openers/item-options';
-import { ViewedList, modInView, storedView } from '../../prep/cost-lists';
+import { CostListManager } from '../../prep/cost-list-manager';
+import { CostRowsComponent } from '../../prep/cost-rows.component';
+import { modInView } from '../../prep/cost-lists';
 import { MOD_ITEM, ModRow, modItemUrl } from '../../prep/prep-keys';
 
 /**
@@ -42,52 +35,51 @@ import { MOD_ITEM, ModRow, modItemUrl } from '../../prep/prep-keys';
     IonContent,
     IonSearchbar,
     IonToggle,
-    IonNote,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
+    CostRowsComponent,
   ],
 })
 export class ModManagerPage {
   private readonly api = inject(ApiService);
-  private readonly router = inject(Router);
-  private readonly screenLoad = inject(ScreenLoad);
-  private readonly handoff = inject(Handoff);
-  private readonly options = inject(ItemOptions);
-  private readonly life = inject(ScreenLife).start();
 
-  /** The rows: the whole list, the current view and what a search leaves of it. */
-  readonly list = new ViewedList<ModRow>(modInView, (row) => row.mod_name);
-  netStatus = false;
-  dataReceived = false;
+  readonly manager = new CostListManager<ModRow, ModItem>({
+    inView: modInView,
+    nameOf: (row) => row.mod_name,
+    viewKey: PAGE_KEYS.modItemToggle,
+    fetch: () => this.api.fetchModData(),
+    rows: (value) => [...value],
+    itemKey: MOD_ITEM,
+    itemUrl: (row) => modItemUrl(row.mod_id),
+    reportPage: 'mod manager',
+  });
 
-  constructor() {
-    this.life.onEnd<ModManagerPage>(
-      this,
-      () => ({ dataReceived: false }),
-      () => this.list.clear(),
-    );
+  get netStatus(): boolean {
+    return this.manager.netStatus;
+  }
+
+  get dataReceived(): boolean {
+    return this.manager.dataReceived;
   }
 
   /** The whole list of the last answer, both views, in the backend's order. */
   get modItems(): ModRow[] {
-    return this.list.all;
+    return this.manager.list.all;
   }
 
   get displayItems(): ModRow[] {
-    return this.list.shown;
+    return this.manager.list.shown;
   }
 
   get displayItemsCopy(): ModRow[] {
-    return this.list.view;
+    return this.manager.list.view;
   }
 
   /** false: the costed view; true: the uncosted view. */
   get toggle(): boolean {
-    return this.list.uncosted;
+    return this.manager.list.uncosted;
   }
 
   set toggle(uncosted: boolean) {
-    this.list.uncosted = uncosted;
+    this.manager.list.uncosted = uncosted;
   }
 
   ionViewWillEnter(): void {
@@ -95,60 +87,23 @@ export class ModManagerPage {
   }
 
   /** Offline it says so and keeps the rows of the last visit; online it loads the list. */
-  async enter(): Promise<void> {
-    this.netStatus = this.screenLoad.requireOnline(OFFLINE_LIST);
-    if (!this.netStatus) {
-      return;
-    }
-    this.toggle = storedView(await this.handoff.get(PAGE_KEYS.modItemToggle));
-    this.dataReceived = false;
-    // The rows are drawn as the answer comes in, while the loader is still closing.
-    const mark = this.life.mark();
-    await this.screenLoad.load(
-      () =>
-        this.api.fetchModData().pipe(
-          tap((answer) => {
-            // An answer after a session end, or one that is not a record, changes nothing.
-            if (!this.life.current(mark) || !answer || typeof answer !== 'object') {
-              return;
-            }
-            this.dataReceived = true;
-            this.list.fill([...(answer.value ?? [])]);
-          }),
-        ),
-      { checkOnline: false },
-    );
+  enter(): Promise<void> {
+    return this.manager.enter();
   }
 
-  async filterFactory(toggle: boolean): Promise<void> {
-    this.toggle = toggle;
-    await this.handoff.put(PAGE_KEYS.modItemToggle, JSON.stringify(toggle));
-    this.list.switchTo(toggle);
+  filterFactory(toggle: boolean): Promise<void> {
+    return this.manager.filterFactory(toggle);
   }
 
   getItems(text: string | null | undefined): void {
-    this.list.search(text);
+    this.manager.list.search(text);
   }
 
-  async detail(row: ModRow): Promise<void> {
-    if (!this.screenLoad.requireOnline(OFFLINE_ACTION)) {
-      return;
-    }
-    await this.handoff.put(MOD_ITEM, row);
-    await this.router.navigateByUrl(modItemUrl(row.mod_id));
+  detail(row: ModRow): Promise<void> {
+    return this.manager.detail(row);
   }
 
-  async openError(event: Event, row: ModRow): Promise<void> {
-    event.stopPropagation();
-    if (!this.screenLoad.requireOnline(OFFLINE_ACTION)) {
-      return;
-    }
-    row.ingredientName = row.mod_name;
-    await this.options.errorReport(row, 'mod manager', event);
-  }
-
-  more(event: Event): void {
-    this.list.more();
-    void (event as InfiniteScrollCustomEvent).target.complete();
+  openError(event: Event, row: ModRow): Promise<void> {
+    return this.manager.openError(event, row);
   }
 }

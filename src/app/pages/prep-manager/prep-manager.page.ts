@@ -1,16 +1,10 @@
 import { Component, inject } from '@angular/core';
-import { Router } from '@angular/router';
-import { tap } from 'rxjs';
 import {
-  InfiniteScrollCustomEvent,
   IonButton,
   IonButtons,
   IonContent,
   IonHeader,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
   IonMenuButton,
-  IonNote,
   IonSearchbar,
   IonTitle,
   IonToggle,
@@ -18,14 +12,13 @@ import {
   Platform,
 } from '@ionic/angular';
 import { ApiService } from '../../api.service';
-import { Handoff } from '../../services/handoff';
+import { PrepItem } from '../../models/menu';
 import { Overlays } from '../../services/overlays';
 import { PAGE_KEYS } from '../../services/page-state';
-import { ScreenLife } from '../../services/screen-life';
-import { OFFLINE_ACTION, OFFLINE_LIST, ScreenLoad } from '../../services/screen-load';
-import { ItemOptions } from '../../openers/item-options';
 import type { AddPrepResult } from './add-prep-item/add-prep-rules';
-import { ViewedList, prepInView, prepRows, storedView } from '../../prep/cost-lists';
+import { CostListManager } from '../../prep/cost-list-manager';
+import { CostRowsComponent } from '../../prep/cost-rows.component';
+import { prepInView, prepRows } from '../../prep/cost-lists';
 import { PREP_ITEM, PrepRow, prepItemUrl } from '../../prep/prep-keys';
 
 /**
@@ -47,55 +40,59 @@ import { PREP_ITEM, PrepRow, prepItemUrl } from '../../prep/prep-keys';
     IonContent,
     IonSearchbar,
     IonToggle,
-    IonNote,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
+    CostRowsComponent,
   ],
 })
 export class PrepManagerPage {
   private readonly api = inject(ApiService);
   private readonly platform = inject(Platform);
-  private readonly router = inject(Router);
-  private readonly screenLoad = inject(ScreenLoad);
   private readonly overlays = inject(Overlays);
-  private readonly handoff = inject(Handoff);
-  private readonly options = inject(ItemOptions);
-  private readonly life = inject(ScreenLife).start();
 
-  /** The rows: the whole list, the current view and what a search leaves of it. */
-  readonly list = new ViewedList<PrepRow>(prepInView, (row) => row.prep_name);
-  netStatus = false;
-  dataReceived = false;
+  readonly manager = new CostListManager<PrepRow, PrepItem>({
+    inView: prepInView,
+    nameOf: (row) => row.prep_name,
+    viewKey: PAGE_KEYS.prepItemToggle,
+    fetch: () => this.api.getPrepItems(),
+    rows: prepRows,
+    itemKey: PREP_ITEM,
+    itemUrl: (row) => prepItemUrl(row.prep_id),
+    reportPage: 'prep manager',
+    entered: () => {
+      if (this.platform.is('desktop')) {
+        this.isWeb = true;
+      }
+    },
+  });
   isWeb = false;
 
-  constructor() {
-    this.life.onEnd<PrepManagerPage>(
-      this,
-      () => ({ dataReceived: false }),
-      () => this.list.clear(),
-    );
+  get netStatus(): boolean {
+    return this.manager.netStatus;
+  }
+
+  get dataReceived(): boolean {
+    return this.manager.dataReceived;
   }
 
   /** The whole list of the last answer, both views, in the backend's order. */
   get prepItems(): PrepRow[] {
-    return this.list.all;
+    return this.manager.list.all;
   }
 
   get displayItems(): PrepRow[] {
-    return this.list.shown;
+    return this.manager.list.shown;
   }
 
   get displayItemsCopy(): PrepRow[] {
-    return this.list.view;
+    return this.manager.list.view;
   }
 
   /** false: the costed view; true: the uncosted view. */
   get toggle(): boolean {
-    return this.list.uncosted;
+    return this.manager.list.uncosted;
   }
 
   set toggle(uncosted: boolean) {
-    this.list.uncosted = uncosted;
+    this.manager.list.uncosted = uncosted;
   }
 
   ionViewWillEnter(): void {
@@ -103,66 +100,29 @@ export class PrepManagerPage {
   }
 
   /** Offline it says so and keeps the rows of the last visit; online it loads the list. */
-  async enter(): Promise<void> {
-    this.netStatus = this.screenLoad.requireOnline(OFFLINE_LIST);
-    if (!this.netStatus) {
-      return;
-    }
-    if (this.platform.is('desktop')) {
-      this.isWeb = true;
-    }
-    this.toggle = storedView(await this.handoff.get(PAGE_KEYS.prepItemToggle));
-    this.dataReceived = false;
-    await this.loadData();
+  enter(): Promise<void> {
+    return this.manager.enter();
   }
 
-  /**
-   * One list request; its answer is sorted into the view in force when it arrives. The rows are
-   * drawn as the answer comes in, while the loader is still closing.
-   */
-  async loadData(): Promise<void> {
-    const mark = this.life.mark();
-    await this.screenLoad.load(
-      () =>
-        this.api.getPrepItems().pipe(
-          tap((answer) => {
-            // An answer after a session end, or one that is not a record, changes nothing.
-            if (!this.life.current(mark) || !answer || typeof answer !== 'object') {
-              return;
-            }
-            this.dataReceived = true;
-            this.list.fill(prepRows(answer.value ?? []));
-          }),
-        ),
-      { checkOnline: false },
-    );
+  /** One list request; its answer is sorted into the view in force when it arrives. */
+  loadData(): Promise<void> {
+    return this.manager.load();
   }
 
-  async filterFactory(toggle: boolean): Promise<void> {
-    this.toggle = toggle;
-    await this.handoff.put(PAGE_KEYS.prepItemToggle, JSON.stringify(toggle));
-    this.list.switchTo(toggle);
+  filterFactory(toggle: boolean): Promise<void> {
+    return this.manager.filterFactory(toggle);
   }
 
   getItems(text: string | null | undefined): void {
-    this.list.search(text);
+    this.manager.list.search(text);
   }
 
-  async detail(row: PrepRow): Promise<void> {
-    if (!this.screenLoad.requireOnline(OFFLINE_ACTION)) {
-      return;
-    }
-    await this.handoff.put(PREP_ITEM, row);
-    await this.router.navigateByUrl(prepItemUrl(row.prep_id));
+  detail(row: PrepRow): Promise<void> {
+    return this.manager.detail(row);
   }
 
-  async openError(event: Event, row: PrepRow): Promise<void> {
-    event.stopPropagation();
-    if (!this.screenLoad.requireOnline(OFFLINE_ACTION)) {
-      return;
-    }
-    row.ingredientName = row.prep_name;
-    await this.options.errorReport(row, 'prep manager', event);
+  openError(event: Event, row: PrepRow): Promise<void> {
+    return this.manager.openError(event, row);
   }
 
   /** The create popover searches both views for a duplicate; a creation reloads the list. */
@@ -176,10 +136,5 @@ export class PrepManagerPage {
     if (result?.addInvStatus === true) {
       await this.loadData();
     }
-  }
-
-  more(event: Event): void {
-    this.list.more();
-    void (event as InfiniteScrollCustomEvent).target.complete();
   }
 }

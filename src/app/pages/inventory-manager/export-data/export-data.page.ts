@@ -1,17 +1,5 @@
 import { Component, Input, inject } from '@angular/core';
-import { FormsModule } from '@angular/forms';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonInput,
-  IonItem,
-  IonList,
-  IonNote,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { Observable } from 'rxjs';
 import { ApiService } from '../../../api.service';
 import { BusinessContext } from '../../../models/account';
@@ -22,6 +10,7 @@ import { ScreenLoad } from '../../../services/screen-load';
 import { MAIL_ON_ITS_WAY } from '../../modals/email-export/export-data.popover';
 import { checkExportForm } from '../../../rules/email-rules';
 import { notice } from '../../../openers/notice';
+import { EmailExportFormComponent } from '../../../components/email-export-form/email-export-form.component';
 
 /** Which of the four mails an opener's inputs ask for; the first that holds wins. */
 export type ExportKind = 'recipe' | 'menu' | 'configTool' | 'inventory';
@@ -47,17 +36,13 @@ export function exportKind(inputs: {
   selector: 'app-export-data',
   templateUrl: './export-data.page.html',
   imports: [
-    FormsModule,
     IonHeader,
     IonToolbar,
     IonTitle,
     IonButtons,
     IonButton,
     IonContent,
-    IonList,
-    IonItem,
-    IonInput,
-    IonNote,
+    EmailExportFormComponent,
   ],
 })
 export class ExportDataPage {

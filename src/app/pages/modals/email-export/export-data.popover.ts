@@ -7,7 +7,6 @@ import {
   IonHeader,
   IonInput,
   IonItem,
-  IonList,
   IonNote,
   IonTitle,
   IonToolbar,
@@ -22,6 +21,7 @@ import { PriceBusiness } from '../../../models/price';
 import { Overlays } from '../../../services/overlays';
 import { ScreenLoad } from '../../../services/screen-load';
 import { EmailExportKind, checkExportForm, exportDate } from '../../../rules/email-rules';
+import { EmailExportFormComponent } from '../../../components/email-export-form/email-export-form.component';
 
 export { MAIL_ON_ITS_WAY };
 
@@ -41,10 +41,10 @@ export { MAIL_ON_ITS_WAY };
     IonButtons,
     IonButton,
     IonContent,
-    IonList,
     IonItem,
     IonInput,
     IonNote,
+    EmailExportFormComponent,
   ],
 })
 export class ExportData implements OnInit {
@@ -67,6 +67,26 @@ export class ExportData implements OnInit {
   emailError2 = false;
   startDateError = false;
   EndDateError = false;
+
+  /** The two dates of a custom export, each with its notice, in the order shown. */
+  readonly dateFields = [
+    {
+      label: 'Start date',
+      name: 'startDate',
+      message: 'Choose a start date.',
+      value: () => this.startDate,
+      set: (value: string) => (this.startDate = value),
+      error: () => this.startDateError,
+    },
+    {
+      label: 'End date',
+      name: 'endDate',
+      message: 'Choose an end date.',
+      value: () => this.endDate,
+      set: (value: string) => (this.endDate = value),
+      error: () => this.EndDateError,
+    },
+  ];
 
   ngOnInit(): void {
     if (this.page === 'weeklyPriceChange' || this.page === 'PriceChange') {

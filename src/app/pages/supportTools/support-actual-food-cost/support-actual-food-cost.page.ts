@@ -1,4 +1,5 @@
 import { Component, inject } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import {
   IonButton,
@@ -25,24 +26,18 @@ import { ApiService } from '../../../api.service';
 import { ENDPOINTS, successOf } from '../../../endpoints';
 import { storeIdOf } from '../../../endpoints/store-id';
 import { LOGIN_DATA } from '../../../services/session.service';
-import { BusinessContext } from '../../../models/account';
+import { BusinessContext, SupportBusinessContext } from '../../../models/account';
 import { Measurement } from '../../../models/inventory';
-import {
-  InventoryListEntry,
-  InventoryPair,
-  ReportBusiness,
-  WasteReportListEntry,
-} from '../../../models/report';
+import { InventoryListEntry, InventoryPair, WasteReportListEntry } from '../../../models/report';
+import { BusinessPair, PairEnd } from '../../../reports/business-pair';
 import { sameId } from '../../../rules/ids';
 import { cutTwoDecimals } from '../../../rules/money';
 import { DataHandlerService } from '../../../services/data-handler.service';
 import { Handoff } from '../../../services/handoff';
-import { Overlays } from '../../../services/overlays';
 import { ScreenLife } from '../../../services/screen-life';
 import { ScreenLoad } from '../../../services/screen-load';
 import { SessionService } from '../../../services/session.service';
 import { ItemOptions } from '../../../openers/item-options';
-import { openSelectModal } from '../../../openers/select/open-select';
 import {
   AfcCostRow,
   AfcSalesRow,
@@ -64,22 +59,12 @@ export const NOTHING_TO_SAVE = 'Oops! nothing to change';
 export const APPROVED = 'Successfully approve data';
 
 /** A business of the support list as the picker shows it. */
-export interface SupportListBusiness {
-  businessName: string;
-  businessId: string | number;
-  businessStoreId?: string | number | null;
-}
+export type SupportListBusiness = SupportBusinessContext;
 
 /** The long busy overlay of a business change, an approval and a refresh. */
 const LONG_LOADER = { checkOnline: false, time: 40000 } as const;
 /** Requests with no overlay of their own; offline they fail through the common report. */
 const QUIET = { checkOnline: false, loader: false } as const;
-
-const NO_BUSINESS: BusinessContext = {
-  businessName: 'Select business',
-  businessId: '',
-  businessStoreId: '',
-};
 
 /**
  * Support staff's actual food cost of one business between two of its submitted inventories:
@@ -95,6 +80,7 @@ const NO_BUSINESS: BusinessContext = {
   templateUrl: './support-actual-food-cost.page.html',
   styleUrl: './support-actual-food-cost.page.scss',
   imports: [
+    NgTemplateOutlet,
     FormsModule,
     IonHeader,
     IonToolbar,
@@ -121,17 +107,31 @@ export class SupportActualFoodCost {
   private readonly api = inject(ApiService);
   private readonly session = inject(SessionService);
   private readonly screenLoad = inject(ScreenLoad);
-  private readonly overlays = inject(Overlays);
   private readonly handoff = inject(Handoff);
   private readonly itemOptions = inject(ItemOptions);
   private readonly dataHandler = inject(DataHandlerService);
   private readonly life = inject(ScreenLife).start();
 
-  current_selected: BusinessContext = { ...NO_BUSINESS };
-  businessesSupportTools: SupportListBusiness[] = [];
-  dropDownData: InventoryListEntry[] = [];
-  selectedStartingInv: InventoryListEntry | null = null;
-  selectedEndingInv: InventoryListEntry | null = null;
+  /** The business, its inventories and the two picked. */
+  readonly pairs = new BusinessPair(() => this.askBusinessList());
+  /** The column heads of the two tables, after the row names. */
+  readonly costColumns = ['Food', 'Beverage', 'Supplies', 'Liquor', 'Total'];
+  readonly salesColumns = ['Cost', 'Sales', 'Percentage'];
+  /** The starting and the ending picker, in the order shown. */
+  readonly pairEnds: PairEnd[] = [
+    {
+      label: 'Starting inventory',
+      placeholder: 'Select starting inventory',
+      value: () => this.selectedStartingInv?.draft_id ?? null,
+      pick: (draftId) => this.onSeletItem(draftId),
+    },
+    {
+      label: 'Ending inventory',
+      placeholder: 'Select ending inventory',
+      value: () => this.selectedEndingInv?.draft_id ?? null,
+      pick: (draftId) => this.onSelectEndingInv(draftId),
+    },
+  ];
   isreportGenerated = false;
   showLoader = false;
   actualReportData: Record<string, unknown>[] = [];
@@ -155,22 +155,38 @@ export class SupportActualFoodCost {
   private reportTurn = 0;
 
   constructor() {
-    void this.askBusinessList();
+    void this.pairs.askBusinesses();
     this.life.reloadOn(AFC_URL, () => this.start());
     // A logout or switch leaves nothing of the business acted for.
     this.life.onEnd<SupportActualFoodCost>(
       this,
-      () => ({
-        current_selected: { ...NO_BUSINESS },
-        dropDownData: [],
-        actualReportDropDownData: [],
-        businessesSupportTools: [],
-      }),
+      () => ({ actualReportDropDownData: [] }),
       () => {
+        this.pairs.forget();
         this.businessTurn++;
         this.clearPicks();
       },
     );
+  }
+
+  get current_selected(): BusinessContext {
+    return this.pairs.current;
+  }
+
+  get businessesSupportTools(): SupportListBusiness[] {
+    return this.pairs.businesses;
+  }
+
+  get dropDownData(): InventoryListEntry[] {
+    return this.pairs.inventories;
+  }
+
+  get selectedStartingInv(): InventoryListEntry | null {
+    return this.pairs.start;
+  }
+
+  get selectedEndingInv(): InventoryListEntry | null {
+    return this.pairs.end;
   }
 
   /** Save, approve and e-mail act on the report shown, which must be of both chosen inventories. */
@@ -198,7 +214,7 @@ export class SupportActualFoodCost {
       return;
     }
     const before = this.current_selected.businessId;
-    this.current_selected = business;
+    this.pairs.current = business;
     // Picks of another business would name its inventories under this one.
     if (before !== '' && !sameId(before, business.businessId)) {
       this.clearPicks();
@@ -211,35 +227,26 @@ export class SupportActualFoodCost {
   async openModal(): Promise<void> {
     if (!this.businessesSupportTools.length) {
       // The first ask failed or is still out: ask once more so the picker has something to show.
-      await this.askBusinessList();
+      await this.pairs.askBusinesses();
     }
-    const picked = await openSelectModal(
-      this.overlays,
-      { items: this.businessesSupportTools },
-      { backdropDismiss: true },
-    );
-    if (!picked) {
+    const chosen = await this.pairs.pickBusiness({ backdropDismiss: true });
+    if (!chosen) {
       return;
     }
-    const chosen = picked.selcteItem;
     const turn = ++this.businessTurn;
-    this.current_selected = {
-      businessName: chosen.businessName,
-      businessId: chosen.businessId,
-      businessStoreId: storeIdOf(chosen),
-    };
+    this.pairs.choose(chosen, storeIdOf(chosen));
     this.clearPicks();
     await this.loadInventories(turn, true);
   }
 
   onSeletItem(draftId: InventoryListEntry['draft_id']): void {
-    this.selectedStartingInv = this.entryOf(draftId);
+    this.pairs.start = this.pairs.entryOf(draftId);
     this.picked();
   }
 
   /** The ending choice, checked as the starting one is. */
   onSelectEndingInv(draftId: InventoryListEntry['draft_id']): void {
-    this.selectedEndingInv = this.entryOf(draftId);
+    this.pairs.end = this.pairs.entryOf(draftId);
     this.picked();
   }
 
@@ -415,23 +422,8 @@ export class SupportActualFoodCost {
     return this.dataHandler.formatDate(entry.inventory_date, 'MM/DD/YYYY');
   }
 
-  private business(): ReportBusiness {
-    return {
-      businessId: this.current_selected.businessId,
-      storeId: storeIdOf(this.current_selected),
-    };
-  }
-
   private pair(): InventoryPair | null {
-    const start = this.selectedStartingInv;
-    const end = this.selectedEndingInv;
-    return start && end
-      ? { ...this.business(), startingInv: start.draft_id, endingInv: end.draft_id }
-      : null;
-  }
-
-  private entryOf(draftId: InventoryListEntry['draft_id']): InventoryListEntry | null {
-    return this.dropDownData.find((entry) => sameId(entry.draft_id, draftId)) ?? null;
+    return this.pairs.pair();
   }
 
   /** A new starting or ending choice: the report hides and the earlier report is matched anew. */
@@ -477,47 +469,37 @@ export class SupportActualFoodCost {
   }
 
   private clearPicks(): void {
-    this.selectedStartingInv = null;
-    this.selectedEndingInv = null;
+    this.pairs.clearPicks();
     this.selectedActualData = {};
     this.hideReport();
     this.emptyReport();
   }
 
-  private async askBusinessList(): Promise<void> {
+  /** The support list of the login's user name; none when there is no name or no list. */
+  private async askBusinessList(): Promise<SupportListBusiness[] | null> {
     const login = await this.handoff.get(LOGIN_DATA);
     if (!login?.userName) {
-      return;
+      return null;
     }
     const answer = await this.screenLoad.load(
       () => this.api.getBusinessesSupportTool(login),
       QUIET,
     );
     const items = (answer as { items?: unknown } | null)?.items;
-    if (Array.isArray(items)) {
-      this.businessesSupportTools = items as SupportListBusiness[];
-    }
+    return Array.isArray(items) ? (items as SupportListBusiness[]) : null;
   }
 
   private async loadInventories(turn: number, busy: boolean): Promise<void> {
-    this.dropDownData = [];
-    const business = this.business();
-    const answer = await this.screenLoad.load(
-      () => this.api.getInventoryListSupport(business),
-      busy ? LONG_LOADER : QUIET,
-    );
-    if (turn !== this.businessTurn || !answer) {
+    if (!(await this.pairs.loadInventories(busy, () => turn === this.businessTurn))) {
       return;
     }
-    const list = Array.isArray(answer.inventory_list) ? answer.inventory_list : [];
-    this.dropDownData = list.filter((entry) => entry?.inventory_status === 'submitted');
     // Picks kept over a restart point at the entries of the new list, or go.
-    const start = this.selectedStartingInv && this.entryOf(this.selectedStartingInv.draft_id);
-    const end = this.selectedEndingInv && this.entryOf(this.selectedEndingInv.draft_id);
+    const start = this.selectedStartingInv && this.pairs.entryOf(this.selectedStartingInv.draft_id);
+    const end = this.selectedEndingInv && this.pairs.entryOf(this.selectedEndingInv.draft_id);
     if (start !== this.selectedStartingInv || end !== this.selectedEndingInv) {
       const gone = (!start && !!this.selectedStartingInv) || (!end && !!this.selectedEndingInv);
-      this.selectedStartingInv = start;
-      this.selectedEndingInv = end;
+      this.pairs.start = start;
+      this.pairs.end = end;
       if (gone) {
         this.hideReport();
       }

@@ -20,23 +20,21 @@ import {
   DataTableComponent,
   TableLook,
 } from '../../../components/data-table/data-table.component';
-import { storeIdOf } from '../../../endpoints/store-id';
 import { BusinessContext } from '../../../models/account';
 import { Measurement } from '../../../models/inventory';
 import {
   InventoryListEntry,
   InventoryPair,
-  ReportBusiness,
   WasteReportListEntry,
   WasteReportRow,
 } from '../../../models/report';
+import { BusinessPair, PairEnd } from '../../../reports/business-pair';
 import { DEFAULT_LOADER_MESSAGE, FeedbackService } from '../../../services/feedback.service';
 import { Overlays } from '../../../services/overlays';
 import { ScreenLife } from '../../../services/screen-life';
 import { ScreenLoad } from '../../../services/screen-load';
 import { SessionService } from '../../../services/session.service';
 import { ItemOptions } from '../../../openers/item-options';
-import { openSelectModal } from '../../../openers/select/open-select';
 import { SupportAccess, SupportBusinessEntry } from '../support-access';
 import {
   APPROVED,
@@ -52,7 +50,6 @@ import {
   startsAfterEnd,
   START_AFTER_END,
   TOAST_MS,
-  submittedOf,
 } from './waste-report-rules';
 
 /** Requests of this page go out under a loader of the backend's own time limit. */
@@ -116,15 +113,21 @@ export class SupportWasteReport {
   readonly columns = WASTE_COLUMNS;
   readonly inventoryLabel = inventoryLabel;
 
-  current_selected: BusinessContext = {
-    businessName: 'Select business',
-    businessId: '',
-    businessStoreId: '',
-  };
-  businessesSupportTools: SupportBusinessEntry[] = [];
-  dropDownData: InventoryListEntry[] = [];
-  selectedStartingInv?: InventoryListEntry;
-  selectedEndingInv?: InventoryListEntry;
+  /** The business, its inventories and the two picked. */
+  readonly pairs = new BusinessPair(() => this.access.businesses());
+  /** The starting and the ending picker, in the order shown. */
+  readonly pairEnds: PairEnd[] = [
+    {
+      label: 'Starting inventory',
+      value: () => this.selectedInvInventory,
+      pick: (draftId, event) => this.onSeletItem(draftId, event),
+    },
+    {
+      label: 'Ending inventory',
+      value: () => this.selectedEndingInvInventory,
+      pick: (draftId) => this.onEndingInvSeletItem(draftId),
+    },
+  ];
   selectedInvInventory?: InventoryListEntry['draft_id'];
   selectedEndingInvInventory?: InventoryListEntry['draft_id'];
   wasteReportData: WasteReportRow[] = [];
@@ -143,8 +146,32 @@ export class SupportWasteReport {
   private saidOrder: { pair: string; until: number } | null = null;
 
   constructor() {
-    void this.loadBusinesses();
+    void this.pairs.askBusinesses();
     this.life.reloadOn(WASTE_REPORT_URL, () => this.start());
+  }
+
+  get current_selected(): BusinessContext {
+    return this.pairs.current;
+  }
+
+  get businessesSupportTools(): SupportBusinessEntry[] {
+    return this.pairs.businesses;
+  }
+
+  get dropDownData(): InventoryListEntry[] {
+    return this.pairs.inventories;
+  }
+
+  set dropDownData(list: InventoryListEntry[]) {
+    this.pairs.inventories = list;
+  }
+
+  get selectedStartingInv(): InventoryListEntry | undefined {
+    return this.pairs.start ?? undefined;
+  }
+
+  get selectedEndingInv(): InventoryListEntry | undefined {
+    return this.pairs.end ?? undefined;
   }
 
   /** Approval is offered only while the report of the held pair is shown. */
@@ -164,13 +191,6 @@ export class SupportWasteReport {
     return this.isreportGenerated && this.selectedWasteData.draftId !== undefined;
   }
 
-  private async loadBusinesses(): Promise<void> {
-    const list = await this.access.businesses();
-    if (list) {
-      this.businessesSupportTools = list;
-    }
-  }
-
   /** The page start: the login's own business and its default pair. */
   async start(): Promise<void> {
     const epoch = ++this.epoch;
@@ -179,16 +199,10 @@ export class SupportWasteReport {
     if (epoch !== this.epoch || !business) {
       return;
     }
-    this.current_selected = business;
-    this.dropDownData = [];
-    const answer = await this.screenLoad.load(
-      () => this.api.getInventoryListSupport(this.business()),
-      QUIET,
-    );
-    if (epoch !== this.epoch || !answer) {
+    this.pairs.current = business;
+    if (!(await this.pairs.loadInventories(false, () => epoch === this.epoch))) {
       return;
     }
-    this.dropDownData = submittedOf(answer.inventory_list);
     if (this.dropDownData.length >= 2) {
       // Both defaults first, then one check of the pair they make.
       this.pickStarting(this.dropDownData[1].draft_id);
@@ -208,29 +222,14 @@ export class SupportWasteReport {
 
   /** The business pick: a new business starts with no picks and no report. */
   async openModal(): Promise<void> {
-    const chosen = await openSelectModal(this.overlays, { items: this.businessesSupportTools });
-    if (!chosen) {
+    const entry = await this.pairs.pickBusiness();
+    if (!entry) {
       return;
     }
     const epoch = ++this.epoch;
-    const entry = chosen.selcteItem;
-    this.current_selected = {
-      businessName: entry.businessName,
-      businessId: entry.businessId,
-      businessStoreId: entry.businessStoreId ?? '',
-    };
+    this.pairs.choose(entry, entry.businessStoreId ?? '');
     this.clearPicks();
-    this.dropDownData = [];
-    const answer = await this.screenLoad.load(
-      () => this.api.getInventoryListSupport(this.business()),
-      LOADER,
-    );
-    if (epoch !== this.epoch || !answer) {
-      return;
-    }
-    if (Array.isArray(answer.inventory_list)) {
-      this.dropDownData = submittedOf(answer.inventory_list);
-    }
+    await this.pairs.loadInventories(true, () => epoch === this.epoch);
   }
 
   /** The starting pick hides the report until one is asked for again. */
@@ -360,7 +359,7 @@ export class SupportWasteReport {
 
   private async match(pair: InventoryPair, epoch: number): Promise<void> {
     const answer = await this.screenLoad.load(
-      () => this.api.getInvWastereport(this.business()),
+      () => this.api.getInvWastereport(this.pairs.business()),
       QUIET,
     );
     const items = answer?.listEn?.items;
@@ -393,22 +392,18 @@ export class SupportWasteReport {
 
   // ---- picks ----
 
-  private entryOf(draftId: InventoryListEntry['draft_id']): InventoryListEntry | undefined {
-    return this.dropDownData.find((e) => String(e.draft_id) === String(draftId));
-  }
-
   private pickStarting(draftId: InventoryListEntry['draft_id']): void {
     this.epoch++;
     this.selectedWasteData = {};
     this.isreportGenerated = false;
     this.selectedInvInventory = draftId;
-    this.selectedStartingInv = this.entryOf(draftId);
+    this.pairs.start = this.pairs.entryOf(draftId);
   }
 
   private pickEnding(draftId: InventoryListEntry['draft_id']): void {
     this.epoch++;
     this.selectedEndingInvInventory = draftId;
-    this.selectedEndingInv = this.entryOf(draftId);
+    this.pairs.end = this.pairs.entryOf(draftId);
   }
 
   private checkOrder(): void {
@@ -432,8 +427,7 @@ export class SupportWasteReport {
 
   /** No picks, no report and no matched entry: the state of a business just chosen. */
   private clearPicks(): void {
-    this.selectedStartingInv = undefined;
-    this.selectedEndingInv = undefined;
+    this.pairs.clearPicks();
     this.selectedInvInventory = undefined;
     this.selectedEndingInvInventory = undefined;
     this.selectedWasteData = {};
@@ -442,18 +436,7 @@ export class SupportWasteReport {
     this.reportPair = null;
   }
 
-  private business(): ReportBusiness {
-    return {
-      businessId: this.current_selected.businessId,
-      storeId: storeIdOf(this.current_selected),
-    };
-  }
-
   private pair(): InventoryPair | null {
-    const start = this.selectedStartingInv;
-    const end = this.selectedEndingInv;
-    return start && end
-      ? { ...this.business(), startingInv: start.draft_id, endingInv: end.draft_id }
-      : null;
+    return this.pairs.pair();
   }
 }

@@ -15,11 +15,7 @@ export const TOAST_MS = 2000;
 export const WASTE_REPORT_URL = '/menu/support-waste-report';
 
 /** The inventories a report can span: the submitted ones, in the backend's order. */
-export function submittedOf(list: unknown): InventoryListEntry[] {
-  return Array.isArray(list)
-    ? (list as InventoryListEntry[]).filter((e) => e?.inventory_status === 'submitted')
-    : [];
-}
+export { submittedOf } from '../../../reports/business-pair';
 
 const hasId = (inv: InventoryListEntry | undefined): inv is InventoryListEntry =>
   !!inv && inv.draft_id !== undefined && inv.draft_id !== null && inv.draft_id !== '';
