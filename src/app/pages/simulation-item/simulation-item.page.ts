@@ -14,7 +14,10 @@ import { SessionService } from '../../services/session.service';
 import { RecipeCore, RowsOnPage } from '../../menus/recipe-editor/recipe-core';
 import { MenuRecipeOnPage, RecipeEditor } from '../../menus/recipe-editor/recipe-editor';
 import {
+  ItemFigure,
   MENU_RECIPE_IMPORTS,
+  PRICE_FIGURES,
+  RecipeAction,
   menuRecipeIcons,
   showMenuRecipe,
 } from '../../menus/recipe-editor/menu-recipe-page';
@@ -53,8 +56,8 @@ export interface SimulationItem extends RowsOnPage, MenuRecipeOnPage {}
  */
 @Component({
   selector: 'app-simulation-item',
-  templateUrl: './simulation-item.page.html',
-  styleUrls: ['../menuengineering/menuitem/menuitem.page.scss', './simulation-item.page.scss'],
+  templateUrl: '../../menus/recipe-editor/menu-recipe.page.html',
+  styleUrl: '../../menus/recipe-editor/menu-recipe.page.scss',
   imports: MENU_RECIPE_IMPORTS,
 })
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
@@ -86,6 +89,28 @@ export class SimulationItem implements OnInit, OnDestroy {
   readonly tooltipEvent = 'click';
   readonly showArrow = true;
   readonly duration = 3000;
+
+  // The screen in this page's words.
+  readonly backLabel = 'Back to the drafts';
+  readonly figures: readonly ItemFigure[] = PRICE_FIGURES;
+  readonly actions: readonly RecipeAction[] = [
+    { label: 'Map a recipe', icon: 'git-merge', run: () => this.setMod() },
+    {
+      label: 'Ask for the recipe',
+      icon: 'help-circle-outline',
+      run: () => this.request_from_user(),
+    },
+    { label: 'Update price', icon: 'pricetag', run: () => this.update_menu_price() },
+  ];
+  readonly loaded = true;
+
+  get title(): string {
+    return String(this.data?.['menu_simulation_name'] ?? 'Simulation');
+  }
+
+  get emptyText(): string {
+    return this.data ? '' : 'No simulation to show: open one from the drafts.';
+  }
 
   constructor() {
     menuRecipeIcons({ gitMerge, helpCircleOutline, pricetag });

@@ -14,7 +14,10 @@ import { MENU_KEYS } from '../../../menus/menu-keys';
 import { RecipeCore, RowsOnPage } from '../../../menus/recipe-editor/recipe-core';
 import { MenuRecipeOnPage, RecipeEditor } from '../../../menus/recipe-editor/recipe-editor';
 import {
+  ItemFigure,
   MENU_RECIPE_IMPORTS,
+  PRICE_FIGURES,
+  RecipeAction,
   menuRecipeIcons,
   showMenuRecipe,
 } from '../../../menus/recipe-editor/menu-recipe-page';
@@ -33,8 +36,8 @@ export interface MenuitemPage extends RowsOnPage, MenuRecipeOnPage {}
  */
 @Component({
   selector: 'app-menuitem',
-  templateUrl: './menuitem.page.html',
-  styleUrl: './menuitem.page.scss',
+  templateUrl: '../../../menus/recipe-editor/menu-recipe.page.html',
+  styleUrl: '../../../menus/recipe-editor/menu-recipe.page.scss',
   imports: MENU_RECIPE_IMPORTS,
 })
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
@@ -63,6 +66,28 @@ export class MenuitemPage implements OnInit, OnDestroy {
   readonly isWeb = inject(Platform).is('desktop');
   current_selected: BusinessContext | null = null;
   noItem = false;
+
+  // The screen in this page's words.
+  readonly backLabel = 'Back to the menu list';
+  readonly figures: readonly ItemFigure[] = [
+    ...PRICE_FIGURES,
+    { label: 'Sales', key: 'dollarSales', digits: '1.2-2', testid: 'figure-sales' },
+    { label: 'Sold', key: 'quantity', digits: '1.0-2', testid: 'figure-quantity' },
+    { label: 'Class', key: 'menuEngineeringFilterTag' },
+  ];
+  readonly actions: readonly RecipeAction[] = [];
+
+  get title(): string {
+    return this.data?.menuItemName ?? 'Menu item';
+  }
+
+  get emptyText(): string {
+    return this.noItem ? 'No menu item to show.' : '';
+  }
+
+  get loaded(): boolean {
+    return this.dataReceived;
+  }
 
   constructor() {
     menuRecipeIcons({ camera });
