@@ -5,6 +5,7 @@ import { Camera } from '../../platform/camera';
 import { Handoff, HandoffKey } from '../../services/handoff';
 import { Overlays } from '../../services/overlays';
 import { PAGE_KEYS } from '../../services/page-state';
+import { ScreenLife } from '../../services/screen-life';
 import { ScreenLoad } from '../../services/screen-load';
 import { MENU_KEYS } from '../menu-keys';
 import { parseStoredCategory } from '../menu-rules';
@@ -31,9 +32,6 @@ export type { EditorRow, RecipeUnit } from './recipe-core';
 type Id = string | number;
 
 export const SHIPPED_PICTURE = 'assets/img/food.jpg';
-
-/** A guard that drops an answer coming after the session ended. */
-export type SessionGuard = <T>(answer: Promise<T>) => Promise<T | null>;
 
 /** What the menu item part asks of the page that carries it. */
 export interface MenuRecipeHost {
@@ -65,6 +63,8 @@ export class RecipeEditor {
   private readonly injector = inject(Injector);
   private readonly camera = inject(Camera);
   private readonly handoff = inject(Handoff);
+  /** The screen's life: an answer that comes after the session ended is dropped. */
+  readonly life = inject(ScreenLife).start();
 
   readonly rows: RecipeCore;
   menuId: Id = '';
@@ -101,12 +101,12 @@ export class RecipeEditor {
    * Asks the backend to cost the recipe again and shows it (the copies stay those of the last
    * load); true once it came. Refused offline.
    */
-  async refresh(menuItem: Id, guard: SessionGuard): Promise<boolean> {
+  async refresh(menuItem: Id): Promise<boolean> {
     if (!this.screenLoad.requireOnline()) {
       return false;
     }
     const rows = this.rows;
-    const answer = await guard(
+    const answer = await this.life.forSession(
       this.screenLoad.load<Recipe>(
         () => this.api.refreshRecipeData(menuItem, rows.recipeId as Id),
         { checkOnline: false, time: 5000 },
@@ -127,7 +127,6 @@ export class RecipeEditor {
   async refreshFigures(
     data: { menuItem?: Id } & object,
     categoryKey: HandoffKey<string>,
-    guard: SessionGuard,
   ): Promise<void> {
     const category: MenuCategoryItem | null = parseStoredCategory(this.handoff.getNow(categoryKey));
     const period = this.handoff.getNow(MENU_KEYS.selectedPeriod) ?? '';
@@ -135,7 +134,7 @@ export class RecipeEditor {
       return;
     }
     const menuItem = data.menuItem;
-    const answer = await guard(
+    const answer = await this.life.forSession(
       this.screenLoad.load(
         () => this.api.getMenuTypeData(category.categoryName, category.menuType, period),
         { checkOnline: false, loader: false },

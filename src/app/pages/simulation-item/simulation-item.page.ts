@@ -8,7 +8,6 @@ import { MenuSimulationEntry, SimulationBusiness } from '../../models/menu';
 import { Handoff } from '../../services/handoff';
 import { PAGE_KEYS } from '../../services/page-state';
 import { RecipeClarifications } from '../../clarifications/recipe-clarifications';
-import { ScreenLife } from '../../services/screen-life';
 import { ScreenLoad } from '../../services/screen-load';
 import { SessionService } from '../../services/session.service';
 import { RecipeCore, RowsOnPage } from '../../menus/recipe-editor/recipe-core';
@@ -69,8 +68,6 @@ export class SimulationItem implements OnInit, OnDestroy {
   private readonly clarifications = inject(RecipeClarifications);
   private readonly router = inject(Router);
   private readonly location = inject(Location);
-  private readonly life = inject(ScreenLife).start();
-  private readonly guard = <T>(answer: Promise<T>) => this.life.forSession(answer);
 
   readonly editor = new RecipeEditor({
     variant: 'simulation',
@@ -129,7 +126,7 @@ export class SimulationItem implements OnInit, OnDestroy {
     }
     void this.rows.loadSuppliers();
     // Both requests name the business, so both wait for it; none goes without one.
-    this.current_selected = await this.life.forSession(
+    this.current_selected = await this.editor.life.forSession(
       this.session.current().then(simulationBusiness),
     );
     const business = this.current_selected;
@@ -156,7 +153,7 @@ export class SimulationItem implements OnInit, OnDestroy {
     if (!business || !data) {
       return;
     }
-    await this.life.forSession(
+    await this.editor.life.forSession(
       this.screenLoad.load(
         () => this.api.get_menu_simulation_details({ ...business, draft_id: data.draft_id }),
         { checkOnline: false, ...(time ? { time } : { loader: false }) },
@@ -166,7 +163,7 @@ export class SimulationItem implements OnInit, OnDestroy {
 
   async refreshRecipe(): Promise<void> {
     const data = this.data;
-    if (!data || !(await this.editor.refresh(data.menuItem ?? '', this.guard))) {
+    if (!data || !(await this.editor.refresh(data.menuItem ?? ''))) {
       return;
     }
     await this.refreshFigures();
@@ -175,7 +172,7 @@ export class SimulationItem implements OnInit, OnDestroy {
   /** The item's figures for the food list's category and period. */
   async refreshFigures(): Promise<void> {
     if (this.data) {
-      await this.editor.refreshFigures(this.data, PAGE_KEYS.MenuCategory, this.guard);
+      await this.editor.refreshFigures(this.data, PAGE_KEYS.MenuCategory);
     }
   }
 

@@ -7,7 +7,6 @@ import { BusinessContext } from '../../../models/account';
 import { MenuItemSummary, Recipe } from '../../../models/menu';
 import { Handoff } from '../../../services/handoff';
 import { PAGE_KEYS } from '../../../services/page-state';
-import { ScreenLife } from '../../../services/screen-life';
 import { ScreenLoad } from '../../../services/screen-load';
 import { SessionService } from '../../../services/session.service';
 import { MENU_KEYS } from '../../../menus/menu-keys';
@@ -47,8 +46,6 @@ export class MenuitemPage implements OnInit, OnDestroy {
   private readonly handoff = inject(Handoff);
   private readonly session = inject(SessionService);
   private readonly fullLoad = inject(FULL_LOAD);
-  private readonly life = inject(ScreenLife).start();
-  private readonly guard = <T>(answer: Promise<T>) => this.life.forSession(answer);
   /** "food" or "liquor": the list that opened the page. */
   readonly type = inject(ActivatedRoute).snapshot.paramMap.get('type');
 
@@ -100,7 +97,7 @@ export class MenuitemPage implements OnInit, OnDestroy {
   async ngOnInit(): Promise<void> {
     await this.handoff.put(PAGE_KEYS.ismenuRefresh, 'no');
     await this.handoff.put(PAGE_KEYS.ismenuLiquorRefresh, 'no');
-    void this.life.forSession(this.session.current()).then((business) => {
+    void this.editor.life.forSession(this.session.current()).then((business) => {
       this.current_selected = business;
     });
     this.data = await this.handoff.get(MENU_KEYS.setMenuData);
@@ -123,7 +120,7 @@ export class MenuitemPage implements OnInit, OnDestroy {
     if (!data) {
       return;
     }
-    const answer = await this.life.forSession(
+    const answer = await this.editor.life.forSession(
       this.screenLoad.load<Recipe>(() => this.api.getMenurecipe(data.menuItem), {
         checkOnline: false,
         ...(time ? { time } : { loader: false }),
@@ -148,7 +145,7 @@ export class MenuitemPage implements OnInit, OnDestroy {
 
   async refreshRecipe(): Promise<void> {
     const data = this.data;
-    if (!data || !(await this.editor.refresh(data.menuItem, this.guard))) {
+    if (!data || !(await this.editor.refresh(data.menuItem))) {
       return;
     }
     await this.markListsForReload();
@@ -158,7 +155,7 @@ export class MenuitemPage implements OnInit, OnDestroy {
   /** The item's figures for the list's category and period, from the list's own request. */
   async refreshFigures(): Promise<void> {
     if (this.data) {
-      await this.editor.refreshFigures(this.data, listOf(this.type).categoryKey, this.guard);
+      await this.editor.refreshFigures(this.data, listOf(this.type).categoryKey);
     }
   }
 
