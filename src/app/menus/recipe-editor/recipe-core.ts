@@ -69,7 +69,7 @@ export interface RowsVariant {
   refusal: RecipeVariant;
   /** How the rows' supplier panel differs on this page. */
   supplier: SupplierVariant;
-  /** The recipe id a save or deletion sends while the editor has none; undefined leaves the key out. */
+  /** The recipe id sent while the editor has none; undefined leaves the key out. */
   blankRecipeId: '' | undefined;
   /**
    * How a row's own recipe is fetched: `menu` takes only the answer for a row still open and

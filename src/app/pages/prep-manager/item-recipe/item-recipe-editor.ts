@@ -18,10 +18,10 @@ import {
 import {
   EditorItem,
   EditorTraits,
-  ITEM_ROW_TEXTS,
   RecipeState,
   afterLoad,
   afterRefresh,
+  itemRowsOf,
   noRecipe,
 } from './item-recipe-rules';
 
@@ -57,29 +57,20 @@ export class ItemRecipeEditor<I extends EditorItem> {
   /** `traits`: how this editor differs from the other. */
   constructor(readonly traits: EditorTraits<I>) {
     this.rows = new RecipeCore({
-      variant: {
-        texts: ITEM_ROW_TEXTS,
-        loader: traits.loader,
-        editOnAnswer: true,
-        refusal: 'menuItem',
-        supplier: traits.supplier,
-        blankRecipeId: traits.blankRecipeId,
-        ownRecipe: 'item',
-        fetchOnClose: traits.fetchOnClose,
-      },
+      variant: itemRowsOf(traits),
       groupId: () => (this.record ? traits.idOf(this.record) : ''),
       pickerCatalogId: () => undefined,
       afterSave: () => this.loadData(),
       guard: (answer) => this.life.forSession(answer),
     });
-    Object.assign(this.rows, {
-      recipeData: noRecipe(),
-      oldData: noRecipe(),
-      oldIngredientData: noRecipe(),
-      recipeId: undefined,
-      supplierUnits: undefined,
-      hide: true,
-    });
+    // Until the recipe comes: no cost, no recipe id, no catalogue units, the details hidden.
+    const rows = this.rows;
+    rows.recipeData = noRecipe();
+    rows.oldData = noRecipe();
+    rows.oldIngredientData = noRecipe();
+    rows.recipeId = undefined;
+    rows.supplierUnits = undefined;
+    rows.hide = true;
   }
 
   get listUrl(): string {
