@@ -88,12 +88,13 @@ export class RecipeEditor {
   onMap = false;
 
   constructor(private readonly host: MenuRecipeHost) {
+    const refuse = host.refuseSave;
     this.rows = new RecipeCore({
       variant: host.variant === 'simulation' ? SIMULATION_ROWS : MENU_ITEM_ROWS,
       groupId: () => this.menuId,
       pickerCatalogId: () => host.pickerCatalogId(),
       afterSave: () => host.afterSave(),
-      ...(host.refuseSave ? { refuseSave: (refusal) => host.refuseSave!(refusal) } : {}),
+      ...(refuse ? { refuseSave: (refusal: SaveRefusal) => refuse.call(host, refusal) } : {}),
     });
   }
 
