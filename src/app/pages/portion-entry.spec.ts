@@ -7,18 +7,18 @@ import { MenuitemPage } from './menuengineering/menuitem/menuitem.page';
 import { ModitemPage } from './prep-manager/moditem/moditem.page';
 import { PrepitemPage } from './prep-manager/prepitem/prepitem.page';
 import { SimulationItem } from './simulation-item/simulation-item.page';
-import { RecipeCore } from '../menus/recipe-editor/recipe-core';
+import { RowsOnPage } from '../menus/recipe-editor/recipe-core';
 import { RECIPE_TEXTS as T } from '../menus/recipe-editor/recipe-rules';
 
 /** Every screen that carries the recipe rows, opened on a recipe of one complete row. */
-const SCREENS: { title: string; Page: Type<RecipeCore> }[] = [
+const SCREENS: { title: string; Page: Type<RowsOnPage> }[] = [
   { title: 'menu item page', Page: MenuitemPage },
   { title: 'simulation item page', Page: SimulationItem },
   { title: 'prep editor', Page: PrepitemPage },
   { title: 'modifier editor', Page: ModitemPage },
 ];
 
-function open(Page: Type<RecipeCore>) {
+function open(Page: Type<RowsOnPage>) {
   const updateIngredientItem = vi.fn((_body: RecipeUpdate) => of({ success: true }));
   // Every other request answers an empty success: only the rows and the save matter here.
   const api = new Proxy(
@@ -51,7 +51,7 @@ function open(Page: Type<RecipeCore>) {
 }
 
 /** The portion field left with `text` in it, as the field reports it. */
-function leave(page: RecipeCore, row: RecipeIngredient, text: string) {
+function leave(page: RowsOnPage, row: RecipeIngredient, text: string) {
   const field = { value: text as unknown };
   page.portionEntered(row, { target: field, detail: { value: text } } as unknown as Event);
   return field;

@@ -1,9 +1,10 @@
-import { Directive, Injector, OnDestroy, runInInjectionContext } from '@angular/core';
+import { Injector, inject, runInInjectionContext } from '@angular/core';
 import { ApiService } from '../../api.service';
 import { SupplierPanel } from '../../components/supplier-panel/supplier-panel';
 import {
   ChangeKind,
   RECIPE_MENU_ITEM,
+  RECIPE_SIMULATION,
   SupplierRow,
   SupplierVariant,
   dateText,
@@ -56,22 +57,79 @@ export function unitText(unit: RecipeUnit): string {
   return typeof unit === 'string' ? unit : String(unit?.measurement_name ?? '');
 }
 
+/** How the rows differ from one recipe page to another. */
+export interface RowsVariant {
+  /** The toasts of the row operations that the page words its own way. */
+  texts: RowTexts;
+  /** Whether entering edit mode, deleting and saving show the loading overlay. */
+  loader: boolean;
+  /** Edit mode starts once the ingredient lists have come (else at once). */
+  editOnAnswer: boolean;
+  /** How an incomplete save is told. */
+  refusal: RecipeVariant;
+  /** How the rows' supplier panel differs on this page. */
+  supplier: SupplierVariant;
+  /** The recipe id sent while the editor has none; undefined leaves the key out. */
+  blankRecipeId: '' | undefined;
+  /**
+   * How a row's own recipe is fetched: `menu` takes only the answer for a row still open and
+   * keeps the loading mark on a failure; `item` keeps the tap from the row beneath, takes any
+   * answer and clears the mark whatever comes.
+   */
+  ownRecipe: 'menu' | 'item';
+  /** Whether closing a row's own recipe asks for it again. */
+  fetchOnClose: boolean;
+}
+
+/** The rows of the menu item page. */
+export const MENU_ITEM_ROWS: RowsVariant = {
+  texts: RECIPE_TEXTS,
+  loader: true,
+  editOnAnswer: false,
+  refusal: 'menuItem',
+  supplier: RECIPE_MENU_ITEM,
+  blankRecipeId: undefined,
+  ownRecipe: 'menu',
+  fetchOnClose: false,
+};
+
+/** The rows of the simulation page: its incomplete save asks, its billing prices wait longer. */
+export const SIMULATION_ROWS: RowsVariant = {
+  ...MENU_ITEM_ROWS,
+  refusal: 'simulation',
+  supplier: RECIPE_SIMULATION,
+};
+
+/** What the rows ask of the page that carries them. */
+export interface RecipeHost {
+  readonly variant: RowsVariant;
+  /** The id that owns the recipe: `ingredientGroupId` of a save and each row's `menuItem`. */
+  groupId(): Id;
+  /** The item the picker files a created ingredient's clarification under, if any. */
+  pickerCatalogId(): string | undefined;
+  /** After a confirmed save: the page's reload. */
+  afterSave(): Promise<void>;
+  /** An incomplete save told the page's own way (a toast where the page has none). */
+  refuseSave?(refusal: SaveRefusal): Promise<void>;
+  /** Drops an answer of a row's own recipe that comes after the session ended, where asked. */
+  guard?<T>(answer: Promise<T>): Promise<T | null>;
+}
+
 /**
- * What every recipe editor shares, whatever item owns the recipe: the ingredient rows, edited
- * against the copy taken when the recipe was loaded and saved whole, each row's supplier panel
- * and the ingredient's own recipe. The pages differ in their hooks below (texts, overlays, the
- * ids sent) and in their own load and reload (`afterSave`).
+ * The recipe rows every recipe page shares, whatever item owns the recipe: edited against the
+ * copy taken when the recipe was loaded and saved whole, each row's supplier panel and the
+ * ingredient's own recipe. A page makes one (in an injection context) with its host, which
+ * names the owner, the variant and what follows a save, and calls `end` when it is destroyed.
  *
  * A deleted loaded row is sent as the loaded copy without it, and leaves the screen only once
  * the backend confirms. Each screen row remembers the ingredient it was loaded with, so the row
  * deleted is found by its ingredient even after a refresh reordered the rows.
  */
-@Directive()
-export abstract class RecipeCore implements OnDestroy {
-  protected abstract readonly api: ApiService;
-  protected abstract readonly screenLoad: ScreenLoad;
-  protected abstract readonly overlays: Overlays;
-  protected abstract readonly injector: Injector;
+export class RecipeCore {
+  private readonly api = inject(ApiService);
+  private readonly screenLoad = inject(ScreenLoad);
+  private readonly overlays = inject(Overlays);
+  private readonly injector = inject(Injector);
 
   recipeData: Recipe = emptyRecipe();
   oldData: Recipe = emptyRecipe();
@@ -86,6 +144,8 @@ export abstract class RecipeCore implements OnDestroy {
   readonly unitText = unitText;
   supplierList: SupplierCatalogEntry[] = [];
   supplierUnits: unknown = null;
+  /** The row the ingredient picker was opened for. */
+  currentSelected?: RecipeIngredient;
 
   private panel?: SupplierPanel<EditorRow>;
 
@@ -95,56 +155,26 @@ export abstract class RecipeCore implements OnDestroy {
   private origin = new WeakMap<RecipeIngredient, unknown>();
   private readonly portionTimers = new Set<ReturnType<typeof setTimeout>>();
 
-  /** The id that owns the recipe: `ingredientGroupId` of a save and each row's `menuItem`. */
-  protected abstract groupId(): Id;
-  /** The item the picker files a created ingredient's clarification under, if any. */
-  protected abstract pickerCatalogId(): string | undefined;
-  /** After a confirmed save: the page's reload. */
-  protected abstract afterSave(): Promise<void>;
+  constructor(private readonly host: RecipeHost) {}
 
-  /** The toasts of the row operations that differ between the editors. */
-  protected rowTexts(): RowTexts {
-    return RECIPE_TEXTS;
-  }
-
-  /** Whether entering edit mode, deleting and saving show the loading overlay. */
-  protected rowLoader(): boolean {
-    return true;
-  }
-
-  /** Edit mode starts once the ingredient lists have come (else at once). */
-  protected editOnAnswer(): boolean {
-    return false;
-  }
-
-  /** How an incomplete save is told: the menu item page's way unless a page says otherwise. */
-  protected refusalForm(): RecipeVariant {
-    return 'menuItem';
-  }
-
-  /** How the rows' supplier panel differs on this page. */
-  protected supplierVariant(): SupplierVariant {
-    return RECIPE_MENU_ITEM;
+  private get variant(): RowsVariant {
+    return this.host.variant;
   }
 
   /** The recipe id a save or deletion sends; none leaves the key out. */
-  protected sentRecipeId(): Id | undefined {
-    return this.recipeId;
+  private sentRecipeId(): Id | undefined {
+    return this.recipeId ?? this.variant.blankRecipeId;
   }
 
-  /** The supplier catalogue the row's supplier picker offers (empty until `loadSuppliers`). */
-  protected supplierCatalogue(): SupplierCatalogEntry[] {
-    return this.supplierList;
-  }
-
-  ngOnDestroy(): void {
+  /** The page is gone: the panel's answers are dropped and no portion waits. */
+  end(): void {
     this.panel?.forget();
     this.portionTimers.forEach((timer) => clearTimeout(timer));
     this.portionTimers.clear();
   }
 
   /** The supplier catalogue the supplier picker offers, loaded once the page opens. */
-  protected async loadSuppliers(): Promise<void> {
+  async loadSuppliers(): Promise<void> {
     const answer = await this.screenLoad.load(() => this.api.getsupplier(), {
       checkOnline: false,
       loader: false,
@@ -158,7 +188,7 @@ export abstract class RecipeCore implements OnDestroy {
   }
 
   /** Takes a loaded recipe (or none) with both copies. */
-  protected takeRecipe(answer: Recipe | null): void {
+  takeRecipe(answer: Recipe | null): void {
     this.recipeData = emptyRecipe();
     this.oldIngredientData = emptyRecipe();
     this.oldData = emptyRecipe();
@@ -171,13 +201,13 @@ export abstract class RecipeCore implements OnDestroy {
   }
 
   /** Shows a refreshed recipe; the copies stay those of the last load. */
-  protected showRefreshed(answer: Recipe | null): void {
+  showRefreshed(answer: Recipe | null): void {
     this.recipeData = answer?.items ? answer : emptyRecipe();
     this.remember();
   }
 
   /** Notes the ingredient each row of the working recipe was loaded with. */
-  protected remember(): void {
+  remember(): void {
     this.origin = new WeakMap();
     for (const row of this.recipeData.items) {
       this.origin.set(row, row.ingredientId);
@@ -186,13 +216,13 @@ export abstract class RecipeCore implements OnDestroy {
 
   /** The loader of a row operation, where the page shows one. */
   private rowLoad(): { time: number } | { loader: false } {
-    return this.rowLoader() ? { time: 40000 } : { loader: false };
+    return this.variant.loader ? { time: 40000 } : { loader: false };
   }
 
   // ---- edit mode and rows ----
 
   async onEditFUn(): Promise<void> {
-    if (!this.editOnAnswer()) {
+    if (!this.variant.editOnAnswer) {
       this.onEdit = true;
     }
     const answer = await this.screenLoad.load(() => this.api.getAddIng(), {
@@ -209,7 +239,8 @@ export abstract class RecipeCore implements OnDestroy {
   }
 
   async setIngredientIng(row: RecipeIngredient): Promise<void> {
-    const catalogId = this.pickerCatalogId();
+    this.currentSelected = row;
+    const catalogId = this.host.pickerCatalogId();
     const picked = await openSelectModal(this.overlays, {
       items: this.ingredientList,
       page: 'ingName',
@@ -257,7 +288,7 @@ export abstract class RecipeCore implements OnDestroy {
     const before = row.ingredientQuantity;
     const { portion, say, cut } = portionInput(
       typed,
-      this.rowTexts().fourDigits,
+      this.variant.texts.fourDigits,
       typeof before === 'number' && Number.isFinite(before) ? before : null,
     );
     row.ingredientQuantity = portion;
@@ -303,7 +334,7 @@ export abstract class RecipeCore implements OnDestroy {
     const sent =
       loadedAs === undefined
         ? null
-        : deleteBody(this.oldData.items, loadedAs, this.sentRecipeId(), this.groupId());
+        : deleteBody(this.oldData.items, loadedAs, this.sentRecipeId(), this.host.groupId());
     if (!sent) {
       this.dropRow(row);
       if (row['newItem']) {
@@ -314,7 +345,7 @@ export abstract class RecipeCore implements OnDestroy {
     const answer = await this.screenLoad.act(
       'updateIngredientItem',
       () => this.api.updateIngredientItem(sent.body),
-      { refused: this.rowTexts().deleteRefused, checkOnline: false, ...this.rowLoad() },
+      { refused: this.variant.texts.deleteRefused, checkOnline: false, ...this.rowLoad() },
     );
     if (!answer) {
       return;
@@ -350,7 +381,7 @@ export abstract class RecipeCore implements OnDestroy {
 
   /** Why a save is refused now, or null; null too for "nothing to do", told apart by the caller. */
   saveCheck(): SaveRefusal | null {
-    return saveRefusal(this.recipeData.items, this.isSameExist, this.refusalForm());
+    return saveRefusal(this.recipeData.items, this.isSameExist, this.variant.refusal);
   }
 
   async SaveChanges(): Promise<void> {
@@ -360,14 +391,18 @@ export abstract class RecipeCore implements OnDestroy {
     }
     const refusal = this.saveCheck();
     if (refusal) {
-      await this.refuseSave(refusal);
+      if (this.host.refuseSave) {
+        await this.host.refuseSave(refusal);
+      } else {
+        void this.screenLoad.say(refusal.text);
+      }
       return;
     }
-    const body = saveBody(this.recipeData.items, this.sentRecipeId(), this.groupId());
+    const body = saveBody(this.recipeData.items, this.sentRecipeId(), this.host.groupId());
     const answer = await this.screenLoad.act(
       'updateIngredientItem',
       () => this.api.updateIngredientItem(body),
-      { refused: this.rowTexts().saveRefused, checkOnline: false, ...this.rowLoad() },
+      { refused: this.variant.texts.saveRefused, checkOnline: false, ...this.rowLoad() },
     );
     if (!answer) {
       // Refused or failed: edit mode and every edit stay for another try.
@@ -376,12 +411,7 @@ export abstract class RecipeCore implements OnDestroy {
     this.onEdit = false;
     this.isChangesExist = false;
     void this.screenLoad.say(RECIPE_TEXTS.saved);
-    await this.afterSave();
-  }
-
-  /** An incomplete save: the toast, and on the simulation page its question. */
-  protected async refuseSave(refusal: SaveRefusal): Promise<void> {
-    void this.screenLoad.say(refusal.text);
+    await this.host.afterSave();
   }
 
   // ---- display ----
@@ -405,9 +435,9 @@ export abstract class RecipeCore implements OnDestroy {
     this.panel ??= runInInjectionContext(
       this.injector,
       () =>
-        new SupplierPanel<EditorRow>(this.supplierVariant(), {
+        new SupplierPanel<EditorRow>(this.variant.supplier, {
           items: () => this.recipeData.items as EditorRow[],
-          catalogue: () => this.supplierCatalogue(),
+          catalogue: () => this.supplierList,
           location: () => undefined,
           locationOf: () => undefined,
           priced: (row, price, unit) => {
@@ -446,11 +476,11 @@ export abstract class RecipeCore implements OnDestroy {
   }
 
   setUnitPrice(item: SupplierRow, oldUnit: string | undefined): number | null {
-    return setUnitPrice(item, oldUnit, this.supplierVariant()) as number | null;
+    return setUnitPrice(item, oldUnit, this.variant.supplier) as number | null;
   }
 
   setUnitPriceonly(item: SupplierRow): number {
-    return setUnitPriceonly(item, this.supplierVariant()) as number;
+    return setUnitPriceonly(item, this.variant.supplier) as number;
   }
 
   getCustomDate(time: unknown): string {
@@ -463,23 +493,35 @@ export abstract class RecipeCore implements OnDestroy {
 
   // ---- an ingredient's own recipe ----
 
-  toggleGrp(_ev: Event | undefined, row: EditorRow): void {
+  toggleGrp(event: Event | undefined, row: EditorRow): void {
+    if (this.variant.ownRecipe === 'item') {
+      event?.stopPropagation();
+    }
     if (!this.screenLoad.requireOnline()) {
       return;
     }
     row.moddata = [];
     row.showLoaderSup = true;
     row.isExpanded = !row.isExpanded;
-    if (row.isExpanded) {
+    if (this.variant.fetchOnClose || row.isExpanded) {
       void this.modDataFetch(row);
     }
   }
 
   async modDataFetch(row: EditorRow): Promise<void> {
-    const answer = await this.screenLoad.load(() => this.api.getModrecipe(row.ingredientId), {
+    const loading = this.screenLoad.load<Recipe>(() => this.api.getModrecipe(row.ingredientId), {
       checkOnline: false,
       loader: false,
     });
+    const answer = await (this.host.guard ? this.host.guard(loading) : loading);
+    if (this.variant.ownRecipe === 'item') {
+      // The nested rows; a failure clears the loading mark and leaves the row open and empty.
+      row.showLoaderSup = false;
+      if (answer) {
+        row.moddata = Array.isArray(answer.items) ? answer.items : [];
+      }
+      return;
+    }
     if (!answer || !row.isExpanded) {
       return;
     }
@@ -487,3 +529,50 @@ export abstract class RecipeCore implements OnDestroy {
     row.moddata = Array.isArray(answer.items) ? answer.items : [];
   }
 }
+
+/** The rows' members that a recipe page carries under its own name. */
+export const ROWS_ON_PAGE = [
+  'recipeData',
+  'oldData',
+  'oldIngredientData',
+  'recipeId',
+  'onEdit',
+  'isChangesExist',
+  'isSameExist',
+  'ingredientList',
+  'unitList',
+  'hide',
+  'unitText',
+  'supplierList',
+  'supplierUnits',
+  'currentSelected',
+  'supplierPanel',
+  'takeRecipe',
+  'onEditFUn',
+  'setIngredientIng',
+  'onNameSelect',
+  'addIngredient',
+  'quantityChange',
+  'portionEntered',
+  'unitsChange',
+  'deleteItem',
+  'discard',
+  'saveCheck',
+  'SaveChanges',
+  'swap',
+  'getColor',
+  'portionText',
+  'toggleSupGrp',
+  'fetchSupplier',
+  'setIngredient',
+  'shoutLoud',
+  'fieldChange',
+  'setUnitPrice',
+  'setUnitPriceonly',
+  'getCustomDate',
+  'showConversionFactorDetails',
+  'toggleGrp',
+  'modDataFetch',
+] as const satisfies readonly (keyof RecipeCore)[];
+
+export type RowsOnPage = Pick<RecipeCore, (typeof ROWS_ON_PAGE)[number]>;

@@ -1,6 +1,4 @@
-import { Injector, inject } from '@angular/core';
 import { Subject, of, throwError } from 'rxjs';
-import { ApiService } from '../../api.service';
 import { CONFIRM_CHANGES, IMPROPER_PRICE } from '../../components/supplier-panel/supplier-panel';
 import { SupplierOpeners } from '../../components/supplier-panel/supplier-openers';
 import { SupplierRow, placeRow } from '../../components/supplier-panel/supplier-rules';
@@ -11,12 +9,12 @@ import {
   SupplierMappingRequest,
 } from '../../models/item-config';
 import { ModCombination, ModMappingEntry, Recipe } from '../../models/menu';
-import { Camera } from '../../platform/camera';
 import { FeedbackService } from '../../services/feedback.service';
-import { Overlays } from '../../services/overlays';
-import { OFFLINE_ACTION, ScreenLoad } from '../../services/screen-load';
+import { OFFLINE_ACTION } from '../../services/screen-load';
 import { screenTestBed } from '../../testing';
-import { EditorRow, RecipeEditor } from './recipe-editor';
+import { showMenuRecipe } from './menu-recipe-page';
+import { RecipeCore, RowsOnPage } from './recipe-core';
+import { EditorRow, MenuRecipeOnPage, RecipeEditor } from './recipe-editor';
 import { RECIPE_TEXTS, RecipeVariant } from './recipe-rules';
 
 const HANDED = {
@@ -32,32 +30,29 @@ const HANDED = {
 let variantOfNext: RecipeVariant = 'menuItem';
 
 /** The editor as a page carries it, with the hand-over record above. */
-class Editor extends RecipeEditor {
-  protected readonly api = inject(ApiService);
-  protected readonly screenLoad = inject(ScreenLoad);
-  protected readonly overlays = inject(Overlays);
-  protected readonly injector = inject(Injector);
-  protected readonly variant = variantOfNext;
-  protected readonly camera = inject(Camera);
-  catalogue: SupplierCatalogEntry[] = [];
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+interface Editor extends RowsOnPage, MenuRecipeOnPage {}
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+class Editor {
   reloads = 0;
-  protected pickerCatalogId() {
-    return undefined;
-  }
-  protected reportRecord() {
-    return HANDED;
-  }
-  protected async afterSave() {}
-  protected async reloadRecipe() {
-    this.reloads++;
-  }
-  protected override supplierCatalogue() {
-    return this.catalogue;
+  readonly editor = new RecipeEditor({
+    variant: variantOfNext,
+    reportRecord: () => HANDED,
+    handOver: () => HANDED,
+    reloadRecipe: async () => {
+      this.reloads++;
+    },
+    afterSave: async () => undefined,
+    pickerCatalogId: () => undefined,
+  });
+  get rows(): RecipeCore {
+    return this.editor.rows;
   }
   take(recipe: Recipe) {
-    this.takeRecipe(recipe);
+    this.rows.takeRecipe(recipe);
   }
 }
+showMenuRecipe(Editor);
 
 function item(fields: Partial<SupplierItem> = {}): SupplierItem {
   return {
@@ -163,7 +158,7 @@ function setup(
       { provide: SupplierOpeners, useValue: openers },
     ],
   });
-  bed.page.catalogue = [ENTRY];
+  bed.page.rows.supplierList = [ENTRY];
   bed.page.take(recipe());
   const rows = bed.page.recipeData.items as EditorRow[];
   return { ...bed, api, sent, mapped, mappingAnswers, toasts, picks, openers, rows };

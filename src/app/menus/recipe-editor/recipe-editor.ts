@@ -1,22 +1,24 @@
-import { Directive } from '@angular/core';
-import {
-  RECIPE_MENU_ITEM,
-  RECIPE_SIMULATION,
-  SupplierVariant,
-} from '../../components/supplier-panel/supplier-rules';
+import { Injector, inject } from '@angular/core';
+import { ApiService } from '../../api.service';
 import { MenuCategoryItem, ModCombination, ModMappingEntry, Recipe } from '../../models/menu';
 import { Camera } from '../../platform/camera';
-import { Handoff } from '../../services/handoff';
+import { Handoff, HandoffKey } from '../../services/handoff';
+import { Overlays } from '../../services/overlays';
 import { PAGE_KEYS } from '../../services/page-state';
+import { ScreenLife } from '../../services/screen-life';
+import { ScreenLoad } from '../../services/screen-load';
+import { MENU_KEYS } from '../menu-keys';
+import { parseStoredCategory } from '../menu-rules';
 import { OFFLINE_BACK } from '../menuitem-keys';
 import { openSelectModal } from '../../openers/select/open-select';
-import { RecipeCore } from './recipe-core';
+import { MENU_ITEM_ROWS, RecipeCore, SIMULATION_ROWS } from './recipe-core';
 import {
   ComboFigures,
   comboFigures,
   plainFigures,
   RECIPE_TEXTS,
   RecipeVariant,
+  SaveRefusal,
   copyOf,
   emptyRecipe,
   figuresOf,
@@ -31,19 +33,41 @@ type Id = string | number;
 
 export const SHIPPED_PICTURE = 'assets/img/food.jpg';
 
-/**
- * The recipe editor of a menu item: the shared rows (`RecipeCore`) with the item's picture,
- * figures, modifier combinations and the mapping of an existing recipe. The menu item page and
- * the simulation page extend it; what differs between them is `variant` and their own load,
- * figures and reload (`afterSave`).
- */
-@Directive()
-export abstract class RecipeEditor extends RecipeCore {
-  protected abstract readonly variant: RecipeVariant;
-  protected abstract readonly camera: Camera;
+/** What the menu item part asks of the page that carries it. */
+export interface MenuRecipeHost {
+  readonly variant: RecipeVariant;
+  /** The record the export and the error report are about. */
+  reportRecord(): { menuItem: Id; menuItemName?: unknown } | null;
+  /** The record handed over to the page: the item's own price, sales and figures. */
+  handOver(): Record<string, unknown> | null;
+  /** The page's own reload of its recipe, after a mapping is saved or left. */
+  reloadRecipe(): Promise<void>;
+  /** After a confirmed save of the rows: the page's reload. */
+  afterSave(): Promise<void>;
+  /** The item the picker files a created ingredient's clarification under, if any. */
+  pickerCatalogId(): string | undefined;
+  /** An incomplete save told the page's own way. */
+  refuseSave?(refusal: SaveRefusal): Promise<void>;
+}
 
+/**
+ * What the menu item page and the simulation page share: the recipe rows (`rows`) with the
+ * item's picture, figures, modifier combinations, the mapping of an existing recipe, the
+ * refresh and the way back. Each page makes one (in an injection context) with its host; what
+ * differs between them is `variant` and their own load and reload.
+ */
+export class RecipeEditor {
+  private readonly api = inject(ApiService);
+  private readonly screenLoad = inject(ScreenLoad);
+  private readonly overlays = inject(Overlays);
+  private readonly injector = inject(Injector);
+  private readonly camera = inject(Camera);
+  private readonly handoff = inject(Handoff);
+  /** The screen's life: an answer that comes after the session ended is dropped. */
+  readonly life = inject(ScreenLife).start();
+
+  readonly rows: RecipeCore;
   menuId: Id = '';
-  override recipeId: Id = '';
   /** The item's picture: the shipped one until the user picks another. */
   itemImg = SHIPPED_PICTURE;
 
@@ -63,43 +87,55 @@ export abstract class RecipeEditor extends RecipeCore {
   modSelectedData: ModMappingEntry | null = null;
   onMap = false;
 
-  /** The record the export and the error report are about. */
-  protected abstract reportRecord(): { menuItem: Id; menuItemName?: unknown } | null;
-  /** The page's own reload of its recipe, after a mapping is saved or left. */
-  protected abstract reloadRecipe(): Promise<void>;
-
-  protected groupId(): Id {
-    return this.menuId;
-  }
-
-  protected override refusalForm(): RecipeVariant {
-    return this.variant;
-  }
-
-  protected override supplierVariant(): SupplierVariant {
-    return this.variant === 'simulation' ? RECIPE_SIMULATION : RECIPE_MENU_ITEM;
-  }
-
-  /** The record handed over to the page: the item's own price, sales and figures. */
-  protected handOver(): Record<string, unknown> | null {
-    return this.reportRecord() as Record<string, unknown> | null;
+  constructor(private readonly host: MenuRecipeHost) {
+    const refuse = host.refuseSave;
+    this.rows = new RecipeCore({
+      variant: host.variant === 'simulation' ? SIMULATION_ROWS : MENU_ITEM_ROWS,
+      groupId: () => this.menuId,
+      pickerCatalogId: () => host.pickerCatalogId(),
+      afterSave: () => host.afterSave(),
+      ...(refuse ? { refuseSave: (refusal: SaveRefusal) => refuse.call(host, refusal) } : {}),
+    });
   }
 
   /**
-   * Copies the item's figures from its category's sections for the stored period; nothing
-   * without a category. `guard` drops an answer that comes after the session ended.
+   * Asks the backend to cost the recipe again and shows it (the copies stay those of the last
+   * load); true once it came. Refused offline.
    */
-  protected async takeFigures(
+  async refresh(menuItem: Id): Promise<boolean> {
+    if (!this.screenLoad.requireOnline()) {
+      return false;
+    }
+    const rows = this.rows;
+    const answer = await this.life.forSession(
+      this.screenLoad.load<Recipe>(
+        () => this.api.refreshRecipeData(menuItem, rows.recipeId as Id),
+        { checkOnline: false, time: 5000 },
+      ),
+    );
+    if (!answer) {
+      return false;
+    }
+    rows.showRefreshed(answer);
+    rows.recipeId = lastRecipeId(rows.recipeData.items, rows.recipeId);
+    return true;
+  }
+
+  /**
+   * Copies the item's figures from the sections of the category stored under `categoryKey`, for
+   * the stored period (sent as the list stored it); nothing without a category.
+   */
+  async refreshFigures(
     data: { menuItem?: Id } & object,
-    category: MenuCategoryItem | null,
-    period: string,
-    guard: <T>(answer: Promise<T>) => Promise<T | null>,
+    categoryKey: HandoffKey<string>,
   ): Promise<void> {
+    const category: MenuCategoryItem | null = parseStoredCategory(this.handoff.getNow(categoryKey));
+    const period = this.handoff.getNow(MENU_KEYS.selectedPeriod) ?? '';
     if (!category || data.menuItem === undefined) {
       return;
     }
     const menuItem = data.menuItem;
-    const answer = await guard(
+    const answer = await this.life.forSession(
       this.screenLoad.load(
         () => this.api.getMenuTypeData(category.categoryName, category.menuType, period),
         { checkOnline: false, loader: false },
@@ -111,7 +147,7 @@ export abstract class RecipeEditor extends RecipeCore {
     }
   }
 
-  // ---- picture and display ----
+  // ---- picture ----
 
   selectImage(): Promise<void> {
     return this.pickImage('photos');
@@ -131,8 +167,26 @@ export abstract class RecipeEditor extends RecipeCore {
     }
   }
 
-  /** Told when leaving offline: the screen behind cannot load. */
-  protected async offlineAlert(message: string): Promise<void> {
+  // ---- leaving ----
+
+  /** The back link: offline the user is told the screen behind cannot load, else `go`. */
+  async back(go: () => unknown): Promise<void> {
+    if (!this.screenLoad.isOnline()) {
+      await this.offlineAlert(OFFLINE_BACK.link);
+      return;
+    }
+    await go();
+  }
+
+  /** Leaving offline: `before` runs, and the user is told the screen behind cannot load. */
+  leaving(before?: () => void): void {
+    if (!this.screenLoad.isOnline()) {
+      before?.();
+      void this.offlineAlert(OFFLINE_BACK.leave);
+    }
+  }
+
+  private async offlineAlert(message: string): Promise<void> {
     await this.overlays.alert({
       header: OFFLINE_BACK.header,
       subHeader: OFFLINE_BACK.subHeader,
@@ -151,7 +205,7 @@ export abstract class RecipeEditor extends RecipeCore {
     this.isModAdded = true;
     this.selectedMode = combo;
     this.showFigures(
-      comboFigures(combo, this.handOver()?.['basePrice'], this.recipeData.recipeCost),
+      comboFigures(combo, this.host.handOver()?.['basePrice'], this.rows.recipeData.recipeCost),
     );
   }
 
@@ -159,7 +213,7 @@ export abstract class RecipeEditor extends RecipeCore {
     this.isModAdded = false;
     this.selectedMode = {};
     this.modeAnalysis = RECIPE_TEXTS.noMod;
-    this.showFigures(plainFigures(this.handOver(), this.recipeData.recipeCost));
+    this.showFigures(plainFigures(this.host.handOver(), this.rows.recipeData.recipeCost));
   }
 
   private showFigures(figures: ComboFigures): void {
@@ -169,8 +223,7 @@ export abstract class RecipeEditor extends RecipeCore {
   // ---- mapping an existing recipe onto the item ----
 
   async setMod(): Promise<void> {
-    const handoff = this.injector.get(Handoff);
-    const stored = handoff.getNow(PAGE_KEYS.setModData) as ModMappingEntry[] | null;
+    const stored = this.handoff.getNow(PAGE_KEYS.setModData) as ModMappingEntry[] | null;
     if (stored) {
       this.modData = stored;
     } else {
@@ -183,7 +236,7 @@ export abstract class RecipeEditor extends RecipeCore {
       if (Array.isArray(answer.items)) {
         this.modData = answer.items;
       }
-      await handoff.put(PAGE_KEYS.setModData, this.modData);
+      await this.handoff.put(PAGE_KEYS.setModData, this.modData);
     }
     await this.loadSetModData();
   }
@@ -207,22 +260,23 @@ export abstract class RecipeEditor extends RecipeCore {
     if (!answer) {
       return;
     }
-    const record = this.handOver();
-    this.recipeData = answer.items ? answer : emptyRecipe();
+    const record = this.host.handOver();
+    const rows = this.rows;
+    rows.recipeData = answer.items ? answer : emptyRecipe();
     if (answer.items) {
-      this.oldIngredientData = copyOf(answer);
-      this.oldData = copyOf(answer);
+      rows.oldIngredientData = copyOf(answer);
+      rows.oldData = copyOf(answer);
     } else {
-      this.oldIngredientData = emptyRecipe();
+      rows.oldIngredientData = emptyRecipe();
     }
-    this.remember();
+    rows.remember();
     this.menuId = (record?.['menuItem'] as Id) ?? this.menuId;
-    this.recipeId = lastRecipeId(this.recipeData.items, (record?.['recipeId'] as Id) ?? '');
+    rows.recipeId = lastRecipeId(rows.recipeData.items, (record?.['recipeId'] as Id) ?? '');
   }
 
   async SaveModChanges(): Promise<void> {
     const picked = this.modSelectedData;
-    const record = this.handOver();
+    const record = this.host.handOver();
     if (!picked || !record) {
       return;
     }
@@ -241,18 +295,18 @@ export abstract class RecipeEditor extends RecipeCore {
       return;
     }
     this.onMap = false;
-    await this.reloadRecipe();
+    await this.host.reloadRecipe();
   }
 
   async discardMod(): Promise<void> {
     this.onMap = false;
-    await this.reloadRecipe();
+    await this.host.reloadRecipe();
   }
 
   // ---- openers ----
 
   async exportData(): Promise<void> {
-    const record = this.reportRecord();
+    const record = this.host.reportRecord();
     if (!record || !this.screenLoad.requireOnline()) {
       return;
     }
@@ -262,7 +316,7 @@ export abstract class RecipeEditor extends RecipeCore {
 
   async openError(
     ev: Event | undefined,
-    record: object | null = this.reportRecord(),
+    record: object | null = this.host.reportRecord(),
   ): Promise<void> {
     if (!record || !this.screenLoad.requireOnline()) {
       return;
@@ -276,3 +330,33 @@ export abstract class RecipeEditor extends RecipeCore {
     return this.injector.get(ItemOptions);
   }
 }
+
+/** The menu item part's members that its pages carry under their own name. */
+export const MENU_RECIPE_ON_PAGE = [
+  'menuId',
+  'itemImg',
+  'modItemData',
+  'selectedMode',
+  'isModAdded',
+  'modeAnalysis',
+  'totalbasePrice',
+  'totalRecipeCost',
+  'totalunitSales',
+  'totalDollarSales',
+  'totalPct',
+  'modData',
+  'modSelectedData',
+  'onMap',
+  'selectImage',
+  'pickImage',
+  'updateReceipCost',
+  'removeSelectedMode',
+  'setMod',
+  'loadSetModData',
+  'SaveModChanges',
+  'discardMod',
+  'exportData',
+  'openError',
+] as const satisfies readonly (keyof RecipeEditor)[];
+
+export type MenuRecipeOnPage = Pick<RecipeEditor, (typeof MENU_RECIPE_ON_PAGE)[number]>;

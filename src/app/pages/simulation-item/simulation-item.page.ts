@@ -1,48 +1,26 @@
-import { Component, Injector, OnInit, inject } from '@angular/core';
-import { DecimalPipe, Location } from '@angular/common';
-import { FormsModule } from '@angular/forms';
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Location } from '@angular/common';
 import { Router } from '@angular/router';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-  Platform,
-} from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import {
-  add,
-  alertCircleOutline,
-  arrowBack,
-  close,
-  create,
-  gitMerge,
-  helpCircleOutline,
-  mail,
-  pricetag,
-  refresh,
-  save,
-  trash,
-} from 'ionicons/icons';
+import { Platform } from '@ionic/angular';
+import { gitMerge, helpCircleOutline, pricetag } from 'ionicons/icons';
 import { ApiService } from '../../api.service';
-import { MenuSimulationEntry, Recipe, SimulationBusiness } from '../../models/menu';
-import { Camera } from '../../platform/camera';
+import { MenuSimulationEntry, SimulationBusiness } from '../../models/menu';
 import { Handoff } from '../../services/handoff';
-import { Overlays } from '../../services/overlays';
 import { PAGE_KEYS } from '../../services/page-state';
 import { RecipeClarifications } from '../../clarifications/recipe-clarifications';
-import { ScreenLife } from '../../services/screen-life';
 import { ScreenLoad } from '../../services/screen-load';
 import { SessionService } from '../../services/session.service';
-import { MENU_KEYS } from '../../menus/menu-keys';
-import { parseStoredCategory } from '../../menus/menu-rules';
-import { OFFLINE_BACK } from '../../menus/menuitem-keys';
-import { RecipeEditor } from '../../menus/recipe-editor/recipe-editor';
-import { RecipeRows } from '../../menus/recipe-editor/recipe-rows.component';
-import { RECIPE_TEXTS, SaveRefusal, lastRecipeId } from '../../menus/recipe-editor/recipe-rules';
+import { RecipeCore, RowsOnPage } from '../../menus/recipe-editor/recipe-core';
+import { MenuRecipeOnPage, RecipeEditor } from '../../menus/recipe-editor/recipe-editor';
+import {
+  ItemFigure,
+  MENU_RECIPE_IMPORTS,
+  PRICE_FIGURES,
+  RecipeAction,
+  menuRecipeIcons,
+  showMenuRecipe,
+} from '../../menus/recipe-editor/menu-recipe-page';
+import { RECIPE_TEXTS, SaveRefusal } from '../../menus/recipe-editor/recipe-rules';
 import { DRAFT_TAB_URL, SIMULATION_KEYS } from '../../menus/simulation-keys';
 import { simulationBusiness } from '../../menus/simulation-list';
 import { filedText, missingFieldRecords } from '../../menus/simulation-rules';
@@ -66,6 +44,10 @@ const MISSING: Record<string, { quantity: boolean; unit: boolean }> = {
   [RECIPE_TEXTS.askUnit]: { quantity: false, unit: true },
 };
 
+// The page carries its rows' and its menu item part's members under their own names.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export interface SimulationItem extends RowsOnPage, MenuRecipeOnPage {}
+
 /**
  * One menu simulation, opened from the board's drafts with the draft handed over under
  * "menusimulation". It starts with an empty recipe: rows are added, or an existing recipe is
@@ -73,35 +55,31 @@ const MISSING: Record<string, { quantity: boolean; unit: boolean }> = {
  */
 @Component({
   selector: 'app-simulation-item',
-  templateUrl: './simulation-item.page.html',
-  styleUrls: ['../menuengineering/menuitem/menuitem.page.scss', './simulation-item.page.scss'],
-  imports: [
-    DecimalPipe,
-    FormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonTitle,
-    IonButton,
-    IonIcon,
-    IonContent,
-    RecipeRows,
-  ],
+  templateUrl: '../../menus/recipe-editor/menu-recipe.page.html',
+  styleUrl: '../../menus/recipe-editor/menu-recipe.page.scss',
+  imports: MENU_RECIPE_IMPORTS,
 })
-export class SimulationItem extends RecipeEditor implements OnInit {
-  protected readonly api = inject(ApiService);
-  protected readonly screenLoad = inject(ScreenLoad);
-  protected readonly overlays = inject(Overlays);
-  protected readonly injector = inject(Injector);
-  protected readonly camera = inject(Camera);
-  protected readonly variant = 'simulation' as const;
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export class SimulationItem implements OnInit, OnDestroy {
+  private readonly api = inject(ApiService);
+  private readonly screenLoad = inject(ScreenLoad);
   private readonly handoff = inject(Handoff);
   private readonly session = inject(SessionService);
   private readonly clarifications = inject(RecipeClarifications);
   private readonly router = inject(Router);
   private readonly location = inject(Location);
-  private readonly life = inject(ScreenLife).start();
 
+  readonly editor = new RecipeEditor({
+    variant: 'simulation',
+    reportRecord: () => this.reportRecord(),
+    // The simulated item whole: a mapping files under its id and the recipe id it carries.
+    handOver: () => this.data,
+    // A mapping's reload: the simulation's details again.
+    reloadRecipe: () => this.loadData(40000),
+    afterSave: () => this.afterSave(),
+    pickerCatalogId: () => (this.data ? String(this.data.menuItem) : undefined),
+    refuseSave: (refusal) => this.refuseSave(refusal),
+  });
   data: MenuSimulationEntry | null = null;
   current_selected: SimulationBusiness | null = null;
   readonly isWeb = inject(Platform).is('desktop');
@@ -109,22 +87,34 @@ export class SimulationItem extends RecipeEditor implements OnInit {
   readonly showArrow = true;
   readonly duration = 3000;
 
+  // The screen in this page's words.
+  readonly backLabel = 'Back to the drafts';
+  readonly figures: readonly ItemFigure[] = PRICE_FIGURES;
+  readonly actions: readonly RecipeAction[] = [
+    { label: 'Map a recipe', icon: 'git-merge', run: () => this.setMod() },
+    {
+      label: 'Ask for the recipe',
+      icon: 'help-circle-outline',
+      run: () => this.request_from_user(),
+    },
+    { label: 'Update price', icon: 'pricetag', run: () => this.update_menu_price() },
+  ];
+  readonly loaded = true;
+
+  get title(): string {
+    return String(this.data?.['menu_simulation_name'] ?? 'Simulation');
+  }
+
+  get emptyText(): string {
+    return this.data ? '' : 'No simulation to show: open one from the drafts.';
+  }
+
   constructor() {
-    super();
-    addIcons({
-      add,
-      alertCircleOutline,
-      arrowBack,
-      close,
-      create,
-      gitMerge,
-      helpCircleOutline,
-      mail,
-      pricetag,
-      refresh,
-      save,
-      trash,
-    });
+    menuRecipeIcons({ gitMerge, helpCircleOutline, pricetag });
+  }
+
+  get rows(): RecipeCore {
+    return this.editor.rows;
   }
 
   async ngOnInit(): Promise<void> {
@@ -134,9 +124,9 @@ export class SimulationItem extends RecipeEditor implements OnInit {
       // A save or delete names the simulated item from the start, mapped or not.
       this.menuId = this.data.menuItem ?? '';
     }
-    void this.loadSuppliers();
+    void this.rows.loadSuppliers();
     // Both requests name the business, so both wait for it; none goes without one.
-    this.current_selected = await this.life.forSession(
+    this.current_selected = await this.editor.life.forSession(
       this.session.current().then(simulationBusiness),
     );
     const business = this.current_selected;
@@ -152,6 +142,10 @@ export class SimulationItem extends RecipeEditor implements OnInit {
     });
   }
 
+  ngOnDestroy(): void {
+    this.rows.end();
+  }
+
   /** Asks for the simulation's details; the answer is not read. */
   async loadData(time?: number): Promise<void> {
     const business = this.current_selected;
@@ -159,7 +153,7 @@ export class SimulationItem extends RecipeEditor implements OnInit {
     if (!business || !data) {
       return;
     }
-    await this.life.forSession(
+    await this.editor.life.forSession(
       this.screenLoad.load(
         () => this.api.get_menu_simulation_details({ ...business, draft_id: data.draft_id }),
         { checkOnline: false, ...(time ? { time } : { loader: false }) },
@@ -169,62 +163,39 @@ export class SimulationItem extends RecipeEditor implements OnInit {
 
   async refreshRecipe(): Promise<void> {
     const data = this.data;
-    if (!data || !this.screenLoad.requireOnline()) {
+    if (!data || !(await this.editor.refresh(data.menuItem ?? ''))) {
       return;
     }
-    const answer = await this.life.forSession(
-      this.screenLoad.load<Recipe>(
-        () => this.api.refreshRecipeData(data.menuItem ?? '', this.recipeId),
-        { checkOnline: false, time: 5000 },
-      ),
-    );
-    if (!answer) {
-      return;
-    }
-    this.showRefreshed(answer);
-    this.recipeId = lastRecipeId(this.recipeData.items, this.recipeId);
     await this.refreshFigures();
   }
 
   /** The item's figures for the food list's category and period. */
   async refreshFigures(): Promise<void> {
-    if (!this.data) {
-      return;
+    if (this.data) {
+      await this.editor.refreshFigures(this.data, PAGE_KEYS.MenuCategory);
     }
-    // The period goes as the list stored it.
-    await this.takeFigures(
-      this.data,
-      parseStoredCategory(this.handoff.getNow(PAGE_KEYS.MenuCategory)),
-      this.handoff.getNow(MENU_KEYS.selectedPeriod) ?? '',
-      (answer) => this.life.forSession(answer),
-    );
   }
 
   /**
    * After a confirmed save the saved rows are the loaded recipe: new rows lose their mark and
    * the copies are taken again, so a later delete sends the recipe as it was saved.
    */
-  protected async afterSave(): Promise<void> {
+  private async afterSave(): Promise<void> {
     for (const row of this.recipeData.items) {
       delete row['newItem'];
     }
-    this.takeRecipe(this.recipeData);
+    this.rows.takeRecipe(this.recipeData);
     await Promise.all([this.refreshFigures(), this.loadData()]);
   }
 
   /** An incomplete save: the toast, then the question whose "Yes" files what is missing. */
-  protected override async refuseSave(refusal: SaveRefusal): Promise<void> {
+  private async refuseSave(refusal: SaveRefusal): Promise<void> {
     void this.screenLoad.say(refusal.text);
     const missing = refusal.ask ? MISSING[refusal.ask] : undefined;
     if (!refusal.ask || !missing) {
       return;
     }
-    const yes = await this.screenLoad.confirm(plain(refusal.ask), {
-      header: SIMULATION_ASKS.header,
-      cancel: 'No',
-      ok: 'Yes',
-      bold: true,
-    });
+    const yes = await this.ask(plain(refusal.ask));
     const data = this.data;
     if (!yes || !data) {
       return;
@@ -237,21 +208,7 @@ export class SimulationItem extends RecipeEditor implements OnInit {
     }
   }
 
-  /** A mapping's reload: the simulation's details again. */
-  protected reloadRecipe(): Promise<void> {
-    return this.loadData(40000);
-  }
-
-  /** The simulated item whole: a mapping files under its id and the recipe id it carries. */
-  protected override handOver(): Record<string, unknown> | null {
-    return this.data;
-  }
-
-  protected pickerCatalogId(): string | undefined {
-    return this.data ? String(this.data.menuItem) : undefined;
-  }
-
-  protected reportRecord(): { menuItem: string | number; menuItemName?: unknown } | null {
+  private reportRecord(): { menuItem: string | number; menuItemName?: unknown } | null {
     return this.data
       ? {
           menuItem: this.data.menuItem ?? '',
@@ -290,19 +247,14 @@ export class SimulationItem extends RecipeEditor implements OnInit {
 
   // ---- leaving ----
 
-  async backurl(): Promise<void> {
-    if (!this.screenLoad.isOnline()) {
-      await this.offlineAlert(OFFLINE_BACK.link);
-      return;
-    }
-    await this.router.navigateByUrl(DRAFT_TAB_URL);
+  backurl(): Promise<void> {
+    return this.editor.back(() => this.router.navigateByUrl(DRAFT_TAB_URL));
   }
 
   /** Leaving offline: the screen behind cannot load, so the user is told. */
   ionViewWillLeave(): void {
-    if (!this.screenLoad.isOnline()) {
-      this.location.back();
-      void this.offlineAlert(OFFLINE_BACK.leave);
-    }
+    this.editor.leaving(() => this.location.back());
   }
 }
+
+showMenuRecipe(SimulationItem);

@@ -1,46 +1,31 @@
-import { Component, Injector, OnInit, inject } from '@angular/core';
-import { DecimalPipe } from '@angular/common';
-import { FormsModule } from '@angular/forms';
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-  Platform,
-} from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import {
-  add,
-  alertCircleOutline,
-  arrowBack,
-  camera,
-  create,
-  mail,
-  refresh,
-  save,
-  trash,
-  close,
-} from 'ionicons/icons';
+import { Platform } from '@ionic/angular';
+import { camera } from 'ionicons/icons';
 import { ApiService } from '../../../api.service';
 import { BusinessContext } from '../../../models/account';
 import { MenuItemSummary, Recipe } from '../../../models/menu';
-import { Camera } from '../../../platform/camera';
 import { Handoff } from '../../../services/handoff';
-import { Overlays } from '../../../services/overlays';
 import { PAGE_KEYS } from '../../../services/page-state';
-import { ScreenLife } from '../../../services/screen-life';
 import { ScreenLoad } from '../../../services/screen-load';
 import { SessionService } from '../../../services/session.service';
 import { MENU_KEYS } from '../../../menus/menu-keys';
-import { parseStoredCategory } from '../../../menus/menu-rules';
-import { RecipeEditor } from '../../../menus/recipe-editor/recipe-editor';
-import { RecipeRows } from '../../../menus/recipe-editor/recipe-rows.component';
+import { RecipeCore, RowsOnPage } from '../../../menus/recipe-editor/recipe-core';
+import { MenuRecipeOnPage, RecipeEditor } from '../../../menus/recipe-editor/recipe-editor';
+import {
+  ItemFigure,
+  MENU_RECIPE_IMPORTS,
+  PRICE_FIGURES,
+  RecipeAction,
+  menuRecipeIcons,
+  showMenuRecipe,
+} from '../../../menus/recipe-editor/menu-recipe-page';
 import { comboLabel, lastRecipeId } from '../../../menus/recipe-editor/recipe-rules';
-import { FULL_LOAD, NO_ITEM, OFFLINE_BACK, listOf } from '../../../menus/menuitem-keys';
+import { FULL_LOAD, NO_ITEM, listOf } from '../../../menus/menuitem-keys';
+
+// The page carries its rows' and its menu item part's members under their own names.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export interface MenuitemPage extends RowsOnPage, MenuRecipeOnPage {}
 
 /**
  * One menu item's recipe, opened from a menu list with the item handed over under
@@ -50,35 +35,28 @@ import { FULL_LOAD, NO_ITEM, OFFLINE_BACK, listOf } from '../../../menus/menuite
  */
 @Component({
   selector: 'app-menuitem',
-  templateUrl: './menuitem.page.html',
-  styleUrl: './menuitem.page.scss',
-  imports: [
-    DecimalPipe,
-    FormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonTitle,
-    IonButton,
-    IonIcon,
-    IonContent,
-    RecipeRows,
-  ],
+  templateUrl: '../../../menus/recipe-editor/menu-recipe.page.html',
+  styleUrl: '../../../menus/recipe-editor/menu-recipe.page.scss',
+  imports: MENU_RECIPE_IMPORTS,
 })
-export class MenuitemPage extends RecipeEditor implements OnInit {
-  protected readonly api = inject(ApiService);
-  protected readonly screenLoad = inject(ScreenLoad);
-  protected readonly overlays = inject(Overlays);
-  protected readonly injector = inject(Injector);
-  protected readonly variant = 'menuItem' as const;
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export class MenuitemPage implements OnInit, OnDestroy {
+  private readonly api = inject(ApiService);
+  private readonly screenLoad = inject(ScreenLoad);
   private readonly handoff = inject(Handoff);
   private readonly session = inject(SessionService);
-  protected readonly camera = inject(Camera);
   private readonly fullLoad = inject(FULL_LOAD);
-  private readonly life = inject(ScreenLife).start();
   /** "food" or "liquor": the list that opened the page. */
   readonly type = inject(ActivatedRoute).snapshot.paramMap.get('type');
 
+  readonly editor = new RecipeEditor({
+    variant: 'menuItem',
+    reportRecord: () => this.data,
+    handOver: () => this.data as Record<string, unknown> | null,
+    reloadRecipe: () => this.loadData(),
+    afterSave: () => this.afterSave(),
+    pickerCatalogId: () => undefined,
+  });
   data: MenuItemSummary | null = null;
   dataReceived = false;
   mainData = false;
@@ -86,26 +64,40 @@ export class MenuitemPage extends RecipeEditor implements OnInit {
   current_selected: BusinessContext | null = null;
   noItem = false;
 
+  // The screen in this page's words.
+  readonly backLabel = 'Back to the menu list';
+  readonly figures: readonly ItemFigure[] = [
+    ...PRICE_FIGURES,
+    { label: 'Sales', key: 'dollarSales', digits: '1.2-2', testid: 'figure-sales' },
+    { label: 'Sold', key: 'quantity', digits: '1.0-2', testid: 'figure-quantity' },
+    { label: 'Class', key: 'menuEngineeringFilterTag' },
+  ];
+  readonly actions: readonly RecipeAction[] = [];
+
+  get title(): string {
+    return this.data?.menuItemName ?? 'Menu item';
+  }
+
+  get emptyText(): string {
+    return this.noItem ? 'No menu item to show.' : '';
+  }
+
+  get loaded(): boolean {
+    return this.dataReceived;
+  }
+
   constructor() {
-    super();
-    addIcons({
-      add,
-      alertCircleOutline,
-      arrowBack,
-      camera,
-      create,
-      mail,
-      refresh,
-      save,
-      trash,
-      close,
-    });
+    menuRecipeIcons({ camera });
+  }
+
+  get rows(): RecipeCore {
+    return this.editor.rows;
   }
 
   async ngOnInit(): Promise<void> {
     await this.handoff.put(PAGE_KEYS.ismenuRefresh, 'no');
     await this.handoff.put(PAGE_KEYS.ismenuLiquorRefresh, 'no');
-    void this.life.forSession(this.session.current()).then((business) => {
+    void this.editor.life.forSession(this.session.current()).then((business) => {
       this.current_selected = business;
     });
     this.data = await this.handoff.get(MENU_KEYS.setMenuData);
@@ -114,8 +106,12 @@ export class MenuitemPage extends RecipeEditor implements OnInit {
       void this.screenLoad.say(NO_ITEM);
       return;
     }
-    void this.loadSuppliers();
+    void this.rows.loadSuppliers();
     await this.loadData(5000);
+  }
+
+  ngOnDestroy(): void {
+    this.rows.end();
   }
 
   /** Loads the recipe of the item; `time` is the loader's limit, none after a save. */
@@ -124,7 +120,7 @@ export class MenuitemPage extends RecipeEditor implements OnInit {
     if (!data) {
       return;
     }
-    const answer = await this.life.forSession(
+    const answer = await this.editor.life.forSession(
       this.screenLoad.load<Recipe>(() => this.api.getMenurecipe(data.menuItem), {
         checkOnline: false,
         ...(time ? { time } : { loader: false }),
@@ -136,7 +132,7 @@ export class MenuitemPage extends RecipeEditor implements OnInit {
     this.dataReceived = true;
     this.mainData = true;
     this.menuId = data.menuItem;
-    this.takeRecipe(answer);
+    this.rows.takeRecipe(answer);
     this.modItemData = [];
     if (Array.isArray(answer.modItems)) {
       for (const combo of answer.modItems) {
@@ -149,36 +145,18 @@ export class MenuitemPage extends RecipeEditor implements OnInit {
 
   async refreshRecipe(): Promise<void> {
     const data = this.data;
-    if (!data || !this.screenLoad.requireOnline()) {
+    if (!data || !(await this.editor.refresh(data.menuItem))) {
       return;
     }
-    const answer = await this.life.forSession(
-      this.screenLoad.load<Recipe>(() => this.api.refreshRecipeData(data.menuItem, this.recipeId), {
-        checkOnline: false,
-        time: 5000,
-      }),
-    );
-    if (!answer) {
-      return;
-    }
-    this.showRefreshed(answer);
-    this.recipeId = lastRecipeId(this.recipeData.items, this.recipeId);
     await this.markListsForReload();
     await this.refreshFigures();
   }
 
   /** The item's figures for the list's category and period, from the list's own request. */
   async refreshFigures(): Promise<void> {
-    if (!this.data) {
-      return;
+    if (this.data) {
+      await this.editor.refreshFigures(this.data, listOf(this.type).categoryKey);
     }
-    // The period goes as the list stored it.
-    await this.takeFigures(
-      this.data,
-      parseStoredCategory(this.handoff.getNow(listOf(this.type).categoryKey)),
-      this.handoff.getNow(MENU_KEYS.selectedPeriod) ?? '',
-      (answer) => this.life.forSession(answer),
-    );
   }
 
   private async markListsForReload(): Promise<void> {
@@ -186,38 +164,22 @@ export class MenuitemPage extends RecipeEditor implements OnInit {
     await this.handoff.put(PAGE_KEYS.ismenuLiquorRefresh, 'yes');
   }
 
-  protected async afterSave(): Promise<void> {
+  private async afterSave(): Promise<void> {
     await this.markListsForReload();
     // Both go out now; their answers may come back in either order.
     await Promise.all([this.refreshFigures(), this.loadData()]);
   }
 
-  protected reloadRecipe(): Promise<void> {
-    return this.loadData();
-  }
-
-  protected pickerCatalogId(): string | undefined {
-    return undefined;
-  }
-
-  protected reportRecord(): MenuItemSummary | null {
-    return this.data;
-  }
-
   // ---- leaving ----
 
-  async backurl(): Promise<void> {
-    if (!this.screenLoad.isOnline()) {
-      await this.offlineAlert(OFFLINE_BACK.link);
-      return;
-    }
-    this.fullLoad(listOf(this.type).url.replace(/^\//, ''));
+  backurl(): Promise<void> {
+    return this.editor.back(() => this.fullLoad(listOf(this.type).url.replace(/^\//, '')));
   }
 
   /** Leaving offline: the list it leads back to cannot load, so the user is told. */
   ionViewWillLeave(): void {
-    if (!this.screenLoad.isOnline()) {
-      void this.offlineAlert(OFFLINE_BACK.leave);
-    }
+    this.editor.leaving();
   }
 }
+
+showMenuRecipe(MenuitemPage);

@@ -1,13 +1,12 @@
 import { Type } from '@angular/core';
 import { ModitemPage } from '../moditem/moditem.page';
 import { PrepitemPage } from '../prepitem/prepitem.page';
-import { ItemRecipeEditor } from './item-recipe-editor';
-import { EditorItem } from './item-recipe-rules';
+import { ItemRecipePage } from './item-recipe-editor';
 
 /** The two editors as the unit tests open them: the page, its stored key and a record. */
 export interface EditorCase {
   title: string;
-  Page: Type<ItemRecipeEditor<EditorItem>>;
+  Page: Type<ItemRecipePage>;
   key: string;
   record: Record<string, unknown>;
   id: number;
@@ -16,7 +15,7 @@ export interface EditorCase {
 
 export const PREP_CASE: EditorCase = {
   title: 'prep editor',
-  Page: PrepitemPage as Type<ItemRecipeEditor<EditorItem>>,
+  Page: PrepitemPage as unknown as Type<ItemRecipePage>,
   key: 'prepItem',
   record: { prep_id: 9305, prep_name: 'Bruschetta Mix' },
   id: 9305,
@@ -25,7 +24,7 @@ export const PREP_CASE: EditorCase = {
 
 export const MOD_CASE: EditorCase = {
   title: 'modifier editor',
-  Page: ModitemPage as Type<ItemRecipeEditor<EditorItem>>,
+  Page: ModitemPage as unknown as Type<ItemRecipePage>,
   key: 'modItem',
   record: { mod_id: 9203, mod_name: 'Bruschetta Topping' },
   id: 9203,

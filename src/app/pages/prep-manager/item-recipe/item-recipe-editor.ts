@@ -1,26 +1,28 @@
 import { DOCUMENT } from '@angular/common';
-import { Directive, Injector, OnInit, inject } from '@angular/core';
+import { Injector, inject } from '@angular/core';
 import { Platform } from '@ionic/angular';
 import { ApiService } from '../../../api.service';
 import { SupplierPanel } from '../../../components/supplier-panel/supplier-panel';
-import { SupplierVariant } from '../../../components/supplier-panel/supplier-rules';
 import { SupplierMappingEntry } from '../../../models/item-config';
 import { Recipe, RecipeIngredient } from '../../../models/menu';
 import { Handoff } from '../../../services/handoff';
-import { Overlays } from '../../../services/overlays';
 import { ScreenLife } from '../../../services/screen-life';
 import { ScreenLoad } from '../../../services/screen-load';
-import { EditorRow, RecipeCore } from '../../../menus/recipe-editor/recipe-core';
-import { RowTexts } from '../../../menus/recipe-editor/recipe-rules';
+import { showOnPage } from '../../../menus/recipe-editor/page-fields';
+import {
+  EditorRow,
+  RecipeCore,
+  ROWS_ON_PAGE,
+  RowsOnPage,
+} from '../../../menus/recipe-editor/recipe-core';
 import {
   EditorItem,
   EditorTraits,
-  ITEM_ROW_TEXTS,
   RecipeState,
   afterLoad,
   afterRefresh,
+  itemRowsOf,
   noRecipe,
-  sentRecipeIdOf,
 } from './item-recipe-rules';
 
 type Id = string | number;
@@ -28,40 +30,48 @@ type Id = string | number;
 export const NO_ITEM_TEXT = 'No item to show.';
 
 /**
- * The recipe editor of a prep item or a modifier: the shared rows (`RecipeCore`) on the record
- * its list stored, never on the route's id. The two screens differ only by their traits
+ * The recipe editor of a prep item or a modifier: the shared rows (`rows`) on the record its
+ * list stored, never on the route's id. The two screens make one each with their traits
  * (`PREP_EDITOR`, `MOD_EDITOR`) and name the item and the working recipe in their own words.
  * The recipe loads once, when the screen is made; a save loads it again, a refresh replaces it
  * without new copies.
  */
-@Directive()
-export abstract class ItemRecipeEditor<I extends EditorItem> extends RecipeCore implements OnInit {
-  protected readonly api = inject(ApiService);
-  protected readonly screenLoad = inject(ScreenLoad);
-  protected readonly overlays = inject(Overlays);
-  protected readonly injector = inject(Injector);
+export class ItemRecipeEditor<I extends EditorItem> {
+  private readonly api = inject(ApiService);
+  private readonly screenLoad = inject(ScreenLoad);
+  private readonly injector = inject(Injector);
   private readonly handoff = inject(Handoff);
   private readonly platform = inject(Platform);
   private readonly document = inject(DOCUMENT);
   private readonly life = inject(ScreenLife).start();
-  /** How this editor differs from the other (a getter: the page's own table). */
-  protected abstract get traits(): EditorTraits<I>;
 
+  readonly rows: RecipeCore;
   /** The stored item; null while it is read, or when none could be read. */
-  protected record: I | null = null;
+  record: I | null = null;
   /** Set when no readable record was stored: the screen says so and sends nothing. */
   noItem = false;
-  override recipeData: Recipe = noRecipe();
-  override oldData: Recipe = noRecipe();
-  override oldIngredientData: Recipe = noRecipe();
-  override recipeId: Id | undefined = undefined;
   dataReceived = false;
   dataRecieved = false;
   isWeb = false;
-  override supplierUnits: unknown = undefined;
-  override hide = true;
-  /** The row the ingredient picker was opened for. */
-  currentSelected?: RecipeIngredient;
+
+  /** `traits`: how this editor differs from the other. */
+  constructor(readonly traits: EditorTraits<I>) {
+    this.rows = new RecipeCore({
+      variant: itemRowsOf(traits),
+      groupId: () => (this.record ? traits.idOf(this.record) : ''),
+      pickerCatalogId: () => undefined,
+      afterSave: () => this.loadData(),
+      guard: (answer) => this.life.forSession(answer),
+    });
+    // Until the recipe comes: no cost, no recipe id, no catalogue units, the details hidden.
+    const rows = this.rows;
+    rows.recipeData = noRecipe();
+    rows.oldData = noRecipe();
+    rows.oldIngredientData = noRecipe();
+    rows.recipeId = undefined;
+    rows.supplierUnits = undefined;
+    rows.hide = true;
+  }
 
   get listUrl(): string {
     return this.traits.listUrl;
@@ -70,10 +80,6 @@ export abstract class ItemRecipeEditor<I extends EditorItem> extends RecipeCore 
   /** The item's name, for the header. */
   get itemName(): string {
     return this.record ? this.traits.nameOf(this.record) : '';
-  }
-
-  ngOnInit(): void {
-    void this.start();
   }
 
   /** The catalogue and the recipe leave together; neither asks whether the device is online. */
@@ -85,26 +91,28 @@ export abstract class ItemRecipeEditor<I extends EditorItem> extends RecipeCore 
       this.noItem = true;
       return;
     }
-    void this.life.forSession(this.loadSuppliers());
+    void this.life.forSession(this.rows.loadSuppliers());
     this.close();
     await this.loadData();
   }
 
   private state(): RecipeState {
+    const rows = this.rows;
     return {
-      recipe: this.recipeData,
-      recipeId: this.recipeId,
-      oldData: this.oldData,
-      oldIngredientData: this.oldIngredientData,
+      recipe: rows.recipeData,
+      recipeId: rows.recipeId,
+      oldData: rows.oldData,
+      oldIngredientData: rows.oldIngredientData,
     };
   }
 
   private take(next: RecipeState): void {
-    this.recipeData = next.recipe;
-    this.recipeId = next.recipeId;
-    this.oldData = next.oldData;
-    this.oldIngredientData = next.oldIngredientData;
-    this.remember();
+    const rows = this.rows;
+    rows.recipeData = next.recipe;
+    rows.recipeId = next.recipeId;
+    rows.oldData = next.oldData;
+    rows.oldIngredientData = next.oldIngredientData;
+    rows.remember();
   }
 
   /** Loads the recipe; a failure keeps everything as it was. */
@@ -137,40 +145,12 @@ export abstract class ItemRecipeEditor<I extends EditorItem> extends RecipeCore 
     }
     const answer = await this.life.forSession(
       this.screenLoad.load<Recipe>(
-        () => this.api.refreshprepData(this.traits.idOf(item), this.recipeId ?? ''),
+        () => this.api.refreshprepData(this.traits.idOf(item), this.rows.recipeId ?? ''),
         { checkOnline: false, time: 5000 },
       ),
     );
     if (answer) {
       this.take(afterRefresh(this.traits, this.state(), answer));
-    }
-  }
-
-  /** Opens or closes the recipe of an ingredient that has one. */
-  override toggleGrp(event: Event | undefined, row: EditorRow): void {
-    event?.stopPropagation();
-    if (!this.screenLoad.requireOnline()) {
-      return;
-    }
-    row.moddata = [];
-    row.showLoaderSup = true;
-    row.isExpanded = !row.isExpanded;
-    if (this.traits.fetchOnClose || row.isExpanded) {
-      void this.modDataFetch(row);
-    }
-  }
-
-  /** The nested rows; a failure clears the loading mark and leaves the row open and empty. */
-  override async modDataFetch(row: EditorRow): Promise<void> {
-    const answer = await this.life.forSession(
-      this.screenLoad.load<Recipe>(() => this.api.getModrecipe(row.ingredientId), {
-        checkOnline: false,
-        loader: false,
-      }),
-    );
-    row.showLoaderSup = false;
-    if (answer) {
-      row.moddata = Array.isArray(answer.items) ? answer.items : [];
     }
   }
 
@@ -195,67 +175,67 @@ export abstract class ItemRecipeEditor<I extends EditorItem> extends RecipeCore 
     });
   }
 
-  // ---- what the shared rows ask of this page ----
-
-  protected groupId(): Id {
-    return this.record ? this.traits.idOf(this.record) : '';
-  }
-
-  protected pickerCatalogId(): string | undefined {
-    return undefined;
-  }
-
-  protected override supplierVariant(): SupplierVariant {
-    return this.traits.supplier;
-  }
-
   // The supplier panel's working state, under the names the page gives it.
   get grpSelected(): EditorRow | undefined {
-    return this.supplierPanel.grpSelected;
+    return this.rows.supplierPanel.grpSelected;
   }
 
   get invItemIdList(): Id[] {
-    return this.supplierPanel.invItemIdList;
+    return this.rows.supplierPanel.invItemIdList;
   }
 
   get resultDataArray(): SupplierMappingEntry[] {
-    return this.supplierPanel.resultDataArray;
+    return this.rows.supplierPanel.resultDataArray;
   }
 
   get mappingItem(): boolean {
-    return this.supplierPanel.mappingItem;
+    return this.rows.supplierPanel.mappingItem;
   }
 
   get isDuplicate(): boolean {
-    return this.supplierPanel.isDuplicate;
+    return this.rows.supplierPanel.isDuplicate;
   }
 
   get selectedSupplier(): SupplierPanel<EditorRow>['selectedSupplier'] {
-    return this.supplierPanel.selectedSupplier;
+    return this.rows.supplierPanel.selectedSupplier;
   }
+}
 
-  protected override rowTexts(): RowTexts {
-    return ITEM_ROW_TEXTS;
-  }
+/** The editor's members that its pages carry under their own name. */
+export const ITEM_RECIPE_ON_PAGE = [
+  'traits',
+  'record',
+  'noItem',
+  'dataReceived',
+  'dataRecieved',
+  'isWeb',
+  'listUrl',
+  'itemName',
+  'start',
+  'loadData',
+  'refreshRecipe',
+  'openError',
+  'close',
+  'grpSelected',
+  'invItemIdList',
+  'resultDataArray',
+  'mappingItem',
+  'isDuplicate',
+  'selectedSupplier',
+] as const satisfies readonly (keyof ItemRecipeEditor<EditorItem>)[];
 
-  protected override rowLoader(): boolean {
-    return this.traits.loader;
-  }
+export type ItemRecipeOnPage<I extends EditorItem> = Pick<
+  ItemRecipeEditor<I>,
+  (typeof ITEM_RECIPE_ON_PAGE)[number]
+>;
 
-  protected override editOnAnswer(): boolean {
-    return true;
-  }
+/** A prep or modifier editor page, as its callers and tests see it. */
+export type ItemRecipePage<I extends EditorItem = EditorItem> = RowsOnPage & ItemRecipeOnPage<I>;
 
-  protected override sentRecipeId(): Id | undefined {
-    return sentRecipeIdOf(this.traits, this.recipeId);
-  }
-
-  override setIngredientIng(row: RecipeIngredient): Promise<void> {
-    this.currentSelected = row;
-    return super.setIngredientIng(row);
-  }
-
-  protected afterSave(): Promise<void> {
-    return this.loadData();
-  }
+/** A page keeping its editor at `editor` carries the editor's and the rows' members as its own. */
+export function showItemRecipe<P extends { editor: object; rows: RecipeCore }>(Page: {
+  prototype: P;
+}): void {
+  showOnPage(Page, 'rows', RecipeCore, ROWS_ON_PAGE);
+  showOnPage(Page, 'editor', ItemRecipeEditor, ITEM_RECIPE_ON_PAGE);
 }

@@ -5,6 +5,7 @@ import {
 } from '../../../components/supplier-panel/supplier-rules';
 import { Recipe } from '../../../models/menu';
 import { HandoffKey } from '../../../services/handoff';
+import { RowsVariant } from '../../../menus/recipe-editor/recipe-core';
 import { RowTexts, copyOf, lastRecipeId } from '../../../menus/recipe-editor/recipe-rules';
 import {
   MOD_ITEM,
@@ -86,12 +87,18 @@ export const ITEM_ROW_TEXTS: RowTexts = {
   saveRefused: 'Changes not saved.',
 };
 
-/** The recipe id a save or a deletion sends: the modifier editor "" for none, the prep none. */
-export function sentRecipeIdOf<I extends EditorItem>(
-  traits: EditorTraits<I>,
-  recipeId: Id | undefined,
-): Id | undefined {
-  return recipeId ?? traits.blankRecipeId;
+/** The rows of these editors: their own toasts, loader and recipe id for none, as the traits say. */
+export function itemRowsOf<I extends EditorItem>(traits: EditorTraits<I>): RowsVariant {
+  return {
+    texts: ITEM_ROW_TEXTS,
+    loader: traits.loader,
+    editOnAnswer: true,
+    refusal: 'menuItem',
+    supplier: traits.supplier,
+    blankRecipeId: traits.blankRecipeId,
+    ownRecipe: 'item',
+    fetchOnClose: traits.fetchOnClose,
+  };
 }
 
 /** A recipe with no rows and no cost: the working recipe before an answer, the first copies. */

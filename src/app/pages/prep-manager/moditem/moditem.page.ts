@@ -1,9 +1,18 @@
-import { Component } from '@angular/core';
+import { Component, OnDestroy, OnInit } from '@angular/core';
 import { Recipe } from '../../../models/menu';
+import { RecipeCore, RowsOnPage } from '../../../menus/recipe-editor/recipe-core';
 import { ITEM_RECIPE_IMPORTS, itemRecipeIcons } from '../item-recipe/item-recipe-imports';
-import { ItemRecipeEditor } from '../item-recipe/item-recipe-editor';
-import { EditorTraits, MOD_EDITOR } from '../item-recipe/item-recipe-rules';
+import {
+  ItemRecipeEditor,
+  ItemRecipeOnPage,
+  showItemRecipe,
+} from '../item-recipe/item-recipe-editor';
+import { MOD_EDITOR } from '../item-recipe/item-recipe-rules';
 import { ModRow } from '../../../prep/prep-keys';
+
+// The page carries its editor's and its rows' members under their own names.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export interface ModitemPage extends RowsOnPage, ItemRecipeOnPage<ModRow> {}
 
 /** The recipe editor of a modifier, opened from the modifier list with the row it stored. */
 @Component({
@@ -12,25 +21,37 @@ import { ModRow } from '../../../prep/prep-keys';
   styleUrl: '../item-recipe/item-recipe.page.scss',
   imports: ITEM_RECIPE_IMPORTS,
 })
-export class ModitemPage extends ItemRecipeEditor<ModRow> {
-  protected get traits(): EditorTraits<ModRow> {
-    return MOD_EDITOR;
-  }
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export class ModitemPage implements OnInit, OnDestroy {
+  readonly editor = new ItemRecipeEditor(MOD_EDITOR);
 
   constructor() {
-    super();
     itemRecipeIcons();
   }
 
+  get rows(): RecipeCore {
+    return this.editor.rows;
+  }
+
   get moditem(): ModRow | null {
-    return this.record;
+    return this.editor.record;
   }
 
   get modData(): Recipe {
-    return this.recipeData;
+    return this.rows.recipeData;
   }
 
   set modData(recipe: Recipe) {
-    this.recipeData = recipe;
+    this.rows.recipeData = recipe;
+  }
+
+  ngOnInit(): void {
+    void this.editor.start();
+  }
+
+  ngOnDestroy(): void {
+    this.rows.end();
   }
 }
+
+showItemRecipe(ModitemPage);
