@@ -10,6 +10,7 @@ import {
 } from '../../models/item-config';
 import { FeedbackService } from '../../services/feedback.service';
 import { Overlays } from '../../services/overlays';
+import { BillingWaits, restoreBillingPrice } from './billing-waits';
 import { SupplierOpeners } from './supplier-openers';
 import {
   BusinessIds,
@@ -92,18 +93,16 @@ export class SupplierPanel<T extends SupplierHolder> {
 
   /** Local rows of the mappings waiting for an answer, with their items. */
   private pendingRows: { item: T; row: SupplierRow }[] = [];
-  /** The billing-price wait of each row, in the restarted form. */
-  private billingWaits = new Map<SupplierRow, ReturnType<typeof setTimeout>>();
-  /** The panel's one billing-price wait, where the variant holds one, with its row. */
-  private panelWait?: { row: SupplierRow; timer: ReturnType<typeof setTimeout> };
-  /** The billing-price waits of the form where every change waits on its own. */
-  private eachWaits = new Set<ReturnType<typeof setTimeout>>();
+  /** The billing-price waits. */
+  private readonly waits: BillingWaits;
   private epoch = 0;
 
   constructor(
     readonly variant: SupplierVariant,
     private readonly host: SupplierHost<T>,
-  ) {}
+  ) {
+    this.waits = new BillingWaits(variant.billing);
+  }
 
   /** No item in focus: after a load or a change of location. */
   clearFocus(): void {
@@ -125,14 +124,7 @@ export class SupplierPanel<T extends SupplierHolder> {
 
   /** Drops every billing-price wait not yet ended (the screen's rows were loaded again). */
   cancelWaits(): void {
-    this.billingWaits.forEach((wait) => clearTimeout(wait));
-    this.billingWaits.clear();
-    if (this.panelWait) {
-      clearTimeout(this.panelWait.timer);
-      this.panelWait = undefined;
-    }
-    this.eachWaits.forEach((wait) => clearTimeout(wait));
-    this.eachWaits.clear();
+    this.waits.cancel();
   }
 
   /** The screen's rows that stand for the item of `item` (it alone unless rows share panels). */
@@ -522,7 +514,7 @@ export class SupplierPanel<T extends SupplierHolder> {
     }
     const body = invoiceChange(row, kind, this.host.location(item), this.variant, this.ids());
     if (kind === 'billing_price') {
-      this.waitForBillingPrice(row, body);
+      this.waits.start(row, () => void this.confirmBillingPrice(row, body));
       return;
     }
     row.oldUnit = row.unit;
@@ -538,66 +530,12 @@ export class SupplierPanel<T extends SupplierHolder> {
     });
   }
 
-  private waitForBillingPrice(row: SupplierRow, body: SupplierInvoiceChange): void {
-    const { after, wait: form } = this.variant.billing;
-    const confirm = () => void this.confirmBillingPrice(row, body);
-    if (form === 'each') {
-      const wait = setTimeout(() => {
-        this.eachWaits.delete(wait);
-        confirm();
-      }, after);
-      this.eachWaits.add(wait);
-      return;
-    }
-    if (String(row.newbilling_price) === String(row.billing_price)) {
-      return;
-    }
-    row.newbilling_price = row.billing_price;
-    if (form === 'panel') {
-      this.waitOnPanel(row, confirm, after);
-      return;
-    }
-    // Each row waits on its own: another row's price restarts none of this one's.
-    const waiting = this.billingWaits.get(row);
-    if (waiting !== undefined) {
-      clearTimeout(waiting);
-    }
-    this.billingWaits.set(
-      row,
-      setTimeout(() => {
-        this.billingWaits.delete(row);
-        confirm();
-      }, after),
-    );
-  }
-
-  /** The panel's one wait restarted for `row`; a price it replaces goes back to its saved one. */
-  private waitOnPanel(row: SupplierRow, confirm: () => void, after: number): void {
-    const waiting = this.panelWait;
-    if (waiting) {
-      clearTimeout(waiting.timer);
-      if (waiting.row !== row) {
-        this.restoreBillingPrice(waiting.row);
-      }
-    }
-    const timer = setTimeout(() => {
-      this.panelWait = undefined;
-      confirm();
-    }, after);
-    this.panelWait = { row, timer };
-  }
-
-  private restoreBillingPrice(row: SupplierRow): void {
-    row.billing_price = row.oldBillingPrice as number;
-    row.newbilling_price = undefined;
-  }
-
   /** Asks about one billing price and sends that change, never a later one. */
   private async confirmBillingPrice(row: SupplierRow, body: SupplierInvoiceChange): Promise<void> {
     const { billing } = this.variant;
     if (!(await this.ask(CONFIRM_CHANGES, 'Yes'))) {
       if (billing.wait === 'panel') {
-        this.restoreBillingPrice(row);
+        restoreBillingPrice(row);
       } else if (billing.onNo !== 'kept') {
         row.billing_price = row.oldBillingPrice as number;
       }
