@@ -28,6 +28,7 @@ import {
   summaryEntry,
   trimValue,
 } from '../draft-rules';
+import { SAVING_TEXT } from '../detail/detail.page';
 import { ITEM_KEY, SEARCH_KEY, locationNamed } from '../inventory-keys';
 
 export const NOT_SAVED = 'Changes not saved. They are kept on this device.';
@@ -385,6 +386,44 @@ export class CountingList {
     this.qtyChange = this.qtyChange || this.saving;
     this.host.redraw();
     return true;
+  }
+
+  /**
+   * Save: the draft posted online, again with what was typed while that post was out, then
+   * the totals and the rows; true once it went (the caller then says it is saved when nothing
+   * is pending). Offline nothing is sent: the counts wait on the device, totals from its copy.
+   */
+  async save(): Promise<boolean> {
+    const posted = await this.screenLoad.load(
+      async () => {
+        if (!this.screenLoad.isOnline()) {
+          // Nothing is sent: the counts wait on the device, totals from the device copy.
+          await this.calculateTotals(false);
+          return false;
+        }
+        let ok = await this.postDraft();
+        // What was typed while that post was out goes too, before anything is called saved.
+        if (ok && this.drafts.pending()) {
+          ok = await this.postDraft();
+        }
+        return ok;
+      },
+      { checkOnline: false, message: SAVING_TEXT, time: 10000 },
+    );
+    if (!posted) {
+      return false;
+    }
+    await this.calculateTotals(false);
+    await this.refreshData('');
+    return true;
+  }
+
+  /** Recalculate: posts first what is unsaved (online), then the totals. */
+  async saveBeforCal(): Promise<void> {
+    if (this.unsaved() && this.screenLoad.isOnline() && !(await this.postDraft())) {
+      return;
+    }
+    await this.calculateTotals(true);
   }
 
   /**

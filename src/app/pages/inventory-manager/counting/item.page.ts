@@ -45,7 +45,7 @@ import { Overlays } from '../../../services/overlays';
 import { OFFLINE_ACTION, ScreenLoad } from '../../../services/screen-load';
 import { DraftStore } from '../../../drafts/draft-store';
 import { CountingList } from './counting-list';
-import { SAVING_TEXT, shown } from '../detail/detail.page';
+import { shown } from '../detail/detail.page';
 import { CLARIFICATIONS_KEY, EDITDATA_KEY, ITEM_KEY } from '../inventory-keys';
 import { openItemDetails } from '../item-details/item-details-opening';
 import { ItemOptions } from '../../../openers/item-options';
@@ -317,38 +317,14 @@ export class ItemPage {
       this.sayingSaved();
       return;
     }
-    const posted = await this.screenLoad.load(
-      async () => {
-        if (!this.screenLoad.isOnline()) {
-          // Nothing is sent: the counts wait on the device, totals from the device copy.
-          await this.calculateTotals(false);
-          return false;
-        }
-        let ok = await this.list.postDraft();
-        // What was typed while that post was out goes too, before anything is called saved.
-        if (ok && this.drafts.pending()) {
-          ok = await this.list.postDraft();
-        }
-        return ok;
-      },
-      { checkOnline: false, message: SAVING_TEXT, time: 10000 },
-    );
-    if (!posted) {
-      return;
-    }
-    await this.calculateTotals(false);
-    await this.refreshData('');
-    if (!this.drafts.pending()) {
+    if ((await this.list.save()) && !this.drafts.pending()) {
       this.sayingSaved();
     }
   }
 
   /** Recalculate: posts first what is unsaved (online), then the totals. */
-  async saveBeforCal(): Promise<void> {
-    if (this.list.unsaved() && this.screenLoad.isOnline() && !(await this.list.postDraft())) {
-      return;
-    }
-    await this.calculateTotals(true);
+  saveBeforCal(): Promise<void> {
+    return this.list.saveBeforCal();
   }
 
   /** The totals, recalculated (see `CountingList.calculateTotals`). */
