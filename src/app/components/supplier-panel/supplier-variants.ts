@@ -122,7 +122,10 @@ export interface RequestsChoice {
   undatedSendsToday: boolean;
   /** Whether a row shows its saving mark while its edit is sent. */
   marksSaving: boolean;
-  /** Each fetch, also the one after a mapping or a removal, is of the item acted on (else of the one in focus). */
+  /**
+   * Each fetch, also the one after a mapping or a removal, is of the item acted on (else of the
+   * one in focus).
+   */
   actedOn: boolean;
   /**
    * Every item has a panel of its own, open beside the others, under this flag (its
@@ -206,7 +209,7 @@ const RETRIED_LAST_4S: BillingChoice = { ...KEPT_LAST_4S, onNo: 'retry' };
 /** As typed, one wait of 4 s for the whole panel; a price not sent goes back. */
 const PANEL_4S: BillingChoice = { ...EACH_3S, wait: 'panel', after: 4000 };
 
-/** The price pages: each rounded price asked about after 3 s, "Yes" sending the row as it stands. */
+/** The price pages: each rounded price asked about after 3 s, "Yes" sending the row as it is. */
 const PRICE_PAGE_EACH_3S: BillingChoice = { ...ROUNDED_EACH_3S, onNo: 'kept', sends: 'current' };
 
 /** The price pages asking 4 s after a row's last change, the price read as a number. */
