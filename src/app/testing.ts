@@ -14,12 +14,18 @@ import { Clarification } from './models/clarification';
 import { KEY_VALUE_BACKEND, memoryBackend } from './platform/device-store';
 import { provideIonic } from './platform/ionic-setup';
 import { SECURE_BACKEND, memorySecureBackend } from './platform/secure-store';
-import { ENDPOINTS, EndpointName, successOf } from './endpoints';
+import { EndpointName } from './endpoints';
 import { FeedbackService } from './services/feedback.service';
 import { WEB_STORE } from './services/handoff';
 import { cameraNoticeAlert } from './services/camera-notice-alert';
 import { OpenOptions, OverlayKind, OverlayShape, Overlays } from './services/overlays';
-import { ScreenLoad } from './services/screen-load';
+import {
+  OFFLINE_ACTION,
+  OFFLINE_LIST,
+  ScreenLoad,
+  actionLoad,
+  judged,
+} from './services/screen-load';
 import { SessionService } from './services/session.service';
 
 /** Device and secure stores in memory, for unit tests. */
@@ -218,14 +224,13 @@ export function fakeScreenLoad(
       if (owner && !owner.isCurrent(at ?? 0)) {
         return null;
       }
-      // A refused answer resolves null, as the real load step does.
-      if (options.accept && !options.accept(answer)) {
-        const text =
-          typeof options.refused === 'function' ? options.refused(answer) : options.refused;
-        refuse('refused', text, options.refusedToast);
+      // The real load step's own verdict: a refused answer resolves null.
+      const verdict = judged(answer, options, emptyIs);
+      if (!verdict.accepted) {
+        refuse('refused', verdict.refused, options.refusedToast);
         return null;
       }
-      return answer ?? emptyIs ?? null;
+      return verdict.value;
     } catch {
       return null;
     }
@@ -235,7 +240,7 @@ export function fakeScreenLoad(
     said,
     calls,
     isOnline: () => state.online,
-    requireOnline: (text = 'Connect to the internet to use the feature!') => {
+    requireOnline: (text = OFFLINE_ACTION) => {
       if (!state.online) {
         refuse('offline', text);
       }
@@ -250,7 +255,7 @@ export function fakeScreenLoad(
         refusedToast?: { duration?: number };
         checkOnline?: boolean;
       } = {},
-    ) => send(call, options, 'You are now Offline'),
+    ) => send(call, options, OFFLINE_LIST),
     act: <T>(
       operation: EndpointName,
       call: () => Observable<T> | Promise<T>,
@@ -261,18 +266,10 @@ export function fakeScreenLoad(
         offline?: string;
         checkOnline?: boolean;
       } = {},
-    ) =>
-      send<T>(
-        call,
-        {
-          ...options,
-          accept: options.anyAnswer
-            ? (a) => !(a && typeof a === 'object' && (a as { success?: unknown }).success === false)
-            : (a) => successOf(ENDPOINTS[operation], a),
-        },
-        'Connect to the internet to use the feature!',
-        options.anyAnswer ? ({} as T) : undefined,
-      ),
+    ) => {
+      const sent = actionLoad<T>(operation, options);
+      return send<T>(call, sent.options, OFFLINE_ACTION, sent.emptyIs);
+    },
     say: vi.fn(async (text: string, _settings?: { duration?: number }) => {
       said.push(text);
       calls.push(`say ${text}`);

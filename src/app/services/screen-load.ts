@@ -57,6 +57,61 @@ function saysNo(answer: unknown): boolean {
 }
 
 /**
+ * What an action of `operation` counts as done: any answer but an outspoken `success: false`
+ * (`anyAnswer`), else only one carrying the operation's success flag (so an empty answer or
+ * one that is no object fails).
+ */
+export function actionAccepts<T>(
+  operation: EndpointName,
+  anyAnswer?: boolean,
+): (answer: T) => boolean {
+  return anyAnswer
+    ? (answer: T) => !saysNo(answer)
+    : (answer: T) => successOf(ENDPOINTS[operation], answer);
+}
+
+/** How one answer ends a load: accepted with the value handed back, or refused with its text. */
+export type Judged<T> = { accepted: true; value: T | null } | { accepted: false; refused?: string };
+
+/**
+ * The load step's verdict on an answer: one that `accept` refuses carries the `refused` text
+ * (made from that answer where it is a function); an accepted empty answer is `emptyIs`, else null.
+ */
+export function judged<T>(
+  answer: T,
+  options: Pick<LoadOptions<T>, 'accept' | 'refused'>,
+  emptyIs?: T,
+): Judged<T> {
+  if (options.accept && !options.accept(answer)) {
+    const refused =
+      typeof options.refused === 'function' ? options.refused(answer) : options.refused;
+    return { accepted: false, refused };
+  }
+  return { accepted: true, value: answer ?? emptyIs ?? null };
+}
+
+/**
+ * An action as the load step sends it: offline refused with the action's text, the short
+ * loader, its accept rule; and what an empty answer counts as (done, where any answer does).
+ */
+export function actionLoad<T>(
+  operation: EndpointName,
+  options: ActOptions,
+): { options: LoadOptions<T>; emptyIs?: T } {
+  const { anyAnswer, ...rest } = options;
+  // An action whose answer is not read counts as done on an empty answer too.
+  return {
+    options: {
+      offline: OFFLINE_ACTION,
+      time: 5000,
+      ...rest,
+      accept: actionAccepts<T>(operation, anyAnswer),
+    },
+    emptyIs: anyAnswer ? ({} as T) : undefined,
+  };
+}
+
+/**
  * How an action is sent: refused offline, under the short loader, and done only when the
  * answer carries the operation's success flag; any other answer says `refused`.
  */
@@ -64,7 +119,7 @@ export function confirmedAction<T>(op: EndpointName, refused?: string): LoadOpti
   return {
     offline: OFFLINE_ACTION,
     time: 5000,
-    accept: (answer) => successOf(ENDPOINTS[op], answer),
+    accept: actionAccepts<T>(op),
     refused,
   };
 }
@@ -102,16 +157,8 @@ export class ScreenLoad {
     call: ScreenCall<T>,
     options: ActOptions = {},
   ): Promise<T | null> {
-    const { anyAnswer, ...rest } = options;
-    const accept = anyAnswer
-      ? (answer: T) => !saysNo(answer)
-      : (answer: T) => successOf(ENDPOINTS[operation], answer);
-    // An action whose answer is not read counts as done on an empty answer too.
-    return this.send<T>(
-      call,
-      { offline: OFFLINE_ACTION, time: 5000, ...rest, accept },
-      anyAnswer ? ({} as T) : undefined,
-    );
+    const sent = actionLoad<T>(operation, options);
+    return this.send<T>(call, sent.options, sent.emptyIs);
   }
 
   isOnline(): boolean {
@@ -168,9 +215,9 @@ export class ScreenLoad {
             return;
           }
           answered = true;
-          if (options.accept && !options.accept(answer)) {
-            const refused =
-              typeof options.refused === 'function' ? options.refused(answer) : options.refused;
+          const verdict = judged(answer, options, emptyIs);
+          if (!verdict.accepted) {
+            const refused = verdict.refused;
             if (refused && this.session.isCurrent(at)) {
               void (options.refusedToast
                 ? this.feedback.toast(refused, options.refusedToast)
@@ -179,7 +226,7 @@ export class ScreenLoad {
             done(null);
             return;
           }
-          done(answer ?? emptyIs ?? null);
+          done(verdict.value);
         },
         error: (err) => {
           console.log('load failed:', typeof err === 'string' ? err : (err as Error)?.message);

@@ -213,7 +213,7 @@ describe.each(VARIANTS)('the supplier panel of %s', (_name, variant, loadOp, upd
     ]);
     expect(sentBy).toEqual([updateOp, updateOp]);
     expect(edits[0]).toMatchObject({ businessId: 5002, storeId: '0', date: '01/05/2026' });
-    expect('category' in edits[0]).toBe(variant.category !== 'none');
+    expect('category' in edits[0]).toBe(variant.requests.category !== 'none');
     // The first supplier item's price goes to its row.
     expect(list[0]).toMatchObject({ price: '8.00', units: 'g' });
   });

@@ -170,7 +170,7 @@ describe('SupplierPanel', () => {
     expect(edits).toEqual([]);
   });
 
-  it.each<[SupplierVariant['priceFrom'], number, string | number, string]>([
+  it.each<[SupplierVariant['pricing']['from'], number, string | number, string]>([
     // which rows give their item the saved price: first only, or any
     ['first', 0, '30.88', 'case'],
     ['first', 1, 1.235, 'lb'],
@@ -178,7 +178,7 @@ describe('SupplierPanel', () => {
   ])(
     'with price from %s, a saved unit change of row %d leaves the item at %s %s',
     (from, i, price, unit) => {
-      const { panel, item } = setup({ priceFrom: from });
+      const { panel, item } = setup({ pricing: { ...CONFIG_SCREEN.pricing, from } });
       const row = item.supList![i];
       row.unit = 'case';
       panel.fieldChange(row, 'unit_change', row.oldUnit, item, i);
@@ -190,7 +190,9 @@ describe('SupplierPanel', () => {
     [true, ['businessId', 'storeId']],
     [false, []],
   ])('names the business in every body where the variant says so (%s)', async (named, keys) => {
-    const { panel, item, api, edits } = setup({ businessIds: named });
+    const { panel, item, api, edits } = setup({
+      requests: { ...CONFIG_SCREEN.requests, businessIds: named },
+    });
     const row = item.supList![0];
     panel.fieldChange(row, 'billing_units', row.oldUnit, item, 0);
     await panel.deleteSupplierItem(row);
@@ -210,7 +212,9 @@ describe('SupplierPanel', () => {
   });
 
   it('removes nothing where the variant offers no removal', async () => {
-    const { panel, item, api, asked } = setup({ removal: false });
+    const { panel, item, api, asked } = setup({
+      mapping: { ...CONFIG_SCREEN.mapping, removal: false },
+    });
     await panel.deleteSupplierItem(item.supList![0]);
     expect(asked).toEqual([]);
     expect(api.deleteSupplierItemINV).not.toHaveBeenCalled();
@@ -252,7 +256,10 @@ describe('SupplierPanel', () => {
 
     it('in the restarted form asks each row once, 4 s after its own last new value', async () => {
       vi.useFakeTimers();
-      const s = setup({ billingConfirm: { after: 4000, each: false } }, ['cancel', 'confirm']);
+      const s = setup({ billing: { ...CONFIG_SCREEN.billing, wait: 'row', after: 4000 } }, [
+        'cancel',
+        'confirm',
+      ]);
       change(s, 0, '31');
       vi.advanceTimersByTime(3000);
       // Another row's price cancels none of row 0's wait.
@@ -279,7 +286,9 @@ describe('SupplierPanel', () => {
 
     it("in the restarted form a row's next new value restarts its own wait", async () => {
       vi.useFakeTimers();
-      const s = setup({ billingConfirm: { after: 4000, each: false } }, ['confirm']);
+      const s = setup({ billing: { ...CONFIG_SCREEN.billing, wait: 'row', after: 4000 } }, [
+        'confirm',
+      ]);
       change(s, 0, '31');
       vi.advanceTimersByTime(3000);
       change(s, 0, '33');

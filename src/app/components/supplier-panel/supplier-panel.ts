@@ -10,16 +10,17 @@ import {
 } from '../../models/item-config';
 import { FeedbackService } from '../../services/feedback.service';
 import { Overlays } from '../../services/overlays';
+import { BillingWaits, restoreBillingPrice } from './billing-waits';
 import { SupplierOpeners } from './supplier-openers';
 import {
   BusinessIds,
   ChangeKind,
+  ROW_KEYS,
   SupplierHolder,
   SupplierRow,
   SupplierVariant,
   invoiceChange,
   isDuplicate,
-  ROW_KEYS,
   failsPriceCheck,
   isImproperPrice,
   isNegativePrice,
@@ -92,18 +93,16 @@ export class SupplierPanel<T extends SupplierHolder> {
 
   /** Local rows of the mappings waiting for an answer, with their items. */
   private pendingRows: { item: T; row: SupplierRow }[] = [];
-  /** The billing-price wait of each row, in the restarted form. */
-  private billingWaits = new Map<SupplierRow, ReturnType<typeof setTimeout>>();
-  /** The panel's one billing-price wait, where the variant holds one, with its row. */
-  private panelWait?: { row: SupplierRow; timer: ReturnType<typeof setTimeout> };
-  /** The billing-price waits of the form where every change waits on its own. */
-  private eachWaits = new Set<ReturnType<typeof setTimeout>>();
+  /** The billing-price waits. */
+  private readonly waits: BillingWaits;
   private epoch = 0;
 
   constructor(
     readonly variant: SupplierVariant,
     private readonly host: SupplierHost<T>,
-  ) {}
+  ) {
+    this.waits = new BillingWaits(variant.billing);
+  }
 
   /** No item in focus: after a load or a change of location. */
   clearFocus(): void {
@@ -125,19 +124,12 @@ export class SupplierPanel<T extends SupplierHolder> {
 
   /** Drops every billing-price wait not yet ended (the screen's rows were loaded again). */
   cancelWaits(): void {
-    this.billingWaits.forEach((wait) => clearTimeout(wait));
-    this.billingWaits.clear();
-    if (this.panelWait) {
-      clearTimeout(this.panelWait.timer);
-      this.panelWait = undefined;
-    }
-    this.eachWaits.forEach((wait) => clearTimeout(wait));
-    this.eachWaits.clear();
+    this.waits.cancel();
   }
 
   /** The screen's rows that stand for the item of `item` (it alone unless rows share panels). */
   rowsOf(item: T): T[] {
-    if (!this.variant.sharedRows) {
+    if (!this.variant.requests.sharedRows) {
       return [item];
     }
     const id = String(itemIdOf(item, this.variant));
@@ -152,7 +144,7 @@ export class SupplierPanel<T extends SupplierHolder> {
   }
 
   private ids(): BusinessIds | undefined {
-    const business = this.variant.businessIds ? this.host.business?.() : undefined;
+    const business = this.variant.requests.businessIds ? this.host.business?.() : undefined;
     return business
       ? { businessId: business.businessId, storeId: String(storeIdOf(business)) }
       : undefined;
@@ -167,17 +159,17 @@ export class SupplierPanel<T extends SupplierHolder> {
 
   /** Opens or closes an item's panel; it becomes the item in focus. */
   toggleGrp(item: T): void {
-    if (this.variant.requests) {
+    if (this.variant.requests.operations) {
       this.toggleItem(item);
       return;
     }
     this.grpSelected = item;
     item.showLoaderSup = true;
-    const open = this.variant.openKey ?? 'isExpanded';
+    const open = this.variant.requests.openKey ?? 'isExpanded';
     const flags = item as unknown as Record<string, boolean | undefined>;
     flags[open] = !flags[open];
     this.invItemIdList = [itemIdOf(item, this.variant)];
-    if (flags[open] || this.variant.fetchOnClose) {
+    if (flags[open] || this.variant.requests.fetchOnClose) {
       this.fetchSupplier(item);
     }
   }
@@ -200,11 +192,11 @@ export class SupplierPanel<T extends SupplierHolder> {
    * row of that item, whatever was opened or closed meanwhile.
    */
   private fetchOwn(item: T, keepOnEmptyAnswer: boolean): void {
-    const requests = this.variant.requests!;
+    const operations = this.variant.requests.operations!;
     const id = itemIdOf(item, this.variant);
     const ids = this.ids() ?? { businessId: '', storeId: '0' };
     const epoch = this.epoch;
-    const load = this.api[requests.load].bind(this.api) as (data: {
+    const load = this.api[operations.load].bind(this.api) as (data: {
       inv_data: (number | string)[];
       businessId: number | string;
       storeId: number | string;
@@ -250,20 +242,17 @@ export class SupplierPanel<T extends SupplierHolder> {
    * panel, of the item itself.
    */
   fetchSupplier(item: T, keepOnEmptyAnswer = false): void {
-    if (this.variant.requests) {
+    if (this.variant.requests.operations) {
       this.fetchOwn(item, keepOnEmptyAnswer);
       return;
     }
-    const ids =
-      this.variant.openKey || this.variant.refreshActedOn
-        ? [itemIdOf(item, this.variant)]
-        : this.invItemIdList;
+    const ids = this.variant.requests.actedOn ? [itemIdOf(item, this.variant)] : this.invItemIdList;
     if (!ids.length) {
       item.showLoaderSup = true;
       return;
     }
     const epoch = this.epoch;
-    const business = this.variant.fetchForBusiness ? this.ids() : undefined;
+    const business = this.variant.requests.forBusiness ? this.ids() : undefined;
     const request = business
       ? this.api.fetchSupplierItemWebBusiness({ inv_data: ids, ...business })
       : this.api.fetchSupplierItemWeb(ids);
@@ -307,7 +296,8 @@ export class SupplierPanel<T extends SupplierHolder> {
       return;
     }
     this.isDuplicate = false;
-    const keys = this.variant.keys ?? ROW_KEYS;
+    const { mapping } = this.variant;
+    const keys = mapping.keys;
     const listed = this.listed(item);
     if (isDuplicate(listed.supList ?? [], entry, keys)) {
       this.isDuplicate = true;
@@ -322,9 +312,9 @@ export class SupplierPanel<T extends SupplierHolder> {
     this.setList(listed, list);
     const made = mappingEntry(id, entry, list, keys);
     this.resultDataArray.push(made);
-    this.rowsOf(listed).forEach((r) => (r.showLoaderSup = this.variant.busyWhileSending === true));
+    this.rowsOf(listed).forEach((r) => (r.showLoaderSup = mapping.busyWhileSending));
     const epoch = this.epoch;
-    const own = this.variant.ownMappingOnly === true;
+    const own = mapping.ownOnly;
     const mine = { item: listed, row: local };
     const added = own ? [mine] : [...this.pendingRows, mine];
     this.pendingRows = [...this.pendingRows, mine];
@@ -339,10 +329,7 @@ export class SupplierPanel<T extends SupplierHolder> {
       this.mappingItem = this.resultDataArray.length > 0;
       if (saved) {
         this.reloadAfter(listed, () => {
-          const focus =
-            this.variant.openKey || this.variant.refreshActedOn || this.variant.requests
-              ? listed
-              : this.grpSelected;
+          const focus = this.variant.requests.actedOn ? listed : this.grpSelected;
           if (focus) {
             this.fetchSupplier(focus);
           }
@@ -360,7 +347,7 @@ export class SupplierPanel<T extends SupplierHolder> {
       this.rowsOf(listed).forEach((r) => (r.showLoaderSup = false));
     };
     const body = mappingRequest(this.host.locationOf(listed), entries, this.variant, this.ids());
-    const refused = this.variant.mappingRefused ?? MAPPING_REFUSED;
+    const refused = mapping.refused ?? MAPPING_REFUSED;
     this.api.postMultiSupplierDetails(body).subscribe({
       next: (answer) => {
         const saved = answer.success === true;
@@ -370,7 +357,7 @@ export class SupplierPanel<T extends SupplierHolder> {
         settled(saved);
       },
       error: () => {
-        if (this.variant.keepsPendingOnFailure) {
+        if (mapping.keepsPendingOnFailure) {
           // Reported by the backend client; the entries go again with the next mapping.
           if (epoch === this.epoch) {
             this.mappingItem = false;
@@ -378,7 +365,7 @@ export class SupplierPanel<T extends SupplierHolder> {
           }
           return;
         }
-        if (this.variant.mappingRefused) {
+        if (mapping.refused) {
           void this.feedback.toast(refused);
         }
         settled(false);
@@ -394,7 +381,7 @@ export class SupplierPanel<T extends SupplierHolder> {
     row: SupplierRow,
     item: T | undefined = this.grpSelected,
   ): Promise<void> {
-    if (!this.variant.removal) {
+    if (!this.variant.mapping.removal) {
       return;
     }
     if (!(await this.ask('Do you want to remove the mapping of this supplier item ?', 'Ok'))) {
@@ -402,13 +389,13 @@ export class SupplierPanel<T extends SupplierHolder> {
     }
     row.showLoaderSup = false;
     const busy = (on: boolean) => {
-      if (this.variant.busyWhileSending && item) {
+      if (this.variant.mapping.busyWhileSending && item) {
         item.showLoaderSup = on;
       }
     };
     busy(true);
     const epoch = this.epoch;
-    const keys = this.variant.keys ?? ROW_KEYS;
+    const keys = this.variant.mapping.keys;
     const body =
       keys === ROW_KEYS || !item
         ? removalBody(row, this.ids())
@@ -424,10 +411,9 @@ export class SupplierPanel<T extends SupplierHolder> {
           return;
         }
         this.reloadAfter(item, () => {
-          const focus =
-            this.variant.refreshActedOn || this.variant.requests
-              ? (item ?? this.grpSelected)
-              : this.grpSelected;
+          const focus = this.variant.requests.actedOn
+            ? (item ?? this.grpSelected)
+            : this.grpSelected;
           if (focus) {
             this.fetchSupplier(focus, true);
           } else {
@@ -450,13 +436,11 @@ export class SupplierPanel<T extends SupplierHolder> {
   }
 
   showConversionFactorDetails(item: T): void {
-    const business = this.variant.businessIds ? this.host.business?.() : undefined;
-    if (this.variant.conversionSavesBy) {
+    const business = this.variant.requests.businessIds ? this.host.business?.() : undefined;
+    const savesBy = this.variant.requests.conversionSavesBy;
+    if (savesBy) {
       // The editor loads by the variant's item key and saves by this one.
-      (item as unknown as Record<string, unknown>)[this.variant.conversionSavesBy] = itemIdOf(
-        item,
-        this.variant,
-      );
+      (item as unknown as Record<string, unknown>)[savesBy] = itemIdOf(item, this.variant);
     }
     void this.openers.conversions(
       item as unknown as Record<string, unknown>,
@@ -484,21 +468,22 @@ export class SupplierPanel<T extends SupplierHolder> {
     item: T,
     index: number,
   ): void {
-    const remembers = this.variant.priceFrom === 'any' || index === 0;
+    const { pricing, billing } = this.variant;
+    const remembers = pricing.from === 'any' || index === 0;
     const unitEdit = kind === 'unit_price' || kind === 'unit_change';
-    if (unitEdit && remembers && !this.variant.pricedByOwnChange) {
+    if (unitEdit && remembers && !pricing.byOwnChange) {
       this.selectedSupplier = { supplier: row, category: item, index };
     }
-    if (kind === 'unit_price' && this.variant.roundOnEdit.unitPrice) {
+    if (kind === 'unit_price' && pricing.roundsTyped) {
       row.convertedUnitPrice = roundedText(row.convertedUnitPrice);
     }
-    if (kind === 'billing_price' && this.variant.roundOnEdit.billingPrice) {
+    if (kind === 'billing_price' && billing.typed === 'cents') {
       row.billing_price = roundedText(row.billing_price) as unknown as number;
-    } else if (kind === 'billing_price' && this.variant.requests) {
+    } else if (kind === 'billing_price' && billing.typed === 'number') {
       // Kept as typed, as the number it reads as.
       row.billing_price = typedAmount(row.billing_price) as number;
     }
-    const fails = this.variant.zeroTextPasses ? failsPriceCheck : isImproperPrice;
+    const fails = pricing.check === 'textPasses' ? failsPriceCheck : isImproperPrice;
     if (fails(row.convertedUnitPrice) || fails(row.billing_price)) {
       void this.feedback.toast(IMPROPER_PRICE);
       return;
@@ -509,7 +494,7 @@ export class SupplierPanel<T extends SupplierHolder> {
         : kind === 'billing_price'
           ? row.billing_price
           : 0;
-    if (this.variant.refusesNegative && isNegativePrice(typed)) {
+    if (pricing.refusesNegative && isNegativePrice(typed)) {
       void this.feedback.toast(NEGATIVE_PRICE);
       return;
     }
@@ -529,11 +514,11 @@ export class SupplierPanel<T extends SupplierHolder> {
     }
     const body = invoiceChange(row, kind, this.host.location(item), this.variant, this.ids());
     if (kind === 'billing_price') {
-      this.waitForBillingPrice(row, body);
+      this.waits.start(row, () => void this.confirmBillingPrice(row, body));
       return;
     }
     row.oldUnit = row.unit;
-    if (!this.variant.pricedByOwnChange) {
+    if (!pricing.byOwnChange) {
       this.sendSupplierChange(row, body);
       return;
     }
@@ -545,69 +530,16 @@ export class SupplierPanel<T extends SupplierHolder> {
     });
   }
 
-  private waitForBillingPrice(row: SupplierRow, body: SupplierInvoiceChange): void {
-    const { after, each } = this.variant.billingConfirm;
-    const confirm = () => void this.confirmBillingPrice(row, body);
-    if (each) {
-      const wait = setTimeout(() => {
-        this.eachWaits.delete(wait);
-        confirm();
-      }, after);
-      this.eachWaits.add(wait);
-      return;
-    }
-    if (String(row.newbilling_price) === String(row.billing_price)) {
-      return;
-    }
-    row.newbilling_price = row.billing_price;
-    if (this.variant.oneBillingWait) {
-      this.waitOnPanel(row, confirm, after);
-      return;
-    }
-    // Each row waits on its own: another row's price restarts none of this one's.
-    const waiting = this.billingWaits.get(row);
-    if (waiting !== undefined) {
-      clearTimeout(waiting);
-    }
-    this.billingWaits.set(
-      row,
-      setTimeout(() => {
-        this.billingWaits.delete(row);
-        confirm();
-      }, after),
-    );
-  }
-
-  /** The panel's one wait restarted for `row`; a price it replaces goes back to its saved one. */
-  private waitOnPanel(row: SupplierRow, confirm: () => void, after: number): void {
-    const waiting = this.panelWait;
-    if (waiting) {
-      clearTimeout(waiting.timer);
-      if (waiting.row !== row) {
-        this.restoreBillingPrice(waiting.row);
-      }
-    }
-    const timer = setTimeout(() => {
-      this.panelWait = undefined;
-      confirm();
-    }, after);
-    this.panelWait = { row, timer };
-  }
-
-  private restoreBillingPrice(row: SupplierRow): void {
-    row.billing_price = row.oldBillingPrice as number;
-    row.newbilling_price = undefined;
-  }
-
   /** Asks about one billing price and sends that change, never a later one. */
   private async confirmBillingPrice(row: SupplierRow, body: SupplierInvoiceChange): Promise<void> {
+    const { billing } = this.variant;
     if (!(await this.ask(CONFIRM_CHANGES, 'Yes'))) {
-      if (this.variant.oneBillingWait) {
-        this.restoreBillingPrice(row);
-      } else if (!this.variant.keepsTypedOnNo) {
+      if (billing.wait === 'panel') {
+        restoreBillingPrice(row);
+      } else if (billing.onNo !== 'kept') {
         row.billing_price = row.oldBillingPrice as number;
       }
-      if (this.variant.noAllowsRetry) {
+      if (billing.onNo === 'retry') {
         row.billing_units = row.oldBillingUnits ?? row.billing_units;
         row.newbilling_price = undefined;
       }
@@ -618,7 +550,7 @@ export class SupplierPanel<T extends SupplierHolder> {
     row.oldBillingPrice = row.billing_price;
     this.sendSupplierChange(
       row,
-      this.variant.confirmsCurrent
+      billing.sends === 'current'
         ? invoiceChange(row, 'billing_price', this.host.location(), this.variant, this.ids())
         : body,
     );
@@ -629,12 +561,12 @@ export class SupplierPanel<T extends SupplierHolder> {
     body: SupplierInvoiceChange,
     own?: { priced?: SupplierPanel<T>['selectedSupplier']; notSaved: () => void },
   ): void {
-    if (this.variant.marksSaving) {
+    if (this.variant.requests.marksSaving) {
       row.selected = true;
     }
     const epoch = this.epoch;
     const clear = () => setTimeout(() => (row.selected = false), 2000);
-    const update = this.variant.requests?.update ?? 'postSupplierInvoiceDetailsInv';
+    const update = this.variant.requests.operations?.update ?? 'postSupplierInvoiceDetailsInv';
     const send = this.api[update].bind(this.api) as (
       data: SupplierInvoiceChange,
     ) => Observable<{ success?: unknown }>;
@@ -652,7 +584,7 @@ export class SupplierPanel<T extends SupplierHolder> {
         if (own?.priced) {
           this.selectedSupplier = own.priced;
         }
-        const remembered = this.variant.pricedByOwnChange ? own?.priced : this.selectedSupplier;
+        const remembered = this.variant.pricing.byOwnChange ? own?.priced : this.selectedSupplier;
         if (remembered) {
           // Every row of the item takes it: a recipe may use one ingredient twice.
           const id = String(itemIdOf(remembered.category, this.variant));

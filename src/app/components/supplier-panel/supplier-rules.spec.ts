@@ -96,7 +96,10 @@ describe('unit-price conversion', () => {
   });
 
   it('keeps numbers unrounded in the recipe editors', () => {
-    const recipe: SupplierVariant = { ...CONFIG_SCREEN, priceForm: 'number' };
+    const recipe: SupplierVariant = {
+      ...CONFIG_SCREEN,
+      pricing: { ...CONFIG_SCREEN.pricing, form: 'number' },
+    };
     expect(setUnitPrice(supplierItem({ unit_price: 10, unit: 'C' }), 'A', recipe)).toBeCloseTo(
       10 / 3,
       10,
@@ -179,12 +182,20 @@ describe('placing and mapping supplier rows', () => {
   });
 
   it('names the support business behind the entries where the variant asks', () => {
-    const support: SupplierVariant = { ...CONFIG_SCREEN, businessIds: true };
+    const support: SupplierVariant = {
+      ...CONFIG_SCREEN,
+      requests: { ...CONFIG_SCREEN.requests, businessIds: true },
+    };
     const body = mappingRequest('PRODUCE', [], support, { businessId: 5001, storeId: '12' });
     expect(Object.keys(body)).toEqual(['category', 'inv_ids', 'businessId', 'storeId']);
-    expect(Object.keys(mappingRequest('X', [], { ...CONFIG_SCREEN, category: 'none' }))).toEqual([
-      'inv_ids',
-    ]);
+    expect(
+      Object.keys(
+        mappingRequest('X', [], {
+          ...CONFIG_SCREEN,
+          mapping: { ...CONFIG_SCREEN.mapping, category: 'none' },
+        }),
+      ),
+    ).toEqual(['inv_ids']);
   });
 
   it('unmaps by supplier, supplier item and inventory item, in that order', () => {

@@ -10,11 +10,20 @@ import {
 } from '../../models/item-config';
 import { MappedSupplierItem } from '../../models/report';
 import { centsText } from '../../rules/money';
+import {
+  CONFIG_SCREEN,
+  MAPPED_KEYS,
+  MappedKeys,
+  ROW_KEYS,
+  SupplierVariant,
+} from './supplier-variants';
+
+export * from './supplier-variants';
 
 /**
  * The supplier items of an inventory item: placing answer rows, the unit-price conversion, the
  * duplicate test and the bodies of the mapping, unmapping and edit requests. The screens that
- * show a supplier panel differ only in the variant they pass.
+ * show a supplier panel differ only in the variant they pass (`supplier-variants.ts`).
  */
 
 /** A supplier row as an item's supplier panel holds it. */
@@ -46,266 +55,6 @@ export interface SupplierHolder {
   isExpanded?: boolean;
 }
 
-/** How one screen's supplier panel differs from the others'. */
-export interface SupplierVariant {
-  /** The field of the screen's row that holds the inventory item id. */
-  itemKey: 'inv_item_id' | 'InvItemID' | 'ingredientId' | 'inventoryItemId' | 'invItemId';
-  /** Whether prices are shown and re-priced as two-decimal text or kept as numbers. */
-  priceForm: 'text' | 'number';
-  /** Rounding of a typed unit price and billing price. */
-  roundOnEdit: { unitPrice: boolean; billingPrice: boolean };
-  /**
-   * A billing price is confirmed `after` ms: each change with a wait and an alert of its own
-   * (`each`), or else once, after the last change, the panel holding one wait that a row's new
-   * value restarts (a row's value already waiting starts nothing).
-   */
-  billingConfirm: { after: number; each: boolean };
-  /** What `category` carries: the selected location, the empty text, or nothing. */
-  category: 'location' | 'empty' | 'none';
-  /** The mapping, unmapping and edit bodies name the business. */
-  businessIds: boolean;
-  /** Whether a mapping can be removed from the panel. */
-  removal: boolean;
-  /** Whether a row shows its saving mark while its edit is sent. */
-  marksSaving: boolean;
-  /** Which row's saved price and unit go to its item: an item's first row only, or any row. */
-  priceFrom: 'first' | 'any';
-  /** The `page` the conversion-factor editor is opened with; none on the configuration screens. */
-  conversionPage?: string;
-  /** The keys of the mapped items in the item's list; a panel's supplier rows unless said. */
-  keys?: MappedKeys;
-  /** The item is marked busy while a mapping or removal is out (else only while it loads). */
-  busyWhileSending?: boolean;
-  /** The editor saves by this key, so the item id is copied into it before it opens. */
-  conversionSavesBy?: 'inv_item_id';
-  /**
-   * Every item has a panel of its own, open beside the others, under this flag (its
-   * `isExpanded` is another panel's): each fetch, also the one after a mapping, is the item's own.
-   */
-  openKey?: 'isSupExpanded';
-  /** A billing price answered "No" stays as typed (else it goes back to the fetched one). */
-  keepsTypedOnNo?: boolean;
-  /** An undated row's edit carries today's date (else no date). */
-  undatedSendsToday?: boolean;
-  /** Closing an item's panel loads its supplier items again too. */
-  fetchOnClose?: boolean;
-  /**
-   * One billing-price wait for the whole panel: any row's new price restarts it, and the row
-   * whose price it replaced goes back to its saved price.
-   */
-  oneBillingWait?: boolean;
-  /** The key under which a mapping's placeholder row carries the catalogue price. */
-  localPriceKey?: 'billling_price ';
-  /** What a mapping that was not saved says (else `MAPPING_REFUSED`), also when it failed. */
-  mappingRefused?: string;
-  /** Each mapping request carries its own entry only, and settles only its own row. */
-  ownMappingOnly?: boolean;
-  /**
-   * A unit or unit-price change prices the item's rows only on its own confirmed answer, with
-   * the price sent; a change not saved puts the row's saved price back as the conversion base.
-   */
-  pricedByOwnChange?: boolean;
-  /** The rows are fetched for the business the screen acts for, named in the request. */
-  fetchForBusiness?: boolean;
-  /** The fetch after a mapping or a removal is of the item acted on (else of the one in focus). */
-  refreshActedOn?: boolean;
-  /** A billing price answered "No" may be typed again and asked about again. */
-  noAllowsRetry?: boolean;
-  /**
-   * The price pages: an item's list is asked for and its edits sent with the business named,
-   * by these operations (else the configuration screens' own).
-   */
-  requests?: { load: SupplierLoad; update: SupplierUpdate };
-  /** A price held as text passes the check whatever its amount ("0.00"); only the number 0 fails. */
-  zeroTextPasses?: boolean;
-  /** A typed unit or billing price below zero is refused before it is sent. */
-  refusesNegative?: boolean;
-  /** Several rows of the screen may stand for one item: they open, close and list together. */
-  sharedRows?: boolean;
-  /** A mapping whose request failed stays pending and goes again with the next one. */
-  keepsPendingOnFailure?: boolean;
-  /** A confirmed billing price sends its row as it stands when "Yes" is tapped. */
-  confirmsCurrent?: boolean;
-  /** A mapping carries the mapped row's own location, and none for a row without one. */
-  mappingCategory?: 'row';
-}
-
-/** How a price page asks for an item's supplier items. */
-export type SupplierLoad =
-  | 'fetchSupplierItemweeklyWebBusiness'
-  | 'fetchSupplierItemWebBusiness'
-  | 'fetchSupplierItemWebingBusiness';
-
-/** How a price page saves a supplier item's edit. */
-export type SupplierUpdate = 'postSupplierInvoiceDetailsInv' | 'postSupplierInvoiceDetailsIng';
-
-/** Where a list of mapped supplier items keeps each item's id, supplier and names. */
-export interface MappedKeys {
-  id: 'item_num' | 'supplierItemId';
-  supplierId: 'supplier_id' | 'supplierId';
-  name: 'desc' | 'supplierItemName';
-  supplierName: 'supp_name' | 'supplierName';
-}
-
-/** A supplier panel's rows, as the item's supplier items answer gives them. */
-export const ROW_KEYS: MappedKeys = {
-  id: 'item_num',
-  supplierId: 'supplier_id',
-  name: 'desc',
-  supplierName: 'supp_name',
-};
-
-/** The mapped supplier items of a waste report's actual record. */
-export const MAPPED_KEYS: MappedKeys = {
-  id: 'supplierItemId',
-  supplierId: 'supplierId',
-  name: 'supplierItemName',
-  supplierName: 'supplierName',
-};
-
-/** The business's own configuration screen. */
-export const CONFIG_SCREEN: SupplierVariant = {
-  itemKey: 'inv_item_id',
-  priceForm: 'text',
-  roundOnEdit: { unitPrice: true, billingPrice: true },
-  billingConfirm: { after: 3000, each: true },
-  category: 'location',
-  businessIds: false,
-  removal: true,
-  marksSaving: true,
-  priceFrom: 'first',
-};
-
-/**
- * The waste detail of one item of the support waste report: the actual record's mapped items,
- * an empty location, the business named, and the busy mark held while a request is out.
- */
-export const WASTE_DETAIL: SupplierVariant = {
-  itemKey: 'invItemId',
-  priceForm: 'text',
-  roundOnEdit: { unitPrice: false, billingPrice: false },
-  billingConfirm: { after: 3000, each: true },
-  category: 'empty',
-  businessIds: true,
-  removal: true,
-  marksSaving: false,
-  priceFrom: 'any',
-  conversionPage: 'waste report',
-  keys: MAPPED_KEYS,
-  busyWhileSending: true,
-  conversionSavesBy: 'inv_item_id',
-};
-
-/** The recipe editor's ingredient rows: prices kept unrounded, no location, no business ids. */
-const RECIPE_ROWS: SupplierVariant = {
-  itemKey: 'ingredientId',
-  priceForm: 'number',
-  roundOnEdit: { unitPrice: false, billingPrice: false },
-  billingConfirm: { after: 3000, each: true },
-  category: 'none',
-  businessIds: false,
-  removal: false,
-  marksSaving: false,
-  priceFrom: 'first',
-  conversionPage: 'menu engineering',
-  openKey: 'isSupExpanded',
-  keepsTypedOnNo: true,
-  undatedSendsToday: true,
-};
-
-/**
- * The support configuration tool: two-decimal prices, one billing-price wait of 4 s per row, the
- * item's own location as `category` and the picked business in every request.
- */
-export const SUPPORT_TOOL: SupplierVariant = {
-  itemKey: 'inv_item_id',
-  priceForm: 'text',
-  roundOnEdit: { unitPrice: true, billingPrice: false },
-  billingConfirm: { after: 4000, each: false },
-  category: 'location',
-  businessIds: true,
-  removal: true,
-  marksSaving: true,
-  priceFrom: 'any',
-  fetchForBusiness: true,
-  refreshActedOn: true,
-  pricedByOwnChange: true,
-  noAllowsRetry: true,
-};
-
-/** The menu item page: each billing price asked about on its own after 3 s. */
-export const RECIPE_MENU_ITEM: SupplierVariant = RECIPE_ROWS;
-
-/** The simulation page: an item's billing price asked about 4 s after its last change. */
-export const RECIPE_SIMULATION: SupplierVariant = {
-  ...RECIPE_ROWS,
-  billingConfirm: { after: 4000, each: false },
-};
-
-/**
- * The prep item's recipe: one billing-price wait of 4 s for the panel, a price not sent put
- * back, the placeholder's price under the backend's key, each mapping on its own.
- */
-export const RECIPE_PREP_ITEM: SupplierVariant = {
-  ...RECIPE_ROWS,
-  billingConfirm: { after: 4000, each: false },
-  keepsTypedOnNo: false,
-  oneBillingWait: true,
-  localPriceKey: 'billling_price ',
-  mappingRefused: 'Supplier mapping failed.',
-  ownMappingOnly: true,
-  pricedByOwnChange: true,
-};
-
-/** The modifier's recipe: as the prep item's, its panel loading again on closing too. */
-export const RECIPE_MOD_ITEM: SupplierVariant = { ...RECIPE_PREP_ITEM, fetchOnClose: true };
-
-/**
- * The business's own weekly price changes: every billing price asked about 3 s after it was
- * typed, prices rounded to cents, an empty location.
- */
-export const PRICE_CHANGE: SupplierVariant = {
-  itemKey: 'InvItemID',
-  priceForm: 'text',
-  roundOnEdit: { unitPrice: true, billingPrice: true },
-  billingConfirm: { after: 3000, each: true },
-  category: 'empty',
-  businessIds: true,
-  removal: true,
-  marksSaving: false,
-  priceFrom: 'first',
-  conversionPage: 'weekly price change',
-  keepsTypedOnNo: true,
-  requests: { load: 'fetchSupplierItemweeklyWebBusiness', update: 'postSupplierInvoiceDetailsInv' },
-  zeroTextPasses: true,
-  refusesNegative: true,
-  keepsPendingOnFailure: true,
-  confirmsCurrent: true,
-  mappingCategory: 'row',
-};
-
-/** Support's weekly price changes: a billing price kept as typed and asked about 4 s after its last change. */
-export const WEEKLY_PRICE_CHANGE: SupplierVariant = {
-  ...PRICE_CHANGE,
-  roundOnEdit: { unitPrice: true, billingPrice: false },
-  billingConfirm: { after: 4000, each: false },
-  requests: { load: 'fetchSupplierItemWebBusiness', update: 'postSupplierInvoiceDetailsInv' },
-};
-
-/** The ingredient price tracker: no location, several rows of one item sharing their panel. */
-export const ING_PRICE_TRACKER: SupplierVariant = {
-  ...PRICE_CHANGE,
-  itemKey: 'inventoryItemId',
-  billingConfirm: { after: 4000, each: false },
-  category: 'none',
-  conversionPage: 'inv-invoice',
-  requests: {
-    load: 'fetchSupplierItemWebingBusiness',
-    update: 'postSupplierInvoiceDetailsIng',
-  },
-  sharedRows: true,
-};
-
 /** The inventory item id a screen's row holds, by the variant's key. */
 export function itemIdOf(item: SupplierHolder, variant: SupplierVariant): number | string {
   return (item as unknown as Record<string, unknown>)[variant.itemKey] as number | string;
@@ -331,7 +80,7 @@ function priceOf(row: Pick<SupplierItem, 'unit_price'>): number {
 /** The unit price shown for a row. */
 export function setUnitPriceonly(row: SupplierItem, variant = CONFIG_SCREEN): string | number {
   const price = priceOf(row);
-  return variant.priceForm === 'text' ? centsText(price) : price;
+  return variant.pricing.form === 'text' ? centsText(price) : price;
 }
 
 /**
@@ -346,7 +95,7 @@ export function setUnitPrice(
 ): string | number | null {
   const price = priceOf(row);
   if (!oldUnit) {
-    return variant.priceForm === 'text' ? centsText(price) : price;
+    return variant.pricing.form === 'text' ? centsText(price) : price;
   }
   const converted =
     (price * factorOf(row.convFactors, oldUnit)) / factorOf(row.convFactors, row.unit);
@@ -354,7 +103,7 @@ export function setUnitPrice(
     return null;
   }
   row.unit_price = converted;
-  return variant.priceForm === 'text' ? centsText(converted) : converted;
+  return variant.pricing.form === 'text' ? centsText(converted) : converted;
 }
 
 // ---- dates ----
@@ -473,15 +222,16 @@ export function placeholderFor(
   invItemId: number | string,
   variant: SupplierVariant,
 ): SupplierRow {
-  if (variant.keys === MAPPED_KEYS) {
+  if (variant.mapping.keys === MAPPED_KEYS) {
     return waitingEntry(entry) as unknown as SupplierRow;
   }
   const row = localRow(entry, invItemId);
-  if (!variant.localPriceKey) {
+  const key = variant.mapping.priceKey;
+  if (!key) {
     return row;
   }
   const { billing_price, ...rest } = row;
-  return { ...rest, [variant.localPriceKey]: billing_price } as unknown as SupplierRow;
+  return { ...rest, [key]: billing_price } as unknown as SupplierRow;
 }
 
 export function newLink(entry: SupplierCatalogEntry): SupplierLink {
@@ -547,15 +297,16 @@ export function mappingRequest(
   business?: BusinessIds,
 ): SupplierMappingRequest {
   const body: SupplierMappingRequest = {} as SupplierMappingRequest;
-  if (variant.mappingCategory === 'row') {
+  const carried = variant.mapping.category;
+  if (carried === 'row') {
     if (category !== undefined && category !== null) {
       body.category = category;
     }
-  } else if (variant.category !== 'none') {
-    body.category = variant.category === 'empty' ? '' : (category ?? '');
+  } else if (carried !== 'none') {
+    body.category = carried === 'empty' ? '' : (category ?? '');
   }
   body.inv_ids = entries;
-  if (variant.businessIds && business) {
+  if (variant.requests.businessIds && business) {
     body.businessId = business.businessId;
     body.storeId = business.storeId;
   }
@@ -591,9 +342,10 @@ export function invoiceChange(
   business?: BusinessIds,
 ): SupplierInvoiceChange {
   const body: Record<string, unknown> = {};
-  const numbers = variant.priceForm === 'number';
-  if (variant.category !== 'none') {
-    body['category'] = variant.category === 'empty' ? '' : (category ?? '');
+  const numbers = variant.pricing.form === 'number';
+  const carried = variant.requests.category;
+  if (carried !== 'none') {
+    body['category'] = carried === 'empty' ? '' : (category ?? '');
   }
   Object.assign(body, {
     invItemId: row.Inv_item_id,
@@ -601,7 +353,7 @@ export function invoiceChange(
     supplierItemId: row.item_num,
     unit: row.unit,
     unitPrice: numbers ? Number(row.convertedUnitPrice) : row.convertedUnitPrice,
-    date: sentDate(row.purchase_date) || (variant.undatedSendsToday ? todayText() : ''),
+    date: sentDate(row.purchase_date) || (variant.requests.undatedSendsToday ? todayText() : ''),
     invoiceId: row.invoice_num,
     billingUnit: row.billing_units,
     netUnitPrice: numbers ? Number(row.billing_price) : row.billing_price,

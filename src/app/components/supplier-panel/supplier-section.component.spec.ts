@@ -24,7 +24,7 @@ function render(removal: boolean) {
   const fieldChange = vi.fn();
   const deleteSupplierItem = vi.fn();
   const panel = {
-    variant: { ...CONFIG_SCREEN, removal },
+    variant: { ...CONFIG_SCREEN, mapping: { ...CONFIG_SCREEN.mapping, removal } },
     fieldChange,
     deleteSupplierItem,
   } as unknown as SupplierPanel<SupplierHolder>;
