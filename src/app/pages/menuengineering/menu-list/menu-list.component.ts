@@ -53,37 +53,24 @@ import { Handoff } from '../../../services/handoff';
 import { Overlays } from '../../../services/overlays';
 import { PAGE_KEYS } from '../../../services/page-state';
 import { ScreenLife } from '../../../services/screen-life';
-import { OFFLINE_LIST, ScreenLoad } from '../../../services/screen-load';
-import { LOGIN_DATA, SessionService } from '../../../services/session.service';
+import { ScreenLoad } from '../../../services/screen-load';
+import { LOGIN_DATA } from '../../../services/session.service';
 import { PeriodFilterComponent } from '../../../shared-module/period-filter/period-filter.component';
-import { PeriodPickKind, pickPeriod } from '../../../shared-module/period-filter/period-pick';
-import { PeriodListCache } from '../../../shared-module/period-list-cache';
-import {
-  BuildResult,
-  PeriodContext,
-  PeriodSelection,
-  chooseButton,
-  emptySelection,
-  setPeriodAndYear,
-} from '../../../shared-module/period-rules';
+import { PeriodHost } from '../../../shared-module/period-filter/period-host';
+import { PeriodPickKind } from '../../../shared-module/period-filter/period-pick';
+import { PeriodSelection } from '../../../shared-module/period-rules';
 import { FOOD_URL, LIQUOR_URL, MENU_KEYS, MenuListKind } from '../../../menus/menu-keys';
 import {
   FilterButton,
   ListedItem,
   ListedSection,
   ShownSection,
-  atBottom,
   categoriesOf,
   chooseCategory,
-  filterButtons,
-  firstDisplay,
-  masterCopy,
   parseStoredCategory,
   reentryWanted,
-  reveal,
-  searchKind,
-  workingList,
 } from '../../../menus/menu-rules';
+import { MenuSections } from './menu-sections';
 
 /** Which list a screen is: its route's page provides it. */
 export const MENU_LIST_KIND = new InjectionToken<MenuListKind>('MENU_LIST_KIND');
@@ -139,8 +126,6 @@ export class MenuListComponent implements OnInit {
   private readonly overlays = inject(Overlays);
   private readonly handoff = inject(Handoff);
   private readonly router = inject(Router);
-  private readonly session = inject(SessionService);
-  private readonly cache = inject(PeriodListCache);
   private readonly injector = inject(Injector);
   private readonly life = inject(ScreenLife).start();
   readonly kind = inject(MENU_LIST_KIND);
@@ -149,23 +134,11 @@ export class MenuListComponent implements OnInit {
   @ViewChild(IonSegment, { read: ElementRef }) private segment?: ElementRef<HTMLElement>;
   @ViewChild('scroller') private scroller?: ElementRef<HTMLElement>;
 
-  readonly filterButtons: FilterButton[] = filterButtons();
   menuTypeData: MenuCategoryItem[] = [];
   selectedCategory = '';
-  /** The sections of the last answer, never filtered in place. */
-  copymenutypeItemData: ListedSection[] = [];
-  menutypeItemData: ShownSection[] = [];
-  showMenuData: ShownSection[] = [];
-  count = 0;
-  stopScroll = false;
-  timer: ReturnType<typeof setTimeout> | null = null;
   selecteCatPer = 0;
-  isloaderOn = false;
-  periodListData: PeriodListEntry[] = [];
-  current_selected: BusinessContext | null = null;
   loginData: LoginRecord | null = null;
   businessStatus = false;
-  netStatus = false;
   readonly isWeb = inject(Platform).is('desktop');
   searchOn = false;
   /** Set when the calendar left no button to choose; nothing is loaded then. */
@@ -173,9 +146,29 @@ export class MenuListComponent implements OnInit {
   /** Set once figures have arrived, so an empty category can say so. */
   loaded = false;
 
+  /** The sections shown, the classification and the search. */
+  readonly sections = new MenuSections(this.kind, () => this.scroller?.nativeElement);
+  /**
+   * The period filter. A fresh calendar keeps the years listed, the year in force and the
+   * remembered button; the period is chosen anew.
+   */
+  readonly period: PeriodHost = new PeriodHost({
+    variant: this.kind.variant,
+    keep: ['yearList', 'globalSelectedYear', 'globalSelectedPeriodIndex'],
+    beforePick: () => this.close(),
+    chosen: (button) => {
+      this.noPeriod = false;
+      return this.loadData(button.periodWeekTag);
+    },
+    none: () => {
+      this.noPeriod = true;
+      this.sections.clear();
+      this.shown = null;
+      this.asked++;
+    },
+  });
   /** The period filter's selection (year, period or quarter, row of buttons). */
-  readonly state: PeriodSelection = emptySelection();
-  private readonly ctx: PeriodContext = { variant: this.kind.variant, state: this.state };
+  readonly state: PeriodSelection = this.period.state;
   /** The category whose figures are on screen. */
   private shown: MenuCategoryItem | null = null;
   /** Counts figures requests: only the latest one's answer is shown. */
@@ -205,13 +198,7 @@ export class MenuListComponent implements OnInit {
       () => ({
         menuTypeData: [],
         selectedCategory: '',
-        copymenutypeItemData: [],
-        menutypeItemData: [],
-        showMenuData: [],
-        count: 0,
         selecteCatPer: 0,
-        periodListData: [],
-        current_selected: null,
         loginData: null,
         noPeriod: false,
         loaded: false,
@@ -220,15 +207,63 @@ export class MenuListComponent implements OnInit {
         // The calendar and the figures belonged to the business left behind.
         this.asked++;
         this.shown = null;
-        Object.assign(this.state, emptySelection());
-        this.cancelReveal();
+        this.sections.forget();
       },
     );
-    inject(DestroyRef).onDestroy(() => this.cancelReveal());
+    inject(DestroyRef).onDestroy(() => this.sections.cancelReveal());
   }
 
   get selectedPeriod(): string {
-    return this.state.selectedPeriod;
+    return this.period.selectedPeriod;
+  }
+
+  get current_selected(): BusinessContext | null {
+    return this.period.current_selected;
+  }
+
+  get periodListData(): PeriodListEntry[] {
+    return this.period.periodListData;
+  }
+
+  get netStatus(): boolean {
+    return this.period.netStatus;
+  }
+
+  set netStatus(online: boolean) {
+    this.period.netStatus = online;
+  }
+
+  /** Set while the entry's loader is up: its figures show no loader of their own. */
+  get isloaderOn(): boolean {
+    return this.period.isloaderOn;
+  }
+
+  set isloaderOn(on: boolean) {
+    this.period.isloaderOn = on;
+  }
+
+  get filterButtons(): FilterButton[] {
+    return this.sections.filterButtons;
+  }
+
+  get copymenutypeItemData(): ListedSection[] {
+    return this.sections.copymenutypeItemData;
+  }
+
+  get menutypeItemData(): ShownSection[] {
+    return this.sections.menutypeItemData;
+  }
+
+  get showMenuData(): ShownSection[] {
+    return this.sections.showMenuData;
+  }
+
+  get count(): number {
+    return this.sections.count;
+  }
+
+  get stopScroll(): boolean {
+    return this.sections.stopScroll;
   }
 
   /**
@@ -236,31 +271,21 @@ export class MenuListComponent implements OnInit {
    * all under one loader (one after another, loaders closing while the next opens could leave
    * the screen hidden from assistive technology).
    */
-  async ngOnInit(): Promise<void> {
-    this.netStatus = this.screenLoad.isOnline();
-    if (!this.screenLoad.requireOnline(OFFLINE_LIST)) {
-      return;
-    }
-    this.businessStatus = this.api.getSwitchbusinessStatus();
-    this.close();
-    this.isloaderOn = true;
-    try {
-      await this.screenLoad.load(() => this.enter(), { time: 5000, checkOnline: false });
-    } finally {
-      this.isloaderOn = false;
-    }
+  ngOnInit(): Promise<void> {
+    return this.period.enter({
+      beforeLoader: () => {
+        this.businessStatus = this.api.getSwitchbusinessStatus();
+        this.close();
+        if (this.kind.name === 'food') {
+          this.loginData = this.handoff.getNow(LOGIN_DATA);
+        }
+      },
+      between: () => this.categories(),
+    });
   }
 
-  private async enter(): Promise<boolean> {
-    if (this.kind.name === 'food') {
-      this.loginData = this.handoff.getNow(LOGIN_DATA);
-    }
-    const business = await this.life.forSession(this.session.current());
-    if (!business) {
-      return false;
-    }
-    this.current_selected = business;
-    // A failed request has been reported by the backend client; the entry ends there.
+  /** The list's categories; a failed request has been reported by the backend client. */
+  private async categories(): Promise<boolean> {
     const categories = await this.life.forSession(
       firstValueFrom(this.api.getMenuType()).catch(() => null),
     );
@@ -268,11 +293,6 @@ export class MenuListComponent implements OnInit {
       return false;
     }
     this.menuTypeData = categoriesOf(categories.items, this.kind.menuType);
-    const list = await this.life.forSession(this.cache.load());
-    if (!list) {
-      return false;
-    }
-    await this.setPeriodAndYear(list);
     return true;
   }
 
@@ -284,53 +304,16 @@ export class MenuListComponent implements OnInit {
 
   // ---- period filter ----
 
-  /**
-   * Applies a fresh calendar. Kept from before: the years listed, the year in force and the
-   * remembered button; the period is chosen anew.
-   */
-  async setPeriodAndYear(list: PeriodListEntry[]): Promise<void> {
-    const { yearList, globalSelectedYear, globalSelectedPeriodIndex } = this.state;
-    Object.assign(this.state, emptySelection(), {
-      yearList,
-      globalSelectedYear,
-      globalSelectedPeriodIndex,
-    });
-    this.periodListData = list;
-    await this.built(setPeriodAndYear(this.ctx, list));
+  setPeriodAndYear(list: PeriodListEntry[]): Promise<void> {
+    return this.period.setPeriodAndYear(list);
   }
 
-  async openSelectModal(page: PeriodPickKind): Promise<void> {
-    this.close();
-    const build = await pickPeriod(this.overlays, this.ctx, page);
-    if (build) {
-      await this.built(build);
-    }
+  openSelectModal(page: PeriodPickKind): Promise<void> {
+    return this.period.openSelectModal(page);
   }
 
-  /** A row was built: its default button is clicked, or, with none, nothing is loaded. */
-  private async built(build: BuildResult): Promise<void> {
-    if (build.index === null) {
-      this.noPeriod = true;
-      this.show([]);
-      this.copymenutypeItemData = [];
-      this.shown = null;
-      this.asked++;
-      return;
-    }
-    await this.filterButtonClickDate(build.index);
-  }
-
-  async filterButtonClickDate(filterbuttonindex: number): Promise<void> {
-    this.netStatus = this.screenLoad.isOnline();
-    if (!this.screenLoad.requireOnline()) {
-      return;
-    }
-    const chosen = chooseButton(this.ctx, filterbuttonindex);
-    if (!chosen) {
-      return;
-    }
-    this.noPeriod = false;
-    await this.loadData(chosen.periodWeekTag);
+  filterButtonClickDate(filterbuttonindex: number): Promise<void> {
+    return this.period.filterbuttonclick(filterbuttonindex);
   }
 
   // ---- figures ----
@@ -388,10 +371,9 @@ export class MenuListComponent implements OnInit {
     }
     this.isloaderOn = false;
     this.selecteCatPer = answer.totalCostPercentage;
-    this.copymenutypeItemData = masterCopy(answer.items);
     this.shown = selectedCategory;
     this.loaded = true;
-    this.show(this.initializeItems());
+    this.sections.take(answer.items);
   }
 
   /** A failed load leaves the last figures: the category control and key name them again. */
@@ -417,25 +399,7 @@ export class MenuListComponent implements OnInit {
 
   /** The sections of the master copy under the clicked classification. */
   initializeItems(): ShownSection[] {
-    return workingList(this.copymenutypeItemData, this.clickedTag());
-  }
-
-  private clickedTag(): string {
-    return this.filterButtons.find((f) => f.clicked)?.filter_tag ?? 'STARS';
-  }
-
-  /** A new working list and its first sections. */
-  private show(working: ShownSection[], fixed?: number): void {
-    this.cancelReveal();
-    this.menutypeItemData = working;
-    this.count = firstDisplay(working, fixed);
-    this.showMenuData = working.slice(0, this.count);
-    this.stopScroll = false;
-    // A new list starts at its top, else the old scroll position would reveal at once.
-    const el = this.scroller?.nativeElement;
-    if (el) {
-      el.scrollTop = 0;
-    }
+    return this.sections.initializeItems();
   }
 
   // ---- controls ----
@@ -463,52 +427,20 @@ export class MenuListComponent implements OnInit {
 
   /** The whole category under the new classification, whatever the search bar holds. */
   filterButtonClick(filter: FilterButton): void {
-    for (const button of this.filterButtons) {
-      button.clicked = button.label === filter.label;
-    }
-    this.show(this.initializeItems());
+    this.sections.filterButtonClick(filter);
   }
 
   getItems(text: string | null | undefined): void {
-    switch (searchKind(text)) {
-      case 'none':
-        return;
-      case 'clear':
-        this.show(this.initializeItems(), this.kind.afterClear);
-        return;
-      case 'search':
-        this.show(workingList(this.copymenutypeItemData, this.clickedTag(), text ?? ''));
-    }
+    this.sections.getItems(text);
   }
 
   /** At the bottom, two more sections 100 ms after the last scroll event. */
   onWindowScroll(_val?: Event): void {
-    this.cancelReveal();
-    const el = this.scroller?.nativeElement;
-    if (!el || this.stopScroll) {
-      return;
-    }
-    if (atBottom(el, this.kind.name)) {
-      this.timer = setTimeout(() => this.revealMore(), 100);
-    }
+    this.sections.onWindowScroll();
   }
 
   revealMore(): void {
-    this.timer = null;
-    const next = reveal(this.menutypeItemData, this.count);
-    if (next.stop) {
-      this.stopScroll = true;
-      return;
-    }
-    this.showMenuData = [...this.showMenuData, ...next.added];
-    this.count = next.count;
-  }
-
-  private cancelReveal(): void {
-    if (this.timer !== null) {
-      clearTimeout(this.timer);
-      this.timer = null;
-    }
+    this.sections.revealMore();
   }
 
   /** Opens the item's recipe, handing it on with its quantity and the period shown. */
