@@ -22,6 +22,8 @@ import { PeriodPickKind, pickPeriod } from './period-pick';
 /** What one screen's period filter does with its picks and taps. */
 export interface PeriodHostOptions {
   variant: PeriodVariant;
+  /** Where the pickers open (the app's overlays unless given). */
+  overlays?: Pick<Overlays, 'open'>;
   /** What a fresh calendar keeps of the selection before it; unset, it keeps everything. */
   keep?: readonly (keyof PeriodSelection)[];
   /** The network is asked for before a button is chosen (unless false). */
@@ -65,7 +67,7 @@ export interface PeriodEntry {
  */
 export class PeriodHost {
   private readonly screenLoad = inject(ScreenLoad);
-  private readonly overlays = inject(Overlays);
+  private readonly overlays: Pick<Overlays, 'open'>;
   private readonly session = inject(SessionService);
   private readonly cache = inject(PeriodListCache);
   private readonly life = inject(ScreenLife).start();
@@ -86,6 +88,7 @@ export class PeriodHost {
 
   constructor(private readonly options: PeriodHostOptions) {
     this.ctx = { variant: options.variant, state: this.state };
+    this.overlays = options.overlays ?? inject(Overlays);
     this.life.onEnd<PeriodHost>(
       this,
       () => ({ current_selected: null, periodListData: [], noPeriod: false }),
@@ -204,16 +207,19 @@ export class PeriodHost {
 
   /** Marks the button at `index` and keeps its key; null when refused or naming none. */
   choose(index: number): WeekButton | null {
-    if (this.options.online !== false) {
-      this.netStatus = this.screenLoad.isOnline();
-      if (!this.screenLoad.requireOnline()) {
-        return null;
-      }
+    if (this.options.online !== false && !this.online()) {
+      return null;
     }
     if (this.options.pressing && !this.options.pressing(index)) {
       return null;
     }
     return chooseButton(this.ctx, index);
+  }
+
+  /** Whether the device is online, kept in `netStatus`; offline it says so. */
+  online(): boolean {
+    this.netStatus = this.screenLoad.isOnline();
+    return this.screenLoad.requireOnline();
   }
 
   periodDetailSelection(): string {
