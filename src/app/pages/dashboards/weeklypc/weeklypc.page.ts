@@ -188,10 +188,6 @@ export class WeeklypcPage {
     return this.period.isloaderOn;
   }
 
-  set isloaderOn(on: boolean) {
-    this.period.isloaderOn = on;
-  }
-
   get isQuarterSelected(): boolean {
     return this.period.isQuarterSelected;
   }
@@ -248,7 +244,7 @@ export class WeeklypcPage {
     this.removeChart();
     // The start-up's loader stands until the first week's figures arrive.
     const ownLoader = !this.isloaderOn;
-    this.isloaderOn = false;
+    this.period.isloaderOn = false;
     this.ingredientList = [];
     this.isWeeklyPriceData = false;
     const answer = await this.screenLoad.load(

@@ -3,7 +3,6 @@ import {
   DestroyRef,
   ElementRef,
   InjectionToken,
-  Injector,
   OnInit,
   QueryList,
   ViewChild,
@@ -12,7 +11,6 @@ import {
 } from '@angular/core';
 import { DecimalPipe } from '@angular/common';
 import { Router } from '@angular/router';
-import { firstValueFrom } from 'rxjs';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -45,15 +43,12 @@ import {
   wine,
 } from 'ionicons/icons';
 import { ApiService } from '../../../api.service';
-import { DEMONSTRATION_LOGIN } from '../../../config';
 import { BusinessContext, LoginRecord } from '../../../models/account';
 import { MenuCategoryItem, MenuItemSummary } from '../../../models/menu';
 import { PeriodListEntry } from '../../../models/price';
 import { Handoff } from '../../../services/handoff';
-import { Overlays } from '../../../services/overlays';
 import { PAGE_KEYS } from '../../../services/page-state';
 import { ScreenLife } from '../../../services/screen-life';
-import { ScreenLoad } from '../../../services/screen-load';
 import { LOGIN_DATA } from '../../../services/session.service';
 import { PeriodFilterComponent } from '../../../shared-module/period-filter/period-filter.component';
 import { PeriodHost } from '../../../shared-module/period-filter/period-host';
@@ -65,11 +60,10 @@ import {
   ListedItem,
   ListedSection,
   ShownSection,
-  categoriesOf,
-  chooseCategory,
-  parseStoredCategory,
   reentryWanted,
 } from '../../../menus/menu-rules';
+import { MenuFigures } from './menu-figures';
+import { MenuListActions } from './menu-list-actions';
 import { MenuSections } from './menu-sections';
 
 /** Which list a screen is: its route's page provides it. */
@@ -78,13 +72,7 @@ export const MENU_LIST_KIND = new InjectionToken<MenuListKind>('MENU_LIST_KIND')
 /** Said when the fiscal calendar leaves no week or month to choose. */
 export const NO_PERIOD = 'No fiscal period to show.';
 
-/** The offline alert of the information popup. */
-export const OFFLINE_ALERT = {
-  header: 'Alert',
-  subHeader: 'You are offline',
-  message: 'This functionality is not available on offline mode.',
-  buttons: ['OK'],
-};
+export { OFFLINE_ALERT } from './menu-list-actions';
 
 /**
  * A menu engineering list (food or liquor, as `MENU_LIST_KIND` says): one category at a time
@@ -122,11 +110,8 @@ export const OFFLINE_ALERT = {
 })
 export class MenuListComponent implements OnInit {
   private readonly api = inject(ApiService);
-  private readonly screenLoad = inject(ScreenLoad);
-  private readonly overlays = inject(Overlays);
   private readonly handoff = inject(Handoff);
   private readonly router = inject(Router);
-  private readonly injector = inject(Injector);
   private readonly life = inject(ScreenLife).start();
   readonly kind = inject(MENU_LIST_KIND);
 
@@ -134,17 +119,12 @@ export class MenuListComponent implements OnInit {
   @ViewChild(IonSegment, { read: ElementRef }) private segment?: ElementRef<HTMLElement>;
   @ViewChild('scroller') private scroller?: ElementRef<HTMLElement>;
 
-  menuTypeData: MenuCategoryItem[] = [];
-  selectedCategory = '';
-  selecteCatPer = 0;
   loginData: LoginRecord | null = null;
   businessStatus = false;
   readonly isWeb = inject(Platform).is('desktop');
   searchOn = false;
   /** Set when the calendar left no button to choose; nothing is loaded then. */
   noPeriod = false;
-  /** Set once figures have arrived, so an empty category can say so. */
-  loaded = false;
 
   /** The sections shown, the classification and the search. */
   readonly sections = new MenuSections(this.kind, () => this.scroller?.nativeElement);
@@ -162,17 +142,20 @@ export class MenuListComponent implements OnInit {
     },
     none: () => {
       this.noPeriod = true;
-      this.sections.clear();
-      this.shown = null;
-      this.asked++;
+      this.figures.clear();
     },
   });
   /** The period filter's selection (year, period or quarter, row of buttons). */
   readonly state: PeriodSelection = this.period.state;
-  /** The category whose figures are on screen. */
-  private shown: MenuCategoryItem | null = null;
-  /** Counts figures requests: only the latest one's answer is shown. */
-  private asked = 0;
+  /** The categories and the figures of the one in use. */
+  readonly figures = new MenuFigures({
+    kind: this.kind,
+    period: this.period,
+    sections: this.sections,
+    loginData: () => this.loginData,
+    syncSegment: () => this.syncSegment(),
+  });
+  private readonly actions = new MenuListActions(this.period);
 
   readonly noPeriodText = NO_PERIOD;
   readonly LIQUOR_URL = LIQUOR_URL;
@@ -195,18 +178,10 @@ export class MenuListComponent implements OnInit {
     this.life.reloadOn(this.kind.url, () => this.reenter(), { now: false });
     this.life.onEnd<MenuListComponent>(
       this,
-      () => ({
-        menuTypeData: [],
-        selectedCategory: '',
-        selecteCatPer: 0,
-        loginData: null,
-        noPeriod: false,
-        loaded: false,
-      }),
+      () => ({ loginData: null, noPeriod: false }),
       () => {
-        // The calendar and the figures belonged to the business left behind.
-        this.asked++;
-        this.shown = null;
+        // The figures belonged to the business left behind.
+        this.figures.forget();
         this.sections.forget();
       },
     );
@@ -229,17 +204,9 @@ export class MenuListComponent implements OnInit {
     return this.period.netStatus;
   }
 
-  set netStatus(online: boolean) {
-    this.period.netStatus = online;
-  }
-
   /** Set while the entry's loader is up: its figures show no loader of their own. */
   get isloaderOn(): boolean {
     return this.period.isloaderOn;
-  }
-
-  set isloaderOn(on: boolean) {
-    this.period.isloaderOn = on;
   }
 
   get filterButtons(): FilterButton[] {
@@ -266,6 +233,23 @@ export class MenuListComponent implements OnInit {
     return this.sections.stopScroll;
   }
 
+  get menuTypeData(): MenuCategoryItem[] {
+    return this.figures.menuTypeData;
+  }
+
+  get selectedCategory(): string {
+    return this.figures.selectedCategory;
+  }
+
+  get selecteCatPer(): number {
+    return this.figures.selecteCatPer;
+  }
+
+  /** Set once figures have arrived, so an empty category can say so. */
+  get loaded(): boolean {
+    return this.figures.loaded;
+  }
+
   /**
    * The entry: categories, then the calendar, then the figures of the chosen week or month,
    * all under one loader (one after another, loaders closing while the next opens could leave
@@ -280,20 +264,8 @@ export class MenuListComponent implements OnInit {
           this.loginData = this.handoff.getNow(LOGIN_DATA);
         }
       },
-      between: () => this.categories(),
+      between: () => this.figures.categories(),
     });
-  }
-
-  /** The list's categories; a failed request has been reported by the backend client. */
-  private async categories(): Promise<boolean> {
-    const categories = await this.life.forSession(
-      firstValueFrom(this.api.getMenuType()).catch(() => null),
-    );
-    if (!categories) {
-      return false;
-    }
-    this.menuTypeData = categoriesOf(categories.items, this.kind.menuType);
-    return true;
   }
 
   private reenter(): void {
@@ -319,71 +291,12 @@ export class MenuListComponent implements OnInit {
   // ---- figures ----
 
   /** After every choice of a period: the stored category, else the list's default one. */
-  async loadData(selectedPeriod: string): Promise<void> {
-    const stored = parseStoredCategory(this.handoff.getNow(this.kind.categoryKey));
-    if (!stored) {
-      this.api.setSwitchbusinessStatus(false);
-    }
-    const demo =
-      this.kind.demoCategory !== null && this.loginData?.userName === DEMONSTRATION_LOGIN
-        ? this.kind.demoCategory
-        : null;
-    const { category, store } = chooseCategory(this.menuTypeData, stored, demo);
-    if (!category) {
-      return;
-    }
-    if (store) {
-      await this.handoff.put(this.kind.categoryKey, JSON.stringify(category));
-    }
-    this.selectedCategory = category.categoryName;
-    await this.getMenuData(category, selectedPeriod);
+  loadData(selectedPeriod: string): Promise<void> {
+    return this.figures.loadData(selectedPeriod);
   }
 
-  async getMenuData(
-    selectedCategory: MenuCategoryItem,
-    selectedPeriod: string,
-    time = 5000,
-  ): Promise<void> {
-    const asked = ++this.asked;
-    if (this.kind.flagOn === 'request') {
-      await this.handoff.put(this.kind.refreshKey, 'yes');
-    }
-    const answer = await this.screenLoad.load(
-      () =>
-        this.api.getMenuTypeData(
-          selectedCategory.categoryName,
-          selectedCategory.menuType,
-          selectedPeriod,
-        ),
-      // The entry's loader stands until its figures arrive.
-      { time, checkOnline: false, loader: !this.isloaderOn },
-    );
-    if (asked !== this.asked) {
-      // A later request (or a session end) took over: this answer would not match the controls.
-      return;
-    }
-    if (!answer) {
-      this.putBackCategory();
-      return;
-    }
-    if (this.kind.flagOn === 'answer') {
-      await this.handoff.put(this.kind.refreshKey, 'yes');
-    }
-    this.isloaderOn = false;
-    this.selecteCatPer = answer.totalCostPercentage;
-    this.shown = selectedCategory;
-    this.loaded = true;
-    this.sections.take(answer.items);
-  }
-
-  /** A failed load leaves the last figures: the category control and key name them again. */
-  private putBackCategory(): void {
-    if (!this.shown || this.shown.categoryName === this.selectedCategory) {
-      return;
-    }
-    this.selectedCategory = this.shown.categoryName;
-    void this.handoff.put(this.kind.categoryKey, JSON.stringify(this.shown));
-    this.syncSegment();
+  getMenuData(selectedCategory: MenuCategoryItem, selectedPeriod: string, time = 5000) {
+    return this.figures.getMenuData(selectedCategory, selectedPeriod, time);
   }
 
   /** The segment moves on a tap before the list decides; it is set back to the category shown. */
@@ -409,20 +322,11 @@ export class MenuListComponent implements OnInit {
     if (name === this.selectedCategory) {
       return;
     }
-    this.netStatus = this.screenLoad.isOnline();
-    if (!this.screenLoad.requireOnline()) {
+    if (!this.period.online()) {
       this.syncSegment();
       return;
     }
-    const entry = this.menuTypeData.find((c) => c.categoryName === name);
-    if (!entry) {
-      return;
-    }
-    this.selectedCategory = name;
-    await this.handoff.put(this.kind.categoryKey, JSON.stringify(entry));
-    if (this.selectedPeriod) {
-      await this.getMenuData(entry, this.selectedPeriod, 40000);
-    }
+    await this.figures.choose(name);
   }
 
   /** The whole category under the new classification, whatever the search bar holds. */
@@ -446,8 +350,7 @@ export class MenuListComponent implements OnInit {
   /** Opens the item's recipe, handing it on with its quantity and the period shown. */
   async detail(filter: ListedItem): Promise<void> {
     filter.selectedPeriod = this.selectedPeriod;
-    this.netStatus = this.screenLoad.isOnline();
-    if (!this.screenLoad.requireOnline()) {
+    if (!this.period.online()) {
       return;
     }
     await this.handoff.put(MENU_KEYS.setMenuData, filter);
@@ -489,46 +392,16 @@ export class MenuListComponent implements OnInit {
 
   // ---- list actions ----
 
-  /** The error report of one item, at the tapped control; the list does not wait for it. */
-  async openError(ev: Event, data: MenuItemSummary): Promise<void> {
-    this.netStatus = this.screenLoad.isOnline();
-    if (!this.screenLoad.requireOnline()) {
-      return;
-    }
-    const options = await this.itemOptions();
-    void options.errorReport(data, 'Menu Engineering', ev);
+  openError(ev: Event, data: MenuItemSummary): Promise<void> {
+    return this.actions.openError(ev, data);
   }
 
-  /** What a classification means; a tap outside leaves it open. */
-  async info(data: FilterButton): Promise<void> {
-    this.netStatus = this.screenLoad.isOnline();
-    if (!this.netStatus) {
-      await this.overlays.alert(OFFLINE_ALERT);
-      return;
-    }
-    await this.overlays.open(
-      'popover',
-      () => import('../info-popup/info-popup.page').then((m) => m.InfoPopupPage),
-      { value: data, page: 'Inventory' },
-      'centred',
-      { until: 'shown' },
-    );
+  info(data: FilterButton): Promise<void> {
+    return this.actions.info(data);
   }
 
-  /** Mails the menu: the same export from either list, only the typed address sent. */
-  async exportData(): Promise<void> {
+  exportData(): Promise<void> {
     this.close();
-    this.netStatus = this.screenLoad.isOnline();
-    if (!this.screenLoad.requireOnline()) {
-      return;
-    }
-    const options = await this.itemOptions();
-    await options.exportOther({ page: 'mainMenu' });
-  }
-
-  /** The option screens' opener, loaded on the first action that needs it. */
-  private async itemOptions() {
-    const { ItemOptions } = await import('../../../openers/item-options');
-    return this.injector.get(ItemOptions);
+    return this.actions.exportData();
   }
 }
