@@ -28,7 +28,7 @@ import { PriceBusiness } from '../../../models/price';
 import { ScreenLife } from '../../../services/screen-life';
 import { ScreenLoad } from '../../../services/screen-load';
 import { SessionService } from '../../../services/session.service';
-import { BusinessPickerComponent } from '../../../components/business-picker/business-picker.component';
+import { BusinessToolbarComponent } from '../../../components/business-toolbar/business-toolbar.component';
 import { SupportAccess, SupportBusinessEntry } from '../support-access';
 import { SupportPicker } from '../support-picker';
 import {
@@ -76,7 +76,7 @@ export const REFRESHING = 'Please wait while refreshing data';
     DataDetailDirective,
     ExpandableComponent,
     SupplierSectionComponent,
-    BusinessPickerComponent,
+    BusinessToolbarComponent,
   ],
 })
 export class IngPriceTracker implements OnInit {

@@ -13,7 +13,7 @@ import { NO_BUSINESS } from '../../../components/weekly-price-table/price-weeks'
 import { BusinessContext } from '../../../models/account';
 import { ScreenLife } from '../../../services/screen-life';
 import { ScreenLoad } from '../../../services/screen-load';
-import { BusinessPickerComponent } from '../../../components/business-picker/business-picker.component';
+import { BusinessToolbarComponent } from '../../../components/business-toolbar/business-toolbar.component';
 import { SupportBusinessEntry } from '../support-access';
 import { SupportPicker } from '../support-picker';
 import { RecipeCostRow, recipeRowsOf, recipeSearch } from './recipe-cost-rules';
@@ -39,7 +39,7 @@ import { RecipeCostRow, recipeRowsOf, recipeSearch } from './recipe-cost-rules';
     IonMenuButton,
     IonTitle,
     IonContent,
-    BusinessPickerComponent,
+    BusinessToolbarComponent,
   ],
 })
 export class RecipeCostTracker {
@@ -126,9 +126,5 @@ export class RecipeCostTracker {
 
   toggle(row: RecipeCostRow): void {
     row.open = !row.open;
-  }
-
-  value(event: Event): string {
-    return (event.target as HTMLInputElement).value;
   }
 }

@@ -23,7 +23,7 @@ import { ScreenLoad } from '../../../services/screen-load';
 import { SessionService } from '../../../services/session.service';
 import { PeriodFilterComponent } from '../../../shared-module/period-filter/period-filter.component';
 import { PERIOD_VARIANTS } from '../../../shared-module/period-rules';
-import { BusinessPickerComponent } from '../../../components/business-picker/business-picker.component';
+import { BusinessToolbarComponent } from '../../../components/business-toolbar/business-toolbar.component';
 import { SupportAccess, SupportBusinessEntry } from '../support-access';
 import { SupportPicker } from '../support-picker';
 
@@ -51,7 +51,7 @@ export const WEEKLY_PRICE_CHANGE_URL = '/menu/weekly-price-change';
     IonContent,
     PeriodFilterComponent,
     WeeklyPriceTableComponent,
-    BusinessPickerComponent,
+    BusinessToolbarComponent,
   ],
 })
 export class WeeklyPriceChange implements OnInit {
