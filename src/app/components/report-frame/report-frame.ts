@@ -78,6 +78,7 @@ export class ReportFrame {
       business: 'read',
       build: 'after',
       beforeLoader: this.options.beforeLoader,
+      apply: (list) => this.setPeriodAndYear(list),
     });
   }
 

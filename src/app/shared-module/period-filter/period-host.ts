@@ -57,6 +57,8 @@ export interface PeriodEntry {
   build?: 'under' | 'after';
   /** The screen's own loader over the steps, instead of the load step's. */
   underLoader?: (steps: () => Promise<boolean>) => Promise<unknown>;
+  /** Builds the calendar received (the host's `setPeriodAndYear` unless given). */
+  apply?: (list: PeriodListEntry[]) => unknown;
 }
 
 /**
@@ -117,6 +119,7 @@ export class PeriodHost {
     }
     entry.beforeLoader?.();
     this.isloaderOn = true;
+    const apply = entry.apply ?? ((list: PeriodListEntry[]) => this.setPeriodAndYear(list));
     if (entry.build === 'after') {
       // A failed fetch has been reported by the backend client; the filter stays empty.
       const list = await this.life.forSession(
@@ -126,7 +129,7 @@ export class PeriodHost {
         }),
       );
       if (list) {
-        await this.setPeriodAndYear(list);
+        await apply(list);
       }
       return;
     }
@@ -135,7 +138,7 @@ export class PeriodHost {
       if (!list) {
         return false;
       }
-      await this.setPeriodAndYear(list);
+      await apply(list);
       return true;
     };
     try {
