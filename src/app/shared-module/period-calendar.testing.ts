@@ -9,9 +9,9 @@ export const weekButton = (periodWeekTag: string, label: string): WeekButton => 
   endDate: '01/07/2026',
 });
 
-/** A period of `weeks` buttons ("WEEK 1" ...). */
-export function period(year: string, n: number, weeks: number): PeriodListEntry {
-  const tag = `${year}-P${n}`;
+/** A period of `weeks` buttons ("WEEK 1" ...); `prefix` sets one business's tags apart. */
+export function period(year: string, n: number, weeks: number, prefix = ''): PeriodListEntry {
+  const tag = `${prefix}${year}-P${n}`;
   return {
     year,
     text: `PERIOD ${n}`,
