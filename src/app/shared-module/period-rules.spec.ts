@@ -16,36 +16,7 @@ import {
   setPeriodAndYear,
   showRow,
 } from './period-rules';
-
-const button = (periodWeekTag: string, label: string): WeekButton => ({
-  label,
-  periodWeekTag,
-  startDate: '01/01/2026',
-  endDate: '01/07/2026',
-});
-
-/** A period of `weeks` buttons ("WEEK 1" ...) or a quarter of month buttons. */
-function period(year: string, n: number, weeks: number): PeriodListEntry {
-  const tag = `${year}-P${n}`;
-  return {
-    year,
-    text: `PERIOD ${n}`,
-    periodTag: tag,
-    periodWeeks: Array.from({ length: weeks }, (_, i) =>
-      button(`${tag}-W${i + 1}`, `WEEK ${i + 1}`),
-    ),
-  };
-}
-
-function quarter(year: string, n: number, labels: string[]): PeriodListEntry {
-  const tag = `${year}-Q${n}`;
-  return {
-    year,
-    text: `QUARTER ${n}`,
-    periodTag: tag,
-    periodWeeks: labels.map((label, i) => button(`${tag}-${i}`, label)),
-  };
-}
+import { period, quarter, weekButton as button } from './period-calendar.testing';
 
 const MONTHS_Q4 = ['QUARTER 4', 'MONTH 10', 'MONTH 11', 'MONTH 12'];
 

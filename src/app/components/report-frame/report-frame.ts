@@ -2,21 +2,12 @@ import { inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { BusinessContext } from '../../models/account';
 import { PeriodListEntry, WeekButton } from '../../models/price';
-import { Overlays } from '../../services/overlays';
-import { ScreenLife } from '../../services/screen-life';
-import { OFFLINE_LIST, ScreenLoad } from '../../services/screen-load';
-import { SessionService } from '../../services/session.service';
-import { PeriodListCache } from '../../shared-module/period-list-cache';
-import { pickPeriod } from '../../shared-module/period-filter/period-pick';
+import { PeriodHost } from '../../shared-module/period-filter/period-host';
 import {
   BuildResult,
   PERIOD_VARIANTS,
-  PeriodContext,
   PeriodSelection,
   YearEntry,
-  chooseButton,
-  emptySelection,
-  periodDetailSelection,
   setPeriodAndYear,
   setPeriodData,
   setWeeksFilterButtons,
@@ -38,36 +29,38 @@ export interface ReportFrameOptions {
  * lives as long as the screen and is neither stored nor announced. The figures do not follow it.
  */
 export class ReportFrame {
-  private readonly screenLoad = inject(ScreenLoad);
-  private readonly overlays = inject(Overlays);
-  private readonly session = inject(SessionService);
-  private readonly cache = inject(PeriodListCache);
-  private readonly life = inject(ScreenLife).start();
+  readonly isWeb = inject(Platform).is('desktop');
+  private readonly host: PeriodHost = new PeriodHost({
+    variant: PERIOD_VARIANTS.quarterFamily,
+    built: (build) => void this.built(build),
+  });
+  /** Year, quarter and the row of month buttons. */
+  readonly state: PeriodSelection = this.host.state;
+
+  constructor(private readonly options: ReportFrameOptions = {}) {}
 
   /** The business in use, read at the start; nothing is sent with it. */
-  current_selected: BusinessContext | null = null;
-  readonly isWeb = inject(Platform).is('desktop');
-  netStatus = false;
-  /** Set when the start shows its loader; the button choices show none of their own. */
-  isloaderOn = false;
-  /** Set while the quarter picker is the one opened last. */
-  isQuarterSelected = false;
-  /** The calendar as the start received it (the rules turn it oldest first). */
-  periodListData: PeriodListEntry[] = [];
-  /** Year, quarter and the row of month buttons. */
-  readonly state: PeriodSelection = emptySelection();
-  private readonly ctx: PeriodContext = {
-    variant: PERIOD_VARIANTS.quarterFamily,
-    state: this.state,
-  };
+  get current_selected(): BusinessContext | null {
+    return this.host.current_selected;
+  }
 
-  constructor(private readonly options: ReportFrameOptions = {}) {
-    this.life.onEnd<ReportFrame>(
-      this,
-      () => ({ current_selected: null, periodListData: [] }),
-      // The calendar belonged to the business left behind.
-      () => Object.assign(this.state, emptySelection()),
-    );
+  get netStatus(): boolean {
+    return this.host.netStatus;
+  }
+
+  /** Set when the start shows its loader; the button choices show none of their own. */
+  get isloaderOn(): boolean {
+    return this.host.isloaderOn;
+  }
+
+  /** Set while the quarter picker is the one opened last. */
+  get isQuarterSelected(): boolean {
+    return this.host.isQuarterSelected;
+  }
+
+  /** The calendar as the start received it (the rules turn it oldest first). */
+  get periodListData(): PeriodListEntry[] {
+    return this.host.periodListData;
   }
 
   get filterButtons(): WeekButton[] {
@@ -80,60 +73,43 @@ export class ReportFrame {
   }
 
   /** The start: offline it says so and the filter stays empty; online the calendar, then its row. */
-  async start(): Promise<void> {
-    this.netStatus = this.screenLoad.isOnline();
-    if (!this.screenLoad.requireOnline(OFFLINE_LIST)) {
-      return;
-    }
-    this.options.beforeLoader?.();
-    this.isloaderOn = true;
-    // A failed fetch has been reported by the backend client; the filter stays empty.
-    const list = await this.life.forSession(
-      this.screenLoad.load(() => this.calendar(), { time: 5000, checkOnline: false }),
-    );
-    if (list) {
-      this.setPeriodAndYear(list);
-    }
-  }
-
-  private async calendar(): Promise<PeriodListEntry[] | null> {
-    this.current_selected = await this.session.current();
-    return this.cache.load();
+  start(): Promise<void> {
+    return this.host.enter({
+      business: 'read',
+      build: 'after',
+      beforeLoader: this.options.beforeLoader,
+      apply: (list) => this.setPeriodAndYear(list),
+    });
   }
 
   // ---- the filter's operations, each over the shared rules ----
 
   setPeriodAndYear(list: PeriodListEntry[]): WeekButton | null {
-    this.periodListData = list;
-    return this.built(setPeriodAndYear(this.ctx, list));
+    this.host.periodListData = list;
+    return this.built(setPeriodAndYear(this.host.ctx, list));
   }
 
   setWeeksFilterButtons(): WeekButton | null {
-    return this.built(setWeeksFilterButtons(this.ctx));
+    return this.built(setWeeksFilterButtons(this.host.ctx));
   }
 
   setWeeksFilterButtonsForQuarter(): WeekButton | null {
-    return this.built(setWeeksFilterButtonsForQuarter(this.ctx));
+    return this.built(setWeeksFilterButtonsForQuarter(this.host.ctx));
   }
 
   setPeriodData(year: YearEntry): WeekButton | null {
-    return this.built(setPeriodData(this.ctx, year));
+    return this.built(setPeriodData(this.host.ctx, year));
   }
 
   /** Always '' here: no period is remembered in quarter mode. */
   periodDetailSelection(): string {
-    return periodDetailSelection(this.state);
+    return this.host.periodDetailSelection();
   }
 
   /** The year or quarter picker; a choice builds the new row and clicks its default. */
   async openSelectModal(kind: string): Promise<void> {
-    if (kind !== 'year' && kind !== 'quarter') {
-      return;
-    }
-    this.isQuarterSelected = kind === 'quarter';
-    const build = await pickPeriod(this.overlays, this.ctx, kind);
-    if (build) {
-      this.built(build);
+    if (kind === 'year' || kind === 'quarter') {
+      await this.host.openSelectModal(kind);
     }
   }
 
@@ -143,13 +119,12 @@ export class ReportFrame {
    * position naming no button shows the row that way with nothing marked.
    */
   filterbuttonclick(index: number): WeekButton | null {
-    this.netStatus = this.screenLoad.isOnline();
-    if (!this.screenLoad.requireOnline()) {
-      return null;
-    }
-    const chosen = chooseButton(this.ctx, index);
+    const chosen = this.host.choose(index);
     if (!chosen) {
-      showRow(this.ctx);
+      // Offline the refusal has been said and the row stays as it was.
+      if (this.host.netStatus) {
+        showRow(this.host.ctx);
+      }
       return null;
     }
     this.options.chosen?.(chosen);

@@ -1,25 +1,9 @@
 import { PeriodListEntry } from '../../models/price';
+import { weekButton } from '../../shared-module/period-calendar.testing';
 
 /** Calendars for the price pages' tests: periods of week buttons and quarters of months. */
 
-const button = (tag: string, label: string) => ({
-  label,
-  periodWeekTag: tag,
-  startDate: '01/01/2026',
-  endDate: '01/07/2026',
-});
-
-export function period(year: string, n: number, weeks: number, prefix = ''): PeriodListEntry {
-  const tag = `${prefix}${year}-P${n}`;
-  return {
-    year,
-    text: `PERIOD ${n}`,
-    periodTag: tag,
-    periodWeeks: Array.from({ length: weeks }, (_, i) =>
-      button(`${tag}-W${i + 1}`, `WEEK ${i + 1}`),
-    ),
-  };
-}
+export { period } from '../../shared-module/period-calendar.testing';
 
 export function quarter(year: string, n: number, months: number, prefix = ''): PeriodListEntry {
   const tag = `${prefix}${year}-Q${n}`;
@@ -28,7 +12,7 @@ export function quarter(year: string, n: number, months: number, prefix = ''): P
     text: `QUARTER ${n}`,
     periodTag: tag,
     periodWeeks: Array.from({ length: months }, (_, i) =>
-      button(`${tag}-M${i + 1}`, `MONTH ${i + 1}`),
+      weekButton(`${tag}-M${i + 1}`, `MONTH ${i + 1}`),
     ),
   };
 }

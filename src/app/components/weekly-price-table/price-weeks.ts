@@ -1,17 +1,9 @@
 import { Overlays } from '../../services/overlays';
 import { BusinessContext } from '../../models/account';
 import { PeriodListEntry, WeekButton } from '../../models/price';
-import { PeriodPickKind, pickPeriod } from '../../shared-module/period-filter/period-pick';
-import {
-  BuildResult,
-  PeriodContext,
-  PeriodSelection,
-  PeriodVariant,
-  chooseButton,
-  emptySelection,
-  periodDetailSelection,
-  setPeriodAndYear,
-} from '../../shared-module/period-rules';
+import { PeriodHost } from '../../shared-module/period-filter/period-host';
+import { PeriodPickKind } from '../../shared-module/period-filter/period-pick';
+import { PeriodSelection, PeriodVariant } from '../../shared-module/period-rules';
 import { WeeklyPriceReview } from './weekly-price-review';
 
 /** The business label before a business is known. */
@@ -27,21 +19,26 @@ export const NO_BUSINESS: BusinessContext = {
  * review table loads. A week chosen while the page's own loader is up shows no second one.
  */
 export class PriceWeeks {
-  readonly state: PeriodSelection = emptySelection();
-  private readonly ctx: PeriodContext;
+  private readonly host: PeriodHost;
+  readonly state: PeriodSelection;
   /** Set while the page's entering loader is up; the next rows answer ends it. */
   isloaderOn = false;
-  /** The calendar left no week to choose. */
-  noPeriod = false;
   /** The week chosen is a whole quarter. */
   isQuarter = false;
 
   constructor(
     variant: PeriodVariant,
     private readonly review: WeeklyPriceReview,
-    private readonly overlays: Pick<Overlays, 'open'>,
+    overlays: Pick<Overlays, 'open'>,
   ) {
-    this.ctx = { variant, state: this.state };
+    // No online check before a week: a failure speaks for itself.
+    this.host = new PeriodHost({
+      variant,
+      overlays,
+      online: false,
+      chosen: (button) => this.load(button),
+    });
+    this.state = this.host.state;
   }
 
   get selectedPeriod(): string {
@@ -52,31 +49,26 @@ export class PriceWeeks {
     return this.state.selectedPeriodData;
   }
 
+  /** The calendar left no week to choose. */
+  get noPeriod(): boolean {
+    return this.host.noPeriod;
+  }
+
   /** A calendar of the business in use: the choices made so far stay, as the variant says. */
-  async setPeriodAndYear(list: PeriodListEntry[]): Promise<void> {
-    await this.built(setPeriodAndYear(this.ctx, list));
+  setPeriodAndYear(list: PeriodListEntry[]): Promise<void> {
+    return this.host.setPeriodAndYear(list);
   }
 
-  async openSelectModal(kind: PeriodPickKind): Promise<void> {
-    const build = await pickPeriod(this.overlays, this.ctx, kind);
-    if (build) {
-      await this.built(build);
-    }
+  openSelectModal(kind: PeriodPickKind): Promise<void> {
+    return this.host.openSelectModal(kind);
   }
 
-  private async built(build: BuildResult): Promise<void> {
-    this.noPeriod = build.index === null;
-    if (build.index !== null) {
-      await this.filterbuttonclick(build.index);
-    }
+  /** A week button: chosen, and its rows loaded. */
+  filterbuttonclick(index: number): Promise<void> {
+    return this.host.filterbuttonclick(index);
   }
 
-  /** A week button: chosen, and its rows loaded. No online check: a failure speaks for itself. */
-  async filterbuttonclick(index: number): Promise<void> {
-    const chosen = chooseButton(this.ctx, index);
-    if (!chosen) {
-      return;
-    }
+  private async load(chosen: WeekButton): Promise<void> {
     this.isQuarter = chosen.label.includes('QUARTER');
     const ownLoader = !this.isloaderOn;
     await this.review.loadData(ownLoader);
@@ -84,13 +76,12 @@ export class PriceWeeks {
   }
 
   periodDetailSelection(): string {
-    return periodDetailSelection(this.state);
+    return this.host.periodDetailSelection();
   }
 
   /** The calendar belonged to the business left behind. */
   forget(): void {
-    Object.assign(this.state, emptySelection());
-    this.noPeriod = false;
+    this.host.forget();
     this.isQuarter = false;
   }
 }

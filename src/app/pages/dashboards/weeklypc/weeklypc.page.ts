@@ -37,23 +37,13 @@ import { PeriodListEntry, WeeklyPriceAnswer, WeeklyPriceChangeItem } from '../..
 import { DataHandlerService } from '../../../services/data-handler.service';
 import { Overlays } from '../../../services/overlays';
 import { ScreenLife } from '../../../services/screen-life';
-import { OFFLINE_LIST, ScreenLoad } from '../../../services/screen-load';
-import { SessionService } from '../../../services/session.service';
+import { ScreenLoad } from '../../../services/screen-load';
 import { MAIL_ON_ITS_WAY } from '../../modals/email-export/export-data.popover';
 import { Charts, DrawnChart } from '../../../shared-module/charts/charts';
 import { PeriodFilterComponent } from '../../../shared-module/period-filter/period-filter.component';
-import { PeriodPickKind, pickPeriod } from '../../../shared-module/period-filter/period-pick';
-import { PeriodListCache } from '../../../shared-module/period-list-cache';
-import {
-  BuildResult,
-  PERIOD_VARIANTS,
-  PeriodContext,
-  PeriodSelection,
-  chooseButton,
-  emptySelection,
-  periodDetailSelection,
-  setPeriodAndYear,
-} from '../../../shared-module/period-rules';
+import { PeriodPickKind } from '../../../shared-module/period-filter/period-pick';
+import { PeriodHost } from '../../../shared-module/period-filter/period-host';
+import { PERIOD_VARIANTS, PeriodSelection } from '../../../shared-module/period-rules';
 import { RegionalDrillDown } from './regional-drilldown';
 import {
   PriceOrder,
@@ -123,8 +113,6 @@ export class WeeklypcPage {
   private readonly dataHandler = inject(DataHandlerService);
   private readonly screenLoad = inject(ScreenLoad);
   private readonly overlays = inject(Overlays);
-  private readonly session = inject(SessionService);
-  private readonly cache = inject(PeriodListCache);
   private readonly charts = inject(Charts);
   private readonly injector = inject(Injector);
   private readonly life = inject(ScreenLife).start();
@@ -132,7 +120,6 @@ export class WeeklypcPage {
   @ViewChildren(IonFab, { read: ElementRef }) private fabs?: QueryList<ElementRef<HTMLElement>>;
   @ViewChild('barCanvas') private barCanvas?: ElementRef<HTMLCanvasElement>;
 
-  current_selected: BusinessContext | null = null;
   weeklyPriceChangeData: WeeklyPriceChangeItem[] = [];
   ingredientList: string[] = [];
   responseData = true;
@@ -141,15 +128,22 @@ export class WeeklypcPage {
   isSortData = true;
   heightVal: number;
   ismoreItem = false;
-  isloaderOn = false;
-  isQuarterSelected = false;
   readonly isWeb = inject(Platform).is('desktop');
-  /** Set when the calendar left no button to choose; nothing is asked for then. */
-  noPeriod = false;
 
-  /** The period filter's selection, in memory only. */
-  readonly state: PeriodSelection = emptySelection();
-  private readonly ctx: PeriodContext = { variant: PERIOD_VARIANTS.weeklypc, state: this.state };
+  /**
+   * The period filter, in memory only: a fresh calendar keeps the remembered year and chooses
+   * the period and week anew; a chosen week's figures are asked for online only.
+   */
+  readonly period: PeriodHost = new PeriodHost({
+    variant: PERIOD_VARIANTS.weeklypc,
+    keep: ['globalSelectedYear'],
+    chosen: (button) => {
+      this.isrespone = false;
+      return this.loadData(button.periodWeekTag);
+    },
+  });
+  /** The period filter's selection. */
+  readonly state: PeriodSelection = this.period.state;
   /** The demonstration drill-down, ready for the screen; nothing of it reaches the chart. */
   readonly regional = new RegionalDrillDown(inject(DRILL_DOWN_DRAW));
   private chart: DrawnChart | null = null;
@@ -165,27 +159,42 @@ export class WeeklypcPage {
     this.life.onEnd<WeeklypcPage>(
       this,
       () => ({
-        current_selected: null,
         weeklyPriceChangeData: [],
         ingredientList: [],
         responseData: true,
         isrespone: false,
         isWeeklyPriceData: false,
         isSortData: true,
-        noPeriod: false,
       }),
       () => {
-        // The calendar and the figures belonged to the business left behind.
+        // The figures belonged to the business left behind.
         this.asked++;
         this.removeChart();
-        Object.assign(this.state, emptySelection());
       },
     );
     inject(DestroyRef).onDestroy(() => this.removeChart());
   }
 
   get selectedPeriod(): string {
-    return this.state.selectedPeriod;
+    return this.period.selectedPeriod;
+  }
+
+  get current_selected(): BusinessContext | null {
+    return this.period.current_selected;
+  }
+
+  /** Set while the start-up's loader is up. */
+  get isloaderOn(): boolean {
+    return this.period.isloaderOn;
+  }
+
+  get isQuarterSelected(): boolean {
+    return this.period.isQuarterSelected;
+  }
+
+  /** Set when the calendar left no button to choose; nothing is asked for then. */
+  get noPeriod(): boolean {
+    return this.period.noPeriod;
   }
 
   /** The drill-down reads its file on every entering, online or not. */
@@ -201,73 +210,27 @@ export class WeeklypcPage {
    * The business, the calendar and the default week's figures, under one loader (loaders
    * closing while the next opens could leave the screen hidden from assistive technology).
    */
-  async startUp(): Promise<void> {
-    if (!this.screenLoad.requireOnline(OFFLINE_LIST)) {
-      return;
-    }
-    this.close();
-    this.isloaderOn = true;
-    try {
-      await this.screenLoad.load(() => this.enter(), { time: 5000, checkOnline: false });
-    } finally {
-      this.isloaderOn = false;
-    }
-  }
-
-  private async enter(): Promise<boolean> {
-    const business = await this.life.forSession(this.session.current());
-    if (!business) {
-      return false;
-    }
-    this.current_selected = business;
-    // A failed request has been reported by the backend client: no buttons, nothing asked.
-    const list = await this.life.forSession(this.cache.load());
-    if (!list) {
-      return false;
-    }
-    await this.setPeriodAndYear(list);
-    return true;
+  startUp(): Promise<void> {
+    return this.period.enter({ beforeLoader: () => this.close() });
   }
 
   // ---- period filter ----
 
   /** A fresh calendar: the remembered year is kept, the period and week chosen anew. */
-  async setPeriodAndYear(list: PeriodListEntry[]): Promise<void> {
-    const { globalSelectedYear } = this.state;
-    Object.assign(this.state, emptySelection(), { globalSelectedYear });
-    await this.built(setPeriodAndYear(this.ctx, list));
+  setPeriodAndYear(list: PeriodListEntry[]): Promise<void> {
+    return this.period.setPeriodAndYear(list);
   }
 
-  async openSelectModal(page: PeriodPickKind): Promise<void> {
-    this.isQuarterSelected = page === 'quarter';
-    const build = await pickPeriod(this.overlays, this.ctx, page);
-    if (build) {
-      await this.built(build);
-    }
+  openSelectModal(page: PeriodPickKind): Promise<void> {
+    return this.period.openSelectModal(page);
   }
 
-  /** A row was built: its default button is clicked, or, with none, nothing is asked for. */
-  private async built(build: BuildResult): Promise<void> {
-    this.noPeriod = build.index === null;
-    if (build.index !== null) {
-      await this.filterbuttonclick(build.index);
-    }
-  }
-
-  async filterbuttonclick(index: number): Promise<void> {
-    if (!this.screenLoad.requireOnline()) {
-      return;
-    }
-    const chosen = chooseButton(this.ctx, index);
-    if (!chosen) {
-      return;
-    }
-    this.isrespone = false;
-    await this.loadData(chosen.periodWeekTag);
+  filterbuttonclick(index: number): Promise<void> {
+    return this.period.filterbuttonclick(index);
   }
 
   periodDetailSelection(): string {
-    return periodDetailSelection(this.state);
+    return this.period.periodDetailSelection();
   }
 
   // ---- figures ----
@@ -281,7 +244,7 @@ export class WeeklypcPage {
     this.removeChart();
     // The start-up's loader stands until the first week's figures arrive.
     const ownLoader = !this.isloaderOn;
-    this.isloaderOn = false;
+    this.period.isloaderOn = false;
     this.ingredientList = [];
     this.isWeeklyPriceData = false;
     const answer = await this.screenLoad.load(

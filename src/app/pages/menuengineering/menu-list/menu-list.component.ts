@@ -3,7 +3,6 @@ import {
   DestroyRef,
   ElementRef,
   InjectionToken,
-  Injector,
   OnInit,
   QueryList,
   ViewChild,
@@ -12,7 +11,6 @@ import {
 } from '@angular/core';
 import { DecimalPipe } from '@angular/common';
 import { Router } from '@angular/router';
-import { firstValueFrom } from 'rxjs';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -45,45 +43,28 @@ import {
   wine,
 } from 'ionicons/icons';
 import { ApiService } from '../../../api.service';
-import { DEMONSTRATION_LOGIN } from '../../../config';
 import { BusinessContext, LoginRecord } from '../../../models/account';
 import { MenuCategoryItem, MenuItemSummary } from '../../../models/menu';
 import { PeriodListEntry } from '../../../models/price';
 import { Handoff } from '../../../services/handoff';
-import { Overlays } from '../../../services/overlays';
 import { PAGE_KEYS } from '../../../services/page-state';
 import { ScreenLife } from '../../../services/screen-life';
-import { OFFLINE_LIST, ScreenLoad } from '../../../services/screen-load';
-import { LOGIN_DATA, SessionService } from '../../../services/session.service';
+import { LOGIN_DATA } from '../../../services/session.service';
 import { PeriodFilterComponent } from '../../../shared-module/period-filter/period-filter.component';
-import { PeriodPickKind, pickPeriod } from '../../../shared-module/period-filter/period-pick';
-import { PeriodListCache } from '../../../shared-module/period-list-cache';
-import {
-  BuildResult,
-  PeriodContext,
-  PeriodSelection,
-  chooseButton,
-  emptySelection,
-  setPeriodAndYear,
-} from '../../../shared-module/period-rules';
+import { PeriodHost } from '../../../shared-module/period-filter/period-host';
+import { PeriodPickKind } from '../../../shared-module/period-filter/period-pick';
+import { PeriodSelection } from '../../../shared-module/period-rules';
 import { FOOD_URL, LIQUOR_URL, MENU_KEYS, MenuListKind } from '../../../menus/menu-keys';
 import {
   FilterButton,
   ListedItem,
   ListedSection,
   ShownSection,
-  atBottom,
-  categoriesOf,
-  chooseCategory,
-  filterButtons,
-  firstDisplay,
-  masterCopy,
-  parseStoredCategory,
   reentryWanted,
-  reveal,
-  searchKind,
-  workingList,
 } from '../../../menus/menu-rules';
+import { MenuFigures } from './menu-figures';
+import { MenuListActions } from './menu-list-actions';
+import { MenuSections } from './menu-sections';
 
 /** Which list a screen is: its route's page provides it. */
 export const MENU_LIST_KIND = new InjectionToken<MenuListKind>('MENU_LIST_KIND');
@@ -91,13 +72,7 @@ export const MENU_LIST_KIND = new InjectionToken<MenuListKind>('MENU_LIST_KIND')
 /** Said when the fiscal calendar leaves no week or month to choose. */
 export const NO_PERIOD = 'No fiscal period to show.';
 
-/** The offline alert of the information popup. */
-export const OFFLINE_ALERT = {
-  header: 'Alert',
-  subHeader: 'You are offline',
-  message: 'This functionality is not available on offline mode.',
-  buttons: ['OK'],
-};
+export { OFFLINE_ALERT } from './menu-list-actions';
 
 /**
  * A menu engineering list (food or liquor, as `MENU_LIST_KIND` says): one category at a time
@@ -135,13 +110,8 @@ export const OFFLINE_ALERT = {
 })
 export class MenuListComponent implements OnInit {
   private readonly api = inject(ApiService);
-  private readonly screenLoad = inject(ScreenLoad);
-  private readonly overlays = inject(Overlays);
   private readonly handoff = inject(Handoff);
   private readonly router = inject(Router);
-  private readonly session = inject(SessionService);
-  private readonly cache = inject(PeriodListCache);
-  private readonly injector = inject(Injector);
   private readonly life = inject(ScreenLife).start();
   readonly kind = inject(MENU_LIST_KIND);
 
@@ -149,37 +119,43 @@ export class MenuListComponent implements OnInit {
   @ViewChild(IonSegment, { read: ElementRef }) private segment?: ElementRef<HTMLElement>;
   @ViewChild('scroller') private scroller?: ElementRef<HTMLElement>;
 
-  readonly filterButtons: FilterButton[] = filterButtons();
-  menuTypeData: MenuCategoryItem[] = [];
-  selectedCategory = '';
-  /** The sections of the last answer, never filtered in place. */
-  copymenutypeItemData: ListedSection[] = [];
-  menutypeItemData: ShownSection[] = [];
-  showMenuData: ShownSection[] = [];
-  count = 0;
-  stopScroll = false;
-  timer: ReturnType<typeof setTimeout> | null = null;
-  selecteCatPer = 0;
-  isloaderOn = false;
-  periodListData: PeriodListEntry[] = [];
-  current_selected: BusinessContext | null = null;
   loginData: LoginRecord | null = null;
   businessStatus = false;
-  netStatus = false;
   readonly isWeb = inject(Platform).is('desktop');
   searchOn = false;
   /** Set when the calendar left no button to choose; nothing is loaded then. */
   noPeriod = false;
-  /** Set once figures have arrived, so an empty category can say so. */
-  loaded = false;
 
+  /** The sections shown, the classification and the search. */
+  readonly sections = new MenuSections(this.kind, () => this.scroller?.nativeElement);
+  /**
+   * The period filter. A fresh calendar keeps the years listed, the year in force and the
+   * remembered button; the period is chosen anew.
+   */
+  readonly period: PeriodHost = new PeriodHost({
+    variant: this.kind.variant,
+    keep: ['yearList', 'globalSelectedYear', 'globalSelectedPeriodIndex'],
+    beforePick: () => this.close(),
+    chosen: (button) => {
+      this.noPeriod = false;
+      return this.loadData(button.periodWeekTag);
+    },
+    none: () => {
+      this.noPeriod = true;
+      this.figures.clear();
+    },
+  });
   /** The period filter's selection (year, period or quarter, row of buttons). */
-  readonly state: PeriodSelection = emptySelection();
-  private readonly ctx: PeriodContext = { variant: this.kind.variant, state: this.state };
-  /** The category whose figures are on screen. */
-  private shown: MenuCategoryItem | null = null;
-  /** Counts figures requests: only the latest one's answer is shown. */
-  private asked = 0;
+  readonly state: PeriodSelection = this.period.state;
+  /** The categories and the figures of the one in use. */
+  readonly figures = new MenuFigures({
+    kind: this.kind,
+    period: this.period,
+    sections: this.sections,
+    loginData: () => this.loginData,
+    syncSegment: () => this.syncSegment(),
+  });
+  private readonly actions = new MenuListActions(this.period);
 
   readonly noPeriodText = NO_PERIOD;
   readonly LIQUOR_URL = LIQUOR_URL;
@@ -202,33 +178,76 @@ export class MenuListComponent implements OnInit {
     this.life.reloadOn(this.kind.url, () => this.reenter(), { now: false });
     this.life.onEnd<MenuListComponent>(
       this,
-      () => ({
-        menuTypeData: [],
-        selectedCategory: '',
-        copymenutypeItemData: [],
-        menutypeItemData: [],
-        showMenuData: [],
-        count: 0,
-        selecteCatPer: 0,
-        periodListData: [],
-        current_selected: null,
-        loginData: null,
-        noPeriod: false,
-        loaded: false,
-      }),
+      () => ({ loginData: null, noPeriod: false }),
       () => {
-        // The calendar and the figures belonged to the business left behind.
-        this.asked++;
-        this.shown = null;
-        Object.assign(this.state, emptySelection());
-        this.cancelReveal();
+        // The figures belonged to the business left behind.
+        this.figures.forget();
+        this.sections.forget();
       },
     );
-    inject(DestroyRef).onDestroy(() => this.cancelReveal());
+    inject(DestroyRef).onDestroy(() => this.sections.cancelReveal());
   }
 
   get selectedPeriod(): string {
-    return this.state.selectedPeriod;
+    return this.period.selectedPeriod;
+  }
+
+  get current_selected(): BusinessContext | null {
+    return this.period.current_selected;
+  }
+
+  get periodListData(): PeriodListEntry[] {
+    return this.period.periodListData;
+  }
+
+  get netStatus(): boolean {
+    return this.period.netStatus;
+  }
+
+  /** Set while the entry's loader is up: its figures show no loader of their own. */
+  get isloaderOn(): boolean {
+    return this.period.isloaderOn;
+  }
+
+  get filterButtons(): FilterButton[] {
+    return this.sections.filterButtons;
+  }
+
+  get copymenutypeItemData(): ListedSection[] {
+    return this.sections.copymenutypeItemData;
+  }
+
+  get menutypeItemData(): ShownSection[] {
+    return this.sections.menutypeItemData;
+  }
+
+  get showMenuData(): ShownSection[] {
+    return this.sections.showMenuData;
+  }
+
+  get count(): number {
+    return this.sections.count;
+  }
+
+  get stopScroll(): boolean {
+    return this.sections.stopScroll;
+  }
+
+  get menuTypeData(): MenuCategoryItem[] {
+    return this.figures.menuTypeData;
+  }
+
+  get selectedCategory(): string {
+    return this.figures.selectedCategory;
+  }
+
+  get selecteCatPer(): number {
+    return this.figures.selecteCatPer;
+  }
+
+  /** Set once figures have arrived, so an empty category can say so. */
+  get loaded(): boolean {
+    return this.figures.loaded;
   }
 
   /**
@@ -236,44 +255,17 @@ export class MenuListComponent implements OnInit {
    * all under one loader (one after another, loaders closing while the next opens could leave
    * the screen hidden from assistive technology).
    */
-  async ngOnInit(): Promise<void> {
-    this.netStatus = this.screenLoad.isOnline();
-    if (!this.screenLoad.requireOnline(OFFLINE_LIST)) {
-      return;
-    }
-    this.businessStatus = this.api.getSwitchbusinessStatus();
-    this.close();
-    this.isloaderOn = true;
-    try {
-      await this.screenLoad.load(() => this.enter(), { time: 5000, checkOnline: false });
-    } finally {
-      this.isloaderOn = false;
-    }
-  }
-
-  private async enter(): Promise<boolean> {
-    if (this.kind.name === 'food') {
-      this.loginData = this.handoff.getNow(LOGIN_DATA);
-    }
-    const business = await this.life.forSession(this.session.current());
-    if (!business) {
-      return false;
-    }
-    this.current_selected = business;
-    // A failed request has been reported by the backend client; the entry ends there.
-    const categories = await this.life.forSession(
-      firstValueFrom(this.api.getMenuType()).catch(() => null),
-    );
-    if (!categories) {
-      return false;
-    }
-    this.menuTypeData = categoriesOf(categories.items, this.kind.menuType);
-    const list = await this.life.forSession(this.cache.load());
-    if (!list) {
-      return false;
-    }
-    await this.setPeriodAndYear(list);
-    return true;
+  ngOnInit(): Promise<void> {
+    return this.period.enter({
+      beforeLoader: () => {
+        this.businessStatus = this.api.getSwitchbusinessStatus();
+        this.close();
+        if (this.kind.name === 'food') {
+          this.loginData = this.handoff.getNow(LOGIN_DATA);
+        }
+      },
+      between: () => this.figures.categories(),
+    });
   }
 
   private reenter(): void {
@@ -284,124 +276,27 @@ export class MenuListComponent implements OnInit {
 
   // ---- period filter ----
 
-  /**
-   * Applies a fresh calendar. Kept from before: the years listed, the year in force and the
-   * remembered button; the period is chosen anew.
-   */
-  async setPeriodAndYear(list: PeriodListEntry[]): Promise<void> {
-    const { yearList, globalSelectedYear, globalSelectedPeriodIndex } = this.state;
-    Object.assign(this.state, emptySelection(), {
-      yearList,
-      globalSelectedYear,
-      globalSelectedPeriodIndex,
-    });
-    this.periodListData = list;
-    await this.built(setPeriodAndYear(this.ctx, list));
+  setPeriodAndYear(list: PeriodListEntry[]): Promise<void> {
+    return this.period.setPeriodAndYear(list);
   }
 
-  async openSelectModal(page: PeriodPickKind): Promise<void> {
-    this.close();
-    const build = await pickPeriod(this.overlays, this.ctx, page);
-    if (build) {
-      await this.built(build);
-    }
+  openSelectModal(page: PeriodPickKind): Promise<void> {
+    return this.period.openSelectModal(page);
   }
 
-  /** A row was built: its default button is clicked, or, with none, nothing is loaded. */
-  private async built(build: BuildResult): Promise<void> {
-    if (build.index === null) {
-      this.noPeriod = true;
-      this.show([]);
-      this.copymenutypeItemData = [];
-      this.shown = null;
-      this.asked++;
-      return;
-    }
-    await this.filterButtonClickDate(build.index);
-  }
-
-  async filterButtonClickDate(filterbuttonindex: number): Promise<void> {
-    this.netStatus = this.screenLoad.isOnline();
-    if (!this.screenLoad.requireOnline()) {
-      return;
-    }
-    const chosen = chooseButton(this.ctx, filterbuttonindex);
-    if (!chosen) {
-      return;
-    }
-    this.noPeriod = false;
-    await this.loadData(chosen.periodWeekTag);
+  filterButtonClickDate(filterbuttonindex: number): Promise<void> {
+    return this.period.filterbuttonclick(filterbuttonindex);
   }
 
   // ---- figures ----
 
   /** After every choice of a period: the stored category, else the list's default one. */
-  async loadData(selectedPeriod: string): Promise<void> {
-    const stored = parseStoredCategory(this.handoff.getNow(this.kind.categoryKey));
-    if (!stored) {
-      this.api.setSwitchbusinessStatus(false);
-    }
-    const demo =
-      this.kind.demoCategory !== null && this.loginData?.userName === DEMONSTRATION_LOGIN
-        ? this.kind.demoCategory
-        : null;
-    const { category, store } = chooseCategory(this.menuTypeData, stored, demo);
-    if (!category) {
-      return;
-    }
-    if (store) {
-      await this.handoff.put(this.kind.categoryKey, JSON.stringify(category));
-    }
-    this.selectedCategory = category.categoryName;
-    await this.getMenuData(category, selectedPeriod);
+  loadData(selectedPeriod: string): Promise<void> {
+    return this.figures.loadData(selectedPeriod);
   }
 
-  async getMenuData(
-    selectedCategory: MenuCategoryItem,
-    selectedPeriod: string,
-    time = 5000,
-  ): Promise<void> {
-    const asked = ++this.asked;
-    if (this.kind.flagOn === 'request') {
-      await this.handoff.put(this.kind.refreshKey, 'yes');
-    }
-    const answer = await this.screenLoad.load(
-      () =>
-        this.api.getMenuTypeData(
-          selectedCategory.categoryName,
-          selectedCategory.menuType,
-          selectedPeriod,
-        ),
-      // The entry's loader stands until its figures arrive.
-      { time, checkOnline: false, loader: !this.isloaderOn },
-    );
-    if (asked !== this.asked) {
-      // A later request (or a session end) took over: this answer would not match the controls.
-      return;
-    }
-    if (!answer) {
-      this.putBackCategory();
-      return;
-    }
-    if (this.kind.flagOn === 'answer') {
-      await this.handoff.put(this.kind.refreshKey, 'yes');
-    }
-    this.isloaderOn = false;
-    this.selecteCatPer = answer.totalCostPercentage;
-    this.copymenutypeItemData = masterCopy(answer.items);
-    this.shown = selectedCategory;
-    this.loaded = true;
-    this.show(this.initializeItems());
-  }
-
-  /** A failed load leaves the last figures: the category control and key name them again. */
-  private putBackCategory(): void {
-    if (!this.shown || this.shown.categoryName === this.selectedCategory) {
-      return;
-    }
-    this.selectedCategory = this.shown.categoryName;
-    void this.handoff.put(this.kind.categoryKey, JSON.stringify(this.shown));
-    this.syncSegment();
+  getMenuData(selectedCategory: MenuCategoryItem, selectedPeriod: string, time = 5000) {
+    return this.figures.getMenuData(selectedCategory, selectedPeriod, time);
   }
 
   /** The segment moves on a tap before the list decides; it is set back to the category shown. */
@@ -417,25 +312,7 @@ export class MenuListComponent implements OnInit {
 
   /** The sections of the master copy under the clicked classification. */
   initializeItems(): ShownSection[] {
-    return workingList(this.copymenutypeItemData, this.clickedTag());
-  }
-
-  private clickedTag(): string {
-    return this.filterButtons.find((f) => f.clicked)?.filter_tag ?? 'STARS';
-  }
-
-  /** A new working list and its first sections. */
-  private show(working: ShownSection[], fixed?: number): void {
-    this.cancelReveal();
-    this.menutypeItemData = working;
-    this.count = firstDisplay(working, fixed);
-    this.showMenuData = working.slice(0, this.count);
-    this.stopScroll = false;
-    // A new list starts at its top, else the old scroll position would reveal at once.
-    const el = this.scroller?.nativeElement;
-    if (el) {
-      el.scrollTop = 0;
-    }
+    return this.sections.initializeItems();
   }
 
   // ---- controls ----
@@ -445,77 +322,35 @@ export class MenuListComponent implements OnInit {
     if (name === this.selectedCategory) {
       return;
     }
-    this.netStatus = this.screenLoad.isOnline();
-    if (!this.screenLoad.requireOnline()) {
+    if (!this.period.online()) {
       this.syncSegment();
       return;
     }
-    const entry = this.menuTypeData.find((c) => c.categoryName === name);
-    if (!entry) {
-      return;
-    }
-    this.selectedCategory = name;
-    await this.handoff.put(this.kind.categoryKey, JSON.stringify(entry));
-    if (this.selectedPeriod) {
-      await this.getMenuData(entry, this.selectedPeriod, 40000);
-    }
+    await this.figures.choose(name);
   }
 
   /** The whole category under the new classification, whatever the search bar holds. */
   filterButtonClick(filter: FilterButton): void {
-    for (const button of this.filterButtons) {
-      button.clicked = button.label === filter.label;
-    }
-    this.show(this.initializeItems());
+    this.sections.filterButtonClick(filter);
   }
 
   getItems(text: string | null | undefined): void {
-    switch (searchKind(text)) {
-      case 'none':
-        return;
-      case 'clear':
-        this.show(this.initializeItems(), this.kind.afterClear);
-        return;
-      case 'search':
-        this.show(workingList(this.copymenutypeItemData, this.clickedTag(), text ?? ''));
-    }
+    this.sections.getItems(text);
   }
 
   /** At the bottom, two more sections 100 ms after the last scroll event. */
   onWindowScroll(_val?: Event): void {
-    this.cancelReveal();
-    const el = this.scroller?.nativeElement;
-    if (!el || this.stopScroll) {
-      return;
-    }
-    if (atBottom(el, this.kind.name)) {
-      this.timer = setTimeout(() => this.revealMore(), 100);
-    }
+    this.sections.onWindowScroll();
   }
 
   revealMore(): void {
-    this.timer = null;
-    const next = reveal(this.menutypeItemData, this.count);
-    if (next.stop) {
-      this.stopScroll = true;
-      return;
-    }
-    this.showMenuData = [...this.showMenuData, ...next.added];
-    this.count = next.count;
-  }
-
-  private cancelReveal(): void {
-    if (this.timer !== null) {
-      clearTimeout(this.timer);
-      this.timer = null;
-    }
+    this.sections.revealMore();
   }
 
   /** Opens the item's recipe, handing it on with its quantity and the period shown. */
   async detail(filter: ListedItem): Promise<void> {
     filter.selectedPeriod = this.selectedPeriod;
-    this.netStatus = this.screenLoad.isOnline();
-    if (!this.screenLoad.requireOnline()) {
+    if (!this.period.online()) {
       return;
     }
     await this.handoff.put(MENU_KEYS.setMenuData, filter);
@@ -557,46 +392,16 @@ export class MenuListComponent implements OnInit {
 
   // ---- list actions ----
 
-  /** The error report of one item, at the tapped control; the list does not wait for it. */
-  async openError(ev: Event, data: MenuItemSummary): Promise<void> {
-    this.netStatus = this.screenLoad.isOnline();
-    if (!this.screenLoad.requireOnline()) {
-      return;
-    }
-    const options = await this.itemOptions();
-    void options.errorReport(data, 'Menu Engineering', ev);
+  openError(ev: Event, data: MenuItemSummary): Promise<void> {
+    return this.actions.openError(ev, data);
   }
 
-  /** What a classification means; a tap outside leaves it open. */
-  async info(data: FilterButton): Promise<void> {
-    this.netStatus = this.screenLoad.isOnline();
-    if (!this.netStatus) {
-      await this.overlays.alert(OFFLINE_ALERT);
-      return;
-    }
-    await this.overlays.open(
-      'popover',
-      () => import('../info-popup/info-popup.page').then((m) => m.InfoPopupPage),
-      { value: data, page: 'Inventory' },
-      'centred',
-      { until: 'shown' },
-    );
+  info(data: FilterButton): Promise<void> {
+    return this.actions.info(data);
   }
 
-  /** Mails the menu: the same export from either list, only the typed address sent. */
-  async exportData(): Promise<void> {
+  exportData(): Promise<void> {
     this.close();
-    this.netStatus = this.screenLoad.isOnline();
-    if (!this.screenLoad.requireOnline()) {
-      return;
-    }
-    const options = await this.itemOptions();
-    await options.exportOther({ page: 'mainMenu' });
-  }
-
-  /** The option screens' opener, loaded on the first action that needs it. */
-  private async itemOptions() {
-    const { ItemOptions } = await import('../../../openers/item-options');
-    return this.injector.get(ItemOptions);
+    return this.actions.exportData();
   }
 }

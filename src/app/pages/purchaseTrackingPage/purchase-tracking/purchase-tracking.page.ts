@@ -1,21 +1,8 @@
 import { Component, DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router, RouterEvent } from '@angular/router';
-import {
-  IonButton,
-  IonCard,
-  IonCardContent,
-  IonCardHeader,
-  IonCardTitle,
-  IonContent,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonNote,
-} from '@ionic/angular';
-import { Observable, firstValueFrom } from 'rxjs';
+import { IonContent } from '@ionic/angular';
 import { ApiService } from '../../../api.service';
-import { DoughnutChartComponent } from '../../../components/doughnut-chart/doughnut-chart.component';
 import {
   PurchaseStatItem,
   PurchaseSummary,
@@ -28,7 +15,6 @@ import {
   LegendEntry,
   SummaryTableRow,
   shareLists,
-  shareName,
   summarySections,
 } from '../../../rules/purchase-summary';
 import { Handoff } from '../../../services/handoff';
@@ -36,12 +22,9 @@ import { ScreenLife } from '../../../services/screen-life';
 import { OFFLINE_LIST, ScreenLoad } from '../../../services/screen-load';
 import { ItemOptions } from '../../../openers/item-options';
 import { InvoiceMail, NOT_REBUILT } from '../../../purchases/invoice-mail';
-import {
-  NO_ANSWER,
-  GUARD_SET,
-  PURCHASE_KEYS,
-  PURCHASE_URLS,
-} from '../../../purchases/purchase-keys';
+import { GUARD_SET, PURCHASE_KEYS, PURCHASE_URLS } from '../../../purchases/purchase-keys';
+import { PurchaseSummaryComponent } from '../../../purchases/summary/purchase-summary.component';
+import { SummaryLoads, SummarySection } from '../../../purchases/summary/summary-loads';
 import { isRecord } from '../../../services/handoff';
 import { periodTagText } from '../../../services/period-keys';
 
@@ -54,14 +37,8 @@ export interface SummaryCharts {
   glCodes: ChartSeries;
 }
 
-/** One section of the tab as drawn. */
-export interface SummaryView {
-  key: keyof SummaryCharts;
-  title: string;
-  table: SummaryTableRow[];
-  series: ChartSeries | null;
-  shares: PurchaseStatItem[];
-}
+/** One section of the tab as drawn: its table, chart and shares all show. */
+export type SummaryView = SummarySection;
 
 /**
  * The purchase summary tab: for the period chosen in the picker, what the business bought by
@@ -73,20 +50,7 @@ export interface SummaryView {
 @Component({
   selector: 'app-purchase-tracking',
   templateUrl: './purchase-tracking.page.html',
-  styleUrl: './purchase-tracking.page.scss',
-  imports: [
-    IonContent,
-    IonButton,
-    IonCard,
-    IonCardHeader,
-    IonCardTitle,
-    IonCardContent,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonNote,
-    DoughnutChartComponent,
-  ],
+  imports: [IonContent, PurchaseSummaryComponent],
 })
 export class PurchaseTrackingPage {
   private readonly api = inject(ApiService);
@@ -123,10 +87,12 @@ export class PurchaseTrackingPage {
   glCodeData = false;
   pnLData = false;
 
-  readonly shareName = shareName;
   private marking = false;
-  /** Counts loads, so the answers of one overtaken by a newer load are dropped. */
-  private loads = 0;
+  /** The answers of a load overtaken by a newer one are dropped. */
+  private readonly loads = new SummaryLoads(
+    this.api,
+    (text) => void this.screenLoad.say(text, { duration: 3000 }),
+  );
 
   constructor() {
     this.life.reloadOn(PURCHASE_URLS.summary, () => this.takeStored());
@@ -135,6 +101,7 @@ export class PurchaseTrackingPage {
 
   get sections(): SummaryView[] {
     const c = this.charts;
+    const both = { showChart: true, showTable: true, toggle: null };
     return [
       {
         key: 'suppliers',
@@ -142,6 +109,7 @@ export class PurchaseTrackingPage {
         table: this.supplierTableData,
         series: c?.suppliers ?? null,
         shares: this.supplierItems,
+        ...both,
       },
       {
         key: 'pnl',
@@ -149,6 +117,7 @@ export class PurchaseTrackingPage {
         table: this.pnLTableData,
         series: c?.pnl ?? null,
         shares: this.pnLItems,
+        ...both,
       },
       {
         key: 'glCodes',
@@ -156,6 +125,7 @@ export class PurchaseTrackingPage {
         table: this.glCOdeTableData,
         series: c?.glCodes ?? null,
         shares: this.glCodeItems,
+        ...both,
       },
     ];
   }
@@ -204,26 +174,18 @@ export class PurchaseTrackingPage {
       return;
     }
     await this.handoff.put(PURCHASE_KEYS.purchaseData, GUARD_SET);
-    const load = ++this.loads;
     this.loadFailed = false;
     this.charts = null;
     this.isPurchaseData = false;
     this.isStatsData = false;
     const both = () =>
-      Promise.all([
-        this.answer(
-          load,
-          this.api.getPurchaseSummaryData(week),
-          (a) => this.summaryAnswer(a),
-          () => this.clearTables(),
-        ),
-        this.answer(
-          load,
-          this.api.getPurchaseSummaryStats(week),
-          (a) => this.statsAnswer(a),
-          () => this.clearShares(),
-        ),
-      ]).then(() => true);
+      this.loads
+        .both(week, {
+          summary: (a) => this.summaryAnswer(a),
+          stats: (a) => this.statsAnswer(a),
+          failed: (clear) => this.failed(clear),
+        })
+        .then(() => true);
     if (underLoader) {
       await both();
       return;
@@ -231,40 +193,17 @@ export class PurchaseTrackingPage {
     await this.screenLoad.load(both, { checkOnline: false });
   }
 
-  /** One of a load's two answers: handled when it comes, unless a newer load has started. */
-  private async answer<T>(
-    load: number,
-    request: Observable<T>,
-    take: (answer: T) => void,
-    clear: () => void,
-  ): Promise<void> {
-    let answer: T;
-    try {
-      answer = await firstValueFrom(request);
-    } catch {
-      // Already reported by the backend client.
-      return this.failed(load, clear);
-    }
-    if (load !== this.loads) {
-      return;
-    }
-    if (!isRecord(answer)) {
-      void this.screenLoad.say(NO_ANSWER, { duration: 3000 });
-      return this.failed(load, clear);
-    }
-    take(answer);
-  }
-
   /**
    * A failed load clears the guard, so the next period event or visit asks again, and takes
    * away what an earlier period left, so it never stands for this one.
    */
-  private async failed(load: number, clear: () => void): Promise<void> {
-    if (load !== this.loads) {
-      return;
-    }
+  private async failed(clear: 'tables' | 'shares'): Promise<void> {
     this.loadFailed = true;
-    clear();
+    if (clear === 'tables') {
+      this.clearTables();
+    } else {
+      this.clearShares();
+    }
     await this.handoff.put(PURCHASE_KEYS.purchaseData, '');
   }
 

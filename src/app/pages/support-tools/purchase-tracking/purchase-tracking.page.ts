@@ -1,86 +1,44 @@
-import { Component, DOCUMENT, QueryList, ViewChildren, inject } from '@angular/core';
+import { Component, DOCUMENT, ViewChild, inject } from '@angular/core';
 import {
-  IonButton,
   IonButtons,
-  IonCard,
-  IonCardContent,
-  IonCardHeader,
-  IonCardTitle,
   IonContent,
   IonHeader,
-  IonItem,
-  IonLabel,
-  IonList,
   IonMenuButton,
   IonNote,
   IonTitle,
   IonToolbar,
   Platform,
 } from '@ionic/angular';
-import { Observable, firstValueFrom, map } from 'rxjs';
+import { Observable, map } from 'rxjs';
 import { ApiService } from '../../../api.service';
-import { DoughnutChartComponent } from '../../../components/doughnut-chart/doughnut-chart.component';
 import {
   PurchaseStatItem,
   PurchaseSummaryAnswer,
   PurchaseSummaryStats,
 } from '../../../models/invoice';
 import { PeriodListEntry, WeekButton } from '../../../models/price';
-import {
-  ChartSeries,
-  LegendEntry,
-  SummaryTableRow,
-  shareName,
-} from '../../../rules/purchase-summary';
-import { DEFAULT_LOADER_MESSAGE, FeedbackService } from '../../../services/feedback.service';
+import { ChartSeries, LegendEntry, SummaryTableRow } from '../../../rules/purchase-summary';
 import { Overlays } from '../../../services/overlays';
 import { ScreenLife } from '../../../services/screen-life';
-import { OFFLINE_LIST, ScreenLoad } from '../../../services/screen-load';
+import { ScreenLoad } from '../../../services/screen-load';
 import { PeriodFilterComponent } from '../../../shared-module/period-filter/period-filter.component';
-import { PeriodPickKind, pickPeriod } from '../../../shared-module/period-filter/period-pick';
-import { PeriodListCache } from '../../../shared-module/period-list-cache';
-import {
-  BuildResult,
-  PERIOD_VARIANTS,
-  PeriodContext,
-  PeriodSelection,
-  chooseButton,
-  emptySelection,
-  periodDetailSelection,
-  quaterSelection,
-  setPeriodAndYear,
-} from '../../../shared-module/period-rules';
+import { PeriodHost } from '../../../shared-module/period-filter/period-host';
+import { PeriodPickKind } from '../../../shared-module/period-filter/period-pick';
+import { PERIOD_VARIANTS, PeriodSelection } from '../../../shared-module/period-rules';
 import { notice } from '../../../openers/notice';
 import { MAIL_ON_ITS_WAY } from '../../modals/email-export/export-data.popover';
 import { ItemOptions } from '../../../openers/item-options';
-import { NO_ANSWER } from '../../../purchases/purchase-keys';
-import { isRecord } from '../../../services/handoff';
 import { NOT_REBUILT } from '../../../purchases/invoice-mail';
+import { PurchaseSummaryComponent } from '../../../purchases/summary/purchase-summary.component';
+import { SummaryLoads, SummarySection } from '../../../purchases/summary/summary-loads';
+import { LoaderStack } from './loader-stack';
 import { SUPPORT_SUMMARY_URL, supportSections, supportShares } from './support-summary-rules';
 
 /** Said when the fiscal calendar leaves no button to press. */
 export const NO_WEEK = 'No fiscal week to show.';
 
 /** One section as drawn. */
-export interface SupportSection {
-  key: 'suppliers' | 'glCodes' | 'pnl';
-  title: string;
-  table: SummaryTableRow[];
-  series: ChartSeries | null;
-  shares: PurchaseStatItem[];
-  showChart: boolean;
-  showTable: boolean;
-  /** Shows the table (true) or the chart; null where both show. */
-  toggle: ((table: boolean) => void) | null;
-}
-
-/** A busy overlay this screen closes itself. */
-interface OwnLoader {
-  dismiss(): Promise<void>;
-}
-
-/** Stands for a request that failed (already reported by the backend client). */
-const FAILED = Symbol('failed');
+export type SupportSection = SummarySection;
 
 /**
  * The support staff's purchase summary of the business in use: a week chosen with the screen's
@@ -96,11 +54,7 @@ const FAILED = Symbol('failed');
 @Component({
   selector: 'app-support-purchase-tracking',
   templateUrl: './purchase-tracking.page.html',
-  // The summary tab's look, and the view switches of this screen.
-  styleUrls: [
-    '../../purchaseTrackingPage/purchase-tracking/purchase-tracking.page.scss',
-    './purchase-tracking.page.scss',
-  ],
+  styleUrl: './purchase-tracking.page.scss',
   imports: [
     IonHeader,
     IonToolbar,
@@ -108,30 +62,20 @@ const FAILED = Symbol('failed');
     IonMenuButton,
     IonTitle,
     IonContent,
-    IonButton,
-    IonCard,
-    IonCardHeader,
-    IonCardTitle,
-    IonCardContent,
-    IonList,
-    IonItem,
-    IonLabel,
     IonNote,
-    DoughnutChartComponent,
     PeriodFilterComponent,
+    PurchaseSummaryComponent,
   ],
 })
 export class PurchaseTrackingPage {
   private readonly api = inject(ApiService);
   private readonly screenLoad = inject(ScreenLoad);
-  private readonly feedback = inject(FeedbackService);
   private readonly overlays = inject(Overlays);
   private readonly options = inject(ItemOptions);
-  private readonly cache = inject(PeriodListCache);
   private readonly platform = inject(Platform);
   private readonly document = inject(DOCUMENT);
   private readonly life = inject(ScreenLife).start();
-  @ViewChildren(DoughnutChartComponent) private drawn?: QueryList<DoughnutChartComponent>;
+  @ViewChild(PurchaseSummaryComponent) private summaryView?: PurchaseSummaryComponent;
 
   supplierTableData: SummaryTableRow[] = [];
   glCOdeTableData: SummaryTableRow[] = [];
@@ -160,8 +104,6 @@ export class PurchaseTrackingPage {
   pnLData = false;
   isPurchaseData = false;
   isStatsData = false;
-  /** The entering overlay is still the one showing. */
-  isloaderOn = false;
   sChart = true;
   sTable = false;
   gChart = true;
@@ -170,22 +112,34 @@ export class PurchaseTrackingPage {
   onmob = false;
   /** The last load failed: nothing shown stands for the marked button. */
   loadFailed = false;
-  /** The calendar left no button to press. */
-  noPeriod = false;
 
-  /** The period filter's selection, in this page object only. */
-  readonly state: PeriodSelection = emptySelection();
-  private readonly ctx: PeriodContext = {
-    variant: PERIOD_VARIANTS.supportPurchaseTracking,
-    state: this.state,
-  };
-
-  readonly shareName = shareName;
-  readonly noWeekText = NO_WEEK;
-  /** Counts loads: answers of an overtaken one (or of an ended session) are dropped. */
-  private loads = 0;
   /** The busy overlays the current load (or rebuild) closes, oldest first. */
-  private waiting: OwnLoader[] = [];
+  private readonly loaders = new LoaderStack();
+  /** The period filter, in this page object only; a press loads its week under a loader. */
+  readonly period: PeriodHost = new PeriodHost({
+    variant: PERIOD_VARIANTS.supportPurchaseTracking,
+    beforePick: () => this.close(),
+    pressing: (index) => {
+      if (!this.state.filterButtons[index]) {
+        return false;
+      }
+      this.close();
+      if (!this.isloaderOn) {
+        this.loaders.open(5000);
+      }
+      return true;
+    },
+    chosen: (button) => this.getSupplierData(this.state.selectedPeriod, button),
+  });
+  /** The period filter's selection. */
+  readonly state: PeriodSelection = this.period.state;
+
+  readonly noWeekText = NO_WEEK;
+  /** Answers of an overtaken load (or of an ended session) are dropped. */
+  private readonly loads = new SummaryLoads(
+    this.api,
+    (text) => void this.screenLoad.say(text, { duration: 3000 }),
+  );
 
   constructor() {
     this.life.reloadOn(SUPPORT_SUMMARY_URL, () => this.enter());
@@ -196,15 +150,13 @@ export class PurchaseTrackingPage {
         ...emptyShares(),
         isPurchaseData: false,
         isStatsData: false,
-        isloaderOn: false,
         loadFailed: false,
-        noPeriod: false,
       }),
       () => {
-        // The calendar and the figures belonged to the business left behind.
-        this.loads++;
-        void this.closeLoaders();
-        Object.assign(this.state, emptySelection());
+        // The figures belonged to the business left behind.
+        this.loads.forget();
+        this.period.isloaderOn = false;
+        void this.loaders.closeAll();
       },
     );
   }
@@ -246,11 +198,21 @@ export class PurchaseTrackingPage {
   }
 
   get selectedPeriod(): string {
-    return this.state.selectedPeriod;
+    return this.period.selectedPeriod;
   }
 
   get selectedPeriodData(): WeekButton | null {
-    return this.state.selectedPeriodData;
+    return this.period.selectedPeriodData;
+  }
+
+  /** The entering overlay is still the one showing. */
+  get isloaderOn(): boolean {
+    return this.period.isloaderOn;
+  }
+
+  /** The calendar left no button to press. */
+  get noPeriod(): boolean {
+    return this.period.noPeriod;
   }
 
   /** Entering: offline it says so; online the calendar's defaults press a button under a loader. */
@@ -259,125 +221,68 @@ export class PurchaseTrackingPage {
       this.isWeb = true;
       this.onmob = true;
     }
-    if (!this.screenLoad.requireOnline(OFFLINE_LIST)) {
-      return;
-    }
-    this.isloaderOn = true;
-    this.waiting.push(this.feedback.openOwnLoader(DEFAULT_LOADER_MESSAGE, 40000));
-    const list = await this.life.forSession(this.cache.load());
-    if (list) {
-      await this.setPeriodAndYear(list);
-    }
-    // No button was pressed (no calendar, no button, or offline by then): nothing closes it else.
-    if (this.isloaderOn) {
-      this.isloaderOn = false;
-      await this.closeLoaders();
-    }
+    await this.period.enter({
+      business: 'none',
+      underLoader: async (steps) => {
+        this.loaders.open(40000);
+        await steps();
+        // No button was pressed (no calendar, no button, or offline by then): nothing closes it else.
+        if (this.isloaderOn) {
+          await this.loaders.closeAll();
+        }
+      },
+    });
   }
 
   // ---- period filter ----
 
   /** The defaults of an entering; the shown year and the remembered positions stay. */
   setPeriodAndYear(list: PeriodListEntry[]): Promise<void> {
-    return this.built(setPeriodAndYear(this.ctx, list));
+    return this.period.setPeriodAndYear(list);
   }
 
-  async openSelectModal(kind: PeriodPickKind): Promise<void> {
-    this.close();
-    const build = await pickPeriod(this.overlays, this.ctx, kind);
-    if (build) {
-      await this.built(build);
-    }
-  }
-
-  /** A row was built: its default button is pressed; with none, nothing is loaded. */
-  private async built(build: BuildResult): Promise<void> {
-    this.noPeriod = build.index === null;
-    if (build.index !== null) {
-      await this.filterbuttonclick(build.index);
-    }
+  openSelectModal(kind: PeriodPickKind): Promise<void> {
+    return this.period.openSelectModal(kind);
   }
 
   /** Presses the button at `index` of the row and loads its date range. */
-  async filterbuttonclick(index: number): Promise<void> {
-    if (!this.screenLoad.requireOnline() || !this.state.filterButtons[index]) {
-      return;
-    }
-    this.close();
-    if (!this.isloaderOn) {
-      this.waiting.push(this.feedback.openOwnLoader(DEFAULT_LOADER_MESSAGE, 5000));
-    }
-    const chosen = chooseButton(this.ctx, index);
-    if (chosen) {
-      await this.getSupplierData(this.state.selectedPeriod, chosen);
-    }
+  filterbuttonclick(index: number): Promise<void> {
+    return this.period.filterbuttonclick(index);
   }
 
   periodDetailSelection(): string {
-    return periodDetailSelection(this.state);
+    return this.period.periodDetailSelection();
   }
 
   quaterSelection(): string {
-    return quaterSelection(this.ctx);
+    return this.period.quaterSelection();
   }
 
   // ---- the week ----
 
   /** Loads the summary and the statistics of one button, both at once. */
   async getSupplierData(tag: string, button: WeekButton): Promise<void> {
-    this.isloaderOn = false;
-    const load = ++this.loads;
+    this.period.isloaderOn = false;
     this.doughnutChart = null;
     this.doughnutChartGL = null;
     this.doughnutChartpnL = null;
     this.isPurchaseData = false;
     this.isStatsData = false;
     this.loadFailed = false;
-    const week: WeekButton = { ...button, periodWeekTag: tag };
-    await Promise.all([
-      this.answer(
-        load,
-        this.api.getPurchaseSummaryData(week),
-        (a: PurchaseSummaryAnswer) => this.summaryAnswer(a),
-        () => Object.assign(this, emptyTables()),
-      ),
-      this.answer(
-        load,
-        this.api.getPurchaseSummaryStats(week),
-        (a: PurchaseSummaryStats) => this.statsAnswer(a),
-        () => Object.assign(this, emptyShares()),
-      ),
-    ]);
-  }
-
-  /** One answer of a load: taken unless a newer load started; a failure closes the overlays. */
-  private async answer<T>(
-    load: number,
-    request: Observable<T>,
-    take: (answer: T) => void,
-    clear: () => void,
-  ): Promise<void> {
-    let answer: T | typeof FAILED;
-    try {
-      answer = await firstValueFrom(request);
-    } catch {
-      answer = FAILED;
-    }
-    if (load !== this.loads) {
-      return;
-    }
-    if (answer === FAILED || !isRecord(answer)) {
-      if (answer !== FAILED) {
-        void this.screenLoad.say(NO_ANSWER, { duration: 3000 });
-      }
-      // What an earlier button showed must not stand for this one.
-      this.loadFailed = true;
-      clear();
-      await this.closeLoaders();
-      return;
-    }
-    take(answer);
-    await this.isLoadingDone();
+    await this.loads.both(
+      { ...button, periodWeekTag: tag },
+      {
+        summary: (a) => this.summaryAnswer(a),
+        stats: (a) => this.statsAnswer(a),
+        taken: () => this.isLoadingDone(),
+        failed: async (clear) => {
+          // What an earlier button showed must not stand for this one.
+          this.loadFailed = true;
+          Object.assign(this, clear === 'tables' ? emptyTables() : emptyShares());
+          await this.loaders.closeAll();
+        },
+      },
+    );
   }
 
   private summaryAnswer(answer: PurchaseSummaryAnswer): void {
@@ -411,14 +316,7 @@ export class PurchaseTrackingPage {
   /** Closes the overlays once both answers of the current load are in. */
   async isLoadingDone(): Promise<void> {
     if (this.isPurchaseData && this.isStatsData) {
-      await this.closeLoaders();
-    }
-  }
-
-  /** Closed in order, each awaited, so none is left hiding the screen. */
-  private async closeLoaders(): Promise<void> {
-    for (const loader of this.waiting.splice(0)) {
-      await loader.dismiss();
+      await this.loaders.closeAll();
     }
   }
 
@@ -473,7 +371,7 @@ export class PurchaseTrackingPage {
       return;
     }
     this.close();
-    this.waiting.push(this.feedback.openOwnLoader(DEFAULT_LOADER_MESSAGE, 40000));
+    this.loaders.open(40000);
     const rebuilt = await this.life.forSession(
       this.screenLoad.act('regenarePurchaseSummay', () => this.api.regenarePurchaseSummay(tag), {
         checkOnline: false,
@@ -482,7 +380,7 @@ export class PurchaseTrackingPage {
       }),
     );
     if (!rebuilt) {
-      await this.closeLoaders();
+      await this.loaders.closeAll();
       return;
     }
     await this.getSupplierData(tag, button);
@@ -513,7 +411,7 @@ export class PurchaseTrackingPage {
       return;
     }
     tooltip.style.opacity = '0';
-    this.drawn?.forEach((chart) => chart.redraw());
+    this.summaryView?.redraw();
   }
 
   /** Folds every open floating action list of the app's screens. */

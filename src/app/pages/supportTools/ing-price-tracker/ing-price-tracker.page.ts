@@ -25,12 +25,12 @@ import { NO_BUSINESS } from '../../../components/weekly-price-table/price-weeks'
 import { BusinessContext } from '../../../models/account';
 import { SupplierCatalogEntry } from '../../../models/item-config';
 import { PriceBusiness } from '../../../models/price';
-import { Overlays } from '../../../services/overlays';
 import { ScreenLife } from '../../../services/screen-life';
 import { ScreenLoad } from '../../../services/screen-load';
 import { SessionService } from '../../../services/session.service';
-import { openSelectModal } from '../../../openers/select/open-select';
+import { BusinessToolbarComponent } from '../../../components/business-toolbar/business-toolbar.component';
 import { SupportAccess, SupportBusinessEntry } from '../support-access';
+import { SupportPicker } from '../support-picker';
 import {
   FILTERS,
   REASONS,
@@ -76,19 +76,20 @@ export const REFRESHING = 'Please wait while refreshing data';
     DataDetailDirective,
     ExpandableComponent,
     SupplierSectionComponent,
+    BusinessToolbarComponent,
   ],
 })
 export class IngPriceTracker implements OnInit {
   private readonly api = inject(ApiService);
   private readonly screenLoad = inject(ScreenLoad);
-  private readonly overlays = inject(Overlays);
   private readonly session = inject(SessionService);
   private readonly access = inject(SupportAccess);
   private readonly injector = inject(Injector);
   private readonly life = inject(ScreenLife).start();
 
   current_selected_business: BusinessContext = { ...NO_BUSINESS };
-  businessesSupportTools: SupportBusinessEntry[] = [];
+  /** The support business list and its picker. */
+  readonly picker = new SupportPicker();
   /** The rows as loaded; the search and the filter show some of these very rows. */
   loadedRows: TrackerRow[] = [];
   pricerecipedata: TrackerRow[] = [];
@@ -131,7 +132,7 @@ export class IngPriceTracker implements OnInit {
   private entered = 0;
 
   constructor() {
-    void this.loadBusinesses();
+    void this.picker.load();
     this.life.reloadOn(ING_PRICE_TRACKER_URL, () => this.ngOnInit(), { now: false });
     this.life.onEnd<IngPriceTracker>(
       this,
@@ -150,9 +151,9 @@ export class IngPriceTracker implements OnInit {
     );
   }
 
-  private async loadBusinesses(): Promise<void> {
-    const list = await this.life.forSession(this.access.businesses());
-    this.businessesSupportTools = list ?? [];
+  /** The businesses the login may open, as the support list gave them. */
+  get businessesSupportTools(): SupportBusinessEntry[] {
+    return this.picker.businessesSupportTools;
   }
 
   private business(): BusinessContext | null {
@@ -232,8 +233,7 @@ export class IngPriceTracker implements OnInit {
   }
 
   async openModal(): Promise<void> {
-    const chosen = await openSelectModal(this.overlays, { items: this.businessesSupportTools });
-    const entry = chosen?.selcteItem;
+    const entry = await this.picker.pick();
     if (!entry) {
       return;
     }

@@ -1,7 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { DecimalPipe } from '@angular/common';
 import {
-  IonButton,
   IonButtons,
   IonContent,
   IonHeader,
@@ -12,11 +11,11 @@ import {
 import { ApiService } from '../../../api.service';
 import { NO_BUSINESS } from '../../../components/weekly-price-table/price-weeks';
 import { BusinessContext } from '../../../models/account';
-import { Overlays } from '../../../services/overlays';
 import { ScreenLife } from '../../../services/screen-life';
 import { ScreenLoad } from '../../../services/screen-load';
-import { openSelectModal } from '../../../openers/select/open-select';
-import { SupportAccess, SupportBusinessEntry } from '../support-access';
+import { BusinessToolbarComponent } from '../../../components/business-toolbar/business-toolbar.component';
+import { SupportBusinessEntry } from '../support-access';
+import { SupportPicker } from '../support-picker';
 import { RecipeCostRow, recipeRowsOf, recipeSearch } from './recipe-cost-rules';
 
 /**
@@ -37,21 +36,20 @@ import { RecipeCostRow, recipeRowsOf, recipeSearch } from './recipe-cost-rules';
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonButton,
     IonMenuButton,
     IonTitle,
     IonContent,
+    BusinessToolbarComponent,
   ],
 })
 export class RecipeCostTracker {
   private readonly api = inject(ApiService);
   private readonly screenLoad = inject(ScreenLoad);
-  private readonly overlays = inject(Overlays);
-  private readonly access = inject(SupportAccess);
   private readonly life = inject(ScreenLife).start();
 
   current_selected: BusinessContext = { ...NO_BUSINESS };
-  businessesSupportTools: SupportBusinessEntry[] = [];
+  /** The support business list and its picker. */
+  readonly picker = new SupportPicker();
   allItems: RecipeCostRow[] = [];
   items: RecipeCostRow[] = [];
   isItemAvailable = false;
@@ -70,9 +68,13 @@ export class RecipeCostTracker {
     }));
   }
 
+  /** The businesses the login may open, as the support list gave them. */
+  get businessesSupportTools(): SupportBusinessEntry[] {
+    return this.picker.businessesSupportTools;
+  }
+
   private async start(): Promise<void> {
-    const list = await this.life.forSession(this.access.businesses());
-    this.businessesSupportTools = list ?? [];
+    await this.picker.load();
     const first = this.businessesSupportTools[0];
     if (first) {
       this.current_selected = this.contextOf(first);
@@ -106,11 +108,11 @@ export class RecipeCostTracker {
   }
 
   async openModal(): Promise<void> {
-    const chosen = await openSelectModal(this.overlays, { items: this.businessesSupportTools });
-    if (!chosen?.selcteItem) {
+    const entry = await this.picker.pick();
+    if (!entry) {
       return;
     }
-    this.current_selected = this.contextOf(chosen.selcteItem);
+    this.current_selected = this.contextOf(entry);
     await this.loadRecipeCosts();
   }
 
@@ -124,9 +126,5 @@ export class RecipeCostTracker {
 
   toggle(row: RecipeCostRow): void {
     row.open = !row.open;
-  }
-
-  value(event: Event): string {
-    return (event.target as HTMLInputElement).value;
   }
 }

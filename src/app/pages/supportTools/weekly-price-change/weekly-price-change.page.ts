@@ -1,6 +1,5 @@
 import { Component, OnInit, inject } from '@angular/core';
 import {
-  IonButton,
   IonButtons,
   IonContent,
   IonHeader,
@@ -24,8 +23,9 @@ import { ScreenLoad } from '../../../services/screen-load';
 import { SessionService } from '../../../services/session.service';
 import { PeriodFilterComponent } from '../../../shared-module/period-filter/period-filter.component';
 import { PERIOD_VARIANTS } from '../../../shared-module/period-rules';
-import { openSelectModal } from '../../../openers/select/open-select';
+import { BusinessToolbarComponent } from '../../../components/business-toolbar/business-toolbar.component';
 import { SupportAccess, SupportBusinessEntry } from '../support-access';
+import { SupportPicker } from '../support-picker';
 
 export const WEEKLY_PRICE_CHANGE_URL = '/menu/weekly-price-change';
 
@@ -46,12 +46,12 @@ export const WEEKLY_PRICE_CHANGE_URL = '/menu/weekly-price-change';
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonButton,
     IonMenuButton,
     IonTitle,
     IonContent,
     PeriodFilterComponent,
     WeeklyPriceTableComponent,
+    BusinessToolbarComponent,
   ],
 })
 export class WeeklyPriceChange implements OnInit {
@@ -63,7 +63,8 @@ export class WeeklyPriceChange implements OnInit {
   private readonly life = inject(ScreenLife).start();
 
   current_selected: BusinessContext = { ...NO_BUSINESS };
-  businessesSupportTools: SupportBusinessEntry[] = [];
+  /** The support business list and its picker. */
+  readonly picker = new SupportPicker();
   measurements_list: Measurement[] = [];
 
   readonly review: WeeklyPriceReview = new WeeklyPriceReview(SUPPORT_REVIEW, {
@@ -81,7 +82,7 @@ export class WeeklyPriceChange implements OnInit {
   private asked = 0;
 
   constructor() {
-    void this.loadBusinesses();
+    void this.picker.load();
     this.life.reloadOn(WEEKLY_PRICE_CHANGE_URL, () => this.ngOnInit(), { now: false });
     this.life.onEnd<WeeklyPriceChange>(
       this,
@@ -94,9 +95,9 @@ export class WeeklyPriceChange implements OnInit {
     );
   }
 
-  private async loadBusinesses(): Promise<void> {
-    const list = await this.life.forSession(this.access.businesses());
-    this.businessesSupportTools = list ?? [];
+  /** The businesses the login may open, as the support list gave them. */
+  get businessesSupportTools(): SupportBusinessEntry[] {
+    return this.picker.businessesSupportTools;
   }
 
   get units(): string[] {
@@ -153,8 +154,7 @@ export class WeeklyPriceChange implements OnInit {
 
   /** Another business of the support list: its calendar, then its week. */
   async openModal(): Promise<void> {
-    const chosen = await openSelectModal(this.overlays, { items: this.businessesSupportTools });
-    const entry = chosen?.selcteItem;
+    const entry = await this.picker.pick();
     if (!entry) {
       return;
     }

@@ -1,4 +1,4 @@
-import { PeriodListEntry, WeekButton } from '../../../models/price';
+import { PeriodListEntry } from '../models/price';
 import {
   PERIOD_VARIANTS,
   PeriodContext,
@@ -9,41 +9,10 @@ import {
   chooseYear,
   emptySelection,
   setPeriodAndYear,
-} from '../../../shared-module/period-rules';
+} from './period-rules';
+import { period, quarter } from './period-calendar.testing';
 
 const variant = PERIOD_VARIANTS.supportPurchaseTracking;
-
-const button = (periodWeekTag: string, label: string): WeekButton => ({
-  label,
-  periodWeekTag,
-  startDate: '01/01/2026',
-  endDate: '01/07/2026',
-});
-
-function period(year: string, n: number, weeks: number): PeriodListEntry {
-  const tag = `${year}-P${n}`;
-  return {
-    year,
-    text: `PERIOD ${n}`,
-    periodTag: tag,
-    periodWeeks: Array.from({ length: weeks }, (_, i) =>
-      button(`${tag}-W${i + 1}`, `WEEK ${i + 1}`),
-    ),
-  };
-}
-
-function quarter(year: string, n: number, labels: string[], marked = -1): PeriodListEntry {
-  const tag = `${year}-Q${n}`;
-  return {
-    year,
-    text: `QUARTER ${n}`,
-    periodTag: tag,
-    periodWeeks: labels.map((label, i) => ({
-      ...button(`${tag}-${i}`, label),
-      selected: i === marked,
-    })),
-  };
-}
 
 /** The page's filter: one selection kept across enterings of the same page object. */
 function filter(state: PeriodSelection = emptySelection()) {
