@@ -81,6 +81,28 @@ export class ConfigList<R extends ConfigRow> {
     this.isSaveChanges = false;
   }
 
+  // ---- locations ----
+
+  /** Locations not listed yet join the picker, after "All". */
+  addLocations(names: string[], all: string): void {
+    if (!this.catListAll.length) {
+      this.catListAll = [{ category: all, selected: false }];
+    }
+    for (const name of names) {
+      if (!this.catList.includes(name)) {
+        this.catList.push(name);
+        this.catListAll.push({ category: name, selected: false });
+      }
+    }
+  }
+
+  /** Every row's GL code as a location shows it. */
+  labelGlCodes(): void {
+    for (const row of this.datas) {
+      row.selectedOption = `${row.PnLCatgeory}::${row.minorCategory}`;
+    }
+  }
+
   // ---- paging ----
 
   /** Draws `list` from its first page: every rebuild of the rows starts here. */

@@ -34,6 +34,7 @@ import { ChoiceOptions, UnitOptions } from '../../item-config/row-selects';
 import { ConfigItemComponent } from '../../item-config/config-item.component';
 import { ConfigRow } from '../../item-config/config-row';
 import { ItemCatalogue } from '../../item-config/item-catalogue';
+import { askChange } from '../../item-config/ask-change';
 import { ConfigList, LocationEntry } from '../../item-config/config-list';
 import { NO_CHANGE, NO_CHANGES, setGlCode } from '../../item-config/item-edits';
 import {
@@ -310,15 +311,7 @@ export class InventoryTool implements OnDestroy {
       this.list.catList = [];
       this.list.catListAll = [];
     }
-    if (!this.catListAll.length) {
-      this.list.catListAll = [{ category: ALL, selected: false }];
-    }
-    for (const name of locations) {
-      if (!this.catList.includes(name)) {
-        this.catList.push(name);
-        this.catListAll.push({ category: name, selected: false });
-      }
-    }
+    this.list.addLocations(locations, ALL);
     this.minorCategoriesList = book;
     this.suppliers.clearFocus();
     if (this.selectedItemIndex !== undefined && this.selectedItemCat.category !== undefined) {
@@ -391,18 +384,8 @@ export class InventoryTool implements OnDestroy {
   }
 
   /** The multi-select of the presets, reporting the choices in the order made. */
-  async openFilters(event: Event): Promise<void> {
-    await this.overlays.open(
-      'popover',
-      () => import('./filter-choice/filter-choice.popover').then((m) => m.FilterChoicePopover),
-      {
-        names: this.filters.presetNames,
-        initial: this.filters.filterevent ?? [],
-        changed: (selection: string[]) => this.onFiltering(selection),
-      },
-      'plain',
-      { event, backdropDismiss: true, until: 'shown' },
-    );
+  openFilters(event: Event): Promise<void> {
+    return this.filters.open(this.overlays, event, (selection) => this.onFiltering(selection));
   }
 
   getItems(text: string | null | undefined): void {
@@ -457,12 +440,10 @@ export class InventoryTool implements OnDestroy {
     this.suppliers.clearFocus();
     this.list.stopScroll = false;
     this.list.searchText = '';
-    for (const row of this.datas) {
-      row.selectedOption = `${row.PnLCatgeory}::${row.minorCategory}`;
-      if (!row.inventoryName) {
-        row.inventoryName = 'Unknown';
-      }
-    }
+    this.list.labelGlCodes();
+    this.datas
+      .filter((row) => !row.inventoryName)
+      .forEach((row) => (row.inventoryName = 'Unknown'));
     let working: ConfigRow[];
     if (cat === ALL) {
       void this.screenLoad.say(
@@ -498,17 +479,7 @@ export class InventoryTool implements OnDestroy {
   }
 
   changeCategory(item: ConfigRow, _index?: number): void {
-    this.list.keepRanks(item.category, item.oldCategory);
-    const loaded = this.list.loaded(item);
-    if (loaded && loaded.category === item.category) {
-      this.edits.flags.isoldcategory = false;
-      this.isSaveChanges = false;
-      void this.screenLoad.say(NO_CHANGE, { duration: 3000 });
-      return;
-    }
-    this.edits.flags.isoldcategory = true;
-    item.isEdited = true;
-    this.isSaveChanges = true;
+    this.edits.location(item);
   }
 
   // ---- item edits ----
@@ -555,12 +526,7 @@ export class InventoryTool implements OnDestroy {
   }
 
   private confirm(message: string): Promise<boolean> {
-    return this.overlays.confirm(message, {
-      cancel: 'No',
-      ok: 'Yes',
-      bold: false,
-      backdropDismiss: true,
-    });
+    return askChange(this.overlays, message);
   }
 
   // ---- tools ----

@@ -233,4 +233,19 @@ export class ToolEdits {
     }
     return true;
   }
+
+  /** A row moved to another location: it moves at the next save. */
+  location(item: ConfigRow): void {
+    this.list.keepRanks(item.category, item.oldCategory);
+    const loaded = this.list.loaded(item);
+    if (loaded && loaded.category === item.category) {
+      this.flags.isoldcategory = false;
+      this.list.isSaveChanges = false;
+      void this.screenLoad.say(NO_CHANGE, { duration: 3000 });
+      return;
+    }
+    this.flags.isoldcategory = true;
+    item.isEdited = true;
+    this.list.isSaveChanges = true;
+  }
 }

@@ -1,4 +1,5 @@
 import { ConfigRow } from '../../item-config/config-row';
+import { Overlays } from '../../services/overlays';
 import {
   PresetFilter,
   REMOVE_ALL,
@@ -103,5 +104,16 @@ export class ToolFilters {
   get filterLabel(): string {
     const names = this.users.filter((u) => u.selected && u.name !== REMOVE_ALL).map((u) => u.name);
     return names.length ? names.join(', ') : 'Select Filter';
+  }
+
+  /** The multi-select of the presets, reporting the choices in the order made. */
+  async open(overlays: Overlays, event: Event, changed: (selection: string[]) => void) {
+    await overlays.open(
+      'popover',
+      () => import('./filter-choice/filter-choice.popover').then((m) => m.FilterChoicePopover),
+      { names: this.presetNames, initial: this.filterevent ?? [], changed },
+      'plain',
+      { event, backdropDismiss: true, until: 'shown' },
+    );
   }
 }

@@ -17,8 +17,7 @@ import {
 } from '@ionic/angular';
 import { Observable } from 'rxjs';
 import { ApiService } from '../../../api.service';
-import { storeIdAs } from '../../../endpoints/store-id';
-import { BusinessContext, SupportBusinessContext } from '../../../models/account';
+import { BusinessContext } from '../../../models/account';
 import { GlCodeBook } from '../../../models/inventory';
 import {
   ClientInventoryAnswer,
@@ -29,21 +28,21 @@ import { DEFAULT_LOADER_MESSAGE, FeedbackService } from '../../../services/feedb
 import { Overlays } from '../../../services/overlays';
 import { ScreenLife } from '../../../services/screen-life';
 import { ScreenLoad } from '../../../services/screen-load';
-import { SessionService } from '../../../services/session.service';
 import { SupplierPanel } from '../../../components/supplier-panel/supplier-panel';
 import { SUPPORT_TOOL } from '../../../components/supplier-panel/supplier-rules';
 import { ChoiceOptions, UnitOptions } from '../../../item-config/row-selects';
 import { ConfigItemComponent } from '../../../item-config/config-item.component';
 import { ItemOptions } from '../../../openers/item-options';
-import { openSelectModal } from '../../../openers/select/open-select';
 import { InventoryToolOpeners } from '../../../openers/item-config-openers';
 import { ItemCatalogue } from '../../../item-config/item-catalogue';
+import { askChange } from '../../../item-config/ask-change';
 import { ConfigList, LocationEntry } from '../../../item-config/config-list';
-import { SupportAccess } from '../support-access';
 import { PresetFilter } from '../../../item-config/item-list';
 import { ColumnFlag, SupportFilterSet } from './support-filters';
 import { QUIET, SupportRowSettings } from './support-row-settings';
 import { SupportEdits } from './support-edits';
+import { NO_BUSINESS, NO_BUSINESSES, SupportBusiness } from './support-business';
+import { ADD_LOCATION, ALL, SupportLocations } from './support-locations';
 import { SupportClarifications } from './support-clarifications';
 import { NOT_SAVED, SupportSaving } from './support-saving';
 import { NO_CHANGE, setGlCode } from '../../../item-config/item-edits';
@@ -53,15 +52,12 @@ import {
   SupportRow,
   normalise,
   searchSupport,
-  setRegions,
 } from './support-rules';
 
 export const SUPPORT_TOOL_URL = '/menu/inventory-config-tool';
-export const ALL = 'All';
-export const ADD_LOCATION = 'Add Location';
+export { ADD_LOCATION, ALL };
 export { NO_CHANGE };
-export const NO_BUSINESS = 'Log in again to open the support tool.';
-export const NO_BUSINESSES = 'There are no businesses to pick from.';
+export { NO_BUSINESS, NO_BUSINESSES };
 export { NOT_SAVED };
 
 /**
@@ -99,8 +95,6 @@ export class InventoryConfigTool implements OnInit, OnDestroy {
   private readonly screenLoad = inject(ScreenLoad);
   private readonly overlays = inject(Overlays);
   private readonly feedback = inject(FeedbackService);
-  private readonly session = inject(SessionService);
-  private readonly access = inject(SupportAccess);
   private readonly options = inject(ItemOptions);
   private readonly openers = inject(InventoryToolOpeners);
   private readonly life = inject(ScreenLife).start();
@@ -108,12 +102,12 @@ export class InventoryConfigTool implements OnInit, OnDestroy {
   @ViewChild('scroller') private scroller?: ElementRef<HTMLElement>;
 
   // ---- the business ----
-  current_selected_business: BusinessContext = {
-    businessName: 'Select business',
-    businessId: '',
-    businessStoreId: '',
-  };
-  businessesSupportTools: SupportBusinessContext[] = [];
+  /** The business acted for, and those the support login may open. */
+  readonly business = new SupportBusiness(this.life);
+
+  get current_selected_business(): BusinessContext {
+    return this.business.current;
+  }
 
   // ---- loaded data ----
   minorCategoriesList?: GlCodeBook;
@@ -121,11 +115,6 @@ export class InventoryConfigTool implements OnInit, OnDestroy {
   readonly catalogue = new ItemCatalogue();
   ingredientsDataOfDropDown: GlobalIngredient[] = [];
   dataLoaded = false;
-  selectedItemCat: { category: string } = { category: '' };
-  selectedItemIndex?: number;
-  selectedCategoryItem?: string;
-  selectedCtegoryItemDisable = false;
-  invItemIdList: (number | string)[] = [];
   searchOn = false;
 
   // ---- edits ----
@@ -168,7 +157,29 @@ export class InventoryConfigTool implements OnInit, OnDestroy {
       void this.loadData();
     },
     loaded: (on) => (this.dataLoaded = on),
+    rankBoxes: () => {
+      const rows = this.scroller?.nativeElement.querySelectorAll('[data-testid="item-row"]') ?? [];
+      return [...rows].map((r) => r.querySelector<HTMLInputElement>('input.c-rank')!);
+    },
   });
+
+  /** The location shown, remembered over reloads of the business. */
+  readonly locations = new SupportLocations(this.list, {
+    mappingItem: () => this.mappingItem,
+    addLocation: () => void this.openAddLocationModal(),
+    clearFocus: () => this.suppliers.clearFocus(),
+    say: (text, settings) => void this.screenLoad.say(text, settings),
+  });
+
+  get selectedItemCat(): { category: string } {
+    return this.locations.selectedItemCat;
+  }
+  get selectedCategoryItem(): string | undefined {
+    return this.locations.selectedCategoryItem;
+  }
+  get selectedCtegoryItemDisable(): boolean {
+    return this.locations.selectedCtegoryItemDisable;
+  }
 
   /** The switches, the DSP range, the named filters and the hidden columns. */
   readonly filters = new SupportFilterSet();
@@ -266,16 +277,16 @@ export class InventoryConfigTool implements OnInit, OnDestroy {
   }
 
   constructor() {
-    void this.loadBusinesses();
+    void this.business.load();
     this.life.reloadOn(SUPPORT_TOOL_URL, () => this.ngOnInit(), { now: false });
     // A logout or a switch ends what this screen holds of the business it showed.
     this.life.onEnd<InventoryConfigTool>(
       this,
       () => ({
         dataLoaded: false,
-        businessesSupportTools: [],
       }),
       () => {
+        this.business.businessesSupportTools = [];
         this.list.forget();
         this.settings.stopOnboardingTimer();
         this.suppliers.forget();
@@ -310,13 +321,6 @@ export class InventoryConfigTool implements OnInit, OnDestroy {
 
   // ---- the business list and the entry ----
 
-  async loadBusinesses(): Promise<void> {
-    const list = await this.life.forSession(this.access.businesses());
-    if (list) {
-      this.businessesSupportTools = list;
-    }
-  }
-
   /** Entering: the app's business in use, on the location last chosen. */
   async ngOnInit(): Promise<void> {
     this.showLoader();
@@ -327,25 +331,16 @@ export class InventoryConfigTool implements OnInit, OnDestroy {
     });
     this.clar.entering();
     this.dataLoaded = false;
-    const mark = this.life.mark();
-    const business = await this.session.loginBusiness();
-    if (!this.life.current(mark)) {
+    const found = await this.business.fromLogin();
+    if (found === null) {
       return;
     }
-    if (!business) {
+    if (!found) {
       await this.closeLoader();
       this.dataLoaded = true;
       void this.screenLoad.say(NO_BUSINESS);
       return;
     }
-    this.current_selected_business = {
-      businessName: business.business_name,
-      businessId: business.business_id,
-      businessStoreId: storeIdAs(
-        { businessId: business.business_id, businessStoreId: business.businessStoreId },
-        '0',
-      ),
-    };
     void this.loadData();
     this.clar.lists();
   }
@@ -384,75 +379,19 @@ export class InventoryConfigTool implements OnInit, OnDestroy {
     this.edits.forget();
     this.list.fill(answer.inv_data, normalise);
     this.list.catList = Array.isArray(answer.categoryList) ? [...answer.categoryList] : [];
-    this.list.catListAll = [
-      { category: ALL, selected: false },
-      ...this.catList.map((category) => ({ category, selected: false })),
-      { category: ADD_LOCATION, selected: false },
-    ];
+    this.list.catListAll = [ALL, ...this.catList, ADD_LOCATION].map((category) => ({
+      category,
+      selected: false,
+    }));
     this.minorCategoriesList = answer.minor_categories;
     this.isSaveChanges = false;
-    if (this.selectedItemCat.category && this.selectedItemIndex !== undefined) {
-      this.selectedItem(this.selectedItemCat, this.selectedItemIndex);
-      this.selectedCategoryItem = this.selectedItemCat.category;
-      return;
-    }
-    // The first load of a business shows "All", which is remembered from now on.
-    this.selectedCtegoryItemDisable = true;
-    this.selectedItemCat = { category: ALL };
-    this.selectedItemIndex = 0;
-    this.selectedCategoryItem = ALL;
-    this.catListAll[0].selected = true;
-    this.invItemIdList = [];
-    this.list.categorySelected = this.catList[1];
-    setRegions(this.datas, this.ingredientsDataOfDropDown);
-    const rows = this.datas.filter((row) => !!row.category);
-    rows.forEach((row) => (row.isExpanded = false));
-    this.list.show(rows);
-    this.list.filteredItemData = rows;
+    this.locations.afterLoad(this.ingredientsDataOfDropDown);
   }
 
   // ---- locations, paging and search ----
 
-  /** Puts the location picker back on the location in use after a refused choice. */
-  private restorePicker(): void {
-    const keep = this.selectedItemCat.category;
-    this.selectedCategoryItem = undefined;
-    setTimeout(() => (this.selectedCategoryItem = keep));
-  }
-
   selectedItem(data: string | { category: string }, index?: number): void {
-    const name = typeof data === 'string' ? data : data.category;
-    if (name === ADD_LOCATION) {
-      void this.openAddLocationModal();
-      this.restorePicker();
-      return;
-    }
-    const at = this.catListAll.findIndex((e) => e.category === name);
-    this.catListAll.forEach((e, i) => (e.selected = i === at));
-    const position = at >= 0 ? at : index;
-    this.selectedCtegoryItemDisable = name === ALL;
-    this.list.categorySelected = name;
-    this.invItemIdList = [];
-    this.suppliers.clearFocus();
-    this.list.stopScroll = false;
-    this.selectedItemCat = { category: name };
-    this.selectedItemIndex = position;
-    this.selectedCategoryItem = name;
-    if (this.mappingItem) {
-      void this.screenLoad.say('Please save supplier changes', { duration: 3000 });
-      return;
-    }
-    this.list.searchText = '';
-    const wanted = name.toUpperCase();
-    for (const row of this.datas) {
-      row.selectedOption = `${row.PnLCatgeory}::${row.minorCategory}`;
-    }
-    this.list.show(
-      name === ALL
-        ? [...this.datas]
-        : this.datas.filter((r) => String(r.category ?? '').toUpperCase() === wanted),
-    );
-    this.list.filteredItemData = this.ingredientsData;
+    this.locations.select(data, index);
   }
 
   /** The first rows of the current list; every rebuild of the rows starts here. */
@@ -483,31 +422,11 @@ export class InventoryConfigTool implements OnInit, OnDestroy {
   // ---- the business picker ----
 
   async openModal(): Promise<void> {
-    if (!this.businessesSupportTools.length) {
-      await this.loadBusinesses();
-    }
-    if (!this.businessesSupportTools.length) {
-      void this.screenLoad.say(NO_BUSINESSES);
+    if (!(await this.business.pick())) {
       return;
     }
-    const chosen = await openSelectModal(
-      this.overlays,
-      { items: this.businessesSupportTools },
-      { backdropDismiss: true },
-    );
-    if (!chosen) {
-      return;
-    }
-    const entry = chosen.selcteItem;
-    this.selectedItemCat = { category: '' };
-    this.selectedItemIndex = undefined;
-    this.selectedCategoryItem = undefined;
+    this.locations.reset();
     this.searchOn = false;
-    this.current_selected_business = {
-      businessName: entry.businessName,
-      businessId: entry.businessId,
-      businessStoreId: entry.businessStoreId ?? '',
-    };
     // The rows of the business left are no rows of this one, even while its answer is out.
     this.loadSeq++;
     this.list.forget();
@@ -523,7 +442,7 @@ export class InventoryConfigTool implements OnInit, OnDestroy {
   async drop(event: ReorderEndCustomEvent): Promise<void> {
     const { from, to } = event.detail;
     event.detail.complete(false);
-    if (this.selectedCtegoryItemDisable) {
+    if (this.locations.selectedCtegoryItemDisable) {
       return;
     }
     // A drop on the row's own place changes no rank, yet it still asks and saves.
@@ -540,24 +459,7 @@ export class InventoryConfigTool implements OnInit, OnDestroy {
   /** Reads a typed rank; the input shows the row's rank again when the rank is refused. */
   onRank(row: SupportRow, index: number, event: Event): void {
     const input = event.target as HTMLInputElement;
-    this.rankChange(row, index, input.value, () => {
-      // Rows are drawn by position: the box typed in may show another row by now.
-      const boxes = this.rankBoxes();
-      const at = boxes.indexOf(input);
-      if (at >= 0) {
-        input.value = String(this.showIngredients[at]?.rank ?? input.value);
-      }
-      const own = boxes[this.showIngredients.indexOf(row)];
-      if (own) {
-        own.value = String(row.rank);
-      }
-    });
-  }
-
-  /** The rank boxes drawn, in the order of the rows shown. */
-  private rankBoxes(): HTMLInputElement[] {
-    const rows = this.scroller?.nativeElement.querySelectorAll('[data-testid="item-row"]') ?? [];
-    return [...rows].map((r) => r.querySelector<HTMLInputElement>('input.c-rank')!);
+    this.rankChange(row, index, input.value, () => this.saving.showRanks(row, input));
   }
 
   /**
@@ -628,12 +530,7 @@ export class InventoryConfigTool implements OnInit, OnDestroy {
   }
 
   private confirm(message: string): Promise<boolean> {
-    return this.overlays.confirm(message, {
-      cancel: 'No',
-      ok: 'Yes',
-      bold: false,
-      backdropDismiss: true,
-    });
+    return askChange(this.overlays, message);
   }
 
   // ---- filters and columns ----

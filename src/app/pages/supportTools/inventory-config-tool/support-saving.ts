@@ -23,6 +23,8 @@ export interface SavingHost {
   reload(): void;
   /** Whether the rows are in (false while a save is out). */
   loaded(on: boolean): void;
+  /** The rank boxes drawn, in the order of the rows shown. */
+  rankBoxes(): HTMLInputElement[];
 }
 
 /**
@@ -222,5 +224,19 @@ export class SupportSaving {
     void this.screenLoad.say('Changes saved successfully ');
     this.edits.aliasesSaved(aliases);
     this.host.reload();
+  }
+
+  /** A typed rank refused or settled: the boxes show the ranks of the rows they draw. */
+  showRanks(row: SupportRow, input: HTMLInputElement): void {
+    // Rows are drawn by position: the box typed in may show another row by now.
+    const boxes = this.host.rankBoxes();
+    const at = boxes.indexOf(input);
+    if (at >= 0) {
+      input.value = String(this.list.showIngredients[at]?.rank ?? input.value);
+    }
+    const own = boxes[this.list.showIngredients.indexOf(row)];
+    if (own) {
+      own.value = String(row.rank);
+    }
   }
 }
