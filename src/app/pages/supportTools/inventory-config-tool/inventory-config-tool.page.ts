@@ -24,7 +24,6 @@ import {
   ClientInventoryItem,
   GlobalIngredient,
 } from '../../../models/item-config';
-import { DEFAULT_LOADER_MESSAGE, FeedbackService } from '../../../services/feedback.service';
 import { Overlays } from '../../../services/overlays';
 import { ScreenLife } from '../../../services/screen-life';
 import { ScreenLoad } from '../../../services/screen-load';
@@ -38,7 +37,7 @@ import { ItemCatalogue } from '../../../item-config/item-catalogue';
 import { askChange } from '../../../item-config/ask-change';
 import { ConfigList, LocationEntry } from '../../../item-config/config-list';
 import { PresetFilter } from '../../../item-config/item-list';
-import { ColumnFlag, SupportFilterSet } from './support-filters';
+import { ColumnFlag, SupportFilterSet, finiteEntry } from './support-filters';
 import { QUIET, SupportRowSettings } from './support-row-settings';
 import { SupportEdits } from './support-edits';
 import { NO_BUSINESS, NO_BUSINESSES, SupportBusiness } from './support-business';
@@ -94,7 +93,6 @@ export class InventoryConfigTool implements OnInit, OnDestroy {
   private readonly api = inject(ApiService);
   private readonly screenLoad = inject(ScreenLoad);
   private readonly overlays = inject(Overlays);
-  private readonly feedback = inject(FeedbackService);
   private readonly options = inject(ItemOptions);
   private readonly openers = inject(InventoryToolOpeners);
   private readonly life = inject(ScreenLife).start();
@@ -121,7 +119,6 @@ export class InventoryConfigTool implements OnInit, OnDestroy {
   readonly invstatus = ['active', 'inactive'];
   readonly taxChoices = ['true', 'false'];
   private loadSeq = 0;
-  private loader?: { dismiss(): Promise<void> };
 
   readonly ALL = ALL;
 
@@ -151,11 +148,7 @@ export class InventoryConfigTool implements OnInit, OnDestroy {
   readonly saving = new SupportSaving(this.list, this.edits, this.life, {
     business: () => this.current_selected_business,
     confirm: (message) => this.confirm(message),
-    reload: () => {
-      this.showLoader();
-      this.dataLoaded = false;
-      void this.loadData();
-    },
+    reload: () => this.reload(),
     loaded: (on) => (this.dataLoaded = on),
     rankBoxes: () => {
       const rows = this.scroller?.nativeElement.querySelectorAll('[data-testid="item-row"]') ?? [];
@@ -288,10 +281,9 @@ export class InventoryConfigTool implements OnInit, OnDestroy {
       () => {
         this.business.businessesSupportTools = [];
         this.list.forget();
-        this.settings.stopOnboardingTimer();
         this.suppliers.forget();
         this.edits.forget();
-        void this.closeLoader();
+        this.stopWaits();
       },
     );
   }
@@ -299,8 +291,12 @@ export class InventoryConfigTool implements OnInit, OnDestroy {
   ngOnDestroy(): void {
     this.list.stopTimer();
     this.edits.stopAliasTimer();
+    this.stopWaits();
+  }
+
+  private stopWaits(): void {
     this.settings.stopOnboardingTimer();
-    void this.closeLoader();
+    void this.business.closeLoader();
   }
 
   /** One call's answer for the session in use: null when it failed or the session ended. */
@@ -308,22 +304,18 @@ export class InventoryConfigTool implements OnInit, OnDestroy {
     return this.life.forSession(this.screenLoad.load(call, QUIET));
   }
 
-  private showLoader(): void {
-    void this.closeLoader();
-    this.loader = this.feedback.openOwnLoader(DEFAULT_LOADER_MESSAGE, 40000);
-  }
-
-  private async closeLoader(): Promise<void> {
-    const loader = this.loader;
-    this.loader = undefined;
-    await loader?.dismiss().catch(() => undefined);
+  /** The business again under the loader, after a change made elsewhere or saved. */
+  private reload(): void {
+    this.business.showLoader();
+    this.dataLoaded = false;
+    void this.loadData();
   }
 
   // ---- the business list and the entry ----
 
   /** Entering: the app's business in use, on the location last chosen. */
   async ngOnInit(): Promise<void> {
-    this.showLoader();
+    this.business.showLoader();
     void this.quietly(() => this.api.getIngredientsData()).then((a) => {
       if (a) {
         this.ingredientsDataOfDropDown = Array.isArray(a.ingredients) ? a.ingredients : [];
@@ -336,7 +328,7 @@ export class InventoryConfigTool implements OnInit, OnDestroy {
       return;
     }
     if (!found) {
-      await this.closeLoader();
+      await this.business.closeLoader();
       this.dataLoaded = true;
       void this.screenLoad.say(NO_BUSINESS);
       return;
@@ -370,7 +362,7 @@ export class InventoryConfigTool implements OnInit, OnDestroy {
       );
     }
     // The rows are built before the loader's closing animation, not after it.
-    await this.closeLoader();
+    await this.business.closeLoader();
   }
 
   private build(answer: ClientInventoryAnswer & { inv_data: ClientInventoryItem[] }): void {
@@ -392,11 +384,6 @@ export class InventoryConfigTool implements OnInit, OnDestroy {
 
   selectedItem(data: string | { category: string }, index?: number): void {
     this.locations.select(data, index);
-  }
-
-  /** The first rows of the current list; every rebuild of the rows starts here. */
-  fillFirstPage(): void {
-    this.list.firstPage();
   }
 
   /** Adds rows once scrolling has rested near the bottom of the list for 100 ms. */
@@ -432,7 +419,7 @@ export class InventoryConfigTool implements OnInit, OnDestroy {
     this.list.forget();
     this.edits.forget();
     this.suppliers.forget();
-    this.showLoader();
+    this.business.showLoader();
     void this.loadData();
   }
 
@@ -505,10 +492,6 @@ export class InventoryConfigTool implements OnInit, OnDestroy {
     this.edits.amount('price', value, row);
   }
 
-  ontaxChange(value: unknown, row: SupportRow): void {
-    this.edits.amount('taxRate', value, row);
-  }
-
   ClentunitsChange(row: SupportRow): void {
     this.edits.alias(row);
   }
@@ -556,19 +539,12 @@ export class InventoryConfigTool implements OnInit, OnDestroy {
 
   /** A bound box's finished entry: a number, or none when it is emptied or no number. */
   onDspBox(box: 'leftDsp' | 'rightDsp', event: Event): void {
-    const text = this.controlValue(event).trim();
-    const value = text === '' ? null : Number(text);
-    this.dspFilterChange(value !== null && Number.isFinite(value) ? value : null, box);
+    this.dspFilterChange(finiteEntry(this.controlValue(event)), box);
   }
 
   /** The range's apply control. */
   applyDsp(): void {
     this.onFiltering(this.filterevent);
-  }
-
-  /** A named filter checked or unchecked in the picker. */
-  onFilterChoice(name: string, on: boolean): void {
-    this.onFiltering(this.filters.choice(name, on));
   }
 
   onColumnChoice(name: string, hidden: boolean): void {
@@ -583,10 +559,6 @@ export class InventoryConfigTool implements OnInit, OnDestroy {
 
   globlaRegionChange(row: SupportRow): void {
     this.settings.globlaRegionChange(row);
-  }
-
-  onBoardingUnitsChange(row: SupportRow): void {
-    this.settings.onBoardingUnitsChange(row);
   }
 
   onBoardingPriceChange(row: SupportRow): void {
@@ -623,16 +595,14 @@ export class InventoryConfigTool implements OnInit, OnDestroy {
       catList: this.catList,
     });
     if (added) {
-      this.showLoader();
-      this.dataLoaded = false;
-      void this.loadData();
+      this.reload();
     }
   }
 
   async openAddLocationModal(): Promise<void> {
     const result = await this.openers.addLocation(this.catListAll, this.current_selected_business);
     if (result) {
-      this.showLoader();
+      this.business.showLoader();
       void this.loadData();
     }
   }

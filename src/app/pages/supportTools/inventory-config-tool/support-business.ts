@@ -1,5 +1,6 @@
 import { inject } from '@angular/core';
 import { storeIdAs } from '../../../endpoints/store-id';
+import { DEFAULT_LOADER_MESSAGE, FeedbackService } from '../../../services/feedback.service';
 import { BusinessContext, SupportBusinessContext } from '../../../models/account';
 import { openSelectModal } from '../../../openers/select/open-select';
 import { Overlays } from '../../../services/overlays';
@@ -13,13 +14,16 @@ export const NO_BUSINESSES = 'There are no businesses to pick from.';
 
 /**
  * The business the support tool acts for: the app's business in use at entry, then the one
- * picked among those the support login may open. The session stays the app's.
+ * picked among those the support login may open. The session stays the app's. A business
+ * loads under the tool's own loader.
  */
 export class SupportBusiness {
   private readonly access = inject(SupportAccess);
   private readonly overlays = inject(Overlays);
   private readonly screenLoad = inject(ScreenLoad);
   private readonly session = inject(SessionService);
+  private readonly feedback = inject(FeedbackService);
+  private loader?: { dismiss(): Promise<void> };
   current: BusinessContext = {
     businessName: 'Select business',
     businessId: '',
@@ -81,5 +85,16 @@ export class SupportBusiness {
       businessStoreId: entry.businessStoreId ?? '',
     };
     return true;
+  }
+
+  showLoader(): void {
+    void this.closeLoader();
+    this.loader = this.feedback.openOwnLoader(DEFAULT_LOADER_MESSAGE, 40000);
+  }
+
+  async closeLoader(): Promise<void> {
+    const loader = this.loader;
+    this.loader = undefined;
+    await loader?.dismiss().catch(() => undefined);
   }
 }

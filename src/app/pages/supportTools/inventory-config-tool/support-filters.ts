@@ -96,6 +96,13 @@ export function columnFlags(chosen: string[]): Record<ColumnFlag, boolean> {
 
 type Bound = 'leftDsp' | 'rightDsp';
 
+/** A bound box's finished entry: a number, or none when it is emptied or no number. */
+export function finiteEntry(typed: string): number | null {
+  const text = typed.trim();
+  const value = text === '' ? null : Number(text);
+  return value !== null && Number.isFinite(value) ? value : null;
+}
+
 /**
  * The support tool's filters and columns, made once by the page: the three switches, the DSP
  * range, the named filters chosen last and the columns hidden. A run gives the rows to draw.
