@@ -26,6 +26,8 @@ export const NO_CHANGES = Object.fromEntries(
 ) as Record<ChangeFlag, false>;
 
 export const NO_CHANGE = 'You have not made any change';
+/** What a save, a drag or a typed rank that the backend refuses says; the rows stay as edited. */
+export const NOT_SAVED = 'Your changes were not saved, please try again.';
 
 /** A GL code picked for a row: its P&L category before "::", its GL code after. */
 export function setGlCode(row: ConfigRow, code: string): void {

@@ -7,6 +7,7 @@ import {
   ChangeFlag,
   EditKind,
   NO_CHANGE,
+  NOT_SAVED,
   NO_CHANGES,
   SAYS_UNCHANGED,
   cutTwoDecimals,
@@ -14,14 +15,14 @@ import {
   saveRequest,
 } from '../../item-config/item-edits';
 import { typedRanks } from '../../item-config/ranks';
+import { saveRows } from '../../item-config/save-rows';
 import { InventoryToolChanges } from '../../models/item-config';
 import { Life } from '../../services/screen-life';
 import { ScreenLoad } from '../../services/screen-load';
 import { QUIET } from './quiet';
 import { finishedValue } from '../../rules/numeric-entry';
 
-/** What a save, a drag or a typed rank that the backend refuses says; the rows stay as edited. */
-export const NOT_SAVED = 'Your changes were not saved, please try again.';
+export { NOT_SAVED };
 
 export interface ToolEditsHost {
   confirm(message: string): Promise<boolean>;
@@ -219,11 +220,7 @@ export class ToolEdits {
     preloader = false,
   ): Promise<boolean> {
     const mark = this.life.mark();
-    const answer = await this.screenLoad.act(
-      'saveInvToolChanges',
-      () => this.api.saveInvToolChanges(data),
-      { checkOnline: false, loader: preloader, time: 40000, refused: NOT_SAVED },
-    );
+    const answer = await saveRows(this.screenLoad, this.api, data, preloader);
     if (!answer) {
       return false;
     }

@@ -3,7 +3,8 @@ import { ApiService } from '../../../api.service';
 import { storeIdAs } from '../../../endpoints/store-id';
 import { ConfigList } from '../../../item-config/config-list';
 import { rankOf } from '../../../item-config/config-row';
-import { NO_CHANGE } from '../../../item-config/item-edits';
+import { NO_CHANGE, NOT_SAVED } from '../../../item-config/item-edits';
+import { saveRows } from '../../../item-config/save-rows';
 import { typedRanks } from '../../../item-config/ranks';
 import { BusinessContext } from '../../../models/account';
 import { InventoryToolChanges } from '../../../models/item-config';
@@ -13,8 +14,7 @@ import { SupportEdits } from './support-edits';
 import { QUIET } from './support-row-settings';
 import { SupportRow, SupportSave, supportSave } from './support-rules';
 
-/** What a save, a drag or a typed rank that the backend refuses says; the rows keep their edits. */
-export const NOT_SAVED = 'Your changes were not saved, please try again.';
+export { NOT_SAVED };
 
 export interface SavingHost {
   business(): BusinessContext;
@@ -123,11 +123,7 @@ export class SupportSaving {
     preloader = true,
   ): Promise<boolean> {
     const mark = this.life.mark();
-    const answer = await this.screenLoad.act(
-      'saveInvToolChanges',
-      () => this.api.saveInvToolChanges(data),
-      { checkOnline: false, loader: preloader, time: 40000, refused: NOT_SAVED },
-    );
+    const answer = await saveRows(this.screenLoad, this.api, data, preloader);
     if (!answer || !this.life.current(mark)) {
       return false;
     }
