@@ -44,7 +44,7 @@ import { NO_BUSINESS, NO_BUSINESSES, SupportBusiness } from './support-business'
 import { ADD_LOCATION, ALL, SupportLocations } from './support-locations';
 import { SupportClarifications } from './support-clarifications';
 import { NOT_SAVED, SupportSaving } from './support-saving';
-import { NO_CHANGE, setGlCode } from '../../../item-config/item-edits';
+import { NO_CHANGE } from '../../../item-config/item-edits';
 import {
   SUPPORT_FIRST_PAGE,
   SUPPORT_PAGE_STEP,
@@ -158,7 +158,7 @@ export class InventoryConfigTool implements OnInit, OnDestroy {
 
   /** The location shown, remembered over reloads of the business. */
   readonly locations = new SupportLocations(this.list, {
-    mappingItem: () => this.mappingItem,
+    mappingItem: () => this.suppliers.mappingItem,
     addLocation: () => void this.openAddLocationModal(),
     clearFocus: () => this.suppliers.clearFocus(),
     say: (text, settings) => void this.screenLoad.say(text, settings),
@@ -182,7 +182,7 @@ export class InventoryConfigTool implements OnInit, OnDestroy {
     business: () => this.current_selected_business,
     ingredients: () => this.ingredientsDataOfDropDown,
     autoUpdating: () => (this.isSaveChanges = true),
-    autoUpdated: () => this.refreshPending(),
+    autoUpdated: () => this.edits.refresh(),
     quietly: (call) => this.quietly(call),
   });
 
@@ -205,11 +205,6 @@ export class InventoryConfigTool implements OnInit, OnDestroy {
     },
     mappingStarted: () => (this.isSaveChanges = true),
   });
-
-  /** A mapping waits for its answer: the location may not change meanwhile. */
-  get mappingItem(): boolean {
-    return this.suppliers.mappingItem;
-  }
 
   // ---- the list's fields ----
   get datas(): SupportRow[] {
@@ -432,15 +427,7 @@ export class InventoryConfigTool implements OnInit, OnDestroy {
     if (this.locations.selectedCtegoryItemDisable) {
       return;
     }
-    // A drop on the row's own place changes no rank, yet it still asks and saves.
-    const changed = await this.list.drag(from, to, () =>
-      this.confirm('Are you sure you want to make these changes?'),
-    );
-    if (changed) {
-      await this.saving.postRanks(changed);
-    } else {
-      this.refreshPending();
-    }
+    await this.saving.drag(from, to);
   }
 
   /** Reads a typed rank; the input shows the row's rank again when the rank is refused. */
@@ -459,17 +446,10 @@ export class InventoryConfigTool implements OnInit, OnDestroy {
 
   /** A row's location control: the row moves at the next save. */
   changeCategory(row: SupportRow, location: string): void {
-    row.category = location;
-    this.list.keepRanks(row.category, row.oldCategory);
-    const loaded = this.list.loaded(row);
-    this.edits.edited('location', row, !!loaded && loaded.category === row.category);
+    this.edits.location(row, location);
   }
 
   // ---- item edits ----
-
-  private refreshPending(): void {
-    this.edits.refresh();
-  }
 
   nameChange(row: SupportRow): void {
     this.edits.edited('name', row);
@@ -496,13 +476,8 @@ export class InventoryConfigTool implements OnInit, OnDestroy {
     this.edits.alias(row);
   }
 
-  async selectGlCode(row: SupportRow): Promise<void> {
-    const code = await this.options.glCodePicker(this.minorCategoriesList ?? {}, 'supportConfig');
-    if (!code) {
-      return;
-    }
-    setGlCode(row, code);
-    this.edits.edited('glCode', row);
+  selectGlCode(row: SupportRow): Promise<void> {
+    return this.edits.glCode(row, this.minorCategoriesList);
   }
 
   // ---- saving ----

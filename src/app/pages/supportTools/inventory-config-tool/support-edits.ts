@@ -1,5 +1,8 @@
 import { ConfigList } from '../../../item-config/config-list';
-import { NO_CHANGE } from '../../../item-config/item-edits';
+import { inject } from '@angular/core';
+import { NO_CHANGE, setGlCode } from '../../../item-config/item-edits';
+import { GlCodeBook } from '../../../models/inventory';
+import { ItemOptions } from '../../../openers/item-options';
 import {
   PendingEdits,
   QUIET_KINDS,
@@ -16,6 +19,7 @@ import {
  * whether anything waits to be saved.
  */
 export class SupportEdits {
+  private readonly options = inject(ItemOptions);
   readonly pending = new PendingEdits();
   _timeoutCU: ReturnType<typeof setTimeout> | 0 = 0;
 
@@ -113,5 +117,23 @@ export class SupportEdits {
       }
     }
     this.refresh();
+  }
+
+  /** A row's location control: the row moves at the next save. */
+  location(row: SupportRow, location: string): void {
+    row.category = location;
+    this.list.keepRanks(row.category, row.oldCategory);
+    const loaded = this.list.loaded(row);
+    this.edited('location', row, !!loaded && loaded.category === row.category);
+  }
+
+  /** A GL code picked from the business's book. */
+  async glCode(row: SupportRow, book: GlCodeBook | undefined): Promise<void> {
+    const code = await this.options.glCodePicker(book ?? {}, 'supportConfig');
+    if (!code) {
+      return;
+    }
+    setGlCode(row, code);
+    this.edited('glCode', row);
   }
 }

@@ -222,6 +222,19 @@ export class SupportSaving {
     this.host.reload();
   }
 
+  /** A drag among the rows drawn, saved once confirmed; the places keep their ranks. */
+  async drag(from: number, to: number): Promise<void> {
+    // A drop on the row's own place changes no rank, yet it still asks and saves.
+    const changed = await this.list.drag(from, to, () =>
+      this.host.confirm('Are you sure you want to make these changes?'),
+    );
+    if (changed) {
+      await this.postRanks(changed);
+    } else {
+      this.edits.refresh();
+    }
+  }
+
   /** A typed rank refused or settled: the boxes show the ranks of the rows they draw. */
   showRanks(row: SupportRow, input: HTMLInputElement): void {
     // Rows are drawn by position: the box typed in may show another row by now.
