@@ -25,6 +25,18 @@ export const NO_CHANGES = Object.fromEntries(
   Object.values(CHANGE_FLAGS).map((flag) => [flag, false]),
 ) as Record<ChangeFlag, false>;
 
+export const NO_CHANGE = 'You have not made any change';
+/** What a save, a drag or a typed rank that the backend refuses says; the rows stay as edited. */
+export const NOT_SAVED = 'Your changes were not saved, please try again.';
+
+/** A GL code picked for a row: its P&L category before "::", its GL code after. */
+export function setGlCode(row: ConfigRow, code: string): void {
+  const at = code.indexOf('::');
+  row.selectedOption = code;
+  row.PnLCatgeory = at < 0 ? code : code.slice(0, at);
+  row.minorCategory = at < 0 ? '' : code.slice(at + 2);
+}
+
 /** Edits that say "You have not made any change" when they leave the field as loaded. */
 export const SAYS_UNCHANGED: ReadonlySet<EditKind> = new Set([
   'name',

@@ -6,7 +6,6 @@ import {
   IonContent,
   IonHeader,
   IonMenuButton,
-  IonReorder,
   IonReorderGroup,
   IonSearchbar,
   IonSelect,
@@ -21,11 +20,7 @@ import { ApiService } from '../../api.service';
 import { BusinessContext } from '../../models/account';
 import { Clarification } from '../../models/clarification';
 import { GlCodeBook, Measurement } from '../../models/inventory';
-import {
-  ClientInventoryItem,
-  InventoryToolChanges,
-  SupplierCatalogEntry,
-} from '../../models/item-config';
+import { ClientInventoryItem, InventoryToolChanges } from '../../models/item-config';
 import { Handoff } from '../../services/handoff';
 import { Overlays } from '../../services/overlays';
 import { PAGE_KEYS } from '../../services/page-state';
@@ -35,55 +30,31 @@ import { SessionService } from '../../services/session.service';
 import { sameId } from '../../clarifications/clarification-rules';
 import { SupplierPanel } from '../../components/supplier-panel/supplier-panel';
 import { CONFIG_SCREEN } from '../../components/supplier-panel/supplier-rules';
-import { SupplierSectionComponent } from '../../components/supplier-panel/supplier-section.component';
-import { ConfigRow, rankOf } from '../../item-config/config-row';
-import {
-  CHANGE_FLAGS,
-  ChangeFlag,
-  EditKind,
-  NO_CHANGES,
-  SAYS_UNCHANGED,
-  cutTwoDecimals,
-  isUnchanged,
-  saveRequest,
-} from '../../item-config/item-edits';
+import { ChoiceOptions, UnitOptions } from '../../item-config/row-selects';
+import { ConfigItemComponent } from '../../item-config/config-item.component';
+import { ConfigRow } from '../../item-config/config-row';
+import { ItemCatalogue } from '../../item-config/item-catalogue';
+import { askChange } from '../../item-config/ask-change';
+import { ConfigList, LocationEntry } from '../../item-config/config-list';
+import { NO_CHANGE, NO_CHANGES, setGlCode } from '../../item-config/item-edits';
 import {
   FIRST_PAGE,
   PAGE_STEP,
-  PresetFilter,
-  REMOVE_ALL,
-  ToggleStates,
   compareValues,
   decorate,
   itemsOfLocation,
-  passesPresets,
-  passesToggles,
-  presetFilters,
   searchItems,
-  selectionStep,
 } from '../../item-config/item-list';
 import { InventoryToolOpeners } from '../../openers/item-config-openers';
 import { finishedValue } from '../../rules/numeric-entry';
 import { QUIET } from './quiet';
-import {
-  applyRanks,
-  dragRanks,
-  ranksOfLocation,
-  shownAfterTyping,
-  typedRanks,
-} from '../../item-config/ranks';
+import { FilterRun, ToolFilters } from './tool-filters';
+import { NOT_SAVED, ToolEdits } from './tool-edits';
 
 export const TOOL_URL = '/menu/inventory-tool';
 export const ALL = 'All';
 export const ADD_LOCATION = 'Add Location';
-export const NO_CHANGE = 'You have not made any change';
-/** What a save, a drag or a typed rank that the backend refuses says; the rows stay as edited. */
-export const NOT_SAVED = 'Your changes were not saved, please try again.';
-
-interface LocationEntry {
-  category: string;
-  selected: boolean;
-}
+export { NO_CHANGE, NOT_SAVED };
 
 /**
  * The business's own item configuration: its items one location at a time, with filters, a
@@ -109,8 +80,9 @@ interface LocationEntry {
     IonToggle,
     IonSearchbar,
     IonReorderGroup,
-    IonReorder,
-    SupplierSectionComponent,
+    ConfigItemComponent,
+    UnitOptions,
+    ChoiceOptions,
   ],
 })
 export class InventoryTool implements OnDestroy {
@@ -124,25 +96,14 @@ export class InventoryTool implements OnDestroy {
 
   @ViewChild('scroller') private scroller?: ElementRef<HTMLElement>;
 
-  // ---- loaded data and rows ----
-  datas: ConfigRow[] = [];
-  oldIngredientData: ClientInventoryItem[] = [];
-  catList: string[] = [];
-  catListAll: LocationEntry[] = [];
+  // ---- loaded data ----
   minorCategoriesList?: GlCodeBook;
   dataLoaded = false;
   selectedItemCat: { category: string | undefined } = { category: '' };
   selectedItemIndex?: number;
   selectedCtegoryItem?: string;
-  categorySelected?: string;
-  filteredItemData: ConfigRow[] = [];
   ingredientsDataOriginal: ConfigRow[] = [];
   ingredientsDatalength = true;
-  ingredientsData: ConfigRow[] = [];
-  showIngredients: ConfigRow[] = [];
-  count = 0;
-  stopScroll = false;
-  timer: ReturnType<typeof setTimeout> | 0 = 0;
 
   // ---- clarifications, units and the supplier catalogue ----
   clarifications: Clarification[] = [];
@@ -151,48 +112,39 @@ export class InventoryTool implements OnDestroy {
   units_clarification?: Measurement[];
   categories_clarification?: string[];
   current_selected_business?: BusinessContext;
-  supplierList: SupplierCatalogEntry[] = [];
-  supplierUnits?: Measurement[];
-  measurementUnits?: Measurement[];
-  measurements_list: Measurement[] = [];
-
-  // ---- filters ----
-  toggle = false;
-  PriceChangeToggleData = false;
-  priceToggle = false;
-  showFilteredData = false;
-  filterevent?: string[];
-  multiselectData?: string[];
-  users: PresetFilter[] = presetFilters();
-  dataActiveFilter: { name: string }[] = [];
-  dataMapFilter: { name: string }[] = [];
-  isRemoveOptionSelected?: boolean;
-  filteredData?: ConfigRow[];
-  selectedItemFilter = '';
-  selectedActiveInactiveFilter = '';
-  searchText = '';
-
-  // ---- edits ----
-  isoldname?: boolean;
-  isoldstatus?: boolean;
-  isoldunit?: boolean;
-  isoldprice?: boolean;
-  isoldpnl?: boolean;
-  isAliasUnitCHanged = false;
-  isoldRank?: boolean;
-  isoldcategory?: boolean;
-  isSaveChanges = false;
-  checkData = false;
-  catRankList: Record<string, number[]> = {};
+  /** The supplier items and units the rows pick from. */
+  readonly catalogue = new ItemCatalogue();
   readonly invstatus = ['active', 'inactive'];
-
-  // ---- supplier items ----
   currentActiveLIst: unknown[] = [];
+
+  /** The rows: every item of the business, its locations, the page drawn and the rank baselines. */
+  readonly list = new ConfigList<ConfigRow>({
+    firstPage: FIRST_PAGE,
+    pageStep: PAGE_STEP,
+    slack: 1,
+    mark: (row) => {
+      row.clarify = this.clarification_ids.some((id) => sameId(id, row.inv_item_id));
+      return row;
+    },
+    find: (datas, text) => searchItems(datas, text),
+    scroller: () => this.scroller?.nativeElement,
+  });
+
+  /** The switches and the presets. */
+  readonly filters = new ToolFilters();
+
+  /** The change flags, typed ranks, drags and the save. */
+  readonly edits = new ToolEdits(this.list, this.life, {
+    confirm: (message) => this.confirm(message),
+    reload: () => void this.loadData(),
+    loaded: (on) => (this.dataLoaded = on),
+  });
+
   /** The shared supplier panel in the configuration screen's form. */
   readonly suppliers = new SupplierPanel<ConfigRow>(CONFIG_SCREEN, {
     items: () => this.ingredientsData,
-    catalogue: () => this.supplierList,
-    location: () => this.categorySelected,
+    catalogue: () => this.catalogue.supplierList,
+    location: () => this.list.categorySelected,
     locationOf: (item) => item.category,
     // On screen only: a saved first row's price and unit are no item edit.
     priced: (item, price, unit) => {
@@ -207,18 +159,59 @@ export class InventoryTool implements OnDestroy {
     return this.suppliers.mappingItem;
   }
 
-  /** The loaded copy of each row, as the backend sent it: the baseline of every change test. */
-  private loadedOf = new WeakMap<ConfigRow, ClientInventoryItem>();
   private loadSeq = 0;
   private shown = false;
 
   readonly ALL = ALL;
   readonly ADD_LOCATION = ADD_LOCATION;
-  readonly presetNames = this.users.map((u) => u.name);
 
-  /** Unit names offered to supplier rows without conversion factors. */
-  get unitNames(): string[] {
-    return this.measurements_list.map((m) => m.measurement_name);
+  // ---- the list's fields ----
+  get datas(): ConfigRow[] {
+    return this.list.datas;
+  }
+  get oldIngredientData(): ClientInventoryItem[] {
+    return this.list.oldIngredientData;
+  }
+  get catList(): string[] {
+    return this.list.catList;
+  }
+  get catListAll(): LocationEntry[] {
+    return this.list.catListAll;
+  }
+  get ingredientsData(): ConfigRow[] {
+    return this.list.ingredientsData;
+  }
+  get showIngredients(): ConfigRow[] {
+    return this.list.showIngredients;
+  }
+  get count(): number {
+    return this.list.count;
+  }
+  get searchText(): string {
+    return this.list.searchText;
+  }
+  get isSaveChanges(): boolean {
+    return this.list.isSaveChanges;
+  }
+  set isSaveChanges(waiting: boolean) {
+    this.list.isSaveChanges = waiting;
+  }
+
+  // ---- the filters' and edits' fields ----
+  get toggle(): boolean {
+    return this.filters.toggle;
+  }
+  get PriceChangeToggleData(): boolean {
+    return this.filters.PriceChangeToggleData;
+  }
+  get priceToggle(): boolean {
+    return this.filters.priceToggle;
+  }
+  get isoldname(): boolean | undefined {
+    return this.edits.flags.isoldname;
+  }
+  get isoldprice(): boolean | undefined {
+    return this.edits.flags.isoldprice;
   }
 
   constructor() {
@@ -229,20 +222,10 @@ export class InventoryTool implements OnDestroy {
     this.life.onEnd<InventoryTool>(
       this,
       () => ({
-        datas: [],
-        oldIngredientData: [],
-        catList: [],
-        catListAll: [],
         minorCategoriesList: undefined,
         selectedItemCat: { category: undefined },
         selectedItemIndex: undefined,
         selectedCtegoryItem: undefined,
-        categorySelected: undefined,
-        filteredItemData: [],
-        ingredientsDataOriginal: [],
-        ingredientsData: [],
-        showIngredients: [],
-        count: 0,
         dataLoaded: false,
         clarifications: [],
         clarification_ids: [],
@@ -250,19 +233,13 @@ export class InventoryTool implements OnDestroy {
         units_clarification: undefined,
         categories_clarification: undefined,
         current_selected_business: undefined,
-        supplierList: [],
-        supplierUnits: undefined,
-        measurementUnits: undefined,
-        measurements_list: [],
-        filteredData: undefined,
-        searchText: '',
-        ...NO_CHANGES,
-        isSaveChanges: false,
-        catRankList: {},
       }),
       () => {
-        this.stopTimer();
-        this.loadedOf = new WeakMap();
+        this.list.forget();
+        this.list.categorySelected = undefined;
+        this.filters.filteredData = undefined;
+        this.edits.flags = { ...NO_CHANGES };
+        this.catalogue.forget();
         this.suppliers.forget();
       },
     );
@@ -276,7 +253,7 @@ export class InventoryTool implements OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.stopTimer();
+    this.list.stopTimer();
   }
 
   /** One call's answer for the session in use: null when it failed or the session ended. */
@@ -308,18 +285,8 @@ export class InventoryTool implements OnDestroy {
     }
     this.current_selected_business = business ?? undefined;
     this.dataLoaded = false;
-    void this.quietly(this.api.getsupplier()).then((a) => {
-      if (a) {
-        this.supplierList = (a.supItems ?? []).filter((s) => s.supplier !== '');
-        this.supplierUnits = a.units;
-      }
-    });
-    void this.quietly(this.api.getMeasurementList()).then((a) => {
-      if (a) {
-        this.measurementUnits = a.measurements;
-        this.measurements_list = (a.measurements ?? []).filter((m) => !!m.measurement_name);
-      }
-    });
+    void this.quietly(this.api.getsupplier()).then((a) => a && this.catalogue.takeSuppliers(a));
+    void this.quietly(this.api.getMeasurementList()).then((a) => a && this.catalogue.takeUnits(a));
     void this.loadData();
   }
 
@@ -335,31 +302,16 @@ export class InventoryTool implements OnDestroy {
   }
 
   private build(items: ClientInventoryItem[], locations: string[], book?: GlCodeBook): void {
-    this.oldIngredientData = structuredClone(items);
-    this.loadedOf = new WeakMap();
-    this.datas = items.map((item, i) => {
-      const row = decorate(item);
-      this.loadedOf.set(row, this.oldIngredientData[i]);
-      return row;
-    });
-    this.catRankList = {};
+    this.list.fill(items, decorate);
     if (this.handoff.getNow(PAGE_KEYS.removeSelectedItem) === 'yes') {
       this.selectedItemCat = { category: undefined };
       this.selectedItemIndex = undefined;
       this.selectedCtegoryItem = undefined;
       void this.handoff.put(PAGE_KEYS.removeSelectedItem, 'no');
-      this.catList = [];
-      this.catListAll = [];
+      this.list.catList = [];
+      this.list.catListAll = [];
     }
-    if (!this.catListAll.length) {
-      this.catListAll = [{ category: ALL, selected: false }];
-    }
-    for (const name of locations) {
-      if (!this.catList.includes(name)) {
-        this.catList.push(name);
-        this.catListAll.push({ category: name, selected: false });
-      }
-    }
+    this.list.addLocations(locations, ALL);
     this.minorCategoriesList = book;
     this.suppliers.clearFocus();
     if (this.selectedItemIndex !== undefined && this.selectedItemCat.category !== undefined) {
@@ -370,33 +322,21 @@ export class InventoryTool implements OnDestroy {
       this.selectedItemCat = { category: entry.category };
       this.catListAll.forEach((e) => (e.selected = e === entry));
       this.selectedItemIndex = 1;
-      this.categorySelected = entry.category;
-      this.ingredientsData = itemsOfLocation(this.datas, entry.category);
-      this.ingredientsData.forEach((r) => (r.isExpanded = false));
-      this.firstPage();
-      this.filteredItemData = this.ingredientsData;
+      this.list.categorySelected = entry.category;
+      const rows = itemsOfLocation(this.datas, entry.category);
+      rows.forEach((r) => (r.isExpanded = false));
+      this.list.show(rows);
+      this.list.filteredItemData = rows;
     } else {
-      this.ingredientsData = [];
-      this.filteredItemData = [];
-      this.firstPage();
+      this.list.filteredItemData = [];
+      this.list.show([]);
     }
     this.dataLoaded = true;
   }
 
-  private withMark(row: ConfigRow): ConfigRow {
-    row.clarify = this.clarification_ids.some((id) => sameId(id, row.inv_item_id));
-    return row;
-  }
-
   /** The first rows of the working list; every rebuild of the rows starts here. */
   firstPage(): void {
-    this.showIngredients = this.ingredientsData.slice(0, FIRST_PAGE).map((r) => this.withMark(r));
-    this.count = this.showIngredients.length;
-    this.stopScroll = false;
-    const el = this.scroller?.nativeElement;
-    if (el) {
-      el.scrollTop = 0;
-    }
+    this.list.firstPage();
   }
 
   compareValues(key: string, order: 'asc' | 'desc' = 'asc') {
@@ -424,140 +364,42 @@ export class InventoryTool implements OnDestroy {
 
   // ---- filters, search and paging ----
 
-  private toggleStates(): ToggleStates {
-    return {
-      active: this.toggle,
-      priceChange: this.PriceChangeToggleData,
-      onboarding: this.priceToggle,
-    };
-  }
-
-  private toggled(list: ConfigRow[]): ConfigRow[] {
-    const states = this.toggleStates();
-    return list.filter((r) => passesToggles(r, states));
+  private filtered(run: FilterRun): void {
+    if (run.loaded) {
+      this.dataLoaded = true;
+    }
+    if (run.rows) {
+      this.list.show(run.rows);
+    }
   }
 
   filterFactory(activeToggle: boolean, onboardToggle: boolean, priceToggle: boolean): void {
-    this.toggle = activeToggle;
-    this.PriceChangeToggleData = onboardToggle;
-    this.priceToggle = priceToggle;
-    let list = this.toggled(this.filteredItemData);
-    if (this.showFilteredData && this.filterevent?.length) {
-      const step = selectionStep(this.filterevent, this.users, this);
-      if (step.apply.length) {
-        this.filteredData = list.filter((r) => passesPresets(r, step.apply));
-        list = this.filteredData;
-        this.dataLoaded = true;
-      }
-    } else if (this.showFilteredData) {
-      this.dataLoaded = true;
-    }
-    if (!activeToggle && !onboardToggle && !priceToggle && !this.showFilteredData) {
-      list = this.filteredItemData;
-    }
-    this.ingredientsData = list;
-    this.firstPage();
-  }
-
-  onFiltering(selection: string[]): void {
-    this.filterevent = selection;
-    if (!selection.length) {
-      this.ingredientsData = this.toggled(this.filteredItemData);
-      this.dataLoaded = true;
-      this.firstPage();
-      return;
-    }
-    const step = selectionStep(selection, this.users, this);
-    this.multiselectData = selection;
-    this.isRemoveOptionSelected = step.removeAll;
-    if (step.removeAll) {
-      this.selectedItemFilter = '';
-      this.selectedActiveInactiveFilter = '';
-    }
-    if (step.apply.length) {
-      this.showFilteredData = true;
-      this.filteredData = this.toggled(this.filteredItemData).filter((r) =>
-        passesPresets(r, step.apply),
-      );
-      this.ingredientsData = this.filteredData;
-      this.dataLoaded = true;
-      this.firstPage();
-    } else if (step.removeAll) {
-      this.showFilteredData = false;
-      this.toggle = false;
-      this.priceToggle = false;
-      this.PriceChangeToggleData = false;
-      this.ingredientsData = this.filteredItemData;
-      this.firstPage();
-      this.dataLoaded = true;
-    }
-  }
-
-  /** The multi-select of the presets, reporting the choices in the order made. */
-  async openFilters(event: Event): Promise<void> {
-    await this.overlays.open(
-      'popover',
-      () => import('./filter-choice/filter-choice.popover').then((m) => m.FilterChoicePopover),
-      {
-        names: this.presetNames,
-        initial: this.filterevent ?? [],
-        changed: (selection: string[]) => this.onFiltering(selection),
-      },
-      'plain',
-      { event, backdropDismiss: true, until: 'shown' },
+    this.filtered(
+      this.filters.factory(this.list.filteredItemData, activeToggle, onboardToggle, priceToggle),
     );
   }
 
-  /** What the filter control shows: the presets that apply. */
-  get filterLabel(): string {
-    const names = this.users.filter((u) => u.selected && u.name !== REMOVE_ALL).map((u) => u.name);
-    return names.length ? names.join(', ') : 'Select Filter';
+  onFiltering(selection: string[]): void {
+    this.filtered(this.filters.choose(this.list.filteredItemData, selection));
+  }
+
+  /** The multi-select of the presets, reporting the choices in the order made. */
+  openFilters(event: Event): Promise<void> {
+    return this.filters.open(this.overlays, event, (selection) => this.onFiltering(selection));
   }
 
   getItems(text: string | null | undefined): void {
-    this.searchText = text ?? '';
-    if (!text) {
-      this.ingredientsData = this.filteredItemData;
-      this.firstPage();
-      return;
-    }
-    const found = searchItems(this.datas, text);
-    if (found) {
-      this.ingredientsData = found;
-      this.firstPage();
-    }
+    this.list.search(text);
   }
 
   searchOnEmpty(text: string): void {
     if (text === '') {
-      this.searchText = '';
-      this.ingredientsData = this.filteredItemData;
-      this.firstPage();
+      this.list.search('');
     }
   }
 
   onWindowScroll(_event?: Event): void {
-    this.stopTimer();
-    const el = this.scroller?.nativeElement;
-    if (!el || this.stopScroll || el.clientHeight + el.scrollTop < el.scrollHeight - 1) {
-      return;
-    }
-    this.timer = setTimeout(() => {
-      this.timer = 0;
-      const next = this.ingredientsData.slice(this.count, this.count + PAGE_STEP);
-      this.showIngredients = [...this.showIngredients, ...next.map((r) => this.withMark(r))];
-      this.count += next.length;
-      if (!next.length) {
-        this.stopScroll = true;
-      }
-    }, 100);
-  }
-
-  private stopTimer(): void {
-    if (this.timer) {
-      clearTimeout(this.timer);
-      this.timer = 0;
-    }
+    this.list.onScroll();
   }
 
   // ---- locations and ranks ----
@@ -588,22 +430,20 @@ export class InventoryTool implements OnDestroy {
     if (position < 0) {
       return;
     }
-    this.selectedItemFilter = '';
-    this.selectedActiveInactiveFilter = '';
+    this.filters.selectedItemFilter = '';
+    this.filters.selectedActiveInactiveFilter = '';
     this.catListAll.forEach((e, i) => (e.selected = i === position));
     this.selectedItemCat = { category: cat };
-    this.categorySelected = cat;
+    this.list.categorySelected = cat;
     this.selectedCtegoryItem = cat;
     this.selectedItemIndex = position;
     this.suppliers.clearFocus();
-    this.stopScroll = false;
-    this.searchText = '';
-    for (const row of this.datas) {
-      row.selectedOption = `${row.PnLCatgeory}::${row.minorCategory}`;
-      if (!row.inventoryName) {
-        row.inventoryName = 'Unknown';
-      }
-    }
+    this.list.stopScroll = false;
+    this.list.searchText = '';
+    this.list.labelGlCodes();
+    this.datas
+      .filter((row) => !row.inventoryName)
+      .forEach((row) => (row.inventoryName = 'Unknown'));
     let working: ConfigRow[];
     if (cat === ALL) {
       void this.screenLoad.say(
@@ -614,9 +454,8 @@ export class InventoryTool implements OnDestroy {
     } else {
       working = itemsOfLocation(this.datas, cat);
     }
-    this.ingredientsData = working;
-    this.firstPage();
-    this.filteredItemData = working;
+    this.list.show(working);
+    this.list.filteredItemData = working;
     this.ingredientsDataOriginal = working;
     this.ingredientsDatalength = working.length > 0;
   }
@@ -627,186 +466,43 @@ export class InventoryTool implements OnDestroy {
     if (from === to || this.allSelected) {
       return;
     }
-    const before = this.showIngredients.map((row) => ({ row, rank: row.rank }));
-    const { order, ranks } = dragRanks(this.showIngredients, from, to);
-    this.showIngredients = order;
-    const changed = applyRanks(ranks);
-    this.isSaveChanges = true;
-    if (!(await this.confirm('Are you sure you want to make these changes?'))) {
-      this.showIngredients = before.map(({ row }) => row);
-      before.forEach(({ row, rank }) => (row.rank = rank));
-      return;
+    const changed = await this.list.drag(from, to, () =>
+      this.confirm('Are you sure you want to make these changes?'),
+    );
+    if (changed) {
+      await this.edits.postRanks(changed);
     }
-    const dropped = order[to];
-    this.showIngredients.forEach((r) => (r.isDropped = r === dropped));
-    await this.postRanks(changed);
   }
 
-  /**
-   * A typed rank: checked at once when empty or as loaded, else after 500 ms (a later change
-   * replaces the pending check), then confirmed and posted with the rows it shifts.
-   */
   rankChange(value: ConfigRow, currentIndex: number, previous: unknown): void {
-    const loaded = this.loadedOf.get(value);
-    const typedText = String(value.rank ?? '').trim();
-    if (typedText !== '' && loaded && rankOf(loaded) === rankOf(value)) {
-      this.isoldRank = false;
-      this.isSaveChanges = false;
-      void this.screenLoad.say(NO_CHANGE, { duration: 3000 });
-      return;
-    }
-    this.isoldRank = true;
-    value.isEdited = true;
-    this.isSaveChanges = true;
-    this.catRankList[value.oldCategory] ??= ranksOfLocation(this.datas, value.oldCategory);
-    if (typedText === '') {
-      value.rank = previous as number;
-      void this.screenLoad.say('Please enter rank');
-      return;
-    }
-    const typed = rankOf(value);
-    this.stopTimer();
-    this.timer = setTimeout(() => {
-      this.timer = 0;
-      value.rank = previous as number;
-      const ranks = typedRanks(this.datas, value, typed);
-      if (!ranks) {
-        void this.screenLoad.say('Rank must be any of existing rank.');
-        return;
-      }
-      value.rank = typed;
-      void this.confirmRank(value, currentIndex, previous, ranks);
-    }, 500);
-  }
-
-  private async confirmRank(
-    row: ConfigRow,
-    currentIndex: number,
-    previous: unknown,
-    ranks: ReturnType<typeof typedRanks> & object,
-  ): Promise<void> {
-    if (!(await this.confirm('Are you sure you want to make these changes?'))) {
-      row.rank = previous as number;
-      return;
-    }
-    row.rank = previous as number;
-    const place = ranks.findIndex((c) => c.row === row);
-    const changed = applyRanks(ranks);
-    this.showIngredients = shownAfterTyping(this.showIngredients, row, currentIndex, place);
-    await this.postRanks(changed);
-  }
-
-  /** Posts the rows whose rank changed; a confirmed post makes them the new baseline. */
-  private async postRanks(changed: ConfigRow[]): Promise<void> {
-    if (!changed.length) {
-      return;
-    }
-    const saved = await this.postInvData({ inv_data: changed }, false, true);
-    if (saved) {
-      for (const row of changed) {
-        const loaded = this.loadedOf.get(row);
-        if (loaded) {
-          loaded.rank = rankOf(row);
-        }
-      }
-    } else {
-      // Kept on screen, so the next save sends them.
-      changed.forEach((row) => (row.isEdited = true));
-      this.isoldRank = true;
-      this.isSaveChanges = true;
-    }
+    this.edits.rankChange(value, currentIndex, previous);
   }
 
   changeCategory(item: ConfigRow, _index?: number): void {
-    for (const location of [item.category, item.oldCategory]) {
-      this.catRankList[location] ??= ranksOfLocation(this.datas, location);
-    }
-    const loaded = this.loadedOf.get(item);
-    if (loaded && loaded.category === item.category) {
-      this.isoldcategory = false;
-      this.isSaveChanges = false;
-      void this.screenLoad.say(NO_CHANGE, { duration: 3000 });
-      return;
-    }
-    this.isoldcategory = true;
-    item.isEdited = true;
-    this.isSaveChanges = true;
+    this.edits.location(item);
   }
 
   // ---- item edits ----
 
-  private setFlag(flag: ChangeFlag, value: boolean): void {
-    (this as unknown as Record<ChangeFlag, boolean>)[flag] = value;
-  }
-
-  private flagSet(flag: ChangeFlag): boolean {
-    return (this as unknown as Record<ChangeFlag, boolean | undefined>)[flag] === true;
-  }
-
-  /** The change test of an edit against the row as loaded. */
-  private edited(kind: EditKind, row: ConfigRow): void {
-    const loaded = this.loadedOf.get(row);
-    const unchanged = !!loaded && isUnchanged(kind, row, loaded);
-    if (kind === 'alias') {
-      this.isAliasUnitCHanged = true;
-      row.isAliasUnitSelected = true;
-      if (unchanged) {
-        this.isSaveChanges = false;
-      } else {
-        row.isEdited = true;
-        this.isSaveChanges = true;
-      }
-      return;
-    }
-    if (unchanged) {
-      this.setFlag(CHANGE_FLAGS[kind], false);
-      this.isSaveChanges = false;
-      if (SAYS_UNCHANGED.has(kind)) {
-        void this.screenLoad.say(NO_CHANGE, { duration: 3000 });
-      }
-      return;
-    }
-    this.setFlag(CHANGE_FLAGS[kind], true);
-    row.isEdited = true;
-    this.isSaveChanges = true;
-  }
-
   nameChange(item: ConfigRow): void {
-    this.edited('name', item);
+    this.edits.edited('name', item);
   }
 
   statusChange(item: ConfigRow): void {
-    this.edited('status', item);
+    this.edits.edited('status', item);
   }
 
   unitsChange(item: ConfigRow): void {
-    this.edited('unit', item);
+    this.edits.edited('unit', item);
   }
 
   ClentunitsChange(item: ConfigRow): void {
-    this.edited('alias', item);
+    this.edits.edited('alias', item);
   }
 
   /** A typed price: negative empties it, more than two decimals are cut with a word. */
   priceChange(value: string | number | null | undefined, category: ConfigRow): void {
-    if (value === null || value === undefined || String(value).trim() === '') {
-      return;
-    }
-    const typed = finishedValue(value, { min: -Infinity });
-    if (typed === null) {
-      // Not a number ("abc", "1,5", "1e309"): the price stays as it was.
-      return;
-    }
-    if (typed < 0) {
-      category.price = '';
-      return;
-    }
-    const { value: price, cut } = cutTwoDecimals(typed);
-    if (cut) {
-      void this.screenLoad.say('Only 2 decimals are allowed!');
-    }
-    category.price = price;
-    this.edited('price', category);
+    this.edits.price(value, category);
   }
 
   async selectGlCode(category: ConfigRow): Promise<void> {
@@ -814,80 +510,23 @@ export class InventoryTool implements OnDestroy {
     if (!code) {
       return;
     }
-    category.selectedOption = code;
-    const at = code.indexOf('::');
-    category.PnLCatgeory = at < 0 ? code : code.slice(0, at);
-    category.minorCategory = at < 0 ? '' : code.slice(at + 2);
-    this.edited('glCode', category);
+    setGlCode(category, code);
+    this.edits.edited('glCode', category);
   }
 
   // ---- saving ----
 
-  async saveChanges(): Promise<void> {
-    this.isSaveChanges = false;
-    if (!Object.values(CHANGE_FLAGS).some((flag) => this.flagSet(flag))) {
-      void this.screenLoad.say('Oops! nothing to change');
-      return;
-    }
-    this.isSaveChanges = true;
-    this.checkData = false;
-    const request = saveRequest(this.datas);
-    if (request.nameMissing) {
-      this.checkData = true;
-      void this.screenLoad.say('please enter inventory name');
-      return;
-    }
-    if (!(await this.confirm('Are you sure you want to make these changes ?'))) {
-      return;
-    }
-    this.isSaveChanges = false;
-    if (this.isAliasUnitCHanged) {
-      void this.screenLoad.act(
-        'updateClientUnitAlias',
-        () => this.api.updateClientUnitAlias({ items: request.aliases }),
-        { ...QUIET, refused: NOT_SAVED },
-      );
-    }
-    this.dataLoaded = false;
-    const saved = await this.postInvData({ inv_data: request.inv_data }, true, true);
-    if (!saved) {
-      this.isSaveChanges = true;
-      this.dataLoaded = true;
-    }
+  saveChanges(): Promise<void> {
+    return this.edits.saveChanges();
   }
 
-  /**
-   * Posts rows. Only a confirmed post says "successfully changes saved" (4 s later) and reloads
-   * when asked; a refusal says so and leaves the rows as they are. Resolves whether it was saved.
-   */
-  async postInvData(
-    data: InventoryToolChanges,
-    reload = true,
-    preloader = false,
-  ): Promise<boolean> {
-    const mark = this.life.mark();
-    const answer = await this.screenLoad.act(
-      'saveInvToolChanges',
-      () => this.api.saveInvToolChanges(data),
-      { checkOnline: false, loader: preloader, time: 40000, refused: NOT_SAVED },
-    );
-    if (!answer) {
-      return false;
-    }
-    setTimeout(() => void this.screenLoad.say('successfully changes saved'), 4000);
-    if (reload && this.life.current(mark)) {
-      void this.loadData();
-    }
-    return true;
+  /** Posts rows; resolves whether they were saved. */
+  postInvData(data: InventoryToolChanges, reload = true, preloader = false): Promise<boolean> {
+    return this.edits.postInvData(data, reload, preloader);
   }
 
   private confirm(message: string): Promise<boolean> {
-    return this.overlays.confirm(message, {
-      cancel: 'No',
-      ok: 'Yes',
-      bold: false,
-      backdropDismiss: true,
-    });
+    return askChange(this.overlays, message);
   }
 
   // ---- tools ----
@@ -927,12 +566,6 @@ export class InventoryTool implements OnDestroy {
 
   exportData(_ev?: Event): void {
     void this.openers.exportData(this.current_selected_business ?? null);
-  }
-
-  // ---- supplier section ----
-
-  toggleGrp(_event: Event | null, item: ConfigRow): void {
-    this.suppliers.toggleGrp(item);
   }
 
   // ---- template helpers ----

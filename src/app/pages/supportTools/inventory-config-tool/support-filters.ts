@@ -93,3 +93,127 @@ export function columnFlags(chosen: string[]): Record<ColumnFlag, boolean> {
     COLUMNS.map(([name, flag]) => [flag, !chosen.includes(name)]),
   ) as Record<ColumnFlag, boolean>;
 }
+
+type Bound = 'leftDsp' | 'rightDsp';
+
+/** A bound box's finished entry: a number, or none when it is emptied or no number. */
+export function finiteEntry(typed: string): number | null {
+  const text = typed.trim();
+  const value = text === '' ? null : Number(text);
+  return value !== null && Number.isFinite(value) ? value : null;
+}
+
+/**
+ * The support tool's filters and columns, made once by the page: the three switches, the DSP
+ * range, the named filters chosen last and the columns hidden. A run gives the rows to draw.
+ */
+export class SupportFilterSet {
+  users: PresetFilter[] = supportFilters();
+  filterevent: string[] = [];
+  selectedItemFilter: string[] = [];
+  multiSelectData?: string[];
+  isRemoveOptionSelected = false;
+  toggle = false;
+  togglePC = false;
+  toggleOB = false;
+  isDspFilterOn = false;
+  leftDspVal?: number;
+  rightDspVal?: number;
+  isLeft = false;
+  isRight = false;
+  isleftVal = false;
+  isrightVal = false;
+  dspFilterDisable = true;
+  leftdspNum: number | null = null;
+  rightdspNum: number | null = null;
+  readonly columnNames = COLUMNS.map(([name]) => ({ name, selected: true }));
+  columns: Record<ColumnFlag, boolean> = columnFlags([]);
+  chosenColumns: string[] = [];
+
+  private toggles(): ToggleStates {
+    return { active: this.toggle, priceChange: this.togglePC, onboarding: this.toggleOB };
+  }
+
+  private range(): DspRange {
+    return { on: this.isDspFilterOn, left: this.leftDspVal, right: this.rightDspVal };
+  }
+
+  /** A run of the filters with the chosen names over the location's items. */
+  run(items: SupportRow[], names: string[]): SupportRow[] {
+    let chosen = [...(names ?? [])];
+    if (chosen.includes(REMOVE_ALL_FILTERS)) {
+      chosen = [REMOVE_ALL_FILTERS];
+      this.selectedItemFilter = [REMOVE_ALL_FILTERS];
+    }
+    this.filterevent = chosen;
+    if (!chosen.length) {
+      return runFilters(items, this.toggles(), this.range(), []);
+    }
+    this.users.forEach((u) => (u.selected = chosen.includes(u.name)));
+    this.multiSelectData = chosen;
+    if (chosen.includes(REMOVE_ALL_FILTERS)) {
+      this.isRemoveOptionSelected = true;
+      this.toggle = false;
+      this.togglePC = false;
+      this.toggleOB = false;
+      this.isDspFilterOn = false;
+      this.leftdspNum = null;
+      this.rightdspNum = null;
+      return items;
+    }
+    this.isRemoveOptionSelected = false;
+    const presets = this.users.filter((u) => chosen.includes(u.name) && u.key !== undefined);
+    return runFilters(items, this.toggles(), this.range(), presets);
+  }
+
+  /**
+   * A bound of the DSP range typed or cleared ("leftDsp" the lower, "rightDsp" the upper).
+   * True when both are cleared, which turns the range off and asks for a run.
+   */
+  bound(value: number | null | undefined, box: Bound): boolean {
+    this.isDspFilterOn = true;
+    const cleared = value === null || value === undefined || !Number.isFinite(value);
+    if (box === 'rightDsp') {
+      this.rightdspNum = cleared ? null : value;
+      this.isRight = !cleared;
+      this.isrightVal = cleared;
+      if (!cleared) {
+        this.rightDspVal = value;
+      }
+    } else {
+      this.leftdspNum = cleared ? null : value;
+      this.isLeft = !cleared;
+      this.isleftVal = cleared;
+      if (!cleared) {
+        this.leftDspVal = value;
+      }
+    }
+    if (cleared) {
+      this.dspFilterDisable = true;
+    }
+    if (this.isRight && this.isLeft) {
+      this.dspFilterDisable = false;
+    } else if (this.isleftVal && this.isrightVal) {
+      this.isDspFilterOn = false;
+      return true;
+    }
+    return false;
+  }
+
+  /** The names chosen once `name` is checked or unchecked in the picker. */
+  choice(name: string, on: boolean): string[] {
+    const names = this.filterevent.filter((n) => n !== name);
+    return on ? [...names, name] : names;
+  }
+
+  /** Hides the chosen columns, shows the others. */
+  hideColumns(names: string[]): void {
+    this.chosenColumns = [...names];
+    this.columns = columnFlags(names);
+  }
+
+  columnChoice(name: string, hidden: boolean): void {
+    const names = this.chosenColumns.filter((n) => n !== name);
+    this.hideColumns(hidden ? [...names, name] : names);
+  }
+}

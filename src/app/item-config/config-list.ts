@@ -1,0 +1,216 @@
+import { ClientInventoryItem } from '../models/item-config';
+import { ConfigRow } from './config-row';
+import { RankChange, applyRanks, dragRanks, ranksOfLocation, shownAfterTyping } from './ranks';
+
+/** A location of the picker, marked when it is the one shown. */
+export interface LocationEntry {
+  category: string;
+  selected: boolean;
+}
+
+/** What a configuration screen tells its list. */
+export interface ConfigListHost<R extends ConfigRow> {
+  /** Rows of every rebuild of the page, and rows added at each scroll step. */
+  firstPage: number;
+  pageStep: number;
+  /** How near its bottom the list must be scrolled for the next rows. */
+  slack: number;
+  /** A row's marks, set as it is put on the page. */
+  mark(row: R): R;
+  /** The search over every item; null leaves the rows as they are. */
+  find(datas: R[], text: string): R[] | null;
+  scroller(): HTMLElement | undefined;
+}
+
+/**
+ * The rows of a configuration screen, made once by the page: every loaded item with its copy as
+ * loaded (the baseline of every change test), the locations, the working list of the location,
+ * filters and search, the page of it drawn and extended by scrolling, the rank baselines and whether
+ * an edit waits. The screen has one short timer, shared by a scroll step and a typed rank: a
+ * later one replaces the one waiting.
+ */
+export class ConfigList<R extends ConfigRow> {
+  datas: R[] = [];
+  oldIngredientData: ClientInventoryItem[] = [];
+  catList: string[] = [];
+  catListAll: LocationEntry[] = [];
+  categorySelected?: string;
+  selectedItemIndex?: number;
+  /** The location's items, as the filters leave them. */
+  filteredItemData: R[] = [];
+  /** What the page draws from: the filtered items or a search's. */
+  ingredientsData: R[] = [];
+  showIngredients: R[] = [];
+  count = 0;
+  stopScroll = false;
+  searchText = '';
+  catRankList: Record<string, number[]> = {};
+  isSaveChanges = false;
+  private loadedOf = new WeakMap<R, ClientInventoryItem>();
+  private timer: ReturnType<typeof setTimeout> | 0 = 0;
+
+  constructor(private readonly host: ConfigListHost<R>) {}
+
+  /** The loaded items as rows, each with a copy of itself as loaded. */
+  fill(items: ClientInventoryItem[], toRow: (item: ClientInventoryItem) => R): void {
+    this.oldIngredientData = structuredClone(items);
+    this.loadedOf = new WeakMap();
+    this.catRankList = {};
+    this.datas = items.map((item, i) => {
+      const row = toRow(item);
+      this.loadedOf.set(row, this.oldIngredientData[i]);
+      return row;
+    });
+  }
+
+  loaded(row: R): ClientInventoryItem | undefined {
+    return this.loadedOf.get(row);
+  }
+
+  /** Nothing of the business stays: rows, locations, edits and the waiting step. */
+  forget(): void {
+    this.stopTimer();
+    this.fill([], (item) => item as R);
+    this.catList = [];
+    this.catListAll = [];
+    this.filteredItemData = [];
+    this.ingredientsData = [];
+    this.showIngredients = [];
+    this.count = 0;
+    this.searchText = '';
+    this.isSaveChanges = false;
+  }
+
+  // ---- locations ----
+
+  /** Locations not listed yet join the picker, after "All". */
+  addLocations(names: string[], all: string): void {
+    if (!this.catListAll.length) {
+      this.catListAll = [{ category: all, selected: false }];
+    }
+    for (const name of names) {
+      if (!this.catList.includes(name)) {
+        this.catList.push(name);
+        this.catListAll.push({ category: name, selected: false });
+      }
+    }
+  }
+
+  /** Every row's GL code as a location shows it. */
+  labelGlCodes(): void {
+    for (const row of this.datas) {
+      row.selectedOption = `${row.PnLCatgeory}::${row.minorCategory}`;
+    }
+  }
+
+  // ---- paging ----
+
+  /** Draws `list` from its first page: every rebuild of the rows starts here. */
+  show(list: R[]): void {
+    this.ingredientsData = list;
+    this.firstPage();
+  }
+
+  firstPage(): void {
+    // A step asked for by the list before (a short list clamps the scroll) is not this list's.
+    this.stopTimer();
+    this.showIngredients = this.ingredientsData
+      .slice(0, this.host.firstPage)
+      .map((r) => this.host.mark(r));
+    this.count = this.showIngredients.length;
+    this.stopScroll = false;
+    const el = this.host.scroller();
+    if (el) {
+      el.scrollTop = 0;
+    }
+  }
+
+  /** Adds rows once scrolling has rested near the bottom of the list for 100 ms. */
+  onScroll(): void {
+    this.stopTimer();
+    const el = this.host.scroller();
+    if (
+      !el ||
+      this.stopScroll ||
+      el.clientHeight + el.scrollTop < el.scrollHeight - this.host.slack
+    ) {
+      return;
+    }
+    this.after(100, () => this.nextPage());
+  }
+
+  nextPage(): void {
+    const next = this.ingredientsData.slice(this.count, this.count + this.host.pageStep);
+    this.showIngredients = [...this.showIngredients, ...next.map((r) => this.host.mark(r))];
+    this.count += next.length;
+    this.stopScroll = next.length === 0;
+  }
+
+  /** Runs `step` on the screen's one short timer, replacing the one waiting. */
+  after(ms: number, step: () => void): void {
+    this.stopTimer();
+    this.timer = setTimeout(() => {
+      this.timer = 0;
+      step();
+    }, ms);
+  }
+
+  stopTimer(): void {
+    if (this.timer) {
+      clearTimeout(this.timer);
+      this.timer = 0;
+    }
+  }
+
+  // ---- search ----
+
+  /** The search text typed: its rows over every item, or the location's again when emptied. */
+  search(text: string | null | undefined): void {
+    this.searchText = text ?? '';
+    if (!text) {
+      this.show(this.filteredItemData);
+      return;
+    }
+    const found = this.host.find(this.datas, text);
+    if (found) {
+      this.show(found);
+    }
+  }
+
+  // ---- ranks ----
+
+  /** Each location's ranks as loaded, kept from the first edit that moves or re-ranks a row. */
+  keepRanks(...locations: string[]): void {
+    for (const location of locations) {
+      this.catRankList[location] ??= ranksOfLocation(this.datas, location);
+    }
+  }
+
+  /**
+   * A drag among the rows drawn: the places keep their ranks. Once `confirmed`, the dropped row
+   * is marked and the rows whose rank changed are given; declined, the rows go back.
+   */
+  async drag(from: number, to: number, confirmed: () => Promise<boolean>): Promise<R[] | null> {
+    const before = this.showIngredients.map((row) => ({ row, rank: row.rank }));
+    const { order, ranks } = dragRanks(this.showIngredients, from, to);
+    this.showIngredients = order as R[];
+    const changed = applyRanks(ranks) as R[];
+    this.isSaveChanges = true;
+    if (!(await confirmed())) {
+      this.showIngredients = before.map(({ row }) => row);
+      before.forEach(({ row, rank }) => (row.rank = rank));
+      return null;
+    }
+    const dropped = order[to];
+    this.showIngredients.forEach((r) => (r.isDropped = r === dropped));
+    return changed;
+  }
+
+  /** A typed rank confirmed: the ranks it shifts are set, the row drawn at its new place. */
+  typed(row: R, currentIndex: number, ranks: RankChange[]): R[] {
+    const place = ranks.findIndex((c) => c.row === row);
+    const changed = applyRanks(ranks) as R[];
+    this.showIngredients = shownAfterTyping(this.showIngredients, row, currentIndex, place) as R[];
+    return changed;
+  }
+}
