@@ -2,6 +2,7 @@ import { inject } from '@angular/core';
 import { ApiService } from '../api.service';
 import { storeIdOf } from '../endpoints/store-id';
 import { BusinessContext, SupportBusinessContext } from '../models/account';
+import { Measurement } from '../models/inventory';
 import { InventoryListEntry, InventoryPair, ReportBusiness } from '../models/report';
 import { SelectModalOptions } from '../openers/select/select-popover';
 import { openSelectModal } from '../openers/select/open-select';
@@ -40,7 +41,7 @@ export interface PairEnd {
 /**
  * The business a support report is run for and the two of its submitted inventories it spans:
  * the businesses the picker offers, the business in use, its inventory list and the starting
- * and ending picks. Made once per report screen (in an injection context); the screen decides
+ * and ending picks (and the measurement list both reports hold). Made once per report screen (in an injection context); the screen decides
  * when an answer is still its own, keeps its own fields as getters over this one and does the
  * report itself.
  */
@@ -57,6 +58,8 @@ export class BusinessPair {
   inventories: InventoryListEntry[] = [];
   start: InventoryListEntry | null = null;
   end: InventoryListEntry | null = null;
+  /** The measurement list the report screens ask for as they start. */
+  measurements: Measurement[] = [];
 
   /** `ask` gives the picker's businesses, or null when it has none to give. */
   constructor(private readonly ask: () => Promise<SupportBusinessContext[] | null>) {}
@@ -73,6 +76,14 @@ export class BusinessPair {
     const list = await this.ask();
     if (list) {
       this.businesses = list;
+    }
+  }
+
+  /** Asks for the measurement list; a failed ask keeps the one already held. */
+  async loadMeasurements(): Promise<void> {
+    const answer = await this.screenLoad.load(() => this.api.getInvMeasurements(), QUIET);
+    if (Array.isArray(answer?.measurements)) {
+      this.measurements = answer.measurements;
     }
   }
 

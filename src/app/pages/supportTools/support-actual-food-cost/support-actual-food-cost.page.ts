@@ -23,12 +23,11 @@ import {
   IonToolbar,
 } from '@ionic/angular';
 import { ApiService } from '../../../api.service';
-import { ENDPOINTS, successOf } from '../../../endpoints';
 import { storeIdOf } from '../../../endpoints/store-id';
 import { LOGIN_DATA } from '../../../services/session.service';
 import { BusinessContext, SupportBusinessContext } from '../../../models/account';
 import { Measurement } from '../../../models/inventory';
-import { InventoryListEntry, InventoryPair, WasteReportListEntry } from '../../../models/report';
+import { InventoryListEntry, WasteReportListEntry } from '../../../models/report';
 import { BusinessPair, PairEnd } from '../../../reports/business-pair';
 import { sameId } from '../../../rules/ids';
 import { cutTwoDecimals } from '../../../rules/money';
@@ -37,32 +36,17 @@ import { Handoff } from '../../../services/handoff';
 import { ScreenLife } from '../../../services/screen-life';
 import { ScreenLoad } from '../../../services/screen-load';
 import { SessionService } from '../../../services/session.service';
-import { ItemOptions } from '../../../openers/item-options';
-import {
-  AfcCostRow,
-  AfcSalesRow,
-  DATE_ORDER,
-  NOT_A_FIGURE,
-  afcTables,
-  datesReversed,
-  pairProblem,
-  readSalesFigure,
-  salesToSave,
-} from './afc-rules';
+import { AfcCostRow, AfcSalesRow, DATE_ORDER, datesReversed } from './afc-rules';
+import { AfcReportView } from './afc-report-view';
+import { EarlierReports } from './earlier-reports';
 
 export const AFC_URL = '/menu/support-actual-food-cost';
 
-export const GENERATE_REFUSED = 'Something went wrong';
-export const REFUSED = 'Something went wrong...';
-export const SAVED = 'Changes saved successfully ';
-export const NOTHING_TO_SAVE = 'Oops! nothing to change';
-export const APPROVED = 'Successfully approve data';
+export { APPROVED, GENERATE_REFUSED, NOTHING_TO_SAVE, REFUSED, SAVED } from './afc-report-view';
 
 /** A business of the support list as the picker shows it. */
 export type SupportListBusiness = SupportBusinessContext;
 
-/** The long busy overlay of a business change, an approval and a refresh. */
-const LONG_LOADER = { checkOnline: false, time: 40000 } as const;
 /** Requests with no overlay of their own; offline they fail through the common report. */
 const QUIET = { checkOnline: false, loader: false } as const;
 
@@ -71,9 +55,9 @@ const QUIET = { checkOnline: false, loader: false } as const;
  * the backend computes it; the page groups its figures, takes corrected sales figures back,
  * and hands on approval, e-mail and refresh.
  *
- * Answers are tied to the business and the pair they were asked for: `businessTurn` and
- * `reportTurn` move on with every business change and every new pick or report, and an answer
- * of an earlier turn is dropped.
+ * Answers are tied to the business and the pair they were asked for: `businessTurn` moves on
+ * with every business change (the report keeps a turn of its own for picks and reports), and an
+ * answer of an earlier turn is dropped.
  */
 @Component({
   selector: 'app-support-actual-food-cost',
@@ -108,12 +92,15 @@ export class SupportActualFoodCost {
   private readonly session = inject(SessionService);
   private readonly screenLoad = inject(ScreenLoad);
   private readonly handoff = inject(Handoff);
-  private readonly itemOptions = inject(ItemOptions);
   private readonly dataHandler = inject(DataHandlerService);
   private readonly life = inject(ScreenLife).start();
 
   /** The business, its inventories and the two picked. */
   readonly pairs = new BusinessPair(() => this.askBusinessList());
+  /** The report of the pair, its sales edits and what is done with it. */
+  readonly report = new AfcReportView(this.pairs);
+  /** The reports already made for the business, and the one of the pair. */
+  readonly earlier = new EarlierReports(this.pairs);
   /** The column heads of the two tables, after the row names. */
   readonly costColumns = ['Food', 'Beverage', 'Supplies', 'Liquor', 'Total'];
   readonly salesColumns = ['Cost', 'Sales', 'Percentage'];
@@ -132,27 +119,8 @@ export class SupportActualFoodCost {
       pick: (draftId) => this.onSelectEndingInv(draftId),
     },
   ];
-  isreportGenerated = false;
-  showLoader = false;
-  actualReportData: Record<string, unknown>[] = [];
-  afcFormatArray: AfcCostRow[] = [];
-  afcSalesArray: AfcSalesRow[] = [];
-  actualReportDropDownData: WasteReportListEntry[] = [];
-  selectedActualData: Partial<WasteReportListEntry> = {};
-  measurements_list: Measurement[] = [];
 
-  /** Set once the tables shown are a loaded report of the chosen pair. */
-  reportLoaded = false;
-  /** The sales fields as typed, by row name, and the message under a refused one. */
-  salesText: Record<string, string> = {};
-  salesErrors: Record<string, string> = {};
-
-  /** The business whose earlier reports `actualReportDropDownData` lists. */
-  private earlierOf: BusinessContext['businessId'] | null = null;
-  /** The sales figures as loaded, for a field that is emptied again. */
-  private loadedSales = new Map<AfcSalesRow, number>();
   private businessTurn = 0;
-  private reportTurn = 0;
 
   constructor() {
     void this.pairs.askBusinesses();
@@ -189,26 +157,67 @@ export class SupportActualFoodCost {
     return this.pairs.end;
   }
 
-  /** Save, approve and e-mail act on the report shown, which must be of both chosen inventories. */
+  get measurements_list(): Measurement[] {
+    return this.pairs.measurements;
+  }
+
+  get isreportGenerated(): boolean {
+    return this.report.generated;
+  }
+
+  get showLoader(): boolean {
+    return this.report.busy;
+  }
+
+  get reportLoaded(): boolean {
+    return this.report.loaded;
+  }
+
+  get actualReportData(): Record<string, unknown>[] {
+    return this.report.data;
+  }
+
+  get afcFormatArray(): AfcCostRow[] {
+    return this.report.costs;
+  }
+
+  get afcSalesArray(): AfcSalesRow[] {
+    return this.report.sales;
+  }
+
+  get salesText(): Record<string, string> {
+    return this.report.salesText;
+  }
+
+  get salesErrors(): Record<string, string> {
+    return this.report.salesErrors;
+  }
+
+  get actualReportDropDownData(): WasteReportListEntry[] {
+    return this.earlier.list;
+  }
+
+  set actualReportDropDownData(list: WasteReportListEntry[]) {
+    this.earlier.list = list;
+  }
+
+  get selectedActualData(): Partial<WasteReportListEntry> {
+    return this.earlier.matched;
+  }
+
   get canAct(): boolean {
-    return (
-      this.isreportGenerated &&
-      !this.showLoader &&
-      this.reportLoaded &&
-      !!this.selectedStartingInv &&
-      !!this.selectedEndingInv
-    );
+    return this.report.canAct;
   }
 
   get canRefresh(): boolean {
     const id = this.selectedActualData.draftId;
-    return id !== undefined && id !== null && id !== '' && !!this.pair();
+    return id !== undefined && id !== null && id !== '' && !!this.pairs.pair();
   }
 
   /** The entry step: the login's business and its lists; run again on a new navigation here. */
   async start(): Promise<void> {
     const turn = ++this.businessTurn;
-    void this.loadMeasurements();
+    void this.pairs.loadMeasurements();
     const business = await this.session.current();
     if (turn !== this.businessTurn || !business) {
       return;
@@ -219,7 +228,7 @@ export class SupportActualFoodCost {
     if (before !== '' && !sameId(before, business.businessId)) {
       this.clearPicks();
     }
-    void this.loadEarlierReports(business);
+    void this.earlier.load(business);
     await this.loadInventories(turn, false);
   }
 
@@ -251,84 +260,18 @@ export class SupportActualFoodCost {
   }
 
   /** Asks the backend to compute the report of the chosen pair, then shows it. */
-  async onselectInventory(): Promise<void> {
-    const problem = pairProblem(this.selectedStartingInv, this.selectedEndingInv);
-    const pair = this.pair();
-    if (problem || !pair) {
-      await this.screenLoad.say(problem ?? DATE_ORDER);
-      return;
-    }
-    const turn = ++this.reportTurn;
-    this.isreportGenerated = true;
-    // An earlier span's figures must never show, or be saved, under this pair.
-    this.emptyReport();
-    this.showLoader = true;
-    const answer = await this.screenLoad.load(() => this.api.generateAFC(pair), QUIET);
-    if (turn !== this.reportTurn) {
-      return;
-    }
-    if (answer && successOf(ENDPOINTS.generateAFC, answer)) {
-      await this.loadAfcData(turn);
-      return;
-    }
-    this.showLoader = false;
-    if (answer) {
-      await this.screenLoad.say(GENERATE_REFUSED);
-    }
+  onselectInventory(): Promise<void> {
+    return this.report.generate();
   }
 
   /** Fetches the report of the chosen pair and builds both tables from it. */
-  async loadAfcData(turn = ++this.reportTurn): Promise<void> {
-    const pair = this.pair();
-    if (!pair) {
-      return;
-    }
-    this.isreportGenerated = true;
-    this.showLoader = true;
-    const answer = await this.screenLoad.load(() => this.api.getActualReport(pair), QUIET);
-    if (turn !== this.reportTurn) {
-      return;
-    }
-    this.showLoader = false;
-    if (!answer) {
-      return;
-    }
-    const report = answer.report && typeof answer.report === 'object' ? answer.report : null;
-    this.emptyReport();
-    if (!report) {
-      return;
-    }
-    const tables = afcTables(report);
-    this.afcFormatArray = tables.costs;
-    this.afcSalesArray = tables.sales;
-    this.actualReportData = Array.isArray(report.data) ? report.data : [];
-    for (const row of tables.sales) {
-      this.loadedSales.set(row, row.sales);
-      this.salesText[row.name] = String(row.sales);
-    }
-    this.reportLoaded = true;
+  loadAfcData(): Promise<void> {
+    return this.report.load();
   }
 
   /** A sales figure was typed and its field left. */
   onPriceChange(value: unknown, row: AfcSalesRow): void {
-    const read = readSalesFigure(value);
-    delete this.salesErrors[row.name];
-    if (read.kind === 'figure') {
-      row.sales = read.value;
-      row.isSalesChanged = true;
-      this.salesText[row.name] = String(read.value);
-      return;
-    }
-    if (read.kind === 'empty') {
-      // An emptied field goes back to the loaded figure, unedited.
-      row.sales = this.loadedSales.get(row) ?? row.sales;
-      row.isSalesChanged = false;
-      this.salesText[row.name] = String(row.sales);
-      return;
-    }
-    // A refused text stays on screen, marked; the row keeps its last valid figure, which Save
-    // posts with the other rows' edits.
-    this.salesErrors[row.name] = NOT_A_FIGURE;
+    this.report.edit(value, row);
   }
 
   /** The figure a group's summed sales show as, and are posted as. */
@@ -336,29 +279,8 @@ export class SupportActualFoodCost {
     return cutTwoDecimals(value);
   }
 
-  async save(): Promise<void> {
-    const pair = this.pair();
-    if (!this.canAct || !pair) {
-      return;
-    }
-    const sales = salesToSave(this.afcSalesArray);
-    if (!sales) {
-      await this.screenLoad.say(NOTHING_TO_SAVE);
-      return;
-    }
-    const turn = this.reportTurn;
-    const answer = await this.screenLoad.act(
-      'post_afc_sales_data',
-      () => this.api.post_afc_sales_data({ ...pair, sales }),
-      { checkOnline: false, refused: REFUSED },
-    );
-    if (!answer) {
-      return;
-    }
-    if (turn === this.reportTurn) {
-      void this.ViewReport();
-    }
-    await this.screenLoad.say(SAVED);
+  save(): Promise<void> {
+    return this.report.save(() => this.ViewReport());
   }
 
   /** Shows the report of the same pair again, with the figures just saved. */
@@ -366,70 +288,31 @@ export class SupportActualFoodCost {
     return this.loadAfcData();
   }
 
-  async approveData(): Promise<void> {
-    const pair = this.pair();
-    if (!this.canAct || !pair) {
-      return;
-    }
-    const answer = await this.screenLoad.load(
-      () => this.api.approveActualReport(pair),
-      LONG_LOADER,
-    );
-    const approved = !!answer && successOf(ENDPOINTS.approveActualReport, answer);
-    await this.screenLoad.say(approved ? APPROVED : REFUSED);
+  approveData(): Promise<void> {
+    return this.report.approve();
   }
 
-  /** The e-mail popover sends the export itself; what it hands back is not needed here. */
-  async exportData(_event?: Event): Promise<void> {
-    const pair = this.pair();
-    if (!this.canAct || !pair) {
-      return;
-    }
-    await this.itemOptions.emailExport({
-      page: 'SupportAFCReport',
-      business: { ...this.current_selected, businessStoreId: pair.storeId },
-      startingInv: String(pair.startingInv),
-      endingInv: String(pair.endingInv),
-    });
+  exportData(_event?: Event): Promise<void> {
+    return this.report.email();
   }
 
   /** Has the backend compute the earlier report of the pair again, then loads it. */
   async refreshRow(): Promise<void> {
-    const pair = this.pair();
     const draftId = this.selectedActualData.draftId;
-    if (!this.canRefresh || !pair || draftId === undefined) {
+    if (!this.canRefresh || draftId === undefined) {
       return;
     }
-    const turn = ++this.reportTurn;
-    const answer = await this.screenLoad.load(
-      () =>
-        this.api.refreshWasteReport({
-          businessId: pair.businessId,
-          storeId: pair.storeId,
-          draftId,
-        }),
-      LONG_LOADER,
-    );
-    if (turn !== this.reportTurn || answer === null) {
-      return;
-    }
-    this.isreportGenerated = true;
-    this.emptyReport();
-    await this.loadAfcData(turn);
+    await this.report.refresh(draftId);
   }
 
   inventoryDate(entry: InventoryListEntry): string {
     return this.dataHandler.formatDate(entry.inventory_date, 'MM/DD/YYYY');
   }
 
-  private pair(): InventoryPair | null {
-    return this.pairs.pair();
-  }
-
   /** A new starting or ending choice: the report hides and the earlier report is matched anew. */
   private picked(): void {
-    this.hideReport();
-    this.selectedActualData = this.earlierReport();
+    this.report.hide();
+    this.earlier.match();
     const start = this.selectedStartingInv;
     const end = this.selectedEndingInv;
     if (start && end && datesReversed(start, end)) {
@@ -437,42 +320,11 @@ export class SupportActualFoodCost {
     }
   }
 
-  /** The earlier report of the chosen pair, from the list of the business in use; else empty. */
-  private earlierReport(): Partial<WasteReportListEntry> {
-    const start = this.selectedStartingInv;
-    const end = this.selectedEndingInv;
-    if (!start || !end || !sameId(this.earlierOf, this.current_selected.businessId)) {
-      return {};
-    }
-    return (
-      this.actualReportDropDownData.find(
-        (r) => sameId(r.startingInvId, start.draft_id) && sameId(r.endingInventoryId, end.draft_id),
-      ) ?? {}
-    );
-  }
-
-  private hideReport(): void {
-    this.reportTurn++;
-    this.isreportGenerated = false;
-    this.showLoader = false;
-    this.reportLoaded = false;
-  }
-
-  private emptyReport(): void {
-    this.reportLoaded = false;
-    this.actualReportData = [];
-    this.afcFormatArray = [];
-    this.afcSalesArray = [];
-    this.salesText = {};
-    this.salesErrors = {};
-    this.loadedSales.clear();
-  }
-
   private clearPicks(): void {
     this.pairs.clearPicks();
-    this.selectedActualData = {};
-    this.hideReport();
-    this.emptyReport();
+    this.earlier.matched = {};
+    this.report.hide();
+    this.report.empty();
   }
 
   /** The support list of the login's user name; none when there is no name or no list. */
@@ -501,27 +353,8 @@ export class SupportActualFoodCost {
       this.pairs.start = start;
       this.pairs.end = end;
       if (gone) {
-        this.hideReport();
+        this.report.hide();
       }
-    }
-  }
-
-  private async loadEarlierReports(business: BusinessContext): Promise<void> {
-    const query = { businessId: business.businessId, storeId: storeIdOf(business) };
-    const answer = await this.screenLoad.load(() => this.api.getInvActualreport(query), QUIET);
-    if (!answer) {
-      return;
-    }
-    const items = (answer['listEn'] as { items?: unknown } | undefined)?.items;
-    this.actualReportDropDownData = Array.isArray(items) ? (items as WasteReportListEntry[]) : [];
-    this.earlierOf = business.businessId;
-    this.selectedActualData = this.earlierReport();
-  }
-
-  private async loadMeasurements(): Promise<void> {
-    const answer = await this.screenLoad.load(() => this.api.getInvMeasurements(), QUIET);
-    if (answer && Array.isArray(answer.measurements)) {
-      this.measurements_list = answer.measurements;
     }
   }
 }
