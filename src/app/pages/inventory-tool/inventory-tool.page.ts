@@ -7,11 +7,7 @@ import {
   IonHeader,
   IonMenuButton,
   IonReorderGroup,
-  IonSearchbar,
-  IonSelect,
-  IonSelectOption,
   IonTitle,
-  IonToggle,
   IonToolbar,
   ReorderEndCustomEvent,
 } from '@ionic/angular';
@@ -31,6 +27,7 @@ import { sameId } from '../../clarifications/clarification-rules';
 import { SupplierPanel } from '../../components/supplier-panel/supplier-panel';
 import { CONFIG_SCREEN } from '../../components/supplier-panel/supplier-rules';
 import { ChoiceOptions, UnitOptions } from '../../item-config/row-selects';
+import { ConfigControlsComponent } from '../../item-config/config-controls.component';
 import { ConfigItemComponent } from '../../item-config/config-item.component';
 import { ConfigRow } from '../../item-config/config-row';
 import { ItemCatalogue } from '../../item-config/item-catalogue';
@@ -75,11 +72,8 @@ export { NO_CHANGE, NOT_SAVED };
     IonContent,
     IonButton,
     IonBadge,
-    IonSelect,
-    IonSelectOption,
-    IonToggle,
-    IonSearchbar,
     IonReorderGroup,
+    ConfigControlsComponent,
     ConfigItemComponent,
     UnitOptions,
     ChoiceOptions,

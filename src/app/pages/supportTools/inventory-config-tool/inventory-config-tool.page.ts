@@ -7,11 +7,7 @@ import {
   IonHeader,
   IonMenuButton,
   IonReorderGroup,
-  IonSearchbar,
-  IonSelect,
-  IonSelectOption,
   IonTitle,
-  IonToggle,
   IonToolbar,
   ReorderEndCustomEvent,
 } from '@ionic/angular';
@@ -30,6 +26,7 @@ import { ScreenLoad } from '../../../services/screen-load';
 import { SupplierPanel } from '../../../components/supplier-panel/supplier-panel';
 import { SUPPORT_TOOL } from '../../../components/supplier-panel/supplier-rules';
 import { ChoiceOptions, UnitOptions } from '../../../item-config/row-selects';
+import { ConfigControlsComponent } from '../../../item-config/config-controls.component';
 import { ConfigItemComponent } from '../../../item-config/config-item.component';
 import { ItemOptions } from '../../../openers/item-options';
 import { InventoryToolOpeners } from '../../../openers/item-config-openers';
@@ -79,11 +76,8 @@ export { NOT_SAVED };
     IonContent,
     IonButton,
     IonBadge,
-    IonSelect,
-    IonSelectOption,
-    IonSearchbar,
     IonReorderGroup,
-    IonToggle,
+    ConfigControlsComponent,
     ConfigItemComponent,
     UnitOptions,
     ChoiceOptions,
