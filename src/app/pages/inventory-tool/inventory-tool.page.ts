@@ -1,6 +1,5 @@
 import { Component, ElementRef, OnDestroy, ViewChild, inject } from '@angular/core';
 import {
-  IonBadge,
   IonButton,
   IonButtons,
   IonContent,
@@ -27,6 +26,7 @@ import { sameId } from '../../clarifications/clarification-rules';
 import { SupplierPanel } from '../../components/supplier-panel/supplier-panel';
 import { CONFIG_SCREEN } from '../../components/supplier-panel/supplier-rules';
 import { ChoiceOptions, UnitOptions } from '../../item-config/row-selects';
+import { ConfigActionsComponent } from '../../item-config/config-actions.component';
 import { ConfigControlsComponent } from '../../item-config/config-controls.component';
 import { ConfigItemComponent } from '../../item-config/config-item.component';
 import { ConfigRow } from '../../item-config/config-row';
@@ -71,8 +71,8 @@ export { NO_CHANGE, NOT_SAVED };
     IonTitle,
     IonContent,
     IonButton,
-    IonBadge,
     IonReorderGroup,
+    ConfigActionsComponent,
     ConfigControlsComponent,
     ConfigItemComponent,
     UnitOptions,

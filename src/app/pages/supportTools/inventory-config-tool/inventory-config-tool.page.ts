@@ -1,6 +1,5 @@
 import { Component, ElementRef, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import {
-  IonBadge,
   IonButton,
   IonButtons,
   IonContent,
@@ -26,6 +25,7 @@ import { ScreenLoad } from '../../../services/screen-load';
 import { SupplierPanel } from '../../../components/supplier-panel/supplier-panel';
 import { SUPPORT_TOOL } from '../../../components/supplier-panel/supplier-rules';
 import { ChoiceOptions, UnitOptions } from '../../../item-config/row-selects';
+import { ConfigActionsComponent } from '../../../item-config/config-actions.component';
 import { ConfigControlsComponent } from '../../../item-config/config-controls.component';
 import { ConfigItemComponent } from '../../../item-config/config-item.component';
 import { ItemOptions } from '../../../openers/item-options';
@@ -75,8 +75,8 @@ export { NOT_SAVED };
     IonTitle,
     IonContent,
     IonButton,
-    IonBadge,
     IonReorderGroup,
+    ConfigActionsComponent,
     ConfigControlsComponent,
     ConfigItemComponent,
     UnitOptions,
