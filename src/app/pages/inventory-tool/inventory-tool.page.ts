@@ -1,17 +1,12 @@
 import { Component, ElementRef, OnDestroy, ViewChild, inject } from '@angular/core';
 import {
-  IonBadge,
   IonButton,
   IonButtons,
   IonContent,
   IonHeader,
   IonMenuButton,
   IonReorderGroup,
-  IonSearchbar,
-  IonSelect,
-  IonSelectOption,
   IonTitle,
-  IonToggle,
   IonToolbar,
   ReorderEndCustomEvent,
 } from '@ionic/angular';
@@ -31,6 +26,8 @@ import { sameId } from '../../clarifications/clarification-rules';
 import { SupplierPanel } from '../../components/supplier-panel/supplier-panel';
 import { CONFIG_SCREEN } from '../../components/supplier-panel/supplier-rules';
 import { ChoiceOptions, UnitOptions } from '../../item-config/row-selects';
+import { ConfigActionsComponent } from '../../item-config/config-actions.component';
+import { ConfigControlsComponent } from '../../item-config/config-controls.component';
 import { ConfigItemComponent } from '../../item-config/config-item.component';
 import { ConfigRow } from '../../item-config/config-row';
 import { ItemCatalogue } from '../../item-config/item-catalogue';
@@ -74,12 +71,9 @@ export { NO_CHANGE, NOT_SAVED };
     IonTitle,
     IonContent,
     IonButton,
-    IonBadge,
-    IonSelect,
-    IonSelectOption,
-    IonToggle,
-    IonSearchbar,
     IonReorderGroup,
+    ConfigActionsComponent,
+    ConfigControlsComponent,
     ConfigItemComponent,
     UnitOptions,
     ChoiceOptions,

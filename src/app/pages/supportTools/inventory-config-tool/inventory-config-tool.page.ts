@@ -1,17 +1,12 @@
 import { Component, ElementRef, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import {
-  IonBadge,
   IonButton,
   IonButtons,
   IonContent,
   IonHeader,
   IonMenuButton,
   IonReorderGroup,
-  IonSearchbar,
-  IonSelect,
-  IonSelectOption,
   IonTitle,
-  IonToggle,
   IonToolbar,
   ReorderEndCustomEvent,
 } from '@ionic/angular';
@@ -30,6 +25,8 @@ import { ScreenLoad } from '../../../services/screen-load';
 import { SupplierPanel } from '../../../components/supplier-panel/supplier-panel';
 import { SUPPORT_TOOL } from '../../../components/supplier-panel/supplier-rules';
 import { ChoiceOptions, UnitOptions } from '../../../item-config/row-selects';
+import { ConfigActionsComponent } from '../../../item-config/config-actions.component';
+import { ConfigControlsComponent } from '../../../item-config/config-controls.component';
 import { ConfigItemComponent } from '../../../item-config/config-item.component';
 import { ItemOptions } from '../../../openers/item-options';
 import { InventoryToolOpeners } from '../../../openers/item-config-openers';
@@ -78,12 +75,9 @@ export { NOT_SAVED };
     IonTitle,
     IonContent,
     IonButton,
-    IonBadge,
-    IonSelect,
-    IonSelectOption,
-    IonSearchbar,
     IonReorderGroup,
-    IonToggle,
+    ConfigActionsComponent,
+    ConfigControlsComponent,
     ConfigItemComponent,
     UnitOptions,
     ChoiceOptions,
