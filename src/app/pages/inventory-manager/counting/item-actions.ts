@@ -110,16 +110,26 @@ export class ItemActions {
     );
   }
 
+  /** A row's popover that needs the backend: refused offline with `refusal`; false then. */
+  private async onlinePopover(
+    refusal: string,
+    load: () => Promise<Type<unknown>>,
+    ev: Event,
+    data: InventoryItem,
+  ): Promise<boolean> {
+    if (!this.screenLoad.requireOnline(refusal)) {
+      return false;
+    }
+    await this.popover(load, { value: data }, ev);
+    return true;
+  }
+
   /** A quantity counted in another unit; the draft is posted however the popover closed. */
   async presentAddqtyModal(ev: Event, data: InventoryItem): Promise<void> {
-    if (!this.screenLoad.requireOnline(OFFLINE_ACTION)) {
+    const load = () => import('./add-data/add-data.page').then((m) => m.AddDataPage);
+    if (!(await this.onlinePopover(OFFLINE_ACTION, load, ev, data))) {
       return;
     }
-    await this.popover(
-      () => import('./add-data/add-data.page').then((m) => m.AddDataPage),
-      { value: data },
-      ev,
-    );
     await this.list.serchitem('');
     const draft = await this.drafts.current();
     if (draft && (await this.list.posted(draft))) {
@@ -129,15 +139,10 @@ export class ItemActions {
 
   /** The change of unit; the rows and the total are refreshed however it closed. */
   async showEditUnits(ev: Event, data: InventoryItem): Promise<void> {
-    if (!this.screenLoad.requireOnline(UNIT_OFFLINE)) {
-      return;
+    const load = () => import('./change-units/change-units.page').then((m) => m.ChangeUnitsPage);
+    if (await this.onlinePopover(UNIT_OFFLINE, load, ev, data)) {
+      await this.list.refreshData('');
     }
-    await this.popover(
-      () => import('./change-units/change-units.page').then((m) => m.ChangeUnitsPage),
-      { value: data },
-      ev,
-    );
-    await this.list.refreshData('');
   }
 
   /** The price change (it says itself when it cannot reach the backend). */

@@ -314,53 +314,18 @@ export class ItemPage {
     return this.list.calculateTotals(showLoader);
   }
 
-  // ---- item actions ----
+  // ---- item actions, as the template and the screen name them (see `ItemActions`) ----
 
-  rowActions(ev: Event, data: InventoryItem): Promise<void> {
-    return this.actions.rowActions(ev, data);
-  }
-
-  presentModal(ev: Event, data: InventoryItem): Promise<void> {
-    return this.actions.presentModal(ev, data);
-  }
-
-  presentModaldata(ev: Event, data: InventoryItem): Promise<void> {
-    return this.actions.presentModaldata(ev, data);
-  }
-
-  presentAddqtyModal(ev: Event, data: InventoryItem): Promise<void> {
-    return this.actions.presentAddqtyModal(ev, data);
-  }
-
-  showEditUnits(ev: Event, data: InventoryItem): Promise<void> {
-    return this.actions.showEditUnits(ev, data);
-  }
-
-  showChangePrice(ev: Event, data: InventoryItem): Promise<void> {
-    return this.actions.showChangePrice(ev, data);
-  }
-
-  copyItem(ev: Event, data: InventoryItem): Promise<void> {
-    return this.actions.copyItem(ev, data);
-  }
-
-  addEnvItem(ev?: Event): Promise<void> {
-    return this.actions.addEnvItem(ev);
-  }
-
-  openError(ev: Event, data: InventoryItem): Promise<void> {
-    return this.actions.openError(ev, data);
-  }
-
-  itemDetails(ev: Event, data: InventoryItem): Promise<void> {
-    return this.actions.itemDetails(ev, data);
-  }
-
-  exportData(ev?: Event): Promise<void> {
-    return this.actions.exportData(ev);
-  }
-
-  presentdataModal(ev?: Event): void {
-    this.actions.presentdataModal(ev);
-  }
+  readonly rowActions = this.actions.rowActions.bind(this.actions);
+  readonly presentModal = this.actions.presentModal.bind(this.actions);
+  readonly presentModaldata = this.actions.presentModaldata.bind(this.actions);
+  readonly presentAddqtyModal = this.actions.presentAddqtyModal.bind(this.actions);
+  readonly showEditUnits = this.actions.showEditUnits.bind(this.actions);
+  readonly showChangePrice = this.actions.showChangePrice.bind(this.actions);
+  readonly copyItem = this.actions.copyItem.bind(this.actions);
+  readonly addEnvItem = this.actions.addEnvItem.bind(this.actions);
+  readonly openError = this.actions.openError.bind(this.actions);
+  readonly itemDetails = this.actions.itemDetails.bind(this.actions);
+  readonly exportData = this.actions.exportData.bind(this.actions);
+  readonly presentdataModal = this.actions.presentdataModal.bind(this.actions);
 }
