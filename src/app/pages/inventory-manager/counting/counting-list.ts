@@ -10,6 +10,7 @@ import {
 } from '../../../models/inventory';
 import { DraftStore } from '../../../drafts/draft-store';
 import { Handoff } from '../../../services/handoff';
+import { Overlays } from '../../../services/overlays';
 import { ScreenLoad } from '../../../services/screen-load';
 import { finishEntry, typingValue } from '../../../rules/numeric-entry';
 import {
@@ -31,6 +32,7 @@ import {
 import { SAVING_TEXT } from '../detail/detail.page';
 import { ITEM_KEY, SEARCH_KEY, locationNamed } from '../inventory-keys';
 
+export const CHANGES_SAVED = 'Changes Saved !';
 export const NOT_SAVED = 'Changes not saved. They are kept on this device.';
 export const LOCATION_UNREADABLE =
   'The stored location could not be read. Please open the location again.';
@@ -68,6 +70,7 @@ export class CountingList {
   private readonly screenLoad = inject(ScreenLoad);
   private readonly drafts = inject(DraftStore);
   private readonly handoff = inject(Handoff);
+  private readonly overlays = inject(Overlays);
 
   draft_id: DraftId = '';
   items: StoredLocation = { inventory_status: 'draft', inventories: [] };
@@ -243,6 +246,12 @@ export class CountingList {
     return this.low.get(row) ?? belowPar(row.quantity, row.par);
   }
 
+  /** The previous quantity the backend sends with each counted item. */
+  previous(row: InventoryItem): string {
+    const prev = row['previous_quantity'];
+    return prev === undefined || prev === null ? '-' : String(prev);
+  }
+
   // ---- quantity entry ----
 
   /**
@@ -386,6 +395,27 @@ export class CountingList {
     this.qtyChange = this.qtyChange || this.saving;
     this.host.redraw();
     return true;
+  }
+
+  /** The alert that says everything counted here is saved. */
+  private sayingSaved(): void {
+    void this.overlays.alert({
+      header: 'Alert',
+      subHeader: '',
+      message: CHANGES_SAVED,
+      buttons: ['OK'],
+    });
+  }
+
+  /** The Save button: says it is saved once nothing counted here or elsewhere is pending. */
+  async submit(): Promise<void> {
+    if (!this.unsaved()) {
+      this.sayingSaved();
+      return;
+    }
+    if ((await this.save()) && !this.drafts.pending()) {
+      this.sayingSaved();
+    }
   }
 
   /**

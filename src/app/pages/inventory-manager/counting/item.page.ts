@@ -5,7 +5,6 @@ import {
   DestroyRef,
   ElementRef,
   NgZone,
-  Type,
   inject,
 } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
@@ -41,22 +40,17 @@ import { ApiService } from '../../../api.service';
 import { Clarification } from '../../../models/clarification';
 import { DraftId, InventoryItem, StoredLocation } from '../../../models/inventory';
 import { Handoff } from '../../../services/handoff';
-import { Overlays } from '../../../services/overlays';
-import { OFFLINE_ACTION, ScreenLoad } from '../../../services/screen-load';
+import { ScreenLoad } from '../../../services/screen-load';
 import { DraftStore } from '../../../drafts/draft-store';
 import { CountingList } from './counting-list';
+import { ItemActions } from './item-actions';
 import { shown } from '../detail/detail.page';
-import { CLARIFICATIONS_KEY, EDITDATA_KEY, ITEM_KEY } from '../inventory-keys';
-import { openItemDetails } from '../item-details/item-details-opening';
-import { ItemOptions } from '../../../openers/item-options';
-import type { ChangepriceResult } from './changeprice/changeprice.page';
-import type { EditResult } from './edit/edit.page';
+import { CLARIFICATIONS_KEY } from '../inventory-keys';
 
-export const CHANGES_SAVED = 'Changes Saved !';
-export { LOCATION_UNREADABLE, NOT_SAVED, belowPar } from './counting-list';
+export { CHANGES_SAVED, LOCATION_UNREADABLE, NOT_SAVED, belowPar } from './counting-list';
+export { UNIT_OFFLINE } from './item-actions';
 /** The row style of a count below the item's par. */
 export const BELOW_PAR = 'cls-high-qty';
-export const UNIT_OFFLINE = 'Please reconnect to internet to use this feature';
 
 /**
  * Counting one location of a draft. Every accepted entry changes the draft in memory and on
@@ -91,9 +85,7 @@ export class ItemPage {
   protected readonly api = inject(ApiService);
   protected readonly screenLoad = inject(ScreenLoad);
   protected readonly drafts = inject(DraftStore);
-  private readonly overlays = inject(Overlays);
   private readonly handoff = inject(Handoff);
-  private readonly options = inject(ItemOptions);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly route = inject(ActivatedRoute);
   private readonly nav = inject(NavController);
@@ -106,6 +98,13 @@ export class ItemPage {
     redraw: () => this.redraw(),
     measure: () => this.measure(),
     leave: () => void this.nav.navigateBack(this.backHref),
+  });
+  /** The popovers a row opens, adding an item, the export and the GL summary. */
+  readonly actions = new ItemActions({
+    list: this.list,
+    field: (at) => this.host.nativeElement.querySelector<HTMLInputElement>(`#qty-${at}`),
+    redraw: () => this.redraw(),
+    create: () => this.create(),
   });
 
   get draft_id(): DraftId {
@@ -287,8 +286,7 @@ export class ItemPage {
 
   /** The previous quantity the backend sends with each counted item. */
   previous(row: InventoryItem): string {
-    const prev = row['previous_quantity'];
-    return prev === undefined || prev === null ? '-' : String(prev);
+    return this.list.previous(row);
   }
 
   // ---- quantity entry, saving ----
@@ -301,25 +299,9 @@ export class ItemPage {
     return this.list.finishqty(item, event);
   }
 
-  /** The alert that says everything counted here is saved. */
-  private sayingSaved(): void {
-    void this.overlays.alert({
-      header: 'Alert',
-      subHeader: '',
-      message: CHANGES_SAVED,
-      buttons: ['OK'],
-    });
-  }
-
   /** Save. */
-  async submit(): Promise<void> {
-    if (!this.list.unsaved()) {
-      this.sayingSaved();
-      return;
-    }
-    if ((await this.list.save()) && !this.drafts.pending()) {
-      this.sayingSaved();
-    }
+  submit(): Promise<void> {
+    return this.list.submit();
   }
 
   /** Recalculate: posts first what is unsaved (online), then the totals. */
@@ -332,176 +314,18 @@ export class ItemPage {
     return this.list.calculateTotals(showLoader);
   }
 
-  // ---- item actions ----
+  // ---- item actions, as the template and the screen name them (see `ItemActions`) ----
 
-  /** The actions of one row, offered at its actions control. */
-  async rowActions(ev: Event, data: InventoryItem): Promise<void> {
-    type Action = [string, (ev: Event, data: InventoryItem) => Promise<void>];
-    const clarify: Action[] = data['clarify']
-      ? [['Clarification', (e, d) => this.itemDetails(e, d)]]
-      : [];
-    const actions: Action[] = [
-      ['Edit item', (e, d) => this.presentModal(e, d)],
-      ['Item details', (e, d) => this.presentModaldata(e, d)],
-      ['Add quantity', (e, d) => this.presentAddqtyModal(e, d)],
-      ['Change unit', (e, d) => this.showEditUnits(e, d)],
-      ['Change price', (e, d) => this.showChangePrice(e, d)],
-      ['Copy item', (e, d) => this.copyItem(e, d)],
-      ['Report an error', (e, d) => this.openError(e, d)],
-      ...clarify,
-    ];
-    const run = await this.overlays.actions(
-      data.inventory_name,
-      actions.map(([text, value]) => ({ text, value })),
-    );
-    await run?.(ev, data);
-  }
-
-  /** The text now in a row's quantity field. */
-  private fieldText(data: InventoryItem): string {
-    const at = this.inv_items.indexOf(data);
-    const field = this.host.nativeElement.querySelector<HTMLInputElement>(`#qty-${at}`);
-    return field?.value ?? String(data.quantity ?? '');
-  }
-
-  /** A row's popover, at the tap; resolves with what it handed back as it closes. */
-  private popover<R>(
-    load: () => Promise<Type<unknown>>,
-    props: object,
-    ev: Event,
-  ): Promise<R | undefined> {
-    return this.overlays.open<R>('popover', load, props, 'centred', { event: ev });
-  }
-
-  /** The item edit; a saved edit is posted, then the rows refreshed. */
-  async presentModal(ev: Event, data: InventoryItem): Promise<void> {
-    if (!this.screenLoad.requireOnline(OFFLINE_ACTION)) {
-      return;
-    }
-    await this.handoff.put(EDITDATA_KEY, data);
-    const result = await this.popover<EditResult>(
-      () => import('./edit/edit.page').then((m) => m.EditPage),
-      { value: data, draft_id: this.draft_id, qtyval: this.fieldText(data) },
-      ev,
-    );
-    if (result) {
-      this.list.saving = true;
-      if (await this.list.posted(result.newRequest)) {
-        await this.refreshData('');
-      }
-    }
-    await this.serchitem('');
-  }
-
-  /** The counted item, read only. */
-  async presentModaldata(ev: Event, data: InventoryItem): Promise<void> {
-    await this.popover(
-      () => import('./invdetails/invdetails.page').then((m) => m.InvdetailsPage),
-      { value: data },
-      ev,
-    );
-  }
-
-  /** A quantity counted in another unit; the draft is posted however the popover closed. */
-  async presentAddqtyModal(ev: Event, data: InventoryItem): Promise<void> {
-    if (!this.screenLoad.requireOnline(OFFLINE_ACTION)) {
-      return;
-    }
-    await this.popover(
-      () => import('./add-data/add-data.page').then((m) => m.AddDataPage),
-      { value: data },
-      ev,
-    );
-    await this.serchitem('');
-    const draft = await this.drafts.current();
-    if (draft && (await this.list.posted(draft))) {
-      await this.loadRefreshData();
-    }
-  }
-
-  /** The change of unit; the rows and the total are refreshed however it closed. */
-  async showEditUnits(ev: Event, data: InventoryItem): Promise<void> {
-    if (!this.screenLoad.requireOnline(UNIT_OFFLINE)) {
-      return;
-    }
-    await this.popover(
-      () => import('./change-units/change-units.page').then((m) => m.ChangeUnitsPage),
-      { value: data },
-      ev,
-    );
-    await this.refreshData('');
-  }
-
-  /** The price change (it says itself when it cannot reach the backend). */
-  async showChangePrice(ev: Event, data: InventoryItem): Promise<void> {
-    const result = await this.popover<ChangepriceResult>(
-      () => import('./changeprice/changeprice.page').then((m) => m.ChangepricePage),
-      { value: { ...data }, draft_id: this.draft_id },
-      ev,
-    );
-    if (result) {
-      data.inventory_price = result.editdata.inventory_price;
-      await this.loadRefreshData();
-    }
-  }
-
-  async copyItem(_ev: Event, data: InventoryItem): Promise<void> {
-    await this.addedItem(
-      await this.options.addItem({ itemDetail: data }, { online: true, backdropDismiss: false }),
-    );
-  }
-
-  async addEnvItem(_ev?: Event): Promise<void> {
-    await this.addedItem(await this.options.addItem({}, { online: true, backdropDismiss: false }));
-  }
-
-  /**
-   * After an item was added: the counts held here go to the backend first, then the draft is
-   * fetched afresh and the screen loads again from this location's group.
-   */
-  private async addedItem(added: boolean): Promise<void> {
-    if (!added) {
-      return;
-    }
-    const group = await this.screenLoad.load(
-      async () => {
-        const fresh = await this.drafts.refetch(this.draft_id);
-        const found = fresh?.inventory_categories?.find(
-          (g) => g.inventory_category === this.curntCat,
-        );
-        if (found) {
-          await this.handoff.put(ITEM_KEY, found);
-        }
-        return found ?? null;
-      },
-      { checkOnline: false, time: 30000 },
-    );
-    if (group) {
-      await this.create();
-    }
-  }
-
-  async openError(ev: Event, data: InventoryItem): Promise<void> {
-    // At the row's actions control, as the row's other popovers open.
-    await this.options.errorReport(data, 'Inventory', ev);
-  }
-
-  /**
-   * The item's clarifications at the tap, handed the screen's own list (not a copy); a result
-   * is applied to that list and to the rows.
-   */
-  async itemDetails(ev: Event, data: InventoryItem): Promise<void> {
-    const deps = { overlays: this.overlays, screenLoad: this.screenLoad };
-    await openItemDetails(deps, ev, data, this.clarifications, this.inv_items);
-    this.redraw();
-  }
-
-  async exportData(_ev?: Event): Promise<void> {
-    await this.options.exportInventory(this.draft_id);
-  }
-
-  presentdataModal(_ev?: Event): void {
-    // Not waited for: the summary hands nothing back.
-    void this.options.glSummary(this.draft_id);
-  }
+  readonly rowActions = this.actions.rowActions.bind(this.actions);
+  readonly presentModal = this.actions.presentModal.bind(this.actions);
+  readonly presentModaldata = this.actions.presentModaldata.bind(this.actions);
+  readonly presentAddqtyModal = this.actions.presentAddqtyModal.bind(this.actions);
+  readonly showEditUnits = this.actions.showEditUnits.bind(this.actions);
+  readonly showChangePrice = this.actions.showChangePrice.bind(this.actions);
+  readonly copyItem = this.actions.copyItem.bind(this.actions);
+  readonly addEnvItem = this.actions.addEnvItem.bind(this.actions);
+  readonly openError = this.actions.openError.bind(this.actions);
+  readonly itemDetails = this.actions.itemDetails.bind(this.actions);
+  readonly exportData = this.actions.exportData.bind(this.actions);
+  readonly presentdataModal = this.actions.presentdataModal.bind(this.actions);
 }
