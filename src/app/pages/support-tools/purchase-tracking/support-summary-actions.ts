@@ -3,7 +3,7 @@ import { Observable, map } from 'rxjs';
 import { ApiService } from '../../../api.service';
 import { ItemOptions } from '../../../openers/item-options';
 import { notice } from '../../../openers/notice';
-import { MAIL_ON_ITS_WAY } from '../../modals/email-export/export-data.popover';
+import { MAIL_ON_ITS_WAY } from '../../../rules/email-rules';
 import { Overlays } from '../../../services/overlays';
 import { ScreenLoad } from '../../../services/screen-load';
 
