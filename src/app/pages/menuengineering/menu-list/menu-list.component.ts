@@ -47,14 +47,13 @@ import { BusinessContext, LoginRecord } from '../../../models/account';
 import { MenuCategoryItem, MenuItemSummary } from '../../../models/menu';
 import { PeriodListEntry } from '../../../models/price';
 import { Handoff } from '../../../services/handoff';
-import { PAGE_KEYS } from '../../../services/page-state';
 import { ScreenLife } from '../../../services/screen-life';
 import { LOGIN_DATA } from '../../../services/session.service';
 import { PeriodFilterComponent } from '../../../shared-module/period-filter/period-filter.component';
 import { PeriodHost } from '../../../shared-module/period-filter/period-host';
 import { PeriodPickKind } from '../../../shared-module/period-filter/period-pick';
 import { PeriodSelection } from '../../../shared-module/period-rules';
-import { FOOD_URL, LIQUOR_URL, MENU_KEYS, MenuListKind } from '../../../menus/menu-keys';
+import { LIQUOR_URL, MenuListKind } from '../../../menus/menu-keys';
 import {
   FilterButton,
   ListedItem,
@@ -155,7 +154,7 @@ export class MenuListComponent implements OnInit {
     loginData: () => this.loginData,
     syncSegment: () => this.syncSegment(),
   });
-  private readonly actions = new MenuListActions(this.period);
+  private readonly actions = new MenuListActions(this.period, this.kind);
 
   readonly noPeriodText = NO_PERIOD;
   readonly LIQUOR_URL = LIQUOR_URL;
@@ -347,17 +346,8 @@ export class MenuListComponent implements OnInit {
     this.sections.revealMore();
   }
 
-  /** Opens the item's recipe, handing it on with its quantity and the period shown. */
-  async detail(filter: ListedItem): Promise<void> {
-    filter.selectedPeriod = this.selectedPeriod;
-    if (!this.period.online()) {
-      return;
-    }
-    await this.handoff.put(MENU_KEYS.setMenuData, filter);
-    await this.handoff.put(MENU_KEYS.selectedPeriod, this.selectedPeriod);
-    await this.router.navigateByUrl(
-      `/menu/menuitem/${this.kind.itemType}/${encodeURIComponent(String(filter.menuItem))}`,
-    );
+  detail(filter: ListedItem): Promise<void> {
+    return this.actions.detail(filter);
   }
 
   showSearchBar(): void {
@@ -373,14 +363,10 @@ export class MenuListComponent implements OnInit {
     void this.router.navigateByUrl(url);
   }
 
-  /**
-   * Back to the food list, which reloads. The flag is set before the navigation starts: the
-   * food list decides on that navigation's first notice.
-   */
-  async onfood(): Promise<void> {
+  /** Back to the food list, which reloads. */
+  onfood(): Promise<void> {
     this.close();
-    await this.handoff.put(PAGE_KEYS.ismenuRefresh, 'yes');
-    await this.router.navigateByUrl(FOOD_URL);
+    return this.actions.onfood();
   }
 
   /** Folds every floating action list of the screen. */

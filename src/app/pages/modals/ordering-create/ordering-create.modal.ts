@@ -19,7 +19,6 @@ import {
   Platform,
 } from '@ionic/angular';
 import { Subscription } from 'rxjs';
-import { Config } from '../../../config';
 import { BusinessContext } from '../../../models/account';
 import { Measurement } from '../../../models/inventory';
 import { Id, Order, OrderLine } from '../../../models/ordering';
@@ -30,21 +29,18 @@ import { Overlays } from '../../../services/overlays';
 import { ScreenLoad } from '../../../services/screen-load';
 import { SessionService } from '../../../services/session.service';
 import { ORDERING_KEYS } from '../../../orders/ordering-keys';
-import { StoreService } from '../../../orders/store.service';
 import {
   EditorMode,
   EditorResult,
   EditorView,
-  LINES_NOT_SAVED,
   ModeRow,
-  NOT_CREATED,
   NO_DATA_TO_REVIEW,
-  SELECT_OLD_ORDER,
   modeOf,
   orderNoOf,
 } from '../../../orders/editor-modes';
 import { OrderForm } from './order-form';
 import { OrderLines } from './order-lines';
+import { OrderSending } from './order-sending';
 import { OrderLineRow } from './order-line-row.component';
 import { CategoryRow, ReviewGroup, priceChangeVal } from './order-rules';
 
@@ -78,8 +74,6 @@ import { CategoryRow, ReviewGroup, priceChangeVal } from './order-rules';
   ],
 })
 export class OrderingCreate implements OnInit {
-  private readonly store = inject(StoreService);
-  private readonly config = inject(Config);
   private readonly session = inject(SessionService);
   private readonly screenLoad = inject(ScreenLoad);
   private readonly overlays = inject(Overlays);
@@ -101,13 +95,22 @@ export class OrderingCreate implements OnInit {
   isnewItemCreated = false;
   isKitchen = false;
   isViewOrder = false;
-  creating = false;
-  submitting = false;
 
   /** The order's lines, their totals and saves. */
   readonly lines = new OrderLines({
     orderNo: () => this.orderNo,
     isKitchen: () => this.isKitchen,
+  });
+  /** The order's creation and submission. */
+  private readonly sending = new OrderSending(this.form, this.lines, {
+    orderNo: () => this.orderNo,
+    business: () => this.current,
+    created: (order) => {
+      this.DraftItemData = order;
+      this.isnewItemCreated = true;
+    },
+    show: (view, title) => this.show(view, title),
+    close: (result) => this.close(result),
   });
   private back?: Subscription;
   private closed = false;
@@ -164,6 +167,13 @@ export class OrderingCreate implements OnInit {
   }
   get text(): string {
     return this.lines.text;
+  }
+
+  get creating(): boolean {
+    return this.sending.creating;
+  }
+  get submitting(): boolean {
+    return this.sending.submitting;
   }
 
   get isCreateOrder(): boolean {
@@ -234,64 +244,9 @@ export class OrderingCreate implements OnInit {
     this.form.onSelectitem(order);
   }
 
-  /**
-   * Creates the order and opens its summary. An answer without an order number, or a failure,
-   * brings the form back with what was typed: no line is ever asked or saved for order "-1".
-   */
-  async onSubmt(): Promise<void> {
-    if (this.creating) {
-      return;
-    }
-    const dueDate = this.form.dueDate();
-    if (dueDate === null) {
-      return;
-    }
-    if (this.form.isChecked && !this.form.oldSelectedOrder) {
-      await this.screenLoad.say(SELECT_OLD_ORDER);
-      return;
-    }
-    this.creating = true;
-    this.view = 'summary';
-    this.title = 'Order Summary';
-    try {
-      const answer = await this.screenLoad.act(
-        'createOrder',
-        () => this.store.createOrder(this.name, dueDate, '-1'),
-        { anyAnswer: true, time: 40000 },
-      );
-      if (!answer || orderNoOf(answer.orderId) === null) {
-        this.view = 'create';
-        this.title = 'Create Order';
-        if (answer || this.screenLoad.isOnline()) {
-          await this.screenLoad.say(NOT_CREATED);
-        }
-        return;
-      }
-      this.DraftItemData = answer as Order;
-      this.isnewItemCreated = true;
-      const business = this.current;
-      if (this.form.isChecked && this.form.oldSelectedOrder) {
-        await this.copyEarlier(this.form.oldSelectedOrder, business);
-      } else {
-        await this.lines.load(
-          this.orderNo,
-          'DRAFT',
-          business?.businessId,
-          business?.businessStoreId,
-        );
-      }
-    } finally {
-      this.creating = false;
-    }
-  }
-
-  /** The new order takes the lines of an earlier one. */
-  private async copyEarlier(earlier: Order, business: BusinessContext | null): Promise<void> {
-    const orderNo = this.orderNo;
-    const from = orderNoOf(earlier.orderId);
-    if (orderNo !== null && from !== null && business) {
-      await this.lines.copy(from, orderNo, business);
-    }
+  /** Creates the order and opens its summary, or brings the form back with what was typed. */
+  onSubmt(): Promise<void> {
+    return this.sending.create();
   }
 
   // ---- lines ----
@@ -337,8 +292,7 @@ export class OrderingCreate implements OnInit {
   /** Back to the summary, carrying every change of the category into the order's lines. */
   onclickBack(): void {
     this.lines.carryBack();
-    this.view = 'summary';
-    this.title = 'Order Summary';
+    this.show('summary', 'Order Summary');
   }
 
   // ---- review and submission ----
@@ -349,46 +303,21 @@ export class OrderingCreate implements OnInit {
       return;
     }
     this.lines.review();
-    this.view = 'review';
-    this.title = 'Order Summary';
+    this.show('review', 'Order Summary');
   }
 
   backToSummary(): void {
-    this.view = 'summary';
-    this.title = 'Order Summary';
+    this.show('summary', 'Order Summary');
   }
 
-  /**
-   * Submits the order once every line is saved: saves in flight are awaited and unsaved lines
-   * sent again; while one fails, nothing is submitted.
-   */
-  async saveChanges(): Promise<void> {
-    const orderNo = this.orderNo;
-    if (this.submitting || orderNo === null || !this.screenLoad.requireOnline()) {
-      return;
-    }
-    this.submitting = true;
-    try {
-      if (!(await this.lines.flush())) {
-        await this.screenLoad.say(LINES_NOT_SAVED);
-        return;
-      }
-      const answer = await this.screenLoad.act(
-        'submitOrderToKitchen',
-        () =>
-          this.store.submitOrderToKitchen(
-            orderNo,
-            this.config.orderKitchenId,
-            this.config.orderKitchenStoreId,
-          ),
-        { anyAnswer: true, loader: false },
-      );
-      if (answer) {
-        await this.close({ data: true });
-      }
-    } finally {
-      this.submitting = false;
-    }
+  private show(view: EditorView, title: string): void {
+    this.view = view;
+    this.title = title;
+  }
+
+  /** Submits the order once every line is saved. */
+  saveChanges(): Promise<void> {
+    return this.sending.submit();
   }
 
   // ---- closing ----

@@ -9,7 +9,6 @@ import {
   IonToolbar,
   Platform,
 } from '@ionic/angular';
-import { Observable, map } from 'rxjs';
 import { ApiService } from '../../../api.service';
 import {
   PurchaseStatItem,
@@ -18,21 +17,25 @@ import {
 } from '../../../models/invoice';
 import { PeriodListEntry, WeekButton } from '../../../models/price';
 import { ChartSeries, LegendEntry, SummaryTableRow } from '../../../rules/purchase-summary';
-import { Overlays } from '../../../services/overlays';
 import { ScreenLife } from '../../../services/screen-life';
 import { ScreenLoad } from '../../../services/screen-load';
 import { PeriodFilterComponent } from '../../../shared-module/period-filter/period-filter.component';
 import { PeriodHost } from '../../../shared-module/period-filter/period-host';
 import { PeriodPickKind } from '../../../shared-module/period-filter/period-pick';
 import { PERIOD_VARIANTS, PeriodSelection } from '../../../shared-module/period-rules';
-import { notice } from '../../../openers/notice';
-import { MAIL_ON_ITS_WAY } from '../../modals/email-export/export-data.popover';
-import { ItemOptions } from '../../../openers/item-options';
 import { NOT_REBUILT } from '../../../purchases/invoice-mail';
 import { PurchaseSummaryComponent } from '../../../purchases/summary/purchase-summary.component';
 import { SummaryLoads, SummarySection } from '../../../purchases/summary/summary-loads';
 import { LoaderStack } from './loader-stack';
-import { SUPPORT_SUMMARY_URL, supportSections, supportShares } from './support-summary-rules';
+import { SupportSummaryActions } from './support-summary-actions';
+import {
+  SUPPORT_SUMMARY_URL,
+  emptyShares,
+  emptyTables,
+  supportSections,
+  supportShares,
+  supportTables,
+} from './support-summary-rules';
 
 /** Said when the fiscal calendar leaves no button to press. */
 export const NO_WEEK = 'No fiscal week to show.';
@@ -70,8 +73,6 @@ export type SupportSection = SummarySection;
 export class PurchaseTrackingPage {
   private readonly api = inject(ApiService);
   private readonly screenLoad = inject(ScreenLoad);
-  private readonly overlays = inject(Overlays);
-  private readonly options = inject(ItemOptions);
   private readonly platform = inject(Platform);
   private readonly document = inject(DOCUMENT);
   private readonly life = inject(ScreenLife).start();
@@ -135,6 +136,11 @@ export class PurchaseTrackingPage {
   readonly state: PeriodSelection = this.period.state;
 
   readonly noWeekText = NO_WEEK;
+  /** The e-mailed exports and the error report. */
+  private readonly actions = new SupportSummaryActions({
+    tag: () => this.state.selectedPeriod,
+    close: () => this.close(),
+  });
   /** Answers of an overtaken load (or of an ended session) are dropped. */
   private readonly loads = new SummaryLoads(
     this.api,
@@ -286,25 +292,7 @@ export class PurchaseTrackingPage {
   }
 
   private summaryAnswer(answer: PurchaseSummaryAnswer): void {
-    const { suppliers, glCodes, pnl } = supportSections(answer);
-    this.supplierTableData = suppliers.table;
-    this.glCOdeTableData = glCodes.table;
-    this.pnLTableData = pnl.table;
-    this.supplierLegendData = suppliers.legend;
-    this.glCodeLegendData = glCodes.legend;
-    this.pnLLegendData = pnl.legend;
-    this.supplierColors = suppliers.legend.map((e) => e.color);
-    this.glCodeColors = glCodes.legend.map((e) => e.color);
-    this.pnLColors = pnl.legend.map((e) => e.color);
-    this.suppliersName = suppliers.series.names;
-    this.suppliersPer = suppliers.series.values;
-    this.glCodeName = glCodes.series.names;
-    this.glCodePer = glCodes.series.values;
-    this.pnLName = pnl.series.names;
-    this.pnLPer = pnl.series.values;
-    this.doughnutChart = suppliers.series;
-    this.doughnutChartGL = glCodes.series;
-    this.doughnutChartpnL = pnl.series;
+    Object.assign(this, supportTables(supportSections(answer)));
     this.isPurchaseData = true;
   }
 
@@ -322,42 +310,12 @@ export class PurchaseTrackingPage {
 
   // ---- actions ----
 
-  /** E-mails the summary of the pressed week. */
-  async exportData(): Promise<void> {
-    const tag = this.state.selectedPeriod;
-    if (!this.screenLoad.requireOnline() || !tag) {
-      return;
-    }
-    this.close();
-    const result = await this.options.emailExport({});
-    if (result) {
-      await this.mailed(this.api.exportPurchaseData(tag, result.selcteItem));
-    }
+  exportData(): Promise<void> {
+    return this.actions.exportData();
   }
 
-  /** E-mails the summary of a date range. */
-  async exportCustomData(): Promise<void> {
-    if (!this.screenLoad.requireOnline()) {
-      return;
-    }
-    this.close();
-    const result = await this.options.emailExport({ page: 'customExport' });
-    if (result) {
-      await this.mailed(
-        this.api.exportCustomPurchaseData(result.selcteItem, result.startDate, result.endDate),
-      );
-    }
-  }
-
-  /** Any answer means the mail is on its way; a failure has been reported already. */
-  private async mailed(request: Observable<unknown>): Promise<void> {
-    const sent = await this.screenLoad.load(() => request.pipe(map(() => true)), {
-      checkOnline: false,
-      time: 5000,
-    });
-    if (sent) {
-      notice(this.overlays, MAIL_ON_ITS_WAY, '');
-    }
+  exportCustomData(): Promise<void> {
+    return this.actions.exportCustomData();
   }
 
   /**
@@ -386,22 +344,8 @@ export class PurchaseTrackingPage {
     await this.getSupplierData(tag, button);
   }
 
-  /** Reports an error of the summary; the connection is asked again once the popover's code is in. */
-  async openError(event?: Event): Promise<void> {
-    if (!this.screenLoad.requireOnline()) {
-      return;
-    }
-    this.close();
-    await this.options.loadErrorReport();
-    if (!this.screenLoad.isOnline()) {
-      notice(this.overlays);
-      return;
-    }
-    await this.options.errorReport(
-      { component: 'invoice-tracking-item' },
-      'invoice_tracking',
-      event,
-    );
+  openError(event?: Event): Promise<void> {
+    return this.actions.openError(event);
   }
 
   /** A chart tooltip shown outside its canvas would stay behind while scrolling: hide it. */
@@ -430,38 +374,4 @@ export class PurchaseTrackingPage {
     this.gTable = table;
     this.gChart = !table;
   }
-}
-
-function emptyTables(): Partial<PurchaseTrackingPage> {
-  return {
-    supplierTableData: [],
-    glCOdeTableData: [],
-    pnLTableData: [],
-    supplierLegendData: [],
-    glCodeLegendData: [],
-    pnLLegendData: [],
-    supplierColors: [],
-    glCodeColors: [],
-    pnLColors: [],
-    suppliersName: [],
-    suppliersPer: [],
-    glCodeName: [],
-    glCodePer: [],
-    pnLName: [],
-    pnLPer: [],
-    doughnutChart: null,
-    doughnutChartGL: null,
-    doughnutChartpnL: null,
-  };
-}
-
-function emptyShares(): Partial<PurchaseTrackingPage> {
-  return {
-    supplierItems: [],
-    glCodeItems: [],
-    pnLItems: [],
-    supplierData: false,
-    glCodeData: false,
-    pnLData: false,
-  };
 }

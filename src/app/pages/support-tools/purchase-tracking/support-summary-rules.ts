@@ -6,8 +6,11 @@ import {
   PurchaseSummaryStats,
 } from '../../../models/invoice';
 import {
+  ChartSeries,
+  LegendEntry,
   ShareLists,
   SummarySections,
+  SummaryTableRow,
   legendColor,
   shareLists,
   summarySections,
@@ -66,4 +69,79 @@ export function supportShares(answer: PurchaseSummaryStats): ShareLists {
     glCodes: section(answer.glCodes),
     plCodes: section(answer.plCodes),
   });
+}
+
+/** A week's tables, legends and charts, under the names the support summary keeps them. */
+export interface SupportTables {
+  supplierTableData: SummaryTableRow[];
+  glCOdeTableData: SummaryTableRow[];
+  pnLTableData: SummaryTableRow[];
+  supplierLegendData: LegendEntry[];
+  glCodeLegendData: LegendEntry[];
+  pnLLegendData: LegendEntry[];
+  supplierColors: string[];
+  glCodeColors: string[];
+  pnLColors: string[];
+  suppliersName: string[];
+  suppliersPer: number[];
+  glCodeName: string[];
+  glCodePer: number[];
+  pnLName: string[];
+  pnLPer: number[];
+  doughnutChart: ChartSeries | null;
+  doughnutChartGL: ChartSeries | null;
+  doughnutChartpnL: ChartSeries | null;
+}
+
+/** The three sections spread over the summary's own names. */
+export function supportTables({ suppliers, glCodes, pnl }: SummarySections): SupportTables {
+  return {
+    supplierTableData: suppliers.table,
+    glCOdeTableData: glCodes.table,
+    pnLTableData: pnl.table,
+    supplierLegendData: suppliers.legend,
+    glCodeLegendData: glCodes.legend,
+    pnLLegendData: pnl.legend,
+    supplierColors: suppliers.legend.map((e) => e.color),
+    glCodeColors: glCodes.legend.map((e) => e.color),
+    pnLColors: pnl.legend.map((e) => e.color),
+    suppliersName: suppliers.series.names,
+    suppliersPer: suppliers.series.values,
+    glCodeName: glCodes.series.names,
+    glCodePer: glCodes.series.values,
+    pnLName: pnl.series.names,
+    pnLPer: pnl.series.values,
+    doughnutChart: suppliers.series,
+    doughnutChartGL: glCodes.series,
+    doughnutChartpnL: pnl.series,
+  };
+}
+
+/** Nothing shown: what a failed load or an ended session leaves. */
+export function emptyTables(): SupportTables {
+  return {
+    supplierTableData: [],
+    glCOdeTableData: [],
+    pnLTableData: [],
+    supplierLegendData: [],
+    glCodeLegendData: [],
+    pnLLegendData: [],
+    supplierColors: [],
+    glCodeColors: [],
+    pnLColors: [],
+    suppliersName: [],
+    suppliersPer: [],
+    glCodeName: [],
+    glCodePer: [],
+    pnLName: [],
+    pnLPer: [],
+    doughnutChart: null,
+    doughnutChartGL: null,
+    doughnutChartpnL: null,
+  };
+}
+
+/** No ranked list shown: the lists of a stats answer that holds none. */
+export function emptyShares(): ShareLists {
+  return shareLists({});
 }
