@@ -124,6 +124,36 @@ export async function deviceStore(page: Page): Promise<Record<string, unknown>> 
   });
 }
 
+/**
+ * Keeps a counted draft on the device for the business logged in, its changes not yet posted
+ * (draft 77, one location), as an earlier visit would have left it. Gives what a re-post of it
+ * must carry.
+ */
+export async function storePendingDraft(page: Page) {
+  const sessionId = (await deviceStore(page))['sessionId'] as string;
+  const categories = [
+    {
+      inventory_category: 'Dry store',
+      inventories: [{ inventory_id: 9, inventory_name: 'Rice', quantity: 4, value: 8 }],
+    },
+  ];
+  await page.evaluate(
+    ([owner, groups]) => {
+      const draft = {
+        draft_id: 77,
+        inventory_status: 'draft',
+        categories: ['Dry store'],
+        inventory_categories: groups,
+        ownerSessionId: owner,
+      };
+      localStorage.setItem('CapacitorStorage.drafData', JSON.stringify(draft));
+      localStorage.setItem('CapacitorStorage.saving', 'true');
+    },
+    [sessionId, categories] as const,
+  );
+  return { sessionId, categories };
+}
+
 /** Fills and submits the login form. */
 export async function submitLogin(page: Page, user = DEMO): Promise<void> {
   await page.getByLabel('User name').fill(user.username);

@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { deviceStore, expect, login, test } from './fixtures';
+import { expect, login, storePendingDraft, test } from './fixtures';
 
 const toast = (page: Page, text: string) => page.locator('ion-toast', { hasText: text });
 
@@ -32,28 +32,8 @@ test('a return to the network before the draft code is in says Online only once 
       (window as unknown as { quibApi: { getOnlineStatus(): boolean } }).quibApi.getOnlineStatus(),
     );
   await login(page);
-  const sessionId = (await deviceStore(page))['sessionId'] as string;
-  const categories = [
-    {
-      inventory_category: 'Dry store',
-      inventories: [{ inventory_id: 9, inventory_name: 'Rice', quantity: 4, value: 8 }],
-    },
-  ];
   // Counts kept on the device from an earlier visit, not yet posted.
-  await page.evaluate(
-    ([owner, groups]) => {
-      const draft = {
-        draft_id: 77,
-        inventory_status: 'draft',
-        categories: ['Dry store'],
-        inventory_categories: groups,
-        ownerSessionId: owner,
-      };
-      localStorage.setItem('CapacitorStorage.drafData', JSON.stringify(draft));
-      localStorage.setItem('CapacitorStorage.saving', 'true');
-    },
-    [sessionId, categories] as const,
-  );
+  const { sessionId, categories } = await storePendingDraft(page);
   // The landing screen never needs the draft code; it is fetched once the start is over.
   await expect.poll(() => asked).toBe(true);
 

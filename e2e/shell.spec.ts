@@ -4,6 +4,7 @@ import {
   deviceStore,
   expect,
   login,
+  storePendingDraft,
   submitLogin,
   test,
   switchInSideMenu,
@@ -250,28 +251,8 @@ test.describe('network status', () => {
     standIn,
   }) => {
     await login(page);
-    const sessionId = (await deviceStore(page))['sessionId'] as string;
-    const categories = [
-      {
-        inventory_category: 'Dry store',
-        inventories: [{ inventory_id: 9, inventory_name: 'Rice', quantity: 4, value: 8 }],
-      },
-    ];
     // A draft counted for the business in use, with changes not yet posted.
-    await page.evaluate(
-      ([owner, groups]) => {
-        const draft = {
-          draft_id: 77,
-          inventory_status: 'draft',
-          categories: ['Dry store'],
-          inventory_categories: groups,
-          ownerSessionId: owner,
-        };
-        localStorage.setItem('CapacitorStorage.drafData', JSON.stringify(draft));
-        localStorage.setItem('CapacitorStorage.saving', 'true');
-      },
-      [sessionId, categories] as const,
-    );
+    const { sessionId, categories } = await storePendingDraft(page);
 
     await context.setOffline(true);
     await expect(toast(page, 'You are now Offline')).toBeVisible();
