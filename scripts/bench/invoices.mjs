@@ -158,7 +158,8 @@ export async function run({ browser, baseURL, runs, median }) {
     await page.locator('ion-searchbar[aria-label="Search invoices"] input').waitFor();
     const keystrokes = [];
     for (let i = 0; i < KEYSTROKES; i++) {
-      // Each text finds other rows: the first row drawn names the item searched.
+      // Each text finds other rows: the first row drawn names the item searched (its sixth
+      // cell: the row's actions stand first).
       const text = itemName(i % NAMES).toLowerCase();
       keystrokes.push(
         await page.evaluate(
@@ -168,7 +169,7 @@ export async function run({ browser, baseURL, runs, median }) {
                 'ion-searchbar[aria-label="Search invoices"] input',
               );
               const first = () =>
-                document.querySelector('app-invoice [data-testid="table-row"] td:nth-child(5)');
+                document.querySelector('app-invoice [data-testid="table-row"] td:nth-child(6)');
               const observer = new MutationObserver(() => {
                 if (first()?.textContent?.toLowerCase().includes(t)) {
                   observer.disconnect();
