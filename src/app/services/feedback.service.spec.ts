@@ -7,6 +7,12 @@ import { settle } from '../testing';
 
 /** A loading overlay whose presentation we release by hand. */
 function fakeLoading() {
+  // A closing that the test holds (`hold()`) plays until `letGo()`.
+  let held: Promise<void> = Promise.resolve();
+  let letGo = () => undefined as void;
+  const hold = () => {
+    held = new Promise<void>((r) => (letGo = r));
+  };
   const made: {
     present: () => Promise<void>;
     dismiss: ReturnType<typeof vi.fn>;
@@ -30,6 +36,7 @@ function fakeLoading() {
           el.presented = true;
         },
         dismiss: vi.fn(async () => {
+          await held;
           el.presented = false;
           closed();
           return true;
@@ -41,14 +48,15 @@ function fakeLoading() {
       return el;
     }),
   };
-  return { ctrl, made };
+  return { ctrl, made, hold, letGo: () => letGo() };
 }
 
 function setup() {
   const loading = fakeLoading();
-  const toast = { present: vi.fn() };
+  const shown: string[] = [];
+  const toast = { present: vi.fn(() => void shown.push('toast')) };
   const toastCtrl = { create: vi.fn(async () => toast) };
-  const alert = { present: vi.fn(async () => undefined) };
+  const alert = { present: vi.fn(async () => void shown.push('alert')) };
   const alertCtrl = { create: vi.fn(async () => alert) };
   TestBed.configureTestingModule({
     providers: [
@@ -57,7 +65,7 @@ function setup() {
       { provide: AlertController, useValue: alertCtrl },
     ],
   });
-  return { service: TestBed.inject(FeedbackService), loading, toastCtrl, alertCtrl };
+  return { service: TestBed.inject(FeedbackService), loading, toastCtrl, alertCtrl, shown };
 }
 
 describe('FeedbackService', () => {
@@ -165,5 +173,44 @@ describe('FeedbackService', () => {
       [{ message: 'Saved', duration: 2000, position: 'top', color: 'dark' }],
       [{ message: 'Something went wrong...', duration: 3000, position: 'top', color: undefined }],
     ]);
+  });
+
+  it.each<[string, (service: FeedbackService) => Promise<unknown>]>([
+    ['a toast', (service) => service.toast('Saved')],
+    ['an alert', (service) => service.alert('Alert', '', 'Saved', 'OK')],
+    ['another loader', (service) => service.openLoader('next', 40000)],
+  ])('%s opened while a loader closes waits until it has gone', async (_n, open) => {
+    const { service, loading, shown } = setup();
+    const own = service.openOwnLoader('first', 40000);
+    await vi.waitFor(() => expect(loading.made).toHaveLength(1));
+    loading.made[0].release();
+    await vi.waitFor(() => expect(loading.made[0].presented).toBe(true));
+    loading.hold();
+    const closed = own.dismiss();
+    const opened = open(service);
+    await settle();
+    loading.made[1]?.release();
+    await settle();
+    expect(shown).toEqual([]);
+    expect(loading.made[1]?.presented ?? false).toBe(false);
+    loading.letGo();
+    await closed;
+    await vi.waitFor(() => expect(shown.length + (loading.made[1]?.presented ? 1 : 0)).toBe(1));
+    await opened;
+  });
+
+  it('waits for no loader that was closed before it was shown, nor for one still open', async () => {
+    const { service, loading, shown } = setup();
+    const open = service.openOwnLoader('open', 40000);
+    await vi.waitFor(() => expect(loading.made).toHaveLength(1));
+    loading.made[0].release();
+    await vi.waitFor(() => expect(loading.made[0].presented).toBe(true));
+    // Closed before its code had even loaded: nothing of it is on the page to wait for.
+    loading.hold();
+    await service.openOwnLoader('unshown', 40000).dismiss();
+    await service.toast('Saved');
+    expect(shown).toEqual(['toast']);
+    loading.letGo();
+    await open.dismiss();
   });
 });

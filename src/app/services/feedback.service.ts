@@ -12,17 +12,26 @@ interface LoaderEntry {
   element?: HTMLIonLoadingElement;
   /** Set when a dismissal arrived before the overlay was presented. */
   dismissed: boolean;
+  /** Set once the overlay is on the page (presenting or presented). */
+  shown: boolean;
 }
 
 /**
  * The one stack of loading overlays that both ApiService and DataHandlerService open and close.
  * A dismissal always takes the newest loader, presented or not, so an overlay whose request
  * has already ended closes as soon as it appears instead of living until its time limit.
+ *
+ * A loader's closing is not waited for by whoever closed it (the answer it covered is drawn at
+ * once), but every overlay opened after it is: toasts, alerts and loaders here, popovers, modals
+ * and alerts in `Overlays`, each wait for `loadersGone()` before they are presented, so none
+ * opens under (or crosses) a loader that is still playing its closing animation.
  */
 @Injectable({ providedIn: 'root' })
 export class FeedbackService {
   private readonly injector = inject(Injector);
   private readonly loaders: LoaderEntry[] = [];
+  /** The closings of loaders that were on the page when they were told to close. */
+  private readonly closing = new Set<Promise<void>>();
 
   // The overlay controllers (and the components they define) load on first use, keeping them
   // out of the start-up bundle.
@@ -48,8 +57,18 @@ export class FeedbackService {
     );
   }
 
+  /**
+   * Resolves once no loader is closing: what opens next waits for this. A loader dismissed
+   * before it reached the page has nothing to play and is not waited for.
+   */
+  async loadersGone(): Promise<void> {
+    while (this.closing.size) {
+      await Promise.all(this.closing);
+    }
+  }
+
   async openLoader(message: string, duration: number): Promise<void> {
-    const entry: LoaderEntry = { dismissed: false };
+    const entry: LoaderEntry = { dismissed: false, shown: false };
     this.loaders.push(entry);
     await this.present(entry, message, duration);
   }
@@ -59,7 +78,7 @@ export class FeedbackService {
    * nothing), also when a newer one is open or a failure report already closed it.
    */
   openOwnLoader(message: string, duration: number): { dismiss(): Promise<void> } {
-    const entry: LoaderEntry = { dismissed: false };
+    const entry: LoaderEntry = { dismissed: false, shown: false };
     this.loaders.push(entry);
     void this.present(entry, message, duration).catch((err) =>
       console.error('loader not shown', (err as Error)?.message),
@@ -69,9 +88,8 @@ export class FeedbackService {
         if (entry.dismissed) {
           return;
         }
-        entry.dismissed = true;
         this.forget(entry);
-        await entry.element?.dismiss().catch(() => undefined);
+        await this.close(entry);
       },
     };
   }
@@ -88,11 +106,14 @@ export class FeedbackService {
     });
     entry.element = element;
     void element.onDidDismiss().then(() => this.forget(entry));
+    // A loader opened while another is closing appears once that one has gone.
+    await this.loadersGone();
     if (entry.dismissed) {
       // Closed before it was shown: never presented, so nothing else takes it off the page.
       element.remove();
       return;
     }
+    entry.shown = true;
     await element.present();
     if (entry.dismissed) {
       // A dismissal raced the presentation.
@@ -106,9 +127,27 @@ export class FeedbackService {
     if (!entry) {
       throw new Error('no loader to dismiss');
     }
+    await this.close(entry);
+  }
+
+  /**
+   * Marks `entry` closed and, when it is on the page, closes it; what opens meanwhile waits
+   * until it has gone. One not yet on the page is taken off by `present` as it comes.
+   */
+  private async close(entry: LoaderEntry): Promise<void> {
     entry.dismissed = true;
-    if (entry.element) {
-      await entry.element.dismiss().catch(() => undefined);
+    if (!entry.shown || !entry.element) {
+      return;
+    }
+    const gone = entry.element.dismiss().then(
+      () => undefined,
+      () => undefined,
+    );
+    this.closing.add(gone);
+    try {
+      await gone;
+    } finally {
+      this.closing.delete(gone);
     }
   }
 
@@ -123,6 +162,7 @@ export class FeedbackService {
       // A caller may ask for the toast's default colour by passing `color: undefined`.
       color: 'color' in options ? options.color : 'dark',
     });
+    await this.loadersGone();
     void toast.present();
   }
 
@@ -130,6 +170,7 @@ export class FeedbackService {
     const alert = await (
       await this.alertCtrl()
     ).create({ header, subHeader, message, buttons: [button] });
+    await this.loadersGone();
     await alert.present();
   }
 

@@ -1,5 +1,6 @@
 import { Injectable, Injector, Type, inject } from '@angular/core';
 import type { AlertButton, AlertInput } from '@ionic/core';
+import { FeedbackService } from './feedback.service';
 import { closeInOrder } from './overlay-order';
 import { OverlayControllers } from '../platform/ionic-setup';
 
@@ -95,12 +96,15 @@ interface OverlayElement {
  * handed back, or undefined when it closed without a result.
  *
  * Overlays closed together are closed newest first, each awaited: Ionic leaves the screen
- * `aria-hidden` when one closes inside another's dismissal.
+ * `aria-hidden` when one closes inside another's dismissal. For the same reason each overlay
+ * is presented only once no loader is closing (a screen draws its answer while its loader
+ * still plays out, and may open the next overlay at once).
  */
 @Injectable({ providedIn: 'root' })
 export class Overlays {
   private readonly injector = inject(Injector);
   private readonly controllers = inject(OverlayControllers);
+  private readonly feedback = inject(FeedbackService);
   private readonly open$: OverlayElement[] = [];
 
   private async controller(kind: OverlayKind | 'alert' | 'actions') {
@@ -170,13 +174,7 @@ export class Overlays {
       cssClass: bold ? BOLD_ALERT : undefined,
       backdropDismiss: backdropDismiss ?? true,
     });
-    this.open$.push(element);
-    try {
-      await element.present();
-      return await element.onDidDismiss<T>();
-    } finally {
-      this.forget(element);
-    }
+    return this.shownFor<T>(element);
   }
 
   /** An action sheet: the value of the button tapped, or undefined on Cancel. */
@@ -211,6 +209,7 @@ export class Overlays {
   private async shown<R>(element: OverlayElement, until: 'closing' | 'closed' | 'shown') {
     this.open$.push(element);
     void element.onDidDismiss().then(() => this.forget(element));
+    await this.feedback.loadersGone();
     await element.present();
     if (until === 'shown') {
       return undefined;
@@ -224,6 +223,7 @@ export class Overlays {
   private async shownFor<T>(element: OverlayElement) {
     this.open$.push(element);
     try {
+      await this.feedback.loadersGone();
       await element.present();
       return await element.onDidDismiss<T>();
     } finally {

@@ -1,7 +1,10 @@
 import { TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { EMPTY, Observable, Subject, of, throwError } from 'rxjs';
 import { FAILURE_TEXT } from '../api.service';
-import { feedbackStub } from '../testing';
+import { feedbackStub, settle } from '../testing';
 import { DataHandlerService } from './data-handler.service';
 import { DEFAULT_LOADER_MESSAGE, FeedbackService } from './feedback.service';
 import { LoadOptions, OFFLINE_ACTION, OFFLINE_LIST, ScreenLoad } from './screen-load';
@@ -76,26 +79,12 @@ describe('ScreenLoad.load', () => {
       const { load, feedback, calls } = setup();
       expect(await load.load(call, options)).toEqual(answer);
       expect(feedback.openOwnLoader).toHaveBeenCalledWith(DEFAULT_LOADER_MESSAGE, 40000);
-      expect(calls).toEqual([`loader ${DEFAULT_LOADER_MESSAGE}`, ...said, 'dismiss own']);
+      // A refusal is said once the loader has been told to close, never across it.
+      expect(calls).toEqual([`loader ${DEFAULT_LOADER_MESSAGE}`, 'dismiss own', ...said]);
       // Only its own loader: the common dismissal, which closes the newest, is never used.
       expect(feedback.dismissLoader).not.toHaveBeenCalled();
     },
   );
-
-  it('hands the answer back only once its loader has closed', async () => {
-    const { load, feedback } = setup();
-    let closed!: (value: undefined) => void;
-    const dismiss = vi.fn(() => new Promise<undefined>((r) => (closed = r)));
-    feedback.openOwnLoader.mockReturnValueOnce({ dismiss });
-    let answered = false;
-    const done = load.load(() => of(LIST)).then(() => (answered = true));
-    await vi.waitFor(() => expect(dismiss).toHaveBeenCalled());
-    await Promise.resolve();
-    expect(answered).toBe(false);
-    closed(undefined);
-    await done;
-    expect(answered).toBe(true);
-  });
 
   it('shows the loader it is asked for, or none', async () => {
     const { load, feedback, calls } = setup();
@@ -106,29 +95,29 @@ describe('ScreenLoad.load', () => {
     expect(calls).toEqual([]);
   });
 
-  it.each<[string, () => Observable<List>]>([
-    ['an answer', () => of(LIST)],
-    ['a failure', () => throwError(() => 'down')],
-  ])('hands on %s only once the loader has gone', async (_n, call) => {
+  it.each<[string, () => Observable<List>, LoadOptions<List>, List | null]>([
+    ['an answer', () => of(LIST), {}, LIST],
+    ['a refusal', () => of({ success: false, items: [] }), { accept }, null],
+    ['a failure', () => throwError(() => 'down'), {}, null],
+  ])('hands on %s while its loader is still closing', async (_n, call, options, answer) => {
     const { load, feedback, calls } = setup();
     let closeLoader = () => undefined;
     feedback.openOwnLoader.mockImplementationOnce(() => ({
-      dismiss: vi.fn(
-        () =>
-          new Promise<undefined>((r) => {
-            closeLoader = () => {
-              calls.push('loader gone');
-              r(undefined);
-            };
-          }),
-      ),
+      dismiss: vi.fn(() => {
+        calls.push('loader closing');
+        return new Promise<undefined>((r) => {
+          closeLoader = () => {
+            calls.push('loader gone');
+            r(undefined);
+          };
+        });
+      }),
     }));
-    const answered = load.load(call).then(() => void calls.push('answered'));
-    await new Promise((r) => setTimeout(r, 0));
-    expect(calls).toEqual([]);
+    const got = await load.load(call, options);
+    calls.push('answered');
+    expect(got).toEqual(answer);
     closeLoader();
-    await answered;
-    expect(calls).toEqual(['loader gone', 'answered']);
+    expect(calls).toEqual(['loader closing', 'answered', 'loader gone']);
   });
 });
 
@@ -175,7 +164,7 @@ describe('ScreenLoad.act', () => {
       ...options,
     });
     expect(got).toEqual(result);
-    expect(calls).toEqual([`loader ${DEFAULT_LOADER_MESSAGE}`, ...said, 'dismiss own']);
+    expect(calls).toEqual([`loader ${DEFAULT_LOADER_MESSAGE}`, 'dismiss own', ...said]);
   });
 
   it('says a refusal with the toast settings it is given', async () => {
@@ -246,5 +235,136 @@ describe('an answer that comes after a switch or logout has begun', () => {
     expect(await load.act('postSubmittedInventory', () => of({ success: true }))).toEqual({
       success: true,
     });
+  });
+});
+
+/**
+ * The real loader stack under Ionic controllers that log what they show: a loader's closing
+ * is held until the test lets it end.
+ */
+function shownKit() {
+  const shown: string[] = [];
+  let closing: (() => void)[] = [];
+  const element = (name: string, dismissal?: () => Promise<void>) => {
+    let closed!: () => void;
+    const didDismiss = new Promise<{ role: string }>(
+      (r) => (closed = () => r({ role: 'confirm' })),
+    );
+    return {
+      present: vi.fn(async () => void shown.push(`${name} shown`)),
+      dismiss: vi.fn(async () => {
+        await dismissal?.();
+        shown.push(`${name} gone`);
+        closed();
+        return true;
+      }),
+      onDidDismiss: () => didDismiss,
+      onWillDismiss: () => didDismiss,
+      remove: vi.fn(() => void shown.push(`${name} removed`)),
+    };
+  };
+  const loaders = {
+    create: vi.fn(async (o: { message: string }) =>
+      element(`loader ${o.message}`, () => new Promise<void>((r) => closing.push(r))),
+    ),
+  };
+  // An alert is answered as soon as it is shown.
+  const alerts = {
+    create: vi.fn(async (o: { message?: string; header?: string }) => {
+      const made = element(`alert ${o.message ?? o.header}`);
+      made.present.mockImplementation(async () => {
+        shown.push(`alert ${o.message ?? o.header} shown`);
+        void made.dismiss();
+      });
+      return made;
+    }),
+  };
+  const toasts = {
+    create: vi.fn(async (o: { message: string }) => ({
+      present: vi.fn(async () => void shown.push(`toast ${o.message} shown`)),
+    })),
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: LoadingController, useValue: loaders },
+      { provide: AlertController, useValue: alerts },
+      { provide: ToastController, useValue: toasts },
+      {
+        provide: DataHandlerService,
+        useValue: { getOnlineStatus: () => true, toster: vi.fn() },
+      },
+    ],
+  });
+  return {
+    load: TestBed.inject(ScreenLoad),
+    shown,
+    /** Lets every loader closing so far end. */
+    endClosings: () => {
+      closing.forEach((end) => end());
+      closing = [];
+    },
+  };
+}
+
+describe('what a screen opens after a load', () => {
+  const LOADER = `loader ${DEFAULT_LOADER_MESSAGE}`;
+
+  it.each<[string, (load: ScreenLoad) => Promise<unknown>, string]>([
+    ['a toast', (load) => load.say('Saved'), 'toast Saved shown'],
+    ['a question', (load) => load.confirm('Sure?'), 'alert Sure? shown'],
+    [
+      'another loader',
+      (load) => load.load(() => new Subject<List>(), { message: 'Next' }),
+      'loader Next shown',
+    ],
+  ])('%s waits until the loader has gone; the answer does not', async (_n, next, opened) => {
+    const { load, shown, endClosings } = shownKit();
+    const answers = new Subject<List>();
+    const loaded = load.load(() => answers);
+    await vi.waitFor(() => expect(shown).toEqual([`${LOADER} shown`]));
+    answers.next(LIST);
+    expect(await loaded).toEqual(LIST);
+    shown.push('answer drawn');
+    void next(load);
+    await settle();
+    expect(shown).toEqual([`${LOADER} shown`, 'answer drawn']);
+    endClosings();
+    await vi.waitFor(() => expect(shown).toContain(opened));
+    expect(shown.slice(0, 4)).toEqual([
+      `${LOADER} shown`,
+      'answer drawn',
+      `${LOADER} gone`,
+      opened,
+    ]);
+  });
+
+  it('an action hands its answer on at once and its question after the loader', async () => {
+    const { load, shown, endClosings } = shownKit();
+    const answers = new Subject<{ success: boolean }>();
+    const acted = load.act('postSubmittedInventory', () => answers);
+    await vi.waitFor(() => expect(shown).toEqual([`${LOADER} shown`]));
+    answers.next({ success: true });
+    expect(await acted).toEqual({ success: true });
+    shown.push('change drawn');
+    const asked = load.confirm('Go on?');
+    await settle();
+    endClosings();
+    expect(await asked).toBe(true);
+    expect(shown).toEqual([
+      `${LOADER} shown`,
+      'change drawn',
+      `${LOADER} gone`,
+      'alert Go on? shown',
+      'alert Go on? gone',
+    ]);
+  });
+
+  it('a loader closed before it was shown holds nothing back', async () => {
+    const { load, shown } = shownKit();
+    // Answered before the loader's code has even loaded.
+    expect(await load.load(() => of(LIST))).toEqual(LIST);
+    await load.say('Saved');
+    await vi.waitFor(() => expect(shown).toContain('toast Saved shown'));
+    expect(shown).not.toContain(`${LOADER} shown`);
   });
 });

@@ -128,7 +128,10 @@ export function confirmedAction<T>(op: EndpointName, refused?: string): LoadOpti
  * The load step every screen shares: offline it says so and sends nothing; online it shows
  * the loader, makes the one call and hands back the answer. A failed call has already been
  * reported by the backend client (toast "Something went wrong..."), so it only resolves null.
- * The loader is closed however the call ends, and closed before the answer is handed back.
+ * The loader is closed however the call ends. The answer is handed back as the loader starts
+ * closing, so the screen draws it under the closing loader; whatever overlay the screen opens
+ * next (a toast, a question, a popover, another loader) waits until the loader has gone
+ * (`FeedbackService.loadersGone`).
  */
 @Injectable({ providedIn: 'root' })
 export class ScreenLoad {
@@ -193,12 +196,18 @@ export class ScreenLoad {
     const at = this.session.stamp();
     return new Promise<T | null>((resolve) => {
       let answered = false;
-      // The answer is handed on once the loader has gone: an overlay the caller closes or
-      // opens next must not cross the loader's own dismissal.
+      let closed = false;
+      // The answer is handed on at once, to be drawn while the loader plays out its closing;
+      // an overlay the caller opens next waits for the loader to be gone.
+      const close = () => {
+        if (!closed) {
+          closed = true;
+          void loader?.dismiss().catch(() => undefined);
+        }
+      };
       const done = (value: T | null) => {
-        void (loader?.dismiss() ?? Promise.resolve())
-          .catch(() => undefined)
-          .then(() => resolve(this.session.isCurrent(at) ? value : null));
+        close();
+        resolve(this.session.isCurrent(at) ? value : null);
       };
       let answers: Observable<T>;
       try {
@@ -217,6 +226,8 @@ export class ScreenLoad {
           answered = true;
           const verdict = judged(answer, options, emptyIs);
           if (!verdict.accepted) {
+            // Closing first, so the refusal is said after the loader, never across it.
+            close();
             const refused = verdict.refused;
             if (refused && this.session.isCurrent(at)) {
               void (options.refusedToast
