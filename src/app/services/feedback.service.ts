@@ -162,8 +162,8 @@ export class FeedbackService {
       // A caller may ask for the toast's default colour by passing `color: undefined`.
       color: 'color' in options ? options.color : 'dark',
     });
-    await this.loadersGone();
-    void toast.present();
+    // Shown once no loader is closing; the caller goes on at once, as it always has.
+    void this.loadersGone().then(() => toast.present());
   }
 
   async alert(header: string, subHeader: string, message: string, button: string): Promise<void> {
