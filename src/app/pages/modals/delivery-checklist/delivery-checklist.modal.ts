@@ -28,6 +28,7 @@ import { ChecklistGroups } from '../../../orders/checklist/checklist-groups.comp
 import { ChecklistLines } from '../../../orders/checklist/checklist-lines';
 import { ChecklistSummary } from '../../../orders/checklist/checklist-summary.component';
 import { markEdited, outcomeOf, verdictList } from './checklist-rules';
+import { SelectOnFocus } from '../../../components/select-on-focus/select-on-focus.directive';
 
 /** The store board opens the checklist to check a delivery, or to show one already checked. */
 export type ChecklistMode = 'change status for store' | 'show DcheckList for store';
@@ -41,6 +42,7 @@ export type ChecklistMode = 'change status for store' | 'show DcheckList for sto
   templateUrl: './delivery-checklist.modal.html',
   styleUrl: './delivery-checklist.modal.scss',
   imports: [
+    SelectOnFocus,
     IonHeader,
     IonToolbar,
     IonTitle,

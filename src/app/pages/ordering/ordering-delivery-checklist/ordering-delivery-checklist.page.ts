@@ -44,6 +44,7 @@ import {
   kitchenVerdicts,
   lineKey,
 } from './kitchen-checklist-rules';
+import { SelectOnFocus } from '../../../components/select-on-focus/select-on-focus.directive';
 
 /** Said when the screen is opened without an order handed over by the board. */
 export const NO_ORDER = 'Open the checklist from an order on the Fulfillment board.';
@@ -57,6 +58,7 @@ export const NO_ORDER = 'Open the checklist from an order on the Fulfillment boa
   templateUrl: './ordering-delivery-checklist.page.html',
   styleUrl: './ordering-delivery-checklist.page.scss',
   imports: [
+    SelectOnFocus,
     IonHeader,
     IonToolbar,
     IonTitle,

@@ -18,6 +18,7 @@ import { ITEM_KEY } from '../../inventory-keys';
 import { withPriceChange } from '../item-option-rules';
 import { NoItemNoticeComponent } from '../no-item/no-item-notice.component';
 import { OptionPopover } from '../option-popover';
+import { SelectOnFocus } from '../../../../components/select-on-focus/select-on-focus.directive';
 
 export const CONFIRM_PRICE = 'Confirm price changes?';
 export const NEGATIVE_PRICE = "You can't give a negative price";
@@ -34,6 +35,7 @@ export interface ChangepriceResult {
   selector: 'app-changeprice',
   templateUrl: './changeprice.page.html',
   imports: [
+    SelectOnFocus,
     FormsModule,
     IonHeader,
     IonToolbar,
