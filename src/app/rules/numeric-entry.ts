@@ -27,6 +27,8 @@ const FINISHED = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
 /** The largest amount a field takes unless said: counts, quantities, yields and prices. */
 export const AMOUNT_MAX = 1_000_000;
+/** The bound as the fields say it. */
+export const AMOUNT_MAX_TEXT = '1,000,000';
 
 export interface NumericRule {
   /** The smallest value accepted (0 unless said). */
@@ -101,7 +103,7 @@ function exactNumber(text: string, rule: NumericRule): number | null {
 
 /** What a field says when it refuses a text: the numbers it takes, its bound included. */
 export function refusal(rule: NumericRule = {}): string {
-  const max = (rule.max ?? AMOUNT_MAX).toLocaleString('en-US');
+  const max = rule.max === undefined ? AMOUNT_MAX_TEXT : rule.max.toLocaleString('en-US');
   const kind = rule.integer ? 'a whole number' : 'a number';
   const min = rule.min ?? 0;
   if (rule.positive) {

@@ -25,7 +25,7 @@ import { ChecklistGroups } from '../../../orders/checklist/checklist-groups.comp
 import { ChecklistLines } from '../../../orders/checklist/checklist-lines';
 import { ChecklistSummary } from '../../../orders/checklist/checklist-summary.component';
 import type { DiscountSaved } from '../../modals/discount-modal/discount.modal';
-import { quantityEntry } from '../../modals/ordering-create/order-rules';
+import { QUANTITY_REFUSED, quantityEntry } from '../../modals/ordering-create/order-rules';
 import { ORDERING_KEYS } from '../../../orders/ordering-keys';
 import { loadOrdering } from '../../../orders/ordering-load';
 import { subtotalOf } from '../ordering-invoice-taxes/invoice-rules';
@@ -201,6 +201,8 @@ export class OrderingDeliveryChecklist {
       line.receivedQuantity = 0;
     } else if (entry.kind === 'quantity') {
       line.receivedQuantity = entry.quantity;
+    } else if (entry.kind === 'refused') {
+      void this.screenLoad.say(QUANTITY_REFUSED);
     }
     // Anything else (a negative or not a number) leaves the quantity as it was.
     field.value = String(line.receivedQuantity ?? '');

@@ -1,6 +1,6 @@
 import { Measurement } from '../../../models/inventory';
 import { NewPrepItem, PrepItem } from '../../../models/menu';
-import { AMOUNT_MAX, finishedValue } from '../../../rules/numeric-entry';
+import { AMOUNT_MAX_TEXT, finishedValue } from '../../../rules/numeric-entry';
 import { filterName } from '../../../rules/add-item';
 
 /** What the create answer carries. */
@@ -18,7 +18,7 @@ export interface AddPrepResult {
 export const NOT_CREATED = 'Unable to create the prep item.';
 export const YIELD_NOT_SENT = 'The missing yield could not be sent to support.';
 export const NAME_TAKEN = 'There is an another item with the same name, please add different name!';
-export const BAD_QUANTITY = `Please enter the quantity as a number above 0, at most ${AMOUNT_MAX.toLocaleString('en-US')}.`;
+export const BAD_QUANTITY = `Please enter the quantity as a number above 0, at most ${AMOUNT_MAX_TEXT}.`;
 export const NEGATIVE_YIELD = 'The yield quantity cannot be a negative value.';
 /** Longer names are refused: no prep list shows them, and the backend is not sent 10,000 characters. */
 export const NAME_MAX = 200;

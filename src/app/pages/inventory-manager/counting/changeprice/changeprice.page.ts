@@ -12,7 +12,7 @@ import {
   IonToolbar,
 } from '@ionic/angular';
 import { DraftId, InventoryItem } from '../../../../models/inventory';
-import { finishEntry, finishedValue } from '../../../../rules/numeric-entry';
+import { AMOUNT_MAX_TEXT, finishEntry, finishedValue } from '../../../../rules/numeric-entry';
 import { draftRequest } from '../../draft-rules';
 import { ITEM_KEY } from '../../inventory-keys';
 import { withPriceChange } from '../item-option-rules';
@@ -22,7 +22,7 @@ import { SelectOnFocus } from '../../../../components/select-on-focus/select-on-
 
 export const CONFIRM_PRICE = 'Confirm price changes?';
 export const NEGATIVE_PRICE = "You can't give a negative price";
-export const PRICE_NOT_A_NUMBER = 'Please enter the new price as a number.';
+export const PRICE_NOT_A_NUMBER = `Please enter the new price as a number, at most ${AMOUNT_MAX_TEXT}.`;
 
 /** What the price popover hands back after a saved change. */
 export interface ChangepriceResult {
