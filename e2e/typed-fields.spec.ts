@@ -1,4 +1,5 @@
 import { Page } from '@playwright/test';
+import { animationsDone } from './draft-screens';
 import { StandIn, deviceStore, expect, login, test } from './fixtures';
 
 const API = '/_ah/api/quib/v1';
@@ -53,8 +54,11 @@ test.describe('a count reads as typed', () => {
       const screen = await countNewInventory(page, standIn);
       const field = screen.getByLabel('Quantity of Roma Tomatoes', { exact: true });
       await expect(field).toHaveValue('0');
+      // The screen has ended its entrance, so the tap lands where the field stands.
+      await animationsDone(page);
       const box = (await field.boundingBox())!;
       await page.mouse.click(box.x + 2, box.y + box.height / 2);
+      await expect(field).toBeFocused();
       await page.keyboard.type('7');
       await expect(field).toHaveValue('7');
       await field.blur();
