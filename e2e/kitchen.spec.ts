@@ -331,4 +331,32 @@ test.describe('kitchen invoice', () => {
     expect(await sent(standIn.log, '/saveTaxesToOrder')).toEqual([]);
     await expect(page).toHaveURL(/#\/menu\/ordering-invoice$/);
   });
+  test('a corrected entry clears its refusal and the totals follow it while still typing', async ({
+    page,
+    standIn,
+  }) => {
+    await openInvoice(page);
+    const discount = invoice(page).getByLabel('Overall discount');
+    await type(discount, '120');
+    const refusal = invoice(page).getByRole('alert');
+    await expect(refusal).toHaveText('Enter a discount from 0 to 100 percent.');
+    // A tap selects the text; the correction is typed key by key and the field not left.
+    await discount.click();
+    await page.keyboard.type('10');
+    await expect(discount).toBeFocused();
+    await expect(refusal).toHaveCount(0);
+    await expect(invoice(page).getByTestId('invoice-discounted')).toHaveText('41.58');
+
+    const charge = invoice(page).getByLabel('Delivery charge');
+    await type(charge, '-5');
+    await expect(refusal).toHaveText('Enter a delivery charge from 0 to 1,000,000.');
+    await charge.click();
+    await page.keyboard.type('5');
+    await expect(refusal).toHaveCount(0);
+    await expect(invoice(page).getByTestId('invoice-total')).toHaveText('46.58');
+    await invoice(page).getByRole('button', { name: 'Save and deliver' }).click();
+    await expect(page).toHaveURL(/#\/menu\/ordering$/);
+    const [taxes] = await sent(standIn.log, '/saveTaxesToOrder');
+    expect(taxes.body).toMatchObject({ overallDiscount: 10, deliveryCharges: 5 });
+  });
 });

@@ -265,6 +265,26 @@ test.describe('the menu item page', () => {
     await expect(page.locator('app-food').getByTestId('menu-section').first()).toBeVisible();
   });
 
+  test('left offline by the browser back it stays with the alert, as every recipe editor does', async ({
+    page,
+    context,
+    standIn,
+  }) => {
+    await serveAppOffline(page, standIn);
+    await pizza(page);
+    await context.setOffline(true);
+    await page.goBack();
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText(
+      'Please reconnect to Internet to go back to the menu screen.',
+    );
+    await expect(alert).toContainText('You are offline');
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(alert).toHaveCount(0);
+    await expect(page).toHaveURL(/menuitem\/food\/9001$/);
+    await expect(rows(page).first()).toBeVisible();
+  });
+
   test('a picked picture shows', async ({ page }) => {
     await pizza(page);
     const chooser = page.waitForEvent('filechooser');

@@ -301,6 +301,22 @@ test.describe('the simulation item page', () => {
     ]);
   });
 
+  test('left offline by the browser back it stays with the alert, as every recipe editor does', async ({
+    page,
+    context,
+  }) => {
+    await openBoard(page);
+    await openDraft(page, 'Harvest Bowl');
+    await context.setOffline(true);
+    await page.goBack();
+    await expect(page.locator('ion-alert')).toContainText(
+      'Please reconnect to Internet to go back to the menu screen.',
+    );
+    await answer(page, 'OK');
+    await expect(page).toHaveURL(/#\/menu\/simulationitem$/);
+    await expect(item(page).locator('ion-title')).toHaveText('Harvest Bowl');
+  });
+
   test('the back action offline stays with an alert, online opens the drafts', async ({
     page,
     context,

@@ -253,6 +253,12 @@ test.describe('creating a prep item', () => {
       yieldText: '-1',
       said: 'The yield quantity cannot be a negative value.',
     },
+    ...['0.004', '1e-400', '1e308'].map((yieldText) => ({
+      what: `a yield of ${yieldText}`,
+      name: 'Basil Pesto',
+      yieldText,
+      said: 'Please enter the quantity as a number above 0, at most 1,000,000.',
+    })),
   ]) {
     test(`${refused.what} is refused with a word and nothing is sent`, async ({
       page,
@@ -269,6 +275,22 @@ test.describe('creating a prep item', () => {
       await expect(alert(page)).toHaveCount(0);
     });
   }
+
+  test('a yield of 0 is asked about as a missing one; "Cancel" sends nothing', async ({
+    page,
+    standIn,
+  }) => {
+    const form = await openCreate(page);
+    await form.getByLabel('Prep item name').fill('Basil Pesto');
+    await chooseUnit(page, form, 'lb');
+    await form.getByLabel('Yield quantity').fill('0');
+    await form.getByRole('button', { name: 'Save' }).click();
+    await expect(toast(page, 'You have left quantity as empty')).toBeVisible();
+    await expect(alert(page)).toContainText('Do you want to save without Quantity ?');
+    await alert(page).getByRole('button', { name: 'Cancel' }).click();
+    await expect(alert(page)).toHaveCount(0);
+    expect(await requests(standIn, '/create_prep')).toEqual([]);
+  });
 
   test('characters the name may not hold are said as they are dropped', async ({ page }) => {
     const form = await openCreate(page);

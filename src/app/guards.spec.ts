@@ -6,7 +6,8 @@ import {
   UrlTree,
   provideRouter,
 } from '@angular/router';
-import { AuthGuard, GuestGuard, LANDING_URL } from './guards';
+import { AuthGuard, GuestGuard, LANDING_URL, OFFLINE_LEAVE, OfflineLeaveGuard } from './guards';
+import { DataHandlerService } from './services/data-handler.service';
 import { memoryStores } from './testing';
 
 describe('session guards', () => {
@@ -40,5 +41,44 @@ describe('session guards', () => {
     const outcome = await run(GuestGuard, stored);
     const router = TestBed.inject(Router);
     expect(outcome instanceof UrlTree ? router.serializeUrl(outcome) : outcome).toBe(result);
+  });
+});
+
+describe('the recipe editors left offline', () => {
+  const EDITORS = ['menuitem/:type/:id', 'simulationitem', 'prepitem/:id', 'moditem/:id'];
+
+  it.each(EDITORS)('"%s" is kept by the offline leave guard', async (path) => {
+    const { FEATURE_ROUTES } = await import('./pages/menu/menu.routes');
+    const children = FEATURE_ROUTES;
+    expect(children.find((r) => r.path === path)?.canDeactivate).toEqual([OfflineLeaveGuard]);
+  });
+
+  it.each([
+    { online: false, to: '/menu/menu-engineering/food', left: false, alerts: [OFFLINE_LEAVE] },
+    { online: true, to: '/menu/menu-engineering/food', left: true, alerts: [] },
+    // A logout still leaves, online or not.
+    { online: false, to: '/login', left: true, alerts: [] },
+  ])('online $online, to $to: left $left', ({ online, to, left, alerts }) => {
+    const said: string[] = [];
+    TestBed.configureTestingModule({
+      providers: [
+        {
+          provide: DataHandlerService,
+          useValue: {
+            getOnlineStatus: () => online,
+            presentAlert: async (message: string) => void said.push(message),
+          },
+        },
+      ],
+    });
+    const outcome = TestBed.runInInjectionContext(() =>
+      OfflineLeaveGuard(
+        {},
+        {} as ActivatedRouteSnapshot,
+        {} as RouterStateSnapshot,
+        { url: to } as RouterStateSnapshot,
+      ),
+    );
+    expect([outcome, said]).toEqual([left, alerts]);
   });
 });

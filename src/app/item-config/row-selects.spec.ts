@@ -38,35 +38,50 @@ function draw(fields: Partial<Host> = {}) {
 
 describe('a row unit select', () => {
   it.each([
-    ['a listed unit', 'oz', [['oz', true]], 'oz'],
-    ['no unit', undefined, [['', true]], ''],
     [
-      'a unit not listed, shown as the first one as the full list would',
+      'a listed unit',
+      'oz',
+      [
+        ['lb', false],
+        ['oz', true],
+        ['case', false],
+      ],
+      'oz',
+    ],
+    [
+      'no unit, with the blank first',
+      undefined,
+      [
+        ['', true],
+        ['lb', false],
+        ['oz', false],
+        ['case', false],
+      ],
+      '',
+    ],
+    [
+      'a unit not listed, shown as the first one',
       'kg',
-      [['lb', true]],
+      [
+        ['lb', true],
+        ['oz', false],
+        ['case', false],
+      ],
       'lb',
     ],
-  ])('closed, holds only the option it shows: %s', (_case, unit, closed, value) => {
-    const { select, options } = draw({ unit });
-    expect(options('unit')).toEqual(closed);
-    expect(select('unit').value).toBe(value);
+  ])('holds the whole list, unfocused: %s', (_case, unit, options, value) => {
+    const drawn = draw({ unit });
+    expect(drawn.options('unit')).toEqual(options);
+    expect(drawn.select('unit').value).toBe(value);
   });
 
-  it('puts in every unit once pointed at or focused, the chosen one selected, and closes on blur', () => {
-    const { fixture, select, options } = draw();
-    select('unit').dispatchEvent(new Event('pointerdown'));
+  it('a value set by code, or a new chosen unit, finds its option without a focus', () => {
+    const { fixture, select } = draw();
+    select('unit').value = 'case';
+    expect(select('unit').selectedOptions[0]?.value).toBe('case');
+    fixture.componentInstance.unit = 'lb';
     fixture.detectChanges();
-    expect(options('unit')).toEqual([
-      ['lb', false],
-      ['oz', true],
-      ['case', false],
-    ]);
-    select('unit').dispatchEvent(new Event('blur'));
-    fixture.detectChanges();
-    expect(options('unit')).toEqual([['oz', true]]);
-    select('unit').dispatchEvent(new Event('focus'));
-    fixture.detectChanges();
-    expect(options('unit').length).toBe(3);
+    expect(select('unit').value).toBe('lb');
   });
 });
 

@@ -1,4 +1,4 @@
-import { centsText, cutDecimals, cutTwoDecimals, decimalText, trimValue } from './money';
+import { TOO_LARGE, centsText, cutDecimals, cutTwoDecimals, decimalText, trimValue } from './money';
 
 describe('trimValue', () => {
   it.each<[unknown, number]>([
@@ -68,8 +68,13 @@ describe('centsText', () => {
     [0.1 + 0.2, '0.30'],
     [-0.004, '0.00'],
     [7, '7.00'],
-    [Infinity, '0.00'],
     [NaN, '0.00'],
+    // Never a 0.00 for an amount it cannot write.
+    [Infinity, TOO_LARGE],
+    [-Infinity, TOO_LARGE],
+    [1e21, TOO_LARGE],
+    [1e308, TOO_LARGE],
+    [1e20, '100000000000000000000.00'],
   ])('%s rounds to %s', (amount, text) => {
     expect(centsText(amount)).toBe(text);
   });

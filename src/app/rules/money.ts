@@ -62,9 +62,24 @@ export function roundCents(amount: number): number {
   return Math.round((amount + Math.sign(amount) * Number.EPSILON) * 100) / 100;
 }
 
-/** Rounded to cents, as text with exactly two decimals; what is not a finite number shows 0.00. */
+/** What a total shows for an amount too large to be written in cents. */
+export const TOO_LARGE = 'too large';
+
+/** Written with two decimals only while it reads as digits (toFixed gives 1e+21 past that). */
+const SHOWN_MAX = 1e21;
+
+/**
+ * Rounded to cents, as text with exactly two decimals; no amount at all (not a number) shows
+ * 0.00, and one too large to write so (an infinity included) says so, never 0.00.
+ */
 export function centsText(amount: number): string {
-  return Number.isFinite(amount) ? (roundCents(amount) || 0).toFixed(2) : '0.00';
+  if (Number.isNaN(amount)) {
+    return '0.00';
+  }
+  const cents = roundCents(amount);
+  return Math.abs(amount) < SHOWN_MAX && Math.abs(cents) < SHOWN_MAX
+    ? (cents || 0).toFixed(2)
+    : TOO_LARGE;
 }
 
 /**

@@ -1,3 +1,5 @@
+import { trimValue } from './money';
+
 /**
  * The one rule of every numeric field (counts, added quantities, prices, conversion factors,
  * ranks): a number typed key by key is judged when the entry is finished, never at each key.
@@ -12,7 +14,10 @@
  * exactly (over 15) is refused rather than stored rounded. Where `comma` is set, a lone
  * decimal comma ("1,5") reads as a decimal point.
  *
- * Only finite numbers come out of here, so only finite numbers are sent or stored.
+ * Only finite numbers come out of here, so only finite numbers are sent or stored. Every amount
+ * is bounded (`AMOUNT_MAX` unless said), so no total built from them overflows, and a text that
+ * reads as a non-zero number never comes out as 0 (an underflow such as "1e-400" is refused,
+ * as is one that `cents` cuts to 0). `refusal(rule)` is what a field says when it refuses.
  */
 
 /** A decimal number text, complete: digits after a point, digits after an exponent mark. */
@@ -20,9 +25,22 @@ const COMPLETE = /^[+-]?(\d+(\.\d+)?|\.\d+)([eE][+-]?\d+)?$/;
 /** A decimal number text as it may stand once finished ("1." counts as 1). */
 const FINISHED = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
+/** The largest amount a field takes unless said: counts, quantities, yields and prices. */
+export const AMOUNT_MAX = 1_000_000;
+/** The bound as the fields say it. */
+export const AMOUNT_MAX_TEXT = '1,000,000';
+
 export interface NumericRule {
   /** The smallest value accepted (0 unless said). */
   min?: number;
+  /** The largest size accepted, either side of 0 (`AMOUNT_MAX` unless said). */
+  max?: number;
+  /** Above 0 only: a yield, a price that is to be set. "0" and "-0" are refused. */
+  positive?: boolean;
+  /** The value is cut to two decimals; a non-zero text that cuts to 0 is refused. */
+  cents?: boolean;
+  /** Plain decimals only: a text with an exponent ("1e-4") is refused. */
+  plain?: boolean;
   /** Whole numbers only (ranks). */
   integer?: boolean;
   /** A lone decimal comma reads as a decimal point (a comma keyboard's "1,5" is 1.5). */
@@ -52,12 +70,49 @@ function significantDigits(text: string): number {
 }
 
 function accepted(n: number, rule: NumericRule): boolean {
-  return Number.isFinite(n) && n >= (rule.min ?? 0) && (!rule.integer || Number.isInteger(n));
+  return (
+    Number.isFinite(n) &&
+    n >= (rule.min ?? 0) &&
+    Math.abs(n) <= (rule.max ?? AMOUNT_MAX) &&
+    (!rule.positive || n > 0) &&
+    (!rule.integer || Number.isInteger(n))
+  );
 }
 
-/** A number text whose value is held exactly, read; null for one too long to be. */
-function exactNumber(text: string): number | null {
-  return significantDigits(text) > EXACT_DIGITS ? null : Number(text);
+/** Cut toward zero to two decimals by its decimal text, as every amount is cut. */
+function cut(n: number): number {
+  return trimValue(n);
+}
+
+/**
+ * A number text read, cut where the rule says; null for one too long to be held exactly, one
+ * with an exponent where the rule wants plain decimals, and a non-zero text that comes to 0.
+ */
+function exactNumber(text: string, rule: NumericRule): number | null {
+  if (significantDigits(text) > EXACT_DIGITS || (rule.plain && /e/i.test(text))) {
+    return null;
+  }
+  const read = Number(text);
+  const n = rule.cents ? cut(read) : read;
+  if (n === 0 && significantDigits(text) > 0) {
+    return null;
+  }
+  // "-0" is a zero, never a negative one.
+  return n === 0 ? 0 : n;
+}
+
+/** What a field says when it refuses a text: the numbers it takes, its bound included. */
+export function refusal(rule: NumericRule = {}): string {
+  const max = rule.max === undefined ? AMOUNT_MAX_TEXT : rule.max.toLocaleString('en-US');
+  const kind = rule.integer ? 'a whole number' : 'a number';
+  const min = rule.min ?? 0;
+  if (rule.positive) {
+    return `Enter ${kind} above 0 and at most ${max}.`;
+  }
+  if (min === -Infinity) {
+    return `Enter ${kind} between -${max} and ${max}.`;
+  }
+  return `Enter ${kind} from ${min.toLocaleString('en-US')} to ${max}.`;
 }
 
 /** What a text counts while it is being typed: a number, or null for nothing (yet). */
@@ -66,20 +121,21 @@ export function typingValue(text: unknown, rule: NumericRule = {}): number | nul
   if (!COMPLETE.test(t)) {
     return null;
   }
-  const n = exactNumber(t);
+  const n = exactNumber(t, rule);
   return n !== null && accepted(n, rule) ? n : null;
 }
 
 /** What a finished text counts: a number, or null when it is to be refused. */
 export function finishedValue(text: unknown, rule: NumericRule = {}): number | null {
   if (typeof text === 'number') {
-    return accepted(text, rule) ? text : null;
+    const n = rule.cents ? cut(text) : text;
+    return accepted(n, rule) && (n !== 0 || text === 0) ? n || 0 : null;
   }
   const t = entryText(text, rule);
   if (!FINISHED.test(t)) {
     return null;
   }
-  const n = exactNumber(t);
+  const n = exactNumber(t, rule);
   return n !== null && accepted(n, rule) ? n : null;
 }
 

@@ -7,6 +7,7 @@ import {
   fromDateField,
   toDateField,
 } from './supplier-rules';
+import { SelectOnFocus } from '../select-on-focus/select-on-focus.directive';
 
 /**
  * The supplier items mapped to one item of a screen, with their units, prices and purchase
@@ -16,6 +17,7 @@ import {
 @Component({
   selector: 'app-supplier-section',
   templateUrl: './supplier-section.component.html',
+  imports: [SelectOnFocus],
   styleUrls: ['./supplier-section.component.scss'],
 })
 export class SupplierSectionComponent<T extends SupplierHolder = SupplierHolder> {

@@ -14,6 +14,7 @@ import {
   FAILED,
   NO_CHANGE,
   NEGATIVE_PRICE,
+  ZERO_PRICE,
   NOT_A_NUMBER,
   NOT_SAVED,
   RECALCULATED,
@@ -158,7 +159,8 @@ describe('the weekly price review table', () => {
     it.each<[string, number, string[], number]>([
       ['a negative current price is refused', -1, [NEGATIVE_PRICE], 0],
       ['a negative previous price is refused', -2, [NEGATIVE_PRICE], 0],
-      ['a current price of 0 is sent', 0, [SAVED], 1],
+      ['a current price of 0 is refused', 0, [ZERO_PRICE], 0],
+      ['a previous price of 0 is sent', 0, [SAVED], 1],
     ])('%s before anything is sent', async (name, price, toasts, sends) => {
       const { review, saves, said } = setup(variant);
       await review.loadData();

@@ -28,6 +28,7 @@ import {
   recalculationBody,
   rowsOfAnswer,
 } from './weekly-price-rules';
+import { refusal } from '../../rules/numeric-entry';
 
 export const SAVED = 'Successfully saved changes ';
 export const NOT_SAVED = 'Something went wrong ';
@@ -35,8 +36,11 @@ export const NO_CHANGE = 'You have not made any change. ';
 export const APPROVED = 'Successfully approve data';
 export const RECALCULATED = 'successfully updated data';
 export const FAILED = 'Something went wrong...';
-export const NOT_A_NUMBER = 'Please enter a number.';
+/** Said for a text that is no number or past the bound the fields share. */
+export const NOT_A_NUMBER = refusal({ min: -Infinity });
 export const NEGATIVE_PRICE = "You can't give a negative price";
+/** A current price of 0 would price the item at nothing from this week on. */
+export const ZERO_PRICE = 'Enter a current price above 0.';
 
 /** How the two pages that host the table differ. */
 export interface ReviewVariant {
@@ -228,6 +232,10 @@ export class WeeklyPriceReview {
     }
     if (isPriceKind(kind) && typeof value === 'number' && value < 0) {
       await this.screenLoad.say(NEGATIVE_PRICE);
+      return false;
+    }
+    if (kind === 'InvPriceCW' && value === 0) {
+      await this.screenLoad.say(ZERO_PRICE);
       return false;
     }
     (row as unknown as Record<string, unknown>)[EDIT_KINDS[kind].field] = value;

@@ -149,6 +149,10 @@ describe('a typed value', () => {
     ['InvPriceCW', '-1', -1],
     ['InvPriceCW', '\u22122', -2],
     ['InvPricePW', '12345678901234567890', null],
+    // A zero of any sign is a plain 0; past the bound or an underflow is no number.
+    ['InvPriceCW', '-0', 0],
+    ['InvPriceCW', '1e308', null],
+    ['usage', '1e-400', null],
   ])('%s typed %j is kept as %j', (kind, text, value) => {
     expect(typedValue(kind, text)).toBe(value);
   });

@@ -11,6 +11,7 @@ import { ExpandableComponent } from '../expandable/expandable.component';
 import { SupplierSectionComponent } from '../supplier-panel/supplier-section.component';
 import { WeeklyPriceReview } from './weekly-price-review';
 import { EDIT_KINDS, EditKind, PriceRow, typedValue } from './weekly-price-rules';
+import { SelectOnFocus } from '../select-on-focus/select-on-focus.directive';
 
 /** The edited columns, by the row field each one shows. */
 const EDITED: Record<string, EditKind> = Object.fromEntries(
@@ -25,6 +26,7 @@ const EDITED: Record<string, EditKind> = Object.fromEntries(
 @Component({
   selector: 'app-weekly-price-table',
   imports: [
+    SelectOnFocus,
     DatePipe,
     DataTableComponent,
     DataActionsDirective,
@@ -78,6 +80,7 @@ const EDITED: Record<string, EditKind> = Object.fromEntries(
             [class.marked]="isMarked(row, column.key)"
             [attr.aria-label]="label(column.key) + ' of ' + nameOf(row)"
             [attr.inputmode]="numeric(column.key) ? 'decimal' : null"
+            appSelectOnFocus
             [value]="row[column.key] ?? ''"
             (change)="edit(row, column.key, $event)"
           />

@@ -178,13 +178,7 @@ export class RecipeEditor {
     await go();
   }
 
-  /** Leaving offline: `before` runs, and the user is told the screen behind cannot load. */
-  leaving(before?: () => void): void {
-    if (!this.screenLoad.isOnline()) {
-      before?.();
-      void this.offlineAlert(OFFLINE_BACK.leave);
-    }
-  }
+  // Leaving offline is refused by the route's guard (OfflineLeaveGuard): the user stays here.
 
   private async offlineAlert(message: string): Promise<void> {
     await this.overlays.alert({

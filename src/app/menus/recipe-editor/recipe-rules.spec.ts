@@ -41,7 +41,7 @@ describe('the portion rules', () => {
     expect(portionInput(typed)).toEqual({ portion, say });
   });
 
-  it.each(['abc', '-', '1,5,0', '12345678901234567890', '1e400'])(
+  it.each(['abc', '-', '1,5,0', '12345678901234567890', '1e400', '1e-400', '1e2', '2E-1'])(
     '%j is refused with the portion message and the portion as before',
     (typed) => {
       expect(portionInput(typed, T.fourDigits, 3)).toEqual({

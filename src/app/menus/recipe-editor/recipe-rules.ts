@@ -168,8 +168,11 @@ export interface PortionResult {
   refused?: true;
 }
 
-/** A portion is read as every number field reads a finished entry, a decimal comma as a point. */
-const PORTION_RULE: NumericRule = { min: -Infinity, comma: true };
+/**
+ * A portion is read as every number field reads a finished entry, a decimal comma as a point;
+ * an exponent is refused, since the four-character cut would read "1e-400" as "1e-4".
+ */
+const PORTION_RULE: NumericRule = { min: -Infinity, comma: true, plain: true };
 
 /**
  * The portion rules, on the text as the shared numeric rule reads it (any minus sign a minus,

@@ -319,6 +319,7 @@ export const FEATURE_ROUTES: Routes = [
     path: 'menuitem/:type/:id',
     loadComponent: () =>
       import('../menuengineering/menuitem/menuitem.page').then((m) => m.MenuitemPage),
+    canDeactivate: [OfflineLeaveGuard],
     data: { screen: 'MenuitemPage' },
   },
   {
@@ -345,6 +346,7 @@ export const FEATURE_ROUTES: Routes = [
     path: 'simulationitem',
     loadComponent: () =>
       import('../simulation-item/simulation-item.page').then((m) => m.SimulationItem),
+    canDeactivate: [OfflineLeaveGuard],
     data: { screen: 'SimulationItem' },
   },
   {

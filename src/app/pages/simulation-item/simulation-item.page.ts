@@ -1,5 +1,4 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
-import { Location } from '@angular/common';
 import { Router } from '@angular/router';
 import { Platform } from '@ionic/angular';
 import { gitMerge, helpCircleOutline, pricetag } from 'ionicons/icons';
@@ -67,7 +66,6 @@ export class SimulationItem implements OnInit, OnDestroy {
   private readonly session = inject(SessionService);
   private readonly clarifications = inject(RecipeClarifications);
   private readonly router = inject(Router);
-  private readonly location = inject(Location);
 
   readonly editor = new RecipeEditor({
     variant: 'simulation',
@@ -249,11 +247,6 @@ export class SimulationItem implements OnInit, OnDestroy {
 
   backurl(): Promise<void> {
     return this.editor.back(() => this.router.navigateByUrl(DRAFT_TAB_URL));
-  }
-
-  /** Leaving offline: the screen behind cannot load, so the user is told. */
-  ionViewWillLeave(): void {
-    this.editor.leaving(() => this.location.back());
   }
 }
 

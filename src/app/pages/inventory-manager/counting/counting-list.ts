@@ -12,7 +12,7 @@ import { DraftStore } from '../../../drafts/draft-store';
 import { Handoff } from '../../../services/handoff';
 import { Overlays } from '../../../services/overlays';
 import { ScreenLoad } from '../../../services/screen-load';
-import { finishEntry, typingValue } from '../../../rules/numeric-entry';
+import { finishEntry, refusal, typingValue } from '../../../rules/numeric-entry';
 import {
   Float,
   countEntry,
@@ -294,6 +294,10 @@ export class CountingList {
         await this.countQuantity(item, done.value as number);
       }
       return;
+    }
+    // An emptied field puts the count back silently; a text that is no count is said.
+    if (String(field.value ?? '').trim() !== '') {
+      void this.screenLoad.say(refusal());
     }
     field.value = '';
     this.typed.set(item, '');

@@ -42,6 +42,7 @@ import { DraftId, InventoryItem, StoredLocation } from '../../../models/inventor
 import { Handoff } from '../../../services/handoff';
 import { ScreenLoad } from '../../../services/screen-load';
 import { DraftStore } from '../../../drafts/draft-store';
+import { SelectOnFocus } from '../../../components/select-on-focus/select-on-focus.directive';
 import { CountingList } from './counting-list';
 import { ItemActions } from './item-actions';
 import { shown } from '../detail/detail.page';
@@ -79,6 +80,7 @@ export const BELOW_PAR = 'cls-high-qty';
     IonNote,
     IonToggle,
     IonFooter,
+    SelectOnFocus,
   ],
 })
 export class ItemPage {

@@ -52,6 +52,7 @@ import { ItemOptions } from '../../../openers/item-options';
 import { notice } from '../../../openers/notice';
 import type { SubmitPopupResult } from '../submit-popup/submit-popup.page';
 import { DraftLocations } from './draft-locations';
+import { TOO_LARGE } from '../../../rules/money';
 
 export const SAVING_TEXT = 'Please wait data is saving...';
 export const BACK_OFFLINE = 'Please reconnect to Internet to go back to the drafts screen.';
@@ -66,7 +67,11 @@ export const CLARIFICATIONS_WAIT = 5000;
 /** A money figure as shown: amounts here are already cut to two decimals. */
 export function shown(value: number | string | undefined): string {
   const n = Number(value);
-  return Number.isFinite(n) ? n.toFixed(2) : '0.00';
+  if (Number.isNaN(n)) {
+    return '0.00';
+  }
+  // Past 1e21 toFixed writes an exponent; an infinity is no 0.00 either.
+  return Math.abs(n) < 1e21 ? n.toFixed(2) : TOO_LARGE;
 }
 
 /**

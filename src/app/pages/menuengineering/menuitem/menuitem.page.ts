@@ -175,11 +175,6 @@ export class MenuitemPage implements OnInit, OnDestroy {
   backurl(): Promise<void> {
     return this.editor.back(() => this.fullLoad(listOf(this.type).url.replace(/^\//, '')));
   }
-
-  /** Leaving offline: the list it leads back to cannot load, so the user is told. */
-  ionViewWillLeave(): void {
-    this.editor.leaving();
-  }
 }
 
 showMenuRecipe(MenuitemPage);

@@ -22,12 +22,13 @@ import { OrderingService } from '../../../orders/ordering.service';
 import { ORDERING_KEYS } from '../../../orders/ordering-keys';
 import { loadOrdering } from '../../../orders/ordering-load';
 import { orderNoOf } from '../../../orders/editor-modes';
-import { quantityEntry } from '../ordering-create/order-rules';
+import { QUANTITY_REFUSED, quantityEntry } from '../ordering-create/order-rules';
 import { ReviewGroup } from '../../../orders/checklist/checklist-base';
 import { ChecklistGroups } from '../../../orders/checklist/checklist-groups.component';
 import { ChecklistLines } from '../../../orders/checklist/checklist-lines';
 import { ChecklistSummary } from '../../../orders/checklist/checklist-summary.component';
 import { markEdited, outcomeOf, verdictList } from './checklist-rules';
+import { SelectOnFocus } from '../../../components/select-on-focus/select-on-focus.directive';
 
 /** The store board opens the checklist to check a delivery, or to show one already checked. */
 export type ChecklistMode = 'change status for store' | 'show DcheckList for store';
@@ -41,6 +42,7 @@ export type ChecklistMode = 'change status for store' | 'show DcheckList for sto
   templateUrl: './delivery-checklist.modal.html',
   styleUrl: './delivery-checklist.modal.scss',
   imports: [
+    SelectOnFocus,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -143,6 +145,11 @@ export class DeliveryChecklist implements OnInit {
   /** A finished edit of a line's received quantity; only finite quantities of 0 or more are kept. */
   onReceivedQuantityUpdate(line: ChecklistLine, field: { value: string }): void {
     const entry = quantityEntry(field.value);
+    if (entry.kind === 'refused') {
+      field.value = String(line.receivedQuantity ?? '');
+      void this.screenLoad.say(QUANTITY_REFUSED);
+      return;
+    }
     line.receivedQuantity = entry.kind === 'quantity' ? entry.quantity : '';
     field.value = String(line.receivedQuantity);
     markEdited(line);

@@ -11,6 +11,7 @@ import {
 import { Measurement } from '../../../models/inventory';
 import { Id, OrderLine } from '../../../models/ordering';
 import { trimValue } from '../../../rules/money';
+import { SelectOnFocus } from '../../../components/select-on-focus/select-on-focus.directive';
 
 /**
  * One line of the category view. Drawn again only when one of its inputs changes, so typing in
@@ -19,6 +20,7 @@ import { trimValue } from '../../../rules/money';
 @Component({
   selector: 'app-order-line',
   templateUrl: './order-line-row.component.html',
+  imports: [SelectOnFocus],
   styleUrl: './order-line-row.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'line', 'data-testid': 'order-line', '[attr.aria-label]': 'line().name' },

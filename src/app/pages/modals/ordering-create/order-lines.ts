@@ -19,6 +19,7 @@ import {
   lineTotal,
   orderTotal,
   prepareLines,
+  QUANTITY_REFUSED,
   quantityEntry,
   retotal,
   reviewGroups,
@@ -171,6 +172,12 @@ export class OrderLines {
     if (entry.kind === 'dash') {
       field.value = '';
       this.recount();
+      return;
+    }
+    if (entry.kind === 'refused') {
+      field.value = String(line.quantity ?? '');
+      this.typing(line, field.value);
+      void this.screenLoad.say(QUANTITY_REFUSED);
       return;
     }
     if (entry.kind === 'empty') {

@@ -46,6 +46,12 @@ describe('quantity entry', () => {
     ['Infinity', { kind: 'empty' }],
     ['', { kind: 'empty' }],
     [null, { kind: 'empty' }],
+    // Refused rather than rounded, cut to 0 or sent past the bound.
+    ['12345678901234567', { kind: 'refused' }],
+    ['1000001', { kind: 'refused' }],
+    ['0.004', { kind: 'refused' }],
+    ['1000000', { kind: 'quantity', quantity: 1000000 }],
+    ['0.00', { kind: 'quantity', quantity: 0 }],
   ])('%j gives %j', (typed, entry) => {
     expect(quantityEntry(typed)).toEqual(entry);
   });

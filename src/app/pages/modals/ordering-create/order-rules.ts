@@ -1,5 +1,6 @@
 import { Id, Kitchen, LineBody, OrderLine } from '../../../models/ordering';
-import { cutDecimals, trimValue } from '../../../rules/money';
+import { trimValue } from '../../../rules/money';
+import { finishedValue, refusal } from '../../../rules/numeric-entry';
 
 /** One row of the order summary: a category of the order's lines. */
 export interface CategoryRow {
@@ -23,13 +24,23 @@ export type QuantityEntry =
   /** Empty, negative or not a number: field and quantity empty, the line saved at 0. */
   | { kind: 'empty' }
   /** A quantity: `quantity` is kept, sent and shown. */
-  | { kind: 'quantity'; quantity: number };
+  | { kind: 'quantity'; quantity: number }
+  /**
+   * A quantity that means nothing: past the bound, too long to hold exactly, or a non-zero
+   * text that cuts to 0. Said (`QUANTITY_REFUSED`); the line keeps the quantity it had.
+   */
+  | { kind: 'refused' };
+
+/** What a quantity field says when it refuses a text. */
+export const QUANTITY_REFUSED = refusal();
 
 const DECIMAL = /^(\d+\.?\d*|\.\d+)$/;
 
 /**
  * Judges the text of a quantity field once the entry is finished. A fraction of three digits
- * or more is cut to two by its text (1.239 gives 1.23, never rounded); 2.50 reads as 2.5.
+ * or more is cut to two by its text (1.239 gives 1.23, never rounded); 2.50 reads as 2.5. A
+ * decimal text past the shared bound (or one that cuts to 0 from a non-zero text) is refused,
+ * never rounded and sent.
  */
 export function quantityEntry(text: string | number | null | undefined): QuantityEntry {
   const typed = String(text ?? '').trim();
@@ -39,8 +50,8 @@ export function quantityEntry(text: string | number | null | undefined): Quantit
   if (!DECIMAL.test(typed)) {
     return { kind: 'empty' };
   }
-  const quantity = Number(cutDecimals(typed));
-  return Number.isFinite(quantity) ? { kind: 'quantity', quantity } : { kind: 'empty' };
+  const quantity = finishedValue(typed, { cents: true });
+  return quantity === null ? { kind: 'refused' } : { kind: 'quantity', quantity };
 }
 
 /** A quantity typed so far, for the totals shown while typing; 0 when it is not one yet. */

@@ -2,6 +2,7 @@ import { Observable, Subject, of, throwError } from 'rxjs';
 import { OrderLine } from '../../../models/ordering';
 import { BACK_BUTTON_BACKEND, WebBackButton } from '../../../platform/back-button';
 import { screenTestBed, settle } from '../../../testing';
+import { QUANTITY_REFUSED } from './order-rules';
 import { StoreService } from '../../../orders/store.service';
 import {
   EditorMode,
@@ -164,6 +165,25 @@ describe('saving lines and submitting', () => {
     editor.priceChange(editor.orderDetails[0], { value: '-' });
     expect(s.store.saveOrderIngredientDetails).toHaveBeenCalledTimes(1);
   });
+
+  it.each(['12345678901234567', '2000000', '0.004'])(
+    'a quantity of %s is refused with a word: the line keeps its quantity and nothing is saved',
+    async (text) => {
+      const s = setup({ page: 'order' });
+      const editor = await inCategory(s);
+      editor.priceChange(editor.orderDetails[1], { value: '2' });
+      const total = editor.totalOrderVal;
+      const field = { value: text };
+      editor.priceChange(editor.orderDetails[1], field);
+      expect([field.value, editor.orderDetails[1].quantity, editor.totalOrderVal]).toEqual([
+        '2',
+        2,
+        total,
+      ]);
+      expect(s.screenLoad.said).toEqual([QUANTITY_REFUSED]);
+      expect(s.store.saveOrderIngredientDetails).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('submission waits for the saves, stops while one fails, and closes with a result once sent', async () => {
     const answers = new Subject<unknown>();

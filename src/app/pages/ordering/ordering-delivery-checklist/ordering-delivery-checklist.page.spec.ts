@@ -2,6 +2,7 @@ import { Observable, of, throwError } from 'rxjs';
 import { ChecklistLine } from '../../../models/ordering';
 import { BACK_BUTTON_BACKEND, WebBackButton } from '../../../platform/back-button';
 import { screenTestBed } from '../../../testing';
+import { QUANTITY_REFUSED } from '../../modals/ordering-create/order-rules';
 import { OrderingService } from '../../../orders/ordering.service';
 import { NO_ORDER, OrderingDeliveryChecklist } from './ordering-delivery-checklist.page';
 
@@ -109,6 +110,14 @@ describe('kitchen delivery checklist', () => {
     expect(s.page.isReceivedQuantity).toBe(true);
     s.page.onReceivedQuantityUpdate(s.line(0), { value: '-3' });
     expect(s.line(0).receivedQuantity).toBe(6.78);
+    // Past the bound: said, and the quantity stays.
+    const far = { value: '99999999' };
+    s.page.onReceivedQuantityUpdate(s.line(0), far);
+    expect([s.line(0).receivedQuantity, far.value, s.screenLoad.said]).toEqual([
+      6.78,
+      '6.78',
+      [QUANTITY_REFUSED],
+    ]);
     s.page.onReceivedQuantityUpdate(s.line(0), { value: '' });
     expect([s.line(0).receivedQuantity, s.line(0).total]).toEqual([0, 0]);
   });

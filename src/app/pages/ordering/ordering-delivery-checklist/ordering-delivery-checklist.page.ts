@@ -25,7 +25,7 @@ import { ChecklistGroups } from '../../../orders/checklist/checklist-groups.comp
 import { ChecklistLines } from '../../../orders/checklist/checklist-lines';
 import { ChecklistSummary } from '../../../orders/checklist/checklist-summary.component';
 import type { DiscountSaved } from '../../modals/discount-modal/discount.modal';
-import { quantityEntry } from '../../modals/ordering-create/order-rules';
+import { QUANTITY_REFUSED, quantityEntry } from '../../modals/ordering-create/order-rules';
 import { ORDERING_KEYS } from '../../../orders/ordering-keys';
 import { loadOrdering } from '../../../orders/ordering-load';
 import { subtotalOf } from '../ordering-invoice-taxes/invoice-rules';
@@ -44,6 +44,7 @@ import {
   kitchenVerdicts,
   lineKey,
 } from './kitchen-checklist-rules';
+import { SelectOnFocus } from '../../../components/select-on-focus/select-on-focus.directive';
 
 /** Said when the screen is opened without an order handed over by the board. */
 export const NO_ORDER = 'Open the checklist from an order on the Fulfillment board.';
@@ -57,6 +58,7 @@ export const NO_ORDER = 'Open the checklist from an order on the Fulfillment boa
   templateUrl: './ordering-delivery-checklist.page.html',
   styleUrl: './ordering-delivery-checklist.page.scss',
   imports: [
+    SelectOnFocus,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -199,6 +201,8 @@ export class OrderingDeliveryChecklist {
       line.receivedQuantity = 0;
     } else if (entry.kind === 'quantity') {
       line.receivedQuantity = entry.quantity;
+    } else if (entry.kind === 'refused') {
+      void this.screenLoad.say(QUANTITY_REFUSED);
     }
     // Anything else (a negative or not a number) leaves the quantity as it was.
     field.value = String(line.receivedQuantity ?? '');

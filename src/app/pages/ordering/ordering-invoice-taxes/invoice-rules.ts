@@ -4,8 +4,8 @@ import { positional } from '../../../rules/money';
 /** Said under a tax row that has a name or a rate but not both. */
 export const TAX_ROW_HALF = 'Enter both a name and a rate for this tax, or clear the row.';
 export const DISCOUNT_REFUSED = 'Enter a discount from 0 to 100 percent.';
-export const CHARGE_REFUSED = 'Enter a delivery charge of 0 or more.';
-export const RATE_REFUSED = 'Enter a tax rate of 0 or more.';
+export const CHARGE_REFUSED = 'Enter a delivery charge from 0 to 1,000,000.';
+export const RATE_REFUSED = 'Enter a tax rate from 0 to 1,000,000 percent.';
 
 const amount = (value: unknown): number => {
   const n = Number(value);

@@ -106,6 +106,12 @@ describe('kitchen invoice', () => {
       RATE_REFUSED,
     ],
     [
+      'a charge past the bound',
+      (p: OrderingInvoiceTaxes) => p.onChangeOfDeliveryCharge('1e308'),
+      'chargeError',
+      CHARGE_REFUSED,
+    ],
+    [
       'a name without a rate',
       (p: OrderingInvoiceTaxes) => p.onTaxName(p.taxData[0], 'GST'),
       'row',
@@ -123,6 +129,61 @@ describe('kitchen invoice', () => {
       expect(s.ordering.saveTaxesToOrder).not.toHaveBeenCalled();
       // The figures stay those of the last accepted entry.
       expect(s.invoice.totalWithDeliveryCharges).toBe(95);
+    },
+  );
+
+  // Each field is refused once finished, then its correction is typed key by key: after each
+  // key, whether the refusal still shows and the grand total (subtotal 100, 10 % off, charge 5).
+  it.each([
+    {
+      field: 'discount',
+      refuse: (p: OrderingInvoiceTaxes) => p.onChangeOfDiscount('120'),
+      type: (p: OrderingInvoiceTaxes, text: string) => p.onDiscountInput(text),
+      error: (p: OrderingInvoiceTaxes) => p.discountError,
+      keys: [
+        ['1', false, 104],
+        ['12', false, 93],
+        // Too much again: judged only once the entry is finished, the last total stands.
+        ['120', false, 93],
+      ],
+    },
+    {
+      field: 'charge',
+      refuse: (p: OrderingInvoiceTaxes) => p.onChangeOfDeliveryCharge('-5'),
+      type: (p: OrderingInvoiceTaxes, text: string) => p.onChargeInput(text),
+      error: (p: OrderingInvoiceTaxes) => p.chargeError,
+      keys: [
+        ['-', true, 95],
+        ['-5', true, 95],
+        ['', false, 90],
+        ['2', false, 92],
+        ['2.', false, 92],
+        ['2.5', false, 92.5],
+      ],
+    },
+    {
+      field: 'rate',
+      refuse: (p: OrderingInvoiceTaxes) => p.onTaxChange(p.taxData[0], 0, '-2'),
+      type: (p: OrderingInvoiceTaxes, text: string) => p.onTaxInput(p.taxData[0], 0, text),
+      error: (p: OrderingInvoiceTaxes) => p.taxData[0].error,
+      keys: [
+        ['-', true, 95],
+        ['1e', true, 95],
+        ['1e1', false, 105],
+      ],
+    },
+  ] as const)(
+    'a refused $field clears as soon as its text reads as valid, and the total follows it',
+    ({ refuse, type, error, keys }) => {
+      const { invoice } = setup();
+      refuse(invoice);
+      const refusal = error(invoice);
+      expect(refusal).not.toBeNull();
+      const seen = keys.map(([text]) => {
+        type(invoice, text);
+        return [text, error(invoice) === refusal, invoice.totalWithDeliveryCharges];
+      });
+      expect(seen).toEqual(keys);
     },
   );
 

@@ -17,7 +17,7 @@ import {
 } from '@ionic/angular';
 import { ChecklistGroup, Order, TaxRow, TaxesBody } from '../../../models/ordering';
 import { centsText } from '../../../rules/money';
-import { finishedValue } from '../../../rules/numeric-entry';
+import { finishedValue, typingValue } from '../../../rules/numeric-entry';
 import { Handoff } from '../../../services/handoff';
 import { ScreenLife } from '../../../services/screen-life';
 import { ScreenLoad } from '../../../services/screen-load';
@@ -36,6 +36,7 @@ import {
   subtotalOf,
   taxTexts,
 } from './invoice-rules';
+import { SelectOnFocus } from '../../../components/select-on-focus/select-on-focus.directive';
 
 /** A tax row as the screen edits it: the rate's text as typed, and what is wrong with it. */
 export interface TaxRowView extends TaxRow {
@@ -57,6 +58,22 @@ function entryOf(text: string): number | null {
 }
 
 /**
+ * Whether a text being typed already reads as an entry the field takes (blank for none, or a
+ * whole number text within `fits`): such a text is taken at once, so a corrected field's
+ * refusal clears and the totals follow it. Any other text waits for the entry's end.
+ */
+function takenWhileTyping(text: string, fits: (value: number) => boolean): boolean {
+  if (text.trim() === '') {
+    return true;
+  }
+  const value = typingValue(text, { min: -Infinity });
+  return value !== null && fits(value);
+}
+
+const discountFits = (value: number) => value >= 0 && value <= 100;
+const notNegative = (value: number) => value >= 0;
+
+/**
  * The kitchen's invoice for one settled order: an overall discount, a delivery charge and tax
  * rows over the checklist's line totals; saving sends them and closes the order as delivered.
  */
@@ -65,6 +82,7 @@ function entryOf(text: string): number | null {
   templateUrl: './ordering-invoice-taxes.page.html',
   styleUrl: './ordering-invoice-taxes.page.scss',
   imports: [
+    SelectOnFocus,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -145,11 +163,29 @@ export class OrderingInvoiceTaxes {
     );
   }
 
+  onDiscountInput(text: string): void {
+    if (takenWhileTyping(text, discountFits)) {
+      this.onChangeOfDiscount(text);
+    }
+  }
+
+  onChargeInput(text: string): void {
+    if (takenWhileTyping(text, notNegative)) {
+      this.onChangeOfDeliveryCharge(text);
+    }
+  }
+
+  onTaxInput(row: TaxRowView, index: number, text: string): void {
+    if (takenWhileTyping(text, notNegative)) {
+      this.onTaxChange(row, index, text);
+    }
+  }
+
   /** A finished discount entry: 0 to 100 percent, or blank for none; else refused. */
   onChangeOfDiscount(text: string): void {
     this.discountText = text;
     const value = entryOf(text);
-    if (value !== null && !(value >= 0 && value <= 100)) {
+    if (value !== null && !discountFits(value)) {
       this.discountError = DISCOUNT_REFUSED;
       return;
     }
@@ -158,11 +194,11 @@ export class OrderingInvoiceTaxes {
     this.recompute();
   }
 
-  /** A finished delivery charge: 0 or more, or blank for none; else refused. */
+  /** A finished delivery charge: 0 up to the amount bound, or blank for none; else refused. */
   onChangeOfDeliveryCharge(text: string): void {
     this.chargeText = text;
     const value = entryOf(text);
-    if (value !== null && !(value >= 0)) {
+    if (value !== null && !notNegative(value)) {
       this.chargeError = CHARGE_REFUSED;
       return;
     }
@@ -178,11 +214,11 @@ export class OrderingInvoiceTaxes {
     }
   }
 
-  /** A finished rate of a row: 0 or more, or blank for none; else refused. */
+  /** A finished rate of a row: 0 up to the amount bound, or blank for none; else refused. */
   onTaxChange(row: TaxRowView, _index: number, text: string): void {
     row.rateText = text;
     const value = entryOf(text);
-    if (value !== null && !(value >= 0)) {
+    if (value !== null && !notNegative(value)) {
       row.error = RATE_REFUSED;
       return;
     }

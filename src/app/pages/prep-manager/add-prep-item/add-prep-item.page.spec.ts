@@ -7,6 +7,7 @@ import {
   NAME_CHARACTERS,
   NAME_TAKEN,
   NAME_TOO_LONG,
+  BAD_QUANTITY,
   NEGATIVE_YIELD,
   NOT_CREATED,
   YIELD_NOT_SENT,
@@ -70,13 +71,15 @@ describe('creating a prep item', () => {
         'close popover {"addInvStatus":true}',
       ],
     },
+    // A yield of 0 is no yield: asked about as an empty one.
     {
       unit: LB,
       quantity: '0',
-      said: [],
-      asked: [],
+      said: ['You have left quantity as empty'],
+      asked: ['confirm Do you want to save without Quantity ?!!!'],
       sent: [
         'create {"prepName":"Basil Pesto","yieldMeasurement":1,"yieldQuantity":0}',
+        'clarify yield_quantity:missing 9401 ',
         'close popover {"addInvStatus":true}',
       ],
     },
@@ -243,20 +246,17 @@ describe('creating a prep item', () => {
     const { popover, fill, log, screenLoad } = setup();
     fill('Basil Pesto', LB, '1.2.3');
     await popover.addInventoryItem();
-    expect([log, screenLoad.said]).toEqual([[], ['Please enter the quantity as a number.']]);
+    expect([log, screenLoad.said]).toEqual([[], [BAD_QUANTITY]]);
   });
 
   it.each<[string, string, typeof LB | null, string, string[]]>([
     ['a negative yield', 'Basil Pesto', LB, '-1', [NEGATIVE_YIELD]],
     ['a yield with a typographic minus', 'Basil Pesto', LB, '\u22122', [NEGATIVE_YIELD]],
     ['a negative yield below a cent', 'Basil Pesto', null, '-0.004', [NEGATIVE_YIELD]],
-    [
-      'a yield too long to hold exactly',
-      'Basil Pesto',
-      LB,
-      '12345678901234567890',
-      ['Please enter the quantity as a number.'],
-    ],
+    ['a yield that cuts to 0', 'Basil Pesto', LB, '0.004', [BAD_QUANTITY]],
+    ['a yield that reads as 0', 'Basil Pesto', LB, '1e-400', [BAD_QUANTITY]],
+    ['a yield past the bound', 'Basil Pesto', LB, '1e308', [BAD_QUANTITY]],
+    ['a yield too long to hold exactly', 'Basil Pesto', LB, '12345678901234567890', [BAD_QUANTITY]],
     ['a name over 200 characters', 'B'.repeat(201), LB, '2', [NAME_TOO_LONG]],
   ])('%s is refused with a word, nothing asked or sent', async (_c, name, unit, quantity, said) => {
     const { popover, fill, log, screenLoad, calls } = setup();

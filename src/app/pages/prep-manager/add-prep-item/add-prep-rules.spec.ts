@@ -30,8 +30,11 @@ describe('quantity cut', () => {
     ['1.239', 1.23],
     ['3', 3],
     [7, 7],
-    ['0', 0],
-    ['0.009', 0],
+    // A yield of 0 is no yield: asked about as an empty one.
+    ['0', null],
+    ['-0', null],
+    ['0.00', null],
+    ['1000000', 1000000],
     ['', null],
     ['  ', null],
     [null, null],
@@ -42,12 +45,21 @@ describe('quantity cut', () => {
     expect(quantityOf(text)).toBe(quantity);
   });
 
-  it.each(['abc', '1.2.3', 'Infinity', '0x10', '12345678901234567890'])(
-    '%j is not a number',
-    (text) => {
-      expect(quantityOf(text)).toBeNaN();
-    },
-  );
+  it.each([
+    'abc',
+    '1.2.3',
+    'Infinity',
+    '0x10',
+    '12345678901234567890',
+    // Past the bound, and non-zero texts that would come out as 0.
+    '1000001',
+    '1e308',
+    '0.009',
+    '0.004',
+    '1e-400',
+  ])('%j is refused', (text) => {
+    expect(quantityOf(text)).toBeNaN();
+  });
 });
 
 describe('duplicate names', () => {

@@ -1,7 +1,6 @@
 import { Measurement } from '../../../models/inventory';
 import { NewPrepItem, PrepItem } from '../../../models/menu';
-import { trimValue } from '../../../rules/money';
-import { finishedValue } from '../../../rules/numeric-entry';
+import { AMOUNT_MAX_TEXT, finishedValue } from '../../../rules/numeric-entry';
 import { filterName } from '../../../rules/add-item';
 
 /** What the create answer carries. */
@@ -19,7 +18,7 @@ export interface AddPrepResult {
 export const NOT_CREATED = 'Unable to create the prep item.';
 export const YIELD_NOT_SENT = 'The missing yield could not be sent to support.';
 export const NAME_TAKEN = 'There is an another item with the same name, please add different name!';
-export const BAD_QUANTITY = 'Please enter the quantity as a number.';
+export const BAD_QUANTITY = `Please enter the quantity as a number above 0, at most ${AMOUNT_MAX_TEXT}.`;
 export const NEGATIVE_YIELD = 'The yield quantity cannot be a negative value.';
 /** Longer names are refused: no prep list shows them, and the backend is not sent 10,000 characters. */
 export const NAME_MAX = 200;
@@ -31,19 +30,24 @@ export const nameRule = filterName;
 
 /**
  * The quantity field's text once its entry is finished, read by the shared number rule: none
- * when empty, `NaN` when it is not a number, else the number cut to two decimals by its decimal
- * text (2.456 gives 2.45). A negative one is kept as read, for the save to refuse.
+ * when empty or 0 (a yield of 0 is no yield, asked about as a missing one), `NaN` when it is
+ * not a number, past the bound or a non-zero text that cuts to 0 ("0.004", "1e-400"), else the
+ * number cut to two decimals by its decimal text (2.456 gives 2.45). A negative one is kept as
+ * read, for the save to refuse.
  */
 export function quantityOf(text: string | number | null | undefined): number | null {
   if (text === null || text === undefined || String(text).trim() === '') {
     return null;
   }
-  const n = finishedValue(text, { min: -Infinity });
-  if (n === null) {
+  const read = finishedValue(text, { min: -Infinity });
+  if (read === null) {
     return NaN;
   }
   // Kept uncut when negative: -0.004 must not pass as 0.
-  return n < 0 ? n : trimValue(n);
+  if (read < 0) {
+    return read;
+  }
+  return read === 0 ? null : (finishedValue(text, { cents: true }) ?? NaN);
 }
 
 /** A name that is empty once its blanks are set aside counts as no name. */

@@ -14,10 +14,15 @@ import {
   IonToolbar,
 } from '@ionic/angular';
 import { InventoryItem, UnitOption } from '../../../../models/inventory';
-import { finishEntry, finishedValue, typingValue } from '../../../../rules/numeric-entry';
+import {
+  AMOUNT_MAX_TEXT,
+  finishEntry,
+  finishedValue,
+  typingValue,
+} from '../../../../rules/numeric-entry';
 import { sameId } from '../../draft-rules';
 
-export const QUANTITY_NOT_A_NUMBER = 'Please enter the quantity as a number.';
+export const QUANTITY_NOT_A_NUMBER = `Please enter the quantity as a number from 0 to ${AMOUNT_MAX_TEXT}.`;
 import { convertedQuantity, withAddedQuantity } from '../item-option-rules';
 import { NoItemNoticeComponent } from '../no-item/no-item-notice.component';
 import { OptionPopover } from '../option-popover';

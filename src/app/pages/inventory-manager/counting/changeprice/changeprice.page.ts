@@ -12,16 +12,17 @@ import {
   IonToolbar,
 } from '@ionic/angular';
 import { DraftId, InventoryItem } from '../../../../models/inventory';
-import { finishEntry, finishedValue } from '../../../../rules/numeric-entry';
+import { AMOUNT_MAX_TEXT, finishEntry, finishedValue } from '../../../../rules/numeric-entry';
 import { draftRequest } from '../../draft-rules';
 import { ITEM_KEY } from '../../inventory-keys';
 import { withPriceChange } from '../item-option-rules';
 import { NoItemNoticeComponent } from '../no-item/no-item-notice.component';
 import { OptionPopover } from '../option-popover';
+import { SelectOnFocus } from '../../../../components/select-on-focus/select-on-focus.directive';
 
 export const CONFIRM_PRICE = 'Confirm price changes?';
 export const NEGATIVE_PRICE = "You can't give a negative price";
-export const PRICE_NOT_A_NUMBER = 'Please enter the new price as a number.';
+export const PRICE_NOT_A_NUMBER = `Please enter the new price as a number, at most ${AMOUNT_MAX_TEXT}.`;
 
 /** What the price popover hands back after a saved change. */
 export interface ChangepriceResult {
@@ -34,6 +35,7 @@ export interface ChangepriceResult {
   selector: 'app-changeprice',
   templateUrl: './changeprice.page.html',
   imports: [
+    SelectOnFocus,
     FormsModule,
     IonHeader,
     IonToolbar,
