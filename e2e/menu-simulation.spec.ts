@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 import { StandIn, expect, login, test } from './fixtures';
+import { openSupplierPanel, pickSupplier } from './recipe-flows';
 
 const board = (page: Page) => page.locator('app-menu-draft');
 const form = (page: Page) => page.locator('app-simulate-recipe');
@@ -222,6 +223,15 @@ test.describe('the simulation item page', () => {
     await expect(toast(page, 'Changes saved successfully')).toBeVisible();
     const [save] = await sent(standIn, '/update_ingredient');
     expect(save.body).toMatchObject({ ingredientGroupId: 9909 });
+    // Both menu lists show the item's figures: each reloads when it is entered again.
+    await expect
+      .poll(() =>
+        page.evaluate(() => [
+          localStorage.getItem('ismenuRefresh'),
+          localStorage.getItem('ismenuLiquorRefresh'),
+        ]),
+      )
+      .toEqual(['yes', 'yes']);
     await button(page, 'Edit').click();
     await button(page, 'Delete Roma Tomatoes').click();
     await answer(page, 'Yes');
@@ -230,6 +240,54 @@ test.describe('the simulation item page', () => {
     expect(saves).toHaveLength(2);
     const kept = (saves[1].body as { ingredients: { ingredientName: string }[] }).ingredients;
     expect(kept.map((r) => r.ingredientName)).toEqual(['Mozzarella']);
+  });
+
+  test('billing prices of two items typed within 4 s ask once, for the last; the first goes back', async ({
+    page,
+    standIn,
+  }) => {
+    await page.clock.install();
+    await openBoard(page);
+    await openDraft(page, 'Harvest Bowl');
+    await button(page, 'Edit').click();
+    await button(page, 'Add ingredient').click();
+    const row = item(page).getByTestId('recipe-row').first();
+    await row.getByRole('button', { name: 'Choose ingredient 1' }).click();
+    await page
+      .locator('app-select-modal')
+      .getByRole('button', { name: 'Mozzarella', exact: true })
+      .click();
+    await expect(page.locator('app-select-modal')).toHaveCount(0);
+    await openSupplierPanel(item(page), 'Mozzarella');
+    await pickSupplier(page, item(page), 'Basil bunch');
+    const supplier = (num: string) =>
+      item(page)
+        .getByTestId('supplier-section')
+        .getByTestId('supplier-row')
+        .and(page.getByLabel(num, { exact: true }))
+        .getByLabel('Billing price');
+    await expect(supplier('FF-310')).toBeVisible();
+    const saved = await supplier('CD-31').inputValue();
+    await supplier('CD-31').fill('44');
+    await supplier('CD-31').press('Tab');
+    await page.clock.runFor(2000);
+    await supplier('FF-310').fill('0.9');
+    await supplier('FF-310').press('Tab');
+    await page.clock.runFor(3900);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await page.clock.runFor(100);
+    await answer(page, 'Yes');
+    await page.clock.runFor(8000);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect
+      .poll(async () =>
+        (await sent(standIn, '/post_supplier_invoice_details')).map((r) => {
+          const body = r.body as { supplierItemId: string; netUnitPrice: number };
+          return [body.supplierItemId, body.netUnitPrice];
+        }),
+      )
+      .toEqual([['FF-310', 0.9]]);
+    await expect(supplier('CD-31')).toHaveValue(saved);
   });
 
   test('a save with a missing portion asks, and "Yes" files the question and saves nothing', async ({

@@ -1,6 +1,6 @@
 import { Locator } from '@playwright/test';
 import { animationsDone } from './draft-screens';
-import { expect, expectFits, login, test } from './fixtures';
+import { SUPPORT, expect, expectFits, login, switchInSideMenu, test } from './fixtures';
 import { chooseUnit, openFromCostList, pickIngredient, typePortion } from './recipe-flows';
 
 const CONFIG = { username: 'config', password: 'quib-config' };
@@ -189,5 +189,68 @@ test.describe('on a phone', () => {
     await expectFits(board.getByRole('button', { name: 'Create order' }));
     await board.getByRole('button', { name: 'Notifications' }).click();
     await expect(page.locator('ion-popover').getByRole('button', { name: 'Close' })).toBeVisible();
+  });
+});
+
+test.describe('on the narrowest common phone', () => {
+  test.use({ viewport: { width: 360, height: 740 } });
+
+  test('both configuration tools keep Save inside the screen', async ({ page }) => {
+    await login(page, CONFIG);
+    await page.goto('/#/menu/inventory-tool');
+    const own = page.locator('app-inventory-tool');
+    await expect(own.getByTestId('item-row').first()).toBeVisible();
+    await animationsDone(page);
+    await expectFits(own.getByRole('button', { name: 'Save', exact: true }));
+    await expectFits(own.locator('ion-title', { hasText: 'Inventory Config Tool' }));
+
+    await page.evaluate(() => localStorage.clear());
+    await login(page, SUPPORT);
+    await page.goto('/#/menu/inventory-config-tool');
+    const support = page.locator('app-inventory-config-tool');
+    await expect(support.getByTestId('item-row').first()).toBeVisible();
+    await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
+    await animationsDone(page);
+    await expectFits(support.getByRole('button', { name: 'Save', exact: true }));
+  });
+
+  test('the store and kitchen boards read their titles in full', async ({ page }) => {
+    await login(page);
+    await page.goto('/#/menu/store');
+    const store = page.locator('app-store');
+    await expect(store.getByTestId('order-row').first()).toBeVisible();
+    await animationsDone(page);
+    await expectFits(store.locator('ion-title', { hasText: 'Ordering' }));
+    await expectFits(store.getByRole('button', { name: 'Create order' }));
+
+    await page.goto('/#/menu/ordering');
+    await page.locator('app-ordering ion-menu-button').click();
+    await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+    await switchInSideMenu(page, 'Central Kitchen');
+    await expect(page.getByTestId('business-in-use')).toHaveText('Central Kitchen');
+    await page.goto('/#/menu/ordering');
+    const kitchen = page.locator('app-ordering');
+    await expect(kitchen.getByTestId('kitchen-order-row').first()).toBeVisible();
+    await animationsDone(page);
+    await expectFits(kitchen.locator('ion-title', { hasText: 'Fulfillment' }));
+    await expectFits(kitchen.getByRole('button', { name: 'Notifications' }));
+    await expectFits(kitchen.getByRole('button', { name: 'Report' }));
+  });
+
+  test('a long inventory name reads in full over its category view', async ({ page }) => {
+    const name = 'Month-end count of the main kitchen and the bar';
+    await login(page);
+    await page.goto('/#/menu/inventory-manager/draft');
+    await page.getByRole('button', { name: 'Create inventory' }).click();
+    const popover = page.locator('ion-popover');
+    await popover.getByLabel('Inventory name').fill(name);
+    await popover.getByRole('button', { name: 'Create' }).click();
+    await expect(page).toHaveURL(/#\/menu\/inventory-manager\/draft\/detail\/\d+$/);
+    const title = page.getByTestId('draft-name').last();
+    await expect(title).toHaveText(name);
+    await expect(page.locator('ion-item.location-row').first()).toBeVisible();
+    await animationsDone(page);
+    await expectFits(title);
+    await expectFits(page.getByRole('button', { name: 'Search locations' }).last());
   });
 });

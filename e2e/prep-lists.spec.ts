@@ -152,7 +152,17 @@ test.describe('creating a prep item', () => {
     // New prep items have no recipe yet: they show in the uncosted view.
     await uncostedToggle(page, PREP).click();
     await expect(names(rowsOf(page, PREP))).toHaveText(['House Croutons']);
+    // As a person does, the form is used once it has opened: a field of a popover still
+    // coming in is not yet the one that takes the keys.
+    await page.evaluate(() => {
+      const w = window as { formOpened?: boolean };
+      w.formOpened = false;
+      document.addEventListener('ionPopoverDidPresent', () => (w.formOpened = true), {
+        once: true,
+      });
+    });
     await screenOf(page, PREP).getByRole('button', { name: 'Create prep item' }).click();
+    await page.waitForFunction(() => (window as { formOpened?: boolean }).formOpened === true);
     return page.locator('app-add-prep-item');
   }
 

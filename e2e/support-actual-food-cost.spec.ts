@@ -245,4 +245,52 @@ test.describe('support actual food cost', () => {
     expect(await requests(standIn, '/get_businesses_support_tool')).toHaveLength(1);
     await expect(page.getByTestId('afc-report')).toHaveCount(0);
   });
+
+  test.describe('the support password', () => {
+    const question = (page: Page) => page.locator('ion-alert', { hasText: 'Password' });
+    async function answer(page: Page, password: string): Promise<void> {
+      await question(page).getByRole('textbox', { name: 'Password' }).fill(password);
+      await question(page).getByRole('button', { name: 'OK' }).click();
+    }
+    const passwordsSent = async (standIn: StandIn) =>
+      (await requests(standIn, '/get_businesses_support_tool')).map((r) => r.query['password']);
+
+    test('after a reload the report asks for it before its support list, and the picker offers the list', async ({
+      page,
+      standIn,
+    }) => {
+      await open(page);
+      await page.reload();
+      await expect(question(page)).toContainText(
+        'Please enter your password to load the support businesses.',
+      );
+      expect(await passwordsSent(standIn)).toEqual([SUPPORT.password]);
+      await answer(page, SUPPORT.password);
+      await expect.poll(() => passwordsSent(standIn)).toEqual([SUPPORT.password, SUPPORT.password]);
+      await pickBusiness(page, 'Quayside Kitchen');
+      await expect(toast(page, 'Something went wrong...')).toHaveCount(0);
+      // Kept in memory only.
+      const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }));
+      expect(stored).not.toContain(SUPPORT.password);
+    });
+
+    test('a wrong one is said and asked again; the right one opens the list', async ({
+      page,
+      standIn,
+    }) => {
+      await open(page);
+      await page.reload();
+      await answer(page, 'not-the-password');
+      await expect(question(page)).toContainText('The password was not right.');
+      await expect(toast(page, 'Something went wrong...')).toHaveCount(0);
+      await answer(page, SUPPORT.password);
+      await expect(question(page)).toHaveCount(0);
+      await pickBusiness(page, 'Quayside Kitchen');
+      expect(await passwordsSent(standIn)).toEqual([
+        SUPPORT.password,
+        'not-the-password',
+        SUPPORT.password,
+      ]);
+    });
+  });
 });

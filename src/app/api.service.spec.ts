@@ -177,11 +177,32 @@ describe('ApiService request pattern', () => {
     const req = http.expectOne(() => true);
     expect(req.request.params.keys()).toEqual(['username', 'password']);
     expect(req.request.params.get('password')).toBe('secret-pw');
-    req.flush('no', { status: 403, statusText: 'Forbidden' });
+    req.flush('no', { status: 500, statusText: 'Server Error' });
     expect(await failed).toBe('failed');
     expect(JSON.stringify(logged)).not.toContain('secret-pw');
     vi.restoreAllMocks();
   });
+
+  it.each<[number, unknown, number]>([
+    [403, { passwordRefused: true }, 0],
+    [500, 'failed', 1],
+    [401, 'failed', 1],
+  ])(
+    'the support list answered %i: a refused password is told apart, other failures reported',
+    async (status, outcome, toasts) => {
+      const { api, http, feedback } = setup({ sessionId: 'S1' });
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      const answer = firstValueFrom(api.getBusinessesSupportTool({ userName: 'Support' })).catch(
+        () => 'failed',
+      );
+      await settle();
+      http.expectOne(() => true).flush('no', { status, statusText: 'No' });
+      expect(await answer).toEqual(outcome);
+      expect(feedback.toast).toHaveBeenCalledTimes(toasts);
+      vi.restoreAllMocks();
+    },
+  );
 });
 
 describe('ApiService in-memory state', () => {

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { HttpErrorResponse, HttpHeaders } from '@angular/common/http';
-import { EMPTY, Observable, catchError, defer, switchMap, throwError } from 'rxjs';
+import { EMPTY, Observable, catchError, defer, of, switchMap, throwError } from 'rxjs';
 import { ENDPOINTS, EndpointDef, EndpointName, callerRow, headersOf } from './endpoints';
 import { BusinessRef, fillStoreId, storeIdOf } from './endpoints/store-id';
 import { CLARIFICATION_QUERIES } from './endpoints/clarifications';
@@ -1000,9 +1000,15 @@ export class ApiService extends ApiAppMembers {
   getBusinessesSupportTool(loginData: LoginRecord | null): Observable<SupportBusinessesAnswer> {
     // The user name as it is now; the password only when the request goes out.
     const userName = loginData?.userName ?? '';
+    const failed = this.handleError<SupportBusinessesAnswer>();
+    const own = { ...ENDPOINTS.getBusinessesSupportTool, failure: 'none' } as const;
     return defer(() => this.secureStore.get(LOGIN_PASSWORD_KEY)).pipe(
       switchMap((password) =>
-        this.request<SupportBusinessesAnswer>('getBusinessesSupportTool', userName, password ?? ''),
+        this.requestBy<SupportBusinessesAnswer>(own, [userName, password ?? '']),
+      ),
+      // A refused password is asked for again by the support screens: no failure to report.
+      catchError((error: HttpErrorResponse) =>
+        error?.status === 403 ? of({ passwordRefused: true as const }) : failed(error),
       ),
     );
   }

@@ -15,6 +15,11 @@ export interface ConfigListHost<R extends ConfigRow> {
   pageStep: number;
   /** How near its bottom the list must be scrolled for the next rows. */
   slack: number;
+  /**
+   * Whether a rebuild of the rows cancels the waiting step. Where it does not, a scroll step
+   * goes on with the new list after its first page, and a typed rank is still checked.
+   */
+  rebuildCancels: boolean;
   /** A row's marks, set as it is put on the page. */
   mark(row: R): R;
   /** The search over every item; null leaves the rows as they are. */
@@ -27,7 +32,7 @@ export interface ConfigListHost<R extends ConfigRow> {
  * loaded (the baseline of every change test), the locations, the working list of the location,
  * filters and search, the page of it drawn and extended by scrolling, the rank baselines and whether
  * an edit waits. The screen has one short timer, shared by a scroll step and a typed rank: a
- * later one replaces the one waiting.
+ * later one replaces the one waiting, and a step so dropped is told (a typed rank is undone).
  */
 export class ConfigList<R extends ConfigRow> {
   datas: R[] = [];
@@ -46,8 +51,11 @@ export class ConfigList<R extends ConfigRow> {
   searchText = '';
   catRankList: Record<string, number[]> = {};
   isSaveChanges = false;
+  /** How many times the rows were drawn from their first page. */
+  rebuilds = 0;
   private loadedOf = new WeakMap<R, ClientInventoryItem>();
   private timer: ReturnType<typeof setTimeout> | 0 = 0;
+  private dropped?: () => void;
 
   constructor(private readonly host: ConfigListHost<R>) {}
 
@@ -112,8 +120,10 @@ export class ConfigList<R extends ConfigRow> {
   }
 
   firstPage(): void {
-    // A step asked for by the list before (a short list clamps the scroll) is not this list's.
-    this.stopTimer();
+    if (this.host.rebuildCancels) {
+      this.cancelStep();
+    }
+    this.rebuilds++;
     this.showIngredients = this.ingredientsData
       .slice(0, this.host.firstPage)
       .map((r) => this.host.mark(r));
@@ -127,7 +137,7 @@ export class ConfigList<R extends ConfigRow> {
 
   /** Adds rows once scrolling has rested near the bottom of the list for 100 ms. */
   onScroll(): void {
-    this.stopTimer();
+    this.cancelStep();
     const el = this.host.scroller();
     if (
       !el ||
@@ -146,20 +156,33 @@ export class ConfigList<R extends ConfigRow> {
     this.stopScroll = next.length === 0;
   }
 
-  /** Runs `step` on the screen's one short timer, replacing the one waiting. */
-  after(ms: number, step: () => void): void {
-    this.stopTimer();
+  /**
+   * Runs `step` on the screen's one short timer, replacing the one waiting; `dropped` runs
+   * instead when a scroll, a later step or a rebuild that cancels cancels it.
+   */
+  after(ms: number, step: () => void, dropped?: () => void): void {
+    this.cancelStep();
+    this.dropped = dropped;
     this.timer = setTimeout(() => {
       this.timer = 0;
+      this.dropped = undefined;
       step();
     }, ms);
   }
 
+  /** Ends the waiting step unheard: the screen is left, or its rows are forgotten. */
   stopTimer(): void {
     if (this.timer) {
       clearTimeout(this.timer);
       this.timer = 0;
     }
+    this.dropped = undefined;
+  }
+
+  private cancelStep(): void {
+    const dropped = this.timer ? this.dropped : undefined;
+    this.stopTimer();
+    dropped?.();
   }
 
   // ---- search ----
@@ -206,11 +229,22 @@ export class ConfigList<R extends ConfigRow> {
     return changed;
   }
 
-  /** A typed rank confirmed: the ranks it shifts are set, the row drawn at its new place. */
-  typed(row: R, currentIndex: number, ranks: RankChange[]): R[] {
+  /**
+   * A typed rank confirmed: the ranks it shifts are set, the row drawn at its new place, unless
+   * the rows were drawn afresh since it was typed (`drawn`, the `rebuilds` then): its place
+   * on the page it was typed on is not one on this page.
+   */
+  typed(row: R, currentIndex: number, ranks: RankChange[], drawn = this.rebuilds): R[] {
     const place = ranks.findIndex((c) => c.row === row);
     const changed = applyRanks(ranks) as R[];
-    this.showIngredients = shownAfterTyping(this.showIngredients, row, currentIndex, place) as R[];
+    if (drawn === this.rebuilds) {
+      this.showIngredients = shownAfterTyping(
+        this.showIngredients,
+        row,
+        currentIndex,
+        place,
+      ) as R[];
+    }
     return changed;
   }
 }

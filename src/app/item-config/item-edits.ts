@@ -20,6 +20,10 @@ export const CHANGE_FLAGS = {
 
 export type ChangeFlag = (typeof CHANGE_FLAGS)[EditKind];
 
+/** A typed rank whose check was cancelled before it ran: never sent unchecked. */
+export const RANK_PUT_BACK =
+  'The rank was not checked and is back as it was: please type it again.';
+
 /** Every change flag cleared: a screen with no edit of its rows. */
 export const NO_CHANGES = Object.fromEntries(
   Object.values(CHANGE_FLAGS).map((flag) => [flag, false]),

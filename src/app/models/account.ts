@@ -29,6 +29,8 @@ export interface SupportBusinessContext {
 /** "/get_businesses_support_tool": the businesses the support login may open. */
 export interface SupportBusinessesAnswer {
   items?: SupportBusinessContext[];
+  /** Set by the app, never by the backend: the list was refused for the password sent. */
+  passwordRefused?: true;
 }
 
 export interface LoginRecord {

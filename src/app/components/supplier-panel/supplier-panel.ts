@@ -534,9 +534,11 @@ export class SupplierPanel<T extends SupplierHolder> {
   private async confirmBillingPrice(row: SupplierRow, body: SupplierInvoiceChange): Promise<void> {
     const { billing } = this.variant;
     if (!(await this.ask(CONFIRM_CHANGES, 'Yes'))) {
-      if (billing.wait === 'panel') {
+      if (billing.onNo === 'kept') {
+        // The typed price stays on screen; typed again, it asks nothing.
+      } else if (billing.wait === 'panel') {
         restoreBillingPrice(row);
-      } else if (billing.onNo !== 'kept') {
+      } else {
         row.billing_price = row.oldBillingPrice as number;
       }
       if (billing.onNo === 'retry') {

@@ -209,6 +209,9 @@ const RETRIED_LAST_4S: BillingChoice = { ...KEPT_LAST_4S, onNo: 'retry' };
 /** As typed, one wait of 4 s for the whole panel; a price not sent goes back. */
 const PANEL_4S: BillingChoice = { ...EACH_3S, wait: 'panel', after: 4000 };
 
+/** As typed, one wait of 4 s for the whole panel, a price not sent going back; "No" keeps it. */
+const KEPT_PANEL_4S: BillingChoice = { ...PANEL_4S, onNo: 'kept' };
+
 /** The price pages: each rounded price asked about after 3 s, "Yes" sending the row as it is. */
 const PRICE_PAGE_EACH_3S: BillingChoice = { ...ROUNDED_EACH_3S, onNo: 'kept', sends: 'current' };
 
@@ -378,8 +381,8 @@ export const RECIPE_MENU_ITEM: SupplierVariant = {
   requests: RECIPE_REQUESTS,
 };
 
-/** The simulation page: an item's billing price asked about 4 s after its last change. */
-export const RECIPE_SIMULATION: SupplierVariant = { ...RECIPE_MENU_ITEM, billing: KEPT_LAST_4S };
+/** The simulation page: one billing-price question, 4 s after the last price of any item. */
+export const RECIPE_SIMULATION: SupplierVariant = { ...RECIPE_MENU_ITEM, billing: KEPT_PANEL_4S };
 
 /**
  * The prep item's recipe: one billing-price wait of 4 s for the panel, a price not sent put

@@ -473,18 +473,31 @@ describe('the supplier panel of an ingredient row', () => {
       expect(s.sent).toEqual([]);
     });
 
-    it('simulation page: two items pending each send their own price', async () => {
+    it('simulation page: two items typed within 4 s ask once, for the last; the first goes back', async () => {
       const s = opened('simulation', [true, true]);
+      const [first] = s.rows[0].supList!;
+      const saved = first.billing_price;
       billing(s, 0, '31');
       vi.advanceTimersByTime(2000);
       billing(s, 1, '40');
-      vi.advanceTimersByTime(2000);
+      vi.advanceTimersByTime(3999);
       await flush();
-      vi.advanceTimersByTime(2000);
+      expect(s.overlays.confirm).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
       await flush();
+      vi.advanceTimersByTime(8000);
+      await flush();
+      expect(s.overlays.confirm).toHaveBeenCalledTimes(1);
+      expect(s.sent.map((b) => [b.supplierItemId, b.netUnitPrice])).toEqual([['VP-1', 40]]);
+      // The price never asked about is not left on screen as if saved; typed again, it asks.
+      expect(first.billing_price).toBe(saved);
+      billing(s, 0, '31');
+      vi.advanceTimersByTime(4000);
+      await flush();
+      expect(s.overlays.confirm).toHaveBeenCalledTimes(2);
       expect(s.sent.map((b) => [b.supplierItemId, b.netUnitPrice])).toEqual([
-        ['FF-100', 31],
         ['VP-1', 40],
+        ['FF-100', 31],
       ]);
     });
   });

@@ -1,4 +1,4 @@
-import { checklistGroups } from './checklist-base';
+import { UnitMatch, checklistGroups } from './checklist-base';
 import { UNITS, line } from './checklist.testing';
 
 describe('checklist lines', () => {
@@ -31,5 +31,21 @@ describe('checklist lines', () => {
     expect(c).toMatchObject({ isMissingItem: true, isReceived: true });
     expect('unitAlias' in c).toBe(false);
     expect(d.isDeliveredItem).toBeUndefined();
+  });
+
+  // Two cached units share id 3; id 9 has none. The line came with its own alias "case".
+  const cached = [...UNITS, { measurement_id: 3, measurement_name: 'kilogram' }];
+  it.each<[string, UnitMatch, number, string]>([
+    ['the store: the first cached unit of the id names it', 'first', 3, 'kg'],
+    ['the kitchen: the last cached unit of the id names it', 'last', 3, 'kilogram'],
+    ['the store: no cached unit, the alias as it came', 'first', 9, 'case'],
+    ['the kitchen: no cached unit, the alias as it came', 'last', 9, 'case'],
+  ])('%s', (_case, match, unit, alias) => {
+    const [group] = checklistGroups(
+      [{ ...line(1, 'Produce', 2, unit), unitAlias: 'case' }],
+      cached,
+      match,
+    );
+    expect(group.dataArray[0].unitAlias).toBe(alias);
   });
 });

@@ -34,19 +34,24 @@ export function verdictFlags(
   }
 }
 
+/** Which cached unit names a line when several carry its id: the first listed or the last. */
+export type UnitMatch = 'first' | 'last';
+
 /**
  * The lines grouped by category (in the order categories first occur), each with its unit's
- * name, the received quantity and unit it starts with and its verdict flags.
+ * name (a line no cached unit names keeps the one it came with), the received quantity and unit
+ * it starts with and its verdict flags.
  */
 export function checklistGroups(
   lines: readonly ChecklistLine[],
   units: readonly Measurement[],
+  match: UnitMatch = 'first',
 ): ChecklistGroup[] {
   const groups = new Map<string, ChecklistLine[]>();
   for (const line of lines) {
-    const unitAlias = units.find(
-      (u) => String(u.measurement_id) === String(line.unit),
-    )?.measurement_name;
+    const same = (u: Measurement) => String(u.measurement_id) === String(line.unit);
+    const matching = units.filter(same);
+    const unitAlias = (match === 'last' ? matching.at(-1) : matching[0])?.measurement_name;
     const ready: ChecklistLine = {
       ...line,
       receivedQuantity: line.quantity,

@@ -3,6 +3,7 @@ import { Handoff } from '../../services/handoff';
 import { ORDERING_KEYS } from '../ordering-keys';
 import {
   ReviewGroup,
+  UnitMatch,
   checklistGroups,
   lineNameOf,
   reviewOf,
@@ -33,6 +34,7 @@ export class ChecklistLines {
   constructor(
     private readonly handoff: Handoff,
     private readonly toggled?: (line: ChecklistLine) => void,
+    private readonly unitMatch: UnitMatch = 'first',
   ) {}
 
   /** Runs a fetch of the lines with the loading mark set. */
@@ -47,7 +49,11 @@ export class ChecklistLines {
 
   /** The answer's lines by category, with the unit names the boards left. */
   groupsOf(lines: readonly ChecklistLine[]): ChecklistGroup[] {
-    return checklistGroups(lines, this.handoff.getNow(ORDERING_KEYS.orderingUnits) ?? []);
+    return checklistGroups(
+      lines,
+      this.handoff.getNow(ORDERING_KEYS.orderingUnits) ?? [],
+      this.unitMatch,
+    );
   }
 
   /** Nothing arrived (on), or everything ordered did (off); no line then counts as changed. */

@@ -8,6 +8,7 @@ import { WEB_STORE } from '../../services/handoff';
 import { SessionService } from '../../services/session.service';
 import { screenTestBed, settle } from '../../testing';
 import { item } from '../../item-config/config-testing';
+import { RANK_PUT_BACK } from '../../item-config/item-edits';
 import { InventoryTool, NOT_SAVED, TOOL_URL } from './inventory-tool.page';
 import { InventoryToolOpeners } from '../../openers/item-config-openers';
 
@@ -86,7 +87,7 @@ async function setup(events?: Subject<unknown>) {
     loads[loads.length - 1].next(data);
     await settle();
   };
-  return { page, api, loads, saves, toasts, clarifications, enter };
+  return { page, api, loads, saves, toasts, clarifications, enter, calls };
 }
 
 const names = (list: { inventoryName: string }[]) => list.map((r) => r.inventoryName);
@@ -227,5 +228,56 @@ describe('InventoryTool', () => {
     page.priceChange('-5', row);
     expect(row.price).toBe('');
     expect(row.isEdited).toBeFalsy();
+  });
+
+  describe('a typed rank waiting its check', () => {
+    /** PRODUCE drawn; P03 (rank 3) typed to rank 1, as the rank box hands it on. */
+    async function typed() {
+      const bed = await setup();
+      await bed.enter(answer(18));
+      vi.useFakeTimers();
+      const row = page3(bed.page);
+      row.rank = 1;
+      bed.page.rankChange(row, 2, 3);
+      return { ...bed, row };
+    }
+    const page3 = (page: InventoryTool) => page.showIngredients[2];
+    const asked = (calls: string[]) => calls.filter((c) => c.startsWith('confirm'));
+
+    it.each<[string, (page: InventoryTool) => void]>([
+      ['a search', (page) => page.getItems('P0')],
+      ['a filter toggle', (page) => page.filterFactory(true, false, false)],
+    ])('is still checked and asked about after %s draws the rows afresh', async (_c, rebuild) => {
+      try {
+        const { page, calls, row, saves } = await typed();
+        await vi.advanceTimersByTimeAsync(200);
+        rebuild(page);
+        await vi.advanceTimersByTimeAsync(300);
+        expect(asked(calls)).toEqual(['confirm Are you sure you want to make these changes?']);
+        expect(saves).toHaveLength(1);
+        expect(row.rank).toBe(1);
+        // The page drawn afresh stays as it was drawn.
+        expect(page.count).toBe(page.showIngredients.length);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it('cancelled by a scroll, is put back and said; the save has nothing to send', async () => {
+      try {
+        const { page, calls, row, toasts, saves } = await typed();
+        await vi.advanceTimersByTimeAsync(200);
+        page.onWindowScroll();
+        await vi.advanceTimersByTimeAsync(1000);
+        expect(asked(calls)).toEqual([]);
+        expect([row.rank, !!row.isEdited]).toEqual([3, false]);
+        expect(toasts()).toEqual([RANK_PUT_BACK]);
+        await page.saveChanges();
+        expect(toasts()).toEqual([RANK_PUT_BACK, 'Oops! nothing to change']);
+        expect(saves).toHaveLength(0);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
   });
 });

@@ -116,6 +116,7 @@ export class InventoryTool implements OnDestroy {
     firstPage: FIRST_PAGE,
     pageStep: PAGE_STEP,
     slack: 1,
+    rebuildCancels: false,
     mark: (row) => {
       row.clarify = this.clarification_ids.some((id) => sameId(id, row.inv_item_id));
       return row;

@@ -9,6 +9,7 @@ import {
   NO_CHANGE,
   NOT_SAVED,
   NO_CHANGES,
+  RANK_PUT_BACK,
   SAYS_UNCHANGED,
   cutTwoDecimals,
   isUnchanged,
@@ -23,6 +24,15 @@ import { QUIET } from './quiet';
 import { finishedValue } from '../../rules/numeric-entry';
 
 export { NOT_SAVED };
+
+/** A typed rank waiting for its check, with its row as it was before the rank was typed. */
+interface WaitingRank {
+  row: ConfigRow;
+  previous: unknown;
+  wasEdited: boolean;
+  /** The rank flag before it: a rank put back leaves nothing of itself for the save. */
+  wasFlagged: boolean | undefined;
+}
 
 export interface ToolEditsHost {
   confirm(message: string): Promise<boolean>;
@@ -42,6 +52,8 @@ export class ToolEdits {
   private readonly screenLoad = inject(ScreenLoad);
   flags: Record<ChangeFlag, boolean | undefined> = { ...NO_CHANGES, isAliasUnitCHanged: false };
   checkData = false;
+  /** The typed rank waiting for its check, with the row as it was before it was typed. */
+  private waitingRank?: WaitingRank;
 
   constructor(
     private readonly list: ConfigList<ConfigRow>,
@@ -56,12 +68,20 @@ export class ToolEdits {
   rankChange(value: ConfigRow, currentIndex: number, previous: unknown): void {
     const loaded = this.list.loaded(value);
     const typedText = String(value.rank ?? '').trim();
+    // A rank typed again into the row waiting replaces its check; it keeps the row as it was.
+    const waiting = this.waitingRank?.row === value ? this.waitingRank : undefined;
+    if (waiting) {
+      this.waitingRank = undefined;
+      this.list.stopTimer();
+    }
     if (typedText !== '' && loaded && rankOf(loaded) === rankOf(value)) {
       this.flags.isoldRank = false;
       this.list.isSaveChanges = false;
       void this.screenLoad.say(NO_CHANGE, { duration: 3000 });
       return;
     }
+    const wasEdited = waiting ? waiting.wasEdited : !!value.isEdited;
+    const wasFlagged = waiting ? waiting.wasFlagged : this.flags.isoldRank;
     this.flags.isoldRank = true;
     value.isEdited = true;
     this.list.isSaveChanges = true;
@@ -72,30 +92,62 @@ export class ToolEdits {
       return;
     }
     const typed = rankOf(value);
-    this.list.after(500, () => {
-      value.rank = previous as number;
-      const ranks = typedRanks(this.list.datas, value, typed);
-      if (!ranks) {
-        void this.screenLoad.say('Rank must be any of existing rank.');
-        return;
-      }
-      value.rank = typed;
-      void this.confirmRank(value, currentIndex, previous, ranks);
-    });
+    const pending = {
+      row: value,
+      previous: waiting ? waiting.previous : previous,
+      wasEdited,
+      wasFlagged,
+    };
+    const drawn = this.list.rebuilds;
+    this.waitingRank = pending;
+    this.list.after(
+      500,
+      () => {
+        this.waitingRank = undefined;
+        void this.checkRank(pending, currentIndex, typed, drawn);
+      },
+      () => this.rankDropped(),
+    );
   }
 
-  private async confirmRank(
-    row: ConfigRow,
+  /** A typed rank whose check was cancelled (by a scroll): put back, never sent unchecked. */
+  private rankDropped(): void {
+    const waiting = this.waitingRank;
+    this.waitingRank = undefined;
+    if (waiting) {
+      this.putBack(waiting);
+      void this.screenLoad.say(RANK_PUT_BACK);
+    }
+  }
+
+  private putBack({ row, previous, wasEdited, wasFlagged }: WaitingRank): void {
+    row.rank = previous as number;
+    row.isEdited = wasEdited;
+    this.flags.isoldRank = wasFlagged;
+  }
+
+  /** The check of a typed rank, then its question; refused or declined, the row is as it was. */
+  private async checkRank(
+    pending: WaitingRank,
     currentIndex: number,
-    previous: unknown,
-    ranks: ReturnType<typeof typedRanks> & object,
+    typed: number,
+    drawn: number,
   ): Promise<void> {
-    if (!(await this.host.confirm('Are you sure you want to make these changes?'))) {
-      row.rank = previous as number;
+    const { row } = pending;
+    row.rank = pending.previous as number;
+    const ranks = typedRanks(this.list.datas, row, typed);
+    if (!ranks) {
+      this.putBack(pending);
+      void this.screenLoad.say('Rank must be any of existing rank.');
       return;
     }
-    row.rank = previous as number;
-    await this.postRanks(this.list.typed(row, currentIndex, ranks));
+    row.rank = typed;
+    if (!(await this.host.confirm('Are you sure you want to make these changes?'))) {
+      this.putBack(pending);
+      return;
+    }
+    row.rank = pending.previous as number;
+    await this.postRanks(this.list.typed(row, currentIndex, ranks, drawn));
   }
 
   /** Posts the rows whose rank changed; a confirmed post makes them the new baseline. */

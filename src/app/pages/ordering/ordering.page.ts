@@ -1,11 +1,14 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
+import { addIcons } from 'ionicons';
+import { notificationsOutline } from 'ionicons/icons';
 import {
   IonBadge,
   IonButton,
   IonButtons,
   IonContent,
   IonHeader,
+  IonIcon,
   IonMenuButton,
   IonTitle,
   IonToolbar,
@@ -63,6 +66,7 @@ export const REPORT_SUB_HEADER = 'Your ordering report will be generated and sen
     IonTitle,
     IonButton,
     IonBadge,
+    IonIcon,
     IonContent,
     BoardGroups,
   ],
@@ -90,6 +94,10 @@ export class OrderingPage implements OnInit {
   readonly groups = KITCHEN_GROUP_KEYS;
   readonly groupTitles = KITCHEN_GROUP_TITLES;
   readonly detailOf = (order: Order) => order.storename;
+
+  constructor() {
+    addIcons({ notificationsOutline });
+  }
 
   // The board's state, under the names the screen has always used.
   get context(): BusinessContext | null {

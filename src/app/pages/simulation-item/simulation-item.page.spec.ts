@@ -81,12 +81,18 @@ describe('the simulation item page', () => {
   });
 
   it('after a save the saved rows are the loaded ones: a later delete sends the rest', async () => {
-    const { page, api, calls } = setup();
+    const { page, api, calls, web } = setup();
     await page.ngOnInit();
+    web.setItem('ismenuLiquorRefresh', 'no');
     page.recipeData.items.push(row('Mozzarella', 2, 'oz') as never, row('Basil', 1, 'oz') as never);
     page.isChangesExist = true;
     await page.SaveChanges();
     expect(api.updateIngredientItem.mock.calls[0][0]).toMatchObject({ ingredientGroupId: 9909 });
+    // Both menu lists show the saved item's figures: each reloads when entered again.
+    expect([web.getItem('ismenuRefresh'), web.getItem('ismenuLiquorRefresh')]).toEqual([
+      'yes',
+      'yes',
+    ]);
     expect(page.recipeData.items.some((r) => r['newItem'])).toBe(false);
     await page.deleteItem(page.recipeData.items[1]);
     expect(calls).toContain('confirm Are you sure to delete this item?');

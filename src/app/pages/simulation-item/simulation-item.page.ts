@@ -183,6 +183,9 @@ export class SimulationItem implements OnInit, OnDestroy {
       delete row['newItem'];
     }
     this.rows.takeRecipe(this.recipeData);
+    // The food and liquor lists show this item's figures: both reload when entered again.
+    await this.handoff.put(PAGE_KEYS.ismenuRefresh, 'yes');
+    await this.handoff.put(PAGE_KEYS.ismenuLiquorRefresh, 'yes');
     await Promise.all([this.refreshFigures(), this.loadData()]);
   }
 

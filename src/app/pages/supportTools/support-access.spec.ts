@@ -3,7 +3,7 @@ import { of } from 'rxjs';
 import { SecureStore } from '../../platform/secure-store';
 import { LOGIN_PASSWORD_KEY } from '../../services/session.service';
 import { screenTestBed } from '../../testing';
-import { NO_USER_NAME, PASSWORD_NEEDED, SupportAccess } from './support-access';
+import { NO_USER_NAME, PASSWORD_NEEDED, PASSWORD_WRONG, SupportAccess } from './support-access';
 
 const ITEMS = [{ businessName: 'Harbour Grill', businessId: 5001, businessStoreId: '12' }];
 
@@ -79,5 +79,65 @@ describe('the password step of the support screens', () => {
     expect(await bed.access.businesses()).toBeNull();
     expect(bed.screenLoad.said).toEqual([NO_USER_NAME]);
     expect(bed.overlays.alert).not.toHaveBeenCalled();
+  });
+
+  describe('a password the backend refuses', () => {
+    const typed = (password: string) => ({ role: 'confirm', data: { values: { password } } });
+    /** The list as the backend answers each password sent: only "right" opens it. */
+    function judging(bed: ReturnType<typeof setup>) {
+      const sent: (string | null)[] = [];
+      bed.api.getBusinessesSupportTool.mockImplementation(() => {
+        const answer = bed.secure.get(LOGIN_PASSWORD_KEY).then((password) => {
+          sent.push(password);
+          return password === 'right' ? { items: ITEMS } : { passwordRefused: true };
+        });
+        return answer as never;
+      });
+      return sent;
+    }
+
+    it.each<[string, object[], (string | null)[], unknown, string[]]>([
+      ['typed again right: the list', [typed('right')], ['held-wrong', 'right'], ITEMS, []],
+      [
+        'wrong twice, then right: asked each time',
+        [typed('wrong'), typed('right')],
+        ['held-wrong', 'wrong', 'right'],
+        ITEMS,
+        [],
+      ],
+      [
+        'then cancelled: no list, said',
+        [{ role: 'cancel' }],
+        ['held-wrong'],
+        null,
+        [PASSWORD_NEEDED],
+      ],
+    ])('%s', async (_c, answers, sentPasswords, list, said) => {
+      const bed = setup();
+      const sent = judging(bed);
+      await bed.secure.set(LOGIN_PASSWORD_KEY, 'held-wrong');
+      bed.overlays.answers.push(...answers);
+      expect(await bed.access.businesses()).toEqual(list);
+      expect(sent).toEqual(sentPasswords);
+      // Every question after a refusal says the password was not right.
+      expect(bed.calls.filter((c) => c.startsWith('alert'))).toEqual(
+        answers.map(() => `alert ${PASSWORD_WRONG}`),
+      );
+      expect(bed.screenLoad.said).toEqual(said);
+      if (!list) {
+        expect(await bed.secure.get(LOGIN_PASSWORD_KEY)).toBeNull();
+      }
+    });
+
+    it('is sent once for every support screen waiting, and asked about once', async () => {
+      const bed = setup();
+      const sent = judging(bed);
+      await bed.secure.set(LOGIN_PASSWORD_KEY, 'held-wrong');
+      bed.overlays.answers.push(typed('right'));
+      const lists = await Promise.all([bed.access.businesses(), bed.access.businesses()]);
+      expect(lists).toEqual([ITEMS, ITEMS]);
+      expect(sent).toEqual(['held-wrong', 'right']);
+      expect(bed.overlays.alert).toHaveBeenCalledTimes(1);
+    });
   });
 });

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiService } from '../../api.service';
-import { SupportBusinessContext } from '../../models/account';
+import { LoginRecord, SupportBusinessContext } from '../../models/account';
 import { LOGIN_DATA } from '../../services/session.service';
 import { SecureStore } from '../../platform/secure-store';
 import { Handoff } from '../../services/handoff';
@@ -14,6 +14,8 @@ export type SupportBusinessEntry = SupportBusinessContext;
 export const PASSWORD_TITLE = 'Password';
 export const PASSWORD_ASKED = 'Please enter your password to load the support businesses.';
 export const PASSWORD_NEEDED = 'The support businesses need your password.';
+export const PASSWORD_WRONG =
+  'The password was not right. Please enter your password to load the support businesses.';
 export const NO_USER_NAME = 'Log in again to load the support businesses.';
 
 /**
@@ -32,6 +34,8 @@ export class SupportAccess {
   private readonly screenLoad = inject(ScreenLoad);
   /** The question on screen now: a second support screen waits for the same answer. */
   private asking: Promise<boolean> | null = null;
+  /** The list under way: every support screen waiting for it shares its one request. */
+  private listing: Promise<SupportBusinessEntry[] | null> | null = null;
 
   /** Whether the secure store holds the password; asks for it when it does not. */
   async password(): Promise<boolean> {
@@ -51,10 +55,10 @@ export class SupportAccess {
     return !!(await this.secureStore.get(LOGIN_PASSWORD_KEY)) || this.ask();
   }
 
-  private async ask(): Promise<boolean> {
+  private async ask(message = PASSWORD_ASKED): Promise<boolean> {
     const { data, role } = await this.overlays.alert<{ values?: { password?: string } }>({
       header: PASSWORD_TITLE,
-      message: PASSWORD_ASKED,
+      message,
       inputs: [
         {
           name: 'password',
@@ -80,8 +84,9 @@ export class SupportAccess {
 
   /**
    * The businesses the support login may open, the password asked for first where it is not
-   * held; null when there is no user name, no password or no list. Sent without asking whether
-   * the device is online: offline it fails as every request does.
+   * held; null when there is no user name, no password or no list. A password the backend
+   * refuses is forgotten and asked for again, saying so, until one is taken or none is given.
+   * Sent without asking whether the device is online: offline it fails as every request does.
    */
   async businesses(): Promise<SupportBusinessEntry[] | null> {
     const login = this.handoff.getNow(LOGIN_DATA);
@@ -89,14 +94,27 @@ export class SupportAccess {
       void this.screenLoad.say(NO_USER_NAME);
       return null;
     }
-    if (!(await this.password())) {
-      return null;
+    this.listing ??= this.list(login).finally(() => (this.listing = null));
+    return this.listing;
+  }
+
+  private async list(login: LoginRecord): Promise<SupportBusinessEntry[] | null> {
+    let held = await this.password();
+    for (;;) {
+      if (!held) {
+        return null;
+      }
+      const answer = await this.screenLoad.load(() => this.api.getBusinessesSupportTool(login), {
+        checkOnline: false,
+        loader: false,
+      });
+      if (!answer?.passwordRefused) {
+        const items = (answer as { items?: unknown } | null)?.items;
+        return Array.isArray(items) ? (items as SupportBusinessEntry[]) : null;
+      }
+      await this.secureStore.remove(LOGIN_PASSWORD_KEY);
+      this.asking = this.ask(PASSWORD_WRONG).finally(() => (this.asking = null));
+      held = await this.asking;
     }
-    const answer = await this.screenLoad.load(() => this.api.getBusinessesSupportTool(login), {
-      checkOnline: false,
-      loader: false,
-    });
-    const items = (answer as { items?: unknown } | null)?.items;
-    return Array.isArray(items) ? (items as SupportBusinessEntry[]) : null;
   }
 }

@@ -57,7 +57,11 @@ function setup(stored = JSON.stringify(ORDER)) {
     api: { handleError: () => (e: unknown) => throwError(() => e) },
     web: {
       'ordering-delivery-checkList': stored,
-      orderingUnits: JSON.stringify([{ measurement_id: 1, measurement_name: 'lb' }]),
+      // Two cached units carry id 1: the kitchen names its lines by the last.
+      orderingUnits: JSON.stringify([
+        { measurement_id: 1, measurement_name: 'pound' },
+        { measurement_id: 1, measurement_name: 'lb' },
+      ]),
     },
     providers: [
       { provide: OrderingService, useValue: ordering },

@@ -83,10 +83,17 @@ export class OrderingDeliveryChecklist {
   private readonly life = inject(ScreenLife).start();
 
   order: Order | null = null;
-  /** The lines, the not-delivered choice and the two views; the choice retotals each line. */
-  readonly lines = new ChecklistLines(this.handoff, (line) => {
-    line.total = checklistLineTotal(line);
-  });
+  /**
+   * The lines, the not-delivered choice and the two views; the choice retotals each line. Of
+   * several cached units with a line's id, the last names it.
+   */
+  readonly lines = new ChecklistLines(
+    this.handoff,
+    (line) => {
+      line.total = checklistLineTotal(line);
+    },
+    'last',
+  );
   /** A save, close or decline under way; the other actions wait. */
   busy = false;
 

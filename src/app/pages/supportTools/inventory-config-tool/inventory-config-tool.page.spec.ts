@@ -8,6 +8,7 @@ import { ResponseAnswer } from '../../../models/inventory';
 import { screenTestBed, settle } from '../../../testing';
 import { ItemOptions } from '../../../openers/item-options';
 import { item } from '../../../item-config/config-testing';
+import { RANK_PUT_BACK } from '../../../item-config/item-edits';
 import { InventoryToolOpeners } from '../../../openers/item-config-openers';
 import { SupportAccess } from '../support-access';
 import { InventoryConfigTool, NOT_SAVED } from './inventory-config-tool.page';
@@ -516,10 +517,35 @@ describe('InventoryConfigTool', () => {
         bed.page.rankChange(bed.page.showIngredients[2], 2, '2', vi.fn());
         await vi.advanceTimersByTimeAsync(500);
         expect(bed.calls.filter((c) => c.startsWith('confirm'))).toHaveLength(1);
+        expect(bed.said()).not.toContain(RANK_PUT_BACK);
       } finally {
         vi.useRealTimers();
       }
     });
+
+    it.each<[string, (page: InventoryConfigTool) => void]>([
+      ['a search drawing the rows afresh', (page) => page.getItems('b')],
+      ['a scroll', (page) => page.onWindowScroll()],
+    ])(
+      'a typed rank waiting its check when %s is put back and said, never sent',
+      async (_c, act) => {
+        const bed = await onBar([1, 2, 3]);
+        vi.useFakeTimers();
+        try {
+          const restore = vi.fn();
+          bed.page.rankChange(bed.page.showIngredients[2], 2, '1', restore);
+          await vi.advanceTimersByTimeAsync(300);
+          act(bed.page);
+          await vi.advanceTimersByTimeAsync(1000);
+          expect(restore).toHaveBeenCalledTimes(1);
+          expect(bed.said()).toEqual([RANK_PUT_BACK]);
+          expect(bed.calls.filter((c) => c.startsWith('confirm'))).toEqual([]);
+          expect(bed.api.saveInvToolChanges).not.toHaveBeenCalled();
+        } finally {
+          vi.useRealTimers();
+        }
+      },
+    );
   });
 
   describe('edits and the save', () => {
@@ -799,7 +825,7 @@ describe('InventoryConfigTool', () => {
       expect(api.postGlobalIngredientData).toHaveBeenCalledTimes(3);
     });
 
-    it('sends a region 2.5 s after a change, and the last one typed after the one out', async () => {
+    it('sends a region 2.5 s after a change; a wait ending while one is out sends nothing', async () => {
       const { page, row, api, regionAnswers } = await ready();
       vi.useFakeTimers();
       for (const region of ['E', 'EU', 'EUR']) {
@@ -812,9 +838,13 @@ describe('InventoryConfigTool', () => {
       row.globalRegion = 'EU';
       page.globlaRegionChange(row);
       await vi.advanceTimersByTimeAsync(3000);
-      expect(api.postGlobalIngredientRegion).toHaveBeenCalledTimes(1);
       regionAnswers.next({ response: true });
-      await vi.advanceTimersByTimeAsync(0);
+      await vi.advanceTimersByTimeAsync(5000);
+      // Its wait ended while the first was out, though the region differs from what went.
+      expect(api.postGlobalIngredientRegion).toHaveBeenCalledTimes(1);
+      expect(row.globalRegion).toBe('EU');
+      page.globlaRegionChange(row);
+      await vi.advanceTimersByTimeAsync(2500);
       expect(api.postGlobalIngredientRegion.mock.calls.map(([b]) => b.region)).toEqual([
         'EUR',
         'EU',

@@ -128,6 +128,8 @@ export class InventoryConfigTool implements OnInit, OnDestroy {
     firstPage: SUPPORT_FIRST_PAGE,
     pageStep: SUPPORT_PAGE_STEP,
     slack: 20,
+    // A step asked for by the rows before (a short list clamps the scroll) is not the new rows'.
+    rebuildCancels: true,
     mark: (row) => this.clar.mark(row),
     find: searchSupport,
     scroller: () => this.scroller?.nativeElement,

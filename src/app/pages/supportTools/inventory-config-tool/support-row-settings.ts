@@ -35,7 +35,6 @@ export class SupportRowSettings {
   statusapicall = false;
   /** The onboarding-price waits, one per row, so a change on another row loses nothing. */
   readonly _timeoutOB = new Map<SupportRow, ReturnType<typeof setTimeout>>();
-  private regionWaiting?: SupportRow;
 
   constructor(private readonly host: RowSettingsHost) {}
 
@@ -75,7 +74,7 @@ export class SupportRowSettings {
 
   /**
    * Each change of a region sends it 2.5 s later. One region request is out at a time: a wait
-   * that ends meanwhile sends the region typed last once that request has ended.
+   * that ends meanwhile sends nothing, the row keeping what was typed for its next change.
    */
   globlaRegionChange(row: SupportRow): void {
     setTimeout(() => void this.sendRegion(row), 2500);
@@ -83,28 +82,21 @@ export class SupportRowSettings {
 
   private async sendRegion(row: SupportRow): Promise<void> {
     if (this.statusapicall) {
-      this.regionWaiting = row;
       return;
     }
     this.statusapicall = true;
-    const sent = row.globalRegion ?? '';
     const answer = await this.screenLoad.act(
       'postGlobalIngredientRegion',
       () =>
         this.api.postGlobalIngredientRegion({
           globalIngredientId: row.globalIngredientId ?? '',
-          region: sent,
+          region: row.globalRegion ?? '',
         }),
       { ...QUIET, refused: 'something went wrong...' },
     );
     this.statusapicall = false;
     if (answer) {
       void this.screenLoad.say('Global ingredient region updated successfully ');
-    }
-    const next = this.regionWaiting;
-    this.regionWaiting = undefined;
-    if (next && (next !== row || (next.globalRegion ?? '') !== sent)) {
-      void this.sendRegion(next);
     }
   }
 

@@ -3,7 +3,7 @@ import { ApiService } from '../../../api.service';
 import { storeIdAs } from '../../../endpoints/store-id';
 import { ConfigList } from '../../../item-config/config-list';
 import { rankOf } from '../../../item-config/config-row';
-import { NO_CHANGE, NOT_SAVED } from '../../../item-config/item-edits';
+import { NO_CHANGE, NOT_SAVED, RANK_PUT_BACK } from '../../../item-config/item-edits';
 import { saveRows } from '../../../item-config/save-rows';
 import { typedRanks } from '../../../item-config/ranks';
 import { BusinessContext } from '../../../models/account';
@@ -35,6 +35,7 @@ export class SupportSaving {
   private readonly api = inject(ApiService);
   private readonly screenLoad = inject(ScreenLoad);
   newDataResult: SupportRow[] = [];
+  private waitingRank?: SupportRow;
 
   constructor(
     private readonly list: ConfigList<SupportRow>,
@@ -50,6 +51,11 @@ export class SupportSaving {
   rankChange(row: SupportRow, currentIndex: number, text: string, restore: () => void): void {
     const loaded = this.list.loaded(row);
     const typed = parseInt(String(text).trim(), 10);
+    // A rank typed again into the row waiting replaces its check.
+    if (this.waitingRank === row) {
+      this.waitingRank = undefined;
+      this.list.stopTimer();
+    }
     if (String(text).trim() === '') {
       restore();
       void this.screenLoad.say('Please enter rank');
@@ -61,15 +67,28 @@ export class SupportSaving {
       void this.screenLoad.say(NO_CHANGE, { duration: 3000 });
       return;
     }
-    this.list.after(500, () => {
-      const ranks = Number.isNaN(typed) ? null : typedRanks(this.list.showIngredients, row, typed);
-      if (!ranks) {
+    this.waitingRank = row;
+    this.list.after(
+      500,
+      () => {
+        this.waitingRank = undefined;
+        const ranks = Number.isNaN(typed)
+          ? null
+          : typedRanks(this.list.showIngredients, row, typed);
+        if (!ranks) {
+          restore();
+          void this.screenLoad.say('Rank must be any of existing rank.');
+          return;
+        }
+        void this.confirmRank(row, currentIndex, ranks, restore);
+      },
+      // Cancelled by a scroll or by rows drawn afresh: the box shows the rank again, unsent.
+      () => {
+        this.waitingRank = undefined;
         restore();
-        void this.screenLoad.say('Rank must be any of existing rank.');
-        return;
-      }
-      void this.confirmRank(row, currentIndex, ranks, restore);
-    });
+        void this.screenLoad.say(RANK_PUT_BACK);
+      },
+    );
   }
 
   private async confirmRank(

@@ -1,6 +1,8 @@
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { InventoryListEntry } from '../../../models/report';
+import { SECURE_BACKEND, memorySecureBackend } from '../../../platform/secure-store';
 import { DataHandlerService } from '../../../services/data-handler.service';
+import { LOGIN_PASSWORD_KEY } from '../../../services/session.service';
 import { screenTestBed } from '../../../testing';
 import { DATE_ORDER, NO_ENDING, NO_STARTING, NOT_A_FIGURE } from './afc-rules';
 import {
@@ -41,7 +43,19 @@ const REPORT = {
 const HARBOUR_PAIR = { businessId: 5001, storeId: '12', startingInv: 4101, endingInv: 4102 };
 const fails = () => throwError(() => 'Something bad happened; please try again later.');
 
-function setup(over: Record<string, (...args: never[]) => Observable<unknown>> = {}) {
+/** The secure store as the login left it; after a reload of the web view it holds nothing. */
+function secureStore(password: string | null) {
+  const backend = memorySecureBackend();
+  if (password) {
+    void backend.set(LOGIN_PASSWORD_KEY, password);
+  }
+  return backend;
+}
+
+function setup(
+  over: Record<string, (...args: never[]) => Observable<unknown>> = {},
+  password: string | null = 'quib-support',
+) {
   const api = {
     getBusinessesSupportTool: vi.fn(() =>
       of({
@@ -72,7 +86,10 @@ function setup(over: Record<string, (...args: never[]) => Observable<unknown>> =
     api,
     seed: { sessionId: 'S1', login: JSON.stringify(LOGIN) },
     web: { onLoginData: JSON.stringify({ userName: 'support' }) },
-    providers: [{ provide: DataHandlerService, useValue: { formatDate: () => '' } }],
+    providers: [
+      { provide: DataHandlerService, useValue: { formatDate: () => '' } },
+      { provide: SECURE_BACKEND, useFactory: () => secureStore(password) },
+    ],
   });
   return { ...bed, api, said: bed.screenLoad.said };
 }
@@ -108,6 +125,20 @@ describe('support actual food cost: entry', () => {
     expect(api.getInvActualreport).toHaveBeenCalledWith({ businessId: 5001, storeId: '12' });
     expect(api.getBusinessesSupportTool).toHaveBeenCalledWith({ userName: 'support' });
     await vi.waitFor(() => expect(page.measurements_list).toEqual([{ id: 1 }]));
+  });
+
+  it('after a reload asks for the password before its support list, and the picker offers the list', async () => {
+    const bed = setup({}, null);
+    bed.overlays.answers.push({ role: 'confirm', data: { values: { password: 'typed' } } });
+    await vi.waitFor(() => expect(bed.page.businessesSupportTools).toHaveLength(2));
+    expect(bed.calls.filter((c) => c.startsWith('alert'))).toEqual([
+      'alert Please enter your password to load the support businesses.',
+    ]);
+    expect(bed.api.getBusinessesSupportTool).toHaveBeenCalledTimes(1);
+    bed.overlays.answers.push({ selcteItem: bed.page.businessesSupportTools[1] });
+    await bed.page.openModal();
+    expect(bed.page.current_selected.businessName).toBe('Lakeside Bistro');
+    expect(bed.calls.filter((c) => c.startsWith('alert'))).toHaveLength(1);
   });
 
   it('a restart brings back the login business and clears picks of another one, not asking the business list again', async () => {

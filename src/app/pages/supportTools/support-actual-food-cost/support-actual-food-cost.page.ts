@@ -22,9 +22,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
-import { ApiService } from '../../../api.service';
 import { storeIdOf } from '../../../endpoints/store-id';
-import { LOGIN_DATA } from '../../../services/session.service';
 import { BusinessContext, SupportBusinessContext } from '../../../models/account';
 import { Measurement } from '../../../models/inventory';
 import { InventoryListEntry, WasteReportListEntry } from '../../../models/report';
@@ -32,10 +30,10 @@ import { BusinessPair, PairEnd } from '../../../reports/business-pair';
 import { sameId } from '../../../rules/ids';
 import { cutTwoDecimals } from '../../../rules/money';
 import { DataHandlerService } from '../../../services/data-handler.service';
-import { Handoff } from '../../../services/handoff';
 import { ScreenLife } from '../../../services/screen-life';
 import { ScreenLoad } from '../../../services/screen-load';
 import { SessionService } from '../../../services/session.service';
+import { SupportAccess } from '../support-access';
 import { AfcCostRow, AfcSalesRow, DATE_ORDER, datesReversed } from './afc-rules';
 import { AfcReportView } from './afc-report-view';
 import { EarlierReports } from './earlier-reports';
@@ -46,9 +44,6 @@ export { APPROVED, GENERATE_REFUSED, NOTHING_TO_SAVE, REFUSED, SAVED } from './a
 
 /** A business of the support list as the picker shows it. */
 export type SupportListBusiness = SupportBusinessContext;
-
-/** Requests with no overlay of their own; offline they fail through the common report. */
-const QUIET = { checkOnline: false, loader: false } as const;
 
 /**
  * Support staff's actual food cost of one business between two of its submitted inventories:
@@ -88,15 +83,14 @@ const QUIET = { checkOnline: false, loader: false } as const;
   ],
 })
 export class SupportActualFoodCost {
-  private readonly api = inject(ApiService);
+  private readonly access = inject(SupportAccess);
   private readonly session = inject(SessionService);
   private readonly screenLoad = inject(ScreenLoad);
-  private readonly handoff = inject(Handoff);
   private readonly dataHandler = inject(DataHandlerService);
   private readonly life = inject(ScreenLife).start();
 
   /** The business, its inventories and the two picked. */
-  readonly pairs = new BusinessPair(() => this.askBusinessList());
+  readonly pairs = new BusinessPair(() => this.access.businesses());
   /** The report of the pair, its sales edits and what is done with it. */
   readonly report = new AfcReportView(this.pairs);
   /** The reports already made for the business, and the one of the pair. */
@@ -325,20 +319,6 @@ export class SupportActualFoodCost {
     this.earlier.matched = {};
     this.report.hide();
     this.report.empty();
-  }
-
-  /** The support list of the login's user name; none when there is no name or no list. */
-  private async askBusinessList(): Promise<SupportListBusiness[] | null> {
-    const login = await this.handoff.get(LOGIN_DATA);
-    if (!login?.userName) {
-      return null;
-    }
-    const answer = await this.screenLoad.load(
-      () => this.api.getBusinessesSupportTool(login),
-      QUIET,
-    );
-    const items = (answer as { items?: unknown } | null)?.items;
-    return Array.isArray(items) ? (items as SupportListBusiness[]) : null;
   }
 
   private async loadInventories(turn: number, busy: boolean): Promise<void> {

@@ -1,0 +1,71 @@
+import { ConfigList } from './config-list';
+import { ConfigRow } from './config-row';
+import { rowsRanked } from './config-testing';
+
+/** A list of 40 rows drawn 15 at a time, 10 per step, its scroller resting at its end. */
+function list(rebuildCancels: boolean) {
+  const end = { clientHeight: 400, scrollTop: 0, scrollHeight: 400 } as HTMLElement;
+  const rows = new ConfigList<ConfigRow>({
+    firstPage: 15,
+    pageStep: 10,
+    slack: 1,
+    rebuildCancels,
+    mark: (row) => row,
+    find: (datas, text) => datas.filter((r) => r.inventoryName.includes(text)),
+    scroller: () => end,
+  });
+  const all = rowsRanked(Array.from({ length: 40 }, (_, i) => i + 1));
+  rows.fill([], (r) => r as ConfigRow);
+  rows.datas = all;
+  rows.show(all);
+  return { rows, all };
+}
+
+describe('the rows of a configuration screen', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each<[string, boolean, number]>([
+    ['goes on with the new list after its first page', false, 25],
+    ['is cancelled with the rows it was asked for', true, 15],
+  ])('a scroll step waiting while the rows are drawn afresh %s', (_c, cancels, shown) => {
+    vi.useFakeTimers();
+    const { rows, all } = list(cancels);
+    rows.onScroll();
+    rows.show(all.slice(5).reverse());
+    vi.advanceTimersByTime(100);
+    expect(rows.count).toBe(shown);
+    // The step reads the list drawn now (35 rows): its rows 16 to 25, after its first page.
+    expect(rows.showIngredients.map((r) => r.rank)).toEqual(
+      all
+        .slice(5)
+        .reverse()
+        .slice(0, shown)
+        .map((r) => r.rank),
+    );
+  });
+
+  it.each<[string, (rows: ConfigList<ConfigRow>) => void, boolean]>([
+    ['a scroll', (rows) => rows.onScroll(), true],
+    ['a later step', (rows) => rows.after(500, () => undefined), true],
+    ['a rebuild that cancels', (rows) => rows.firstPage(), true],
+    ['the screen left', (rows) => rows.stopTimer(), false],
+  ])('a step cancelled by %s is told so (told: %s)', (_c, cancel, told) => {
+    vi.useFakeTimers();
+    const { rows } = list(true);
+    const [step, dropped] = [vi.fn(), vi.fn()];
+    rows.after(500, step, dropped);
+    cancel(rows);
+    vi.advanceTimersByTime(1000);
+    expect([step.mock.calls.length, dropped.mock.calls.length]).toEqual([0, told ? 1 : 0]);
+  });
+
+  it('a step that runs is not told it was dropped', () => {
+    vi.useFakeTimers();
+    const { rows } = list(false);
+    const [step, dropped] = [vi.fn(), vi.fn()];
+    rows.after(500, step, dropped);
+    vi.advanceTimersByTime(500);
+    rows.onScroll();
+    expect([step.mock.calls.length, dropped.mock.calls.length]).toEqual([1, 0]);
+  });
+});
