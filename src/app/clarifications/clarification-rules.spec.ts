@@ -156,6 +156,63 @@ describe('clarification rows', () => {
   });
 
   it.each([
+    ['an item without an id', [{ inventoryName: 'No id' }], [record({ catalogId: undefined })], []],
+    [
+      'an item of id null',
+      [{ inv_item_id: null, inventoryName: 'Null' }],
+      [record({ catalogId: null as never })],
+      [],
+    ],
+    [
+      'records of ids written as text and as numbers',
+      [{ inv_item_id: 7003, inventoryName: 'Basil' }],
+      [record({ catalogId: '7003' }), record({ catalogId: 7003, field: 'UNIT' })],
+      [
+        ['Basil', 'PRICE'],
+        ['Basil', 'UNIT'],
+      ],
+    ],
+    [
+      'one item listed twice, then another',
+      [
+        { inv_item_id: 7003, inventoryName: 'Basil' },
+        { inv_item_id: 7004, inventoryName: 'Thyme' },
+        { inv_item_id: '7003', inventoryName: 'Basil again' },
+      ],
+      [record({ catalogId: 7004 }), record({ catalogId: 7003 })],
+      [
+        ['Basil', 'PRICE'],
+        ['Thyme', 'PRICE'],
+      ],
+    ],
+  ])('%s gives its rows once each', (_case, listed, records, rows) => {
+    const built = clarificationRows(listed as never, records, () => true, choices);
+    expect(built.map((r) => [r.globalIngredientName, r.field])).toEqual(rows);
+  });
+
+  it('matches every record of a long list to its own item', () => {
+    const listed = Array.from({ length: 3000 }, (_, i) => ({
+      inv_item_id: i,
+      inventoryName: `I${i}`,
+    }));
+    // Answered in the other order, two records for every third item.
+    const records = listed
+      .flatMap((item) =>
+        item.inv_item_id % 3 ? [item.inv_item_id] : [item.inv_item_id, item.inv_item_id],
+      )
+      .reverse()
+      .map((id) => record({ catalogId: id }));
+    const built = clarificationRows(listed, records, () => true, choices);
+    expect(built).toHaveLength(4000);
+    expect(built.every((row) => row.globalIngredientName === `I${row.catalogId}`)).toBe(true);
+    expect(built.map((row) => row.catalogId)).toEqual(
+      listed.flatMap((item) =>
+        item.inv_item_id % 3 ? [item.inv_item_id] : [item.inv_item_id, item.inv_item_id],
+      ),
+    );
+  });
+
+  it.each([
     [0, 0, []],
     [12, 0, [0, 12]],
     [30, 0, [0, 12]],

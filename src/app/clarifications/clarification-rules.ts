@@ -171,6 +171,20 @@ export function clarificationRows(
   keep: (record: Clarification) => boolean,
   choices: AnswerChoices,
 ): ClarificationRow[] {
+  // The kept records by item, in answer order: one pass over each list, however long both are.
+  const byItem = new Map<string, Clarification[]>();
+  for (const record of records ?? []) {
+    if (record.catalogId === undefined || record.catalogId === null || !keep(record)) {
+      continue;
+    }
+    const id = String(record.catalogId);
+    const list = byItem.get(id);
+    if (list) {
+      list.push(record);
+    } else {
+      byItem.set(id, [record]);
+    }
+  }
   const rows: ClarificationRow[] = [];
   const seen = new Set<string>();
   for (const item of items ?? []) {
@@ -179,10 +193,11 @@ export function clarificationRows(
       continue;
     }
     seen.add(id);
-    for (const record of records ?? []) {
-      if (sameId(record.catalogId, item.inv_item_id) && keep(record)) {
-        rows.push(clarificationRow(item, record, choices));
-      }
+    if (item.inv_item_id === undefined || item.inv_item_id === null) {
+      continue;
+    }
+    for (const record of byItem.get(id) ?? []) {
+      rows.push(clarificationRow(item, record, choices));
     }
   }
   return rows;

@@ -1,5 +1,6 @@
 import { inject } from '@angular/core';
 import { ApiService } from '../api.service';
+import { RowWindow } from '../components/row-window/row-window';
 import { DraftId, InventoryListAnswer, InventoryListEntry } from '../models/inventory';
 import { DataHandlerService } from '../services/data-handler.service';
 import { ScreenLoad } from '../services/screen-load';
@@ -17,6 +18,14 @@ export class InventoryList {
 
   items: InventoryListEntry[] = [];
   netStatus = false;
+  /** The tab's rows drawn; a reload keeps the rows the user scrolled to. */
+  readonly rows = new RowWindow();
+  /** The last tab taken out of `items`, so a redraw does not sort the whole list again. */
+  private tab: {
+    items: InventoryListEntry[];
+    submitted: boolean;
+    entries: InventoryListEntry[];
+  } | null = null;
 
   /** Notes whether the device is online now; each load of a tab starts with it. */
   noteOnline(): void {
@@ -34,7 +43,15 @@ export class InventoryList {
 
   /** The entries of one tab: the submitted ones, or all the others (the drafts). */
   ofTab(submitted: boolean): InventoryListEntry[] {
-    return this.items.filter((entry) => (entry.inventory_status === 'submitted') === submitted);
+    const tab = this.tab;
+    if (tab && tab.items === this.items && tab.submitted === submitted) {
+      return tab.entries;
+    }
+    const entries = this.items.filter(
+      (entry) => (entry.inventory_status === 'submitted') === submitted,
+    );
+    this.tab = { items: this.items, submitted, entries };
+    return entries;
   }
 
   /** Takes the entry of `draftId` off the list. */

@@ -13,6 +13,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
+import { MoreRowsComponent } from '../components/row-window/more-rows.component';
 
 /** What the inventory tabs are drawn with: the side menu's header over a list of entries. */
 export const INVENTORY_TAB_PARTS = [
@@ -27,6 +28,7 @@ export const INVENTORY_TAB_PARTS = [
   IonLabel,
   IonNote,
   IonButton,
+  MoreRowsComponent,
 ];
 
 /**

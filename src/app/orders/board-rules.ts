@@ -108,12 +108,3 @@ export function formatDate(value: number | string | Date | null | undefined): st
 export function isAnswer(answer: unknown): answer is object {
   return !!answer && typeof answer === 'object' && !Array.isArray(answer);
 }
-
-/** Each order's date text, written once per grouping rather than at every redraw. */
-export function datesOf(lists: Record<string, Order[]>): Map<Order, string> {
-  return new Map(
-    Object.values(lists)
-      .flat()
-      .map((order) => [order, formatDate(order.lastUpdatedOn)]),
-  );
-}

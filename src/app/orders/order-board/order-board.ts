@@ -11,7 +11,8 @@ import { ScreenLife } from '../../services/screen-life';
 import { ScreenLoad } from '../../services/screen-load';
 import { SessionService } from '../../services/session.service';
 import { BoardPolls } from '../board-polls';
-import { datesOf, formatDate } from '../board-rules';
+import { formatDate } from '../board-rules';
+import { RowWindow } from '../../components/row-window/row-window';
 import { ORDERING_KEYS } from '../ordering-keys';
 import { keepUnits, loadOrdering } from '../ordering-load';
 
@@ -55,7 +56,13 @@ export class OrderBoard<G extends string> {
   loaded = false;
   /** The order whose action is under way; its buttons wait. */
   acting: number | null = null;
+  /**
+   * The rows drawn, across the groups in their order. A poll's regrouping keeps it, so rows
+   * the user scrolled to stay; a session end starts again from the top.
+   */
+  rows = new RowWindow();
 
+  /** Each drawn order's date text, written once per grouping rather than at every redraw. */
   private dates = new Map<Order, string>();
 
   constructor(private readonly host: BoardHost<G>) {
@@ -67,6 +74,7 @@ export class OrderBoard<G extends string> {
       lists: host.group(null),
       isNotificationData: false,
       loaded: false,
+      rows: new RowWindow(),
     }));
   }
 
@@ -144,7 +152,8 @@ export class OrderBoard<G extends string> {
   /** Puts the orders into their groups; the loader belongs to the fetch, so none is closed here. */
   loadData(answer: OrdersAnswer): void {
     const lists = this.host.group(answer);
-    this.dates = datesOf(lists);
+    // Only the rows drawn need their date: a long board formats them as they are scrolled to.
+    this.dates = new Map();
     this.lists = lists;
     this.loaded = true;
     this.host.grouped?.(lists);
@@ -182,6 +191,11 @@ export class OrderBoard<G extends string> {
   }
 
   updatedOn(order: Order): string {
-    return this.dates.get(order) ?? formatDate(order.lastUpdatedOn);
+    let text = this.dates.get(order);
+    if (text === undefined) {
+      text = formatDate(order.lastUpdatedOn);
+      this.dates.set(order, text);
+    }
+    return text;
   }
 }

@@ -21,6 +21,8 @@ import { addIcons } from 'ionicons';
 import { camera, chevronDown, chevronUp, images } from 'ionicons/icons';
 import { ApiService } from '../../api.service';
 import { ExpandableComponent } from '../../components/expandable/expandable.component';
+import { MoreRowsComponent } from '../../components/row-window/more-rows.component';
+import { RowWindow } from '../../components/row-window/row-window';
 import { BusinessContext } from '../../models/account';
 import { ShownInvoiceRow, SupplierMenuEntry, UploadedInvoiceRow } from '../../models/invoice';
 import { InvoiceImage } from '../../models/invoice-image';
@@ -72,6 +74,7 @@ import { pickSupplier } from './supplier-picker';
     IonButton,
     IonIcon,
     ExpandableComponent,
+    MoreRowsComponent,
   ],
 })
 export class InvoiceUploads implements OnInit {
@@ -97,6 +100,8 @@ export class InvoiceUploads implements OnInit {
   selectedMenu = ALL;
   isSupdata = false;
   isInvdata = false;
+  /** The uploaded invoices drawn; another supplier's list starts again from its top. */
+  rows = new RowWindow();
 
   /** The queue as the data handler holds it after its last call. */
   get imgArray(): InvoiceImage[] {
@@ -140,6 +145,7 @@ export class InvoiceUploads implements OnInit {
       selectedMenu: ALL,
       isSupdata: false,
       isInvdata: false,
+      rows: new RowWindow(),
     }));
   }
 
@@ -215,6 +221,7 @@ export class InvoiceUploads implements OnInit {
     this.menuData.forEach((entry, i) => (entry.selected = i === picked.index));
     this.selectedMenu = picked.selcteItem.supplier_alias_name;
     this.invoiceList = rowsFor(this.finalInvoice, this.selectedMenu);
+    this.rows.reset();
   }
 
   SortbyName(_ev?: Event): void {

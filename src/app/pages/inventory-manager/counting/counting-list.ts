@@ -47,6 +47,25 @@ export function belowPar(quantity: unknown, par: unknown): boolean {
   return Number.isFinite(p) && Number.isFinite(q) && q < p;
 }
 
+/**
+ * The rows drawn for a list of `total` rows of `rowHeight` scrolled to `top` in a view of
+ * `view`: from `first` up to (not with) `last`, the rows in view and a margin each side.
+ */
+export function rowRange(
+  top: number,
+  rowHeight: number,
+  view: number,
+  total: number,
+): { first: number; last: number } {
+  const inView = Math.ceil(view / rowHeight);
+  // A list that got shorter (a search) while scrolled far down draws its last rows rather
+  // than rows it no longer has; the content then shrinks to it and the view moves up.
+  const from = Math.min(Math.floor(top / rowHeight), Math.max(0, total - inView));
+  const first = Math.max(0, from - ROWS_AROUND);
+  const last = Math.min(Math.max(total, FIRST_ROWS), from + inView + ROWS_AROUND);
+  return { first, last: Math.max(last, first + FIRST_ROWS) };
+}
+
 /** What the list needs of the counting screen that makes it. */
 export interface CountingHost {
   /** The draft the screen's route names. */
@@ -136,8 +155,16 @@ export class CountingList {
   }
 
   private markClarified(rows: InventoryItem[]): void {
+    // One pass over each list, however long both are.
+    const clarified = new Set<string>();
+    for (const c of this.clarifications) {
+      if (c.catalogId !== undefined && c.catalogId !== null) {
+        clarified.add(String(c.catalogId));
+      }
+    }
     for (const row of rows) {
-      row['clarify'] = this.clarifications.some((c) => sameId(c.catalogId, row.inventory_id));
+      const id = row.inventory_id;
+      row['clarify'] = id !== undefined && id !== null && clarified.has(String(id));
     }
   }
 
@@ -218,15 +245,10 @@ export class CountingList {
     if (measured.row > 0) {
       this.rowHeight = measured.row;
     }
-    const from = Math.floor(top / this.rowHeight);
-    const first = Math.max(0, from - ROWS_AROUND);
-    const last = Math.min(
-      Math.max(this.inv_items.length, FIRST_ROWS),
-      from + Math.ceil(measured.view / this.rowHeight) + ROWS_AROUND,
-    );
+    const { first, last } = rowRange(top, this.rowHeight, measured.view, this.inv_items.length);
     if (first !== this.first || last !== this.last) {
       this.first = first;
-      this.last = Math.max(last, first + FIRST_ROWS);
+      this.last = last;
       this.host.redraw();
     }
   }
