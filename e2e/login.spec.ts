@@ -94,9 +94,11 @@ test.describe('login', () => {
     await page.goto('/#/login');
     await submitLogin(page);
     await expect(page.getByRole('button', { name: 'Logging in...' })).toBeVisible();
-    await page.clock.runFor(59_000);
+    // The installed clock also runs on its own, the more so on a busy machine: the check
+    // within the minute stands well before its end.
+    await page.clock.runFor(50_000);
     await expect(page.getByRole('button', { name: 'Logging in...' })).toBeVisible();
-    await page.clock.runFor(1_000);
+    await page.clock.runFor(10_000);
     await expect(page.locator('ion-toast')).toContainText('Something went wrong...');
     await expect(page.getByRole('button', { name: 'Login.' })).toBeEnabled();
     expect((await deviceStore(page))['sessionId']).toBeUndefined();

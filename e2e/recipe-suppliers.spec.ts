@@ -241,15 +241,21 @@ test.describe('the supplier items of a recipe row', () => {
     await typeIn(supplier(page, 'CD-31').getByLabel('Billing price'), '44');
     await page.clock.runFor(1000);
     await typeIn(supplier(page, 'FF-310').getByLabel('Billing price'), '0.9');
-    await page.clock.runFor(2000);
-    await answer(page, 'Yes');
-    await page.clock.runFor(1000);
-    await answer(page, 'Yes');
+    // The installed clock also runs on its own: both questions are up before either is answered.
+    await page.clock.runFor(3000);
+    const questions = page.locator('ion-alert', { hasText: 'Are you sure' });
+    await expect(questions).toHaveCount(2);
+    await questions.last().getByRole('button', { name: 'Yes' }).click();
+    await expect(questions).toHaveCount(1);
+    await expect.poll(async () => (await bodies(standIn, UPDATE)).length).toBe(1);
+    await questions.getByRole('button', { name: 'Yes' }).click();
+    await expect(questions).toHaveCount(0);
     await expect.poll(async () => (await bodies(standIn, UPDATE)).length).toBe(2);
+    // Each "Yes" sends the change it asked about: the later one answered first.
     const sent = await bodies(standIn, UPDATE);
     expect(sent.map((b) => [b['supplierItemId'], b['netUnitPrice']])).toEqual([
-      ['CD-31', 44],
       ['FF-310', 0.9],
+      ['CD-31', 44],
     ]);
   });
 
