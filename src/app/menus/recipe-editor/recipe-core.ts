@@ -15,6 +15,7 @@ import { SupplierCatalogEntry } from '../../models/item-config';
 import { IngredientEntry, Recipe, RecipeIngredient } from '../../models/menu';
 import { Overlays } from '../../services/overlays';
 import { ScreenLoad } from '../../services/screen-load';
+import { UnsavedWork } from '../../services/unsaved-work';
 import { openSelectModal } from '../../openers/select/open-select';
 import {
   PORTION_ZERO_MS,
@@ -154,6 +155,8 @@ export class RecipeCore {
   /** The ingredient each screen row was loaded with. */
   private origin = new WeakMap<RecipeIngredient, unknown>();
   private readonly portionTimers = new Set<ReturnType<typeof setTimeout>>();
+  /** Edits not saved are said if the session ends under them. */
+  private readonly unsavedHeld = inject(UnsavedWork).hold(() => this.onEdit && this.isChangesExist);
 
   constructor(private readonly host: RecipeHost) {}
 
@@ -168,6 +171,7 @@ export class RecipeCore {
 
   /** The page is gone: the panel's answers are dropped and no portion waits. */
   end(): void {
+    this.unsavedHeld();
     this.panel?.forget();
     this.portionTimers.forEach((timer) => clearTimeout(timer));
     this.portionTimers.clear();
