@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Business, BusinessContext, LoginAnswer } from '../models/account';
 import { DeviceStore } from '../platform/device-store';
 import { SecureStore } from '../platform/secure-store';
-import { WEB_STORE, readDevice, readWeb, removeDevice, writeDevice } from './handoff';
+import { Handoff, WEB_STORE, readDevice, readWeb, removeDevice, writeDevice } from './handoff';
 import { BUSINESS_DEVICE_KEYS, resetPageState } from './page-state';
 import { LOGIN_DATA, LOGIN_PASSWORD_KEY, RefusedSessions, SESSION_KEYS } from './session-keys';
 import { AppState } from './app-state';
@@ -74,6 +74,7 @@ export class SessionService {
   private readonly secureStore = inject(SecureStore);
   private readonly state = inject(AppState);
   private readonly web = inject(WEB_STORE);
+  private readonly handoff = inject(Handoff);
   private readonly enders = new Set<(kind: SessionEnd) => void>();
   private ends = 0;
   /** Device keys a refused session leaves in place (the counted draft's), by name. */
@@ -292,6 +293,7 @@ export class SessionService {
       }
     }
     this.state.setSwitchbusinessStatus(true);
+    this.handoff.forget();
     resetPageState(this.web, kind);
     const failed = (what: string) => (err: unknown) =>
       console.error(`could not ${what}`, (err as Error)?.message);
