@@ -10,6 +10,8 @@ export interface StandIn {
   log(): Promise<LoggedRequest[]>;
   /** Gives one business another fiscal calendar (newest first) until the next reset. */
   calendar(businessId: number, periodList: PeriodSeed[]): Promise<void>;
+  /** Ends a session (every live one without an id): requests under it are answered 401. */
+  expire(sessionId?: string): Promise<void>;
 }
 
 /**
@@ -66,6 +68,8 @@ export const test = base.extend<
         log: () => call('GET', '/__test/log') as Promise<LoggedRequest[]>,
         calendar: async (businessId, periodList) =>
           void (await call('POST', '/__test/calendar', { businessId, periodList })),
+        expire: async (sessionId) =>
+          void (await call('POST', '/__test/expire', sessionId ? { sessionId } : {})),
       });
       await app.close();
     },

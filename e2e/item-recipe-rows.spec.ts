@@ -84,9 +84,10 @@ for (const editor of EDITORS) {
         [editor.fresh, 2, 'oz', editor.id],
       ]);
       expect(typeof sent[1].ingredientCost).toBe('number');
+      // The load, the read before the save and the load after it.
       await expect
         .poll(async () => (await requests(standIn, RECIPE)).map((r) => r.query['menuItem']))
-        .toEqual([String(editor.id), String(editor.id)]);
+        .toEqual([String(editor.id), String(editor.id), String(editor.id)]);
       await expect(screenOf(page, editor).getByTestId('row-name')).toHaveText([
         ...editor.rows,
         editor.fresh,
@@ -241,6 +242,7 @@ test.describe('the ingredient rows of the prep editor', () => {
     await expect(page.locator('ion-loading:visible')).toHaveCount(0);
     await expect(button(page, PREP, 'Save')).toBeVisible();
     await expect(portionOf(rowsOf(page, PREP).first())).toHaveValue('3');
-    expect(await requests(standIn, RECIPE)).toHaveLength(1);
+    // The load and the read before the save; no load after it.
+    expect(await requests(standIn, RECIPE)).toHaveLength(2);
   });
 });

@@ -106,9 +106,10 @@ test.describe('the menu item page', () => {
     await pickIngredient(page, row, 4, 'Roma Tomatoes');
     await typePortion(row, 4, '2');
     await chooseUnit(page, row, 'oz');
-    const before = (await standIn.log()).length;
     await button(page, 'Save').click();
     await expect(toast(page, 'Changes saved successfully')).toBeVisible();
+    // Counted from the save on: the recipe is read again before it too.
+    const before = (await standIn.log()).findIndex((r) => r.path === SAVE);
     const [save] = await requests(standIn, SAVE);
     expect(save.body).toMatchObject({ recipeId: 'R-9001', ingredientGroupId: 9001 });
     const sent = (save.body as { ingredients: Record<string, unknown>[] }).ingredients;
@@ -182,7 +183,11 @@ test.describe('the menu item page', () => {
   }) => {
     await pizza(page);
     await edit(page);
-    await standIn.fault(SAVE, { falseFlag: true, times: 1 });
+    // Refused by a backend that keeps the recipe as it was (the stand-in's false flag would
+    // apply the delete first, and the next delete would rightly find the recipe changed).
+    await page.route(`**${SAVE}`, (route) => route.fulfill({ json: { success: false } }), {
+      times: 1,
+    });
     await screen(page).getByRole('button', { name: 'Delete Olive Oil' }).click();
     await answer(page, 'Yes');
     await expect(toast(page, 'The ingredient was not deleted, please try again.')).toBeVisible();

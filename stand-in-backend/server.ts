@@ -22,6 +22,8 @@ export interface StandInOptions {
 
 export interface Fault {
   status?: number;
+  /** The `error` text answered with `status` ("injected failure" when absent). */
+  error?: string;
   falseFlag?: boolean;
   /** Answers 200 with no body at all, as a backend that lost its answer on the way. */
   empty?: boolean;
@@ -105,6 +107,9 @@ export function faultProblem(body: unknown): string | null {
   if (given['empty'] !== undefined && typeof given['empty'] !== 'boolean') {
     return '"empty" must be true or false';
   }
+  if (given['error'] !== undefined && typeof given['error'] !== 'string') {
+    return '"error" must be a text';
+  }
   return null;
 }
 
@@ -152,11 +157,17 @@ export function createStandIn(options: StandInOptions = {}): FastifyInstance & {
             await new Promise((r) => setTimeout(r, fault.delayMs));
           }
           if (fault.status) {
-            return send(fault.status, { error: 'injected failure' });
+            return send(fault.status, { error: fault.error ?? 'injected failure' });
           }
           if (fault.empty) {
             return send(200, '');
           }
+        }
+
+        // A session the backend ended: refused as a real backend refuses one that ran out.
+        const named = headers['kvt-session-id'];
+        if (typeof named === 'string' && state.expired.has(named)) {
+          return send(401, { error: 'session expired' });
         }
 
         const incoming = { method: req.method, headers: req.headers, query, body: req.body };
@@ -222,6 +233,15 @@ export function createStandIn(options: StandInOptions = {}): FastifyInstance & {
       return { ok: true };
     });
     app.get('/__test/log', async () => log);
+    // Ends the session named (or every live one), so the next request under it is answered 401.
+    app.post('/__test/expire', async (req, reply) => {
+      const { sessionId } = (req.body ?? {}) as { sessionId?: unknown };
+      if (sessionId !== undefined && typeof sessionId !== 'string') {
+        return reply.code(400).send({ error: '"sessionId" must be a text' });
+      }
+      state.expire(sessionId);
+      return { ok: true };
+    });
     // Swaps one business's fiscal calendar, e.g. for a year that starts while a screen is open.
     app.post('/__test/calendar', async (req, reply) => {
       const { businessId, periodList } = (req.body ?? {}) as {
@@ -272,7 +292,7 @@ if (require.main === module) {
       }
       if (test) {
         console.log(
-          'test controls on: /__test/reset, /__test/fault, /__test/log, /__test/calendar',
+          'test controls on: /__test/reset, /__test/fault, /__test/log, /__test/calendar, /__test/expire',
         );
       }
     },

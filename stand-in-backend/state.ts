@@ -36,6 +36,8 @@ export class State {
   businesses: SeedBusiness[] = [];
   users: SeedUser[] = [];
   sessions = new Map<string, Session>();
+  /** Sessions ended by the backend: a request naming one is answered 401 "session expired". */
+  expired = new Set<string>();
   /** user name → one-time code last sent. */
   otps = new Map<string, string>();
   /** Feature stores keep their own tables here, by name. */
@@ -50,6 +52,7 @@ export class State {
     this.businesses = accounts.businesses;
     this.users = accounts.users;
     this.sessions.clear();
+    this.expired.clear();
     this.otps.clear();
     this.tables.clear();
   }
@@ -66,6 +69,15 @@ export class State {
     const session = { id: randomBytes(12).toString('hex'), username, businessId };
     this.sessions.set(session.id, session);
     return session;
+  }
+
+  /** Ends `id`, or every live session without one, as a backend ends a session that ran out. */
+  expire(id?: string): void {
+    for (const named of id === undefined ? [...this.sessions.keys()] : [id]) {
+      if (this.sessions.delete(named)) {
+        this.expired.add(named);
+      }
+    }
   }
 
   business(id: number | string): SeedBusiness | undefined {

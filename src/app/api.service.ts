@@ -136,7 +136,7 @@ import { ApiAppMembers } from './api-app-members';
 import type { OrderBoards } from './api-order-boards';
 import { SecureStore } from './platform/secure-store';
 import { WEB_STORE } from './services/handoff';
-import { BackendService } from './services/backend.service';
+import { BackendService, sessionRefused } from './services/backend.service';
 import { NetworkService } from './services/network.service';
 import { OfflineManagerService } from './services/offline-manager.service';
 import { LOGIN_PASSWORD_KEY, SessionService } from './services/session.service';
@@ -204,6 +204,11 @@ export class ApiService extends ApiAppMembers {
     const at = this.session.stamp();
     return (error: HttpErrorResponse) => {
       if (!this.session.isCurrent(at)) {
+        return throwError(() => FAILURE_TEXT);
+      }
+      // No failure of the request: the session's end says it.
+      if (sessionRefused(error)) {
+        void this.dataHandler.loderdismiss().catch(() => undefined);
         return throwError(() => FAILURE_TEXT);
       }
       this.fbErrorLog({

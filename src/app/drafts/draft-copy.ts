@@ -412,6 +412,50 @@ export class DraftCopy {
   }
 
   /**
+   * The copy and the copies set aside that were counted under a session of `moved` (old id to
+   * new) are tagged with the new one; nothing else changes, so the re-post rules hold as ever.
+   */
+  retag(moved: Record<string, string>): Promise<void> {
+    const run = this.writing.then(async () => {
+      const [{ stored }, kept] = await Promise.all([this.checkedRead(), this.kept()]);
+      let keptMoved = false;
+      for (const [owner, copy] of Object.entries(kept)) {
+        const to = moved[owner];
+        if (to) {
+          delete kept[owner];
+          kept[to] = { ...copy, ownerSessionId: to };
+          keptMoved = true;
+        }
+      }
+      if (keptMoved) {
+        await writeDevice(this.store, DRAFT_KEYS.kept, kept);
+      }
+      const to = stored?.ownerSessionId ? moved[stored.ownerSessionId] : undefined;
+      if (!stored || !to) {
+        return;
+      }
+      const copy: StoredDraft = { ...stored, ownerSessionId: to };
+      const stamp = newStamp();
+      this.known = { stamp, copy };
+      this.lastOwner = to;
+      const refusals = await Promise.all(
+        [
+          writeDevice(this.store, DRAFT_KEYS.copy, copy),
+          writeDevice(this.store, DRAFT_KEYS.stamp, stamp),
+        ].map((set) =>
+          set.then(
+            () => null,
+            (err: unknown) => err ?? new Error('refused'),
+          ),
+        ),
+      );
+      this.refusedWith(refusals.find((err) => err !== null) ?? null);
+    });
+    this.writing = run.catch(() => undefined);
+    return run;
+  }
+
+  /**
    * One change of the copy, made from the copy as it stands now (read again when another tab
    * has written it since): `change` gives the new copy (without its tag) and, when it changes,
    * the pending flag; null leaves everything as it is.

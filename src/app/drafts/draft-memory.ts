@@ -4,7 +4,7 @@ import { FailureRecord } from '../models/answer';
 import { CategorySummaryAnswer, DraftId, InventoryDraft } from '../models/inventory';
 import { DeviceStore } from '../platform/device-store';
 import { readDevice, removeDevice } from '../services/handoff';
-import { SessionEnd, SessionService } from '../services/session.service';
+import { ResumedSessions, SessionEnd, SessionService } from '../services/session.service';
 import { DRAFT_KEYS, StoredDraft } from './draft-keys';
 
 /** What a draft read from the device looks like before it has arrived. */
@@ -36,7 +36,28 @@ export class DraftMemory {
   private readOwned: (() => Promise<StoredDraft | null>) | null = null;
 
   constructor() {
-    inject(SessionService).onEnd((kind) => this.ended(kind));
+    const session = inject(SessionService);
+    session.onEnd((kind) => this.ended(kind));
+    // A session the backend refused keeps its counts, tagged, for its user's next login.
+    for (const key of Object.values(DRAFT_KEYS)) {
+      session.keepOnRefusal(key.name);
+    }
+    session.onRefusal(() => this.settle());
+    session.onResume((moved) => this.resume(moved));
+  }
+
+  /** Counts typed but not yet on the device are written under the session they were made in. */
+  private async settle(): Promise<void> {
+    if (this.readOwned) {
+      const { DraftCopy } = await import('./draft-copy');
+      await this.injector.get(DraftCopy).flush();
+    }
+  }
+
+  /** The same user is back: the copies of the refused sessions go on under the new ones. */
+  private async resume(moved: ResumedSessions): Promise<void> {
+    const { DraftStore } = await import('./draft-store');
+    await this.injector.get(DraftStore).resume(moved);
   }
 
   /** The writer's read of the device copy; until it is made, the copy's code loads first. */
@@ -76,7 +97,8 @@ export class DraftMemory {
   /**
    * The draft of the session being left is nobody's now. A switch also drops the device copy
    * unless it holds counts the backend has not confirmed: those stay, tagged with their own
-   * session, and go when that business is back. (A logout empties the whole device store.)
+   * session, and go when that business is back. (A logout empties the whole device store; a
+   * refused session leaves the copy for its user's next login.)
    */
   private ended(kind: SessionEnd): void {
     this.draftData = {};

@@ -764,3 +764,38 @@ describe('DraftStore: entries typed are written to the device a moment later', (
     expect(read('saving')).toBe(false);
   });
 });
+
+describe('DraftStore: counts kept from a session the backend refused', () => {
+  const entry = {
+    id: 'e1',
+    inventory_id: 1,
+    inventory_category: 'BAR',
+    item: { inventory_id: 1, inventory_name: 'Gin', inventory_category: 'BAR', quantity: 6 },
+    at: 1,
+  };
+  const counted = (owner: string) => ({ ...draft(4, 6), ownerSessionId: owner, unsent: [entry] });
+
+  it.each<[string, Record<string, string>, boolean]>([
+    ['taken on by the new session of its business: tagged and posted', { S1: 'N1' }, true],
+    ['of a session the login did not take on: left and never posted', { S7: 'N1' }, false],
+  ])('a copy %s', async (_name, moved, posted) => {
+    const { drafts, http, read } = setup({
+      sessionId: 'N1',
+      drafData: counted('S1'),
+      saving: true,
+      keptDrafts: { S2: counted('S2') },
+    });
+    await drafts.resume({ ...moved, S2: 'N2' });
+    expect(read('keptDrafts')).toEqual({ N2: counted('N2') });
+    if (!posted) {
+      await settle();
+      http.expectNone(POST);
+      expect(read('drafData')).toEqual(counted('S1'));
+      return;
+    }
+    const body = await answerPost(http, { success: true });
+    expect(body.inventory_categories?.[0].inventories?.[0]).toMatchObject({ quantity: 6 });
+    expect(read('drafData')).toMatchObject({ ownerSessionId: 'N1', unsent: [] });
+    expect(read('saving')).toBe(false);
+  });
+});

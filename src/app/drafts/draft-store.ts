@@ -8,6 +8,7 @@ import {
   InventoryItem,
 } from '../models/inventory';
 import { sameId } from '../rules/ids';
+import { sessionRefused } from '../services/backend.service';
 import { ScreenLoad } from '../services/screen-load';
 import { DraftCopy } from './draft-copy';
 import { StoredDraft } from './draft-keys';
@@ -100,6 +101,16 @@ export class DraftStore {
   async readRepost(): Promise<(() => Promise<void>) | null> {
     const pending = await this.copy.pendingRepost();
     return pending && (() => this.postAgain(pending.body));
+  }
+
+  /**
+   * A login took on refused sessions (`moved`: old id to new): their copies are tagged with the
+   * new sessions, and what is pending under the session in use goes now, as on a reconnect.
+   */
+  async resume(moved: Record<string, string>): Promise<void> {
+    await this.copy.retag(moved);
+    const post = await this.readRepost();
+    void post?.().catch((err) => console.error('draft not posted again', (err as Error)?.message));
   }
 
   private async postAgain(body: InventoryDraft): Promise<void> {
@@ -324,7 +335,7 @@ export class DraftStore {
   }
 
   private took(result: PostResult): PostOutcome {
-    if (result.outcome === 'failed') {
+    if (result.outcome === 'failed' && !sessionRefused(result.error)) {
       this.requests().fbErrorLog({
         operation: 'postInventoryData',
         status: result.error?.status ?? 0,

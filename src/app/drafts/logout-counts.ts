@@ -1,6 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { DeviceStore } from '../platform/device-store';
-import { DraftCopy } from './draft-copy';
+import { DraftCopy, checkedDraft } from './draft-copy';
 import { StoredDraft } from './draft-keys';
 import { DRAFT_KEYS } from './draft-keys';
 import { readDevice } from '../services/handoff';
@@ -48,7 +48,13 @@ export class LogoutCounts {
       await this.poster.post(device.copy.draft_id, 'request');
       device = await this.copy.state();
     }
-    const own = device.pending ? unsentOf(device.copy) : 0;
+    // A copy of another login left by a refused session goes with this logout too.
+    const foreign = device.foreign
+      ? checkedDraft(await readDevice(this.store, DRAFT_KEYS.copy))
+      : null;
+    const own = device.pending
+      ? unsentOf(device.copy ?? (foreign === 'damaged' ? null : foreign))
+      : 0;
     const kept = await readDevice(this.store, DRAFT_KEYS.kept);
     const others = Object.values(kept && typeof kept === 'object' ? kept : {}).reduce(
       (sum, copy) => sum + unsentOf(copy),

@@ -17,7 +17,7 @@ import { LANDING_URL } from '../guards';
 import { LoginAnswer } from '../models/account';
 import { NativeShell } from '../platform/native-shell';
 import { Handoff } from '../services/handoff';
-import { SessionService } from '../services/session.service';
+import { SESSION_ENDED, SessionService } from '../services/session.service';
 import { Utils } from '../utils';
 import { LOGIN_DATA } from '../services/session.service';
 
@@ -62,6 +62,9 @@ export class LoginPage implements ViewWillEnter {
   isWeb = false;
   isAndroied = false;
   isIos = false;
+  /** The backend refused the session: the screen says so, the user name filled. */
+  sessionEnded = false;
+  readonly sessionEndedText = SESSION_ENDED;
 
   constructor() {
     const platforms = inject(Platform).platforms();
@@ -79,6 +82,11 @@ export class LoginPage implements ViewWillEnter {
 
   ionViewWillEnter(): void {
     void this.shell.hideSplash();
+    const refused = this.session.refusedLogin;
+    if (refused) {
+      this.sessionEnded = true;
+      this.loginForm.reset({ email: refused.userName, password: '' });
+    }
     if (this.inApp && this.utils.getLogOut()) {
       this.utils.setLogOut(false);
       void this.router.navigateByUrl('/login');
@@ -118,7 +126,7 @@ export class LoginPage implements ViewWillEnter {
     if (accepted) {
       this.error = false;
       this.api.fbMessageLog({ msg: 'Login success', userName: form.email.toLowerCase() });
-      sessionStep = this.saveSessionId(answer, form.password);
+      sessionStep = this.saveSessionId(answer, form.password, form.email);
     } else {
       this.islogin = false;
       this.login_name = 'Login';
@@ -128,10 +136,10 @@ export class LoginPage implements ViewWillEnter {
     void sessionStep;
   }
 
-  async saveSessionId(answer: LoginAnswer, password = ''): Promise<void> {
+  async saveSessionId(answer: LoginAnswer, password = '', userName = ''): Promise<void> {
     let chosen;
     try {
-      chosen = await this.session.begin(answer, password);
+      chosen = await this.session.begin(answer, password, userName);
     } catch (err) {
       console.error('could not keep the session', (err as Error)?.message);
       this.islogin = false;
@@ -146,6 +154,7 @@ export class LoginPage implements ViewWillEnter {
       return;
     }
     this.api.setLoginStatus(true);
+    this.sessionEnded = false;
     try {
       await this.router.navigateByUrl(LANDING_URL);
       this.login_name = 'Login';

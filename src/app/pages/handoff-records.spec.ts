@@ -3,6 +3,7 @@ import { HandoffKey } from '../services/handoff';
 import { BUSINESS_DEVICE_KEYS, BUSINESS_WEB_KEYS, resetPageState } from '../services/page-state';
 import { SessionEnd, SessionService } from '../services/session.service';
 import { memoryStores, memoryWebStore, settle } from '../testing';
+import { DraftMemory } from '../drafts/draft-memory';
 import {
   CLARIFICATIONS_KEY,
   EDITDATA_KEY,
@@ -52,6 +53,7 @@ describe('the records handed between screens belong to one business', () => {
   it.each<[string, SessionEnd | 'refresh', boolean]>([
     ['a business switch', 'switch', false],
     ['a logout', 'logout', false],
+    ['a session the backend refused', 'refused', false],
     ["the side menu's refresh", 'refresh', true],
   ])('%s keeps those of the web view: %s', (_n, reset, kept) => {
     const storage = memoryWebStore(Object.fromEntries(web.map((name) => [name, '{"a":1}'])));
@@ -60,7 +62,7 @@ describe('the records handed between screens belong to one business', () => {
     expect(BUSINESS_WEB_KEYS).toEqual(expect.arrayContaining(web));
   });
 
-  it.each<SessionEnd>(['switch', 'logout'])(
+  it.each<SessionEnd>(['switch', 'logout', 'refused'])(
     'a %s drops those of the device store; a draft with unsent counts stays',
     async (kind) => {
       const stores = memoryStores({
@@ -70,11 +72,13 @@ describe('the records handed between screens belong to one business', () => {
         ...Object.fromEntries(device.map((name) => [name, { a: 1 }])),
       });
       TestBed.configureTestingModule({ providers: stores.providers });
+      // Made at start in the app: it names the draft keys a refused session keeps.
+      TestBed.inject(DraftMemory);
       TestBed.inject(SessionService).end(kind);
       await settle();
       const left = [...stores.backend.data.keys()];
       expect(left.filter((name) => device.includes(name))).toEqual([]);
-      expect(left.includes('drafData')).toBe(kind === 'switch');
+      expect(left.includes('drafData')).toBe(kind !== 'logout');
       expect(BUSINESS_DEVICE_KEYS).toEqual(expect.arrayContaining(device));
     },
   );

@@ -114,4 +114,21 @@ export class DeviceStore {
   clear(): Promise<void> {
     return this.run(() => this.backend.clear());
   }
+
+  /** Empties the store but for `keep`, in one turn of the queue, so no write lands between. */
+  clearExcept(keep: readonly string[]): Promise<void> {
+    return this.run(async () => {
+      const kept: [string, string][] = [];
+      for (const key of keep) {
+        const raw = await this.backend.get(key);
+        if (raw !== null) {
+          kept.push([key, raw]);
+        }
+      }
+      await this.backend.clear();
+      for (const [key, raw] of kept) {
+        await this.backend.set(key, raw);
+      }
+    });
+  }
 }

@@ -3,8 +3,9 @@ import { firstValueFrom } from 'rxjs';
 import { FAILURE_TEXT } from '../api.service';
 import { REQUEST_TIME_LIMIT } from '../config';
 import { ENDPOINTS, EndpointDef, HeaderForm, failureLog, headersOf } from '../endpoints';
-import { TEST_BASE, apiTestBed } from '../testing';
+import { TEST_BASE, apiTestBed, settle } from '../testing';
 import { DataHandlerService } from './data-handler.service';
+import { SessionRefusal } from './session-refusal';
 
 describe('the header forms and the failure log', () => {
   it.each<[HeaderForm, string | null, Record<string, string>]>([
@@ -105,5 +106,44 @@ describe('the time limit of a request', () => {
     await wait(REQUEST_TIME_LIMIT);
     expect(await answer).toBe(0);
     expect(calls).toEqual([]);
+  });
+});
+
+describe('a session the backend refuses, told apart from a failure', () => {
+  beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each<[string, number, 'list' | 'login', string[], string[]]>([
+    ['a 401 under the stored session', 401, 'list', ['S1'], ['dismiss']],
+    [
+      'a 500 under the stored session',
+      500,
+      'list',
+      [],
+      ['dismiss', 'toast Something went wrong... 3000 undefined'],
+    ],
+    [
+      'a 401 to the login, which sends no session',
+      401,
+      'login',
+      [],
+      ['dismiss', 'toast Something went wrong... 3000 undefined'],
+    ],
+  ])('%s', async (_name, status, request, refusedIds, said) => {
+    const refused: string[] = [];
+    const { api, http, calls } = apiTestBed({ sessionId: 'S1' }, [
+      { provide: SessionRefusal, useValue: { refused: async (id: string) => refused.push(id) } },
+    ]);
+    const failure = firstValueFrom<unknown>(
+      request === 'list' ? api.getInventoryList() : api.doUserLogin('a', 'b'),
+    ).catch((e) => e);
+    await settle();
+    http
+      .expectOne(`${TEST_BASE}/${request === 'list' ? 'get_inventory_list' : 'loginv2'}`)
+      .flush({ error: 'session expired' }, { status, statusText: 'refused' });
+    expect(await failure).toBeDefined();
+    // The end of a session loads on the first refusal.
+    await vi.waitFor(() => expect(refused).toEqual(refusedIds));
+    expect(calls).toEqual(said);
   });
 });

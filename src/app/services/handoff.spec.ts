@@ -1,10 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { memoryStores, memoryWebStore } from '../testing';
+import { FeedbackService } from './feedback.service';
 import { DeviceStore } from '../platform/device-store';
 import {
   Handoff,
+  STORE_FULL_TEXT,
   WEB_STORE,
   deviceKey,
+  heldStorage,
   readDevice,
   recordWith,
   removeDevice,
@@ -67,6 +70,93 @@ describe('Handoff', () => {
     const { handoff } = setup(device, web);
     expect(await handoff.get(ITEM)).toBeNull();
     expect(await handoff.get(PAGE)).toBeNull();
+  });
+});
+
+describe('Handoff on a device whose storage is full', () => {
+  /** A device refusing every write until `room()`. */
+  function full() {
+    const stores = memoryStores();
+    const storage = memoryWebStore();
+    let isFull = true;
+    const refuse = () => {
+      throw new DOMException('full', 'QuotaExceededError');
+    };
+    const setWeb = storage.setItem.bind(storage);
+    const setDevice = stores.backend.set.bind(stores.backend);
+    storage.setItem = (key, value) => (isFull ? refuse() : setWeb(key, value));
+    stores.backend.set = async (key, value) => (isFull ? refuse() : setDevice(key, value));
+    const toasts: string[] = [];
+    TestBed.configureTestingModule({
+      providers: [
+        ...stores.providers,
+        { provide: WEB_STORE, useValue: storage },
+        { provide: FeedbackService, useValue: { toast: async (t: string) => toasts.push(t) } },
+      ],
+    });
+    return { handoff: TestBed.inject(Handoff), toasts, room: () => (isFull = false) };
+  }
+
+  it('keeps each refused record for the next screen and says once that the storage is full', async () => {
+    const { handoff, toasts } = full();
+    await handoff.put(ITEM, { inventories: [1] });
+    await handoff.put(PAGE, 'Inventory');
+    expect(await handoff.get(ITEM)).toEqual({ inventories: [1] });
+    expect(await handoff.check(ITEM)).toEqual({ value: { inventories: [1] } });
+    expect(handoff.getNow(PAGE)).toBe('Inventory');
+    expect(await handoff.get(PAGE)).toBe('Inventory');
+    expect(toasts).toEqual([STORE_FULL_TEXT]);
+  });
+
+  it.each<[string, (h: Handoff) => Promise<void> | void]>([
+    ['a removal', (h) => h.remove(ITEM)],
+    ['the end of the session', (h) => h.forget()],
+  ])('%s drops a held record', async (_name, drop) => {
+    const { handoff } = full();
+    await handoff.put(ITEM, { inventories: [1] });
+    await drop(handoff);
+    expect(await handoff.get(ITEM)).toBeNull();
+  });
+
+  it('a write the device takes again stands over the held record', async () => {
+    const { handoff, room } = full();
+    await handoff.put(ITEM, { inventories: [1] });
+    await handoff.put(PAGE, 'Inventory');
+    room();
+    await handoff.put(ITEM, { inventories: [2] });
+    await handoff.put(PAGE, 'Invoices');
+    expect(await handoff.get(ITEM)).toEqual({ inventories: [2] });
+    expect(handoff.getNow(PAGE)).toBe('Invoices');
+  });
+});
+
+describe('heldStorage: the web view storage when the browser refuses writes', () => {
+  it('holds each refused value for the readers, drops it on removal and yields to a taken write', () => {
+    const under = memoryWebStore({ kept: 'a' });
+    const set = under.setItem.bind(under);
+    let isFull = true;
+    under.setItem = (name, value) => {
+      if (isFull) {
+        throw new DOMException('full', 'QuotaExceededError');
+      }
+      set(name, value);
+    };
+    const refused: string[] = [];
+    const storage = heldStorage(under, (name) => refused.push(name));
+    storage.setItem('period', '"P1"');
+    storage.setItem('tab', 'invoice');
+    expect(refused).toEqual(['period', 'tab']);
+    expect([storage.getItem('period'), storage.getItem('kept')]).toEqual(['"P1"', 'a']);
+    expect(Array.from({ length: storage.length }, (_, i) => storage.key(i))).toEqual([
+      'kept',
+      'period',
+      'tab',
+    ]);
+    storage.removeItem('tab');
+    expect(storage.getItem('tab')).toBeNull();
+    isFull = false;
+    storage.setItem('period', '"P2"');
+    expect([storage.getItem('period'), under.getItem('period')]).toEqual(['"P2"', '"P2"']);
   });
 });
 

@@ -1,5 +1,10 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { DeviceStore } from '../platform/device-store';
+import { FeedbackService } from './feedback.service';
+
+/** Said once when the device refuses a hand-off record (its storage full). */
+export const STORE_FULL_TEXT =
+  "This device's storage is full. The app goes on, but what it opens is kept only while it stays open.";
 
 /** A stored value that is a plain record (not a list, not empty). */
 export const isRecord = (stored: unknown): stored is Record<string, unknown> =>
@@ -93,10 +98,67 @@ export function webTextKey(name: string): HandoffKey<string> {
   };
 }
 
-/** The web view's storage; tests give a memory one. */
+/** Says once that the device refused to store something (its storage full). */
+@Injectable({ providedIn: 'root' })
+export class StorageFull {
+  private readonly feedback = inject(FeedbackService);
+  private told = false;
+
+  refused(name: string, err: unknown): void {
+    if (!this.told) {
+      this.told = true;
+      console.error('not stored', name, (err as Error)?.name);
+      void this.feedback.toast(STORE_FULL_TEXT, { duration: 5000 });
+    }
+  }
+}
+
+/**
+ * `storage` as the app uses it: a value the browser refuses to store (its quota full) is kept in
+ * memory and read from there, so no screen fails on a write; `refused` hears of each refusal.
+ */
+export function heldStorage(
+  storage: Storage,
+  refused: (name: string, err: unknown) => void,
+): Storage {
+  const held = new Map<string, string>();
+  const names = () => {
+    const stored = Array.from({ length: storage.length }, (_, i) => storage.key(i) ?? '');
+    return [...new Set([...stored.filter((k) => k !== ''), ...held.keys()])];
+  };
+  return {
+    get length() {
+      return names().length;
+    },
+    clear: () => {
+      held.clear();
+      storage.clear();
+    },
+    getItem: (name) => (held.has(name) ? held.get(name)! : storage.getItem(name)),
+    key: (i) => names()[i] ?? null,
+    removeItem: (name) => {
+      held.delete(name);
+      storage.removeItem(name);
+    },
+    setItem: (name, value) => {
+      try {
+        storage.setItem(name, value);
+        held.delete(name);
+      } catch (err) {
+        held.set(name, String(value));
+        refused(name, err);
+      }
+    },
+  };
+}
+
+/** The web view's storage, refused writes held in memory; tests give a memory one. */
 export const WEB_STORE = new InjectionToken<Storage>('WEB_STORE', {
   providedIn: 'root',
-  factory: () => globalThis.localStorage,
+  factory: () => {
+    const full = inject(StorageFull);
+    return heldStorage(globalThis.localStorage, (name, err) => full.refused(name, err));
+  },
 });
 
 /** Writes one web key in its stored form. Pure, for code that holds the storage itself. */
@@ -184,17 +246,38 @@ export function removeDevice<T>(store: DeviceStore, key: HandoffKey<T>): Promise
 export class Handoff {
   private readonly device = inject(DeviceStore);
   private readonly web = inject(WEB_STORE);
+  private readonly full = inject(StorageFull);
+  /**
+   * The records the device refused to store (its storage full), by store and name: kept here so
+   * the next screen still reads them; a later write that is taken, a removal or the end of the
+   * session drops them.
+   */
+  private readonly held = new Map<string, unknown>();
 
+  /** Resolves once the value is stored, or held here when the device refuses it. */
   async put<T>(key: HandoffKey<T>, value: T | null): Promise<void> {
-    if (key.store === 'web') {
-      writeWeb(this.web, key, value);
-      return;
+    const id = heldId(key);
+    try {
+      if (key.store === 'web') {
+        writeWeb(this.web, key, value);
+      } else {
+        await this.device.set(key.name, value);
+      }
+      this.held.delete(id);
+    } catch (err) {
+      this.held.set(id, value);
+      this.full.refused(key.name, err);
     }
-    await this.device.set(key.name, value);
+  }
+
+  /** Drops the records held in memory: they belong to the session that ended. */
+  forget(): void {
+    this.held.clear();
   }
 
   /** Removes the key; resolves once it is gone. */
   async remove<T>(key: HandoffKey<T>): Promise<void> {
+    this.held.delete(heldId(key));
     if (key.store === 'web') {
       this.web.removeItem(key.name);
       return;
@@ -203,6 +286,10 @@ export class Handoff {
   }
 
   async get<T>(key: HandoffKey<T>): Promise<T | null> {
+    const id = heldId(key);
+    if (this.held.has(id)) {
+      return key.read(this.held.get(id));
+    }
     if (key.store === 'web') {
       return readWeb(this.web, key);
     }
@@ -214,6 +301,9 @@ export class Handoff {
    * damaged value), that as it was stored, for screens that say so rather than show nothing.
    */
   async check<T>(key: HandoffKey<T>): Promise<{ value: T | null; damaged?: { stored: unknown } }> {
+    if (this.held.has(heldId(key))) {
+      return { value: await this.get(key) };
+    }
     const stored =
       key.store === 'web' ? this.web.getItem(key.name) : await this.device.get<unknown>(key.name);
     const value = key.store === 'web' ? readWeb(this.web, key) : key.read(stored);
@@ -224,6 +314,14 @@ export class Handoff {
 
   /** The web keys are synchronous underneath; screens that read one while drawing use this. */
   getNow<T>(key: HandoffKey<T>): T | null {
-    return key.store === 'web' ? readWeb(this.web, key) : null;
+    if (key.store !== 'web') {
+      return null;
+    }
+    const id = heldId(key);
+    return this.held.has(id) ? key.read(this.held.get(id)) : readWeb(this.web, key);
   }
+}
+
+function heldId(key: HandoffKey<unknown>): string {
+  return `${key.store}:${key.name}`;
 }

@@ -29,7 +29,7 @@ const PAGE_STATE: readonly (readonly [key: HandoffKey<unknown>, value: string | 
   ...PERIOD_CHOICE.map((key) => [key, null] as const),
 ];
 
-export type PageStateReset = 'refresh' | 'switch' | 'logout';
+export type PageStateReset = 'refresh' | 'switch' | 'logout' | 'refused';
 
 /**
  * Lists and records kept for one business: the simulation form's reference lists, and every

@@ -116,6 +116,32 @@ describe('SessionService: what each way in and out writes and ends', () => {
       ended: ['logout'],
       password: null,
     },
+    {
+      name: 'a refusal of the session in use: the draft keys and whose sessions they were stay',
+      seed: { ...signedIn, ...PENDING, keptDrafts: { S2: PENDING.drafData }, other: 1 },
+      run: (s) => {
+        localStorage.setItem('onLoginData', JSON.stringify({ userName: 'Manager' }));
+        return s.refuse('S1');
+      },
+      stored: {
+        ...PENDING,
+        keptDrafts: { S2: PENDING.drafData },
+        refusedSessions: {
+          S1: { userName: 'manager', businessId: '1' },
+          S2: { userName: 'manager', businessId: '2' },
+        },
+      },
+      ended: ['refused'],
+      password: null,
+    },
+    {
+      name: 'a refusal of a session no longer in use',
+      seed: { ...signedIn, ...PENDING },
+      run: (s) => s.refuse('S0'),
+      stored: { ...signedIn, ...PENDING },
+      ended: [],
+      password: 'old',
+    },
   ])('$name', async ({ seed, run, stored: expected, ended: kinds, password }) => {
     const { session, state, ended, stored, secure } = setup(seed);
     await secure.set(LOGIN_PASSWORD_KEY, 'old');
@@ -149,6 +175,64 @@ describe('SessionService: what each way in and out writes and ends', () => {
     expect(ended).toEqual([]);
     // The menu's list keeps its marks.
     expect(marked).toEqual(LIST);
+  });
+});
+
+describe('SessionService: a login after a refused session', () => {
+  afterEach(() => localStorage.clear());
+
+  const refused = {
+    S1: { userName: 'manager', businessId: '1' },
+    S2: { userName: 'manager', businessId: '2' },
+    X9: { userName: 'config', businessId: '1' },
+  };
+  const again = [
+    { ...business(1, true), session_id: 'N1' },
+    { ...business(2), session_id: 'N2' },
+  ];
+
+  it.each<[string, string, Business[], Record<string, string> | null, unknown]>([
+    [
+      'the same user, any case: each business goes to its new session; the other user’s stay',
+      'MANAGER',
+      again,
+      { S1: 'N1', S2: 'N2' },
+      { X9: refused.X9 },
+    ],
+    [
+      'the same user without one of the businesses: that one stays',
+      'manager',
+      [again[0]],
+      { S1: 'N1' },
+      { S2: refused.S2, X9: refused.X9 },
+    ],
+    ['another user', 'someone', again, null, refused],
+    ['no user name given', '', again, null, refused],
+  ])('%s', async (_name, userName, list, moved, left) => {
+    const { session, stored } = setup({ refusedSessions: refused });
+    session.refusedLogin = { userName: 'manager' };
+    const resumed: Record<string, string>[] = [];
+    session.onResume(async (m) => void resumed.push(m));
+    await session.begin({ meta: { success: true }, businesses: list }, 'pw', userName);
+    await settle();
+    expect(resumed).toEqual(moved ? [moved] : []);
+    expect(stored()['refusedSessions']).toEqual(left);
+    expect(stored()['sessionId']).toBe('N1');
+    expect(session.refusedLogin).toBeNull();
+  });
+
+  it('a refusal waits for what must settle first, and a second refusal of it ends nothing', async () => {
+    const { session, ended, stored } = setup({ sessionId: 'S1', businesses: text(LIST) });
+    const order: string[] = [];
+    session.onRefusal(async () => {
+      await settle();
+      order.push(`settled with ${String(stored()['sessionId'])}`);
+    });
+    session.onEnd((kind) => order.push(kind));
+    const [first, second] = await Promise.all([session.refuse('S1'), session.refuse('S1')]);
+    expect([first, second]).toEqual([true, false]);
+    expect(order).toEqual(['settled with S1', 'refused']);
+    expect(ended).toEqual(['refused']);
   });
 });
 

@@ -2,14 +2,21 @@ import { Injectable, inject } from '@angular/core';
 import { Business, BusinessContext, LoginAnswer } from '../models/account';
 import { DeviceStore } from '../platform/device-store';
 import { SecureStore } from '../platform/secure-store';
-import { WEB_STORE, readDevice, writeDevice } from './handoff';
+import { Handoff, WEB_STORE, readDevice, readWeb, removeDevice, writeDevice } from './handoff';
 import { BUSINESS_DEVICE_KEYS, resetPageState } from './page-state';
-import { LOGIN_DATA, LOGIN_PASSWORD_KEY, SESSION_KEYS } from './session-keys';
+import { LOGIN_DATA, LOGIN_PASSWORD_KEY, RefusedSessions, SESSION_KEYS } from './session-keys';
 import { AppState } from './app-state';
 
 export { LOGIN_DATA, LOGIN_PASSWORD_KEY, SESSION_KEYS };
 
-export type SessionEnd = 'logout' | 'switch';
+/** How a session ends: the user's logout, a switch of business, or the backend refusing it. */
+export type SessionEnd = 'logout' | 'switch' | 'refused';
+
+/** The sessions of a refused login taken on by the same user's new login: old id to new id. */
+export type ResumedSessions = Record<string, string>;
+
+/** What the login screen says after the backend refused the session in use. */
+export const SESSION_ENDED = 'Your session has ended. Please log in again.';
 
 /** Stored values were written as JSON text; tolerate structured ones and anything unreadable. */
 function decoded(value: unknown): unknown {
@@ -67,8 +74,18 @@ export class SessionService {
   private readonly secureStore = inject(SecureStore);
   private readonly state = inject(AppState);
   private readonly web = inject(WEB_STORE);
+  private readonly handoff = inject(Handoff);
   private readonly enders = new Set<(kind: SessionEnd) => void>();
   private ends = 0;
+  /** Device keys a refused session leaves in place (the counted draft's), by name. */
+  private readonly keptOnRefusal = new Set<string>([SESSION_KEYS.refused.name]);
+  /** Steps that must end before a refused session's keys go (counts typed, not yet written). */
+  private readonly settlers = new Set<() => Promise<void>>();
+  private readonly resumers = new Set<(moved: ResumedSessions) => Promise<void>>();
+  /** The session id whose refusal is being handled. */
+  private refusing: string | null = null;
+  /** The user name (as typed) of the login the backend last refused, until a login begins. */
+  refusedLogin: { userName: string } | null = null;
 
   /** The session id of the business in use, or null without a session. */
   async sessionId(): Promise<string | null> {
@@ -105,7 +122,7 @@ export class SessionService {
    * Resolves once "sessionId" is written (a guarded route may open then); null when the answer
    * names no business to act for, and then nothing is written.
    */
-  async begin(answer: LoginAnswer, password: string): Promise<Business | null> {
+  async begin(answer: LoginAnswer, password: string, userName = ''): Promise<Business | null> {
     const list = (Array.isArray(answer?.businesses) ? answer.businesses : []).filter(isBusiness);
     const chosen = [...list].reverse().find((b) => b.selected === true);
     if (!chosen || !chosen.session_id) {
@@ -120,7 +137,92 @@ export class SessionService {
     this.keepPassword(password);
     await writeDevice(this.store, SESSION_KEYS.sessionId, chosen.session_id);
     await rest;
+    this.refusedLogin = null;
+    await this.resume(list, userName);
     return chosen;
+  }
+
+  /**
+   * The backend refused `sentId`: when it is the session in use, that session ends (see `end`)
+   * with what it had not sent kept on the device for the same user's next login. True when this
+   * call ended it; false for a session already left or being ended.
+   */
+  async refuse(sentId: string): Promise<boolean> {
+    if (this.refusing === sentId) {
+      return false;
+    }
+    this.refusing = sentId;
+    try {
+      if ((await this.sessionId()) !== sentId) {
+        return false;
+      }
+      for (const settle of [...this.settlers]) {
+        await settle().catch((err) =>
+          console.error('could not settle the session', (err as Error)?.message),
+        );
+      }
+      const typed = String(readWeb(this.web, LOGIN_DATA)?.userName ?? '');
+      const userName = typed.toLowerCase();
+      const list = (await this.businesses()) ?? [];
+      const refused: RefusedSessions = (await readDevice(this.store, SESSION_KEYS.refused)) ?? {};
+      for (const business of list) {
+        refused[business.session_id] = { userName, businessId: String(business.business_id) };
+      }
+      if (userName) {
+        await writeDevice(this.store, SESSION_KEYS.refused, refused);
+      }
+      this.refusedLogin = { userName: typed };
+      this.end('refused');
+      return true;
+    } finally {
+      this.refusing = null;
+    }
+  }
+
+  /** A device key a refused session leaves in place. */
+  keepOnRefusal(name: string): void {
+    this.keptOnRefusal.add(name);
+  }
+
+  /** A step run, and awaited, before a refused session's keys go. */
+  onRefusal(settle: () => Promise<void>): void {
+    this.settlers.add(settle);
+  }
+
+  /** Runs, awaited, when a login takes on sessions the backend refused earlier. */
+  onResume(resume: (moved: ResumedSessions) => Promise<void>): void {
+    this.resumers.add(resume);
+  }
+
+  /**
+   * The refused sessions of `userName` whose business this login acts for again: each goes to
+   * the new session of its business. Another user's stay for that user.
+   */
+  private async resume(list: Business[], userName: string): Promise<void> {
+    const refused = await readDevice(this.store, SESSION_KEYS.refused);
+    const user = userName.toLowerCase();
+    if (!refused || !user) {
+      return;
+    }
+    const moved: ResumedSessions = {};
+    for (const [old, { userName: owner, businessId }] of Object.entries(refused)) {
+      const again = list.find((b) => String(b.business_id) === businessId);
+      if (owner === user && again) {
+        moved[old] = again.session_id;
+        delete refused[old];
+      }
+    }
+    if (!Object.keys(moved).length) {
+      return;
+    }
+    await (Object.keys(refused).length
+      ? writeDevice(this.store, SESSION_KEYS.refused, refused)
+      : removeDevice(this.store, SESSION_KEYS.refused));
+    for (const resume of [...this.resumers]) {
+      await resume(moved).catch((err) =>
+        console.error('could not take on the refused session', (err as Error)?.message),
+      );
+    }
   }
 
   /**
@@ -175,10 +277,11 @@ export class SessionService {
   }
 
   /**
-   * Ends everything of the session in use. Both kinds stop what registered with `onEnd` (the
+   * Ends everything of the session in use. Every kind stops what registered with `onEnd` (the
    * draft's owner among them: it drops the draft in memory and, on a switch, decides whether
-   * the device copy stays) and reset the screens' remembered state. A logout empties the
-   * device store and removes the password.
+   * the device copy stays) and resets the screens' remembered state. A logout empties the
+   * device store and removes the password; a refused session does the same but leaves the keys
+   * kept on refusal (the counted draft with its owner tag), which its user's next login takes on.
    */
   end(kind: SessionEnd): void {
     this.ends++;
@@ -190,12 +293,15 @@ export class SessionService {
       }
     }
     this.state.setSwitchbusinessStatus(true);
+    this.handoff.forget();
     resetPageState(this.web, kind);
     const failed = (what: string) => (err: unknown) =>
       console.error(`could not ${what}`, (err as Error)?.message);
-    if (kind === 'logout') {
+    if (kind !== 'switch') {
       this.state.setLoginStatus(false);
-      this.store.clear().catch(failed('clear the device store'));
+      const emptied =
+        kind === 'logout' ? this.store.clear() : this.store.clearExcept([...this.keptOnRefusal]);
+      emptied.catch(failed('clear the device store'));
       this.secureStore.remove(LOGIN_PASSWORD_KEY).catch(failed('remove the password'));
       return;
     }

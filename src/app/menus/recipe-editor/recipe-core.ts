@@ -13,8 +13,10 @@ import {
 } from '../../components/supplier-panel/supplier-rules';
 import { SupplierCatalogEntry } from '../../models/item-config';
 import { IngredientEntry, Recipe, RecipeIngredient } from '../../models/menu';
+import { CHANGED_ELSEWHERE, reapplied, recipeMark } from './recipe-stamp';
 import { Overlays } from '../../services/overlays';
 import { ScreenLoad } from '../../services/screen-load';
+import { UnsavedWork } from '../../services/unsaved-work';
 import { openSelectModal } from '../../openers/select/open-select';
 import {
   PORTION_ZERO_MS,
@@ -27,6 +29,7 @@ import {
   deleteBody,
   emptyRecipe,
   fillIds,
+  lastRecipeId,
   newRow,
   portionInput,
   portionMissing,
@@ -154,6 +157,13 @@ export class RecipeCore {
   /** The ingredient each screen row was loaded with. */
   private origin = new WeakMap<RecipeIngredient, unknown>();
   private readonly portionTimers = new Set<ReturnType<typeof setTimeout>>();
+  /**
+   * What the backend's recipe held when it was last read (`recipeMark`); undefined while none
+   * was read here (a simulation before its first save), when a save compares nothing.
+   */
+  private loadedMark: string | undefined;
+  /** Edits not saved are said if the session ends under them. */
+  private readonly unsavedHeld = inject(UnsavedWork).hold(() => this.onEdit && this.isChangesExist);
 
   constructor(private readonly host: RecipeHost) {}
 
@@ -168,6 +178,7 @@ export class RecipeCore {
 
   /** The page is gone: the panel's answers are dropped and no portion waits. */
   end(): void {
+    this.unsavedHeld();
     this.panel?.forget();
     this.portionTimers.forEach((timer) => clearTimeout(timer));
     this.portionTimers.clear();
@@ -187,8 +198,14 @@ export class RecipeCore {
     this.supplierUnits = answer.units;
   }
 
+  /** The recipe as the backend answered it now: a save checks it is still so first. */
+  loadedFrom(answer: Partial<Recipe> | null): void {
+    this.loadedMark = recipeMark(answer);
+  }
+
   /** Takes a loaded recipe (or none) with both copies. */
   takeRecipe(answer: Recipe | null): void {
+    this.loadedFrom(answer);
     this.recipeData = emptyRecipe();
     this.oldIngredientData = emptyRecipe();
     this.oldData = emptyRecipe();
@@ -202,6 +219,7 @@ export class RecipeCore {
 
   /** Shows a refreshed recipe; the copies stay those of the last load. */
   showRefreshed(answer: Recipe | null): void {
+    this.loadedFrom(answer);
     this.recipeData = answer?.items ? answer : emptyRecipe();
     this.remember();
   }
@@ -342,6 +360,9 @@ export class RecipeCore {
       }
       return;
     }
+    if (!(await this.unchangedElsewhere())) {
+      return;
+    }
     const answer = await this.screenLoad.act(
       'updateIngredientItem',
       () => this.api.updateIngredientItem(sent.body),
@@ -350,6 +371,7 @@ export class RecipeCore {
     if (!answer) {
       return;
     }
+    this.loadedFrom({ items: sent.kept });
     this.oldData.items = sent.kept;
     this.dropRow(row);
     void this.screenLoad.say(RECIPE_TEXTS.deleted);
@@ -398,6 +420,9 @@ export class RecipeCore {
       }
       return;
     }
+    if (!(await this.unchangedElsewhere())) {
+      return;
+    }
     const body = saveBody(this.recipeData.items, this.sentRecipeId(), this.host.groupId());
     const answer = await this.screenLoad.act(
       'updateIngredientItem',
@@ -408,10 +433,51 @@ export class RecipeCore {
       // Refused or failed: edit mode and every edit stay for another try.
       return;
     }
+    this.loadedFrom(this.recipeData);
     this.onEdit = false;
     this.isChangesExist = false;
     void this.screenLoad.say(RECIPE_TEXTS.saved);
     await this.host.afterSave();
+  }
+
+  /**
+   * Before a save sends the rows whole: the recipe is read again, and when another screen or
+   * device changed it since it was loaded nothing is sent (the rows would put theirs back). Then
+   * the recipe as it is now is shown with the user's edits laid over it, edit mode kept, and the
+   * user is told. False also when the read failed (said the common way).
+   */
+  private async unchangedElsewhere(): Promise<boolean> {
+    if (this.loadedMark === undefined) {
+      return true;
+    }
+    const reading = this.screenLoad.load<Recipe>(
+      () => this.api.getMenurecipe(this.host.groupId()),
+      { checkOnline: false, ...this.rowLoad() },
+    );
+    const fresh = await (this.host.guard ? this.host.guard(reading) : reading);
+    if (!fresh) {
+      return false;
+    }
+    if (recipeMark(fresh) === this.loadedMark) {
+      return true;
+    }
+    const now: Recipe = fresh.items ? fresh : emptyRecipe();
+    const items = reapplied(this.oldData.items, this.recipeData.items, now.items, (row) =>
+      this.origin.get(row),
+    );
+    const kept = new WeakMap<RecipeIngredient, unknown>();
+    for (const row of items) {
+      kept.set(row, this.origin.has(row) ? this.origin.get(row) : row.ingredientId);
+    }
+    this.loadedFrom(fresh);
+    this.oldData = copyOf(now);
+    this.oldIngredientData = copyOf(now);
+    this.recipeData = { ...now, items };
+    this.origin = kept;
+    this.recipeId = lastRecipeId(now.items, this.recipeId);
+    this.isChangesExist = true;
+    await this.overlays.alert({ message: CHANGED_ELSEWHERE, buttons: ['OK'] });
+    return false;
   }
 
   // ---- display ----

@@ -19,11 +19,17 @@ const LOGIN = JSON.stringify({
 });
 
 function setup(options: { draft?: object | null; login?: string | null; created?: boolean } = {}) {
+  // The recipe as the backend holds it: what was saved last.
+  let saved: object[] = [];
   const api = {
     get_menu_simulation_details: vi.fn((_q: object) => of({ success: true })),
     get_menu_recipes_menu_simulation: vi.fn((_q: object) => of({ success: true })),
     getsupplier: vi.fn(() => of({ supItems: [], units: [] })),
-    updateIngredientItem: vi.fn((_b: object) => of({ success: true })),
+    updateIngredientItem: vi.fn((b: { ingredients?: object[] }) => {
+      saved = b.ingredients ?? [];
+      return of({ success: true });
+    }),
+    getMenurecipe: vi.fn((_id: unknown) => of({ items: saved, recipeCost: 0 })),
     getMenuTypeData: vi.fn(() => of({ items: [] })),
   };
   const clarifications = {

@@ -244,7 +244,8 @@ describe('saving', () => {
       'yes',
     ]);
     expect(api.getMenuTypeData).toHaveBeenCalledWith('ENTREES', 'FOOD', '2026-P03-W2');
-    expect(api.getMenurecipe).toHaveBeenCalledTimes(2);
+    // The load, the read before the save and the load after it.
+    expect(api.getMenurecipe).toHaveBeenCalledTimes(3);
     expect(page.data).toMatchObject({ basePrice: 15, baseCost: 3.3, quantity: 120 });
     expect([page.onEdit, page.isChangesExist]).toEqual([false, false]);
   });

@@ -135,6 +135,7 @@ export class ItemRecipeEditor<I extends EditorItem> {
       this.dataRecieved = true;
     }
     this.take(afterLoad(this.traits, item, this.state(), answer));
+    this.rows.loadedFrom(answer);
   }
 
   /** Asks the backend to cost the recipe again; its rows replace the working ones. */

@@ -2,6 +2,7 @@ import { Observable, of, throwError } from 'rxjs';
 import { Recipe, RecipeIngredient, RecipeUpdate } from '../../../models/menu';
 import { saidOf, screenTestBed } from '../../../testing';
 import { RECIPE_TEXTS as T } from '../../../menus/recipe-editor/recipe-rules';
+import { CHANGED_ELSEWHERE } from '../../../menus/recipe-editor/recipe-stamp';
 import { EditorCase as BaseCase, MOD_CASE, PREP_CASE } from './editor-cases';
 import { ITEM_ROW_TEXTS } from './item-recipe-rules';
 
@@ -227,7 +228,32 @@ describe.each(EDITORS)('the ingredient rows of the $title', (editor) => {
       expect(body.ingredients[1].ingredientCost).toBe(0.75);
       expect(toasts(screenLoad)).toEqual([T.saved]);
       expect([page.onEdit, page.isChangesExist]).toEqual([false, false]);
-      expect(api.getMenurecipe).toHaveBeenCalledTimes(2);
+      // The load, the read before the save and the load after it.
+      expect(api.getMenurecipe).toHaveBeenCalledTimes(3);
+    });
+
+    it('a recipe changed elsewhere since it was loaded is not sent: the user is told and sees it as it is now with the edit on it', async () => {
+      const { page, api, calls } = await setup(editor);
+      page.quantityChange(page.recipeData.items[0], '3');
+      const now = loaded();
+      now.items[1].ingredientQuantity = 4;
+      now.items.push({ ...now.items[0], ingredientId: 7701, ingredientName: 'Sea Salt' });
+      api.getMenurecipe.mockReturnValue(of(now));
+      await page.SaveChanges();
+      expect(api.updateIngredientItem).not.toHaveBeenCalled();
+      expect(calls).toContain(`alert ${CHANGED_ELSEWHERE}`);
+      const shown = page.recipeData.items.map((r) => [r.ingredientId, r.ingredientQuantity]);
+      expect(shown).toEqual([
+        [7001, 3],
+        [9302, 4],
+        [7701, 1],
+      ]);
+      expect([page.onEdit, page.isChangesExist]).toEqual([true, true]);
+      expect(page.oldData.items).toHaveLength(3);
+
+      // Saved again, it goes: the recipe has not changed since this read.
+      await page.SaveChanges();
+      expect(sent(api).ingredients.map((r) => [r.ingredientId, r.portion])).toEqual(shown);
     });
 
     it("with no recipe id sends the editor's blank", async () => {
@@ -251,7 +277,8 @@ describe.each(EDITORS)('the ingredient rows of the $title', (editor) => {
       expect(screenLoad.refusals).toEqual(said);
       expect([page.onEdit, page.isChangesExist]).toEqual([true, true]);
       expect(page.recipeData.items[1].ingredientQuantity).toBe(5);
-      expect(api.getMenurecipe).toHaveBeenCalledTimes(1);
+      // The load and the read before the save; nothing after it.
+      expect(api.getMenurecipe).toHaveBeenCalledTimes(2);
     });
   });
 
