@@ -246,6 +246,7 @@ async function opening(page, url, id) {
 
 async function renders(page, url, ids) {
   const times = [];
+  const missed = { undrawn: 0, untimed: 0 };
   for (const id of ids) {
     await page.goto(`${url}/#/menu/main`);
     await page.getByText('Main').first().waitFor();
@@ -264,22 +265,25 @@ async function renders(page, url, ids) {
                 .getEntriesByType('resource')
                 .filter((e) => e.name.includes(`get_draft_inventories?draft_id=${id}`))
                 .at(-1);
-              resolve(performance.now() - answer.responseEnd);
+              // A view drawn with no request of the draft timed has no figure either.
+              resolve(answer ? performance.now() - answer.responseEnd : 'untimed');
             }
           };
           const observer = new MutationObserver(done);
           observer.observe(document.body, { childList: true, subtree: true, characterData: true });
           location.hash = `#/menu/inventory-manager/draft/detail/${id}`;
-          setTimeout(() => resolve(null), 20000);
+          setTimeout(() => resolve('undrawn'), 20000);
         }),
       { id, rows: 10 },
     );
-    // A view not drawn in 20 s has no figure: it is left out, and the rows say how many.
-    if (Number.isFinite(took)) {
+    // A view with no figure is left out, and the rows say how many and why.
+    if (typeof took === 'number') {
       times.push(took);
+    } else {
+      missed[took]++;
     }
   }
-  return times.sort((a, b) => a - b);
+  return { times: times.sort((a, b) => a - b), missed };
 }
 
 export async function run(ctx = {}) {
@@ -419,9 +423,10 @@ export async function run(ctx = {}) {
       });
     }
     const opened = await opening(page, url, '9050');
-    const views = await renders(page, url, renderIds);
-    const notDrawn = `no view drawn within 20 s (of ${RENDERS})`;
-    const drawn = views.length < RENDERS ? ` (${views.length} of ${RENDERS} drawn)` : '';
+    const { times: views, missed } = await renders(page, url, renderIds);
+    const why = `${missed.undrawn} not drawn within 20 s, ${missed.untimed} drawn with no request of the draft timed`;
+    const notDrawn = `no view timed (of ${RENDERS}: ${why})`;
+    const drawn = views.length < RENDERS ? ` (${views.length} of ${RENDERS} timed; ${why})` : '';
     return [
       ...rows,
       {
