@@ -4,8 +4,8 @@
 //   written to the device store ("drafData"), median and p95 over 200 entries; beside them the
 //   same key pressed with no field focused (what waiting for the next frame alone costs), the
 //   time to the write handed to the store where the web store refuses a draft that large, and
-//   how the 200 keys ended: written, refused by the store, or leaving the draft as it was (a
-//   text past the digits a count holds counts nothing, so nothing is written);
+//   how the 200 keys ended: written, refused by the store, leaving the draft as it was (a text
+//   past the digits a count holds counts nothing, so nothing is written), or with no write;
 // - the category view of a 20,000-item draft, from the draft's answer arriving until every
 //   location row shows its value;
 // - a 5,000-item location opened on the counting screen, from the tap to the first rows shown.
@@ -19,8 +19,10 @@ export const name = 'counting';
 const API = '/_ah/api/quib/v1';
 const ENTRIES = Number(process.env.BENCH_ENTRIES) || 200;
 const RENDERS = 15;
-/** A key with no write of the draft begun this long after it left the draft as it was. */
+/** How long a key's write of the draft is waited for. */
 const WRITE_WAIT_MS = 5000;
+/** Digits a count holds: a longer text counts nothing, so its key writes nothing. */
+const COUNT_DIGITS = 15;
 
 function chromiumPath() {
   if (process.env.CHROME_PATH && existsSync(process.env.CHROME_PATH)) {
@@ -117,9 +119,15 @@ function figure(samples, p, none) {
 }
 
 /** How the keys of one draft ended, in words. */
-function outcomes({ stored, refused, unchanged }) {
-  return `${stored.length} written, ${refused} refused by the store, ${unchanged} left the draft as it was`;
+function outcomes({ stored, refused, unchanged, unwritten }) {
+  return (
+    `${stored.length} written, ${refused} refused by the store, ${unchanged} left the draft as it ` +
+    `was (a text past ${COUNT_DIGITS} digits), ${unwritten} with no write begun within ${WRITE_WAIT_MS / 1000} s`
+  );
 }
+
+/** The digits of a typed count that hold something: leading zeros hold nothing. */
+const digitsOf = (text) => text.replace(/\D/g, '').replace(/^0+/, '').length;
 
 /** Answers the big drafts by id; every post of them is accepted. */
 async function answerDrafts(page, drafts) {
@@ -170,12 +178,15 @@ async function keystrokes(page, url, id) {
   const attempted = [];
   let refused = 0;
   let unchanged = 0;
+  let unwritten = 0;
   for (let i = 0; i < ENTRIES; i++) {
     // The rows in view, one after another.
     const field = page.locator(`app-item #qty-${i % 10}`).last();
     await field.focus();
     await page.evaluate(() => (window.__bench.painted = 0));
-    await page.keyboard.press(String((i % 9) + 1));
+    const key = String((i % 9) + 1);
+    const counts = digitsOf((await field.inputValue()) + key) <= COUNT_DIGITS;
+    await page.keyboard.press(key);
     await page.waitForFunction(() => window.__bench.painted > 0);
     // The first write of the draft begun after the key; none when the key changed no count.
     const write = await page
@@ -189,7 +200,9 @@ async function keystrokes(page, url, id) {
       });
     const { keydown, painted: at } = await page.evaluate(() => window.__bench);
     painted.push(at - keydown);
-    if (!write) {
+    if (!write && counts) {
+      unwritten++;
+    } else if (!write) {
       unchanged++;
     } else {
       attempted.push(write.at - keydown);
@@ -217,6 +230,7 @@ async function keystrokes(page, url, id) {
     idle: idle.sort(byTime),
     refused,
     unchanged,
+    unwritten,
   };
 }
 
