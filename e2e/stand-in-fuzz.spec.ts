@@ -83,6 +83,8 @@ test.describe('the stand-in is as strict as the app', () => {
     request,
     standIn,
   }) => {
+    // A reset and a login before each of some eighty posts.
+    test.slow();
     const refused: string[] = [];
     for (const { name, op, def, body } of WRITES) {
       const first = FIRST[name] ?? FIRST[op];
@@ -108,6 +110,8 @@ test.describe('the stand-in is as strict as the app', () => {
     request,
     standIn,
   }) => {
+    // Some thousands of posts, one after another.
+    test.slow();
     const post = poster(request, standIn.url, await freshSession(request, standIn));
     const taken: string[] = [];
     const untried = new Set(WRITES.map((w) => w.op));

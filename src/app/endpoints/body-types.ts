@@ -413,7 +413,8 @@ export const BODY_TYPES: Partial<Record<EndpointName, BodyTypes>> = {
   addPrepItem: { prepName: NAME, yieldMeasurement: 'scalar', yieldQuantity: AMOUNT },
   update_ingredient_yield_unit: {
     ingredientGroupId: 'id',
-    recipeId: 'id',
+    // Blank for a prep that has no recipe yet.
+    recipeId: ['id', 'blank'],
     recipeYieldQuantity: AMOUNT,
     recipeYieldMeasurementId: ID_OR_NONE,
   },

@@ -13,8 +13,11 @@ const RECORD_KEYS = [
   'comments',
   'severity',
 ];
-/** A record as the backend gave it may come without a severity or an e-mail. */
-const RECORD_OPTIONAL = ['severity', 'email'];
+/**
+ * A record the app makes itself (a prep's missing yield) has no id yet: the backend finds it by
+ * its catalog, catalog id and type. One the backend gave may come without a severity or an e-mail.
+ */
+const RECORD_OPTIONAL = ['id', 'severity', 'email'];
 
 /** The query each user type asks its clarifications with; other user types ask with none. */
 export const CLARIFICATION_QUERIES: ReadonlyMap<string, Readonly<Record<string, string>>> = new Map<
@@ -61,7 +64,7 @@ export const CLARIFICATION_ENDPOINTS = {
     method: 'POST',
     path: '/postSendClarificationEmail',
     args: ['record'],
-    callerBody: { arg: 'record', keys: [...RECORD_KEYS, 'email'], optional: ['severity'] },
+    callerBody: { arg: 'record', keys: [...RECORD_KEYS, 'email'], optional: ['id', 'severity'] },
     headers: 'stored',
     flag: 'response',
   },
@@ -70,7 +73,7 @@ export const CLARIFICATION_ENDPOINTS = {
     method: 'POST',
     path: '/post_send_clarification_email',
     args: ['record'],
-    callerBody: { arg: 'record', keys: [...RECORD_KEYS, 'email'], optional: ['severity'] },
+    callerBody: { arg: 'record', keys: [...RECORD_KEYS, 'email'], optional: ['id', 'severity'] },
     headers: 'stored',
     flag: 'response',
   },
