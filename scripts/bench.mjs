@@ -6,6 +6,8 @@
 //   npm run bench -- --runs 15           more runs per figure (default 9)
 // A module exports `name` and `async run(ctx)` returning rows `{ figure, value, unit }`;
 // ctx: { browser, baseURL, runs, median(list), dist }. Timings are printed, never asserted.
+// A row `{ failed: true }` is a step of a module that failed while the rest of it ran; the
+// run ends with status 1 when any module or step failed, and says how many.
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -75,6 +77,19 @@ const withinLimit = (name, work) => {
   return Promise.race([work, limit]).finally(() => clearTimeout(timer));
 };
 
+/** A figure as printed: a number that measured nothing is said in words, never "NaN". */
+function shown(row) {
+  const { value, unit } = row;
+  if (
+    value === undefined ||
+    value === null ||
+    (typeof value === 'number' && !Number.isFinite(value))
+  ) {
+    return 'no sample (the step measured nothing)';
+  }
+  return `${value}${unit ? ' ' + unit : ''}`;
+}
+
 const rows = [];
 let failed = 0;
 try {
@@ -83,7 +98,10 @@ try {
     try {
       const ctx = { browser, baseURL, runs, median, dist: DEFAULT_APP_DIR };
       for (const row of (await withinLimit(mod.name, mod.run(ctx))) ?? []) {
-        rows.push([mod.name, row.figure, `${row.value}${row.unit ? ' ' + row.unit : ''}`]);
+        if (row.failed) {
+          failed++;
+        }
+        rows.push([mod.name, row.figure, shown(row)]);
       }
     } catch (err) {
       failed++;
@@ -105,6 +123,6 @@ console.log(
   `\n${line(['module', 'figure', 'value'])}\n${widths.map((w) => '-'.repeat(w)).join('  ')}`,
 );
 rows.forEach((r) => console.log(line(r)));
-console.log(`(medians of ${runs} runs, Chromium ${version})`);
+console.log(`(medians of ${runs} runs, Chromium ${version}; failed: ${failed})`);
 // A module's stray child process must not keep the command from ending.
 process.exit(failed ? 1 : 0);

@@ -17,16 +17,44 @@ function sameSet(a: string[], b: string[]): boolean {
   return a.length === b.length && a.every((x) => b.includes(x));
 }
 
+/** A NUL, or half of a surrogate pair standing alone: no text typed or read back holds one. */
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+const unsound = (text: string) => text.includes('\u0000') || LONE_SURROGATE.test(text);
+
+/** Texts a value turned into text by mistake gives; never an id. */
+const NOT_IDS = new Set(['NaN', 'undefined', 'null', 'Infinity', '-Infinity', 'true', 'false']);
+
+/** A number or a text that reads as one, and is not below zero. */
+function amount(v: unknown): boolean {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
+  return Number.isFinite(n) && n >= 0;
+}
+
+/**
+ * A number of zero or more (ids and time stamps), or a text naming a record: not blank, not
+ * padded, not a value that went wrong on its way to text, and zero or more where it reads as a
+ * number ("12", "INV-1001", "2026-P01-W2").
+ */
+function id(v: unknown): boolean {
+  if (typeof v === 'number') {
+    return Number.isFinite(v) && v >= 0;
+  }
+  if (typeof v !== 'string' || v === '' || v.trim() !== v || NOT_IDS.has(v)) {
+    return false;
+  }
+  const n = Number(v);
+  return !Number.isFinite(n) || n >= 0;
+}
+
 const SCALARS: Record<string, (v: unknown) => boolean> = {
   text: (v) => typeof v === 'string',
-  number: (v) => typeof v === 'number' && Number.isFinite(v),
-  numeric: (v) =>
-    (typeof v === 'number' && Number.isFinite(v)) ||
-    (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))),
+  name: (v) => typeof v === 'string' && v.trim() !== '',
+  number: (v) => typeof v === 'number' && Number.isFinite(v) && v >= 0,
+  numeric: amount,
   blank: (v) => v === '',
   boolean: (v) => typeof v === 'boolean',
   null: (v) => v === null,
-  id: (v) => typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)),
+  id,
   scalar: (v) =>
     v === null ||
     typeof v === 'string' ||
@@ -69,6 +97,9 @@ function typeName(type: ValueType): string {
 
 /** Why `value` (found at `at`) is not of `type`, or null when it is. */
 export function typeProblem(value: unknown, type: ValueType, at: string): string | null {
+  if (typeof value === 'string' && unsound(value)) {
+    return `${at} holds a NUL or half a surrogate pair`;
+  }
   if (typeof type === 'string') {
     return SCALARS[type](value) ? null : `${at} must be ${type}, got ${JSON.stringify(value)}`;
   }

@@ -2,8 +2,10 @@
 // - a keystroke in a quantity field of a 2,000-item location, in drafts of 2,000, 8,000 and
 //   20,000 items (the others in a second location): to the next paint, and to the draft
 //   written to the device store ("drafData"), median and p95 over 200 entries; beside them the
-//   same key pressed with no field focused (what waiting for the next frame alone costs), and
-//   the time to the write handed to the store where the web store refuses a draft that large;
+//   same key pressed with no field focused (what waiting for the next frame alone costs), the
+//   time to the write handed to the store where the web store refuses a draft that large, and
+//   how the 200 keys ended: written, refused by the store, leaving the draft as it was (a text
+//   past the digits a count holds counts nothing, so nothing is written), or with no write;
 // - the category view of a 20,000-item draft, from the draft's answer arriving until every
 //   location row shows its value;
 // - a 5,000-item location opened on the counting screen, from the tap to the first rows shown.
@@ -17,6 +19,10 @@ export const name = 'counting';
 const API = '/_ah/api/quib/v1';
 const ENTRIES = Number(process.env.BENCH_ENTRIES) || 200;
 const RENDERS = 15;
+/** How long a key's write of the draft is waited for. */
+const WRITE_WAIT_MS = 5000;
+/** Digits a count holds: a longer text counts nothing, so its key writes nothing. */
+const COUNT_DIGITS = 15;
 
 function chromiumPath() {
   if (process.env.CHROME_PATH && existsSync(process.env.CHROME_PATH)) {
@@ -107,11 +113,21 @@ function percentile(sorted, p) {
 
 const ms = (n) => Math.round(n * 100) / 100;
 
-/** The percentile of the writes that were stored, or how many the store refused. */
-function storedFigure(sorted, p) {
-  const refused = sorted.filter((t) => Number.isNaN(t)).length;
-  return refused ? `refused ${refused}/${sorted.length}` : ms(percentile(sorted, p));
+/** The percentile of the samples in ms, or in words why a step has none. */
+function figure(samples, p, none) {
+  return samples.length ? ms(percentile(samples, p)) : none;
 }
+
+/** How the keys of one draft ended, in words. */
+function outcomes({ stored, refused, unchanged, unwritten }) {
+  return (
+    `${stored.length} written, ${refused} refused by the store, ${unchanged} left the draft as it ` +
+    `was (a text past ${COUNT_DIGITS} digits), ${unwritten} with no write begun within ${WRITE_WAIT_MS / 1000} s`
+  );
+}
+
+/** The digits of a typed count that hold something: leading zeros hold nothing. */
+const digitsOf = (text) => text.replace(/\D/g, '').replace(/^0+/, '').length;
 
 /** Answers the big drafts by id; every post of them is accepted. */
 async function answerDrafts(page, drafts) {
@@ -137,45 +153,65 @@ export async function login(page, url) {
   await page.waitForURL(/menu-engineering\/food$/);
 }
 
-async function keystrokes(page, url, id) {
+/** Opens the big location of a draft once the draft's own view has settled. */
+async function openBig(page, url, id) {
   await page.goto(`${url}/#/menu/inventory-manager/draft/detail/${id}`);
-  await page.locator('ion-item.location-row:visible', { hasText: 'BIG' }).click();
+  // A tap while the view is still being built (the last draft's post, this one's load, the
+  // view before it leaving) may land on a row on its way out: the tap waits for the rows.
+  const row = page.locator('ion-item.location-row:visible', { hasText: 'BIG' });
+  await row
+    .locator('.location-sum')
+    .filter({ hasNotText: /^0\.00$/ })
+    .waitFor({ timeout: 60000 });
+  await page.waitForFunction(() => !document.querySelector('ion-loading'), null, {
+    timeout: 60000,
+  });
+  await row.click();
   await page.locator('app-item #qty-0').last().waitFor({ state: 'attached', timeout: 60000 });
-  const typed = [];
+}
+
+async function keystrokes(page, url, id) {
+  await openBig(page, url, id);
   const painted = [];
-  // Keystroke to the write of the draft handed to the store, taken or refused.
+  // Keystroke to the draft taken by the store, and to the write handed to it, taken or refused.
+  const stored = [];
   const attempted = [];
+  let refused = 0;
+  let unchanged = 0;
+  let unwritten = 0;
   for (let i = 0; i < ENTRIES; i++) {
     // The rows in view, one after another.
     const field = page.locator(`app-item #qty-${i % 10}`).last();
     await field.focus();
-    await page.evaluate(() => {
-      window.__bench.written = 0;
-      window.__bench.attempted = 0;
-      window.__bench.painted = 0;
-    });
-    await page.keyboard.press(String((i % 9) + 1));
+    await page.evaluate(() => (window.__bench.painted = 0));
+    const key = String((i % 9) + 1);
+    const counts = digitsOf((await field.inputValue()) + key) <= COUNT_DIGITS;
+    await page.keyboard.press(key);
     await page.waitForFunction(() => window.__bench.painted > 0);
-    const stored = await page
-      .waitForFunction(
-        () => window.__bench.written > window.__bench.keydown || window.__bench.refused,
-        null,
-        {
-          timeout: 2000,
-        },
-      )
-      .then(() => page.evaluate(() => !window.__bench.refused))
-      .catch(() => false);
-    const {
-      keydown,
-      written,
-      attempted: tried,
-      painted: at,
-    } = await page.evaluate(() => window.__bench);
+    // The first write of the draft begun after the key; none when the key changed no count.
+    const write = await page
+      .waitForFunction(() => window.__bench.write, null, { timeout: WRITE_WAIT_MS })
+      .then((handle) => handle.jsonValue())
+      .catch((err) => {
+        if (err?.name !== 'TimeoutError') {
+          throw err;
+        }
+        return null;
+      });
+    const { keydown, painted: at } = await page.evaluate(() => window.__bench);
     painted.push(at - keydown);
-    typed.push(stored ? written - keydown : NaN);
-    attempted.push(tried > keydown ? tried - keydown : NaN);
-    await page.evaluate(() => (window.__bench.refused = false));
+    if (!write && counts) {
+      unwritten++;
+    } else if (!write) {
+      unchanged++;
+    } else {
+      attempted.push(write.at - keydown);
+      if (write.taken) {
+        stored.push(write.at - keydown);
+      } else {
+        refused++;
+      }
+    }
   }
   // The same key with nothing typed (focus on the page): what the frame clock alone takes.
   const idle = [];
@@ -186,12 +222,15 @@ async function keystrokes(page, url, id) {
     await page.waitForFunction(() => window.__bench.painted > 0);
     idle.push(await page.evaluate(() => window.__bench.painted - window.__bench.keydown));
   }
-  const byTime = (a, b) => (Number.isNaN(a) ? 1 : Number.isNaN(b) ? -1 : a - b);
+  const byTime = (a, b) => a - b;
   return {
     painted: painted.sort(byTime),
-    stored: typed.sort(byTime),
+    stored: stored.sort(byTime),
     attempted: attempted.sort(byTime),
     idle: idle.sort(byTime),
+    refused,
+    unchanged,
+    unwritten,
   };
 }
 
@@ -221,6 +260,7 @@ async function opening(page, url, id) {
 
 async function renders(page, url, ids) {
   const times = [];
+  const missed = { undrawn: 0, untimed: 0 };
   for (const id of ids) {
     await page.goto(`${url}/#/menu/main`);
     await page.getByText('Main').first().waitFor();
@@ -239,19 +279,25 @@ async function renders(page, url, ids) {
                 .getEntriesByType('resource')
                 .filter((e) => e.name.includes(`get_draft_inventories?draft_id=${id}`))
                 .at(-1);
-              resolve(performance.now() - answer.responseEnd);
+              // A view drawn with no request of the draft timed has no figure either.
+              resolve(answer ? performance.now() - answer.responseEnd : 'untimed');
             }
           };
           const observer = new MutationObserver(done);
           observer.observe(document.body, { childList: true, subtree: true, characterData: true });
           location.hash = `#/menu/inventory-manager/draft/detail/${id}`;
-          setTimeout(() => resolve(NaN), 20000);
+          setTimeout(() => resolve('undrawn'), 20000);
         }),
       { id, rows: 10 },
     );
-    times.push(took);
+    // A view with no figure is left out, and the rows say how many and why.
+    if (typeof took === 'number') {
+      times.push(took);
+    } else {
+      missed[took]++;
+    }
   }
-  return times.sort((a, b) => a - b);
+  return { times: times.sort((a, b) => a - b), missed };
 }
 
 export async function run(ctx = {}) {
@@ -269,17 +315,13 @@ export async function run(ctx = {}) {
   try {
     const page = await browser.newPage({ viewport: { width: 1200, height: 800 } });
     await page.addInitScript(() => {
-      const bench = (window.__bench = {
-        keydown: 0,
-        written: 0,
-        attempted: 0,
-        painted: 0,
-        refused: false,
-      });
+      // `write`: the first write of the draft begun after the last key, taken or refused.
+      const bench = (window.__bench = { keydown: 0, painted: 0, write: null });
       document.addEventListener(
         'keydown',
         () => {
           bench.keydown = performance.now();
+          bench.write = null;
           // The frame after the key's own work: its paint follows that frame's callbacks.
           requestAnimationFrame(() => setTimeout(() => (bench.painted = performance.now())));
         },
@@ -287,20 +329,17 @@ export async function run(ctx = {}) {
       );
       const setItem = Storage.prototype.setItem;
       Storage.prototype.setItem = function (key, value) {
+        const first = key === 'CapacitorStorage.drafData' && !bench.write;
         try {
           setItem.call(this, key, value);
         } catch (err) {
-          if (key === 'CapacitorStorage.drafData') {
-            bench.attempted = performance.now();
-            bench.refused = true;
+          if (first) {
+            bench.write = { at: performance.now(), taken: false };
           }
           throw err;
         }
-        if (key === 'CapacitorStorage.drafData') {
-          bench.attempted = performance.now();
-        }
-        if (key === 'CapacitorStorage.drafData') {
-          bench.written = performance.now();
+        if (first) {
+          bench.write = { at: performance.now(), taken: true };
         }
       };
     });
@@ -344,14 +383,15 @@ export async function run(ctx = {}) {
       try {
         timed = await keystrokes(page, url, id);
       } catch (err) {
-        // One size that does not open leaves the others' figures standing.
+        // One size that does not open leaves the others' figures standing; the run says it failed.
         const value = `failed: ${String(err.message).split('\n')[0]}`;
-        rows.push({ figure: `keystroke, 2,000-item location in ${size}`, value, goal: '-' });
+        rows.push({ figure: `keystroke, 2,000-item location in ${size}`, value, failed: true });
         continue;
       }
       const { painted, stored, attempted, idle } = timed;
+      const none = `none written (${outcomes(timed)})`;
       console.error(
-        `counting: ${size}: paint p95 ${ms(percentile(painted, 95))} ms, stored p50 ${storedFigure(stored, 50)}, p95 ${storedFigure(stored, 95)}, write handed to the store p95 ${ms(percentile(attempted, 95))} ms`,
+        `counting: ${size}: paint p95 ${ms(percentile(painted, 95))} ms, stored p50 ${figure(stored, 50, none)}, p95 ${figure(stored, 95, none)}, write handed to the store p95 ${figure(attempted, 95, 'none')}; ${outcomes(timed)}`,
       );
       rows.push(
         {
@@ -365,19 +405,24 @@ export async function run(ctx = {}) {
           goal: '-',
         },
         {
-          figure: `keystroke to draft stored, 2,000-item location in ${size}, median (ms)`,
-          value: storedFigure(stored, 50),
+          figure: `keys typed in ${size}: how each left the draft (of ${ENTRIES})`,
+          value: outcomes(timed),
           goal: '-',
         },
         {
-          figure: `keystroke to draft stored, 2,000-item location in ${size}, p95 (ms)`,
-          value: storedFigure(stored, 95),
+          figure: `keystroke to draft stored, 2,000-item location in ${size}, median of those written (ms)`,
+          value: figure(stored, 50, none),
+          goal: '-',
+        },
+        {
+          figure: `keystroke to draft stored, 2,000-item location in ${size}, p95 of those written (ms)`,
+          value: figure(stored, 95, none),
           goal: total === 20000 ? '<= 100' : '-',
         },
         {
           // Also where the web store refuses the draft (too large for it): what it costs to try.
           figure: `keystroke to draft handed to the store (taken or refused), ${size}, p95 (ms)`,
-          value: ms(percentile(attempted, 95)),
+          value: figure(attempted, 95, `no write begun (${outcomes(timed)})`),
           goal: '-',
         },
       );
@@ -392,7 +437,10 @@ export async function run(ctx = {}) {
       });
     }
     const opened = await opening(page, url, '9050');
-    const views = await renders(page, url, renderIds);
+    const { times: views, missed } = await renders(page, url, renderIds);
+    const why = `${missed.undrawn} not drawn within 20 s, ${missed.untimed} drawn with no request of the draft timed`;
+    const notDrawn = `no view timed (of ${RENDERS}: ${why})`;
+    const drawn = views.length < RENDERS ? ` (${views.length} of ${RENDERS} timed; ${why})` : '';
     return [
       ...rows,
       {
@@ -401,13 +449,13 @@ export async function run(ctx = {}) {
         goal: '<= 500',
       },
       {
-        figure: 'category view of a 20,000-item draft, median (ms)',
-        value: ms(percentile(views, 50)),
+        figure: `category view of a 20,000-item draft, median${drawn} (ms)`,
+        value: figure(views, 50, notDrawn),
         goal: '-',
       },
       {
-        figure: 'category view of a 20,000-item draft, p95 (ms)',
-        value: ms(percentile(views, 95)),
+        figure: `category view of a 20,000-item draft, p95${drawn} (ms)`,
+        value: figure(views, 95, notDrawn),
         goal: '<= 300',
       },
     ];

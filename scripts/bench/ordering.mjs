@@ -121,7 +121,26 @@ async function keystrokes(page) {
     );
     await page.evaluate(() => (window.__bench.shown = 0));
     await page.keyboard.press(String((i % 9) + 1));
-    await page.waitForFunction(() => window.__bench.shown > window.__bench.keydown);
+    await page
+      .waitForFunction(() => window.__bench.shown > window.__bench.keydown)
+      .catch(async (err) => {
+        // What the page showed, so a key that never showed says where it went.
+        const seen = await page.evaluate((at) => {
+          const field = document.getElementById(`qty-${at}`);
+          const focused = document.activeElement;
+          return {
+            text: field?.value,
+            focused: focused?.id || focused?.tagName,
+            total: document.querySelector('[data-testid="category-total"]')?.textContent,
+            overlays: [...document.querySelectorAll('ion-loading, ion-alert, ion-toast')].map(
+              (o) => o.tagName,
+            ),
+          };
+        }, i);
+        throw new Error(
+          `keystroke ${i + 1} never showed (${JSON.stringify(seen)}): ${err.message}`,
+        );
+      });
     times.push(await page.evaluate(() => window.__bench.shown - window.__bench.keydown));
   }
   return times.sort((a, b) => a - b);

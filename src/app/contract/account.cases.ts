@@ -3,22 +3,23 @@ import { ContractCase } from './types';
 export const ACCOUNT_CASES: ContractCase[] = [
   {
     op: 'doUserLogin',
-    // The client sends the name as given; lower-casing is the login screen's.
-    call: (api) => api.doUserLogin('ChefOne', 'pw 1&2'),
+    // The client sends the name as given; lower-casing is the login screen's. The stand-in's
+    // demo login, so the body is one it takes.
+    call: (api) => api.doUserLogin('Manager', 'quib-demo'),
     method: 'POST',
     url: '/loginv2',
     session: false,
     contentType: false,
-    body: { username: 'ChefOne', password: 'pw 1&2' },
+    body: { username: 'Manager', password: 'quib-demo' },
   },
   {
     op: 'changePassword',
-    call: (api) => api.changePassword({ oldPwd: 'old', password: 'new' }),
+    call: (api) => api.changePassword({ oldPwd: 'quib-demo', password: 'quib-demo 2' }),
     method: 'POST',
     url: '/user_change_pwd',
     session: true,
     contentType: true,
-    body: { oldPwd: 'old', password: 'new' },
+    body: { oldPwd: 'quib-demo', password: 'quib-demo 2' },
   },
   {
     op: 'getBusinessesSupportTool',

@@ -16,8 +16,12 @@ const ANSWERED = {
   email: '',
 };
 
+// A record of the stand-in's seed already marked "EMAILED", as the e-mail goes for no other.
 const EMAILED = {
   ...ANSWERED,
+  id: 4102,
+  type: 'inv_data:unclear',
+  field: 'UNIT',
   stage: 'EMAILED',
   comments: 'Price is on the last invoice',
   email: 'support@quib.test',

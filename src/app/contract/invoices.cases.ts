@@ -8,11 +8,14 @@ const WEEK = {
   selected: true,
 };
 
+// An invoice of the stand-in's seed, as its breakdown came back, with the line edited.
 const EDITED_INVOICE = {
+  invoice_id: 'INV-1101',
+  supplier_id: 601,
   supplier_invoice_items: [
     {
       supplier_item_name: 'ROMA TOMATOES 25LB',
-      supplier_item_id: 8001,
+      supplier_item_id: 8101,
       supplier_item_qty: 2,
       supplier_item_extended_price: 61.75,
       p_n_l_ctegory: 'FOOD',
@@ -40,17 +43,18 @@ const MAPPING = {
   ],
 };
 
+// Invoices of the business the demo login starts in (Lakeside Bistro).
 const INVOICE_MOVE = {
-  invoices: [{ invoiceId: 'INV-1001', toBID: 5003, toStoreId: '30' }],
+  invoices: [{ invoiceId: 'INV-1101', toBID: 5003, toStoreId: '30' }],
 };
 
 const LINE_MOVE = {
   invoices: [
     {
-      invoiceId: 'INV-1002',
+      invoiceId: 'INV-1102',
       toBID: 5001,
       toStoreId: '12',
-      supplierItemId: 8003,
+      supplierItemId: 8105,
       supplierId: 602,
       quantity: 1,
     },

@@ -278,12 +278,12 @@ export const MENU_CASES: ContractCase[] = [
   {
     op: 'postMenuModMappingData',
     call: (api) =>
-      api.postMenuModMappingData({ recipeId: 'R-9201', ingredientId: 9201, newIngredientId: 9901 }),
+      api.postMenuModMappingData({ recipeId: 'R-9201', ingredientId: 9201, newIngredientId: 9909 }),
     method: 'POST',
     url: '/postMenuModMappingData',
     session: true,
     contentType: true,
-    body: { recipeId: 'R-9201', ingredientId: 9201, newIngredientId: 9901 },
+    body: { recipeId: 'R-9201', ingredientId: 9201, newIngredientId: 9909 },
   },
   {
     op: 'getMenuMappingData',

@@ -102,13 +102,13 @@ export const REFUSED_BODIES: RefusedBody[] = [
     change: (body) => ({
       supplier_item: { ...(body['supplier_item'] as Entry), supplierId: true },
     }),
-    reason: /supplier_item\.supplierId must be id or null/,
+    reason: /supplier_item\.supplierId must be id or blank or null/,
   },
   {
     op: 'saveOrderIngredientDetails',
     what: 'a kitchen that is a record',
     change: firstOf('orderDetails', set('kitchenId', { id: 5003 })),
-    reason: /orderDetails\[0\]\.kitchenId must be id or null/,
+    reason: /orderDetails\[0\]\.kitchenId must be id or blank or null/,
   },
   // Lists of records given bare numbers.
   {

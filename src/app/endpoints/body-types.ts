@@ -18,7 +18,9 @@ const AMOUNT: ValueType = 'numeric';
 /** An amount the app passes on as the backend gave it, where none may be blank or null. */
 const AMOUNT_OR_NONE: ValueType = ['numeric', 'blank', 'null'];
 /** The id of something that may be missing (a supplier not chosen yet): blank, null or an id. */
-const ID_OR_NONE: ValueType = ['id', 'null'];
+const ID_OR_NONE: ValueType = ['id', 'blank', 'null'];
+/** A name the app refuses blank where it is typed (an order, a count, a prep, a location). */
+const NAME: ValueType = 'name';
 
 /** A counted item of a draft, as the draft post carries it. */
 const COUNTED_ITEM = fields(
@@ -185,7 +187,8 @@ const INVOICE_ITEM_MOVE: BodyTypes = {
 };
 
 export const BODY_TYPES: Partial<Record<EndpointName, BodyTypes>> = {
-  createOrder: { orderName: 'text', dueDate: 'text', orderNo: 'id' },
+  // A new order goes with "-1" for the number the backend is yet to give it.
+  createOrder: { orderName: NAME, dueDate: 'text', orderNo: 'text' },
   saveOrderIngredientDetails: {
     isKitchen: 'boolean',
     orderNo: 'id',
@@ -221,11 +224,11 @@ export const BODY_TYPES: Partial<Record<EndpointName, BodyTypes>> = {
   // account and ordering
   doUserLogin: { username: 'text', password: 'text' },
   changePassword: { oldPwd: 'text', password: 'text' },
-  createDraftOrder: { orderName: 'text', dueDate: 'text' },
+  createDraftOrder: { orderName: NAME, dueDate: 'text' },
 
   // inventories
   createInventory: {
-    name_given: 'text',
+    name_given: NAME,
     date_of_creation: 'id',
     pre_post: 'text',
     inventoryType: 'text',
@@ -267,14 +270,18 @@ export const BODY_TYPES: Partial<Record<EndpointName, BodyTypes>> = {
     inventory_item_id: 'id',
   },
   setToggle: { response: 'boolean' },
-  createGLCode: { minorCategory: 'text', PnLCatgeory: 'text' },
+  createGLCode: { minorCategory: NAME, PnLCatgeory: NAME },
   postIngredientData: {
-    name: 'text',
-    category: 'text',
+    name: NAME,
+    category: NAME,
     price: AMOUNT,
     par: AMOUNT,
     smartInd: 'scalar',
-    measurement: ['id', 'null', fields({ measurement_id: 'scalar', measurement_name: 'scalar' })],
+    measurement: [
+      'id',
+      'null',
+      fields({ measurement_id: 'scalar', measurement_name: 'scalar' }, ['measurement_id']),
+    ],
     pnlCategory: 'scalar',
     minorCategory: 'scalar',
     minerCategory: 'scalar',
@@ -322,7 +329,7 @@ export const BODY_TYPES: Partial<Record<EndpointName, BodyTypes>> = {
       ),
     ),
   },
-  postInvLocation: { ...BUSINESS, category: 'text' },
+  postInvLocation: { ...BUSINESS, category: NAME },
   reOrderItems: { category: 'text', items: IDS },
   autoUpdateSaveBusiness: {
     ...BUSINESS,
@@ -369,6 +376,7 @@ export const BODY_TYPES: Partial<Record<EndpointName, BodyTypes>> = {
   fetchSupplierItemWeb: { inv_data: IDS },
   fetchSupplierItemWebBusiness: { ...BUSINESS, inv_data: IDS },
   postMultiSupplierDetails: {
+    ...BUSINESS,
     category: 'scalar',
     inv_ids: listOf(
       fields(
@@ -382,7 +390,8 @@ export const BODY_TYPES: Partial<Record<EndpointName, BodyTypes>> = {
 
   // recipes and simulations
   updateIngredientItem: {
-    recipeId: 'id',
+    // Blank for a modifier that has no recipe yet.
+    recipeId: ['id', 'blank'],
     ingredientGroupId: 'id',
     ingredients: listOf(
       fields(
@@ -401,16 +410,17 @@ export const BODY_TYPES: Partial<Record<EndpointName, BodyTypes>> = {
       ),
     ),
   },
-  addPrepItem: { prepName: 'text', yieldMeasurement: 'scalar', yieldQuantity: AMOUNT },
+  addPrepItem: { prepName: NAME, yieldMeasurement: 'scalar', yieldQuantity: AMOUNT },
   update_ingredient_yield_unit: {
     ingredientGroupId: 'id',
-    recipeId: 'id',
+    // Blank for a prep that has no recipe yet.
+    recipeId: ['id', 'blank'],
     recipeYieldQuantity: AMOUNT,
     recipeYieldMeasurementId: ID_OR_NONE,
   },
   create_menu_simulation: {
     type: 'text',
-    menu_simulation_name: 'text',
+    menu_simulation_name: NAME,
     menu_price: AMOUNT_OR_NONE,
     category: 'scalar',
     prepUnit: 'scalar',
@@ -422,6 +432,8 @@ export const BODY_TYPES: Partial<Record<EndpointName, BodyTypes>> = {
   uploadImage: { encoded_image_data: 'text', type: 'text', request_id: 'scalar' },
   createInvoiceImg: { image_id: 'id', image_url: 'text' },
   postinvoiceDetails: {
+    invoice_id: 'id',
+    supplier_id: 'id',
     supplier_invoice_items: listOf(
       fields(
         {

@@ -1,7 +1,23 @@
 import { EndpointDef } from './types';
 
 /** The keys every clarification record carries when it is updated or e-mailed. */
-const RECORD_KEYS = ['catalogId', 'catalog', 'type', 'stage', 'status', 'solution', 'comments'];
+const RECORD_KEYS = [
+  'id',
+  'field',
+  'catalogId',
+  'catalog',
+  'type',
+  'stage',
+  'status',
+  'solution',
+  'comments',
+  'severity',
+];
+/**
+ * A record the app makes itself (a prep's missing yield) has no id yet: the backend finds it by
+ * its catalog, catalog id and type. One the backend gave may come without a severity or an e-mail.
+ */
+const RECORD_OPTIONAL = ['id', 'severity', 'email'];
 
 /** The query each user type asks its clarifications with; other user types ask with none. */
 export const CLARIFICATION_QUERIES: ReadonlyMap<string, Readonly<Record<string, string>>> = new Map<
@@ -40,7 +56,7 @@ export const CLARIFICATION_ENDPOINTS = {
     method: 'POST',
     path: '/postClarificationsData',
     args: ['record'],
-    callerBody: { arg: 'record', keys: RECORD_KEYS },
+    callerBody: { arg: 'record', keys: [...RECORD_KEYS, 'email'], optional: RECORD_OPTIONAL },
     headers: 'stored',
     flag: 'response',
   },
@@ -48,7 +64,7 @@ export const CLARIFICATION_ENDPOINTS = {
     method: 'POST',
     path: '/postSendClarificationEmail',
     args: ['record'],
-    callerBody: { arg: 'record', keys: [...RECORD_KEYS, 'email'] },
+    callerBody: { arg: 'record', keys: [...RECORD_KEYS, 'email'], optional: ['id', 'severity'] },
     headers: 'stored',
     flag: 'response',
   },
@@ -57,7 +73,7 @@ export const CLARIFICATION_ENDPOINTS = {
     method: 'POST',
     path: '/post_send_clarification_email',
     args: ['record'],
-    callerBody: { arg: 'record', keys: [...RECORD_KEYS, 'email'] },
+    callerBody: { arg: 'record', keys: [...RECORD_KEYS, 'email'], optional: ['id', 'severity'] },
     headers: 'stored',
     flag: 'response',
   },

@@ -82,7 +82,27 @@ export const INVOICE_ENDPOINTS = {
     method: 'POST',
     path: '/post_invoice_details',
     args: ['data'],
-    callerBody: { arg: 'data', keys: ['supplier_invoice_items'] },
+    // The lines go with the invoice's breakdown and totals as the backend gave them, if it did.
+    callerBody: {
+      arg: 'data',
+      keys: [
+        'invoice_id',
+        'supplier_id',
+        'supplier_invoice_items',
+        'minorCategories',
+        'invoice_level_discount',
+        'total_discount',
+        'fuel_charge',
+        'total_tax',
+      ],
+      optional: [
+        'minorCategories',
+        'invoice_level_discount',
+        'total_discount',
+        'fuel_charge',
+        'total_tax',
+      ],
+    },
     headers: 'stored',
     flag: 'response',
   },

@@ -81,14 +81,17 @@ export interface BuiltRequest {
 }
 
 /**
- * The JSON type of a sent value, as the stand-in checks it: `id` is a number or a text,
- * `numeric` a finite number or a text that reads as one (prices typed in a field are sent as
- * typed), `blank` the empty text, `scalar` any of text, number, boolean or null; a list of types
- * is any one of them; `listOf` a list whose every entry has that type; `fields` an object whose
- * keys, where present, have their types (`required` ones always present).
+ * The JSON type of a sent value, as the stand-in checks it: `id` is a number of zero or more
+ * or a text naming a record (never blank, "NaN" or "-1"), `number` a finite number of zero or
+ * more, `numeric` one of those or a text that reads as one (prices typed in a field are sent as typed), `name` a
+ * text that is not blank (the app refuses a blank one), `blank` the empty text, `scalar` any of
+ * text, number, boolean or null; a list of types is any one of them; `listOf` a list whose every
+ * entry has that type; `fields` an object whose keys, where present, have their types
+ * (`required` ones always present). No text holds a NUL or half a surrogate pair.
  */
 export type ValueType =
   | 'text'
+  | 'name'
   | 'number'
   | 'numeric'
   | 'blank'
