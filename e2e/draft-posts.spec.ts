@@ -189,6 +189,8 @@ test.describe('two devices, two clocks', () => {
     browser,
     standIn,
   }) => {
+    // Two devices, each logging in.
+    test.slow();
     const ahead = await device(browser, standIn, '2026-03-02T10:50:00Z', 'DAIRY');
     const other = await device(browser, standIn, '2026-03-02T10:05:00Z', 'DAIRY');
     // The device ahead counts first (really 10:00), the other later, and saves first.
@@ -221,6 +223,8 @@ test.describe('a draft submitted on another device', () => {
     page,
     standIn,
   }) => {
+    // Two devices, each logging in.
+    test.slow();
     await login(page);
     await openLocation(page, 'DAIRY');
     await count(page, 'Mozzarella', '9');
