@@ -344,7 +344,8 @@ test.describe('revision history', () => {
     const log = await standIn.log();
     expect(log.filter((r) => r.path === '/postMergeInvHistoryData')).toHaveLength(1);
     expect(log.filter((r) => r.path === '/get_draft_inventories')).toEqual([]);
-    // The copy is as it was; its pending counts went with the reconnect's re-post.
-    expect(await deviceStore(page)).toMatchObject({ drafData: copy, saving: false });
+    // The copy is as it was. Inventory 4201 is submitted: the reconnect's re-post of its
+    // pending counts is refused, so they stay pending.
+    expect(await deviceStore(page)).toMatchObject({ drafData: copy, saving: true });
   });
 });

@@ -1,7 +1,11 @@
 import { FastifyInstance } from 'fastify';
 
-/** The largest request body the stand-in takes, in bytes (the HTTP server's usual 1 MiB). */
-export const BODY_LIMIT = 1024 * 1024;
+/**
+ * The largest request body the stand-in takes, in bytes: 8 MiB, which holds the post of the
+ * largest draft the app keeps on a device (about 11,000 counted items, some 5 MB of JSON; the
+ * server's usual 1 MiB is passed at about 2,700).
+ */
+export const BODY_LIMIT = 8 * 1024 * 1024;
 
 class BodyTooLarge extends Error {
   readonly statusCode = 413;

@@ -6,6 +6,8 @@
 //   time to the write handed to the store where the web store refuses a draft that large, and
 //   how the 200 keys ended: written, refused by the store, leaving the draft as it was (a text
 //   past the digits a count holds counts nothing, so nothing is written), or with no write;
+// - a Save of each of those drafts: tap to "Changes Saved !", and the post's own time and size
+//   (the post goes through the stand-in, so its body limit holds);
 // - the category view of a 20,000-item draft, from the draft's answer arriving until every
 //   location row shows its value;
 // - a 5,000-item location opened on the counting screen, from the tap to the first rows shown.
@@ -141,7 +143,82 @@ async function answerDrafts(page, drafts) {
     const d = drafts.get(new URL(route.request().url()).searchParams.get('draft_id'));
     return d ? json(route, summary(d)) : route.fallback();
   });
-  await page.route(`**${API}/post_inventories_data`, (route) => json(route, { success: true }));
+  // A post goes through the stand-in, so its body limit holds; the stand-in has no such draft
+  // to write into, so an accepted body is kept here, as a backend keeps what it confirmed.
+  await page.route(`**${API}/post_inventories_data`, async (route) => {
+    const res = await route.fetch();
+    if (res.status() !== 200) {
+      return route.fulfill({ response: res });
+    }
+    const body = route.request().postDataJSON();
+    const d = drafts.get(String(body?.draft_id));
+    for (const group of d ? (body.inventory_categories ?? []) : []) {
+      const at = d.inventory_categories.findIndex(
+        (g) => g.inventory_category === group.inventory_category,
+      );
+      if (at >= 0) {
+        d.inventory_categories[at] = group;
+      }
+    }
+    return json(route, { success: true });
+  });
+}
+
+/**
+ * Save of a draft with one entry typed: from the tap to "Changes Saved !" (or the word that it
+ * did not go), and the post itself from its request to its answer, with its size. Runs `runs`
+ * saves on the counting screen of the draft's BIG location.
+ */
+async function saves(page, url, id, runs) {
+  await page.goto(`${url}/#/menu/inventory-manager/draft/detail/${id}`);
+  // A start on this draft's view, as after opening the app: the draft typed into before is
+  // not in memory any more (its counts were posted, or are posted by this view first).
+  await page.reload();
+  // The view of this draft, once its load (and the post of a copy left pending) is over.
+  await page.waitForURL(new RegExp(`/draft/detail/${id}$`));
+  await page.waitForFunction(() => !document.querySelector('ion-loading'), null, {
+    timeout: 120000,
+  });
+  const row = page.locator('ion-item.location-row:visible', { hasText: 'BIG' });
+  await row
+    .locator('.location-sum')
+    .filter({ hasNotText: /^0\.00$/ })
+    .waitFor();
+  await row.click();
+  await page.locator('app-item #qty-0').last().waitFor({ state: 'attached', timeout: 60000 });
+  const tapped = [];
+  const posted = [];
+  let bytes = 0;
+  let outcome = 'saved';
+  for (let r = 0; r < runs; r++) {
+    const field = page.locator('app-item #qty-0').last();
+    await field.fill(String((r % 9) + 1));
+    await field.blur();
+    const post = page.waitForEvent('requestfinished', {
+      predicate: (req) => req.url().endsWith('/post_inventories_data'),
+      timeout: 120000,
+    });
+    const started = Date.now();
+    await page.getByRole('button', { name: 'Save' }).click();
+    const said = page
+      .locator('ion-alert', { hasText: 'Changes Saved !' })
+      .or(page.locator('ion-toast', { hasText: /too large to send|not saved/ }));
+    await said.first().waitFor({ timeout: 120000 });
+    tapped.push(Date.now() - started);
+    const req = await post;
+    const timing = req.timing();
+    posted.push(timing.responseEnd - timing.requestStart);
+    bytes = req.postDataBuffer()?.length ?? 0;
+    const alert = page.locator('ion-alert', { hasText: 'Changes Saved !' });
+    if (await alert.count()) {
+      await alert.getByRole('button', { name: 'OK' }).click();
+      await alert.waitFor({ state: 'detached' });
+    } else {
+      outcome = (await said.first().textContent())?.trim() ?? 'not saved';
+    }
+  }
+  const byTime = (a, b) => a - b;
+  return { tapped: tapped.sort(byTime), posted: posted.sort(byTime), bytes, outcome };
 }
 
 /** Logs the demo manager in through the login screen. */
@@ -426,6 +503,30 @@ export async function run(ctx = {}) {
           goal: '-',
         },
       );
+    }
+    // The same drafts saved: the whole draft is posted (merged over the backend's first).
+    for (const [id, total] of sizes) {
+      const size = total.toLocaleString('en');
+      console.error(`counting: saving a draft of ${size} items`);
+      try {
+        const { tapped, posted, bytes, outcome } = await saves(page, url, id, 3);
+        const note = outcome === 'saved' ? '' : ` (${outcome})`;
+        rows.push(
+          {
+            figure: `Save of a ${size}-item draft, tap to "Changes Saved !", median (ms)${note}`,
+            value: ms(percentile(tapped, 50)),
+            goal: '-',
+          },
+          {
+            figure: `post of a ${size}-item draft (${Math.round(bytes / 1024)} KiB), request to answer, median (ms)`,
+            value: ms(percentile(posted, 50)),
+            goal: '-',
+          },
+        );
+      } catch (err) {
+        const value = `failed: ${String(err.message).split('\n')[0]}`;
+        rows.push({ figure: `Save of a ${size}-item draft`, value, goal: '-' });
+      }
     }
     const paints = rows.filter((r) => / p95 \(ms\)$/.test(r.figure) && /next paint/.test(r.figure));
     const at = (size) => paints.find((r) => r.figure.includes(`in ${size},`))?.value;

@@ -360,6 +360,10 @@ export const INVENTORY_HANDLERS: Record<string, Handler> = {
     if (!inventory) {
       return { success: false };
     }
+    if (inventory.inventory_status === 'submitted') {
+      // Counts go into a draft only: a submitted inventory is reopened first.
+      return { success: false, message: 'The inventory has been submitted' };
+    }
     saveGroups(inventory, ctx.body['inventory_categories']);
     if (ctx.body['inventory_status'] === 'submitted') {
       inventory.inventory_status = 'submitted';

@@ -10,7 +10,7 @@ import { DeviceStore } from '../platform/device-store';
 import { IdleSlices, stringifyInSlices } from '../platform/idle-slices';
 import { sameId } from '../rules/ids';
 import { SESSION_KEYS } from '../services/session-keys';
-import { DraftEntry, layOver, refreshedEntries, withEntries } from './draft-merge';
+import { DraftEntry, baseOf, layOver, refreshedEntries, withEntries } from './draft-merge';
 import { FeedbackService } from '../services/feedback.service';
 import {
   HandoffKey,
@@ -297,7 +297,7 @@ export class DraftCopy {
       // A copy from before entries were kept keeps its whole-copy form.
       const held = now && sameDraft(now, draft) ? now.unsent : [];
       const unsent = held && refreshedEntries(draft, held);
-      return { copy: { ...layOver(bare(draft), unsent ?? [], 'ours'), unsent } };
+      return { copy: { ...layOver(bare(draft), unsent ?? []), unsent } };
     });
   }
 
@@ -318,7 +318,7 @@ export class DraftCopy {
     return this.write(async (now) => {
       const base = now && sameDraft(now, draft) ? now : { ...bare(draft), unsent: [] };
       const unsent = withEntries(base.unsent ?? [], entries);
-      return { copy: { ...layOver(base, entries, 'ours'), unsent }, pending: true };
+      return { copy: { ...layOver(base, entries), unsent }, pending: true };
     }, slices);
   }
 
@@ -334,22 +334,31 @@ export class DraftCopy {
   /**
    * The backend confirmed a post of draft `draftId` that carried the entries `carried`, as
    * `merged`: that is the copy now, with the entries made since laid over it. Null when the
-   * copy is no longer this session's draft (nothing is changed then).
+   * copy is no longer this session's draft (nothing is changed then). An entry made since of
+   * an item the post carried was typed over our own count, which the backend now holds: that
+   * is its base from here on; not so where the carried one lost to another device's
+   * (`overtaken`), which the later entry has not seen either.
    */
   async sent(
     draftId: DraftId,
-    carried: readonly string[],
+    carried: readonly DraftEntry[],
     merged: InventoryDraft,
+    overtaken: readonly DraftEntry[] = [],
   ): Promise<StoredDraft | null> {
     await this.flushed();
     return this.write(async (now) => {
       if (!now || !sameDraft(now, { draft_id: draftId })) {
         return null;
       }
-      const gone = new Set(carried);
-      const unsent = (now.unsent ?? []).filter((e) => !gone.has(e.id));
+      const gone = new Set(carried.map((e) => e.id));
+      const lost = new Set(overtaken.map((e) => e.id));
+      const went = new Set(carried.filter((e) => !lost.has(e.id)).map(placeOf));
+      const held = went.size ? recordsOf(merged) : new Map<string, InventoryItem>();
+      const unsent = (now.unsent ?? [])
+        .filter((e) => !gone.has(e.id))
+        .map((e) => (went.has(placeOf(e)) ? { ...e, base: baseOf(held.get(placeOf(e))) } : e));
       return {
-        copy: { ...layOver(bare(merged), unsent, 'ours'), unsent },
+        copy: { ...layOver(bare(merged), unsent), unsent },
         pending: unsent.length > 0,
       };
     });
@@ -663,6 +672,21 @@ function bare(draft: InventoryDraft): StoredDraft {
   return rest;
 }
 
+function placeOf(item: { inventory_id: unknown; inventory_category: unknown }): string {
+  return `${String(item.inventory_category)}\u0000${String(item.inventory_id)}`;
+}
+
+/** The records of a draft by place (location and id). */
+function recordsOf(draft: InventoryDraft): Map<string, InventoryItem> {
+  const at = new Map<string, InventoryItem>();
+  for (const group of draft.inventory_categories ?? []) {
+    for (const item of group.inventories ?? []) {
+      at.set(placeOf(item), item);
+    }
+  }
+  return at;
+}
+
 function sameDraft(a: InventoryDraft, b: InventoryDraft): boolean {
   return sameId(a.draft_id, b.draft_id);
 }
@@ -727,8 +751,14 @@ function isEntry(value: unknown): value is DraftEntry {
     isId(value['inventory_id']) &&
     typeof value['inventory_category'] === 'string' &&
     (value['item'] === null || isItem(value['item'])) &&
-    typeof value['at'] === 'number'
+    typeof value['at'] === 'number' &&
+    (value['base'] === undefined || value['base'] === null || isBase(value['base']))
   );
+}
+
+/** An entry's base as stored: the backend's date and count of the item, either absent. */
+function isBase(value: unknown): boolean {
+  return isRecord(value) && isAmount(value['date']) && isQuantity(value['quantity']);
 }
 
 /**

@@ -1,5 +1,12 @@
 import { InventoryDraft, InventoryItem } from '../models/inventory';
-import { DraftEntry, entriesBetween, layOver, refreshedEntries, withEntries } from './draft-merge';
+import {
+  DraftEntry,
+  entriesBetween,
+  layOver,
+  mergeOver,
+  refreshedEntries,
+  withEntries,
+} from './draft-merge';
 
 const item = (id: number, location: string, quantity: number, date = 100): InventoryItem => ({
   inventory_id: id,
@@ -21,12 +28,19 @@ const draft = (...items: InventoryItem[]): InventoryDraft => {
   };
 };
 
-const entry = (record: InventoryItem, at: number, id = `e${at}`): DraftEntry => ({
+/** An entry typed at `at` (this device's clock) over `over`, the backend's record then. */
+const entry = (
+  record: InventoryItem,
+  at: number,
+  id = `e${at}`,
+  over: InventoryItem | null = { ...record, quantity: 0.25, date: '100' },
+): DraftEntry => ({
   id,
   inventory_id: record.inventory_id,
   inventory_category: record.inventory_category,
   item: record,
   at,
+  base: over && { date: over.date, quantity: over.quantity },
 });
 
 const quantities = (d: InventoryDraft) =>
@@ -35,51 +49,91 @@ const quantities = (d: InventoryDraft) =>
   );
 
 describe('laying unsent entries over the backend draft', () => {
-  it.each<[string, InventoryDraft, DraftEntry[], string[]]>([
+  const loaded = item(1, 'Bar', 0.25, 100);
+  const { base: _none, ...noBase } = entry(item(1, 'Bar', 5, 200), 200);
+  it.each<[string, InventoryDraft, DraftEntry[], string[], string[]]>([
     [
       'another device counted another location: both stay',
-      draft(item(1, 'Bar', 0.25), item(2, 'Kitchen', 2, 300)),
+      draft(loaded, item(2, 'Kitchen', 2, 300)),
       [entry(item(1, 'Bar', 5, 200), 200)],
       ['Bar:1=5', 'Kitchen:2=2'],
+      [],
     ],
     [
-      'both counted one item: the later entry wins (theirs)',
-      draft(item(1, 'Bar', 9, 300)),
-      [entry(item(1, 'Bar', 5, 200), 200)],
-      ['Bar:1=9'],
-    ],
-    [
-      'both counted one item: the later entry wins (ours)',
+      'another device counted the item since, its clock behind ours: theirs stays',
       draft(item(1, 'Bar', 9, 150)),
       [entry(item(1, 'Bar', 5, 200), 200)],
+      ['Bar:1=9'],
+      ['e200'],
+    ],
+    [
+      'another device counted the item since, its clock ahead of ours: theirs stays',
+      draft(item(1, 'Bar', 9, 900)),
+      [entry(item(1, 'Bar', 5, 200), 200)],
+      ['Bar:1=9'],
+      ['e200'],
+    ],
+    [
+      'our clock far ahead and nobody counted the item since: ours goes',
+      draft(loaded),
+      [entry(item(1, 'Bar', 5, 99999), 99999)],
       ['Bar:1=5'],
+      [],
+    ],
+    [
+      'the backend stamped its own date on the count it holds: no change, ours goes',
+      draft(item(1, 'Bar', 0.25, 555)),
+      [entry(item(1, 'Bar', 5, 200), 200)],
+      ['Bar:1=5'],
+      [],
+    ],
+    [
+      'a count given as text is the same count',
+      draft({ ...loaded, quantity: '0.25', date: 100 }),
+      [entry(item(1, 'Bar', 5, 200), 200)],
+      ['Bar:1=5'],
+      [],
+    ],
+    [
+      'an entry stored before entries kept their base goes as it is',
+      draft(item(1, 'Bar', 9, 900)),
+      [noBase],
+      ['Bar:1=5'],
+      [],
     ],
     [
       'the same item in two locations is two items',
       draft(item(1, 'Bar', 1), item(1, 'Kitchen', 1)),
-      [entry(item(1, 'Kitchen', 3, 200), 200)],
+      [entry(item(1, 'Kitchen', 3, 200), 200, 'k', item(1, 'Kitchen', 1))],
       ['Bar:1=1', 'Kitchen:1=3'],
+      [],
     ],
     [
       'an entry of an item the backend lacks adds it, its location too',
       draft(item(1, 'Bar', 1)),
-      [entry(item(4, 'Cellar', 6, 200), 200)],
+      [entry(item(4, 'Cellar', 6, 200), 200, 'c', null)],
       ['Bar:1=1', 'Cellar:4=6'],
+      [],
     ],
     [
       'an entry without a record takes the item out',
       draft(item(1, 'Bar', 1), item(2, 'Bar', 2)),
       [{ ...entry(item(2, 'Bar', 0), 200), item: null }],
       ['Bar:1=1'],
+      [],
     ],
-  ])('%s', (_name, backend, entries, result) => {
-    const merged = layOver(backend, entries, 'newer');
-    expect(quantities(merged)).toEqual(result);
-    expect(merged.categories).toEqual(backend.categories);
+  ])('%s', (_name, backend, entries, result, overtaken) => {
+    const merged = mergeOver(backend, entries);
+    expect(quantities(merged.draft)).toEqual(result);
+    expect(merged.draft.categories).toEqual(backend.categories);
+    expect(merged.conflicts.map((c) => c.entry.id)).toEqual(overtaken);
+    for (const c of merged.conflicts) {
+      expect(c.theirs.quantity).toBe(9);
+    }
   });
 
   it('on the device the entries always win, whatever the dates', () => {
-    const merged = layOver(draft(item(1, 'Bar', 9, 300)), [entry(item(1, 'Bar', 5), 200)], 'ours');
+    const merged = layOver(draft(item(1, 'Bar', 9, 300)), [entry(item(1, 'Bar', 5), 200)]);
     expect(quantities(merged)).toEqual(['Bar:1=5']);
   });
 
@@ -90,18 +144,23 @@ describe('laying unsent entries over the backend draft', () => {
     const after = draft(gin, { ...rum, quantity: 4 }, item(5, 'Bar', 1));
     let n = 0;
     const found = entriesBetween(before, after, 500, () => `id${++n}`);
-    expect(found.map((e) => [e.inventory_id, e.item?.quantity ?? null, e.at])).toEqual([
-      [2, 4, 500],
-      [5, 1, 500],
-      [3, null, 500],
+    expect(found.map((e) => [e.inventory_id, e.item?.quantity ?? null, e.at, e.base])).toEqual([
+      [2, 4, 500, { quantity: 2, date: '100' }],
+      [5, 1, 500, null],
+      [3, null, 500, { quantity: 3, date: '100' }],
     ]);
   });
 
-  it('a later entry of an item takes the place of the earlier one', () => {
-    const first = entry(item(1, 'Bar', 1), 100, 'a');
+  it('a later entry of an item takes the place of the earlier one, and keeps its base', () => {
+    const first = entry(item(1, 'Bar', 1), 100, 'a', item(1, 'Bar', 0, 50));
     const other = entry(item(2, 'Bar', 1), 100, 'b');
-    const later = entry(item(1, 'Bar', 2), 200, 'c');
-    expect(withEntries([first, other], [later]).map((e) => e.id)).toEqual(['b', 'c']);
+    // Typed over our own count of the first: its base would be ours, not the backend's.
+    const later = entry(item(1, 'Bar', 2), 200, 'c', item(1, 'Bar', 1, 100));
+    const now = withEntries([first, other], [later]);
+    expect(now.map((e) => e.id)).toEqual(['b', 'c']);
+    expect(now[1].base).toEqual({ quantity: 0, date: '50' });
+    const { base: _b, ...older } = first;
+    expect(withEntries([older], [later])[0].base).toBeUndefined();
   });
 
   it('an entry takes a recalculated record, but not one counted differently', () => {

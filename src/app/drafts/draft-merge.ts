@@ -1,5 +1,11 @@
 import { InventoryCategoryGroup, InventoryDraft, InventoryItem } from '../models/inventory';
 
+/** What the backend held of an item when an entry was typed over it: its date and count. */
+export interface EntryBase {
+  date?: string | number;
+  quantity?: string | number;
+}
+
 /**
  * One change this device made to one item of a draft and has not had confirmed: the item's
  * record as it now stands (null when the item left that location), with when it was made.
@@ -10,12 +16,21 @@ export interface DraftEntry {
   inventory_id: string | number;
   inventory_category: string;
   item: InventoryItem | null;
-  /** Whole seconds since 1970. */
+  /** Whole seconds since 1970, by this device's clock: never compared with the backend's. */
   at: number;
+  /**
+   * The backend's copy of the item the entry was typed over, as the backend gave it; null
+   * when the draft had no such item. Absent on entries stored by earlier builds.
+   */
+  base?: EntryBase | null;
 }
 
-/** Who wins where an entry and the draft it is laid over both hold the item. */
-export type Overlay = 'ours' | 'newer';
+/** An entry the backend's draft has overtaken: another device counted the item since. */
+export interface Conflict {
+  entry: DraftEntry;
+  /** The backend's record now, which stays. */
+  theirs: InventoryItem;
+}
 
 function keyOf(item: { inventory_id: unknown; inventory_category: unknown }): string {
   return `${String(item.inventory_category)}\u0000${String(item.inventory_id)}`;
@@ -29,9 +44,42 @@ function itemsOf(group: InventoryCategoryGroup): InventoryItem[] {
   return Array.isArray(group.inventories) ? group.inventories : [];
 }
 
-function seconds(value: unknown): number {
-  const n = typeof value === 'number' ? value : parseFloat(String(value ?? ''));
-  return Number.isFinite(n) ? n : 0;
+/** The base an entry typed over `item` records: what the backend's copy says of it. */
+export function baseOf(item: InventoryItem | undefined | null): EntryBase | null {
+  if (!item) {
+    return null;
+  }
+  const base: EntryBase = {};
+  if (item.date !== undefined) {
+    base.date = item.date;
+  }
+  if (item.quantity !== undefined) {
+    base.quantity = item.quantity;
+  }
+  return base;
+}
+
+function blank(value: unknown): boolean {
+  return value === undefined || value === null || value === '';
+}
+
+/** Numbers and their decimal texts are one value ("4" is 4). */
+function sameValue(a: unknown, b: unknown): boolean {
+  if (blank(a) || blank(b)) {
+    return blank(a) && blank(b);
+  }
+  const x = Number(a);
+  const y = Number(b);
+  return Number.isFinite(x) && Number.isFinite(y) ? x === y : String(a) === String(b);
+}
+
+/**
+ * Whether the backend's `item` was counted again since `base` was read: both its date and its
+ * count moved. Only the backend's own values are compared, so no device clock takes part; a
+ * backend that stamps its own date on a save of ours still shows our count, which is no change.
+ */
+export function countedSince(item: InventoryItem, base: EntryBase): boolean {
+  return !sameValue(item.date, base.date) && !sameValue(item.quantity, base.quantity);
 }
 
 /**
@@ -60,12 +108,12 @@ export function entriesBetween(
       if (was === item || (was && JSON.stringify(was) === JSON.stringify(item))) {
         continue;
       }
-      entries.push(entryOf(item.inventory_id, item.inventory_category, item, at, newId()));
+      entries.push(entryOf(item.inventory_id, item.inventory_category, item, at, newId(), was));
     }
   }
   for (const [key, item] of old) {
     if (!seen.has(key)) {
-      entries.push(entryOf(item.inventory_id, item.inventory_category, null, at, newId()));
+      entries.push(entryOf(item.inventory_id, item.inventory_category, null, at, newId(), item));
     }
   }
   return entries;
@@ -77,27 +125,78 @@ function entryOf(
   item: InventoryItem | null,
   at: number,
   entryId: string,
+  over?: InventoryItem,
 ): DraftEntry {
-  return { id: entryId, inventory_id: id, inventory_category: location, item, at };
+  return {
+    id: entryId,
+    inventory_id: id,
+    inventory_category: location,
+    item,
+    at,
+    base: baseOf(over),
+  };
 }
 
-/** The unsent entries after `added`: a later entry of an item takes the place of its earlier. */
-export function withEntries(unsent: DraftEntry[], added: DraftEntry[]): DraftEntry[] {
-  const keys = new Set(added.map(keyOf));
-  return [...unsent.filter((e) => !keys.has(keyOf(e))), ...added];
+/** `entry` with the base of `earlier`: the backend's copy it was typed over stays the first's. */
+function inheriting(entry: DraftEntry, earlier: DraftEntry): DraftEntry {
+  const { base: _ours, ...rest } = entry;
+  return earlier.base === undefined ? rest : { ...rest, base: earlier.base };
 }
 
 /**
- * `base` with `entries` laid over it, item by item (by id and location). With `newer`, an item
- * of `base` whose `date` is later than the entry stays as it is: another device counted it
- * since. An entry of an item `base` lacks adds it to its location (the location too, if need
- * be); an entry without a record takes the item out. Everything else of `base` stays.
+ * The unsent entries after `added`: a later entry of an item takes the place of its earlier,
+ * and keeps the earlier's base (typed over our own count, it was still typed over theirs).
  */
-export function layOver(
-  base: InventoryDraft,
+export function withEntries(unsent: DraftEntry[], added: DraftEntry[]): DraftEntry[] {
+  const earlier = new Map(unsent.map((e) => [keyOf(e), e]));
+  const keys = new Set(added.map(keyOf));
+  return [
+    ...unsent.filter((e) => !keys.has(keyOf(e))),
+    ...added.map((e) => {
+      const was = earlier.get(keyOf(e));
+      return was && was !== e ? inheriting(e, was) : e;
+    }),
+  ];
+}
+
+/**
+ * `backend` with the `entries` laid over it, except those whose item the backend has counted
+ * since the entry read it (see `countedSince`): there the backend's record stays and the
+ * entry is handed back as a conflict. An entry without a base (an earlier build's) or without
+ * a record (an item taken out) goes as it is.
+ */
+export function mergeOver(
+  backend: InventoryDraft,
   entries: readonly DraftEntry[],
-  rule: Overlay,
-): InventoryDraft {
+): { draft: InventoryDraft; conflicts: Conflict[] } {
+  if (entries.length === 0) {
+    return { draft: backend, conflicts: [] };
+  }
+  const held = new Map<string, InventoryItem>();
+  for (const group of groupsOf(backend)) {
+    for (const item of itemsOf(group)) {
+      held.set(keyOf(item), item);
+    }
+  }
+  const going: DraftEntry[] = [];
+  const conflicts: Conflict[] = [];
+  for (const entry of entries) {
+    const theirs = held.get(keyOf(entry));
+    if (entry.item && entry.base && theirs && countedSince(theirs, entry.base)) {
+      conflicts.push({ entry, theirs });
+    } else {
+      going.push(entry);
+    }
+  }
+  return { draft: layOver(backend, going), conflicts };
+}
+
+/**
+ * `base` with `entries` laid over it, item by item (by id and location). An entry of an item
+ * `base` lacks adds it to its location (the location too, if need be); an entry without a
+ * record takes the item out. Everything else of `base` stays.
+ */
+export function layOver(base: InventoryDraft, entries: readonly DraftEntry[]): InventoryDraft {
   if (entries.length === 0) {
     return base;
   }
@@ -113,9 +212,7 @@ export function layOver(
         continue;
       }
       placed.add(key);
-      if (rule === 'newer' && seconds(item.date) > entry.at) {
-        inventories.push(item);
-      } else if (entry.item) {
+      if (entry.item) {
         inventories.push(entry.item);
       }
     }

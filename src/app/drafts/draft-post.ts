@@ -11,14 +11,16 @@ import { SESSION_KEYS } from '../services/session-keys';
 import { BackendService, NO_ANSWER_STATUS } from '../services/backend.service';
 import { DraftCopy } from './draft-copy';
 import { StoredDraft } from './draft-keys';
-import { layOver } from './draft-merge';
+import { Conflict, mergeOver } from './draft-merge';
 
 /**
  * How a post of the draft ended: confirmed; failed (no answer, an error status; the caller
- * reports it); refused by the backend's answer; or confirmed after the business in use changed,
- * so nothing of it is marked here.
+ * reports it); refused by the backend's answer; confirmed after the business in use changed,
+ * so nothing of it is marked here; too large for the backend to take (413: not a failure of
+ * the network, sending it again changes nothing); or not sent because the backend's copy is
+ * no longer a draft (submitted on another device).
  */
-export type PostOutcome = 'sent' | 'failed' | 'refused' | 'moved';
+export type PostOutcome = 'sent' | 'failed' | 'refused' | 'moved' | 'too-large' | 'closed';
 
 /** The body forms of the post: the counting request, the whole draft, the submission. */
 export type PostForm = 'request' | 'whole' | 'submitted';
@@ -29,7 +31,12 @@ export interface PostResult {
   copy: StoredDraft | null;
   /** The failure, for the caller's report. */
   error?: HttpErrorResponse;
+  /** After a confirmed post: the entries whose item another device counted since (theirs went). */
+  conflicts?: Conflict[];
 }
+
+/** The status of an answer that says the body is larger than the backend takes. */
+export const TOO_LARGE_STATUS = 413;
 
 /** The answer of a read of the backend's draft: the draft, none to be had, or no answer. */
 type BackendDraft = InventoryDraft | null | HttpErrorResponse;
@@ -63,10 +70,12 @@ function bodyOf(draft: InventoryDraft, form: PostForm): InventoryDraft {
  * The one way the counted draft goes to the backend, for the counting screens, the category
  * view, the draft list and the re-post on reconnect alike. A post never puts back what another
  * device or tab counted: it reads the backend's draft first and lays this device's unsent
- * entries over it (an item counted there later than here stays theirs), and posts that. Once
- * confirmed, the merged draft is the device copy and only the entries the post carried are
- * marked sent. Where the backend's draft cannot be read, the device copy goes as it is; where
- * the backend gives no answer at all, nothing is posted.
+ * entries over it, except an entry whose item the backend has counted since the entry read it
+ * (theirs stays, and the entry comes back as a conflict: typed again, it goes), and posts that.
+ * No clock of this device is compared with the backend's. A backend copy that is no longer a
+ * draft gets nothing. Once confirmed, the merged draft is the device copy and only the entries
+ * the post carried are marked sent. Where the backend's draft cannot be read, the device copy
+ * goes as it is; where the backend gives no answer at all, nothing is posted.
  */
 @Injectable({ providedIn: 'root' })
 export class DraftPost {
@@ -86,15 +95,23 @@ export class DraftPost {
     if (!source) {
       return { outcome: 'failed', copy: null };
     }
-    const carried = (own?.unsent ?? []).map((entry) => entry.id);
+    const carried = own?.unsent ?? [];
     let merged = source;
+    let conflicts: Conflict[] = [];
     if (own?.unsent) {
       const backend = await this.backendDraft(draftId);
       if (backend instanceof HttpErrorResponse && backend.status === NO_ANSWER_STATUS) {
         return { outcome: 'failed', copy: null, error: backend };
       }
+      if (isDraftAnswer(backend) && backend.inventory_status === 'submitted') {
+        // Posting it back would make the submitted inventory a draft again.
+        return { outcome: 'closed', copy: null };
+      }
       if (isDraftAnswer(backend)) {
-        merged = layOver({ ...backend, inventory_status: 'draft' }, own.unsent, 'newer');
+        ({ draft: merged, conflicts } = mergeOver(
+          { ...backend, inventory_status: 'draft' },
+          own.unsent,
+        ));
       }
     }
     const def = form === 'submitted' ? ENDPOINTS.submitInventoryData : ENDPOINTS.postInventoryData;
@@ -106,7 +123,8 @@ export class DraftPost {
       { defaultValue: null },
     );
     if (answer instanceof HttpErrorResponse) {
-      return { outcome: 'failed', copy: null, error: answer };
+      const outcome = answer.status === TOO_LARGE_STATUS ? 'too-large' : 'failed';
+      return { outcome, copy: null, error: answer };
     }
     if (!answer || typeof answer !== 'object' || answer['success'] === false) {
       return { outcome: 'refused', copy: null };
@@ -115,9 +133,11 @@ export class DraftPost {
       return { outcome: 'moved', copy: null };
     }
     if (form === 'submitted') {
-      return { outcome: 'sent', copy: null };
+      return { outcome: 'sent', copy: null, conflicts };
     }
-    return { outcome: 'sent', copy: await this.copy.sent(draftId, carried, merged) };
+    const overtaken = conflicts.map((c) => c.entry);
+    const copy = await this.copy.sent(draftId, carried, merged, overtaken);
+    return { outcome: 'sent', copy, conflicts };
   }
 
   /** The backend's draft now, quietly: a failure here only means posting without the merge. */

@@ -50,9 +50,17 @@ function setup(seed: Record<string, unknown> = { sessionId: 'S1' }) {
     const raw = stores.backend.data.get(key);
     return raw === undefined ? undefined : JSON.parse(raw);
   };
+  const feedback = TestBed.inject(FeedbackService) as unknown as {
+    toast: ReturnType<typeof vi.fn>;
+  };
   return {
     drafts: TestBed.inject(DraftStore),
     api: TestBed.inject(ApiService),
+    /** The texts said so far, but the common failure's. */
+    toasts: () =>
+      feedback.toast.mock.calls
+        .map(([text]) => text as string)
+        .filter((text) => text !== 'Something went wrong...'),
     http: TestBed.inject(HttpTestingController),
     read,
     backend: stores.backend,
@@ -362,10 +370,21 @@ describe('DraftStore: a post never puts back what others counted', () => {
       backend(at(0.25, 100), at(2, 300, 2, 'KITCHEN')),
       ['BAR:1=5', 'KITCHEN:2=2'],
     ],
-    ['another device counted the same item later', backend(at(9, 900)), ['BAR:1=9']],
-    ['another device counted the same item earlier', backend(at(9, 150)), ['BAR:1=5']],
+    [
+      'another device counted the same item since, its clock ahead of ours',
+      backend(at(9, 900)),
+      ['BAR:1=9'],
+    ],
+    [
+      'another device counted the same item since, its clock behind ours',
+      backend(at(9, 150)),
+      ['BAR:1=9'],
+    ],
+    ['nobody counted the item since, our clock far behind', backend(at(0.25, 100)), ['BAR:1=5']],
   ])('%s: the post carries the merge, and the device then shows it', async (_n, now, sent) => {
-    const { drafts, http, read } = await loaded(backend(at(0.25, 100), at(0, 100, 2, 'KITCHEN')));
+    const { drafts, http, read, toasts } = await loaded(
+      backend(at(0.25, 100), at(0, 100, 2, 'KITCHEN')),
+    );
     await count(drafts, 5, 200);
     const result = drafts.post({ draft_id: 4 });
     const body = await answerPost(http, { success: true }, now);
@@ -375,6 +394,45 @@ describe('DraftStore: a post never puts back what others counted', () => {
     expect(counted((await drafts.current())!)).toEqual(sent);
     expect(read('saving')).toBe(false);
     expect(read('drafData').unsent).toEqual([]);
+    const overtaken = sent.includes('BAR:1=9');
+    expect(toasts()).toEqual(
+      overtaken
+        ? [
+            'Item 1 was counted on another device since: 9 kept, yours was 5. Type yours again to keep it.',
+          ]
+        : [],
+    );
+  });
+
+  it('a count another device overtook goes once typed again; one typed during a post that carried ours does not conflict with ours', async () => {
+    const { drafts, http, read, toasts } = await loaded(backend(at(1, 100), at(1, 100, 2)));
+    await count(drafts, 5, 200);
+    let result = drafts.post({ draft_id: 4 });
+    await answerPost(http, { success: true }, backend(at(9, 150), at(1, 100, 2)));
+    expect(await result).toBe(true);
+    expect(toasts()).toHaveLength(1);
+    // Typed again over theirs: it goes.
+    await count(drafts, 5, 300);
+    result = drafts.post({ draft_id: 4 });
+    let body = await answerPost(http, { success: true }, backend(at(9, 150), at(1, 100, 2)));
+    expect(await result).toBe(true);
+    expect(counted(body)).toEqual(['BAR:1=5', 'BAR:2=1']);
+
+    // Item 2 counted, and counted again while that post is out.
+    await count(drafts, 3, 400, 2);
+    result = drafts.post({ draft_id: 4 });
+    await settle();
+    await count(drafts, 4, 410, 2);
+    await answerPost(http, { success: true }, backend(at(5, 300), at(1, 100, 2)));
+    expect(await result).toBe(true);
+    expect(read('drafData').unsent).toHaveLength(1);
+    // The backend now holds our 3, which the entry of 4 was typed over: no conflict.
+    result = drafts.post({ draft_id: 4 });
+    body = await answerPost(http, { success: true }, backend(at(5, 300), at(3, 400, 2)));
+    expect(await result).toBe(true);
+    expect(counted(body)).toEqual(['BAR:1=5', 'BAR:2=4']);
+    expect(toasts()).toHaveLength(1);
+    expect(read('saving')).toBe(false);
   });
 
   it('marks sent only what the post carried: a later entry stays pending, across a restart', async () => {
@@ -476,6 +534,23 @@ describe('DraftStore: a stored copy is checked when read', () => {
         ],
       },
     ],
+    [
+      'an entry whose base is no record',
+      {
+        ...draft(4),
+        ownerSessionId: 'S1',
+        unsent: [
+          {
+            id: 'e1',
+            inventory_id: 1,
+            inventory_category: 'BAR',
+            item: draft(4).inventory_categories![0].inventories[0],
+            at: 100,
+            base: 'yesterday',
+          },
+        ],
+      },
+    ],
   ])('a copy with %s is kept aside, never posted, and said once', async (_n, stored) => {
     const { drafts, http, read } = setup({ sessionId: 'S1', drafData: stored, saving: true });
     const feedback = TestBed.inject(FeedbackService);
@@ -487,6 +562,27 @@ describe('DraftStore: a stored copy is checked when read', () => {
     expect(read('damagedDrafts')).toEqual([{ at: expect.any(Number), copy: stored }]);
     expect(feedback.toast).toHaveBeenCalledTimes(1);
     expect(feedback.toast).toHaveBeenCalledWith(DAMAGED_COPY_TEXT, { duration: 4000 });
+  });
+
+  it('a copy an earlier build stored (entries without a base) loads, and its entries go as they are', async () => {
+    const gin = { ...draft(4, 5).inventory_categories![0].inventories[0], date: '200' };
+    const { drafts, http, read } = setup({
+      sessionId: 'S1',
+      saving: true,
+      drafData: {
+        ...draft(4, 5),
+        ownerSessionId: 'S1',
+        unsent: [{ id: 'e1', inventory_id: 1, inventory_category: 'BAR', item: gin, at: 200 }],
+      },
+    });
+    expect(await drafts.current()).toEqual(draft(4, 5));
+    const sent = drafts.sendStored();
+    const backend = draft(4, 9);
+    backend.inventory_categories![0].inventories[0].date = '900';
+    const body = await answerPost(http, { success: true }, backend);
+    expect(await sent).toBe(true);
+    expect(body.inventory_categories![0].inventories[0].quantity).toBe(5);
+    expect(read('saving')).toBe(false);
   });
 
   it('a pending copy without an owner is kept aside with the kept copies, never posted', async () => {

@@ -12,9 +12,10 @@ import { sessionRefused } from '../services/backend.service';
 import { ScreenLoad } from '../services/screen-load';
 import { DraftCopy } from './draft-copy';
 import { StoredDraft } from './draft-keys';
-import { entriesBetween, layOver } from './draft-merge';
+import { baseOf, entriesBetween, layOver } from './draft-merge';
 import { DRAFT_REQUESTS, DraftMemory, DraftRequests, PendingDraftRead } from './draft-memory';
 import { DraftPost, PostForm, PostOutcome, PostResult } from './draft-post';
+import { SUBMITTED_ELSEWHERE_TEXT, TOO_LARGE_TEXT, conflictText, keptText } from './draft-texts';
 
 export { DRAFT_REQUESTS } from './draft-memory';
 export type { DraftRequests, PendingDraftRead } from './draft-memory';
@@ -116,6 +117,8 @@ export class DraftStore {
   private async postAgain(body: InventoryDraft): Promise<void> {
     const submitted = body.inventory_status === 'submitted';
     const result = await this.poster.post(body.draft_id ?? '', submitted ? 'submitted' : 'request');
+    // A failure goes again at the next reconnect without a word; what the user must know is said.
+    this.tell(result);
     if (result.outcome !== 'sent') {
       return;
     }
@@ -134,7 +137,7 @@ export class DraftStore {
   private hold(copy: StoredDraft): void {
     const waiting = this.copy.unflushed();
     const draft = plain(copy);
-    this.setDraftData(waiting.length ? layOver(draft, waiting, 'ours') : draft);
+    this.setDraftData(waiting.length ? layOver(draft, waiting) : draft);
   }
 
   private placeOf(draft: InventoryDraft, item: InventoryItem): [number, number] | undefined {
@@ -208,6 +211,8 @@ export class DraftStore {
             inventory_category: record.inventory_category ?? group.inventory_category,
             item: record,
             at,
+            // Typed over our own unsent count, the entry takes that one's base (withEntries).
+            base: baseOf(was),
           },
         ];
     // The location as the last entry left it, when the write runs.
@@ -334,7 +339,29 @@ export class DraftStore {
     return this.took(await this.poster.post(draftId, 'submitted', draft));
   }
 
+  /** Whether the counts not yet sent are on the device (not only in this page's memory). */
+  onDevice(): boolean {
+    return !this.copy.onlyInMemory();
+  }
+
+  /**
+   * Says what the user must know of a post: that it was too large or went to an inventory
+   * submitted elsewhere (with where the counts are now), and which counts of another device
+   * were kept over ours.
+   */
+  private tell(result: PostResult): void {
+    const say = (text: string) => void this.injector.get(ScreenLoad).say(text, { duration: 6000 });
+    if (result.outcome === 'too-large') {
+      say(`${TOO_LARGE_TEXT} ${keptText(this.onDevice())}`);
+    } else if (result.outcome === 'closed') {
+      say(`${SUBMITTED_ELSEWHERE_TEXT} ${keptText(this.onDevice())}`);
+    } else if (result.conflicts?.length) {
+      say(conflictText(result.conflicts));
+    }
+  }
+
   private took(result: PostResult): PostOutcome {
+    this.tell(result);
     if (result.outcome === 'failed' && !sessionRefused(result.error)) {
       this.requests().fbErrorLog({
         operation: 'postInventoryData',

@@ -34,6 +34,9 @@ import { ITEM_KEY, SEARCH_KEY, locationNamed } from '../inventory-keys';
 
 export const CHANGES_SAVED = 'Changes Saved !';
 export const NOT_SAVED = 'Changes not saved. They are kept on this device.';
+/** The same where the device refused the copy (its store full). */
+export const NOT_SAVED_IN_APP =
+  'Changes not saved. They are kept only while the app stays open: this device could not store them.';
 export const LOCATION_UNREADABLE =
   'The stored location could not be read. Please open the location again.';
 /** Rows drawn beyond the view on each side, and the rows drawn before the view is measured. */
@@ -412,8 +415,9 @@ export class CountingList {
     const outcome = draft ? await this.drafts.send(draftRequest(draft)) : 'failed';
     if (outcome !== 'sent') {
       this.qtyChange = true;
-      if (outcome !== 'moved') {
-        void this.screenLoad.say(NOT_SAVED);
+      // A post too large or into a submitted inventory has been said by the draft's owner.
+      if (outcome === 'failed' || outcome === 'refused') {
+        void this.screenLoad.say(this.drafts.onDevice() ? NOT_SAVED : NOT_SAVED_IN_APP);
       }
       return false;
     }

@@ -15,7 +15,20 @@ import { feedbackStub, screenTestBed, settle, testBackend } from '../../../testi
 import { ItemOptions } from '../../../openers/item-options';
 import { GIN, barDraft } from './count-records.testing';
 import { DraftStore } from '../../../drafts/draft-store';
-import { CHANGES_SAVED, ItemPage, LOCATION_UNREADABLE, NOT_SAVED, UNIT_OFFLINE } from './item.page';
+import {
+  CHANGES_SAVED,
+  ItemPage,
+  LOCATION_UNREADABLE,
+  NOT_SAVED,
+  NOT_SAVED_IN_APP,
+  UNIT_OFFLINE,
+} from './item.page';
+import { DraftCopy } from '../../../drafts/draft-copy';
+import {
+  KEPT_ON_DEVICE_TEXT,
+  SUBMITTED_ELSEWHERE_TEXT,
+  TOO_LARGE_TEXT,
+} from '../../../drafts/draft-texts';
 
 const BASE = 'http://backend.test/_ah/api/quib/v1';
 const POST = BASE + '/post_inventories_data';
@@ -167,6 +180,66 @@ describe('ItemPage: counting and saving', () => {
     expect(page.catTot).toBe(3.45);
   });
 
+  it.each<[string, InventoryDraft, ((post: TestRequest) => void) | null, string[], boolean]>([
+    [
+      'a body too large for the backend: said as such, not as a failure, the counts kept',
+      draft,
+      (post) => post.flush({ error: 'over the limit' }, { status: 413, statusText: 'Too Large' }),
+      [`say ${TOO_LARGE_TEXT} ${KEPT_ON_DEVICE_TEXT}`],
+      true,
+    ],
+    [
+      'an inventory submitted on another device: nothing posted, said, the counts kept',
+      { ...draft, inventory_status: 'submitted' },
+      null,
+      [`say ${SUBMITTED_ELSEWHERE_TEXT} ${KEPT_ON_DEVICE_TEXT}`],
+      true,
+    ],
+    [
+      'another device counted the gin since: theirs kept and said, then saved',
+      barDraft({ ...gin, quantity: 6, date: '1767600000' }),
+      (post) => {
+        expect(post.request.body.inventory_categories[0].inventories[0].quantity).toBe(6);
+        post.flush({ success: true });
+      },
+      [
+        'say Gin was counted on another device since: 6 kept, yours was 3. Type yours again to keep it.',
+        SAVED_ALERT,
+      ],
+      false,
+    ],
+  ])('Save: %s', async (_name, backend, answer, said, unsaved) => {
+    const { page, http, calls, read, answerReads } = await setup();
+    const failure = vi.spyOn(TestBed.inject(ApiService), 'fbErrorLog');
+    await page.changeqty(page.inv_items[0], typed('3'));
+    const saving = page.submit();
+    await answerDraftRead(http, backend);
+    if (answer) {
+      answer(http.expectOne(POST));
+    } else {
+      http.expectNone(POST);
+    }
+    await answerReads();
+    await saving;
+    expect(calls).toEqual(said);
+    expect(read('saving')).toBe(unsaved);
+    expect(page.list.unsaved()).toBe(unsaved);
+    // None of these is the common failure ("Something went wrong..."), nor sent again.
+    expect(failure).not.toHaveBeenCalled();
+    http.verify();
+  });
+
+  it('a failed Save where the device refused the copy does not say the counts are on it', async () => {
+    const { page, http, calls } = await setup();
+    await page.changeqty(page.inv_items[0], typed('3'));
+    vi.spyOn(TestBed.inject(DraftCopy), 'onlyInMemory').mockReturnValue(true);
+    const saving = page.submit();
+    await answerDraftRead(http);
+    http.expectOne(POST).flush({}, { status: 500, statusText: 'down' });
+    await saving;
+    expect(calls).toEqual([`say ${NOT_SAVED_IN_APP}`]);
+  });
+
   it('a key on its way to a number counts nothing; a refused entry puts the count back', async () => {
     const { page, read } = await setup();
     const row = page.inv_items[0];
@@ -222,7 +295,8 @@ describe('ItemPage: counting and saving', () => {
     const first = http.expectOne(POST);
     await page.changeqty(page.inv_items[0], typed('4'));
     first.flush({ success: true });
-    await answerDraftRead(http);
+    // The backend now holds the count of 3 it confirmed.
+    await answerDraftRead(http, { ...draft, ...first.request.body });
     const second = http.expectOne(POST);
     expect(calls).not.toContain(SAVED_ALERT);
     expect(second.request.body.inventory_categories[0].inventories[0].quantity).toBe(4);

@@ -48,7 +48,13 @@ import { ItemActions } from './item-actions';
 import { shown } from '../detail/detail.page';
 import { CLARIFICATIONS_KEY } from '../inventory-keys';
 
-export { CHANGES_SAVED, LOCATION_UNREADABLE, NOT_SAVED, belowPar } from './counting-list';
+export {
+  CHANGES_SAVED,
+  LOCATION_UNREADABLE,
+  NOT_SAVED,
+  NOT_SAVED_IN_APP,
+  belowPar,
+} from './counting-list';
 export { UNIT_OFFLINE } from './item-actions';
 /** The row style of a count below the item's par. */
 export const BELOW_PAR = 'cls-high-qty';
