@@ -28,6 +28,7 @@ import {
   recalculationBody,
   rowsOfAnswer,
 } from './weekly-price-rules';
+import { held } from '../../services/tap-hold';
 
 export const SAVED = 'Successfully saved changes ';
 export const NOT_SAVED = 'Something went wrong ';
@@ -271,6 +272,7 @@ export class WeeklyPriceReview {
     row.isComment = (row.comments ?? '') !== '';
   }
 
+  @held()
   async saveChanges(): Promise<void> {
     if (this.variant.comments) {
       const business = this.host.business();
@@ -290,6 +292,7 @@ export class WeeklyPriceReview {
     await this.send(editBody(this.selectedItem, this.selectedFor));
   }
 
+  @held()
   async approveData(): Promise<void> {
     const business = this.host.business();
     const period = this.host.period();
@@ -306,6 +309,7 @@ export class WeeklyPriceReview {
     await this.screenLoad.say(approved ? APPROVED : FAILED);
   }
 
+  @held()
   async refreshRow(): Promise<void> {
     const business = this.host.business();
     const period = this.host.period();
@@ -328,6 +332,7 @@ export class WeeklyPriceReview {
   }
 
   /** The week's report, mailed by the backend to the addresses typed (prefilled). */
+  @held()
   async exportData(): Promise<void> {
     const business = this.host.business();
     if (!business) {
@@ -343,6 +348,7 @@ export class WeeklyPriceReview {
   }
 
   /** The organisation's report, to addresses typed afresh. */
+  @held()
   async orgReport(): Promise<void> {
     const business = this.host.business();
     if (!business || !this.variant.orgReport) {

@@ -46,6 +46,7 @@ import { CountingList } from './counting-list';
 import { ItemActions } from './item-actions';
 import { shown } from '../detail/detail.page';
 import { CLARIFICATIONS_KEY } from '../inventory-keys';
+import { held } from '../../../services/tap-hold';
 
 export { CHANGES_SAVED, LOCATION_UNREADABLE, NOT_SAVED, belowPar } from './counting-list';
 export { UNIT_OFFLINE } from './item-actions';
@@ -300,11 +301,13 @@ export class ItemPage {
   }
 
   /** Save. */
+  @held()
   submit(): Promise<void> {
     return this.list.submit();
   }
 
   /** Recalculate: posts first what is unsaved (online), then the totals. */
+  @held()
   saveBeforCal(): Promise<void> {
     return this.list.saveBeforCal();
   }

@@ -44,6 +44,7 @@ import {
   kitchenVerdicts,
   lineKey,
 } from './kitchen-checklist-rules';
+import { held } from '../../../services/tap-hold';
 
 /** Said when the screen is opened without an order handed over by the board. */
 export const NO_ORDER = 'Open the checklist from an order on the Fulfillment board.';
@@ -205,6 +206,7 @@ export class OrderingDeliveryChecklist {
     this.lines.isReceivedQuantity = kitchenEdit(this.deliveryChecklist, line);
   }
 
+  @held()
   async onCLickOfDiscount(line: ChecklistLine): Promise<void> {
     if (!this.order || this.busy) {
       return;
@@ -235,6 +237,7 @@ export class OrderingDeliveryChecklist {
   }
 
   /** Saves the lines, and once they are saved hands them to the invoice and opens it. */
+  @held()
   SaveChanges(): Promise<void> {
     return this.settle(async (_order, orderNo) => {
       if (!(await this.saveLines(orderNo))) {
@@ -246,6 +249,7 @@ export class OrderingDeliveryChecklist {
   }
 
   /** Saves the lines, then closes the order as delivered and returns to the board. */
+  @held()
   SaveModChangesForKitchen(): Promise<void> {
     return this.settle(async (order, orderNo) => {
       if (!(await this.saveLines(orderNo))) {

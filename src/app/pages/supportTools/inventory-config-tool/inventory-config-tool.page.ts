@@ -49,6 +49,7 @@ import {
   normalise,
   searchSupport,
 } from './support-rules';
+import { held } from '../../../services/tap-hold';
 
 export const SUPPORT_TOOL_URL = '/menu/inventory-config-tool';
 export { ADD_LOCATION, ALL };
@@ -397,6 +398,7 @@ export class InventoryConfigTool implements OnInit, OnDestroy {
 
   // ---- the business picker ----
 
+  @held()
   async openModal(): Promise<void> {
     if (!(await this.business.pick())) {
       return;
@@ -470,6 +472,7 @@ export class InventoryConfigTool implements OnInit, OnDestroy {
     this.edits.alias(row);
   }
 
+  @held()
   selectGlCode(row: SupportRow): Promise<void> {
     return this.edits.glCode(row, this.minorCategoriesList);
   }
@@ -477,6 +480,7 @@ export class InventoryConfigTool implements OnInit, OnDestroy {
   // ---- saving ----
 
   /** Saves every edited row of the business, also those of other locations or hidden ones. */
+  @held()
   saveChanges(): Promise<void> {
     return this.saving.saveChanges();
   }
@@ -522,6 +526,7 @@ export class InventoryConfigTool implements OnInit, OnDestroy {
 
   // ---- row settings ----
 
+  @held()
   setIngredientGlobal(row: SupportRow): Promise<void> {
     return this.settings.setIngredientGlobal(row);
   }
@@ -541,11 +546,13 @@ export class InventoryConfigTool implements OnInit, OnDestroy {
   // ---- clarifications and export ----
 
   /** The business's clarification list; the badge is counted again however it closes. */
+  @held()
   modalTabClarification(): Promise<void> {
     return this.clar.modalTabClarification(this.current_selected_business);
   }
 
   /** One item's clarifications, with the picked business's units and locations. */
+  @held()
   open_support_clarification(row: SupportRow): Promise<void> {
     return this.clar.open(row, this.current_selected_business, this.catList, this.showIngredients);
   }
@@ -556,6 +563,7 @@ export class InventoryConfigTool implements OnInit, OnDestroy {
 
   // ---- tools ----
 
+  @held()
   async openConfirmation(): Promise<void> {
     const added = await this.options.confirmAdditions({
       items: this.datas,
