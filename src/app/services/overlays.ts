@@ -2,7 +2,6 @@ import { Injectable, Injector, Type, inject } from '@angular/core';
 import { NavigationStart, Router } from '@angular/router';
 import type { AlertButton, AlertInput } from '@ionic/core';
 import { closeInOrder } from './overlay-order';
-import { overlayShown } from './tap-hold';
 import { OverlayControllers } from '../platform/ionic-setup';
 
 /** What an overlay is drawn as. */
@@ -226,7 +225,6 @@ export class Overlays {
       this.cancelQuestions((asker) => asker === element);
     });
     await element.present();
-    overlayShown();
     if (until === 'shown') {
       return undefined;
     }
@@ -243,7 +241,6 @@ export class Overlays {
     this.asked.set(element, asker);
     try {
       await element.present();
-      overlayShown();
       return (await element.onDidDismiss()) as A;
     } finally {
       this.asked.delete(element);

@@ -82,34 +82,43 @@ describe('held', () => {
     expect(board.sent).toEqual(['try', 'try']);
   });
 
-  it.each<[string, number, number, number, boolean]>([
-    // case, ms after the work ended, x, y, whether the second tap reaches the screen
-    ['at the same spot just after', 100, 102, 98, false],
-    ['at the same spot after the moment', SECOND_TAP_MS + 1, 100, 100, true],
-    ['at another spot just after', 100, 200, 100, true],
-  ])('a second tap %s', async (_case, after, x, y, reaches) => {
+  it.each<[string, number, number, number, number, boolean]>([
+    // case, ms after the work ended, x, y, the browser's click count, whether it reaches the screen
+    ['the rest of a double tap at the same spot just after', 100, 102, 98, 2, false],
+    ['the rest of a double tap after the moment', SECOND_TAP_MS + 1, 100, 100, 2, true],
+    ['the rest of a double tap at another spot', 100, 200, 100, 2, true],
+    ['a new tap at the same spot just after', 100, 100, 100, 1, true],
+  ])('after the work ended, %s', async (_case, after, x, y, count, reaches) => {
     const board = new Board();
     let work!: Promise<unknown>;
     expect(tap(100, 100, () => (work = board.submit('A')))).toBe(true);
     clock += 50;
-    expect(tap(100, 100)).toBe(false); // while the work is out
+    expect(tap(100, 100, undefined, 2)).toBe(false); // while the work is out
+    expect(tap(101, 101)).toBe(false); // any tap there, while the work is out
     board.pending.open();
     await work;
     clock += after;
-    expect(tap(x, y)).toBe(reaches);
+    expect(tap(x, y, undefined, count)).toBe(reaches);
   });
 
-  it('guards the spot only a moment once the overlay it opened is shown', async () => {
+  it('once the overlay it opened is shown, swallows only the rest of the double tap', async () => {
     const board = new Board();
     tap(100, 100, () => board.open());
     clock += 5000;
     expect(tap(100, 100)).toBe(false); // still opening
-    overlayShown();
+    document.body.dispatchEvent(new CustomEvent('ionModalDidPresent', { bubbles: true }));
     clock += 100;
-    expect(tap(100, 100)).toBe(false); // the rest of the double tap
-    clock += SECOND_TAP_MS;
+    expect(tap(100, 100, undefined, 2)).toBe(false); // the rest of the double tap
     expect(tap(100, 100)).toBe(true); // a deliberate tap on what the overlay shows
     expect(board.opened).toBe(1);
+  });
+
+  it('ends the still-opening hold at the shown overlay, however it was opened', () => {
+    const board = new Board();
+    tap(100, 100, () => board.open());
+    overlayShown();
+    clock += SECOND_TAP_MS + 1;
+    expect(tap(100, 100, undefined, 2)).toBe(true);
   });
 
   it('lets the spot go once a tap landed elsewhere', async () => {
@@ -119,7 +128,7 @@ describe('held', () => {
     clock += 100;
     expect(tap(300, 400)).toBe(true); // the overlay's Cancel
     clock += 100;
-    expect(tap(100, 100)).toBe(true); // the same control again, on purpose
+    expect(tap(100, 100, undefined, 2)).toBe(true); // the same control again, on purpose
   });
 
   it('never swallows a key press on a focused control', () => {

@@ -1,8 +1,10 @@
 /**
  * One tap, one action. A control that sends or opens something calls a method marked `@held()`:
- * while the work that method started is out, further calls are ignored, and a second tap at the
- * same spot (the rest of a double tap) is swallowed until a moment after that work ended or the
- * overlay it opened was shown, so it cannot land on the row or the button drawn under the finger.
+ * while the work that method started is out, further calls are ignored, and another tap at the
+ * same spot is swallowed until that work has ended or the overlay it opened is shown; after that,
+ * for a moment, only the rest of a double tap there (the browser counts it as the second click)
+ * is swallowed. So neither can land on the row or the button drawn under the finger, while a
+ * deliberate tap on what the overlay shows still reaches it.
  */
 
 /** How long after the work ended a tap at the same spot still counts as the same gesture. */
@@ -21,6 +23,15 @@ interface Spot {
   works: number;
 }
 
+/** What Ionic's tappable overlays say once they are shown. */
+const OVERLAY_EVENTS = [
+  'ionModalDidPresent',
+  'ionPopoverDidPresent',
+  'ionAlertDidPresent',
+  'ionActionSheetDidPresent',
+  'ionPickerDidPresent',
+];
+
 let lastTap: { event: MouseEvent; at: number } | null = null;
 let spot: Spot | null = null;
 let listening = false;
@@ -36,7 +47,9 @@ function onTap(event: Event): void {
   if (spot && event !== spot.tap) {
     const dx = event.clientX - spot.x;
     const dy = event.clientY - spot.y;
-    if (now() < spot.until && dx * dx + dy * dy <= SECOND_TAP_RADIUS * SECOND_TAP_RADIUS) {
+    const near = dx * dx + dy * dy <= SECOND_TAP_RADIUS * SECOND_TAP_RADIUS;
+    const working = spot.until === Infinity;
+    if (near && (working || (event.detail >= 2 && now() < spot.until))) {
       event.preventDefault();
       event.stopImmediatePropagation();
       return;
@@ -53,6 +66,10 @@ function listen(): void {
   if (!listening && typeof document !== 'undefined') {
     listening = true;
     document.addEventListener('click', onTap, true);
+    // Whichever way an overlay opens, its buttons may sit under the finger that opened it.
+    for (const kind of OVERLAY_EVENTS) {
+      document.addEventListener(kind, overlayShown);
+    }
   }
 }
 
@@ -78,8 +95,8 @@ function settle(done: Spot | null): void {
 }
 
 /**
- * An overlay has been shown: its buttons may sit under the finger that opened it, so the spot
- * stays guarded only a moment longer, then a deliberate tap there reaches the overlay.
+ * An overlay has been shown: its buttons may sit under the finger that opened it, so only the
+ * rest of a double tap there is swallowed, for a moment; a deliberate tap reaches the overlay.
  */
 export function overlayShown(): void {
   if (spot && spot.until === Infinity) {
