@@ -113,7 +113,7 @@ describe('held', () => {
     expect(board.opened).toBe(1);
   });
 
-  it('ends the still-opening hold at the shown overlay, however it was opened', () => {
+  it('lets the rest of a double tap through once the moment after the shown overlay has passed', () => {
     const board = new Board();
     tap(100, 100, () => board.open());
     overlayShown();
