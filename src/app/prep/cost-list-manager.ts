@@ -7,6 +7,7 @@ import { Handoff, HandoffKey } from '../services/handoff';
 import { ScreenLife } from '../services/screen-life';
 import { OFFLINE_ACTION, OFFLINE_LIST, ScreenLoad } from '../services/screen-load';
 import { ViewedList, storedView } from './cost-lists';
+import { held } from '../services/tap-hold';
 
 /** What one cost list screen (prep items, modifiers) tells the manager it makes. */
 export interface CostListHost<T, R> {
@@ -100,6 +101,7 @@ export class CostListManager<T extends { ingredientName?: string }, R = T> {
     this.list.switchTo(toggle);
   }
 
+  @held()
   async detail(row: T): Promise<void> {
     if (!this.screenLoad.requireOnline(OFFLINE_ACTION)) {
       return;
@@ -108,6 +110,7 @@ export class CostListManager<T extends { ingredientName?: string }, R = T> {
     await this.router.navigateByUrl(this.host.itemUrl(row));
   }
 
+  @held()
   async openError(event: Event, row: T): Promise<void> {
     event.stopPropagation();
     if (!this.screenLoad.requireOnline(OFFLINE_ACTION)) {

@@ -1,5 +1,6 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
 import { overlayCleanup, overlayTesting, topOverlay } from '../testing';
 import { Overlays } from './overlays';
 
@@ -44,5 +45,57 @@ describe('Overlays.closeAll', () => {
     });
     await overlays.closeAll();
     expect(log).toEqual(['start last', 'end last', 'start first', 'end first']);
+  });
+});
+
+describe('a question goes with what asked it', () => {
+  beforeEach(() =>
+    TestBed.configureTestingModule({
+      providers: [
+        ...overlayTesting(),
+        provideRouter([
+          { path: 'one', component: BlankOverlay },
+          { path: 'two', component: BlankOverlay },
+        ]),
+      ],
+    }),
+  );
+  afterEach(() => {
+    overlayCleanup();
+    document.querySelectorAll('ion-alert').forEach((el) => el.remove());
+  });
+
+  it('closes as Cancel once the overlay that asked it has gone, and one asked under it stays', async () => {
+    const overlays = TestBed.inject(Overlays);
+    await overlays.open('popover', async () => BlankOverlay, {}, 'centred', { until: 'shown' });
+    const answer = overlays.confirm('Save without a unit?');
+    await topOverlay('ion-alert');
+    await overlays.close('popover');
+    expect(await answer).toBe(false);
+  });
+
+  it.each<[string, string, boolean]>([
+    // case, where the app goes while the question is open, whether it closes
+    ['another screen', '/two', true],
+    ['the same screen again', '/one', false],
+  ])('asked by the screen, at a move to %s', async (_case, to, closes) => {
+    const router = TestBed.inject(Router);
+    await router.navigateByUrl('/one');
+    const overlays = TestBed.inject(Overlays);
+    let settled: boolean | undefined;
+    const answer = overlays.confirm('Delete the row?').then((ok) => (settled = ok));
+    const alert = await topOverlay('ion-alert');
+    await router.navigateByUrl(to, { onSameUrlNavigation: 'reload' });
+    if (closes) {
+      expect(await answer).toBe(false);
+    } else {
+      await new Promise((r) => setTimeout(r, 50));
+      expect(settled).toBeUndefined();
+      await (alert as HTMLElement & { dismiss(d?: unknown, r?: string): Promise<boolean> }).dismiss(
+        undefined,
+        'confirm',
+      );
+      expect(await answer).toBe(true);
+    }
   });
 });

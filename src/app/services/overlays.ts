@@ -1,4 +1,5 @@
 import { Injectable, Injector, Type, inject } from '@angular/core';
+import { NavigationStart, Router } from '@angular/router';
 import type { AlertButton, AlertInput } from '@ionic/core';
 import { FeedbackService } from './feedback.service';
 import { closeInOrder } from './overlay-order';
@@ -99,6 +100,10 @@ interface OverlayElement {
  * `aria-hidden` when one closes inside another's dismissal. For the same reason each overlay
  * is presented only once no loader is closing (a screen draws its answer while its loader
  * still plays out, and may open the next overlay at once).
+ *
+ * A question (an alert or an action sheet) goes with what asked it: the overlay on top when it
+ * was asked, else the screen. Once that overlay has gone, or the app moves to another screen,
+ * the question closes as its Cancel would, so its answer can never act on a closed form.
  */
 @Injectable({ providedIn: 'root' })
 export class Overlays {
@@ -106,6 +111,17 @@ export class Overlays {
   private readonly controllers = inject(OverlayControllers);
   private readonly feedback = inject(FeedbackService);
   private readonly open$: OverlayElement[] = [];
+  /** Each open question with the overlay that asked it (null: the screen). */
+  private readonly asked = new Map<OverlayElement, OverlayElement | null>();
+
+  constructor() {
+    const router = inject(Router, { optional: true });
+    router?.events.subscribe((event) => {
+      if (event instanceof NavigationStart && event.url !== router.url) {
+        this.cancelQuestions(() => true);
+      }
+    });
+  }
 
   private async controller(kind: OverlayKind | 'alert' | 'actions') {
     switch (kind) {
@@ -174,7 +190,7 @@ export class Overlays {
       cssClass: bold ? BOLD_ALERT : undefined,
       backdropDismiss: backdropDismiss ?? true,
     });
-    return this.shownFor<T>(element);
+    return this.asking<{ data?: T; role?: string }>(element);
   }
 
   /** An action sheet: the value of the button tapped, or undefined on Cancel. */
@@ -189,7 +205,7 @@ export class Overlays {
         { text: 'Cancel', role: 'cancel' },
       ],
     });
-    const { data, role } = await this.shownFor<number>(element);
+    const { data, role } = await this.asking<{ data?: number; role?: string }>(element);
     return role === 'cancel' || typeof data !== 'number' ? undefined : choices[data]?.value;
   }
 
@@ -208,7 +224,10 @@ export class Overlays {
 
   private async shown<R>(element: OverlayElement, until: 'closing' | 'closed' | 'shown') {
     this.open$.push(element);
-    void element.onDidDismiss().then(() => this.forget(element));
+    void element.onDidDismiss().then(() => {
+      this.forget(element);
+      this.cancelQuestions((asker) => asker === element);
+    });
     await this.feedback.loadersGone();
     await element.present();
     if (until === 'shown') {
@@ -220,15 +239,29 @@ export class Overlays {
     return data ?? undefined;
   }
 
-  private async shownFor<T>(element: OverlayElement) {
+  /** Shows a question, asked by the overlay on top (or the screen), until it closes. */
+  private async asking<A>(element: OverlayElement): Promise<A> {
+    const asker = [...this.open$].reverse().find((open) => !this.asked.has(open)) ?? null;
     this.open$.push(element);
+    this.asked.set(element, asker);
     try {
       await this.feedback.loadersGone();
       await element.present();
-      return await element.onDidDismiss<T>();
+      return (await element.onDidDismiss()) as A;
     } finally {
+      this.asked.delete(element);
       this.forget(element);
     }
+  }
+
+  /** Closes, as Cancel, the open questions whose asker `gone` names, newest first. */
+  private cancelQuestions(gone: (asker: OverlayElement | null) => boolean): void {
+    const leaving = [...this.asked]
+      .filter(([, asker]) => gone(asker))
+      .map(([question]) => question);
+    void closeInOrder(
+      ...leaving.reverse().map((question) => () => question.dismiss(undefined, 'cancel')),
+    ).catch(() => undefined);
   }
 
   private forget(element: OverlayElement): void {

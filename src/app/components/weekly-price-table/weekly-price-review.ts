@@ -29,6 +29,7 @@ import {
   rowsOfAnswer,
 } from './weekly-price-rules';
 import { refusal } from '../../rules/numeric-entry';
+import { held } from '../../services/tap-hold';
 
 export const SAVED = 'Successfully saved changes ';
 export const NOT_SAVED = 'Something went wrong ';
@@ -279,6 +280,7 @@ export class WeeklyPriceReview {
     row.isComment = (row.comments ?? '') !== '';
   }
 
+  @held()
   async saveChanges(): Promise<void> {
     if (this.variant.comments) {
       const business = this.host.business();
@@ -298,6 +300,7 @@ export class WeeklyPriceReview {
     await this.send(editBody(this.selectedItem, this.selectedFor));
   }
 
+  @held()
   async approveData(): Promise<void> {
     const business = this.host.business();
     const period = this.host.period();
@@ -314,6 +317,7 @@ export class WeeklyPriceReview {
     await this.screenLoad.say(approved ? APPROVED : FAILED);
   }
 
+  @held()
   async refreshRow(): Promise<void> {
     const business = this.host.business();
     const period = this.host.period();
@@ -336,6 +340,7 @@ export class WeeklyPriceReview {
   }
 
   /** The week's report, mailed by the backend to the addresses typed (prefilled). */
+  @held()
   async exportData(): Promise<void> {
     const business = this.host.business();
     if (!business) {
@@ -351,6 +356,7 @@ export class WeeklyPriceReview {
   }
 
   /** The organisation's report, to addresses typed afresh. */
+  @held()
   async orgReport(): Promise<void> {
     const business = this.host.business();
     if (!business || !this.variant.orgReport) {

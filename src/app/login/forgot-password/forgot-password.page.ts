@@ -20,6 +20,7 @@ import { ApiService } from '../../api.service';
 import { ENDPOINTS, successOf } from '../../endpoints';
 import { Overlays } from '../../services/overlays';
 import { ScreenLoad } from '../../services/screen-load';
+import { held } from '../../services/tap-hold';
 
 /**
  * Whether entering the screen should step straight back: true when it was reached by going back
@@ -71,6 +72,7 @@ export class ForgotPasswordPage implements ViewWillEnter {
     }
   }
 
+  @held()
   async onSubmit(): Promise<void> {
     this.submitted = true;
     if (this.forgotPwd.invalid) {
@@ -89,6 +91,7 @@ export class ForgotPasswordPage implements ViewWillEnter {
     }
   }
 
+  @held()
   async onOtpSubmit(): Promise<void> {
     this.onsubmitted = true;
     if (this.enterOtp.invalid) {

@@ -47,6 +47,7 @@ import { finishedValue } from '../../rules/numeric-entry';
 import { QUIET } from './quiet';
 import { FilterRun, ToolFilters } from './tool-filters';
 import { NOT_SAVED, ToolEdits } from './tool-edits';
+import { held } from '../../services/tap-hold';
 
 export const TOOL_URL = '/menu/inventory-tool';
 export const ALL = 'All';
@@ -379,6 +380,7 @@ export class InventoryTool implements OnDestroy {
   }
 
   /** The multi-select of the presets, reporting the choices in the order made. */
+  @held()
   openFilters(event: Event): Promise<void> {
     return this.filters.open(this.overlays, event, (selection) => this.onFiltering(selection));
   }
@@ -500,6 +502,7 @@ export class InventoryTool implements OnDestroy {
     this.edits.price(value, category);
   }
 
+  @held()
   async selectGlCode(category: ConfigRow): Promise<void> {
     const code = await this.openers.glCode(this.minorCategoriesList);
     if (!code) {
@@ -511,6 +514,7 @@ export class InventoryTool implements OnDestroy {
 
   // ---- saving ----
 
+  @held()
   saveChanges(): Promise<void> {
     return this.edits.saveChanges();
   }
@@ -526,6 +530,7 @@ export class InventoryTool implements OnDestroy {
 
   // ---- tools ----
 
+  @held()
   async openConfirmation(): Promise<void> {
     const result = await this.openers.confirmation(
       this.datas,
@@ -538,6 +543,7 @@ export class InventoryTool implements OnDestroy {
     }
   }
 
+  @held()
   async openClarification(item: ConfigRow): Promise<void> {
     const result = await this.openers.clarificationPopup(
       item,
@@ -547,6 +553,7 @@ export class InventoryTool implements OnDestroy {
     console.log('clarification popup closed', result?.['dismissed'] === true);
   }
 
+  @held()
   async modalTabClarification(): Promise<void> {
     await this.openers.clarificationList();
     void this.load_badge();

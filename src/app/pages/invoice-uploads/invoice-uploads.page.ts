@@ -45,6 +45,7 @@ import {
 import { InvoicePhotos, atOnce } from './invoice-photos';
 import { viewPicture } from './openers';
 import { pickSupplier } from './supplier-picker';
+import { held } from '../../services/tap-hold';
 
 /**
  * Invoice photos: taken with the camera or picked from the gallery, queued on the device and
@@ -210,6 +211,7 @@ export class InvoiceUploads implements OnInit {
 
   // ---- filter and sorts ----
 
+  @held()
   async openSelectModal(page: string): Promise<void> {
     if (page !== 'menuItem') {
       return;
@@ -248,10 +250,12 @@ export class InvoiceUploads implements OnInit {
     return this.photos.isSending(photo);
   }
 
+  @held()
   selectCamera(): Promise<void> {
     return this.photos.selectCamera();
   }
 
+  @held()
   selectImage(): Promise<void> {
     return this.photos.selectImage();
   }

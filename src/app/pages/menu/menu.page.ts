@@ -38,6 +38,7 @@ import {
   resetPageState,
   toggleGroup,
 } from './side-menu';
+import { held } from '../../services/tap-hold';
 
 export { OFFLINE_ACTION } from '../../services/screen-load';
 
@@ -176,6 +177,7 @@ export class MenuPage implements OnInit, OnDestroy {
   }
 
   /** Remembers the chosen page, forgets the period choice, then opens the entry's screen. */
+  @held()
   async selectedItem(entry: SideMenuEntry): Promise<void> {
     await this.handoff.put(CURRENT_PAGE, entry.title);
     for (const key of PERIOD_CHOICE) {
@@ -246,6 +248,7 @@ export class MenuPage implements OnInit, OnDestroy {
   }
 
   /** Counts not yet sent go first, or the user is asked; only then does the session end. */
+  @held()
   async logOut(): Promise<void> {
     const { LogoutCounts, lostText } = await import('../../drafts/logout-counts');
     const lost = await this.injector.get(LogoutCounts).beforeLogout(this.screenLoad.isOnline());

@@ -34,6 +34,7 @@ import {
   labelOfStatus,
 } from '../../orders/kitchen-rules';
 import { OrderingService } from '../../orders/ordering.service';
+import { held } from '../../services/tap-hold';
 
 /** The heading of each group on the board. */
 export const KITCHEN_GROUP_TITLES: Record<KitchenGroup, string> = {
@@ -160,14 +161,17 @@ export class OrderingPage implements OnInit {
 
   // ---- modals and pages ----
 
+  @held()
   onClickItem(order: Order): Promise<void> {
     return this.openEditor('orderForKitchen', order);
   }
 
+  @held()
   onClickItemToView(order: Order): Promise<void> {
     return this.openEditor('viewOrderInKitchen', order);
   }
 
+  @held()
   viewInvoice(order: Order): Promise<void> {
     return this.openEditor('viewOrderinvoice', order);
   }
@@ -176,6 +180,7 @@ export class OrderingPage implements OnInit {
     await this.board.afterModal(await openEditor(this.overlays, page, order));
   }
 
+  @held()
   async onChangeStatus(order: Order, currStatus: string): Promise<void> {
     const result = await this.overlays.open<StatusChanged>(
       'modal',
@@ -188,6 +193,7 @@ export class OrderingPage implements OnInit {
   }
 
   /** Hands the order, with the kitchen's own business, to the checklist and opens it. */
+  @held()
   async onDeliveryChecklist(order: Order): Promise<void> {
     const context = this.context;
     if (!context) {
@@ -204,6 +210,7 @@ export class OrderingPage implements OnInit {
   }
 
   /** Cancels an order at once, without a question; the board reloads once it is done. */
+  @held()
   cancelOrder(order: Order): Promise<void> {
     return this.board.act(order, 'updateOrderStatus', 5000, () =>
       this.ordering.updateOrderStatus(
@@ -218,12 +225,14 @@ export class OrderingPage implements OnInit {
 
   // ---- notifications and the report ----
 
+  @held()
   async handleButtonClick(event: Event): Promise<void> {
     await openNotifications(this.overlays, event);
     this.board.isNotificationData = false;
   }
 
   /** The ordering report is only announced: no request builds it. */
+  @held()
   async handleExport(_event?: Event): Promise<void> {
     await this.overlays.alert({
       header: REPORT_HEADER,

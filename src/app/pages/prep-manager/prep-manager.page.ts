@@ -20,6 +20,7 @@ import { CostListManager } from '../../prep/cost-list-manager';
 import { CostRowsComponent } from '../../prep/cost-rows.component';
 import { prepInView, prepRows } from '../../prep/cost-lists';
 import { PREP_ITEM, PrepRow, prepItemUrl } from '../../prep/prep-keys';
+import { held } from '../../services/tap-hold';
 
 /**
  * The business's prep items with their yield and costs, in the costed or the uncosted view (the
@@ -126,6 +127,7 @@ export class PrepManagerPage {
   }
 
   /** The create popover searches both views for a duplicate; a creation reloads the list. */
+  @held()
   async onCreatePrep(): Promise<void> {
     const result = await this.overlays.open<AddPrepResult>(
       'popover',

@@ -37,6 +37,7 @@ import {
   localeFormat,
   periodOf,
 } from '../../reports/statement';
+import { held } from '../../services/tap-hold';
 
 /** The span switch's values: above 0 picks the period (span 0), 0 the year (span 1). */
 export const SPAN_PERIOD = '1';
@@ -162,6 +163,7 @@ export class ProfitAndLossPage extends ScorecardState implements ViewWillEnter {
     return diffFromPlan(info);
   }
 
+  @held()
   async openModal(): Promise<void> {
     await this.overlays.open(
       'modal',

@@ -123,6 +123,27 @@ describe('store board', () => {
     expect(s.board.acting).toBeNull();
   });
 
+  it.each<[string, (b: Store) => Promise<void>, RegExp]>([
+    ['"Create order"', (b) => b.onCreate(), /^open fullscreen _?OrderingCreate$/],
+    ['a row\'s "Check delivery"', (b) => b.onChangeStatus(order(2, 'DELIVERED')), /^open half/],
+    ['"Notifications"', (b) => b.handleButtonClick(new Event('click')), /NotificationModal$/],
+  ])('%s tapped again while its overlay is open opens no second one', async (_c, tap, shown) => {
+    const s = setup();
+    await s.board.ngOnInit();
+    await vi.waitFor(() => expect(s.board.loaded).toBe(true));
+    let close!: (r: undefined) => void;
+    s.overlays.open.mockImplementationOnce(async (...args) => {
+      s.calls.push(`open ${args[3]} ${(await args[1]()).name.replace(/^_+/, '')}`);
+      return new Promise((resolve) => (close = resolve));
+    });
+    const first = tap(s.board);
+    await vi.waitFor(() => expect(close).toBeDefined());
+    await tap(s.board);
+    close(undefined);
+    await first;
+    expect(s.calls.filter((c) => shown.test(c))).toHaveLength(1);
+  });
+
   it('the badge clears however the popover closes', async () => {
     const s = setup();
     await s.board.ngOnInit();

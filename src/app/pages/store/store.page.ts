@@ -27,6 +27,7 @@ import { BoardGroups } from '../../orders/order-board/board-groups.component';
 import { OrderBoard } from '../../orders/order-board/order-board';
 import { ORDERING_KEYS, STORE_URL } from '../../orders/ordering-keys';
 import { StoreService } from '../../orders/store.service';
+import { held } from '../../services/tap-hold';
 
 export { REGROUP_DELAY } from '../../orders/board-polls';
 
@@ -144,26 +145,32 @@ export class Store implements OnInit {
 
   // ---- modals ----
 
+  @held()
   onCreate(): Promise<void> {
     return this.openEditor('create');
   }
 
+  @held()
   onClickItem(order: Order): Promise<void> {
     return this.openEditor('order', order);
   }
 
+  @held()
   onClickItemToView(order: Order): Promise<void> {
     return this.openEditor('viewOrder', order);
   }
 
+  @held()
   viewInvoice(order: Order): Promise<void> {
     return this.openEditor('viewOrderinvoice', order);
   }
 
+  @held()
   onChangeStatus(order: Order): Promise<void> {
     return this.openChecklist('change status for store', order);
   }
 
+  @held()
   onDeliveryChecklist(order: Order): Promise<void> {
     return this.openChecklist('show DcheckList for store', order);
   }
@@ -188,12 +195,14 @@ export class Store implements OnInit {
 
   // ---- draft actions ----
 
+  @held()
   submitToKitchen(order: Order): Promise<void> {
     return this.onDraft(order, 'submitOrderToKitchen', 40000, (business, orderNo) =>
       this.store.submitOrderToKitchen(orderNo, business.businessId, business.businessStoreId),
     );
   }
 
+  @held()
   deleteOrder(order: Order): Promise<void> {
     return this.onDraft(order, 'deleteDraftOrder', 5000, (business, orderNo) =>
       this.store.deleteDraftOrder(business.businessStoreId, business.businessId, orderNo),
@@ -215,6 +224,7 @@ export class Store implements OnInit {
 
   // ---- notifications ----
 
+  @held()
   async handleButtonClick(event: Event): Promise<void> {
     await openNotifications(this.overlays, event);
     this.board.isNotificationData = false;

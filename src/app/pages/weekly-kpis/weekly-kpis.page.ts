@@ -20,6 +20,7 @@ import { ScreenLoad } from '../../services/screen-load';
 import { ALL_STORE_COLUMNS, StateEnum, allStoreRow } from '../../reports/scorecard';
 import { ScorecardState } from '../../reports/scorecard-state';
 import { ALL_STORES, ScorecardViewComponent } from '../../reports/scorecard-view.component';
+import { held } from '../../services/tap-hold';
 
 /** The number of measures, the records in view at the store level. */
 const MEASURE_COUNT = 7;
@@ -121,6 +122,7 @@ export class WeeklyKpisPage extends ScorecardState implements ViewWillEnter {
     return ((this.getRandomNumber() * 100) / this.max).toFixed(2);
   }
 
+  @held()
   async openModal(): Promise<void> {
     await this.overlays.open(
       'modal',

@@ -39,6 +39,7 @@ import {
   setPeriodAndYear,
   withoutRepeats,
 } from '../period-rules';
+import { held } from '../../services/tap-hold';
 
 /** The purchase summary: a navigation there reloads a picker that has never chosen. */
 export const PURCHASE_SUMMARY_URL = '/menu/purchaseTrackingPage/purchase-tracking';
@@ -202,6 +203,7 @@ export class PeriodWeekSelection implements OnInit, OnDestroy {
   }
 
   /** Lets the user choose a year, a period or a quarter; a cancelled picker changes nothing. */
+  @held()
   async openSelectModal(kind: 'year' | 'period' | 'quarter'): Promise<void> {
     this.close();
     const s = this.state;

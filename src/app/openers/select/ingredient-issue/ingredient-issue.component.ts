@@ -28,6 +28,7 @@ import {
   substituteClarification,
   toggleIssue,
 } from './ingredient-issue';
+import { held } from '../../../services/tap-hold';
 
 /** The form's requests go as they always did: no loader and no online test first. */
 const AS_SENT = { loader: false, checkOnline: false } as const;
@@ -125,6 +126,7 @@ export class IngredientIssueComponent implements OnInit {
     this.smartInd = value;
   }
 
+  @held()
   async selectCategory(): Promise<void> {
     const chosen = await this.pick(this.categories, 'CatPage');
     if (!chosen || !chosen.category) {
@@ -135,6 +137,7 @@ export class IngredientIssueComponent implements OnInit {
     this.catError = false;
   }
 
+  @held()
   async selectGlCode(): Promise<void> {
     const code = await openGlCodePicker(this.overlays, this.minor_categories, 'ingName');
     if (code === undefined) {
@@ -154,6 +157,7 @@ export class IngredientIssueComponent implements OnInit {
     return !!this.ingredientName && !!this.unit && !!this.category && !!this.GLCode && !this.busy;
   }
 
+  @held()
   async addIngredient(): Promise<void> {
     if (!this.unit || !this.GLCode || this.busy) {
       this.glcError = !this.GLCode;
@@ -199,6 +203,7 @@ export class IngredientIssueComponent implements OnInit {
     }
   }
 
+  @held()
   async slectBusinessForSubstitute(inv: PickerIngredient): Promise<void> {
     if (this.busy) {
       return;

@@ -53,6 +53,7 @@ import {
   namesAndHeight,
   orderItems,
 } from './weeklypc-rules';
+import { held } from '../../../services/tap-hold';
 
 export const WEEKLYPC_URL = '/menu/weeklypc';
 
@@ -317,6 +318,7 @@ export class WeeklypcPage {
   // ---- export ----
 
   /** Mails the week's report to the addresses typed; the backend sends it. */
+  @held()
   async exportData(): Promise<void> {
     if (!this.screenLoad.requireOnline()) {
       return;

@@ -35,6 +35,7 @@ import {
   nameTaken,
   unitWithId,
 } from '../../../rules/add-item';
+import { held } from '../../../services/tap-hold';
 
 export const NAME_TAKEN = 'This inventory name is already exist in this category';
 export const ITEM_ADDED = 'Your inventory item has been successfully added.';
@@ -173,6 +174,7 @@ export class AddInventoryPage implements OnInit, OnDestroy {
   compareUnits = (a: Measurement | '', b: Measurement | ''): boolean =>
     !!a && !!b ? String(a.measurement_id) === String(b.measurement_id) : a === b;
 
+  @held()
   async newItem(): Promise<void> {
     const chosen = await pickOne(this.overlays, this.invList, 'invPage');
     if (chosen) {
@@ -185,6 +187,7 @@ export class AddInventoryPage implements OnInit, OnDestroy {
     this.priceText = String(this.inventory_price ?? '');
   }
 
+  @held()
   async selectCategory(): Promise<void> {
     const chosen = await pickOne(this.overlays, this.categories, 'CatPage');
     if (chosen) {
@@ -193,6 +196,7 @@ export class AddInventoryPage implements OnInit, OnDestroy {
     }
   }
 
+  @held()
   async selectGlCode(): Promise<void> {
     const code = await openGlCodePicker(this.overlays, this.minor_categories, this.page);
     if (code !== undefined) {
@@ -245,6 +249,7 @@ export class AddInventoryPage implements OnInit, OnDestroy {
     );
   }
 
+  @held()
   async addInventoryItem(form?: NgForm): Promise<void> {
     this.nameError = !this.name;
     this.catError = !this.category;

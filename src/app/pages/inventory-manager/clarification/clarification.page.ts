@@ -40,6 +40,7 @@ import { clarificationListLoad } from '../../../clarifications/clarification-lis
 import { Overlays } from '../../../services/overlays';
 import { ScreenLife } from '../../../services/screen-life';
 import { ScreenLoad } from '../../../services/screen-load';
+import { held } from '../../../services/tap-hold';
 
 /** Where the inventory manager shows this list as its clarification tab. */
 export const CLIENT_LIST_URL = '/menu/inventory-manager/clarification';
@@ -155,6 +156,7 @@ export class ClarificationPage {
   }
 
   /** Confirms the row's records with the row's own answer. */
+  @held()
   async save_by_client(row: ClarificationRow): Promise<void> {
     const checked = clientAnswer(row, this.answers[rowKey(row)]);
     if ('error' in checked) {
@@ -182,6 +184,7 @@ export class ClarificationPage {
     }
   }
 
+  @held()
   async contact(row: ClarificationRow): Promise<void> {
     if (!this.screenLoad.requireOnline()) {
       return;

@@ -26,6 +26,7 @@ import {
 } from '../../../clarifications/clarification-rules';
 import { Overlays } from '../../../services/overlays';
 import { ScreenLoad } from '../../../services/screen-load';
+import { held } from '../../../services/tap-hold';
 
 const TOAST = { duration: 3000 } as const;
 
@@ -80,6 +81,7 @@ export class ContactSupportPage {
     return this.angForm.controls.comments.errors ? 'Please Enter Comment' : '';
   }
 
+  @held()
   async contact_support_update(): Promise<void> {
     this.tried = true;
     const record = this.value?.clarification_element;

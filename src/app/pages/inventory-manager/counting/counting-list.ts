@@ -31,6 +31,7 @@ import {
 } from '../draft-rules';
 import { SAVING_TEXT } from '../detail/detail.page';
 import { ITEM_KEY, SEARCH_KEY, locationNamed } from '../inventory-keys';
+import { held } from '../../../services/tap-hold';
 
 export const CHANGES_SAVED = 'Changes Saved !';
 export const NOT_SAVED = 'Changes not saved. They are kept on this device.';
@@ -438,6 +439,7 @@ export class CountingList {
   }
 
   /** The Save button: says it is saved once nothing counted here or elsewhere is pending. */
+  @held()
   async submit(): Promise<void> {
     if (!this.unsaved()) {
       this.sayingSaved();
@@ -479,6 +481,7 @@ export class CountingList {
   }
 
   /** Recalculate: posts first what is unsaved (online), then the totals. */
+  @held()
   async saveBeforCal(): Promise<void> {
     if (this.unsaved() && this.screenLoad.isOnline() && !(await this.postDraft())) {
       return;

@@ -10,6 +10,7 @@ import { openItemDetails } from '../item-details/item-details-opening';
 import { CountingList } from './counting-list';
 import type { ChangepriceResult } from './changeprice/changeprice.page';
 import type { EditResult } from './edit/edit.page';
+import { held } from '../../../services/tap-hold';
 
 export const UNIT_OFFLINE = 'Please reconnect to internet to use this feature';
 
@@ -44,6 +45,7 @@ export class ItemActions {
   }
 
   /** The actions of one row, offered at its actions control. */
+  @held()
   async rowActions(ev: Event, data: InventoryItem): Promise<void> {
     type Action = [string, (ev: Event, data: InventoryItem) => Promise<void>];
     const clarify: Action[] = data['clarify']
@@ -164,6 +166,7 @@ export class ItemActions {
     );
   }
 
+  @held()
   async addEnvItem(_ev?: Event): Promise<void> {
     await this.addedItem(await this.options.addItem({}, { online: true, backdropDismiss: false }));
   }
@@ -209,6 +212,7 @@ export class ItemActions {
     this.host.redraw();
   }
 
+  @held()
   async exportData(_ev?: Event): Promise<void> {
     await this.options.exportInventory(this.list.draft_id);
   }

@@ -47,6 +47,7 @@ import { CountingList } from './counting-list';
 import { ItemActions } from './item-actions';
 import { shown } from '../detail/detail.page';
 import { CLARIFICATIONS_KEY } from '../inventory-keys';
+import { held } from '../../../services/tap-hold';
 
 export {
   CHANGES_SAVED,
@@ -308,11 +309,13 @@ export class ItemPage {
   }
 
   /** Save. */
+  @held()
   submit(): Promise<void> {
     return this.list.submit();
   }
 
   /** Recalculate: posts first what is unsaved (online), then the totals. */
+  @held()
   saveBeforCal(): Promise<void> {
     return this.list.saveBeforCal();
   }

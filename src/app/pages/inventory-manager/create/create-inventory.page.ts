@@ -27,6 +27,7 @@ import { INVDATA_KEY } from '../inventory-keys';
 import { localDate, toSeconds } from '../inventory-dates';
 import { segmentValue } from '../segment-value';
 import { DateFieldsComponent } from '../date-fields/date-fields.component';
+import { held } from '../../../services/tap-hold';
 
 export const NAME_MISSING = 'Please enter inventory name';
 export const CREATED = 'Inventory has been sucessfully added';
@@ -116,6 +117,7 @@ export class CreateInventoryPage {
     this.invType = String(ev.detail.value ?? 'FULL');
   }
 
+  @held()
   async addinventory(): Promise<void> {
     const { name_given, date_of_creation } = this.form.getRawValue();
     if (!name_given || !date_of_creation) {

@@ -53,6 +53,7 @@ import { notice } from '../../../openers/notice';
 import type { SubmitPopupResult } from '../submit-popup/submit-popup.page';
 import { DraftLocations } from './draft-locations';
 import { TOO_LARGE } from '../../../rules/money';
+import { held } from '../../../services/tap-hold';
 
 export const SAVING_TEXT = 'Please wait data is saving...';
 export const BACK_OFFLINE = 'Please reconnect to Internet to go back to the drafts screen.';
@@ -231,6 +232,7 @@ export class DetailPage {
   }
 
   /** The sums from the backend's summary; rows it does not list keep theirs. */
+  @held()
   calculateTotals(): Promise<void> {
     return this.list.calculateTotals();
   }
@@ -248,6 +250,7 @@ export class DetailPage {
   }
 
   /** Opens a location for counting, once what the counting screen reads is stored. */
+  @held()
   async itemsdetai(row: CategoryRow, draftId: DraftId = this.draft_id): Promise<void> {
     this.back = false;
     // The counting screen marks its rows from these once, as it opens: a tap before they came
@@ -280,6 +283,7 @@ export class DetailPage {
 
   // ---- submission ----
 
+  @held()
   async submit(): Promise<void> {
     if (this.totinv !== undefined && Number(this.totinv) <= 0) {
       void this.screenLoad.say(NOTHING_TO_SUBMIT);
@@ -364,6 +368,7 @@ export class DetailPage {
     }
   }
 
+  @held()
   async addEnvItem(_ev: Event, fab?: IonFab): Promise<void> {
     if (!this.optionOnline(fab)) {
       return;

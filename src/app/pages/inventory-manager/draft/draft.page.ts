@@ -13,6 +13,7 @@ import { DraftStore } from '../../../drafts/draft-store';
 import { InventoryList } from '../../../inventory-lists/inventory-list';
 import { INVENTORY_TAB_PARTS } from '../../../inventory-lists/view-parts';
 import { INVDATA_KEY } from '../inventory-keys';
+import { held } from '../../../services/tap-hold';
 
 /** The draft tab's own URL: every new navigation to it reloads the list. */
 export const DRAFT_LIST_URL = '/menu/inventory-manager/draft';
@@ -102,6 +103,7 @@ export class DraftPage implements OnInit {
     void this.router.navigate(['/menu/inventory-manager/draft/detail', item.draft_id]);
   }
 
+  @held()
   async deleteItem(item: InventoryListEntry): Promise<void> {
     if (!(await this.screenLoad.confirm(DELETE_QUESTION))) {
       return;

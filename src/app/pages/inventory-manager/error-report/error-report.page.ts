@@ -18,6 +18,7 @@ import { CannedErrorMessage } from '../../../models/inventory';
 import { Overlays } from '../../../services/overlays';
 import { OFFLINE_ACTION, ScreenLoad } from '../../../services/screen-load';
 import { ReportTarget, ReportedRow, afterChoice, buildReport, reportTarget } from './error-report';
+import { held } from '../../../services/tap-hold';
 
 /**
  * Reports that something shown for one row is wrong: the user picks one of the backend's
@@ -107,6 +108,7 @@ export class ErrorReportPage implements OnInit, OnDestroy {
     }
   }
 
+  @held()
   async submit(): Promise<void> {
     if (!this.screenLoad.requireOnline()) {
       return;

@@ -35,6 +35,7 @@ import {
   openingList,
   searchGlCodes,
 } from './gl-codes';
+import { held } from '../../../services/tap-hold';
 
 /** What the picker hands back when a code is tapped. */
 export interface GlCodeResult {
@@ -154,6 +155,7 @@ export class GlCodePage implements OnInit {
     return true;
   }
 
+  @held()
   async addGlCode(): Promise<void> {
     const check = checkNewGlCode(this.newPNLCode, this.NewGlCode);
     if (!check.ok) {

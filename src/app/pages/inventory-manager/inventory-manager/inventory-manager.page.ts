@@ -15,6 +15,7 @@ import { AppInfo } from '../../../platform/app-info';
 import { Clarification } from '../../../models/clarification';
 import { Overlays } from '../../../services/overlays';
 import { ScreenLoad } from '../../../services/screen-load';
+import { held } from '../../../services/tap-hold';
 
 export const CREATE_OFFLINE = 'Please connect to internet to create new inventory.';
 
@@ -60,6 +61,7 @@ export class InventoryManagerPage {
   }
 
   /** The create action: the popover opens only while online, asked at the tap. */
+  @held()
   async presentModal(ev?: Event): Promise<void> {
     if (!this.screenLoad.requireOnline(CREATE_OFFLINE)) {
       return;

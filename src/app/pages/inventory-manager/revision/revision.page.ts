@@ -8,6 +8,7 @@ import { OFFLINE_ACTION, ScreenLoad } from '../../../services/screen-load';
 import { draftUrl, historyUrl } from '../submitted/inventory-urls';
 import { trimValue } from '../../../rules/money';
 import { revisionTotal } from './revision-rules';
+import { held } from '../../../services/tap-hold';
 
 export const REVERSE_QUESTION = 'Do you want to reverse the Inventory?';
 export const REVERSED = 'Inventory reverse successfully.';
@@ -65,6 +66,7 @@ export class DetailPage {
    * backend did it, followed by the restored draft, replaces the draft in memory and on the
    * device and opens it; anything else leaves both copies as they were and the screen here.
    */
+  @held()
   async reverse(): Promise<void> {
     if (this.reverting || !this.screenLoad.requireOnline()) {
       return;

@@ -16,6 +16,7 @@ import { OFFLINE_ACTION, ScreenLoad } from '../../../services/screen-load';
 import { toSeconds } from '../inventory-dates';
 import { segmentValue } from '../segment-value';
 import { DateFieldsComponent } from '../date-fields/date-fields.component';
+import { held } from '../../../services/tap-hold';
 
 export const DATE_AND_TYPE_MISSING = 'Please Select date and type';
 
@@ -54,6 +55,7 @@ export class SubmitPopupPage {
     this.seg = segmentValue(ev);
   }
 
+  @held()
   async updateOnSubmitionInvData(): Promise<void> {
     const date = this.form.getRawValue().date_of_creation;
     const invForDate = date ? toSeconds(date) : '';

@@ -10,6 +10,7 @@ import { INVDATA_KEY, ITEM_KEY, SEARCH_KEY } from '../inventory-keys';
 import { SUBMITTED_URL, submittedItemsUrl } from '../submitted/inventory-urls';
 import { InventoryOptionScreens } from './option-screens';
 import { inventoryTitle, searchLocations, submittedLocations } from './submitted-totals';
+import { held } from '../../../services/tap-hold';
 
 /** A submitted inventory, read only: its locations with their totals, a search and its options. */
 @Component({
@@ -65,15 +66,18 @@ export class DetailPage {
   }
 
   /** Hands the location to the items screen, stored before it opens. */
+  @held()
   async itemsdetai(group: SubmittedLocation, draftId: string): Promise<void> {
     await this.handoff.put(ITEM_KEY, group);
     await this.router.navigateByUrl(submittedItemsUrl(draftId));
   }
 
+  @held()
   presentdataModal(_event?: Event): Promise<void> {
     return this.options.summary(this.draft_id);
   }
 
+  @held()
   async exportData(event: Event): Promise<void> {
     if (this.screenLoad.requireOnline()) {
       await this.options.exportData(event, this.draft_id);

@@ -11,6 +11,7 @@ import { notice } from '../../../openers/notice';
 import { SUBMITTED_URL, submittedViewUrl } from '../submitted/inventory-urls';
 import { InventoryOptionScreens } from '../submitted-detail/option-screens';
 import { matchingItems } from '../submitted-detail/submitted-totals';
+import { held } from '../../../services/tap-hold';
 
 /** The items counted in one location of a submitted inventory, read only. */
 @Component({
@@ -61,6 +62,7 @@ export class ItemPage {
     this.items = { inventories: matchingItems(inventoriesOf(stored), this.text), sum: this.sum };
   }
 
+  @held()
   async openError(event: Event, item: InventoryItem): Promise<void> {
     if (this.screenLoad.isOnline()) {
       await this.options.errorReport(event, item);

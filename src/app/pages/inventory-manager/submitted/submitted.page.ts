@@ -7,6 +7,7 @@ import { INVENTORY_TAB_PARTS } from '../../../inventory-lists/view-parts';
 import { ScreenLife } from '../../../services/screen-life';
 import { ScreenLoad } from '../../../services/screen-load';
 import { SUBMITTED_URL, draftUrl, submittedViewUrl } from './inventory-urls';
+import { held } from '../../../services/tap-hold';
 
 /** Said when the backend answers a reopen without its success flag. */
 export const NOT_REOPENED = 'The inventory could not be reopened. Please try again.';
@@ -65,6 +66,7 @@ export class SubmittedPage {
    * Reopens the inventory as a draft and opens it for counting. Only an answer that says the
    * backend reopened it takes the row off the list; otherwise the row stays and nothing opens.
    */
+  @held()
   async editSubmitted(row: InventoryListEntry): Promise<void> {
     if (this.reopening !== null) {
       return;

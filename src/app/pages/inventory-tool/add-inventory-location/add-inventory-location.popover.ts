@@ -6,6 +6,7 @@ import { BusinessRef, storeIdAs } from '../../../endpoints/store-id';
 import { Overlays } from '../../../services/overlays';
 import { ScreenLoad } from '../../../services/screen-load';
 import { QUIET } from '../quiet';
+import { held } from '../../../services/tap-hold';
 
 export const DUPLICATE_LOCATION =
   'There is an other location with the same name, please add different name!';
@@ -46,6 +47,7 @@ export class AddInventoryLocation {
   name = '';
   sending = false;
 
+  @held()
   async add(): Promise<void> {
     const category = this.name.trim();
     if (!category) {

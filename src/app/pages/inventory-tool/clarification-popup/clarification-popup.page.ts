@@ -32,6 +32,7 @@ import {
   unitName,
 } from '../../../clarifications/clarification-rules';
 import { QUIET } from '../quiet';
+import { held } from '../../../services/tap-hold';
 
 export type Issue = 'PRICE' | 'CATEGORY' | 'UNIT';
 
@@ -123,6 +124,7 @@ export class ClarificationPopupPage implements OnInit {
     this.choosed_issue = String(record.field ?? '').toUpperCase() as Issue;
   }
 
+  @held()
   async submit(): Promise<void> {
     this.message = '';
     const record = this.clarification;
@@ -189,6 +191,7 @@ export class ClarificationPopupPage implements OnInit {
     void this.overlays.close('modal', { dismissed: true, isSolved: false, remove: false });
   }
 
+  @held()
   async open_inv_contact_support(): Promise<void> {
     const data = await this.overlays.open(
       'modal',

@@ -24,6 +24,7 @@ import {
   markEmailed,
   reasonText,
 } from '../../../clarifications/clarification-rules';
+import { held } from '../../../services/tap-hold';
 
 /** Sends one of an item's clarifications to the support team by e-mail, with a comment. */
 @Component({
@@ -100,6 +101,7 @@ export class InvContactSupportPage implements OnInit {
     }));
   }
 
+  @held()
   async submit(): Promise<void> {
     const record = this.clarifications.find((r) => r.type === this.clarification_type);
     if (!record || this.sending) {

@@ -15,6 +15,7 @@ import {
 import { SupplierMenuEntry } from '../../../models/invoice';
 import { Overlays } from '../../../services/overlays';
 import { SupplierModalResult, pickSupplier } from '../supplier-picker';
+import { held } from '../../../services/tap-hold';
 
 /**
  * Shown after each camera picture of the invoice upload screen: take another picture, or stop
@@ -53,6 +54,7 @@ export class SelectSupplierModal implements OnInit {
     this.selcted = this.items ?? '';
   }
 
+  @held()
   async selctSupplier(): Promise<void> {
     if (this.picking) {
       return;

@@ -30,6 +30,7 @@ import {
   SIMULATION_TEXTS,
   draftGroups,
 } from '../../../menus/simulation-rules';
+import { held } from '../../../services/tap-hold';
 
 /**
  * The draft tab of the simulation board: the business's draft simulations in three groups by
@@ -88,6 +89,7 @@ export class MenuDraftPage {
     }
   }
 
+  @held()
   async simulateRecipe(ev?: Event): Promise<void> {
     if (!this.screenLoad.requireOnline(SIMULATION_TEXTS.createOffline)) {
       return;
@@ -104,6 +106,7 @@ export class MenuDraftPage {
     }
   }
 
+  @held()
   async detailPage(entry: MenuSimulationEntry): Promise<void> {
     await this.handoff.put(SIMULATION_KEYS.menusimulation, entry);
     await this.router.navigateByUrl(SIMULATION_ITEM_URL);

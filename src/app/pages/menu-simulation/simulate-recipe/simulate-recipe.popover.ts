@@ -48,6 +48,7 @@ import {
   sourceList,
   sourceName,
 } from '../../../menus/simulation-rules';
+import { held } from '../../../services/tap-hold';
 
 /** What the board is handed back after a creation. */
 export interface SimulationCreated {
@@ -225,6 +226,7 @@ export class SimulateRecipe {
 
   // ---- inputs ----
 
+  @held()
   async openWindow(): Promise<void> {
     const kind = this.kind;
     const items: SourceEntry[] =
@@ -284,6 +286,7 @@ export class SimulateRecipe {
     );
   }
 
+  @held()
   async addItem(): Promise<void> {
     if (this.sending) {
       return;

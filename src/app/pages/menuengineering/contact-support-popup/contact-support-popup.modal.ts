@@ -19,6 +19,7 @@ import {
 } from '../../../clarifications/clarification-rules';
 import { Overlays } from '../../../services/overlays';
 import { ScreenLoad } from '../../../services/screen-load';
+import { held } from '../../../services/tap-hold';
 
 /** The types of recipe questions this popup sends. */
 export const RECIPE_CONTACT_TYPES: readonly string[] = [
@@ -71,6 +72,7 @@ export class ContactSupportPopupPage implements OnInit {
     }
   }
 
+  @held()
   async submit(): Promise<void> {
     const record = this.clarification_obj;
     if (!record) {

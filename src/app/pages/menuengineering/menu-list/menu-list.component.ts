@@ -64,6 +64,7 @@ import {
 import { MenuFigures } from './menu-figures';
 import { MenuListActions } from './menu-list-actions';
 import { MenuSections } from './menu-sections';
+import { held } from '../../../services/tap-hold';
 
 /** Which list a screen is: its route's page provides it. */
 export const MENU_LIST_KIND = new InjectionToken<MenuListKind>('MENU_LIST_KIND');
@@ -346,6 +347,7 @@ export class MenuListComponent implements OnInit {
     this.sections.revealMore();
   }
 
+  @held()
   detail(filter: ListedItem): Promise<void> {
     return this.actions.detail(filter);
   }
@@ -364,6 +366,7 @@ export class MenuListComponent implements OnInit {
   }
 
   /** Back to the food list, which reloads. */
+  @held()
   onfood(): Promise<void> {
     this.close();
     return this.actions.onfood();
@@ -378,14 +381,17 @@ export class MenuListComponent implements OnInit {
 
   // ---- list actions ----
 
+  @held()
   openError(ev: Event, data: MenuItemSummary): Promise<void> {
     return this.actions.openError(ev, data);
   }
 
+  @held()
   info(data: FilterButton): Promise<void> {
     return this.actions.info(data);
   }
 
+  @held()
   exportData(): Promise<void> {
     this.close();
     return this.actions.exportData();

@@ -17,6 +17,7 @@ import { Overlays } from '../../../services/overlays';
 import { ScreenLoad } from '../../../services/screen-load';
 import { STATUS_LABELS, statusOfLabel } from '../../../orders/kitchen-rules';
 import { OrderingService } from '../../../orders/ordering.service';
+import { held } from '../../../services/tap-hold';
 
 /** Said when the status chosen is the one the order already has (the blank is the system's). */
 export const SAME_STATUS = 'Current status and selected statuses are same ';
@@ -84,6 +85,7 @@ export class ChangeStatus implements OnInit {
     }
   }
 
+  @held()
   async onSubmit(): Promise<void> {
     const order = this.draft;
     if (this.sending || !order) {

@@ -45,6 +45,7 @@ import {
   newestFirst,
   saveRequest,
 } from '../../../rules/conversion-chain';
+import { held } from '../../../services/tap-hold';
 
 export const CF_SAVED = 'CF changes updated successfully';
 export const CF_NOT_SAVED = 'Something went wrong..';
@@ -317,6 +318,7 @@ export class CfModal implements OnInit, CfModalInputs {
     });
   }
 
+  @held()
   async confirmCFSave(_saveData?: unknown): Promise<void> {
     if (this.sending || this.loadFailed) {
       return;

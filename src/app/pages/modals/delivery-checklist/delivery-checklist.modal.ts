@@ -29,6 +29,7 @@ import { ChecklistLines } from '../../../orders/checklist/checklist-lines';
 import { ChecklistSummary } from '../../../orders/checklist/checklist-summary.component';
 import { markEdited, outcomeOf, verdictList } from './checklist-rules';
 import { SelectOnFocus } from '../../../components/select-on-focus/select-on-focus.directive';
+import { held } from '../../../services/tap-hold';
 
 /** The store board opens the checklist to check a delivery, or to show one already checked. */
 export type ChecklistMode = 'change status for store' | 'show DcheckList for store';
@@ -166,6 +167,7 @@ export class DeliveryChecklist implements OnInit {
   }
 
   /** Saves the lines, then (on their answer) the order's status; closes with a result. */
+  @held()
   async SaveModChanges(): Promise<void> {
     const orderNo = this.orderNo;
     const order = this.draft;

@@ -19,6 +19,7 @@ import { ScreenLoad } from '../../../services/screen-load';
 import { received } from '../../../orders/checklist/checklist-base';
 import { OrderingService } from '../../../orders/ordering.service';
 import { discountRefusal, discountedTotal } from './discount-rules';
+import { held } from '../../../services/tap-hold';
 
 /** What the popover closes with once a discount was saved. */
 export interface DiscountSaved {
@@ -121,6 +122,7 @@ export class DiscountModal implements OnInit {
       : this.amount;
   }
 
+  @held()
   async onSubmit(): Promise<void> {
     const line = this.data;
     const order = this.draft;

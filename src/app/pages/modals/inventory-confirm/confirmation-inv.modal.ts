@@ -5,6 +5,7 @@ import { GlCodeBook } from '../../../models/inventory';
 import { ClientInventoryItem } from '../../../models/item-config';
 import { Overlays } from '../../../services/overlays';
 import { AddItemInputs, openAddItem } from '../../../openers/open-add-item';
+import { held } from '../../../services/tap-hold';
 
 /** The add-item form's close, as this popover hands it on after "No". */
 export interface AddFormClose {
@@ -39,6 +40,7 @@ export class ConfirmationInvModal implements OnInit {
     this.items = this.allItems;
   }
 
+  @held()
   addnewItetm(): Promise<void> {
     return this.add({
       page: 'supportConfig',
@@ -49,6 +51,7 @@ export class ConfirmationInvModal implements OnInit {
     });
   }
 
+  @held()
   addExistingItetm(): Promise<void> {
     return this.add({
       page: 'existingItem',

@@ -30,6 +30,7 @@ import {
   lineMoves,
   targetNamed,
 } from '../../../rules/move-rules';
+import { held } from '../../../services/tap-hold';
 
 type Item = InvoiceTrackingRow | InvoiceItem;
 
@@ -123,6 +124,7 @@ export class MoveInvoiceModal implements OnInit {
     this.selectedBusiness = targetNamed(this.businessList, name);
   }
 
+  @held()
   async SaveChanges(): Promise<void> {
     if (this.sending) {
       return;

@@ -43,6 +43,7 @@ import { OrderLines } from './order-lines';
 import { OrderSending } from './order-sending';
 import { OrderLineRow } from './order-line-row.component';
 import { CategoryRow, ReviewGroup, priceChangeVal } from './order-rules';
+import { held } from '../../../services/tap-hold';
 
 /**
  * The order editor: creates an order for the central kitchen and fills it category by
@@ -245,6 +246,7 @@ export class OrderingCreate implements OnInit {
   }
 
   /** Creates the order and opens its summary, or brings the form back with what was typed. */
+  @held()
   onSubmt(): Promise<void> {
     return this.sending.create();
   }
@@ -297,6 +299,7 @@ export class OrderingCreate implements OnInit {
 
   // ---- review and submission ----
 
+  @held()
   async onReviewData(): Promise<void> {
     if (!(this.totalOrderValue > 0)) {
       await this.screenLoad.say(NO_DATA_TO_REVIEW);
@@ -316,6 +319,7 @@ export class OrderingCreate implements OnInit {
   }
 
   /** Submits the order once every line is saved. */
+  @held()
   saveChanges(): Promise<void> {
     return this.sending.submit();
   }

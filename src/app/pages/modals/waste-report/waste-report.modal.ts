@@ -34,6 +34,7 @@ import {
 import { Overlays } from '../../../services/overlays';
 import { ScreenLoad } from '../../../services/screen-load';
 import { recordFields } from './waste-fields';
+import { held } from '../../../services/tap-hold';
 
 /** The item a waste detail maps supplier items to: its list is the actual record's. */
 export interface WasteItem extends SupplierHolder {
@@ -178,6 +179,7 @@ export class WasteReportModal implements OnInit {
     }
   }
 
+  @held()
   addnewSupplier(): Promise<void> {
     return this.panel.setIngredient(this.item);
   }
@@ -187,6 +189,7 @@ export class WasteReportModal implements OnInit {
     this.panel.shoutLoud(entry);
   }
 
+  @held()
   deleteSupplierItem(entry: MappedSupplierItem): Promise<void> {
     return this.panel.deleteSupplierItem(entry as unknown as SupplierRow, this.item);
   }

@@ -18,6 +18,7 @@ import {
 import { Handoff } from '../../../services/handoff';
 import { orgHandoffKeys } from '../org-keys';
 import { orgSamples } from '../../../reports/org-samples';
+import { held } from '../../../services/tap-hold';
 
 export const SUPPLIER_DETAIL_URL = '/menu/oraganization-reports/supplier/supplier-detail';
 
@@ -65,6 +66,7 @@ export class SupplierPage {
    * whichever supplier is shown, and opens it. The device store runs its operations in the
    * order asked, so the detail's reads come after these writes without waiting for them here.
    */
+  @held()
   suppdetai(row: OrgSupplierRow): Promise<boolean> {
     const data = this.total_supplier.filter((r) => r.bname === row.bname);
     const purdata = this.total_purchase.filter((r) => r.bname === row.bname);

@@ -45,6 +45,7 @@ import {
   lineKey,
 } from './kitchen-checklist-rules';
 import { SelectOnFocus } from '../../../components/select-on-focus/select-on-focus.directive';
+import { held } from '../../../services/tap-hold';
 
 /** Said when the screen is opened without an order handed over by the board. */
 export const NO_ORDER = 'Open the checklist from an order on the Fulfillment board.';
@@ -216,6 +217,7 @@ export class OrderingDeliveryChecklist {
     this.lines.isReceivedQuantity = kitchenEdit(this.deliveryChecklist, line);
   }
 
+  @held()
   async onCLickOfDiscount(line: ChecklistLine): Promise<void> {
     if (!this.order || this.busy) {
       return;
@@ -246,6 +248,7 @@ export class OrderingDeliveryChecklist {
   }
 
   /** Saves the lines, and once they are saved hands them to the invoice and opens it. */
+  @held()
   SaveChanges(): Promise<void> {
     return this.settle(async (_order, orderNo) => {
       if (!(await this.saveLines(orderNo))) {
@@ -257,6 +260,7 @@ export class OrderingDeliveryChecklist {
   }
 
   /** Saves the lines, then closes the order as delivered and returns to the board. */
+  @held()
   SaveModChangesForKitchen(): Promise<void> {
     return this.settle(async (order, orderNo) => {
       if (!(await this.saveLines(orderNo))) {

@@ -37,6 +37,7 @@ import {
   taxTexts,
 } from './invoice-rules';
 import { SelectOnFocus } from '../../../components/select-on-focus/select-on-focus.directive';
+import { held } from '../../../services/tap-hold';
 
 /** A tax row as the screen edits it: the rate's text as typed, and what is wrong with it. */
 export interface TaxRowView extends TaxRow {
@@ -250,6 +251,7 @@ export class OrderingInvoiceTaxes {
   }
 
   /** Saves the invoice's figures, then closes the order as delivered and returns to the board. */
+  @held()
   async saveChanges(): Promise<void> {
     const order = this.order;
     if (this.saving || !order) {

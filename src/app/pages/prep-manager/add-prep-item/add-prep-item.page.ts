@@ -39,6 +39,7 @@ import {
   unitMissing,
   yieldCase,
 } from './add-prep-rules';
+import { held } from '../../../services/tap-hold';
 
 /**
  * Creates a prep item with its yield. A yield left out in part or whole is asked about first;
@@ -139,6 +140,7 @@ export class AddPrepItemPage implements OnInit {
       this.inventory_price === null ? String(value ?? '') : String(this.inventory_price);
   }
 
+  @held()
   async addInventoryItem(): Promise<void> {
     if (this.saving) {
       return;

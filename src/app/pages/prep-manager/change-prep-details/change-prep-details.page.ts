@@ -29,6 +29,7 @@ import {
   recordOfType,
   yieldBody,
 } from './yield-details';
+import { held } from '../../../services/tap-hold';
 
 /** The inputs an opener gives: one prep item's open yield clarifications and its recipe. */
 /**
@@ -99,6 +100,7 @@ export class ChangePrepDetailsPage implements OnInit {
     this.quantity = value === undefined || value === null || value === '' ? null : value;
   }
 
+  @held()
   async contact_support(): Promise<void> {
     if (!this.clarification_obj) {
       return;
@@ -107,6 +109,7 @@ export class ChangePrepDetailsPage implements OnInit {
   }
 
   /** Sent without a loader or online check; a refusal keeps the values for another try. */
+  @held()
   async submit(): Promise<void> {
     const record = this.clarification_obj;
     if (!record) {

@@ -4,6 +4,7 @@ import { IonLabel, IonRouterOutlet, IonSegment, IonSegmentButton } from '@ionic/
 import { Handoff } from '../../../services/handoff';
 import { ScreenLife } from '../../../services/screen-life';
 import { PURCHASE_KEYS, PURCHASE_URLS } from '../../../purchases/purchase-keys';
+import { held } from '../../../services/tap-hold';
 
 /**
  * The GL categorisation host: its two tabs, the items still to categorise and those already
@@ -35,12 +36,14 @@ export class InvoiceConfig {
     await this.tobecategorized();
   }
 
+  @held()
   async tobecategorized(): Promise<void> {
     this.tobecategorizedSelected = true;
     this.categorizedSelected = false;
     await this.router.navigateByUrl(PURCHASE_URLS.toBeCategorized);
   }
 
+  @held()
   async categorized(): Promise<void> {
     this.tobecategorizedSelected = false;
     this.categorizedSelected = true;

@@ -27,6 +27,7 @@ import { NO_ANSWER, PURCHASE_KEYS } from '../../../purchases/purchase-keys';
 import { isRecord } from '../../../services/handoff';
 import { itemNamesOf, searchInvoices, sortByDate, sortBySupplier } from './invoice-rules';
 import { periodTagText } from '../../../services/period-keys';
+import { held } from '../../../services/tap-hold';
 
 export { NOT_REBUILT };
 
@@ -210,6 +211,7 @@ export class Invoice {
   }
 
   /** Moves the ticked rows shown; a cancelled move keeps move mode and the ticks. */
+  @held()
   async SaveChanges(): Promise<void> {
     if (this.moving) {
       return;
@@ -241,6 +243,7 @@ export class Invoice {
   }
 
   /** Opens the invoice: during a search it carries the matching names and the mark. */
+  @held()
   async detail(view: InvoiceTrackingRow): Promise<void> {
     this.ischeckboxShow = false;
     const row: InvoiceTrackingRow = this.text.trim()
@@ -253,6 +256,7 @@ export class Invoice {
     await this.router.navigateByUrl(INVOICE_URLS.data);
   }
 
+  @held()
   async openError(event: Event | undefined, row: InvoiceTrackingRow): Promise<void> {
     if (row.prep_name) {
       row.ingredientName = row.prep_name;
@@ -260,15 +264,18 @@ export class Invoice {
     await this.options.errorReport(row, 'invoice tracking', event);
   }
 
+  @held()
   exportData(): Promise<void> {
     return this.mail.period(() => this.selectedPeriod, false);
   }
 
+  @held()
   exportCustomData(): Promise<void> {
     return this.mail.range(false);
   }
 
   /** Rebuilds the period's purchase summary, then loads the list again under the same loader. */
+  @held()
   async regenarateSummary(): Promise<void> {
     if (!this.screenLoad.requireOnline() || !this.selectedPeriod) {
       return;

@@ -23,6 +23,7 @@ import { INVOICE_KEYS, INVOICE_URLS, emptyBreakdown } from '../../../purchases/i
 import { MOVE_LINES } from '../../../rules/move-rules';
 import { openMoveInvoice } from '../../../openers/open-move-invoice';
 import { quantityToMove } from './move-quantity';
+import { held } from '../../../services/tap-hold';
 
 export const ENTER_VALID_QUANTITY = 'Enter valid quantity';
 
@@ -104,6 +105,7 @@ export class moveInvoiceData {
     row.selected = !row.selected;
   }
 
+  @held()
   async SaveChanges(): Promise<void> {
     if (this.moving || !this.rows.length) {
       return;

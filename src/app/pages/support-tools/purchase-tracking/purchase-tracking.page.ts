@@ -36,6 +36,7 @@ import {
   supportShares,
   supportTables,
 } from './support-summary-rules';
+import { held } from '../../../services/tap-hold';
 
 /** Said when the fiscal calendar leaves no button to press. */
 export const NO_WEEK = 'No fiscal week to show.';
@@ -310,10 +311,12 @@ export class PurchaseTrackingPage {
 
   // ---- actions ----
 
+  @held()
   exportData(): Promise<void> {
     return this.actions.exportData();
   }
 
+  @held()
   exportCustomData(): Promise<void> {
     return this.actions.exportCustomData();
   }
@@ -322,6 +325,7 @@ export class PurchaseTrackingPage {
    * Has the backend rebuild the pressed week, then loads it again under the same overlay; a
    * refusal closes the overlay and says so.
    */
+  @held()
   async regenarateSummary(): Promise<void> {
     const tag = this.state.selectedPeriod;
     const button = this.state.selectedPeriodData;
@@ -344,6 +348,7 @@ export class PurchaseTrackingPage {
     await this.getSupplierData(tag, button);
   }
 
+  @held()
   openError(event?: Event): Promise<void> {
     return this.actions.openError(event);
   }

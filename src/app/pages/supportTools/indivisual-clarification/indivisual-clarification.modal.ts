@@ -35,6 +35,7 @@ import {
 import { Overlays } from '../../../services/overlays';
 import { ScreenLoad } from '../../../services/screen-load';
 import { SupportBusiness, postSupportAnswer, supportBusiness } from '../support-business';
+import { held } from '../../../services/tap-hold';
 
 /** One entry of the item's clarifications the modal offers. */
 export interface ClarificationReason {
@@ -131,6 +132,7 @@ export class IndivisualClarificationPage implements OnInit {
     this.unit = '';
   }
 
+  @held()
   async save(): Promise<void> {
     const verdict = supportItemAnswer(this.choosed_issue || undefined, this.unit, this.stage);
     if (!verdict) {

@@ -41,6 +41,7 @@ import {
   shownRows,
   trackerStoreId,
 } from './tracker-rules';
+import { held } from '../../../services/tap-hold';
 
 export const ING_PRICE_TRACKER_URL = '/menu/ing-price-tracker';
 export const NOTHING_TO_APPROVE = 'Oops! nothing to change';
@@ -228,6 +229,7 @@ export class IngPriceTracker implements OnInit {
     return this.screenLoad.load(() => this.loadData().then(() => true), { checkOnline: false });
   }
 
+  @held()
   refreshPage(): Promise<unknown> {
     return this.loadUnderLoader();
   }
@@ -259,6 +261,7 @@ export class IngPriceTracker implements OnInit {
     }
   }
 
+  @held()
   async approveItems(): Promise<void> {
     const business = this.business();
     const body = business ? approvalOf(this.pricerecipedata, business) : null;
@@ -280,6 +283,7 @@ export class IngPriceTracker implements OnInit {
     await this.loadUnderLoader();
   }
 
+  @held()
   async refreshRow(): Promise<void> {
     const business = this.business();
     if (!business) {
@@ -306,6 +310,7 @@ export class IngPriceTracker implements OnInit {
   }
 
   /** The business's inventory, mailed by the backend to the addresses typed. */
+  @held()
   async exportData(): Promise<void> {
     const business = this.business();
     if (!business) {

@@ -49,6 +49,7 @@ import {
   normalise,
   searchSupport,
 } from './support-rules';
+import { held } from '../../../services/tap-hold';
 
 export const SUPPORT_TOOL_URL = '/menu/inventory-config-tool';
 export { ADD_LOCATION, ALL };
@@ -399,6 +400,7 @@ export class InventoryConfigTool implements OnInit, OnDestroy {
 
   // ---- the business picker ----
 
+  @held()
   async openModal(): Promise<void> {
     if (!(await this.business.pick())) {
       return;
@@ -472,6 +474,7 @@ export class InventoryConfigTool implements OnInit, OnDestroy {
     this.edits.alias(row);
   }
 
+  @held()
   selectGlCode(row: SupportRow): Promise<void> {
     return this.edits.glCode(row, this.minorCategoriesList);
   }
@@ -479,6 +482,7 @@ export class InventoryConfigTool implements OnInit, OnDestroy {
   // ---- saving ----
 
   /** Saves every edited row of the business, also those of other locations or hidden ones. */
+  @held()
   saveChanges(): Promise<void> {
     return this.saving.saveChanges();
   }
@@ -524,6 +528,7 @@ export class InventoryConfigTool implements OnInit, OnDestroy {
 
   // ---- row settings ----
 
+  @held()
   setIngredientGlobal(row: SupportRow): Promise<void> {
     return this.settings.setIngredientGlobal(row);
   }
@@ -543,11 +548,13 @@ export class InventoryConfigTool implements OnInit, OnDestroy {
   // ---- clarifications and export ----
 
   /** The business's clarification list; the badge is counted again however it closes. */
+  @held()
   modalTabClarification(): Promise<void> {
     return this.clar.modalTabClarification(this.current_selected_business);
   }
 
   /** One item's clarifications, with the picked business's units and locations. */
+  @held()
   open_support_clarification(row: SupportRow): Promise<void> {
     return this.clar.open(row, this.current_selected_business, this.catList, this.showIngredients);
   }
@@ -558,6 +565,7 @@ export class InventoryConfigTool implements OnInit, OnDestroy {
 
   // ---- tools ----
 
+  @held()
   async openConfirmation(): Promise<void> {
     const added = await this.options.confirmAdditions({
       items: this.datas,

@@ -37,6 +37,7 @@ import { SupportAccess } from '../support-access';
 import { AfcCostRow, AfcSalesRow, DATE_ORDER, datesReversed } from './afc-rules';
 import { AfcReportView } from './afc-report-view';
 import { EarlierReports } from './earlier-reports';
+import { held } from '../../../services/tap-hold';
 
 export const AFC_URL = '/menu/support-actual-food-cost';
 
@@ -227,6 +228,7 @@ export class SupportActualFoodCost {
   }
 
   /** The business picker over the support list; a choice starts afresh on that business. */
+  @held()
   async openModal(): Promise<void> {
     if (!this.businessesSupportTools.length) {
       // The first ask failed or is still out: ask once more so the picker has something to show.
@@ -254,6 +256,7 @@ export class SupportActualFoodCost {
   }
 
   /** Asks the backend to compute the report of the chosen pair, then shows it. */
+  @held()
   onselectInventory(): Promise<void> {
     return this.report.generate();
   }
@@ -273,6 +276,7 @@ export class SupportActualFoodCost {
     return cutTwoDecimals(value);
   }
 
+  @held()
   save(): Promise<void> {
     return this.report.save(() => this.ViewReport());
   }
@@ -282,15 +286,18 @@ export class SupportActualFoodCost {
     return this.loadAfcData();
   }
 
+  @held()
   approveData(): Promise<void> {
     return this.report.approve();
   }
 
+  @held()
   exportData(_event?: Event): Promise<void> {
     return this.report.email();
   }
 
   /** Has the backend compute the earlier report of the pair again, then loads it. */
+  @held()
   async refreshRow(): Promise<void> {
     const draftId = this.selectedActualData.draftId;
     if (!this.canRefresh || draftId === undefined) {

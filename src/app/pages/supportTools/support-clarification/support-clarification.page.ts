@@ -44,6 +44,7 @@ import { Overlays } from '../../../services/overlays';
 import { clarificationListLoad } from '../../../clarifications/clarification-list-load';
 import { ScreenLoad } from '../../../services/screen-load';
 import { SupportBusiness, postSupportAnswer, supportBusiness } from '../support-business';
+import { held } from '../../../services/tap-hold';
 
 /**
  * The open clarifications of one business for the support staff: those waiting for support
@@ -186,6 +187,7 @@ export class SupportClarificationPage implements OnInit {
   }
 
   /** Answers the row's records (same item, type, field and stage) with the form's values. */
+  @held()
   async save(row: ClarificationRow): Promise<void> {
     const { unit, stage } = this.clarification_tab.getRawValue();
     const verdict = supportListAnswer(row.field, unit, stage);

@@ -35,6 +35,7 @@ import { ItemOptions } from '../../../openers/item-options';
 import { SupportAccess, SupportBusinessEntry } from '../support-access';
 import { SortKey, WASTE_REPORT_URL, highestFirst, inventoryLabel } from './waste-report-rules';
 import { WasteReportView } from './waste-report-view';
+import { held } from '../../../services/tap-hold';
 
 export const WASTE_COLUMNS: DataColumn[] = [
   { key: 'inventoryName', label: 'Item' },
@@ -200,6 +201,7 @@ export class SupportWasteReport {
   }
 
   /** The business pick: a new business starts with no picks and no report. */
+  @held()
   async openModal(): Promise<void> {
     const entry = await this.pairs.pickBusiness();
     if (!entry) {
@@ -223,22 +225,27 @@ export class SupportWasteReport {
     this.view.checkOrder();
   }
 
+  @held()
   ViewReport(): Promise<void> {
     return this.view.show('view');
   }
 
+  @held()
   onselectInventory(): Promise<void> {
     return this.view.show('recompute');
   }
 
+  @held()
   refreshRow(): Promise<void> {
     return this.view.show('refresh');
   }
 
+  @held()
   approveData(): Promise<void> {
     return this.view.approve();
   }
 
+  @held()
   async exportData(_event?: unknown): Promise<void> {
     if (!this.matched) {
       return;
@@ -270,10 +277,12 @@ export class SupportWasteReport {
     this.tablestyle = this.tablestyle === 'dark' ? 'standard' : 'dark';
   }
 
+  @held()
   actualModal(row: WasteReportRow): Promise<void> {
     return this.detail('actual', row);
   }
 
+  @held()
   theoreticalModal(row: WasteReportRow): Promise<void> {
     return this.detail('theoretical', row);
   }

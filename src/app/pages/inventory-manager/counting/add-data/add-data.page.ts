@@ -27,6 +27,7 @@ import { convertedQuantity, withAddedQuantity } from '../item-option-rules';
 import { NoItemNoticeComponent } from '../no-item/no-item-notice.component';
 import { OptionPopover } from '../option-popover';
 import { UnitSelectComponent } from '../unit-select/unit-select.component';
+import { held } from '../../../../services/tap-hold';
 
 /**
  * Adds a quantity counted in another unit of the item's supplier item, converted into the
@@ -98,6 +99,7 @@ export class AddDataPage extends OptionPopover implements OnInit {
     this.newval = convertedQuantity(this.current, this.new, done.value);
   }
 
+  @held()
   async submit(): Promise<void> {
     const quantity = finishedValue(this.addQty);
     if (quantity === null) {

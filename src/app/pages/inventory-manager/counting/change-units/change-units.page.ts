@@ -25,6 +25,7 @@ import { aliasOf, rescale, withUnitChange } from '../item-option-rules';
 import { NoItemNoticeComponent } from '../no-item/no-item-notice.component';
 import { OptionPopover } from '../option-popover';
 import { UnitSelectComponent } from '../unit-select/unit-select.component';
+import { held } from '../../../../services/tap-hold';
 
 export const CONFIRM_UNIT = 'Confirm unit changes?';
 
@@ -112,6 +113,7 @@ export class ChangeUnitsPage extends OptionPopover implements OnInit {
     return option?.measurementName ?? '';
   }
 
+  @held()
   async changeunit(): Promise<void> {
     this.changeUnitSelect();
     if (!(await this.overlays.confirm(CONFIRM_UNIT, { ok: 'Yes' }))) {

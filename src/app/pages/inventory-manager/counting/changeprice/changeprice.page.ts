@@ -19,6 +19,7 @@ import { withPriceChange } from '../item-option-rules';
 import { NoItemNoticeComponent } from '../no-item/no-item-notice.component';
 import { OptionPopover } from '../option-popover';
 import { SelectOnFocus } from '../../../../components/select-on-focus/select-on-focus.directive';
+import { held } from '../../../../services/tap-hold';
 
 export const CONFIRM_PRICE = 'Confirm price changes?';
 export const NEGATIVE_PRICE = "You can't give a negative price";
@@ -72,6 +73,7 @@ export class ChangepricePage extends OptionPopover implements OnInit {
     this.editdata.inventory_price = done.accepted ? this.editdata.inventory_price : done.text;
   }
 
+  @held()
   async changeprice(): Promise<void> {
     const typed = this.editdata.inventory_price ?? '';
     const price = finishedValue(typed, { min: -Infinity });

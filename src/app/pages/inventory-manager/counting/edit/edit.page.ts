@@ -26,6 +26,7 @@ import { rescale, withItemEdit } from '../item-option-rules';
 import { OptionPopover } from '../option-popover';
 import { NoItemNoticeComponent } from '../no-item/no-item-notice.component';
 import { UnitSelectComponent } from '../unit-select/unit-select.component';
+import { held } from '../../../../services/tap-hold';
 
 /** Said when Save cannot go: the item's configuration gave no status or no unit. */
 export const EDIT_INCOMPLETE = 'Choose a status and a unit before saving.';
@@ -122,6 +123,7 @@ export class EditPage extends OptionPopover implements OnInit {
     this.editdata.par = scaled.par;
   }
 
+  @held()
   async addinventory(): Promise<void> {
     const copy = this.editdata;
     // Without the item's configuration there is no status or unit to send.

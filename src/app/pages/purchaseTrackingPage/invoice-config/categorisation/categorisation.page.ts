@@ -25,6 +25,7 @@ import { NO_ANSWER, PURCHASE_KEYS, PURCHASE_URLS } from '../../../../purchases/p
 import { isRecord } from '../../../../services/handoff';
 import { CategorySplit, mappingBody, pickCode, rowsOf } from '../categorisation-rules';
 import { periodTagText } from '../../../../services/period-keys';
+import { held } from '../../../../services/tap-hold';
 
 export const NOTHING_TO_MAP = 'Oops! nothing to map';
 export const MAPPED = 'P&L item mapped.';
@@ -143,6 +144,7 @@ export class CategorisationPage {
   }
 
   /** Picks a GL code for one row from the period's book; a cancel leaves the row as it was. */
+  @held()
   async selectGlCode(row: PnlItem): Promise<void> {
     const code = await this.options.glCodePicker(this.minorCategories);
     if (code) {
@@ -158,6 +160,7 @@ export class CategorisationPage {
    * Posts the picked rows; once mapped, the period is loaded again under the same loader. A
    * refusal closes the loader at once, says so and keeps the picks.
    */
+  @held()
   async submit(): Promise<void> {
     const body = mappingBody(this.rows);
     if (!body) {

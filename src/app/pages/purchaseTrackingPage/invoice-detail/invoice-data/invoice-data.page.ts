@@ -38,6 +38,7 @@ import {
   sayMovedOnce,
 } from '../../../../purchases/invoice-keys';
 import { FileView, fileView } from './invoice-file';
+import { held } from '../../../../services/tap-hold';
 
 export const SAVED = 'Invoice data saved successfully.';
 /** Said when the backend answers a save without its flag. */
@@ -242,6 +243,7 @@ export class invoiceData implements OnInit {
     return typeof v === 'number' ? centsText(v) : '—';
   }
 
+  @held()
   async selectGlCode(item: InvoiceItem): Promise<void> {
     const code = await this.options.glCodePicker(this.invoiceDeatailData.minorCategories ?? {});
     if (typeof code !== 'string') {
@@ -262,6 +264,7 @@ export class invoiceData implements OnInit {
    * keeps listing every line. Until the backend confirms, the lines stay marked, so a refused
    * or failed save is sent again with them.
    */
+  @held()
   async save(): Promise<void> {
     if (this.saving) {
       return;
@@ -313,6 +316,7 @@ export class invoiceData implements OnInit {
   }
 
   /** Hands the ticked lines, with the invoice's ids, to the move page. */
+  @held()
   async SaveChanges(): Promise<void> {
     this.invoiceListOfMovedItems = this.lines.filter((line) => line.isChecked);
     if (!this.invoiceListOfMovedItems.length || !this.invoiceData) {
