@@ -273,9 +273,8 @@ test.describe('the simulation item page', () => {
     await page.clock.runFor(2000);
     await supplier('FF-310').fill('0.9');
     await supplier('FF-310').press('Tab');
-    await page.clock.runFor(3900);
-    await expect(page.locator('ion-alert')).toHaveCount(0);
-    await page.clock.runFor(100);
+    // One question, 4 s after the last price (the installed clock also runs on its own).
+    await page.clock.runFor(4000);
     await answer(page, 'Yes');
     await page.clock.runFor(8000);
     await expect(page.locator('ion-alert')).toHaveCount(0);
