@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiService } from '../api.service';
 import { PeriodListEntry } from '../models/price';
-import { WEB_STORE, readWeb, writeWeb } from '../services/handoff';
+import { readWeb, writeWeb } from '../services/handoff';
 import { PERIOD_KEYS } from '../services/period-keys';
 import { SessionService } from '../services/session.service';
 
@@ -19,7 +19,7 @@ export const PERIOD_REFRESH_MS = 6_600_000;
 export class PeriodListCache {
   private readonly api = inject(ApiService);
   /** The calendar is the app's, not a screen's: it stays in the web view's own storage. */
-  private readonly web = inject(WEB_STORE);
+  private readonly web = globalThis.localStorage;
   private timer: ReturnType<typeof setTimeout> | null = null;
   private pending: Promise<PeriodListEntry[] | null> | null = null;
   /** Bumped when a session ends: answers of an earlier session are dropped. */
