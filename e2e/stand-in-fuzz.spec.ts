@@ -112,29 +112,49 @@ test.describe('the stand-in is as strict as the app', () => {
   }) => {
     // Some thousands of posts, one after another.
     test.slow();
-    const post = poster(request, standIn.url, await freshSession(request, standIn));
+    const session = await freshSession(request, standIn);
+    // Plain fetches, an operation's bodies at once: none changes what the stand-in holds.
+    const post = async (def: EndpointDef, data: unknown) => {
+      const res = await fetch(`${standIn.url}${API_PREFIX}${def.path}`, {
+        method: 'POST',
+        headers: {
+          'content-type': 'application/json',
+          ...(def.headers === 'none' || def.headers === 'plain'
+            ? {}
+            : { 'kvt-session-id': session }),
+        },
+        body: JSON.stringify(data),
+      });
+      const answer = await res.json().catch(() => ({}));
+      return { status: res.status, error: answer?.error as string | undefined };
+    };
     const taken: string[] = [];
     const untried = new Set(WRITES.map((w) => w.op));
     for (const { name, op, def, body } of WRITES) {
       const others = siblings(op, def);
-      for (const variant of variants(def, body as Record<string, unknown>, BODY_TYPES[op] ?? {})) {
-        // A body another operation of the path sends is no malformed one there.
-        const incoming = {
-          method: 'POST',
-          headers: { 'content-type': 'application/json', 'kvt-session-id': 's' },
-          query: {},
-          body: variant.body,
-        };
-        if (others.some(([o, row]) => !checkRequest(row, incoming, () => true, BODY_TYPES[o]))) {
-          continue;
-        }
+      // A body another operation of the path sends is no malformed one there.
+      const malformed = variants(def, body as Record<string, unknown>, BODY_TYPES[op] ?? {}).filter(
+        (variant) => {
+          const incoming = {
+            method: 'POST',
+            headers: { 'content-type': 'application/json', 'kvt-session-id': 's' },
+            query: {},
+            body: variant.body,
+          };
+          return !others.some(
+            ([o, row]) => !checkRequest(row, incoming, () => true, BODY_TYPES[o]),
+          );
+        },
+      );
+      if (malformed.length) {
         untried.delete(op);
-        const res = await post(def, variant.body);
-        const error = (await res.json().catch(() => ({})))?.error;
-        if (res.status() !== 400 || error !== TABLE_REFUSAL) {
-          taken.push(`${name} with ${variant.name}: ${res.status()} ${error ?? ''}`);
-        }
       }
+      const answers = await Promise.all(malformed.map((variant) => post(def, variant.body)));
+      answers.forEach(({ status, error }, i) => {
+        if (status !== 400 || error !== TABLE_REFUSAL) {
+          taken.push(`${name} with ${malformed[i].name}: ${status} ${error ?? ''}`);
+        }
+      });
     }
     expect(taken).toEqual([]);
     // The changes reach every write operation.
