@@ -19,10 +19,22 @@ const SCREENS: { title: string; Page: Type<RowsOnPage> }[] = [
 ];
 
 function open(Page: Type<RowsOnPage>) {
+  const row: RecipeIngredient = {
+    recipeId: 'R1',
+    ingredientId: 7001,
+    ingredientName: 'Roma Tomatoes',
+    ingredientQuantity: 2,
+    ingredientUnit: 'oz',
+    ingredientCost: 1,
+  };
   const updateIngredientItem = vi.fn((_body: RecipeUpdate) => of({ success: true }));
+  // The recipe as loaded, read again before a save.
+  const getMenurecipe = vi.fn(() =>
+    of({ items: [{ ...row, ingredientQuantity: 2 }], recipeCost: 1 }),
+  );
   // Every other request answers an empty success: only the rows and the save matter here.
   const api = new Proxy(
-    { updateIngredientItem },
+    { updateIngredientItem, getMenurecipe },
     {
       get: (target, key: string) =>
         key in target ? target[key as keyof typeof target] : () => of({ success: true }),
@@ -37,14 +49,6 @@ function open(Page: Type<RowsOnPage>) {
       },
     ],
   });
-  const row: RecipeIngredient = {
-    recipeId: 'R1',
-    ingredientId: 7001,
-    ingredientName: 'Roma Tomatoes',
-    ingredientQuantity: 2,
-    ingredientUnit: 'oz',
-    ingredientCost: 1,
-  };
   bed.page['takeRecipe']({ items: [row], recipeCost: 1 });
   bed.page.onEdit = true;
   return { ...bed, row, updateIngredientItem };
