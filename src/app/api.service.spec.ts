@@ -186,9 +186,10 @@ describe('ApiService request pattern', () => {
   it.each<[number, unknown, number]>([
     [403, { passwordRefused: true }, 0],
     [500, 'failed', 1],
-    [401, 'failed', 1],
+    // A 401 under the stored session ends that session: no common toast.
+    [401, 'failed', 0],
   ])(
-    'the support list answered %i: a refused password is told apart, other failures reported',
+    'the support list answered %i: a refused password and a refused session are told apart, other failures reported',
     async (status, outcome, toasts) => {
       const { api, http, feedback } = setup({ sessionId: 'S1' });
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
