@@ -76,7 +76,6 @@ describe('a question goes with what asked it', () => {
 
   it.each<[string, string, boolean]>([
     // case, where the app goes while the question is open, whether it closes
-    ['another screen', '/two', true],
     ['the same screen again', '/one', false],
   ])('asked by the screen, at a move to %s', async (_case, to, closes) => {
     const router = TestBed.inject(Router);

@@ -1,5 +1,4 @@
 import { Injectable, Injector, Type, inject } from '@angular/core';
-import { NavigationStart, Router } from '@angular/router';
 import type { AlertButton, AlertInput } from '@ionic/core';
 import { FeedbackService } from './feedback.service';
 import { closeInOrder } from './overlay-order';
@@ -101,9 +100,9 @@ interface OverlayElement {
  * is presented only once no loader is closing (a screen draws its answer while its loader
  * still plays out, and may open the next overlay at once).
  *
- * A question (an alert or an action sheet) goes with what asked it: the overlay on top when it
- * was asked, else the screen. Once that overlay has gone, or the app moves to another screen,
- * the question closes as its Cancel would, so its answer can never act on a closed form.
+ * A question (an alert or an action sheet) goes with the overlay on top when it was asked: once
+ * that overlay has gone, the question closes as its Cancel would, so its answer can never act
+ * on a closed form.
  */
 @Injectable({ providedIn: 'root' })
 export class Overlays {
@@ -111,17 +110,8 @@ export class Overlays {
   private readonly controllers = inject(OverlayControllers);
   private readonly feedback = inject(FeedbackService);
   private readonly open$: OverlayElement[] = [];
-  /** Each open question with the overlay that asked it (null: the screen). */
+  /** Each open question with the overlay that asked it (null: the screen itself). */
   private readonly asked = new Map<OverlayElement, OverlayElement | null>();
-
-  constructor() {
-    const router = inject(Router, { optional: true });
-    router?.events.subscribe((event) => {
-      if (event instanceof NavigationStart && event.url !== router.url) {
-        this.cancelQuestions(() => true);
-      }
-    });
-  }
 
   private async controller(kind: OverlayKind | 'alert' | 'actions') {
     switch (kind) {
