@@ -11,7 +11,8 @@ import { DraftCopy } from '../drafts/draft-copy';
 import { DraftWriterLoad, provideDraftRepost } from '../drafts/draft-repost';
 import * as writer from '../drafts/draft-store';
 import { FeedbackService } from './feedback.service';
-import { NetworkService, SIDE_MENU_ID } from './network.service';
+import { NetworkService } from './network.service';
+import { SIDE_MENU_ID } from './side-menu-id';
 
 const BASE = 'http://backend.test/_ah/api/quib/v1';
 const REPOST = BASE + '/post_inventories_data';

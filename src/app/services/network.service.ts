@@ -9,9 +9,7 @@ import { InventoryDraft } from '../models/inventory';
 import { ConnectionInfo, NETWORK_STATUS } from '../platform/network-status';
 import { BackendService } from './backend.service';
 import { FeedbackService } from './feedback.service';
-
-/** The `menuId` of the side menu, which this service disables while offline. */
-export const SIDE_MENU_ID = 'side-menu';
+import { SIDE_MENU_ID } from './side-menu-id';
 
 /** The post of the counted copy on reconnect, made once "Online" has been said. */
 export type RepostStep = () => Promise<void>;

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { SIDE_MENU_ID } from './network.service';
+import { SIDE_MENU_ID } from './side-menu-id';
 import { Overlays } from './overlays';
 import { SessionService } from './session.service';
 import { UnsavedWork } from './unsaved-work';

@@ -22,7 +22,7 @@ import { Subscription } from 'rxjs';
 import { ApiService } from '../../api.service';
 import { Business } from '../../models/account';
 import { Handoff, WEB_STORE } from '../../services/handoff';
-import { SIDE_MENU_ID } from '../../services/network.service';
+import { SIDE_MENU_ID } from '../../services/side-menu-id';
 import { OFFLINE_ACTION, ScreenLoad } from '../../services/screen-load';
 import { SessionService, businessContext } from '../../services/session.service';
 import { Utils } from '../../utils';
