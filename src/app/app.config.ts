@@ -15,7 +15,7 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { ApiService } from './api.service';
 import { routes } from './app.routes';
 import { DRAFT_REQUESTS } from './drafts/draft-memory';
-import { provideDraftRepost } from './drafts/draft-repost';
+import { provideDraftRepost, provideDraftResume } from './drafts/draft-repost';
 import { provideIonic } from './platform/ionic-setup';
 import { PreloadAfterStartUp } from './preload-after-start';
 import { cameraNoticeAlert } from './services/camera-notice-alert';
@@ -30,6 +30,7 @@ export const appConfig: ApplicationConfig = {
     cameraNoticeAlert,
     { provide: DRAFT_REQUESTS, useExisting: ApiService },
     provideDraftRepost(),
+    provideDraftResume(),
     provideRouter(
       routes,
       withHashLocation(),

@@ -4,7 +4,7 @@ import { FailureRecord } from '../models/answer';
 import { CategorySummaryAnswer, DraftId, InventoryDraft } from '../models/inventory';
 import { DeviceStore } from '../platform/device-store';
 import { readDevice, removeDevice } from '../services/handoff';
-import { ResumedSessions, SessionEnd, SessionService } from '../services/session.service';
+import { SessionEnd, SessionService } from '../services/session.service';
 import { DRAFT_KEYS, StoredDraft } from './draft-keys';
 
 /** What a draft read from the device looks like before it has arrived. */
@@ -43,7 +43,6 @@ export class DraftMemory {
       session.keepOnRefusal(key.name);
     }
     session.onRefusal(() => this.settle());
-    session.onResume((moved) => this.resume(moved));
   }
 
   /** Counts typed but not yet on the device are written under the session they were made in. */
@@ -52,12 +51,6 @@ export class DraftMemory {
       const { DraftCopy } = await import('./draft-copy');
       await this.injector.get(DraftCopy).flush();
     }
-  }
-
-  /** The same user is back: the copies of the refused sessions go on under the new ones. */
-  private async resume(moved: ResumedSessions): Promise<void> {
-    const { DraftStore } = await import('./draft-store');
-    await this.injector.get(DraftStore).resume(moved);
   }
 
   /** The writer's read of the device copy; until it is made, the copy's code loads first. */

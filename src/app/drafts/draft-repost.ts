@@ -1,5 +1,12 @@
-import { Injector, Provider, inject } from '@angular/core';
+import {
+  EnvironmentProviders,
+  Injector,
+  Provider,
+  inject,
+  provideEnvironmentInitializer,
+} from '@angular/core';
 import { DRAFT_REPOST } from '../services/network.service';
+import { SessionService } from '../services/session.service';
 
 /** The draft's writer, as the re-post loads it: on the first reconnect, unless in already. */
 export type DraftWriterLoad = () => Promise<typeof import('./draft-store')>;
@@ -23,4 +30,17 @@ export function provideDraftRepost(load: DraftWriterLoad = loadDraftWriter): Pro
       return async () => injector.get((await load()).DraftStore).readRepost();
     },
   };
+}
+
+/**
+ * The same user is back after a session the backend refused: the writer (loaded if it is not
+ * in yet) moves the copies of those sessions on under the new ones and posts what is pending.
+ */
+export function provideDraftResume(load: DraftWriterLoad = loadDraftWriter): EnvironmentProviders {
+  return provideEnvironmentInitializer(() => {
+    const injector = inject(Injector);
+    inject(SessionService).onResume(async (moved) =>
+      injector.get((await load()).DraftStore).resume(moved),
+    );
+  });
 }
