@@ -152,10 +152,8 @@ export async function run({ browser, baseURL, runs, median }) {
     await page.goto('/#/menu/main');
     await page.waitForURL(/#\/menu\/main$/);
     await page.goto('/#/menu/invoice-uploads');
-    await page
-      .getByTestId('uploaded-invoice')
-      .nth(ROWS - 1)
-      .waitFor({ state: 'attached' });
+    // The list draws a window of its rows: the first one shows that the answer is in.
+    await page.getByTestId('uploaded-invoice').first().waitFor({ state: 'attached' });
     const byName = [];
     const byDate = [];
     for (let i = 0; i < SORTS; i++) {
