@@ -108,6 +108,7 @@ async function keystrokes(page) {
   const times = [];
   for (let i = 0; i < KEYSTROKES; i++) {
     const field = page.locator(`#qty-${i}`);
+    const loaded = Number(await field.inputValue());
     await field.fill('');
     await field.focus();
     // The save of the line left behind is answered first: the figure is the keystroke's own.
@@ -120,7 +121,10 @@ async function keystrokes(page) {
       i - 1,
     );
     await page.evaluate(() => (window.__bench.shown = 0));
-    await page.keyboard.press(String((i % 9) + 1));
+    // Never the quantity the line showed: the cleared field may not be in the total yet, and
+    // typing the same figure back leaves the total as it was, so nothing would show.
+    const digit = (i % 9) + 1;
+    await page.keyboard.press(String(digit === loaded ? (digit % 9) + 1 : digit));
     await page
       .waitForFunction(() => window.__bench.shown > window.__bench.keydown)
       .catch(async (err) => {
