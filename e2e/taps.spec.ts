@@ -205,6 +205,29 @@ test.describe('a question goes with its form', () => {
     expect(await sent(standIn, '/create_prep')).toEqual([]);
     expect(await sent(standIn, '/createRecipeClarification')).toEqual([]);
   });
+  test("the draft list's delete question closes with the browser back, and nothing is deleted", async ({
+    page,
+    standIn,
+  }) => {
+    await login(page);
+    await page.goto('/#/menu/store');
+    await page.goto('/#/menu/inventory-manager/draft');
+    const list = page.locator('app-draft');
+    await list.getByRole('button', { name: 'Delete Weekly count' }).click();
+    const question = page.locator('ion-alert');
+    await expect(question).toContainText('Do you want to delete the Inventory?');
+
+    await page.goBack();
+    await expect(page).toHaveURL(/#\/menu\/store$/);
+    await expect(question).toHaveCount(0);
+    // Back on the list, the draft is still there and no question is left over.
+    await page.goForward();
+    await expect(
+      page.locator('app-draft').last().getByRole('button', { name: 'Delete Weekly count' }),
+    ).toBeVisible();
+    await expect(question).toHaveCount(0);
+    expect(await sent(standIn, '/delete_inventory')).toEqual([]);
+  });
 });
 
 test.describe('toasts do not swallow taps', () => {
