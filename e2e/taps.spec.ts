@@ -2,6 +2,7 @@ import { Locator, Page } from '@playwright/test';
 import { LoggedRequest } from '../stand-in-backend/server';
 import { StandIn, expect, login, test } from './fixtures';
 import { openFromCostList } from './recipe-flows';
+import { animationsDone } from './draft-screens';
 
 // A phone: the header's buttons and a row's actions sit where a thumb taps twice.
 test.use({ viewport: { width: 390, height: 844 } });
@@ -18,6 +19,8 @@ async function openBoard(page: Page): Promise<void> {
   await page.goto('/#/menu/store');
   await expect(drafts(page)).toHaveCount(2);
   await noLoader(page);
+  // Measured mid-entrance, the finger would sit where the board no longer is once it stops.
+  await animationsDone(page);
 }
 
 const drafts = (page: Page) => page.getByTestId('group-draftData').getByTestId('order-row');
@@ -78,6 +81,39 @@ function secondTapOn(
   );
 }
 
+/** How soon a second tap must follow the first for a phone to take both as a double tap. */
+const DOUBLE_TAP_MS = 500;
+
+/** From now on the page notes each tap it gets (before any handler can swallow it). */
+const recordTaps = (page: Page) =>
+  page.evaluate(() => {
+    const seen: { detail: number; at: number }[] = [];
+    Object.assign(window, { tapsSeen: seen });
+    window.addEventListener('click', (e) => seen.push({ detail: e.detail, at: e.timeStamp }), {
+      capture: true,
+    });
+  });
+
+const tapsMade = (page: Page) =>
+  page.evaluate(
+    () => (window as unknown as { tapsSeen: { detail: number; at: number }[] }).tapsSeen,
+  );
+
+/**
+ * Waits for the first frame in which a button reading `text`, in the row holding `rowText`,
+ * lies under the finger: the moment a thumb's second tap lands on it.
+ */
+const nextUnderFinger = (page: Page, at: { x: number; y: number }, rowText: string, text: string) =>
+  page.waitForFunction(
+    ({ x, y, rowText, text }) => {
+      const button = document.elementFromPoint(x, y)?.closest('ion-button');
+      const row = button?.closest('[data-testid="order-row"]');
+      return !!row?.textContent?.includes(rowText) && button?.textContent?.trim() === text;
+    },
+    { ...at, rowText, text },
+    { polling: 'raf' },
+  );
+
 /** Two frames drawn: a tap's handler has run and the screen shows what it did. */
 const drawn = (page: Page) =>
   page.evaluate(
@@ -85,9 +121,7 @@ const drawn = (page: Page) =>
   );
 
 test.describe('one tap, one send', () => {
-  // Left open: after the submission something now lies where the finger is (no longer closed
-  // at a move to another screen); to be looked into.
-  test.fixme("a double tap on a draft's Submit sends one order, though the next draft's Submit was drawn under the finger", async ({
+  test("a double tap on the store board's draft Submit sends one order, though the next draft's Submit came under the finger", async ({
     page,
     standIn,
   }) => {
@@ -97,14 +131,21 @@ test.describe('one tap, one send', () => {
     const finger = await centre(
       draftRow(page, 'Sauce top-up').getByRole('button', { name: 'Submit' }),
     );
+    await recordTaps(page);
 
     await page.mouse.click(finger.x, finger.y);
-    // The board reloads and draws the other draft's Submit where the first one was.
-    await secondTapOn(page, finger, '[data-testid="order-row"]', 'Weekend prep', 'Submit');
+    // The board reloads without the sent draft: the other one's Submit moves up under the finger.
+    await nextUnderFinger(page, finger, 'Weekend prep', 'Submit');
+    // The second half of the double tap: the browser counts it as the second click there.
+    await page.mouse.down({ clickCount: 2 });
+    await page.mouse.up({ clickCount: 2 });
     const next = draftRow(page, 'Weekend prep').getByRole('button', { name: 'Submit' });
-    await expect(drafts(page)).toHaveCount(1);
     expect(await under(next, finger)).toBe(true);
     await drawn(page);
+    // Both taps reached the page as one double tap, the second while the board had reloaded.
+    const [first, second] = await tapsMade(page);
+    expect([first?.detail, second?.detail]).toEqual([1, 2]);
+    expect(second!.at - first!.at).toBeLessThan(DOUBLE_TAP_MS);
 
     await expect(next).toBeEnabled();
     await noLoader(page);
@@ -163,6 +204,29 @@ test.describe('a question goes with its form', () => {
     await expect(question).toHaveCount(0);
     expect(await sent(standIn, '/create_prep')).toEqual([]);
     expect(await sent(standIn, '/createRecipeClarification')).toEqual([]);
+  });
+  test("the draft list's delete question closes with the browser back, and nothing is deleted", async ({
+    page,
+    standIn,
+  }) => {
+    await login(page);
+    await page.goto('/#/menu/store');
+    await page.goto('/#/menu/inventory-manager/draft');
+    const list = page.locator('app-draft');
+    await list.getByRole('button', { name: 'Delete Weekly count' }).click();
+    const question = page.locator('ion-alert');
+    await expect(question).toContainText('Do you want to delete the Inventory?');
+
+    await page.goBack();
+    await expect(page).toHaveURL(/#\/menu\/store$/);
+    await expect(question).toHaveCount(0);
+    // Back on the list, the draft is still there and no question is left over.
+    await page.goForward();
+    await expect(
+      page.locator('app-draft').last().getByRole('button', { name: 'Delete Weekly count' }),
+    ).toBeVisible();
+    await expect(question).toHaveCount(0);
+    expect(await sent(standIn, '/delete_inventory')).toEqual([]);
   });
 });
 

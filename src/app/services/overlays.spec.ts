@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { overlayCleanup, overlayTesting, topOverlay } from '../testing';
@@ -6,6 +6,23 @@ import { Overlays } from './overlays';
 
 @Component({ selector: 'app-blank-overlay', template: '<p>blank</p>' })
 class BlankOverlay {}
+
+/** What a screen's entry step (a guard) asked as the app moved to it. */
+let askedOnEntry: Promise<boolean> | null = null;
+const askOnEntry = () => {
+  askedOnEntry = inject(Overlays).confirm('Load the draft?');
+  return true;
+};
+
+type Dismissable = HTMLElement & { dismiss(d?: unknown, r?: string): Promise<boolean> };
+
+/** Settles within a few turns, or stays open (undefined). */
+async function settledSoon<T>(answer: Promise<T>): Promise<T | undefined> {
+  let settled: T | undefined;
+  void answer.then((v) => (settled = v));
+  await new Promise((r) => setTimeout(r, 50));
+  return settled;
+}
 
 describe('Overlays.open', () => {
   beforeEach(() => TestBed.configureTestingModule({ providers: overlayTesting() }));
@@ -56,6 +73,7 @@ describe('a question goes with what asked it', () => {
         provideRouter([
           { path: 'one', component: BlankOverlay },
           { path: 'two', component: BlankOverlay },
+          { path: 'asks', component: BlankOverlay, canActivate: [askOnEntry] },
         ]),
       ],
     }),
@@ -77,24 +95,51 @@ describe('a question goes with what asked it', () => {
   it.each<[string, string, boolean]>([
     // case, where the app goes while the question is open, whether it closes
     ['the same screen again', '/one', false],
+    ['the same screen with another query', '/one?tab=2', false],
+    ['another screen', '/two', true],
   ])('asked by the screen, at a move to %s', async (_case, to, closes) => {
     const router = TestBed.inject(Router);
     await router.navigateByUrl('/one');
     const overlays = TestBed.inject(Overlays);
-    let settled: boolean | undefined;
-    const answer = overlays.confirm('Delete the row?').then((ok) => (settled = ok));
-    const alert = await topOverlay('ion-alert');
+    const answer = overlays.confirm('Delete the row?');
+    const alert = (await topOverlay('ion-alert')) as Dismissable;
     await router.navigateByUrl(to, { onSameUrlNavigation: 'reload' });
     if (closes) {
       expect(await answer).toBe(false);
     } else {
-      await new Promise((r) => setTimeout(r, 50));
-      expect(settled).toBeUndefined();
-      await (alert as HTMLElement & { dismiss(d?: unknown, r?: string): Promise<boolean> }).dismiss(
-        undefined,
-        'confirm',
-      );
+      expect(await settledSoon(answer)).toBeUndefined();
+      await alert.dismiss(undefined, 'confirm');
       expect(await answer).toBe(true);
     }
+  });
+
+  it('asked while the app moves to a screen, belongs to that screen, not the one left', async () => {
+    const router = TestBed.inject(Router);
+    await router.navigateByUrl('/one');
+    await router.navigateByUrl('/asks');
+    const answer = askedOnEntry!;
+    await topOverlay('ion-alert');
+    expect(await settledSoon(answer)).toBeUndefined();
+    await router.navigateByUrl('/two');
+    expect(await answer).toBe(false);
+  });
+
+  it('a shared question stays when the screen that asked is left, and its answer holds', async () => {
+    const router = TestBed.inject(Router);
+    await router.navigateByUrl('/one');
+    const overlays = TestBed.inject(Overlays);
+    const answer = overlays.alert({
+      message: 'Password?',
+      shared: true,
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'OK', role: 'confirm' },
+      ],
+    });
+    const alert = (await topOverlay('ion-alert')) as Dismissable;
+    await router.navigateByUrl('/two');
+    expect(await settledSoon(answer)).toBeUndefined();
+    await alert.dismiss(undefined, 'confirm');
+    expect((await answer).role).toBe('confirm');
   });
 });

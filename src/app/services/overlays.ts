@@ -1,4 +1,5 @@
 import { Injectable, Injector, Type, inject } from '@angular/core';
+import { NavigationEnd, Router } from '@angular/router';
 import type { AlertButton, AlertInput } from '@ionic/core';
 import { FeedbackService } from './feedback.service';
 import { closeInOrder } from './overlay-order';
@@ -81,6 +82,11 @@ export interface AlertForm {
   buttons: (AlertButton | string)[];
   bold?: boolean;
   backdropDismiss?: boolean;
+  /**
+   * Asked for the app rather than the screen on show (a step several screens wait on): it
+   * stays open when that screen is left.
+   */
+  shared?: boolean;
 }
 
 interface OverlayElement {
@@ -100,9 +106,10 @@ interface OverlayElement {
  * is presented only once no loader is closing (a screen draws its answer while its loader
  * still plays out, and may open the next overlay at once).
  *
- * A question (an alert or an action sheet) goes with the overlay on top when it was asked: once
- * that overlay has gone, the question closes as its Cancel would, so its answer can never act
- * on a closed form.
+ * A question (an alert or an action sheet) goes with what asked it: the overlay on top when it
+ * was asked, and the screen it was asked on (the one being entered, while a move is under way).
+ * Once that overlay has gone, or the app has moved on to another screen, the question closes as
+ * its Cancel would, so its answer can never act on a closed form. A shared question stays.
  */
 @Injectable({ providedIn: 'root' })
 export class Overlays {
@@ -112,6 +119,32 @@ export class Overlays {
   private readonly open$: OverlayElement[] = [];
   /** Each open question with the overlay that asked it (null: the screen itself). */
   private readonly asked = new Map<OverlayElement, OverlayElement | null>();
+  private readonly router = inject(Router, { optional: true });
+  /** The screen (its path) each open question was asked on; a shared one has none. */
+  private readonly askedOn = new Map<OverlayElement, string>();
+
+  constructor() {
+    this.router?.events.subscribe((event) => {
+      if (event instanceof NavigationEnd) {
+        const shown = screenPath(event.urlAfterRedirects);
+        this.cancelQuestions((_asker, question) => {
+          const screen = this.askedOn.get(question);
+          return screen !== undefined && screen !== shown;
+        });
+      }
+    });
+  }
+
+  /** The path of the screen a question asked now belongs to, if the app has screens. */
+  private screenAskedOn(): string | undefined {
+    const router = this.router;
+    if (!router) {
+      return undefined;
+    }
+    const moving = router.currentNavigation();
+    const url = moving ? (moving.finalUrl ?? moving.extractedUrl) : null;
+    return screenPath(url ? router.serializeUrl(url) : router.url);
+  }
 
   private async controller(kind: OverlayKind | 'alert' | 'actions') {
     switch (kind) {
@@ -173,18 +206,20 @@ export class Overlays {
 
   /** An alert of any form (inputs, several buttons); resolves once it has closed. */
   async alert<T = unknown>(form: AlertForm): Promise<{ data?: T; role?: string }> {
+    const { bold, backdropDismiss, shared, ...rest } = form;
+    const screen = shared ? undefined : this.screenAskedOn();
     const ctrl = (await this.controller('alert')) as { create(o: object): Promise<OverlayElement> };
-    const { bold, backdropDismiss, ...rest } = form;
     const element = await ctrl.create({
       ...rest,
       cssClass: bold ? BOLD_ALERT : undefined,
       backdropDismiss: backdropDismiss ?? true,
     });
-    return this.asking<{ data?: T; role?: string }>(element);
+    return this.asking<{ data?: T; role?: string }>(element, screen);
   }
 
   /** An action sheet: the value of the button tapped, or undefined on Cancel. */
   async actions<V>(header: string, choices: ActionChoice<V>[]): Promise<V | undefined> {
+    const screen = this.screenAskedOn();
     const ctrl = (await this.controller('actions')) as {
       create(o: object): Promise<OverlayElement>;
     };
@@ -195,7 +230,7 @@ export class Overlays {
         { text: 'Cancel', role: 'cancel' },
       ],
     });
-    const { data, role } = await this.asking<{ data?: number; role?: string }>(element);
+    const { data, role } = await this.asking<{ data?: number; role?: string }>(element, screen);
     return role === 'cancel' || typeof data !== 'number' ? undefined : choices[data]?.value;
   }
 
@@ -230,24 +265,34 @@ export class Overlays {
   }
 
   /** Shows a question, asked by the overlay on top (or the screen), until it closes. */
-  private async asking<A>(element: OverlayElement): Promise<A> {
+  private async asking<A>(element: OverlayElement, screen: string | undefined): Promise<A> {
+    if (screen !== undefined && screen !== this.screenAskedOn()) {
+      // Its screen was left while the question was being drawn up: it closes before it shows.
+      return { role: 'cancel' } as A;
+    }
     const asker = [...this.open$].reverse().find((open) => !this.asked.has(open)) ?? null;
     this.open$.push(element);
     this.asked.set(element, asker);
+    if (screen !== undefined) {
+      this.askedOn.set(element, screen);
+    }
     try {
       await this.feedback.loadersGone();
       await element.present();
       return (await element.onDidDismiss()) as A;
     } finally {
       this.asked.delete(element);
+      this.askedOn.delete(element);
       this.forget(element);
     }
   }
 
-  /** Closes, as Cancel, the open questions whose asker `gone` names, newest first. */
-  private cancelQuestions(gone: (asker: OverlayElement | null) => boolean): void {
+  /** Closes, as Cancel, the open questions `gone` names (by their asker), newest first. */
+  private cancelQuestions(
+    gone: (asker: OverlayElement | null, question: OverlayElement) => boolean,
+  ): void {
     const leaving = [...this.asked]
-      .filter(([, asker]) => gone(asker))
+      .filter(([question, asker]) => gone(asker, question))
       .map(([question]) => question);
     void closeInOrder(
       ...leaving.reverse().map((question) => () => question.dismiss(undefined, 'cancel')),
@@ -260,4 +305,9 @@ export class Overlays {
       this.open$.splice(i, 1);
     }
   }
+}
+
+/** A screen's path: what follows it (a query, a fragment) leaves it the same screen. */
+function screenPath(url: string): string {
+  return url.split(/[?#]/)[0];
 }

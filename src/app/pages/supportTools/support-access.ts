@@ -72,6 +72,8 @@ export class SupportAccess {
         { text: 'OK', role: 'confirm' },
       ],
       backdropDismiss: false,
+      // Every support screen waits on this one answer: leaving one for another keeps it.
+      shared: true,
     });
     const typed = role === 'confirm' ? (data?.values?.password ?? '') : '';
     if (!typed) {
