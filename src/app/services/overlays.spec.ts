@@ -142,4 +142,18 @@ describe('a question goes with what asked it', () => {
     await alert.dismiss(undefined, 'confirm');
     expect((await answer).role).toBe('confirm');
   });
+
+  it('a notice (one button) stays over the next screen and after the overlay that showed it', async () => {
+    const router = TestBed.inject(Router);
+    await router.navigateByUrl('/one');
+    const overlays = TestBed.inject(Overlays);
+    await overlays.open('popover', async () => BlankOverlay, {}, 'centred', { until: 'shown' });
+    const told = overlays.alert({ message: 'Password changed successfully', buttons: ['OK'] });
+    const alert = (await topOverlay('ion-alert')) as Dismissable;
+    await overlays.close('popover');
+    await router.navigateByUrl('/two');
+    expect(await settledSoon(told)).toBeUndefined();
+    await alert.dismiss(undefined, 'ok');
+    expect((await told).role).toBe('ok');
+  });
 });

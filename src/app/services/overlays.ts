@@ -109,7 +109,8 @@ interface OverlayElement {
  * A question (an alert or an action sheet) goes with what asked it: the overlay on top when it
  * was asked, and the screen it was asked on (the one being entered, while a move is under way).
  * Once that overlay has gone, or the app has moved on to another screen, the question closes as
- * its Cancel would, so its answer can never act on a closed form. A shared question stays.
+ * its Cancel would, so its answer can never act on a closed form. A shared question stays, and
+ * so does a notice (one button, no field), which asks nothing.
  */
 @Injectable({ providedIn: 'root' })
 export class Overlays {
@@ -122,6 +123,8 @@ export class Overlays {
   private readonly router = inject(Router, { optional: true });
   /** The screen (its path) each open question was asked on; a shared one has none. */
   private readonly askedOn = new Map<OverlayElement, string>();
+  /** Open alerts that only tell (one button, no field): they stay over the next screen. */
+  private readonly notices = new Set<OverlayElement>();
 
   constructor() {
     this.router?.events.subscribe((event) => {
@@ -207,13 +210,18 @@ export class Overlays {
   /** An alert of any form (inputs, several buttons); resolves once it has closed. */
   async alert<T = unknown>(form: AlertForm): Promise<{ data?: T; role?: string }> {
     const { bold, backdropDismiss, shared, ...rest } = form;
-    const screen = shared ? undefined : this.screenAskedOn();
+    // A notice ("Password changed successfully", then the next screen) asks nothing.
+    const notice = rest.buttons.length <= 1 && !rest.inputs?.length;
+    const screen = shared || notice ? undefined : this.screenAskedOn();
     const ctrl = (await this.controller('alert')) as { create(o: object): Promise<OverlayElement> };
     const element = await ctrl.create({
       ...rest,
       cssClass: bold ? BOLD_ALERT : undefined,
       backdropDismiss: backdropDismiss ?? true,
     });
+    if (notice) {
+      this.notices.add(element);
+    }
     return this.asking<{ data?: T; role?: string }>(element, screen);
   }
 
@@ -283,6 +291,7 @@ export class Overlays {
     } finally {
       this.asked.delete(element);
       this.askedOn.delete(element);
+      this.notices.delete(element);
       this.forget(element);
     }
   }
@@ -292,7 +301,7 @@ export class Overlays {
     gone: (asker: OverlayElement | null, question: OverlayElement) => boolean,
   ): void {
     const leaving = [...this.asked]
-      .filter(([question, asker]) => gone(asker, question))
+      .filter(([question, asker]) => !this.notices.has(question) && gone(asker, question))
       .map(([question]) => question);
     void closeInOrder(
       ...leaving.reverse().map((question) => () => question.dismiss(undefined, 'cancel')),
