@@ -2,6 +2,7 @@ import { Component, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { overlayCleanup, overlayTesting, topOverlay } from '../testing';
+import { FeedbackService } from './feedback.service';
 import { Overlays } from './overlays';
 
 @Component({ selector: 'app-blank-overlay', template: '<p>blank</p>' })
@@ -62,6 +63,35 @@ describe('Overlays.closeAll', () => {
     });
     await overlays.closeAll();
     expect(log).toEqual(['start last', 'end last', 'start first', 'end first']);
+  });
+});
+
+describe('an overlay closed while it waits for a closing loader', () => {
+  beforeEach(() => TestBed.configureTestingModule({ providers: overlayTesting() }));
+  afterEach(() => {
+    overlayCleanup();
+    document.querySelectorAll('ion-alert, ion-popover').forEach((el) => el.remove());
+  });
+
+  it.each<[string, (overlays: Overlays) => Promise<unknown>, unknown]>([
+    // case, what was opened, what it resolves to once closed
+    ['a question', (o) => o.confirm('Delete the row?'), false],
+    ['a popover', (o) => o.open('popover', async () => BlankOverlay, {}, 'centred'), undefined],
+  ])('%s is never shown', async (_case, opened, closedAs) => {
+    let loaderGone!: () => void;
+    const gone = new Promise<void>((resolve) => (loaderGone = resolve));
+    vi.spyOn(TestBed.inject(FeedbackService), 'loadersGone').mockReturnValue(gone);
+    const overlays = TestBed.inject(Overlays);
+    const answer = opened(overlays);
+    // Made and waiting: Ionic adds it to the page before it is presented.
+    await vi.waitFor(() => expect(document.querySelector('ion-alert, ion-popover')).not.toBeNull());
+    await overlays.closeAll();
+    loaderGone();
+    expect(await answer).toBe(closedAs);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(
+      document.querySelector('ion-alert:not(.overlay-hidden), ion-popover:not(.overlay-hidden)'),
+    ).toBeNull();
   });
 });
 

@@ -125,6 +125,8 @@ export class Overlays {
   private readonly askedOn = new Map<OverlayElement, string>();
   /** Open alerts that only tell (one button, no field): they stay over the next screen. */
   private readonly notices = new Set<OverlayElement>();
+  /** Overlays closed while they waited for a loader to go: they are never shown. */
+  private readonly closedEarly = new WeakSet<OverlayElement>();
 
   constructor() {
     this.router?.events.subscribe((event) => {
@@ -252,7 +254,7 @@ export class Overlays {
 
   /** Closes every overlay opened here, newest first, each awaited. */
   async closeAll(): Promise<void> {
-    await closeInOrder(...[...this.open$].reverse().map((overlay) => () => overlay.dismiss()));
+    await closeInOrder(...[...this.open$].reverse().map((overlay) => () => this.dismiss(overlay)));
   }
 
   private async shown<R>(element: OverlayElement, until: 'closing' | 'closed' | 'shown') {
@@ -261,8 +263,9 @@ export class Overlays {
       this.forget(element);
       this.cancelQuestions((asker) => asker === element);
     });
-    await this.feedback.loadersGone();
-    await element.present();
+    if (!(await this.presentOnceLoadersGone(element))) {
+      return undefined;
+    }
     if (until === 'shown') {
       return undefined;
     }
@@ -285,8 +288,9 @@ export class Overlays {
       this.askedOn.set(element, screen);
     }
     try {
-      await this.feedback.loadersGone();
-      await element.present();
+      if (!(await this.presentOnceLoadersGone(element))) {
+        return { role: 'cancel' } as A;
+      }
       return (await element.onDidDismiss()) as A;
     } finally {
       this.asked.delete(element);
@@ -304,8 +308,27 @@ export class Overlays {
       .filter(([question, asker]) => !this.notices.has(question) && gone(asker, question))
       .map(([question]) => question);
     void closeInOrder(
-      ...leaving.reverse().map((question) => () => question.dismiss(undefined, 'cancel')),
+      ...leaving.reverse().map((question) => () => this.dismiss(question, 'cancel')),
     ).catch(() => undefined);
+  }
+
+  /**
+   * Shows an overlay once no loader is closing, unless it was closed while it waited: Ionic
+   * ignores a dismissal before presentation, so it would otherwise show over what follows.
+   */
+  private async presentOnceLoadersGone(element: OverlayElement): Promise<boolean> {
+    await this.feedback.loadersGone();
+    if (this.closedEarly.has(element)) {
+      this.forget(element);
+      return false;
+    }
+    await element.present();
+    return true;
+  }
+
+  private dismiss(element: OverlayElement, role?: string): Promise<boolean> {
+    this.closedEarly.add(element);
+    return element.dismiss(undefined, role);
   }
 
   private forget(element: OverlayElement): void {
