@@ -16,13 +16,20 @@ test('a return to the network before the draft code is in says Online only once 
   const held = new Promise<void>((resolve) => (letThrough = resolve));
   let asked = false;
   await page.route(/\.js$/, async (route) => {
-    const response = await route.fetch();
-    const body = await response.text();
-    if (body.includes(WRITER_TEXT)) {
+    // A script still loading when the page moves on (the login's reload) is dropped with the
+    // old page: its answer is gone, and the new page asks for it again.
+    const fetched = await route
+      .fetch()
+      .then(async (response) => ({ response, body: await response.text() }))
+      .catch(() => null);
+    if (!fetched) {
+      return;
+    }
+    if (fetched.body.includes(WRITER_TEXT)) {
       asked = true;
       await held;
     }
-    await route.fulfill({ response, body });
+    await route.fulfill(fetched).catch(() => undefined);
   });
 
   // The backend client is reachable from the page: it tells whether the app counts as online.
