@@ -80,11 +80,11 @@ describe('an overlay closed while it waits for a closing loader', () => {
   ])('%s is never shown', async (_case, opened, closedAs) => {
     let loaderGone!: () => void;
     const gone = new Promise<void>((resolve) => (loaderGone = resolve));
-    vi.spyOn(TestBed.inject(FeedbackService), 'loadersGone').mockReturnValue(gone);
+    const waiting = vi.spyOn(TestBed.inject(FeedbackService), 'loadersGone').mockReturnValue(gone);
     const overlays = TestBed.inject(Overlays);
     const answer = opened(overlays);
-    // Made and waiting: Ionic adds it to the page before it is presented.
-    await vi.waitFor(() => expect(document.querySelector('ion-alert, ion-popover')).not.toBeNull());
+    // Made, held by the overlays and waiting for the loader to go.
+    await vi.waitFor(() => expect(waiting).toHaveBeenCalled());
     await overlays.closeAll();
     loaderGone();
     expect(await answer).toBe(closedAs);
