@@ -292,3 +292,13 @@ export interface TaxesBody {
   /** "name:rate" per tax. */
   taxs: string[];
 }
+
+/** The modes the boards open the editor in; `undefined` is the kitchen board's create action. */
+export type EditorMode =
+  'create' | 'order' | 'viewOrder' | 'viewOrderinvoice' | 'orderForKitchen' | 'viewOrderInKitchen';
+
+/** What the editor closes with after a submission, or when an order was created in it. */
+export interface EditorResult {
+  data?: true;
+  selcteItem?: unknown;
+}

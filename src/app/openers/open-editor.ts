@@ -1,6 +1,6 @@
 import { Order } from '../models/ordering';
 import { Overlays } from '../services/overlays';
-import type { EditorMode, EditorResult } from '../orders/editor-modes';
+import type { EditorMode, EditorResult } from '../models/ordering';
 
 /**
  * Opens the order editor full screen in `page`'s mode (a tap outside does not close it);

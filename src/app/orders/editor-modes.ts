@@ -1,8 +1,6 @@
-import { LinesStatus } from '../models/ordering';
+import { EditorMode, LinesStatus } from '../models/ordering';
 
-/** The modes the boards open the editor in; `undefined` is the kitchen board's create action. */
-export type EditorMode =
-  'create' | 'order' | 'viewOrder' | 'viewOrderinvoice' | 'orderForKitchen' | 'viewOrderInKitchen';
+export type { EditorMode, EditorResult } from '../models/ordering';
 
 export type EditorView = 'create' | 'summary' | 'lines' | 'review' | 'none';
 
@@ -50,12 +48,6 @@ export const MODES: Record<EditorMode | 'none', ModeRow> = {
 
 export function modeOf(page: string | null | undefined): ModeRow {
   return page && page in MODES && page !== 'none' ? MODES[page as EditorMode] : MODES.none;
-}
-
-/** What the editor closes with after a submission, or when an order was created in it. */
-export interface EditorResult {
-  data?: true;
-  selcteItem?: unknown;
 }
 
 /** Said when "/createOrder" answered without an order number or failed. */
