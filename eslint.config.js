@@ -135,10 +135,31 @@ module.exports = tseslint.config(
     },
   },
   {
-    files: LOWER_FOLDERS.map((folder) => `src/app/${folder}/**/*.ts`),
+    files: [...LOWER_FOLDERS.map((folder) => `src/app/${folder}/**/*.ts`), 'src/app/api*.ts'],
     ignores: KNOWN_EXCEPTIONS,
     rules: {
       'no-restricted-imports': ['error', { patterns: [NO_SCREENS] }],
+    },
+  },
+  // A lazy import() points up as much as an import declaration does. The openers are the one folder
+  // below the screens that loads them: opening a screen's overlay on a tap is their whole job, and
+  // loading it lazily keeps its code out of the folders that call them.
+  {
+    files: [
+      ...LOWER_FOLDERS.filter((folder) => folder !== 'openers').map(
+        (folder) => `src/app/${folder}/**/*.ts`,
+      ),
+      'src/app/api*.ts',
+    ],
+    ignores: KNOWN_EXCEPTIONS,
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'ImportExpression[source.value=/(^|\\/)pages\\//]',
+          message: 'Only screens and the openers load screens: move the screen load to an opener.',
+        },
+      ],
     },
   },
   {
