@@ -4,6 +4,7 @@ import { APP_TO_BACKGROUND } from '../platform/app-state';
 import { DeviceStore } from '../platform/device-store';
 import { IdleSlices, stringifyInSlices } from '../platform/idle-slices';
 import { SESSION_KEYS } from '../services/session-keys';
+import { CountWrites } from './count-writes';
 import { DraftEntry, baseOf, layOver, refreshedEntries, withEntries } from './draft-merge';
 import { FeedbackService } from '../services/feedback.service';
 import {
@@ -26,21 +27,6 @@ import {
   repostBody,
   sameDraft,
 } from './stored-draft';
-
-/** How long typing may pause before its entries go to the device, and the longest wait. */
-export const COUNT_WRITE_PAUSE_MS = 40;
-export const COUNT_WRITE_MAX_MS = 300;
-/** The wait before a failed write of entries is tried again, doubled after each failure. */
-export const COUNT_WRITE_RETRY_MS = 1000;
-const COUNT_WRITE_RETRY_MAX_MS = 30000;
-
-/** Entries counted in memory whose write to the device has not run yet. */
-interface Unwritten {
-  draft: InventoryDraft;
-  entries: DraftEntry[];
-  also?: (draft: InventoryDraft) => Promise<unknown>;
-  since: number;
-}
 
 export const DAMAGED_COPY_TEXT =
   'The counts stored on this device could not be read. They are kept aside; the draft is loaded again.';
@@ -99,14 +85,14 @@ export class DraftCopy {
   private writing: Promise<unknown> = Promise.resolve();
   /** The stamp of the copy this tab last wrote or read, with that copy. */
   private known: { stamp: string; copy: StoredDraft } | null = null;
-  private unwritten: Unwritten | null = null;
-  private timer: ReturnType<typeof setTimeout> | null = null;
-  private failedWrites = 0;
-  private inFlight: Promise<void> | null = null;
-  /** The write of typed entries going on in idle moments, if any. */
-  private slices: IdleSlices | null = null;
   /** Why the device refused the last copy written (its store full); null once one is taken. */
   private refusal: unknown = null;
+  /** The typed entries on their way to the device. */
+  private readonly writes = new CountWrites({
+    keepCounted: (draft, entries, slices) => this.keepCountedNow(draft, entries, slices),
+    refusal: () => this.refusal,
+    offerAgain: () => this.offerAgain(),
+  });
 
   constructor() {
     // The last entries reach the device before the page can go away.
@@ -134,22 +120,14 @@ export class DraftCopy {
 
   /**
    * A counted change kept on the device a moment later, with every other entry typed until
-   * then (`also` runs after that write with the latest draft, the latest one given). Nothing is dropped: see flush.
+   * then (see `CountWrites.countLater`).
    */
   countLater(
     draft: InventoryDraft,
     entries: DraftEntry[],
     also?: (draft: InventoryDraft) => Promise<unknown>,
   ): void {
-    const held = this.unwritten;
-    this.unwritten = {
-      draft,
-      entries: held ? withEntries(held.entries, entries) : entries,
-      also: also ?? held?.also,
-      since: held?.since ?? Date.now(),
-    };
-    const waited = Date.now() - this.unwritten.since;
-    this.schedule(Math.max(0, Math.min(COUNT_WRITE_PAUSE_MS, COUNT_WRITE_MAX_MS - waited)));
+    this.writes.countLater(draft, entries, also);
   }
 
   /**
@@ -157,147 +135,34 @@ export class DraftCopy {
    * refused the copy that holds them (said when it did), so a reload would lose them.
    */
   onlyInMemory(): boolean {
-    return !!this.refusal && (!!this.unwritten || (!!this.known && hasUnsent(this.known.copy)));
+    return (
+      !!this.refusal && (this.writes.waiting() || (!!this.known && hasUnsent(this.known.copy)))
+    );
   }
 
   /** The entries counted in memory and not yet on the device. */
   unflushed(): readonly DraftEntry[] {
-    return this.unwritten?.entries ?? [];
+    return this.writes.unflushed();
   }
 
-  /**
-   * Writes the entries waiting for the device now. When the write fails they stay waiting (in
-   * front of any typed since), a retry is set, and the returned promise rejects.
-   */
+  /** Writes the entries waiting for the device now (see `CountWrites.flush`). */
   flush(): Promise<void> {
-    // A write going on in idle moments finishes now: the copy is wanted (hide, leave, post).
-    this.slices?.hurry();
-    return this.runWrite(null);
+    return this.writes.flush();
   }
 
-  /**
-   * The typing pause is over: the waiting entries are written in the page's idle moments, a
-   * slice at a time, so a key never waits for a whole copy to be encoded. Any `flush()`
-   * meanwhile makes it finish at once.
-   */
-  private flushWhenIdle(): Promise<void> {
-    const slices = new IdleSlices();
-    this.slices?.hurry();
-    this.slices = slices;
-    return this.runWrite(slices).finally(() => {
-      if (this.slices === slices) {
-        this.slices = null;
-      }
-    });
-  }
-
-  private runWrite(slices: IdleSlices | null): Promise<void> {
-    this.stopTimer();
-    // After a write already on its way, so nothing reads the copy before it lands.
-    const run = (this.inFlight ?? Promise.resolve())
-      .catch(() => undefined)
-      .then(async () => {
-        await slices?.pause();
-        return this.writeWaiting(slices);
-      });
-    this.inFlight = run;
-    void run
-      .catch(() => undefined)
-      .then(() => {
-        if (this.inFlight === run) {
-          this.inFlight = null;
-        }
-      });
-    return run;
-  }
-
-  private async writeWaiting(slices: IdleSlices | null): Promise<void> {
-    const batch = this.unwritten;
-    if (!batch) {
-      if (this.refusal) {
-        // Only the device is behind: this tab's copy, which holds every entry, is offered again.
-        const copy = await this.write(async (now) =>
-          now ? { copy: now, pending: hasUnsent(now) } : null,
-        );
-        if (!copy) {
-          this.refusal = null;
-        }
-        this.afterWrite();
-      }
-      return;
-    }
-    this.unwritten = null;
-    try {
-      await this.keepCountedNow(batch.draft, batch.entries, slices);
-    } catch (err) {
-      // Nothing was made of the batch: it waits, in front of any entry typed since.
-      const later = this.unwritten as Unwritten | null;
-      this.unwritten = later
-        ? {
-            draft: later.draft,
-            entries: withEntries(batch.entries, later.entries),
-            also: later.also ?? batch.also,
-            since: batch.since,
-          }
-        : batch;
-      this.retryLater();
-      throw err;
-    }
-    // The location's copy follows the draft in memory also where the device kept an older
-    // draft, so the rows read back on the counting screen show what was typed. A key pressed
-    // meanwhile goes first.
-    if (batch.also) {
-      await slices?.pause();
-    }
-    await batch.also?.(batch.draft).catch((err) => console.error('location copy not stored', err));
-    this.afterWrite();
-  }
-
-  /** A copy the device refused is in this tab's copy: it is offered to the device again later. */
-  private afterWrite(): void {
-    if (this.refusal) {
-      this.retryLater();
-      throw this.refusal;
-    }
-    this.failedWrites = 0;
-  }
-
-  private retryLater(): void {
-    // A store that keeps refusing (full) is not asked every second for ever.
-    this.schedule(
-      Math.min(COUNT_WRITE_RETRY_MAX_MS, COUNT_WRITE_RETRY_MS * 2 ** this.failedWrites),
+  /** Only the device is behind: this tab's copy, which holds every entry, is offered again. */
+  private async offerAgain(): Promise<void> {
+    const copy = await this.write(async (now) =>
+      now ? { copy: now, pending: hasUnsent(now) } : null,
     );
-    this.failedWrites++;
-  }
-
-  private schedule(ms: number): void {
-    this.stopTimer();
-    this.timer = setTimeout(() => {
-      this.timer = null;
-      void this.flushWhenIdle().catch(() => undefined);
-    }, ms);
-  }
-
-  private stopTimer(): void {
-    if (this.timer !== null) {
-      clearTimeout(this.timer);
-      this.timer = null;
-    }
-  }
-
-  /**
-   * Waiting entries first, so a read or a write never passes over them. A failed write leaves
-   * them waiting for their retry, laid over whatever is written meanwhile.
-   */
-  private async flushed(): Promise<void> {
-    if (this.unwritten || this.inFlight) {
-      await this.flush().catch(() => undefined);
+    if (!copy) {
+      this.refusal = null;
     }
   }
 
   /** Keeps `draft` on the device for the business in use; the pending flag stays as it is. */
   async keep(draft: InventoryDraft): Promise<StoredDraft> {
-    await this.flushed();
+    await this.writes.flushed();
     return this.write(async (now) => {
       // A copy from before entries were kept keeps its whole-copy form.
       const held = now && sameDraft(now, draft) ? now.unsent : [];
@@ -332,7 +197,7 @@ export class DraftCopy {
    * the business in use. "saving" stays as it is: posting this copy again only repeats it.
    */
   async replace(draft: InventoryDraft): Promise<StoredDraft> {
-    await this.flushed();
+    await this.writes.flushed();
     return this.write(async () => ({ copy: { ...bare(draft), unsent: [] } }));
   }
 
@@ -350,7 +215,7 @@ export class DraftCopy {
     merged: InventoryDraft,
     overtaken: readonly DraftEntry[] = [],
   ): Promise<StoredDraft | null> {
-    await this.flushed();
+    await this.writes.flushed();
     return this.write(async (now) => {
       if (!now || !sameDraft(now, { draft_id: draftId })) {
         return null;
@@ -377,10 +242,7 @@ export class DraftCopy {
   /** The draft has been submitted (or deleted): the copy and its flag go. */
   async clear(): Promise<void> {
     // What was typed into the draft now gone goes with it.
-    this.stopTimer();
-    this.unwritten = null;
-    this.slices?.hurry();
-    await this.inFlight?.catch(() => undefined);
+    await this.writes.drop();
     this.lastOwner = undefined;
     this.known = null;
     this.refusal = null;
@@ -394,7 +256,7 @@ export class DraftCopy {
 
   /** The copy as the session in use may see it, and whether it is pending. */
   async state(): Promise<DeviceDraft> {
-    await this.flushed();
+    await this.writes.flushed();
     await this.restoreKept();
     const { stored, pending, sessionId } = await this.checkedRead();
     const mine = !!stored && ownedBy(stored, sessionId);
@@ -418,7 +280,7 @@ export class DraftCopy {
 
   /** What to post again on reconnect, with the session to post it under; null for nothing. */
   async pendingRepost(): Promise<{ body: InventoryDraft; sessionId: string } | null> {
-    await this.flushed();
+    await this.writes.flushed();
     await this.restoreKept();
     const { stored, pending, sessionId } = await this.checkedRead();
     const body = stored && hasUnsent(stored) ? repostBody(stored, pending, sessionId) : null;
