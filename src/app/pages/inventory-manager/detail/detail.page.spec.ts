@@ -116,7 +116,7 @@ describe('draft category view: the first load of a draft', () => {
     });
     await settle();
 
-    expect(page.inventory.map((r) => [r.inventory_category, r.sum])).toEqual([['BAR', 12.5]]);
+    expect(page.list.inventory.map((r) => [r.inventory_category, r.sum])).toEqual([['BAR', 12.5]]);
     expect(keep).not.toHaveBeenCalled();
     gone!();
     await loading;
