@@ -56,7 +56,7 @@ export abstract class ApiAppMembers {
   // ---- in-memory state (the draft's kept by DraftMemory, the rest by AppState) ----
 
   setDraftData(draft: InventoryDraft): void {
-    this.drafts.setDraftData(draft);
+    this.drafts.put(draft);
   }
 
   /** The draft in memory, or (when none is) the pending read of the device copy. */

@@ -1,41 +1,32 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
-import {
-  DraftId,
-  InventoryCategoryGroup,
-  InventoryDraft,
-  InventoryItem,
-} from '../models/inventory';
+import { DraftId, InventoryDraft, InventoryItem } from '../models/inventory';
 import { APP_TO_BACKGROUND } from '../platform/app-state';
 import { DeviceStore } from '../platform/device-store';
 import { IdleSlices, stringifyInSlices } from '../platform/idle-slices';
-import { sameId } from '../rules/ids';
 import { SESSION_KEYS } from '../services/session-keys';
+import { CountWrites } from './count-writes';
 import { DraftEntry, baseOf, layOver, refreshedEntries, withEntries } from './draft-merge';
 import { FeedbackService } from '../services/feedback.service';
 import {
   HandoffKey,
-  isRecord,
   readDevice,
   removeDevice,
   writeDevice,
   writeDeviceEncoded,
 } from '../services/handoff';
 import { DRAFT_KEYS, StoredDraft } from './draft-keys';
-
-/** How long typing may pause before its entries go to the device, and the longest wait. */
-export const COUNT_WRITE_PAUSE_MS = 40;
-export const COUNT_WRITE_MAX_MS = 300;
-/** The wait before a failed write of entries is tried again, doubled after each failure. */
-export const COUNT_WRITE_RETRY_MS = 1000;
-const COUNT_WRITE_RETRY_MAX_MS = 30000;
-
-/** Entries counted in memory whose write to the device has not run yet. */
-interface Unwritten {
-  draft: InventoryDraft;
-  entries: DraftEntry[];
-  also?: (draft: InventoryDraft) => Promise<unknown>;
-  since: number;
-}
+import {
+  bare,
+  checkedDraft,
+  hasUnsent,
+  isSet,
+  newStamp,
+  ownedBy,
+  placeOf,
+  recordsOf,
+  repostBody,
+  sameDraft,
+} from './stored-draft';
 
 export const DAMAGED_COPY_TEXT =
   'The counts stored on this device could not be read. They are kept aside; the draft is loaded again.';
@@ -94,14 +85,14 @@ export class DraftCopy {
   private writing: Promise<unknown> = Promise.resolve();
   /** The stamp of the copy this tab last wrote or read, with that copy. */
   private known: { stamp: string; copy: StoredDraft } | null = null;
-  private unwritten: Unwritten | null = null;
-  private timer: ReturnType<typeof setTimeout> | null = null;
-  private failedWrites = 0;
-  private inFlight: Promise<void> | null = null;
-  /** The write of typed entries going on in idle moments, if any. */
-  private slices: IdleSlices | null = null;
   /** Why the device refused the last copy written (its store full); null once one is taken. */
   private refusal: unknown = null;
+  /** The typed entries on their way to the device. */
+  private readonly writes = new CountWrites({
+    keepCounted: (draft, entries, slices) => this.keepCountedNow(draft, entries, slices),
+    refusal: () => this.refusal,
+    offerAgain: () => this.offerAgain(),
+  });
 
   constructor() {
     // The last entries reach the device before the page can go away.
@@ -129,22 +120,14 @@ export class DraftCopy {
 
   /**
    * A counted change kept on the device a moment later, with every other entry typed until
-   * then (`also` runs after that write with the latest draft, the latest one given). Nothing is dropped: see flush.
+   * then (see `CountWrites.countLater`).
    */
   countLater(
     draft: InventoryDraft,
     entries: DraftEntry[],
     also?: (draft: InventoryDraft) => Promise<unknown>,
   ): void {
-    const held = this.unwritten;
-    this.unwritten = {
-      draft,
-      entries: held ? withEntries(held.entries, entries) : entries,
-      also: also ?? held?.also,
-      since: held?.since ?? Date.now(),
-    };
-    const waited = Date.now() - this.unwritten.since;
-    this.schedule(Math.max(0, Math.min(COUNT_WRITE_PAUSE_MS, COUNT_WRITE_MAX_MS - waited)));
+    this.writes.countLater(draft, entries, also);
   }
 
   /**
@@ -152,147 +135,34 @@ export class DraftCopy {
    * refused the copy that holds them (said when it did), so a reload would lose them.
    */
   onlyInMemory(): boolean {
-    return !!this.refusal && (!!this.unwritten || (!!this.known && hasUnsent(this.known.copy)));
+    return (
+      !!this.refusal && (this.writes.waiting() || (!!this.known && hasUnsent(this.known.copy)))
+    );
   }
 
   /** The entries counted in memory and not yet on the device. */
   unflushed(): readonly DraftEntry[] {
-    return this.unwritten?.entries ?? [];
+    return this.writes.unflushed();
   }
 
-  /**
-   * Writes the entries waiting for the device now. When the write fails they stay waiting (in
-   * front of any typed since), a retry is set, and the returned promise rejects.
-   */
+  /** Writes the entries waiting for the device now (see `CountWrites.flush`). */
   flush(): Promise<void> {
-    // A write going on in idle moments finishes now: the copy is wanted (hide, leave, post).
-    this.slices?.hurry();
-    return this.runWrite(null);
+    return this.writes.flush();
   }
 
-  /**
-   * The typing pause is over: the waiting entries are written in the page's idle moments, a
-   * slice at a time, so a key never waits for a whole copy to be encoded. Any `flush()`
-   * meanwhile makes it finish at once.
-   */
-  private flushWhenIdle(): Promise<void> {
-    const slices = new IdleSlices();
-    this.slices?.hurry();
-    this.slices = slices;
-    return this.runWrite(slices).finally(() => {
-      if (this.slices === slices) {
-        this.slices = null;
-      }
-    });
-  }
-
-  private runWrite(slices: IdleSlices | null): Promise<void> {
-    this.stopTimer();
-    // After a write already on its way, so nothing reads the copy before it lands.
-    const run = (this.inFlight ?? Promise.resolve())
-      .catch(() => undefined)
-      .then(async () => {
-        await slices?.pause();
-        return this.writeWaiting(slices);
-      });
-    this.inFlight = run;
-    void run
-      .catch(() => undefined)
-      .then(() => {
-        if (this.inFlight === run) {
-          this.inFlight = null;
-        }
-      });
-    return run;
-  }
-
-  private async writeWaiting(slices: IdleSlices | null): Promise<void> {
-    const batch = this.unwritten;
-    if (!batch) {
-      if (this.refusal) {
-        // Only the device is behind: this tab's copy, which holds every entry, is offered again.
-        const copy = await this.write(async (now) =>
-          now ? { copy: now, pending: hasUnsent(now) } : null,
-        );
-        if (!copy) {
-          this.refusal = null;
-        }
-        this.afterWrite();
-      }
-      return;
-    }
-    this.unwritten = null;
-    try {
-      await this.keepCountedNow(batch.draft, batch.entries, slices);
-    } catch (err) {
-      // Nothing was made of the batch: it waits, in front of any entry typed since.
-      const later = this.unwritten as Unwritten | null;
-      this.unwritten = later
-        ? {
-            draft: later.draft,
-            entries: withEntries(batch.entries, later.entries),
-            also: later.also ?? batch.also,
-            since: batch.since,
-          }
-        : batch;
-      this.retryLater();
-      throw err;
-    }
-    // The location's copy follows the draft in memory also where the device kept an older
-    // draft, so the rows read back on the counting screen show what was typed. A key pressed
-    // meanwhile goes first.
-    if (batch.also) {
-      await slices?.pause();
-    }
-    await batch.also?.(batch.draft).catch((err) => console.error('location copy not stored', err));
-    this.afterWrite();
-  }
-
-  /** A copy the device refused is in this tab's copy: it is offered to the device again later. */
-  private afterWrite(): void {
-    if (this.refusal) {
-      this.retryLater();
-      throw this.refusal;
-    }
-    this.failedWrites = 0;
-  }
-
-  private retryLater(): void {
-    // A store that keeps refusing (full) is not asked every second for ever.
-    this.schedule(
-      Math.min(COUNT_WRITE_RETRY_MAX_MS, COUNT_WRITE_RETRY_MS * 2 ** this.failedWrites),
+  /** Only the device is behind: this tab's copy, which holds every entry, is offered again. */
+  private async offerAgain(): Promise<void> {
+    const copy = await this.write(async (now) =>
+      now ? { copy: now, pending: hasUnsent(now) } : null,
     );
-    this.failedWrites++;
-  }
-
-  private schedule(ms: number): void {
-    this.stopTimer();
-    this.timer = setTimeout(() => {
-      this.timer = null;
-      void this.flushWhenIdle().catch(() => undefined);
-    }, ms);
-  }
-
-  private stopTimer(): void {
-    if (this.timer !== null) {
-      clearTimeout(this.timer);
-      this.timer = null;
-    }
-  }
-
-  /**
-   * Waiting entries first, so a read or a write never passes over them. A failed write leaves
-   * them waiting for their retry, laid over whatever is written meanwhile.
-   */
-  private async flushed(): Promise<void> {
-    if (this.unwritten || this.inFlight) {
-      await this.flush().catch(() => undefined);
+    if (!copy) {
+      this.refusal = null;
     }
   }
 
   /** Keeps `draft` on the device for the business in use; the pending flag stays as it is. */
   async keep(draft: InventoryDraft): Promise<StoredDraft> {
-    await this.flushed();
+    await this.writes.flushed();
     return this.write(async (now) => {
       // A copy from before entries were kept keeps its whole-copy form.
       const held = now && sameDraft(now, draft) ? now.unsent : [];
@@ -327,7 +197,7 @@ export class DraftCopy {
    * the business in use. "saving" stays as it is: posting this copy again only repeats it.
    */
   async replace(draft: InventoryDraft): Promise<StoredDraft> {
-    await this.flushed();
+    await this.writes.flushed();
     return this.write(async () => ({ copy: { ...bare(draft), unsent: [] } }));
   }
 
@@ -345,7 +215,7 @@ export class DraftCopy {
     merged: InventoryDraft,
     overtaken: readonly DraftEntry[] = [],
   ): Promise<StoredDraft | null> {
-    await this.flushed();
+    await this.writes.flushed();
     return this.write(async (now) => {
       if (!now || !sameDraft(now, { draft_id: draftId })) {
         return null;
@@ -372,10 +242,7 @@ export class DraftCopy {
   /** The draft has been submitted (or deleted): the copy and its flag go. */
   async clear(): Promise<void> {
     // What was typed into the draft now gone goes with it.
-    this.stopTimer();
-    this.unwritten = null;
-    this.slices?.hurry();
-    await this.inFlight?.catch(() => undefined);
+    await this.writes.drop();
     this.lastOwner = undefined;
     this.known = null;
     this.refusal = null;
@@ -389,7 +256,7 @@ export class DraftCopy {
 
   /** The copy as the session in use may see it, and whether it is pending. */
   async state(): Promise<DeviceDraft> {
-    await this.flushed();
+    await this.writes.flushed();
     await this.restoreKept();
     const { stored, pending, sessionId } = await this.checkedRead();
     const mine = !!stored && ownedBy(stored, sessionId);
@@ -413,7 +280,7 @@ export class DraftCopy {
 
   /** What to post again on reconnect, with the session to post it under; null for nothing. */
   async pendingRepost(): Promise<{ body: InventoryDraft; sessionId: string } | null> {
-    await this.flushed();
+    await this.writes.flushed();
     await this.restoreKept();
     const { stored, pending, sessionId } = await this.checkedRead();
     const body = stored && hasUnsent(stored) ? repostBody(stored, pending, sessionId) : null;
@@ -660,163 +527,4 @@ export class DraftCopy {
     }
     this.refusal = err ?? null;
   }
-}
-
-function newStamp(): string {
-  return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
-}
-
-/** The draft without what the device adds to it (tag, unsent entries). */
-function bare(draft: InventoryDraft): StoredDraft {
-  const { ownerSessionId: _owner, unsent: _unsent, ...rest } = draft as StoredDraft;
-  return rest;
-}
-
-function placeOf(item: { inventory_id: unknown; inventory_category: unknown }): string {
-  return `${String(item.inventory_category)}\u0000${String(item.inventory_id)}`;
-}
-
-/** The records of a draft by place (location and id). */
-function recordsOf(draft: InventoryDraft): Map<string, InventoryItem> {
-  const at = new Map<string, InventoryItem>();
-  for (const group of draft.inventory_categories ?? []) {
-    for (const item of group.inventories ?? []) {
-      at.set(placeOf(item), item);
-    }
-  }
-  return at;
-}
-
-function sameDraft(a: InventoryDraft, b: InventoryDraft): boolean {
-  return sameId(a.draft_id, b.draft_id);
-}
-
-/** A copy from before entries were kept counts as wholly unsent while its flag is set. */
-function hasUnsent(copy: StoredDraft): boolean {
-  return copy.unsent === undefined || copy.unsent.length > 0;
-}
-
-function isSet(flag: unknown): boolean {
-  return flag === true || flag === 'true';
-}
-
-function ownedBy(draft: StoredDraft, sessionId: string | null | undefined): boolean {
-  return !!sessionId && !!draft.ownerSessionId && draft.ownerSessionId === sessionId;
-}
-
-function isId(value: unknown): boolean {
-  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
-}
-
-/** A quantity as a stored copy may hold it: none, or a finite count of zero or more. */
-function isQuantity(value: unknown): boolean {
-  if (value === undefined || value === null || value === '') {
-    return true;
-  }
-  const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
-  return Number.isFinite(n) && n >= 0;
-}
-
-function isAmount(value: unknown): boolean {
-  return (
-    value === undefined || value === null || typeof value === 'number' || typeof value === 'string'
-  );
-}
-
-function isItem(value: unknown): value is InventoryItem {
-  return (
-    isRecord(value) &&
-    isId(value['inventory_id']) &&
-    (value['inventory_category'] === undefined ||
-      typeof value['inventory_category'] === 'string') &&
-    isQuantity(value['quantity']) &&
-    isAmount(value['inventory_price']) &&
-    isAmount(value['value'])
-  );
-}
-
-function isGroup(value: unknown): value is InventoryCategoryGroup {
-  return (
-    isRecord(value) &&
-    typeof value['inventory_category'] === 'string' &&
-    Array.isArray(value['inventories']) &&
-    value['inventories'].every(isItem)
-  );
-}
-
-function isEntry(value: unknown): value is DraftEntry {
-  return (
-    isRecord(value) &&
-    typeof value['id'] === 'string' &&
-    isId(value['inventory_id']) &&
-    typeof value['inventory_category'] === 'string' &&
-    (value['item'] === null || isItem(value['item'])) &&
-    typeof value['at'] === 'number' &&
-    (value['base'] === undefined || value['base'] === null || isBase(value['base']))
-  );
-}
-
-/** An entry's base as stored: the backend's date and count of the item, either absent. */
-function isBase(value: unknown): boolean {
-  return isRecord(value) && isAmount(value['date']) && isQuantity(value['quantity']);
-}
-
-/**
- * A stored copy checked for the shape and types of a draft: its id, its locations with their
- * items (ids, counts of zero or more), the location names, the entries not yet
- * sent and the owner tag. Null when nothing is stored, "damaged" when what is stored fails.
- */
-export function checkedDraft(value: unknown): StoredDraft | null | 'damaged' {
-  let draft = value;
-  if (draft === null || draft === undefined) {
-    return null;
-  }
-  if (typeof draft === 'string') {
-    // Tolerate a copy written as JSON text rather than as a structured value.
-    try {
-      draft = JSON.parse(draft);
-    } catch {
-      return 'damaged';
-    }
-  }
-  if (!isRecord(draft)) {
-    return 'damaged';
-  }
-  const sound =
-    isId(draft['draft_id']) &&
-    Array.isArray(draft['inventory_categories']) &&
-    draft['inventory_categories'].every(isGroup) &&
-    (draft['categories'] === undefined ||
-      (Array.isArray(draft['categories']) &&
-        draft['categories'].every((c) => typeof c === 'string'))) &&
-    (draft['unsent'] === undefined ||
-      (Array.isArray(draft['unsent']) && draft['unsent'].every(isEntry))) &&
-    (draft['ownerSessionId'] === undefined || typeof draft['ownerSessionId'] === 'string') &&
-    (draft['inventory_status'] === undefined ||
-      draft['inventory_status'] === 'draft' ||
-      draft['inventory_status'] === 'submitted');
-  return sound ? (draft as StoredDraft) : 'damaged';
-}
-
-/**
- * The body to post again for a stored copy, or null when nothing may go: no copy, not a draft
- * with a list of locations, nothing pending, or counted under another session than `sessionId`.
- */
-export function repostBody(
-  stored: unknown,
-  pending: unknown,
-  sessionId: string | null | undefined,
-): InventoryDraft | null {
-  const draft = checkedDraft(stored);
-  if (!draft || draft === 'damaged') {
-    return null;
-  }
-  if (!isSet(pending) || !ownedBy(draft, sessionId)) {
-    return null;
-  }
-  return {
-    draft_id: draft.draft_id,
-    inventory_status: draft.inventory_status,
-    inventory_categories: [...(draft.inventory_categories ?? [])],
-  };
 }

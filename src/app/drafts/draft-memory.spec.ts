@@ -24,7 +24,7 @@ describe('DraftMemory: a session ends the draft without the writer made', () => 
     "end('$kind') with the pending flag $pending: device copy kept $copyStays",
     async ({ kind, pending, copyStays }) => {
       const { memory, session, has } = setup({ sessionId: 'S1', drafData: COPY, saving: pending });
-      memory.setDraftData({ draft_id: 7 });
+      memory.put({ draft_id: 7 });
       memory.setDataseving(true);
       session.end(kind);
       await settle();
@@ -36,7 +36,7 @@ describe('DraftMemory: a session ends the draft without the writer made', () => 
 
   it('logout empties the memory; the draft then reads from the device, as nothing of it is left', async () => {
     const { memory, session } = setup({ sessionId: 'S1', drafData: COPY, saving: true });
-    memory.setDraftData({ draft_id: 7 });
+    memory.put({ draft_id: 7 });
     memory.setDataseving(true);
     session.end('logout');
     await settle();

@@ -58,7 +58,8 @@ export class DraftMemory {
     this.readOwned = owned;
   }
 
-  setDraftData(draft: InventoryDraft): void {
+  /** The draft memory holds from now on. */
+  put(draft: InventoryDraft): void {
     this.draftData = draft;
   }
 

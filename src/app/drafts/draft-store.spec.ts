@@ -8,13 +8,8 @@ import { DataHandlerService } from '../services/data-handler.service';
 import { FeedbackService } from '../services/feedback.service';
 import { memoryStores, settle, testBackend } from '../testing';
 import { APP_TO_BACKGROUND } from '../platform/app-state';
-import {
-  COPY_NOT_KEPT_TEXT,
-  COUNT_WRITE_PAUSE_MS,
-  DAMAGED_COPY_TEXT,
-  DraftCopy,
-  UNOWNED_COPY_TEXT,
-} from './draft-copy';
+import { COPY_NOT_KEPT_TEXT, DAMAGED_COPY_TEXT, DraftCopy, UNOWNED_COPY_TEXT } from './draft-copy';
+import { COUNT_WRITE_PAUSE_MS } from './count-writes';
 import { DraftStore } from './draft-store';
 
 const BASE = 'http://backend.test/_ah/api/quib/v1';

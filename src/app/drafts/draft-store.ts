@@ -68,8 +68,9 @@ export class DraftStore {
     this.memory.readWith(() => this.copy.owned());
   }
 
-  setDraftData(draft: InventoryDraft): void {
-    this.memory.setDraftData(draft);
+  /** The draft in memory only; the device copy stays as it is (`keep` writes both). */
+  keepInMemory(draft: InventoryDraft): void {
+    this.memory.put(draft);
   }
 
   /**
@@ -137,7 +138,7 @@ export class DraftStore {
   private hold(copy: StoredDraft): void {
     const waiting = this.copy.unflushed();
     const draft = plain(copy);
-    this.setDraftData(waiting.length ? layOver(draft, waiting) : draft);
+    this.keepInMemory(waiting.length ? layOver(draft, waiting) : draft);
   }
 
   private placeOf(draft: InventoryDraft, item: InventoryItem): [number, number] | undefined {
@@ -199,7 +200,7 @@ export class DraftStore {
       inventory_categories: groups,
     };
     this.places = { draft, at: this.places!.at };
-    this.setDraftData(draft);
+    this.keepInMemory(draft);
     this.setDataseving(true);
     const same = JSON.stringify(was) === JSON.stringify(record);
     const entries = same
@@ -230,7 +231,7 @@ export class DraftStore {
     let held = this.getDraftData();
     if (!(held instanceof Promise) && isDraft(held) && (await this.copy.changedElsewhere())) {
       // Another tab counted or posted: go on from the device copy as it is now.
-      this.setDraftData({});
+      this.keepInMemory({});
       held = this.getDraftData();
     }
     if (!(held instanceof Promise)) {
@@ -244,11 +245,11 @@ export class DraftStore {
       return now instanceof Promise || !isDraft(now) ? null : now;
     }
     if (!device.copy) {
-      this.setDraftData({});
+      this.keepInMemory({});
       return null;
     }
     const draft = plain(device.copy);
-    this.setDraftData(draft);
+    this.keepInMemory(draft);
     this.setDataseving(device.pending);
     return draft;
   }
@@ -291,13 +292,17 @@ export class DraftStore {
    * device's unsent entries stay laid over it.
    */
   async keep(draft: InventoryDraft): Promise<void> {
-    this.setDraftData(draft);
+    this.keepInMemory(draft);
     const written = await this.copy.keep(draft);
     this.hold(written);
   }
 
-  /** A restored revision: the device copy becomes `draft`, with no entry left unsent. */
+  /**
+   * A restored revision: memory and the device copy become `draft`, with no entry left unsent;
+   * the unsaved marks untouched.
+   */
   async replace(draft: InventoryDraft): Promise<void> {
+    this.keepInMemory(draft);
     await this.copy.replace(draft);
   }
 
@@ -309,7 +314,7 @@ export class DraftStore {
     const held = this.getDraftData();
     const before = held instanceof Promise ? {} : held;
     const entries = entriesBetween(before, draft, at, newEntryId);
-    this.setDraftData(draft);
+    this.keepInMemory(draft);
     this.setDataseving(true);
     const written = await this.copy.keepCounted(draft, entries);
     this.hold(written);
@@ -379,7 +384,7 @@ export class DraftStore {
 
   /** The backend has the submission: nothing of the draft stays to be sent again. */
   async submitted(): Promise<void> {
-    this.setDraftData({});
+    this.keepInMemory({});
     this.setDataseving(false);
     await this.copy.clear();
   }
@@ -388,7 +393,7 @@ export class DraftStore {
   async forget(draftId: DraftId): Promise<void> {
     const held = this.getDraftData();
     if (!(held instanceof Promise) && sameId(held.draft_id, draftId)) {
-      this.setDraftData({});
+      this.keepInMemory({});
       this.setDataseving(false);
     }
     if (await this.stored(draftId)) {

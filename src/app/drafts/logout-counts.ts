@@ -1,6 +1,7 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { DeviceStore } from '../platform/device-store';
-import { DraftCopy, checkedDraft } from './draft-copy';
+import { DraftCopy } from './draft-copy';
+import { checkedDraft } from './stored-draft';
 import { StoredDraft } from './draft-keys';
 import { DRAFT_KEYS } from './draft-keys';
 import { readDevice } from '../services/handoff';

@@ -145,7 +145,7 @@ describe('SessionService: what each way in and out writes and ends', () => {
   ])('$name', async ({ seed, run, stored: expected, ended: kinds, password }) => {
     const { session, state, ended, stored, secure } = setup(seed);
     await secure.set(LOGIN_PASSWORD_KEY, 'old');
-    state.setDraftData({ draft_id: 7 });
+    state.keepInMemory({ draft_id: 7 });
     state.setDataseving(true);
     await run(session);
     await settle();

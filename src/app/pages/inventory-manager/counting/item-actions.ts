@@ -40,10 +40,6 @@ export class ItemActions {
 
   constructor(private readonly host: ItemActionsHost) {}
 
-  private get list(): CountingList {
-    return this.host.list;
-  }
-
   /** The actions of one row, offered at its actions control. */
   @held()
   async rowActions(ev: Event, data: InventoryItem): Promise<void> {
@@ -70,7 +66,7 @@ export class ItemActions {
 
   /** The text now in a row's quantity field. */
   private fieldText(data: InventoryItem): string {
-    const field = this.host.field(this.list.inv_items.indexOf(data));
+    const field = this.host.field(this.host.list.inv_items.indexOf(data));
     return field?.value ?? String(data.quantity ?? '');
   }
 
@@ -91,16 +87,16 @@ export class ItemActions {
     await this.handoff.put(EDITDATA_KEY, data);
     const result = await this.popover<EditResult>(
       () => import('./edit/edit.page').then((m) => m.EditPage),
-      { value: data, draft_id: this.list.draft_id, qtyval: this.fieldText(data) },
+      { value: data, draft_id: this.host.list.draft_id, qtyval: this.fieldText(data) },
       ev,
     );
     if (result) {
-      this.list.saving = true;
-      if (await this.list.posted(result.newRequest)) {
-        await this.list.refreshData('');
+      this.host.list.saving = true;
+      if (await this.host.list.posted(result.newRequest)) {
+        await this.host.list.refreshData('');
       }
     }
-    await this.list.serchitem('');
+    await this.host.list.serchitem('');
   }
 
   /** The counted item, read only. */
@@ -132,10 +128,10 @@ export class ItemActions {
     if (!(await this.onlinePopover(OFFLINE_ACTION, load, ev, data))) {
       return;
     }
-    await this.list.serchitem('');
+    await this.host.list.serchitem('');
     const draft = await this.drafts.current();
-    if (draft && (await this.list.posted(draft))) {
-      await this.list.load(false);
+    if (draft && (await this.host.list.posted(draft))) {
+      await this.host.list.load(false);
     }
   }
 
@@ -143,7 +139,7 @@ export class ItemActions {
   async showEditUnits(ev: Event, data: InventoryItem): Promise<void> {
     const load = () => import('./change-units/change-units.page').then((m) => m.ChangeUnitsPage);
     if (await this.onlinePopover(UNIT_OFFLINE, load, ev, data)) {
-      await this.list.refreshData('');
+      await this.host.list.refreshData('');
     }
   }
 
@@ -151,12 +147,12 @@ export class ItemActions {
   async showChangePrice(ev: Event, data: InventoryItem): Promise<void> {
     const result = await this.popover<ChangepriceResult>(
       () => import('./changeprice/changeprice.page').then((m) => m.ChangepricePage),
-      { value: { ...data }, draft_id: this.list.draft_id },
+      { value: { ...data }, draft_id: this.host.list.draft_id },
       ev,
     );
     if (result) {
       data.inventory_price = result.editdata.inventory_price;
-      await this.list.load(false);
+      await this.host.list.load(false);
     }
   }
 
@@ -181,9 +177,9 @@ export class ItemActions {
     }
     const group = await this.screenLoad.load(
       async () => {
-        const fresh = await this.drafts.refetch(this.list.draft_id);
+        const fresh = await this.drafts.refetch(this.host.list.draft_id);
         const found = fresh?.inventory_categories?.find(
-          (g) => g.inventory_category === this.list.curntCat,
+          (g) => g.inventory_category === this.host.list.curntCat,
         );
         if (found) {
           await this.handoff.put(ITEM_KEY, found);
@@ -208,17 +204,17 @@ export class ItemActions {
    */
   async itemDetails(ev: Event, data: InventoryItem): Promise<void> {
     const deps = { overlays: this.overlays, screenLoad: this.screenLoad };
-    await openItemDetails(deps, ev, data, this.list.clarifications, this.list.inv_items);
+    await openItemDetails(deps, ev, data, this.host.list.clarifications, this.host.list.inv_items);
     this.host.redraw();
   }
 
   @held()
   async exportData(_ev?: Event): Promise<void> {
-    await this.options.exportInventory(this.list.draft_id);
+    await this.options.exportInventory(this.host.list.draft_id);
   }
 
   presentdataModal(_ev?: Event): void {
     // Not waited for: the summary hands nothing back.
-    void this.options.glSummary(this.list.draft_id);
+    void this.options.glSummary(this.host.list.draft_id);
   }
 }

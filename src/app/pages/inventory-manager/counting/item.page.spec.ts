@@ -120,19 +120,19 @@ describe('ItemPage: counting and saving', () => {
   it('refuses a text that is not a count and empties the field; nothing is marked', async () => {
     const { page, read } = await setup();
     const field = { value: '-1' };
-    await page.changeqty(page.inv_items[0], { target: field } as unknown as Event);
+    await page.changeqty(page.list.inv_items[0], { target: field } as unknown as Event);
     // On its way to a number it stays as typed; once left it is judged.
     expect(field.value).toBe('-1');
-    await page.finishqty(page.inv_items[0], { target: field } as unknown as Event);
+    await page.finishqty(page.list.inv_items[0], { target: field } as unknown as Event);
     expect(field.value).toBe('');
-    expect(page.qtyChange).toBe(false);
+    expect(page.list.qtyChange).toBe(false);
     expect(read('saving')).toBe(false);
   });
 
   it('an entry changes the draft in memory at once, on the device a moment later', async () => {
     const { page, read } = await setup();
     const before = read('drafData').inventory_categories[0].inventories[0].quantity;
-    await page.changeqty(page.inv_items[0], typed('3'));
+    await page.changeqty(page.list.inv_items[0], typed('3'));
     await settle();
     const memory = TestBed.inject(ApiService).getDraftData() as InventoryDraft;
     expect(memory.inventory_categories![0].inventories![0].quantity).toBe(3);
@@ -144,13 +144,13 @@ describe('ItemPage: counting and saving', () => {
     });
     expect(read('item').inventories[0].quantity).toBe(3);
     expect(read('saving')).toBe(true);
-    expect(page.isLow(page.inv_items[0])).toBe(true);
+    expect(page.isLow(page.list.inv_items[0])).toBe(true);
   });
 
   it('leaving the screen puts the last entry on the device without waiting', async () => {
     const { page, read } = await setup();
     const flush = vi.spyOn(TestBed.inject(DraftStore), 'flush');
-    await page.changeqty(page.inv_items[0], typed('7'));
+    await page.changeqty(page.list.inv_items[0], typed('7'));
     page.ionViewWillLeave();
     expect(flush).toHaveBeenCalledTimes(1);
     await flush.mock.results[0].value;
@@ -160,7 +160,7 @@ describe('ItemPage: counting and saving', () => {
 
   it('a failed Save keeps everything unsaved, says so, and the next Save posts again', async () => {
     const { page, http, calls, read, answerReads } = await setup();
-    await page.changeqty(page.inv_items[0], typed('3'));
+    await page.changeqty(page.list.inv_items[0], typed('3'));
     const first = page.submit();
     await answerDraftRead(http);
     http.expectOne(POST).flush({}, { status: 500, statusText: 'down' });
@@ -177,7 +177,7 @@ describe('ItemPage: counting and saving', () => {
     await second;
     expect(calls).toContain(SAVED_ALERT);
     expect(read('saving')).toBe(false);
-    expect(page.catTot).toBe(3.45);
+    expect(page.list.catTot).toBe(3.45);
   });
 
   it.each<[string, InventoryDraft, ((post: TestRequest) => void) | null, string[], boolean]>([
@@ -211,7 +211,7 @@ describe('ItemPage: counting and saving', () => {
   ])('Save: %s', async (_name, backend, answer, said, unsaved) => {
     const { page, http, calls, read, answerReads } = await setup();
     const failure = vi.spyOn(TestBed.inject(ApiService), 'fbErrorLog');
-    await page.changeqty(page.inv_items[0], typed('3'));
+    await page.changeqty(page.list.inv_items[0], typed('3'));
     const saving = page.submit();
     await answerDraftRead(http, backend);
     if (answer) {
@@ -231,7 +231,7 @@ describe('ItemPage: counting and saving', () => {
 
   it('a failed Save where the device refused the copy does not say the counts are on it', async () => {
     const { page, http, calls } = await setup();
-    await page.changeqty(page.inv_items[0], typed('3'));
+    await page.changeqty(page.list.inv_items[0], typed('3'));
     vi.spyOn(TestBed.inject(DraftCopy), 'onlyInMemory').mockReturnValue(true);
     const saving = page.submit();
     await answerDraftRead(http);
@@ -242,7 +242,7 @@ describe('ItemPage: counting and saving', () => {
 
   it('a key on its way to a number counts nothing; a refused entry puts the count back', async () => {
     const { page, read } = await setup();
-    const row = page.inv_items[0];
+    const row = page.list.inv_items[0];
     const field = { value: '' };
     const key = async (text: string) => {
       field.value = text;
@@ -274,7 +274,7 @@ describe('ItemPage: counting and saving', () => {
     '%j typed key by key is refused once left, the count as before',
     async (text) => {
       const { page, read } = await setup();
-      const row = page.inv_items[0];
+      const row = page.list.inv_items[0];
       const field = { value: '' };
       for (const key of text) {
         field.value += key;
@@ -289,11 +289,11 @@ describe('ItemPage: counting and saving', () => {
 
   it('"Changes Saved !" waits for an entry typed while the save was out', async () => {
     const { page, http, calls, read, answerReads } = await setup();
-    await page.changeqty(page.inv_items[0], typed('3'));
+    await page.changeqty(page.list.inv_items[0], typed('3'));
     const saving = page.submit();
     await answerDraftRead(http);
     const first = http.expectOne(POST);
-    await page.changeqty(page.inv_items[0], typed('4'));
+    await page.changeqty(page.list.inv_items[0], typed('4'));
     first.flush({ success: true });
     // The backend now holds the count of 3 it confirmed.
     await answerDraftRead(http, { ...draft, ...first.request.body });
@@ -309,7 +309,7 @@ describe('ItemPage: counting and saving', () => {
 
   it('a save answered after a business switch has begun says nothing over the new business', async () => {
     const { page, http, calls, answerReads } = await setup();
-    await page.changeqty(page.inv_items[0], typed('3'));
+    await page.changeqty(page.list.inv_items[0], typed('3'));
     const saving = page.submit();
     await answerDraftRead(http);
     const post = http.expectOne(POST);
@@ -322,7 +322,7 @@ describe('ItemPage: counting and saving', () => {
 
   it('a recalculation alone leaves the unsaved marks; offline Save sends nothing', async () => {
     const { page, http, calls, read, answerReads, goOffline } = await setup();
-    await page.changeqty(page.inv_items[0], typed('3'));
+    await page.changeqty(page.list.inv_items[0], typed('3'));
     const recalculation = page.calculateTotals(true);
     await answerReads(3.45);
     await recalculation;
@@ -333,9 +333,9 @@ describe('ItemPage: counting and saving', () => {
     await page.submit();
     http.expectNone(POST);
     expect(calls).not.toContain(SAVED_ALERT);
-    expect(page.catTot).toBe(3.44);
+    expect(page.list.catTot).toBe(3.44);
     expect(read('saving')).toBe(true);
-    expect(page.qtyChange).toBe(true);
+    expect(page.list.qtyChange).toBe(true);
   });
 });
 
@@ -351,7 +351,7 @@ describe('ItemPage: a stored location that cannot be read', () => {
     expect(TestBed.inject(NavController).navigateBack).toHaveBeenCalledWith(
       '/menu/inventory-manager/draft/detail/4',
     );
-    expect([page.inv_items, page.catTot]).toEqual([[], 0]);
+    expect([page.list.inv_items, page.list.catTot]).toEqual([[], 0]);
     expect(read('drafData').inventory_categories[0].inventories).toEqual([GIN]);
   });
 
@@ -360,8 +360,8 @@ describe('ItemPage: a stored location that cannot be read', () => {
     ['its location named, its rows lost', { inventory_category: 'BAR', inventories: null }],
   ])('%s: the location is rebuilt from the stored draft', async (_c, item) => {
     const { page, screenLoad, read } = await setup(true, item);
-    expect(page.inv_items).toEqual([{ ...GIN, clarify: false }]);
-    expect(page.curntCat).toBe('BAR');
+    expect(page.list.inv_items).toEqual([{ ...GIN, clarify: false }]);
+    expect(page.list.curntCat).toBe('BAR');
     expect(read('item').inventories).toEqual([{ ...GIN, clarify: false }]);
     expect(screenLoad.said).toEqual([]);
     expect(TestBed.inject(NavController).navigateBack).not.toHaveBeenCalled();
@@ -369,7 +369,7 @@ describe('ItemPage: a stored location that cannot be read', () => {
 
   it('no stored location at all is no damage: no rows, the name "Item", nothing said', async () => {
     const { page, screenLoad } = await setup(true, null);
-    expect([page.inv_items, page.curntCat, screenLoad.said]).toEqual([[], 'Item', []]);
+    expect([page.list.inv_items, page.list.curntCat, screenLoad.said]).toEqual([[], 'Item', []]);
     expect(TestBed.inject(NavController).navigateBack).not.toHaveBeenCalled();
   });
 });
@@ -377,13 +377,13 @@ describe('ItemPage: a stored location that cannot be read', () => {
 describe('ItemPage: what follows the item popovers', () => {
   it('a closed added-quantity popover still posts the draft; a closed edit posts nothing', async () => {
     const { page, http, overlays, answerReads } = await setup();
-    const edit = page.presentModal(new Event('click'), page.inv_items[0]);
+    const edit = page.presentModal(new Event('click'), page.list.inv_items[0]);
     await answerReads();
     await edit;
     expect(overlays.open).toHaveBeenCalledTimes(1);
     http.expectNone(POST);
 
-    const added = page.presentAddqtyModal(new Event('click'), page.inv_items[0]);
+    const added = page.presentAddqtyModal(new Event('click'), page.list.inv_items[0]);
     // The popover's code loads first; then the post goes out.
     const posts: TestRequest[] = [];
     await vi.waitFor(
@@ -412,7 +412,7 @@ describe('ItemPage: what follows the item popovers', () => {
         options: { addItem },
       },
     );
-    const marks = () => page.inv_items.map((r) => [r.inventory_name, !!r['clarify']]);
+    const marks = () => page.list.inv_items.map((r) => [r.inventory_name, !!r['clarify']]);
     expect(marks()).toEqual([
       ['Gin', true],
       ['Tonic', false],
@@ -459,7 +459,7 @@ describe('ItemPage: what follows the item popovers', () => {
   ])('offline the %s opens nothing and sends nothing', async (_n, run, said) => {
     const { page, http, overlays, screenLoad, goOffline } = await setup();
     goOffline();
-    await run(page, page.inv_items[0]);
+    await run(page, page.list.inv_items[0]);
     expect(overlays.open).not.toHaveBeenCalled();
     expect(screenLoad.refusals).toEqual([said]);
     http.expectNone(POST);

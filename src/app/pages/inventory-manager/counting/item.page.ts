@@ -37,8 +37,7 @@ import {
   search,
 } from 'ionicons/icons';
 import { ApiService } from '../../../api.service';
-import { Clarification } from '../../../models/clarification';
-import { DraftId, InventoryItem, StoredLocation } from '../../../models/inventory';
+import { InventoryItem } from '../../../models/inventory';
 import { Handoff } from '../../../services/handoff';
 import { ScreenLoad } from '../../../services/screen-load';
 import { DraftStore } from '../../../drafts/draft-store';
@@ -115,43 +114,6 @@ export class ItemPage {
     redraw: () => this.redraw(),
     create: () => this.create(),
   });
-
-  get draft_id(): DraftId {
-    return this.list.draft_id;
-  }
-  get items(): StoredLocation {
-    return this.list.items;
-  }
-  get inv_items(): InventoryItem[] {
-    return this.list.inv_items;
-  }
-  get curntCat(): string {
-    return this.list.curntCat;
-  }
-  get catTot(): number {
-    return this.list.catTot;
-  }
-  get sum(): number | string {
-    return this.list.sum;
-  }
-  get text(): string {
-    return this.list.text;
-  }
-  get showSearch(): boolean {
-    return this.list.showSearch;
-  }
-  get clarifications(): Clarification[] {
-    return this.list.clarifications;
-  }
-  get InitLoad(): boolean {
-    return this.list.InitLoad;
-  }
-  get saving(): boolean {
-    return this.list.saving;
-  }
-  get qtyChange(): boolean {
-    return this.list.qtyChange;
-  }
 
   readonly shown = shown;
   readonly backHref: string;
@@ -249,7 +211,7 @@ export class ItemPage {
   }
 
   async keytab(nextElemIndex: number): Promise<void> {
-    if (nextElemIndex < 0 || nextElemIndex >= this.inv_items.length) {
+    if (nextElemIndex < 0 || nextElemIndex >= this.list.inv_items.length) {
       return;
     }
     const { first, last, rowHeight } = this.list;

@@ -78,7 +78,6 @@ describe('draft category view: the first load of a draft', () => {
       api: {
         getClarifications: () => new Subject(),
         getDraftInventories: () => answer,
-        setDraftData: vi.fn(),
       },
       providers: [
         {
@@ -87,6 +86,7 @@ describe('draft category view: the first load of a draft', () => {
             sendStored: async () => true,
             stored: async () => null,
             summary: async () => [{ category_name: 'BAR', value: 12.5 }],
+            keepInMemory: vi.fn(),
             keep,
           },
         },
@@ -116,7 +116,7 @@ describe('draft category view: the first load of a draft', () => {
     });
     await settle();
 
-    expect(page.inventory.map((r) => [r.inventory_category, r.sum])).toEqual([['BAR', 12.5]]);
+    expect(page.list.inventory.map((r) => [r.inventory_category, r.sum])).toEqual([['BAR', 12.5]]);
     expect(keep).not.toHaveBeenCalled();
     gone!();
     await loading;

@@ -133,19 +133,6 @@ export class DetailPage {
 
   readonly shown = shown;
 
-  get category(): string[] {
-    return this.list.category;
-  }
-  get inventory(): CategoryRow[] {
-    return this.list.inventory;
-  }
-  get allInventory(): CategoryRow[] {
-    return this.list.allInventory;
-  }
-  get totinv(): number | string | undefined {
-    return this.list.totinv;
-  }
-
   constructor() {
     addIcons({
       add,
@@ -285,7 +272,7 @@ export class DetailPage {
 
   @held()
   async submit(): Promise<void> {
-    if (this.totinv !== undefined && Number(this.totinv) <= 0) {
+    if (this.list.totinv !== undefined && Number(this.list.totinv) <= 0) {
       void this.screenLoad.say(NOTHING_TO_SUBMIT);
       return;
     }

@@ -66,7 +66,7 @@ export class DraftLocations {
     this.inventory = [];
     this.allInventory = [];
     const kept: InventoryDraft = { ...draft, inventory_status: 'draft' };
-    this.api.setDraftData(kept);
+    this.drafts.keepInMemory(kept);
     const summary = await this.summary();
     if (summary) {
       this.rebuild('first', kept, summary);

@@ -43,13 +43,6 @@ export class DraftPage implements OnInit {
   /** The whole inventory list, submitted ones included. */
   readonly list = new InventoryList();
 
-  get items(): InventoryListEntry[] {
-    return this.list.items;
-  }
-  get netStatus(): boolean {
-    return this.list.netStatus;
-  }
-
   constructor() {
     addIcons({ trashOutline });
     // The first load is `ngOnInit`'s, which also sends a stored unsaved draft.

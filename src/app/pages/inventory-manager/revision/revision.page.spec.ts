@@ -1,5 +1,7 @@
+import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { Observable, of, throwError } from 'rxjs';
+import { DraftMemory } from '../../../drafts/draft-memory';
 import { OFFLINE_ACTION, OFFLINE_LIST } from '../../../services/screen-load';
 import { screenTestBed } from '../../../testing';
 import {
@@ -42,7 +44,6 @@ async function setup({
     ),
     postMergeInvHistoryData: vi.fn(merge),
     getDraftInventories: vi.fn(reload),
-    setDraftData: vi.fn(),
   };
   const bed = screenTestBed(DetailPage, {
     api,
@@ -58,6 +59,8 @@ async function setup({
     ],
   });
   bed.state.confirm = choice === 'confirm';
+  // What the draft memory is given to hold.
+  const memory = vi.spyOn(TestBed.inject(DraftMemory), 'put');
   const stored = (key: string) => JSON.parse(bed.stores.data.get(key) ?? 'null');
   const asked = () => bed.calls.filter((c) => c.startsWith('confirm '));
   // What the screen said: its refusals and its own toasts, in order.
@@ -66,6 +69,7 @@ async function setup({
   return {
     page: bed.page,
     api,
+    memory,
     asked,
     navigate: bed.navigate,
     toasts,
@@ -83,7 +87,7 @@ describe('revision view', () => {
   });
 
   it('after a confirmed revert keeps the restored draft in memory and on the device, then opens it', async () => {
-    const { page, api, navigate, toasts, stored, asked, screenLoad } = await setup();
+    const { page, api, memory, navigate, toasts, stored, asked, screenLoad } = await setup();
     await page.reverse();
     expect(asked()).toEqual([`confirm ${REVERSE_QUESTION}`]);
     // A tap outside the question cancels it, as before.
@@ -93,7 +97,7 @@ describe('revision view', () => {
       timeStamp: '1764288000',
     });
     const draft = { ...RESTORED, inventory_status: 'draft' };
-    expect(api.setDraftData).toHaveBeenCalledWith(draft);
+    expect(memory).toHaveBeenCalledWith(draft);
     expect(stored('drafData')).toEqual({ ...draft, ownerSessionId: 'S1', unsent: [] });
     expect(stored('saving')).toBe(true);
     expect(toasts()).toEqual([REVERSED]);
@@ -127,11 +131,11 @@ describe('revision view', () => {
   ])(
     '%s: both copies stay as they were and the screen stays',
     async (_case, given, said, asked) => {
-      const { page, api, asked: questions, navigate, toasts, stored } = await setup(given);
+      const { page, memory, asked: questions, navigate, toasts, stored } = await setup(given);
       await page.reverse();
       expect(questions()).toHaveLength(asked ? 1 : 0);
       expect(toasts()).toEqual(said);
-      expect(api.setDraftData).not.toHaveBeenCalled();
+      expect(memory).not.toHaveBeenCalled();
       expect(stored('drafData')).toEqual(BEFORE);
       expect(navigate).not.toHaveBeenCalled();
       expect(page.reverting).toBe(false);

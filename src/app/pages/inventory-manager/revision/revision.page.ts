@@ -100,7 +100,6 @@ export class DetailPage {
         return;
       }
       const draft: InventoryDraft = { ...restored, inventory_status: 'draft' };
-      this.api.setDraftData(draft);
       await this.drafts.replace(draft);
       await this.router.navigateByUrl(draftUrl(this.draft_id));
     } finally {

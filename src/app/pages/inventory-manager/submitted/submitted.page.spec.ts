@@ -29,14 +29,14 @@ function setup(reopen: () => Observable<unknown> = () => of({ success: true }), 
 describe('submitted list', () => {
   it('keeps the whole list and shows its submitted inventories', async () => {
     const { page } = setup();
-    await vi.waitFor(() => expect(page.items).toEqual(LIST));
+    await vi.waitFor(() => expect(page.list.items).toEqual(LIST));
     expect(page.submitted.map((e) => e.draft_id)).toEqual([4201, 4202]);
-    expect(page.netStatus).toBe(true);
+    expect(page.list.netStatus).toBe(true);
   });
 
   it('a reopen the backend confirms takes the row off and opens the draft', async () => {
     const { page, api, navigate } = setup();
-    await vi.waitFor(() => expect(page.items).toHaveLength(3));
+    await vi.waitFor(() => expect(page.list.items).toHaveLength(3));
     await page.editSubmitted(page.submitted[0]);
     expect(api.postSubmittedInventory).toHaveBeenCalledWith(4201);
     expect(page.submitted.map((e) => e.draft_id)).toEqual([4202]);
@@ -49,7 +49,7 @@ describe('submitted list', () => {
     ['failed', () => throwError(() => 'Something bad happened; please try again later.'), []],
   ])('a reopen %s keeps the row and opens nothing', async (_case, reopen, said) => {
     const { page, navigate, toasts } = setup(reopen);
-    await vi.waitFor(() => expect(page.items).toHaveLength(3));
+    await vi.waitFor(() => expect(page.list.items).toHaveLength(3));
     await page.editSubmitted(page.submitted[0]);
     expect(toasts).toEqual(said);
     expect(page.submitted.map((e) => e.draft_id)).toEqual([4201, 4202]);
@@ -64,6 +64,6 @@ describe('submitted list', () => {
     expect(toasts).toEqual([OFFLINE_LIST, OFFLINE_LIST, OFFLINE_ACTION]);
     expect(api.getInventoryList).not.toHaveBeenCalled();
     expect(api.postSubmittedInventory).not.toHaveBeenCalled();
-    expect(page.items).toEqual([]);
+    expect(page.list.items).toEqual([]);
   });
 });

@@ -36,13 +36,6 @@ export class SubmittedPage {
     this.life.reloadOn(SUBMITTED_URL, () => this.load());
   }
 
-  get items(): InventoryListEntry[] {
-    return this.list.items;
-  }
-  get netStatus(): boolean {
-    return this.list.netStatus;
-  }
-
   get submitted(): InventoryListEntry[] {
     return this.list.ofTab(true);
   }

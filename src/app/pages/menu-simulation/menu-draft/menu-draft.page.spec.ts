@@ -46,7 +46,7 @@ function setup<P>(Page: new () => P, options: { online?: boolean; list?: unknown
 describe('the simulation board', () => {
   it('the draft tab groups the drafts, naming the business with store "0"', async () => {
     const { page, api } = setup(MenuDraftPage);
-    await vi.waitFor(() => expect(page.dataRecieved).toBe(true));
+    await vi.waitFor(() => expect(page.tab.loaded).toBe(true));
     expect(api.get_menu_simulation_list).toHaveBeenCalledWith({ businessId: 5002, storeId: '0' });
     expect(page.formattedDataList.map((g) => g.groupList.map((e) => e.draft_id))).toEqual([
       ['S1'],
@@ -59,16 +59,16 @@ describe('the simulation board', () => {
     const { page } = setup(MenuSubmittedPage, {
       list: { menu_simulation_list: [...LIST, entry('S5', 'submitted', 'other')] },
     });
-    await vi.waitFor(() => expect(page.loaded).toBe(true));
-    expect(page.dataList.map((e) => e.draft_id)).toEqual(['S2', 'S5']);
+    await vi.waitFor(() => expect(page.tab.loaded).toBe(true));
+    expect(page.tab.entries.map((e) => e.draft_id)).toEqual(['S2', 'S5']);
   });
 
   it('an answer without the list keeps the groups shown', async () => {
     const { page, api } = setup(MenuDraftPage);
-    await vi.waitFor(() => expect(page.dataRecieved).toBe(true));
+    await vi.waitFor(() => expect(page.tab.loaded).toBe(true));
     api.get_menu_simulation_list.mockReturnValue(of({}));
     await page.loadData();
-    expect(page.dataList).toEqual([]);
+    expect(page.tab.entries).toEqual([]);
     expect(page.formattedDataList[0].groupList.map((e) => e.draft_id)).toEqual(['S1']);
   });
 
@@ -77,7 +77,7 @@ describe('the simulation board', () => {
     ['closing without creating reloads nothing', undefined, 1],
   ])('%s', async (_case, result, loads) => {
     const { page, api, overlays, calls } = setup(MenuDraftPage);
-    await vi.waitFor(() => expect(page.dataRecieved).toBe(true));
+    await vi.waitFor(() => expect(page.tab.loaded).toBe(true));
     overlays.answers.push(result);
     await page.simulateRecipe();
     expect(calls).toContain('open centred-medium SimulateRecipe');

@@ -18,7 +18,7 @@ import {
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
-import { MenuSimulationEntry, SimulationBusiness } from '../../../models/menu';
+import { MenuSimulationEntry } from '../../../models/menu';
 import { Handoff } from '../../../services/handoff';
 import { Overlays } from '../../../services/overlays';
 import { ScreenLoad } from '../../../services/screen-load';
@@ -67,16 +67,6 @@ export class MenuDraftPage {
 
   formattedDataList: MenuSimulationGroup[] = [];
 
-  get current_selected_business(): SimulationBusiness | null {
-    return this.tab.business;
-  }
-  get dataList(): MenuSimulationEntry[] {
-    return this.tab.entries;
-  }
-  get dataRecieved(): boolean {
-    return this.tab.loaded;
-  }
-
   constructor() {
     addIcons({ add });
     void this.tab.start(() => this.loadData());
@@ -85,7 +75,7 @@ export class MenuDraftPage {
   async loadData(): Promise<void> {
     // An answer without a list keeps the groups shown.
     if (await this.tab.load()) {
-      this.formattedDataList = draftGroups(this.dataList);
+      this.formattedDataList = draftGroups(this.tab.entries);
     }
   }
 

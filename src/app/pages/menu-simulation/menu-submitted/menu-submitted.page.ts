@@ -11,7 +11,6 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
-import { MenuSimulationEntry, SimulationBusiness } from '../../../models/menu';
 import { SimulationTab } from '../../../menus/simulation-tab';
 
 /** The submitted tab: the business's submitted simulations, one flat list, nothing to act on. */
@@ -35,16 +34,6 @@ import { SimulationTab } from '../../../menus/simulation-tab';
 export class MenuSubmittedPage {
   /** The business and its submitted simulations. */
   readonly tab = new SimulationTab('submitted');
-
-  get current_selected_business(): SimulationBusiness | null {
-    return this.tab.business;
-  }
-  get dataList(): MenuSimulationEntry[] {
-    return this.tab.entries;
-  }
-  get loaded(): boolean {
-    return this.tab.loaded;
-  }
 
   constructor() {
     void this.tab.start(() => this.loadData());
