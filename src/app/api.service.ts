@@ -159,7 +159,7 @@ export class ApiService extends ApiAppMembers {
   protected readonly network = inject(NetworkService);
   protected readonly offlineManager = inject(OfflineManagerService);
 
-  private readonly session = inject(SessionService);
+  protected readonly session = inject(SessionService);
 
   // ---- the request function ----
 
@@ -186,7 +186,7 @@ export class ApiService extends ApiAppMembers {
   }
 
   /** The request function itself, for a row of the table or a row made for a caller's path. */
-  private requestBy<T>(
+  protected requestBy<T>(
     def: EndpointDef,
     args: readonly unknown[],
     sessionId?: string,
