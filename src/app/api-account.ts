@@ -8,11 +8,13 @@ import { SecureStore } from './platform/secure-store';
 import { LOGIN_PASSWORD_KEY } from './services/session.service';
 import type { ApiBase } from './api-requests';
 
+/**
+ * Login, one-time codes, password change, support business list, app version. Rows:
+ * `endpoints/account.ts`.
+ */
 export function ApiAccount<B extends ApiBase>(Base: B) {
   abstract class Account extends Base {
     private readonly secureStore = inject(SecureStore);
-
-    // ---- account ----
 
     doUserLogin(uname: string, pwd: string): Observable<LoginAnswer> {
       return this.request<LoginAnswer>('doUserLogin', uname, pwd);

@@ -5,10 +5,9 @@ import { Clarification, ClarificationsAnswer, NewClarification } from './models/
 import { ResponseAnswer, StatusAnswer } from './models/inventory';
 import type { ApiBase } from './api-requests';
 
+/** Clarifications. Rows: `endpoints/clarifications.ts`. */
 export function ApiClarifications<B extends ApiBase>(Base: B) {
   abstract class Clarifications extends Base {
-    // ---- clarifications ----
-
     /** "client" and "support" each ask with their own query; any other user type with none. */
     getClarifications(userType: string): Observable<ClarificationsAnswer> {
       return this.request('getClarifications', CLARIFICATION_QUERIES.get(userType) ?? {});

@@ -30,10 +30,9 @@ import {
 import { Answer } from './models/answer';
 import type { ApiBase } from './api-requests';
 
+/** Inventories and the item options around them. Rows: `endpoints/inventories.ts`. */
 export function ApiInventories<B extends ApiBase>(Base: B) {
   abstract class Inventories extends Base {
-    // ---- inventories ----
-
     getInventoryList(): Observable<InventoryListAnswer> {
       return this.request('getInventoryList');
     }

@@ -25,10 +25,9 @@ import {
 import { WeekButton } from './models/price';
 import type { ApiBase } from './api-requests';
 
+/** Invoices and purchase tracking. Rows: `endpoints/invoices.ts`. */
 export function ApiInvoices<B extends ApiBase>(Base: B) {
   abstract class Invoices extends Base {
-    // ---- invoices and purchase tracking ----
-
     getSupplierData(): Observable<SupplierDetailsAnswer> {
       return this.request('getSupplierData');
     }

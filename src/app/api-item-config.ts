@@ -24,10 +24,9 @@ import {
 import { Answer } from './models/answer';
 import type { ApiBase } from './api-requests';
 
+/** Item configuration and supplier items. Rows: `endpoints/item-config.ts`. */
 export function ApiItemConfig<B extends ApiBase>(Base: B) {
   abstract class ItemConfig extends Base {
-    // ---- item configuration and supplier items ----
-
     getClientInvData(): Observable<ClientInventoryAnswer> {
       return this.request('getClientInvData');
     }

@@ -27,10 +27,9 @@ import {
 } from './models/menu';
 import type { ApiBase } from './api-requests';
 
+/** Menus, recipes, prep items, modifiers and simulations. Rows: `endpoints/menus.ts`. */
 export function ApiMenus<B extends ApiBase>(Base: B) {
   abstract class Menus extends Base {
-    // ---- menus, recipes, prep items, modifiers and simulations ----
-
     getMenuType(): Observable<MenuCategoriesAnswer> {
       return this.request<MenuCategoriesAnswer>('getMenuType');
     }

@@ -5,11 +5,13 @@ import type { OrderBoards } from './api-order-boards';
 import { WEB_STORE } from './services/handoff';
 import type { ApiBase } from './api-requests';
 
+/**
+ * The ordering members: the central-kitchen question, the draft order and the boards' polls
+ * (`OrderBoards`, whose code loads with the first poll asked for). Rows: `endpoints/ordering.ts`.
+ */
 export function ApiOrdering<B extends ApiBase>(Base: B) {
   abstract class Ordering extends Base {
     private readonly web = inject(WEB_STORE);
-
-    // ---- generic requests, order polls and the central-kitchen question ----
 
     /** The notification poll; a board subscribes to start it. */
     progress?: Observable<number>;

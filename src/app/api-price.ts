@@ -18,10 +18,9 @@ import {
 } from './models/price';
 import type { ApiBase } from './api-requests';
 
+/** Fiscal periods, price change and price tracking. Rows: `endpoints/price.ts`. */
 export function ApiPrice<B extends ApiBase>(Base: B) {
   abstract class Price extends Base {
-    // ---- price change and price tracking ----
-
     getPeriodList(): Observable<PeriodListAnswer> {
       return this.request<PeriodListAnswer>('getPeriodList');
     }

@@ -17,10 +17,9 @@ import {
 } from './models/report';
 import type { ApiBase } from './api-requests';
 
+/** Food cost, waste and report e-mails. Rows: `endpoints/reports.ts`. */
 export function ApiReports<B extends ApiBase>(Base: B) {
   abstract class Reports extends Base {
-    // ---- food cost, waste and report e-mails ----
-
     getInventoryListSupport(
       data: ReportBusiness,
     ): Observable<{ inventory_list: InventoryListEntry[] }> {

@@ -9,10 +9,16 @@ import { NetworkService } from './services/network.service';
 import { OfflineManagerService } from './services/offline-manager.service';
 import { SessionService } from './services/session.service';
 
-// A mixin's base must be a constructor of any arguments.
+/** What each subsystem's members (api-*.ts) are added over: the client's request function. */
+// TypeScript takes a class as a mixin's base only with a constructor of `any[]`.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ApiBase = abstract new (...args: any[]) => ApiRequests;
 
+/**
+ * The one request function of `ApiService`: each member sends a row of the endpoint table (or a
+ * row made for a caller's path) through `BackendService`, and a failure is reported the common
+ * way unless the row says it is the caller's. Every subsystem's members go through it.
+ */
 export abstract class ApiRequests extends ApiAppMembers {
   private readonly backend = inject(BackendService);
   // Created with the client so the connection is followed from start-up.
@@ -20,8 +26,6 @@ export abstract class ApiRequests extends ApiAppMembers {
   protected readonly offlineManager = inject(OfflineManagerService);
 
   protected readonly session = inject(SessionService);
-
-  // ---- the request function ----
 
   getSessionId(): Promise<string | null> {
     return this.session.sessionId();

@@ -19,16 +19,18 @@ export { mustMatch } from './validators';
 
 export type { PendingDraftRead } from './drafts/draft-store';
 
+// Each subsystem's members over the request function (two lines only for width); no group reads
+// another's members, so the order they are added in is free.
+const StockMembers = ApiItemConfig(ApiClarifications(ApiInventories(ApiOrdering(ApiRequests))));
+const Members = ApiAccount(ApiReports(ApiPrice(ApiInvoices(ApiMenus(StockMembers)))));
+
+/**
+ * The backend client: one member per operation of the endpoint table, named as callers know it,
+ * kept with its subsystem in api-*.ts (`getInventoryList` in api-inventories.ts, and so on); the
+ * members that send nothing are in api-app-members.ts.
+ */
 @Injectable({ providedIn: 'root' })
-export class ApiService extends ApiAccount(
-  ApiReports(
-    ApiPrice(
-      ApiInvoices(
-        ApiMenus(ApiItemConfig(ApiClarifications(ApiInventories(ApiOrdering(ApiRequests))))),
-      ),
-    ),
-  ),
-) {
+export class ApiService extends Members {
   constructor() {
     super();
     // No poll of a session goes on after it has ended.
