@@ -35,7 +35,7 @@ const SCREEN_KIT = [
   { group: ['**/shared-module/**'], message: 'The screen kit sits below the shared module.' },
 ];
 const API_CLIENT = {
-  group: ['**/api.service'],
+  group: ['**/api.service', '**/api-*'],
   message: 'The screen kit sits below the API client: hand it what it needs.',
 };
 const DRAFTS = {
@@ -199,7 +199,7 @@ module.exports = tseslint.config(
           patterns: [
             NO_SCREENS,
             {
-              group: ['**/services/**', '**/api.service'],
+              group: ['**/services/**', '**/api.service', '**/api-*'],
               message: 'The device layers are the ground floor: hand them what they need.',
             },
           ],

@@ -108,10 +108,6 @@ export abstract class ApiAppMembers {
     return this.state.getSwitchbusinessStatus();
   }
 
-  get businessStatus(): boolean {
-    return this.state.businessStatus;
-  }
-
   getLocalAppVersion(): string {
     return this.appversion;
   }
