@@ -13,6 +13,7 @@ import { Overlays } from '../../services/overlays';
 import { BillingWaits, restoreBillingPrice } from './billing-waits';
 import { SupplierOpeners } from './supplier-openers';
 import {
+  BillingChoice,
   BusinessIds,
   ChangeKind,
   ROW_KEYS,
@@ -468,34 +469,15 @@ export class SupplierPanel<T extends SupplierHolder> {
     item: T,
     index: number,
   ): void {
-    const { pricing, billing } = this.variant;
+    const { pricing } = this.variant;
     const remembers = pricing.from === 'any' || index === 0;
     const unitEdit = kind === 'unit_price' || kind === 'unit_change';
     if (unitEdit && remembers && !pricing.byOwnChange) {
       this.selectedSupplier = { supplier: row, category: item, index };
     }
-    if (kind === 'unit_price' && pricing.roundsTyped) {
-      row.convertedUnitPrice = roundedText(row.convertedUnitPrice);
-    }
-    if (kind === 'billing_price' && billing.typed === 'cents') {
-      row.billing_price = roundedText(row.billing_price) as unknown as number;
-    } else if (kind === 'billing_price' && billing.typed === 'number') {
-      // Kept as typed, as the number it reads as.
-      row.billing_price = typedAmount(row.billing_price) as number;
-    }
-    const fails = pricing.check === 'textPasses' ? failsPriceCheck : isImproperPrice;
-    if (fails(row.convertedUnitPrice) || fails(row.billing_price)) {
-      void this.feedback.toast(IMPROPER_PRICE);
-      return;
-    }
-    const typed =
-      kind === 'unit_price'
-        ? row.convertedUnitPrice
-        : kind === 'billing_price'
-          ? row.billing_price
-          : 0;
-    if (pricing.refusesNegative && isNegativePrice(typed)) {
-      void this.feedback.toast(NEGATIVE_PRICE);
+    const refused = typedRefusal(row, kind, this.variant);
+    if (refused) {
+      void this.feedback.toast(refused);
       return;
     }
     row.cannotConvert = false;
@@ -534,22 +516,10 @@ export class SupplierPanel<T extends SupplierHolder> {
   private async confirmBillingPrice(row: SupplierRow, body: SupplierInvoiceChange): Promise<void> {
     const { billing } = this.variant;
     if (!(await this.ask(CONFIRM_CHANGES, 'Yes'))) {
-      if (billing.onNo === 'kept') {
-        // The typed price stays on screen; typed again, it asks nothing.
-      } else if (billing.wait === 'panel') {
-        restoreBillingPrice(row);
-      } else {
-        row.billing_price = row.oldBillingPrice as number;
-      }
-      if (billing.onNo === 'retry') {
-        row.billing_units = row.oldBillingUnits ?? row.billing_units;
-        row.newbilling_price = undefined;
-      }
+      refuseBillingPrice(row, billing);
       return;
     }
-    row.oldBillingUnits = row.billing_units;
-    row.oldUnit = row.unit;
-    row.oldBillingPrice = row.billing_price;
+    acceptBillingPrice(row);
     this.sendSupplierChange(
       row,
       billing.sends === 'current'
@@ -619,4 +589,61 @@ export class SupplierPanel<T extends SupplierHolder> {
       backdropDismiss: true,
     });
   }
+}
+
+/**
+ * A row's typed amounts as the variant keeps them (rounded, or read as the number they are),
+ * then checked: the text that refuses the edit, or undefined.
+ */
+export function typedRefusal(
+  row: SupplierRow,
+  kind: ChangeKind,
+  variant: SupplierVariant,
+): string | undefined {
+  const { pricing, billing } = variant;
+  if (kind === 'unit_price' && pricing.roundsTyped) {
+    row.convertedUnitPrice = roundedText(row.convertedUnitPrice);
+  }
+  if (kind === 'billing_price' && billing.typed === 'cents') {
+    row.billing_price = roundedText(row.billing_price) as unknown as number;
+  } else if (kind === 'billing_price' && billing.typed === 'number') {
+    // Kept as typed, as the number it reads as.
+    row.billing_price = typedAmount(row.billing_price) as number;
+  }
+  const fails = pricing.check === 'textPasses' ? failsPriceCheck : isImproperPrice;
+  if (fails(row.convertedUnitPrice) || fails(row.billing_price)) {
+    return IMPROPER_PRICE;
+  }
+  const typed =
+    kind === 'unit_price'
+      ? row.convertedUnitPrice
+      : kind === 'billing_price'
+        ? row.billing_price
+        : 0;
+  if (pricing.refusesNegative && isNegativePrice(typed)) {
+    return NEGATIVE_PRICE;
+  }
+  return undefined;
+}
+
+/** A billing price answered "No", as the variant's billing choice says. */
+export function refuseBillingPrice(row: SupplierRow, billing: BillingChoice): void {
+  if (billing.onNo === 'kept') {
+    // The typed price stays on screen; typed again, it asks nothing.
+  } else if (billing.wait === 'panel') {
+    restoreBillingPrice(row);
+  } else {
+    row.billing_price = row.oldBillingPrice as number;
+  }
+  if (billing.onNo === 'retry') {
+    row.billing_units = row.oldBillingUnits ?? row.billing_units;
+    row.newbilling_price = undefined;
+  }
+}
+
+/** A billing price answered "Yes": the row's saved values are those it shows. */
+export function acceptBillingPrice(row: SupplierRow): void {
+  row.oldBillingUnits = row.billing_units;
+  row.oldUnit = row.unit;
+  row.oldBillingPrice = row.billing_price;
 }
