@@ -10,10 +10,9 @@ import {
 } from '../../models/item-config';
 import { FeedbackService } from '../../services/feedback.service';
 import { Overlays } from '../../services/overlays';
-import { BillingWaits, restoreBillingPrice } from './billing-waits';
+import { BillingWaits, acceptBillingPrice, refuseBillingPrice } from './billing-waits';
 import { SupplierOpeners } from './supplier-openers';
 import {
-  BillingChoice,
   BusinessIds,
   ChangeKind,
   ROW_KEYS,
@@ -22,26 +21,21 @@ import {
   SupplierVariant,
   invoiceChange,
   isDuplicate,
-  failsPriceCheck,
-  isImproperPrice,
-  isNegativePrice,
   itemIdOf,
   mappingEntry,
   placeholderFor,
   mappingRequest,
   removalBody,
-  roundedText,
   rowsOfItem,
   setUnitPrice,
   setUnitPriceonly,
-  typedAmount,
 } from './supplier-rules';
+import { typedRefusal } from './typed-edits';
 
 export const MAPPING_REFUSED = 'The supplier item was not mapped, please try again.';
 export const REMOVAL_REFUSED = 'The supplier item was not removed, please try again.';
-export const IMPROPER_PRICE = 'Please set proper value for billing price. ';
-export const NEGATIVE_PRICE = "You can't give a negative price";
 export const CONFIRM_CHANGES = 'Are you sure you want to make these changes ?';
+export { IMPROPER_PRICE, NEGATIVE_PRICE } from './typed-edits';
 
 /** What the panel needs of the screen that shows it. */
 export interface SupplierHost<T extends SupplierHolder> {
@@ -589,61 +583,4 @@ export class SupplierPanel<T extends SupplierHolder> {
       backdropDismiss: true,
     });
   }
-}
-
-/**
- * A row's typed amounts as the variant keeps them (rounded, or read as the number they are),
- * then checked: the text that refuses the edit, or undefined.
- */
-export function typedRefusal(
-  row: SupplierRow,
-  kind: ChangeKind,
-  variant: SupplierVariant,
-): string | undefined {
-  const { pricing, billing } = variant;
-  if (kind === 'unit_price' && pricing.roundsTyped) {
-    row.convertedUnitPrice = roundedText(row.convertedUnitPrice);
-  }
-  if (kind === 'billing_price' && billing.typed === 'cents') {
-    row.billing_price = roundedText(row.billing_price) as unknown as number;
-  } else if (kind === 'billing_price' && billing.typed === 'number') {
-    // Kept as typed, as the number it reads as.
-    row.billing_price = typedAmount(row.billing_price) as number;
-  }
-  const fails = pricing.check === 'textPasses' ? failsPriceCheck : isImproperPrice;
-  if (fails(row.convertedUnitPrice) || fails(row.billing_price)) {
-    return IMPROPER_PRICE;
-  }
-  const typed =
-    kind === 'unit_price'
-      ? row.convertedUnitPrice
-      : kind === 'billing_price'
-        ? row.billing_price
-        : 0;
-  if (pricing.refusesNegative && isNegativePrice(typed)) {
-    return NEGATIVE_PRICE;
-  }
-  return undefined;
-}
-
-/** A billing price answered "No", as the variant's billing choice says. */
-export function refuseBillingPrice(row: SupplierRow, billing: BillingChoice): void {
-  if (billing.onNo === 'kept') {
-    // The typed price stays on screen; typed again, it asks nothing.
-  } else if (billing.wait === 'panel') {
-    restoreBillingPrice(row);
-  } else {
-    row.billing_price = row.oldBillingPrice as number;
-  }
-  if (billing.onNo === 'retry') {
-    row.billing_units = row.oldBillingUnits ?? row.billing_units;
-    row.newbilling_price = undefined;
-  }
-}
-
-/** A billing price answered "Yes": the row's saved values are those it shows. */
-export function acceptBillingPrice(row: SupplierRow): void {
-  row.oldBillingUnits = row.billing_units;
-  row.oldUnit = row.unit;
-  row.oldBillingPrice = row.billing_price;
 }
