@@ -9,6 +9,28 @@ export function restoreBillingPrice(row: SupplierRow): void {
   row.newbilling_price = undefined;
 }
 
+/** A billing price answered "No", as the variant's billing choice says. */
+export function refuseBillingPrice(row: SupplierRow, billing: BillingChoice): void {
+  if (billing.onNo === 'kept') {
+    // The typed price stays on screen; typed again, it asks nothing.
+  } else if (billing.wait === 'panel') {
+    restoreBillingPrice(row);
+  } else {
+    row.billing_price = row.oldBillingPrice as number;
+  }
+  if (billing.onNo === 'retry') {
+    row.billing_units = row.oldBillingUnits ?? row.billing_units;
+    row.newbilling_price = undefined;
+  }
+}
+
+/** A billing price answered "Yes": the row's saved values are those it shows. */
+export function acceptBillingPrice(row: SupplierRow): void {
+  row.oldBillingUnits = row.billing_units;
+  row.oldUnit = row.unit;
+  row.oldBillingPrice = row.billing_price;
+}
+
 /**
  * The waits before a typed billing price is asked about, in the form the variant's billing
  * choice names (see `BillingChoice.wait`); a supplier panel holds one.

@@ -10,7 +10,7 @@ import {
 } from '../../models/item-config';
 import { FeedbackService } from '../../services/feedback.service';
 import { Overlays } from '../../services/overlays';
-import { BillingWaits, restoreBillingPrice } from './billing-waits';
+import { BillingWaits, acceptBillingPrice, refuseBillingPrice } from './billing-waits';
 import { SupplierOpeners } from './supplier-openers';
 import {
   BusinessIds,
@@ -21,26 +21,21 @@ import {
   SupplierVariant,
   invoiceChange,
   isDuplicate,
-  failsPriceCheck,
-  isImproperPrice,
-  isNegativePrice,
   itemIdOf,
   mappingEntry,
   placeholderFor,
   mappingRequest,
   removalBody,
-  roundedText,
   rowsOfItem,
   setUnitPrice,
   setUnitPriceonly,
-  typedAmount,
 } from './supplier-rules';
+import { typedRefusal } from './typed-edits';
 
 export const MAPPING_REFUSED = 'The supplier item was not mapped, please try again.';
 export const REMOVAL_REFUSED = 'The supplier item was not removed, please try again.';
-export const IMPROPER_PRICE = 'Please set proper value for billing price. ';
-export const NEGATIVE_PRICE = "You can't give a negative price";
 export const CONFIRM_CHANGES = 'Are you sure you want to make these changes ?';
+export { IMPROPER_PRICE, NEGATIVE_PRICE } from './typed-edits';
 
 /** What the panel needs of the screen that shows it. */
 export interface SupplierHost<T extends SupplierHolder> {
@@ -468,34 +463,15 @@ export class SupplierPanel<T extends SupplierHolder> {
     item: T,
     index: number,
   ): void {
-    const { pricing, billing } = this.variant;
+    const { pricing } = this.variant;
     const remembers = pricing.from === 'any' || index === 0;
     const unitEdit = kind === 'unit_price' || kind === 'unit_change';
     if (unitEdit && remembers && !pricing.byOwnChange) {
       this.selectedSupplier = { supplier: row, category: item, index };
     }
-    if (kind === 'unit_price' && pricing.roundsTyped) {
-      row.convertedUnitPrice = roundedText(row.convertedUnitPrice);
-    }
-    if (kind === 'billing_price' && billing.typed === 'cents') {
-      row.billing_price = roundedText(row.billing_price) as unknown as number;
-    } else if (kind === 'billing_price' && billing.typed === 'number') {
-      // Kept as typed, as the number it reads as.
-      row.billing_price = typedAmount(row.billing_price) as number;
-    }
-    const fails = pricing.check === 'textPasses' ? failsPriceCheck : isImproperPrice;
-    if (fails(row.convertedUnitPrice) || fails(row.billing_price)) {
-      void this.feedback.toast(IMPROPER_PRICE);
-      return;
-    }
-    const typed =
-      kind === 'unit_price'
-        ? row.convertedUnitPrice
-        : kind === 'billing_price'
-          ? row.billing_price
-          : 0;
-    if (pricing.refusesNegative && isNegativePrice(typed)) {
-      void this.feedback.toast(NEGATIVE_PRICE);
+    const refused = typedRefusal(row, kind, this.variant);
+    if (refused) {
+      void this.feedback.toast(refused);
       return;
     }
     row.cannotConvert = false;
@@ -534,22 +510,10 @@ export class SupplierPanel<T extends SupplierHolder> {
   private async confirmBillingPrice(row: SupplierRow, body: SupplierInvoiceChange): Promise<void> {
     const { billing } = this.variant;
     if (!(await this.ask(CONFIRM_CHANGES, 'Yes'))) {
-      if (billing.onNo === 'kept') {
-        // The typed price stays on screen; typed again, it asks nothing.
-      } else if (billing.wait === 'panel') {
-        restoreBillingPrice(row);
-      } else {
-        row.billing_price = row.oldBillingPrice as number;
-      }
-      if (billing.onNo === 'retry') {
-        row.billing_units = row.oldBillingUnits ?? row.billing_units;
-        row.newbilling_price = undefined;
-      }
+      refuseBillingPrice(row, billing);
       return;
     }
-    row.oldBillingUnits = row.billing_units;
-    row.oldUnit = row.unit;
-    row.oldBillingPrice = row.billing_price;
+    acceptBillingPrice(row);
     this.sendSupplierChange(
       row,
       billing.sends === 'current'

@@ -95,7 +95,7 @@ function setup(scene: Scene = {}) {
   void page.ngOnInit();
   const queue = TestBed.inject(DataHandlerService);
   const lines = () => log.userLog.mock.calls.map(([line]) => line);
-  const ready = () => vi.waitFor(() => expect(page.queueReady).toBe(true));
+  const ready = () => vi.waitFor(() => expect(page.photos.queueReady).toBe(true));
   const storedQueue = async (): Promise<InvoiceImage[]> => {
     await settle();
     return JSON.parse(bed.stores.data.get('InvoiceImag') ?? '[]');
@@ -148,7 +148,7 @@ describe('invoice uploads: the load', () => {
       queue.map((p) => p.imgurl),
     );
     expect(api.createInvoiceImg).toHaveBeenCalledTimes(3);
-    expect(page.imgArray).toEqual([]);
+    expect(page.photos.imgArray).toEqual([]);
     expect(await storedQueue()).toEqual([]);
   });
 
@@ -160,7 +160,7 @@ describe('invoice uploads: the load', () => {
     await vi.waitFor(() => expect(api.getInvoiceData).toHaveBeenCalledTimes(2));
     expect(api.uploadImage.mock.calls.map(([b]) => b.encoded_image_data)).toEqual([mine.imgurl]);
     expect(queue.getInvoiceImages()).toEqual([]);
-    expect(page.imgArray).toEqual([]);
+    expect(page.photos.imgArray).toEqual([]);
     expect(await storedQueue()).toEqual([theirs]);
   });
 
@@ -182,7 +182,7 @@ describe('invoice uploads: the load', () => {
     await ready();
     await vi.waitFor(() => expect(calls).toEqual([`say ${stillQueued(1)}`]));
     expect(api.uploadImage).not.toHaveBeenCalled();
-    expect(page.imgArray).toHaveLength(1);
+    expect(page.photos.imgArray).toHaveLength(1);
 
     const network = TestBed.inject(NetworkService).status;
     network.next(ConnectionStatus.Offline);
@@ -191,7 +191,7 @@ describe('invoice uploads: the load', () => {
     await vi.waitFor(() => expect(api.getInvoiceData).toHaveBeenCalledTimes(2));
     expect(api.uploadImage).toHaveBeenCalledTimes(1);
     expect(api.createInvoiceImg).toHaveBeenCalledTimes(1);
-    expect(page.imgArray).toEqual([]);
+    expect(page.photos.imgArray).toEqual([]);
     expect(await storedQueue()).toEqual([]);
     expect(calls).toEqual([`say ${stillQueued(1)}`]);
   });
@@ -318,7 +318,7 @@ describe('invoice uploads: the camera', () => {
     expect(calls).toContain(`say ${MAX_IMAGES}`);
     const sent = api.uploadImage.mock.calls.map(([b]) => b.encoded_image_data);
     expect(sent).toEqual([1, 2, 3, 4, 5].map(fixtureJpeg));
-    expect(page.imgArray).toEqual([]);
+    expect(page.photos.imgArray).toEqual([]);
   });
 
   it('every picture of a sequence shares its id, has its own unique id and the business', async () => {
@@ -388,7 +388,7 @@ describe('invoice uploads: the camera', () => {
 
   it('one capture at a time, and none before the stored photos are back', async () => {
     const { page, camera, ready } = setup();
-    page.queueReady = false;
+    page.photos.queueReady = false;
     await page.selectCamera();
     expect(camera.asked).toEqual([]);
     await ready();
@@ -399,7 +399,7 @@ describe('invoice uploads: the camera', () => {
     camera.shots.push('short');
     camera.give();
     await first;
-    expect(page.capturing).toBe(false);
+    expect(page.photos.capturing).toBe(false);
   });
 });
 
@@ -517,6 +517,6 @@ describe('invoice uploads: a session end', () => {
     await pending;
     expect(page.invoiceList).toEqual([]);
     expect(page.menuData).toEqual([]);
-    expect(page.queueReady).toBe(false);
+    expect(page.photos.queueReady).toBe(false);
   });
 });

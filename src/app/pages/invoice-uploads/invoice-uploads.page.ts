@@ -34,7 +34,6 @@ import { ScreenLoad } from '../../services/screen-load';
 import { SessionService } from '../../services/session.service';
 import {
   ALL,
-  CameraSequence,
   INVOICE_UPLOADS_URL,
   LOG,
   keptRows,
@@ -103,31 +102,6 @@ export class InvoiceUploads implements OnInit {
   isInvdata = false;
   /** The uploaded invoices drawn; another supplier's list starts again from its top. */
   rows = new RowWindow();
-
-  /** The queue as the data handler holds it after its last call. */
-  get imgArray(): InvoiceImage[] {
-    return this.photos.imgArray;
-  }
-  get saveCamera(): CameraSequence {
-    return this.photos.saveCamera;
-  }
-  /** Set once the stored photos are back in the queue; capturing waits for it. */
-  get queueReady(): boolean {
-    return this.photos.queueReady;
-  }
-  set queueReady(ready: boolean) {
-    this.photos.queueReady = ready;
-  }
-  /** A camera sequence or gallery pick is under way. */
-  get capturing(): boolean {
-    return this.photos.capturing;
-  }
-  get showQueue(): boolean {
-    return this.photos.showQueue;
-  }
-  set showQueue(open: boolean) {
-    this.photos.showQueue = open;
-  }
 
   constructor() {
     addIcons({ camera, images, chevronDown, chevronUp });

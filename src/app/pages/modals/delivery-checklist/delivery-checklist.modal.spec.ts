@@ -35,7 +35,7 @@ describe('store delivery checklist', () => {
     const s = setup('change status for store');
     await s.list.ngOnInit();
     expect(s.ordering.getDeliveryChecklistData).toHaveBeenCalledWith('306');
-    expect(s.list.deliveryChecklist.map((g) => [g.name, g.dataArray[0].unitAlias])).toEqual([
+    expect(s.list.lines.deliveryChecklist.map((g) => [g.name, g.dataArray[0].unitAlias])).toEqual([
       ['Produce', 'lb'],
       ['Dairy', undefined],
     ]);
@@ -44,8 +44,10 @@ describe('store delivery checklist', () => {
   it("saves the lines, then the status with the order's own business, then closes with a result", async () => {
     const s = setup('change status for store');
     await s.list.ngOnInit();
-    s.list.onReceivedQuantityUpdate(s.list.deliveryChecklist[0].dataArray[0], { value: '3.456' });
-    expect(s.list.deliveryChecklist[0].dataArray[0].receivedQuantity).toBe(3.45);
+    s.list.onReceivedQuantityUpdate(s.list.lines.deliveryChecklist[0].dataArray[0], {
+      value: '3.456',
+    });
+    expect(s.list.lines.deliveryChecklist[0].dataArray[0].receivedQuantity).toBe(3.45);
     await s.list.SaveModChanges();
     expect(s.ordering.updateDeliveryChecklistIngredientData).toHaveBeenCalledWith('306', [
       {
@@ -82,7 +84,7 @@ describe('store delivery checklist', () => {
     s.list.OnSelectNotDelivered();
     await s.list.SaveModChanges();
     expect(s.calls.some((c) => c.startsWith('close'))).toBe(false);
-    expect(s.list.notDeliveredSelected).toBe(true);
+    expect(s.list.lines.notDeliveredSelected).toBe(true);
     expect(s.list.saving).toBe(false);
   });
 
@@ -100,7 +102,7 @@ describe('store delivery checklist', () => {
     await settle();
     expect(s.calls.filter((c) => c.startsWith('close'))).toEqual(closes);
     if (!closes.length) {
-      expect(s.list.title).toBe('Delivery Checklist');
+      expect(s.list.lines.title).toBe('Delivery Checklist');
     } else {
       expect(s.web.getItem('isCreateOrderPage')).toBe('no');
     }

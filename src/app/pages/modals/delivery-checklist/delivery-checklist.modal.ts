@@ -13,7 +13,7 @@ import {
 } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 import { ApiService } from '../../../api.service';
-import { ChecklistGroup, ChecklistLine, Order } from '../../../models/ordering';
+import { ChecklistLine, Order } from '../../../models/ordering';
 import { BackButton } from '../../../platform/back-button';
 import { Handoff } from '../../../services/handoff';
 import { Overlays } from '../../../services/overlays';
@@ -23,7 +23,6 @@ import { ORDERING_KEYS } from '../../../orders/ordering-keys';
 import { loadOrdering } from '../../../orders/ordering-load';
 import { orderNoOf } from '../../../orders/editor-modes';
 import { QUANTITY_REFUSED, quantityEntry } from '../ordering-create/order-rules';
-import { ReviewGroup } from '../../../orders/checklist/checklist-base';
 import { ChecklistGroups } from '../../../orders/checklist/checklist-groups.component';
 import { ChecklistLines } from '../../../orders/checklist/checklist-lines';
 import { ChecklistSummary } from '../../../orders/checklist/checklist-summary.component';
@@ -81,32 +80,6 @@ export class DeliveryChecklist implements OnInit {
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.back?.unsubscribe());
-  }
-
-  // The lines' state, under the names the screen has always used.
-  get title(): string {
-    return this.lines.title;
-  }
-  get isDeliveryChecklist(): boolean {
-    return this.lines.isDeliveryChecklist;
-  }
-  get isReviewPage(): boolean {
-    return this.lines.isReviewPage;
-  }
-  get deliveryChecklist(): ChecklistGroup[] {
-    return this.lines.deliveryChecklist;
-  }
-  get reviewData(): ReviewGroup[] {
-    return this.lines.reviewData;
-  }
-  get notDeliveredSelected(): boolean {
-    return this.lines.notDeliveredSelected;
-  }
-  get isReceivedQuantity(): boolean {
-    return this.lines.isReceivedQuantity;
-  }
-  get loading(): boolean {
-    return this.lines.loading;
   }
 
   get orderNo(): string | null {
@@ -176,8 +149,8 @@ export class DeliveryChecklist implements OnInit {
     }
     this.saving = true;
     try {
-      const entries = verdictList(this.deliveryChecklist, this.notDeliveredSelected);
-      const status = outcomeOf(entries, this.notDeliveredSelected);
+      const entries = verdictList(this.lines.deliveryChecklist, this.lines.notDeliveredSelected);
+      const status = outcomeOf(entries, this.lines.notDeliveredSelected);
       this.selectedStatus = status.toLowerCase();
       const lines = await this.screenLoad.act(
         'updateDeliveryChecklistIngredientData',
@@ -209,7 +182,7 @@ export class DeliveryChecklist implements OnInit {
   }
 
   onBackButton(): void {
-    if (this.isReviewPage && !this.onlyViewForStore) {
+    if (this.lines.isReviewPage && !this.onlyViewForStore) {
       this.backToCheckList();
       return;
     }

@@ -61,9 +61,9 @@ describe('line saves', () => {
     saves.change(body(1, 4));
     sent[0].answer(false);
     await tick();
-    expect(saves.unsavedCount).toBe(1);
+    expect(saves.unsaved.size).toBe(1);
     saves.change(body(1, 6));
-    expect(saves.unsavedCount).toBe(0);
+    expect(saves.unsaved.size).toBe(0);
     expect(quantities()).toEqual([
       [1, 4],
       [1, 6],
@@ -74,7 +74,7 @@ describe('line saves', () => {
     const saves = new LineSaves(() => Promise.reject(new Error('down')));
     saves.change(body(1, 4));
     expect(await saves.flush()).toBe(false);
-    expect(saves.unsavedCount).toBe(1);
+    expect(saves.unsaved.size).toBe(1);
   });
 
   it('flush waits for saves in flight, re-sends unsaved lines and tells whether all are saved', async () => {
@@ -102,6 +102,6 @@ describe('line saves', () => {
     await tick();
     sent[3].answer(true);
     await vi.waitFor(() => expect(flushed).toBe(true));
-    expect(saves.unsavedCount).toBe(0);
+    expect(saves.unsaved.size).toBe(0);
   });
 });

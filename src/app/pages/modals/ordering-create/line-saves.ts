@@ -8,7 +8,8 @@ import { Id, LineBody } from '../../../models/ordering';
 export class LineSaves {
   private readonly inFlight = new Map<string, Promise<void>>();
   private readonly waiting = new Map<string, LineBody>();
-  private readonly unsaved = new Map<string, LineBody>();
+  /** The lines whose last save failed, by ingredient id. */
+  readonly unsaved = new Map<string, LineBody>();
 
   /** `send` resolves true once the backend has taken the line. */
   constructor(private readonly send: (line: LineBody) => Promise<boolean>) {}
@@ -28,10 +29,6 @@ export class LineSaves {
   isPending(id: Id): boolean {
     const key = String(id);
     return this.inFlight.has(key) || this.waiting.has(key) || this.unsaved.has(key);
-  }
-
-  get unsavedCount(): number {
-    return this.unsaved.size;
   }
 
   /** Waits for the saves in flight, sends the unsaved lines again; true when every line is saved. */

@@ -90,11 +90,13 @@ describe('order editor modes', () => {
     expect(s.web.getItem('isCreateOrderPage')).toBe('yes');
     if (asked) {
       expect(s.store.getOrderIngredientDetails).toHaveBeenCalledWith(...asked);
-      expect(editor.categoryList.map((r) => [r.category, r.notOrdered, r.totaltems])).toEqual([
-        ['Produce', 1, 2],
-        ['Dairy', 0, 1],
-      ]);
-      expect(editor.totalOrderValue).toBe(4);
+      expect(editor.lines.categoryList.map((r) => [r.category, r.notOrdered, r.totaltems])).toEqual(
+        [
+          ['Produce', 1, 2],
+          ['Dairy', 0, 1],
+        ],
+      );
+      expect(editor.lines.totalOrderValue).toBe(4);
     } else {
       expect(s.store.getOrderIngredientDetails).not.toHaveBeenCalled();
     }
@@ -127,7 +129,7 @@ describe('creating an order', () => {
     const s = setup({ page: 'create', create });
     const editor = await typed(s);
     await editor.onSubmt();
-    expect([editor.view, editor.title, editor.name, editor.startDate]).toEqual([
+    expect([editor.view, editor.title, editor.form.name, editor.form.startDate]).toEqual([
       'create',
       'Create Order',
       'Weekend top-up',
@@ -144,7 +146,7 @@ describe('creating an order', () => {
 describe('saving lines and submitting', () => {
   async function inCategory(s: ReturnType<typeof setup>) {
     const editor = await opened(s);
-    editor.onItemClick(editor.categoryList[0]);
+    editor.onItemClick(editor.lines.categoryList[0]);
     return editor;
   }
 
@@ -152,9 +154,9 @@ describe('saving lines and submitting', () => {
     const s = setup({ page: 'order' });
     const editor = await inCategory(s);
     const field = { value: '1.239' };
-    editor.priceChange(editor.orderDetails[1], field);
+    editor.priceChange(editor.lines.orderDetails[1], field);
     expect(field.value).toBe('1.23');
-    expect(editor.totalOrderVal).toBeCloseTo(4 + 2.46, 10);
+    expect(editor.lines.totalOrderVal).toBeCloseTo(4 + 2.46, 10);
     expect(JSON.parse(s.web.getItem('orderitem')!)[1]).toMatchObject({
       quantity: 1.23,
       kitchenName: 'Central Kitchen',
@@ -162,7 +164,7 @@ describe('saving lines and submitting', () => {
     expect(s.store.saveOrderIngredientDetails).toHaveBeenCalledWith(false, '306', [
       expect.objectContaining({ ingredientId: 3, quantity: 1.23, total: 2.46, kitchenId: '5003' }),
     ]);
-    editor.priceChange(editor.orderDetails[0], { value: '-' });
+    editor.priceChange(editor.lines.orderDetails[0], { value: '-' });
     expect(s.store.saveOrderIngredientDetails).toHaveBeenCalledTimes(1);
   });
 
@@ -171,15 +173,15 @@ describe('saving lines and submitting', () => {
     async (text) => {
       const s = setup({ page: 'order' });
       const editor = await inCategory(s);
-      editor.priceChange(editor.orderDetails[1], { value: '2' });
-      const total = editor.totalOrderVal;
+      editor.priceChange(editor.lines.orderDetails[1], { value: '2' });
+      const total = editor.lines.totalOrderVal;
       const field = { value: text };
-      editor.priceChange(editor.orderDetails[1], field);
-      expect([field.value, editor.orderDetails[1].quantity, editor.totalOrderVal]).toEqual([
-        '2',
-        2,
-        total,
-      ]);
+      editor.priceChange(editor.lines.orderDetails[1], field);
+      expect([
+        field.value,
+        editor.lines.orderDetails[1].quantity,
+        editor.lines.totalOrderVal,
+      ]).toEqual(['2', 2, total]);
       expect(s.screenLoad.said).toEqual([QUANTITY_REFUSED]);
       expect(s.store.saveOrderIngredientDetails).toHaveBeenCalledTimes(1);
     },
@@ -193,7 +195,7 @@ describe('saving lines and submitting', () => {
       save: () => (failNext ? throwError(() => 'down') : answers.asObservable()),
     });
     const editor = await inCategory(s);
-    editor.priceChange(editor.orderDetails[0], { value: '3' });
+    editor.priceChange(editor.lines.orderDetails[0], { value: '3' });
     await settle();
     failNext = false;
     // The failed line is sent again first; its answer is still out.
@@ -230,11 +232,11 @@ describe('the back button', () => {
     ['order', () => undefined, null, 'close modal'],
     ['viewOrder', () => undefined, null, 'close modal'],
     ['viewOrder', (e) => e.backToSummary(), null, 'close modal'],
-    ['order', (e) => e.onItemClick(e.categoryList[0]), 'summary', undefined],
+    ['order', (e) => e.onItemClick(e.lines.categoryList[0]), 'summary', undefined],
     ['order', (e) => void e.onReviewData(), 'summary', undefined],
     [
       'orderForKitchen',
-      (e) => (e.onItemClick(e.categoryList[0]), void e.onReviewData()),
+      (e) => (e.onItemClick(e.lines.categoryList[0]), void e.onReviewData()),
       'summary',
       undefined,
     ],

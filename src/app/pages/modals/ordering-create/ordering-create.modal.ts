@@ -20,7 +20,6 @@ import {
 } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 import { BusinessContext } from '../../../models/account';
-import { Measurement } from '../../../models/inventory';
 import { Id, Order, OrderLine } from '../../../models/ordering';
 import { BackButton } from '../../../platform/back-button';
 import { trimValue } from '../../../rules/money';
@@ -42,7 +41,7 @@ import { OrderForm } from './order-form';
 import { OrderLines } from './order-lines';
 import { OrderSending } from './order-sending';
 import { OrderLineRow } from './order-line-row.component';
-import { CategoryRow, ReviewGroup, priceChangeVal } from './order-rules';
+import { CategoryRow, priceChangeVal } from './order-rules';
 import { held } from '../../../services/tap-hold';
 
 /**
@@ -103,7 +102,7 @@ export class OrderingCreate implements OnInit {
     isKitchen: () => this.isKitchen,
   });
   /** The order's creation and submission. */
-  private readonly sending = new OrderSending(this.form, this.lines, {
+  readonly sending = new OrderSending(this.form, this.lines, {
     orderNo: () => this.orderNo,
     business: () => this.current,
     created: (order) => {
@@ -118,63 +117,6 @@ export class OrderingCreate implements OnInit {
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.stopBackHandling());
-  }
-
-  // The form's and the lines' state, under the names the screen has always used.
-  get name(): string {
-    return this.form.name;
-  }
-  get startDate(): string | null {
-    return this.form.startDate;
-  }
-  get isChecked(): boolean {
-    return this.form.isChecked;
-  }
-  get oldOrderList(): Order[] {
-    return this.form.oldOrderList;
-  }
-  get oldSelectedOrder(): Order | null {
-    return this.form.oldSelectedOrder;
-  }
-  get nameError(): boolean {
-    return this.form.nameError;
-  }
-  get dateError(): boolean {
-    return this.form.dateError;
-  }
-  get ordercategoryList(): OrderLine[] {
-    return this.lines.ordercategoryList;
-  }
-  get categoryList(): CategoryRow[] {
-    return this.lines.categoryList;
-  }
-  get totalOrderValue(): number {
-    return this.lines.totalOrderValue;
-  }
-  get orderSummary(): ReviewGroup[] {
-    return this.lines.orderSummary;
-  }
-  get orderDetails(): OrderLine[] {
-    return this.lines.orderDetails;
-  }
-  get totalOrderVal(): number {
-    return this.lines.totalOrderVal;
-  }
-  get measurementUnits(): Measurement[] {
-    return this.lines.measurementUnits;
-  }
-  get showSearchBar(): boolean {
-    return this.lines.showSearchBar;
-  }
-  get text(): string {
-    return this.lines.text;
-  }
-
-  get creating(): boolean {
-    return this.sending.creating;
-  }
-  get submitting(): boolean {
-    return this.sending.submitting;
   }
 
   get isCreateOrder(): boolean {
@@ -301,7 +243,7 @@ export class OrderingCreate implements OnInit {
 
   @held()
   async onReviewData(): Promise<void> {
-    if (!(this.totalOrderValue > 0)) {
+    if (!(this.lines.totalOrderValue > 0)) {
       await this.screenLoad.say(NO_DATA_TO_REVIEW);
       return;
     }

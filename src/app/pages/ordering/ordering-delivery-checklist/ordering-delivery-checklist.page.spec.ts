@@ -71,13 +71,13 @@ function setup(stored = JSON.stringify(ORDER)) {
   });
   const page = bed.make();
   const setLines = (next: ChecklistLine[]) => (lines = next);
-  const line = (i: number) => page.deliveryChecklist.flatMap((g) => g.dataArray)[i];
+  const line = (i: number) => page.lines.deliveryChecklist.flatMap((g) => g.dataArray)[i];
   return { ...bed, ordering, back, page, setLines, line };
 }
 
 async function loaded() {
   const s = setup();
-  await vi.waitFor(() => expect(s.page.deliveryChecklist).toHaveLength(2));
+  await vi.waitFor(() => expect(s.page.lines.deliveryChecklist).toHaveLength(2));
   return s;
 }
 
@@ -111,7 +111,7 @@ describe('kitchen delivery checklist', () => {
       '6.78',
       16.95,
     ]);
-    expect(s.page.isReceivedQuantity).toBe(true);
+    expect(s.page.lines.isReceivedQuantity).toBe(true);
     s.page.onReceivedQuantityUpdate(s.line(0), { value: '-3' });
     expect(s.line(0).receivedQuantity).toBe(6.78);
     // Past the bound: said, and the quantity stays.
@@ -214,7 +214,7 @@ describe('kitchen delivery checklist', () => {
     const s = await loaded();
     s.page.OnSelectNotDelivered();
     expect(
-      s.page.deliveryChecklist.flatMap((g) =>
+      s.page.lines.deliveryChecklist.flatMap((g) =>
         g.dataArray.map((l) => [l.receivedQuantity, l.total]),
       ),
     ).toEqual([
@@ -230,12 +230,12 @@ describe('kitchen delivery checklist', () => {
     vi.spyOn(s.router, 'url', 'get').mockReturnValue('/menu/ordering-delivery-checkList');
     s.page.reviewQuantity();
     s.back.press();
-    expect(s.page.title).toBe('Delivery Checklist');
+    expect(s.page.lines.title).toBe('Delivery Checklist');
     s.back.press();
     expect(s.web.getItem('isCreateOrderPage')).toBe('no');
     s.web.removeItem('isCreateOrderPage');
     s.page.reviewQuantity();
     s.back.press();
-    expect(s.page.isReviewPage).toBe(true);
+    expect(s.page.lines.isReviewPage).toBe(true);
   });
 });

@@ -13,14 +13,13 @@ import {
   IonToolbar,
 } from '@ionic/angular';
 import { ApiService } from '../../../api.service';
-import { ChecklistEntry, ChecklistGroup, ChecklistLine, Order } from '../../../models/ordering';
+import { ChecklistEntry, ChecklistLine, Order } from '../../../models/ordering';
 import { BackButton } from '../../../platform/back-button';
 import { centsText } from '../../../rules/money';
 import { Handoff } from '../../../services/handoff';
 import { Overlays } from '../../../services/overlays';
 import { ScreenLife } from '../../../services/screen-life';
 import { ScreenLoad } from '../../../services/screen-load';
-import { ReviewGroup } from '../../../orders/checklist/checklist-base';
 import { ChecklistGroups } from '../../../orders/checklist/checklist-groups.component';
 import { ChecklistLines } from '../../../orders/checklist/checklist-lines';
 import { ChecklistSummary } from '../../../orders/checklist/checklist-summary.component';
@@ -130,38 +129,12 @@ export class OrderingDeliveryChecklist {
     await this.loadCheckListData();
   }
 
-  // The lines' state, under the names the screen has always used.
-  get title(): string {
-    return this.lines.title;
-  }
-  get isDeliveryChecklist(): boolean {
-    return this.lines.isDeliveryChecklist;
-  }
-  get isReviewPage(): boolean {
-    return this.lines.isReviewPage;
-  }
-  get deliveryChecklist(): ChecklistGroup[] {
-    return this.lines.deliveryChecklist;
-  }
-  get reviewData(): ReviewGroup[] {
-    return this.lines.reviewData;
-  }
-  get notDeliveredSelected(): boolean {
-    return this.lines.notDeliveredSelected;
-  }
-  get isReceivedQuantity(): boolean {
-    return this.lines.isReceivedQuantity;
-  }
-  get loading(): boolean {
-    return this.lines.loading;
-  }
-
   get orderNo(): string | null {
     return this.order ? String(this.order.orderId) : null;
   }
 
   get subtotal(): number {
-    return subtotalOf(this.deliveryChecklist);
+    return subtotalOf(this.lines.deliveryChecklist);
   }
 
   /**
@@ -195,7 +168,7 @@ export class OrderingDeliveryChecklist {
       const lines = answer.orderIngDetails?.ings;
       const groups = this.lines.groupsOf(Array.isArray(lines) ? lines : []);
       if (keep) {
-        keepTyped(this.deliveryChecklist, groups);
+        keepTyped(this.lines.deliveryChecklist, groups);
       }
       this.lines.deliveryChecklist = groups;
     });
@@ -214,7 +187,7 @@ export class OrderingDeliveryChecklist {
     }
     // Anything else (a negative or not a number) leaves the quantity as it was.
     field.value = String(line.receivedQuantity ?? '');
-    this.lines.isReceivedQuantity = kitchenEdit(this.deliveryChecklist, line);
+    this.lines.isReceivedQuantity = kitchenEdit(this.lines.deliveryChecklist, line);
   }
 
   @held()
@@ -254,7 +227,7 @@ export class OrderingDeliveryChecklist {
       if (!(await this.saveLines(orderNo))) {
         return;
       }
-      await this.handoff.put(KITCHEN_KEYS.checklist, this.deliveryChecklist);
+      await this.handoff.put(KITCHEN_KEYS.checklist, this.lines.deliveryChecklist);
       await this.router.navigateByUrl(INVOICE_URL);
     });
   }
@@ -309,7 +282,7 @@ export class OrderingDeliveryChecklist {
   }
 
   private async saveLines(orderNo: string): Promise<boolean> {
-    const entries: ChecklistEntry[] = kitchenVerdicts(this.deliveryChecklist);
+    const entries: ChecklistEntry[] = kitchenVerdicts(this.lines.deliveryChecklist);
     const done = await this.screenLoad.act(
       'updateDeliveryChecklistIngredientData',
       () => this.ordering.updateDeliveryChecklistIngredientData(orderNo, entries),
@@ -336,7 +309,7 @@ export class OrderingDeliveryChecklist {
     if (!this.listening || this.router.url !== CHECKLIST_URL) {
       return;
     }
-    if (this.isReviewPage) {
+    if (this.lines.isReviewPage) {
       this.backToCheckList();
       return;
     }

@@ -114,7 +114,7 @@ function setup(first: ClientInventoryAnswer = answer(3), login: object | null = 
 
 const names = (rows: { inventoryName: string }[]) => rows.map((r) => r.inventoryName);
 const rowNamed = (page: InventoryConfigTool, name: string) =>
-  page.datas.find((r) => r.inventoryName === name)!;
+  page.list.datas.find((r) => r.inventoryName === name)!;
 
 describe('InventoryConfigTool', () => {
   afterEach(() => vi.useRealTimers());
@@ -123,23 +123,29 @@ describe('InventoryConfigTool', () => {
     it('opens on the business in use under "All", in answer order, with the marks', async () => {
       const { page, api, enter } = setup();
       await enter();
-      expect(page.current_selected_business).toEqual({
+      expect(page.business.current).toEqual({
         businessName: 'Harbour Grill',
         businessId: 5001,
         businessStoreId: '12',
       });
-      expect(api.fetchInvClientItemsBusiness).toHaveBeenCalledWith(page.current_selected_business);
+      expect(api.fetchInvClientItemsBusiness).toHaveBeenCalledWith(page.business.current);
       expect(api.getClarificationsBySupport).toHaveBeenCalledWith(5001, '12');
-      expect(page.catListAll.map((e) => [e.category, e.selected])).toEqual([
+      expect(page.list.catListAll.map((e) => [e.category, e.selected])).toEqual([
         ['All', true],
         ['BAR', false],
         ['PRODUCE', false],
         ['Add Location', false],
       ]);
-      expect(page.selectedCtegoryItemDisable).toBe(true);
-      expect(names(page.showIngredients)).toEqual(['B1', 'B2', 'B3', 'Roma Tomatoes', 'Basil']);
-      expect(page.showIngredients[0].selectedOption).toBe('FOOD :: PRODUCE');
-      expect(page.clarification_badge).toBe(1);
+      expect(page.locations.selectedCtegoryItemDisable).toBe(true);
+      expect(names(page.list.showIngredients)).toEqual([
+        'B1',
+        'B2',
+        'B3',
+        'Roma Tomatoes',
+        'Basil',
+      ]);
+      expect(page.list.showIngredients[0].selectedOption).toBe('FOOD :: PRODUCE');
+      expect(page.clar.clarification_badge).toBe(1);
       expect(page.dataLoaded).toBe(true);
     });
 
@@ -148,7 +154,7 @@ describe('InventoryConfigTool', () => {
       await enter();
       answerNext({});
       await page.loadData();
-      expect(page.datas).toHaveLength(5);
+      expect(page.list.datas).toHaveLength(5);
       expect(page.dataLoaded).toBe(true);
     });
 
@@ -163,11 +169,11 @@ describe('InventoryConfigTool', () => {
       const { page, enter } = setup();
       await enter();
       page.selectedItem('PRODUCE', 2);
-      expect(page.selectedCtegoryItemDisable).toBe(false);
-      expect(page.showIngredients[0].selectedOption).toBe('FOOD::PRODUCE');
+      expect(page.locations.selectedCtegoryItemDisable).toBe(false);
+      expect(page.list.showIngredients[0].selectedOption).toBe('FOOD::PRODUCE');
       await enter();
-      expect(page.selectedCategoryItem).toBe('PRODUCE');
-      expect(names(page.showIngredients)).toEqual(['Roma Tomatoes', 'Basil']);
+      expect(page.locations.selectedCategoryItem).toBe('PRODUCE');
+      expect(names(page.list.showIngredients)).toEqual(['Roma Tomatoes', 'Basil']);
     });
 
     it('opens the add-location popover for the business and keeps the location shown', async () => {
@@ -178,11 +184,8 @@ describe('InventoryConfigTool', () => {
       page.selectedItem('Add Location', 3);
       await settle();
       await settle();
-      expect(openers.addLocation).toHaveBeenCalledWith(
-        page.catListAll,
-        page.current_selected_business,
-      );
-      expect(page.selectedItemCat.category).toBe('BAR');
+      expect(openers.addLocation).toHaveBeenCalledWith(page.list.catListAll, page.business.current);
+      expect(page.locations.selectedItemCat.category).toBe('BAR');
       expect(api.fetchInvClientItemsBusiness).toHaveBeenCalledTimes(2);
     });
   });
@@ -198,10 +201,10 @@ describe('InventoryConfigTool', () => {
       answerNext(answer(bar));
       await enter();
       page.selectedItem('BAR', 1);
-      expect(page.count).toBe(first);
+      expect(page.list.count).toBe(first);
       page.nextPage();
-      expect(page.count).toBe(after);
-      expect(page.stopScroll).toBe(after === first);
+      expect(page.list.count).toBe(after);
+      expect(page.list.stopScroll).toBe(after === first);
     });
 
     it('searches every location, and an emptied search returns to the location', async () => {
@@ -210,14 +213,14 @@ describe('InventoryConfigTool', () => {
       await enter();
       page.selectedItem('PRODUCE', 2);
       page.getItems('b');
-      expect(page.count).toBe(25);
+      expect(page.list.count).toBe(25);
       page.nextPage();
-      expect(page.count).toBe(32);
-      expect(names(page.showIngredients)).toContain('Basil');
+      expect(page.list.count).toBe(32);
+      expect(names(page.list.showIngredients)).toContain('Basil');
       page.getItems('   ');
-      expect(page.count).toBe(32);
+      expect(page.list.count).toBe(32);
       page.searchOnEmpty('');
-      expect(names(page.showIngredients)).toEqual(['Roma Tomatoes', 'Basil']);
+      expect(names(page.list.showIngredients)).toEqual(['Roma Tomatoes', 'Basil']);
     });
 
     it('a scroll step asked for by the list before a search changed adds nothing', async () => {
@@ -233,7 +236,7 @@ describe('InventoryConfigTool', () => {
       page.onWindowScroll();
       page.getItems('');
       vi.advanceTimersByTime(500);
-      expect(page.count).toBe(25);
+      expect(page.list.count).toBe(25);
     });
 
     it('marks a row with its waiting clarifications as it is put on the page', async () => {
@@ -242,9 +245,9 @@ describe('InventoryConfigTool', () => {
         of({ clarifications: [{ catalogId: 101, stage: 'EMAILED', field: 'UNIT' }] }) as never,
       );
       await enter();
-      expect(page.showIngredients[1].clarify).toBe(true);
-      expect(page.showIngredients[1].clarification_datas).toHaveLength(1);
-      expect(page.showIngredients[0].clarify).toBe(false);
+      expect(page.list.showIngredients[1].clarify).toBe(true);
+      expect(page.list.showIngredients[1].clarification_datas).toHaveLength(1);
+      expect(page.list.showIngredients[0].clarify).toBe(false);
     });
   });
 
@@ -259,7 +262,7 @@ describe('InventoryConfigTool', () => {
       await page.openModal();
       await settle();
       await settle();
-      expect(page.current_selected_business.businessName).toBe('Lakeside Bistro');
+      expect(page.business.current.businessName).toBe('Lakeside Bistro');
       expect(api.fetchInvClientItemsBusiness).toHaveBeenLastCalledWith(
         expect.objectContaining({ businessId: 5002 }),
       );
@@ -267,11 +270,11 @@ describe('InventoryConfigTool', () => {
       expect(api.fetchInvSupplierBusiness).toHaveBeenLastCalledWith(
         expect.objectContaining({ businessId: 5002 }),
       );
-      expect(page.selectedCategoryItem).toBe('All');
-      expect(page.searchText).toBe('');
-      expect(names(page.showIngredients)).toEqual(['B1', 'Roma Tomatoes', 'Basil']);
+      expect(page.locations.selectedCategoryItem).toBe('All');
+      expect(page.list.searchText).toBe('');
+      expect(names(page.list.showIngredients)).toEqual(['B1', 'Roma Tomatoes', 'Basil']);
       // Without a store id: "0" for the item save, the number 0 for the aliases.
-      const row = page.showIngredients[0];
+      const row = page.list.showIngredients[0];
       row.inventoryName = 'Bitters';
       page.nameChange(row);
       row.clientUnitAlias = 'dash';
@@ -290,7 +293,7 @@ describe('InventoryConfigTool', () => {
       const { page, enter, api } = setup();
       await enter();
       await page.openModal();
-      expect(page.current_selected_business.businessId).toBe(5001);
+      expect(page.business.current.businessId).toBe(5001);
       expect(api.fetchInvClientItemsBusiness).toHaveBeenCalledTimes(1);
     });
   });
@@ -314,7 +317,7 @@ describe('InventoryConfigTool', () => {
     const reorder = (from: number, to: number) =>
       ({ detail: { from, to, complete: vi.fn() } }) as never;
     const ranksShown = (page: InventoryConfigTool) =>
-      page.showIngredients.map((r) => [r.inventoryName, r.rank]);
+      page.list.showIngredients.map((r) => [r.inventoryName, r.rank]);
 
     it('a drag keeps each place its rank; "No" puts the rows back', async () => {
       const { page, state, api } = await onBar([10, 20, 30, 40, 50]);
@@ -346,8 +349,8 @@ describe('InventoryConfigTool', () => {
       expect(body.inv_data.map((r) => r.rank)).toEqual([10, 20, 30, 40, 50]);
       saves[0].next({ response: true });
       await dropped;
-      expect(page.showIngredients[0].isDropped).toBe(true);
-      expect(page.showIngredients.some((r) => r.isEdited)).toBe(false);
+      expect(page.list.showIngredients[0].isDropped).toBe(true);
+      expect(page.list.showIngredients.some((r) => r.isEdited)).toBe(false);
       expect(said()).toContain('successfully changes saved');
     });
 
@@ -365,7 +368,7 @@ describe('InventoryConfigTool', () => {
       expect(body.inv_data.map((r) => r.isDropped)).toEqual([false, true, false]);
       saves[0].next({ response: true });
       await dropped;
-      expect(page.isSaveChanges).toBe(false);
+      expect(page.list.isSaveChanges).toBe(false);
     });
 
     it('a drag sends the rows on display whole, the ones it did not move too', async () => {
@@ -396,8 +399,8 @@ describe('InventoryConfigTool', () => {
       saves[0].next({ response: false });
       await dropped;
       expect(said()).toContain(NOT_SAVED);
-      expect(page.showIngredients.map((r) => r.isEdited)).toEqual([true, true, true]);
-      expect(page.isSaveChanges).toBe(true);
+      expect(page.list.showIngredients.map((r) => r.isEdited)).toEqual([true, true, true]);
+      expect(page.list.isSaveChanges).toBe(true);
     });
 
     it.each([
@@ -461,11 +464,11 @@ describe('InventoryConfigTool', () => {
       try {
         bed.state.confirm = confirm;
         const restore = vi.fn();
-        bed.page.rankChange(bed.page.showIngredients[at], at, typed, restore);
+        bed.page.rankChange(bed.page.list.showIngredients[at], at, typed, restore);
         await vi.advanceTimersByTimeAsync(500);
-        expect(names(bed.page.showIngredients)).toEqual(shown);
+        expect(names(bed.page.list.showIngredients)).toEqual(shown);
         expect(bed.said()).toEqual(words);
-        const sorted = bed.page.showIngredients.map((r) => r.rank);
+        const sorted = bed.page.list.showIngredients.map((r) => r.rank);
         expect(sorted).toEqual([...sorted].sort((a, b) => a - b));
       } finally {
         vi.useRealTimers();
@@ -476,7 +479,7 @@ describe('InventoryConfigTool', () => {
       const bed = await onBar([10, 20, 30, 40]);
       vi.useFakeTimers();
       try {
-        bed.page.rankChange(bed.page.showIngredients[2], 2, '10', vi.fn());
+        bed.page.rankChange(bed.page.list.showIngredients[2], 2, '10', vi.fn());
         await vi.advanceTimersByTimeAsync(500);
         const body = bed.api.saveInvToolChanges.mock.calls[0][0] as unknown as {
           inv_data: SupportRow[];
@@ -490,7 +493,7 @@ describe('InventoryConfigTool', () => {
         expect(body).toMatchObject({ businessId: 5001, storeId: '12' });
         bed.saves[0].next({ response: true });
         await vi.advanceTimersByTimeAsync(0);
-        expect(bed.page.isSaveChanges).toBe(false);
+        expect(bed.page.list.isSaveChanges).toBe(false);
       } finally {
         vi.useRealTimers();
       }
@@ -500,7 +503,7 @@ describe('InventoryConfigTool', () => {
       const bed = await onBar(Array.from({ length: 30 }, (_, i) => i + 1));
       vi.useFakeTimers();
       try {
-        bed.page.rankChange(bed.page.showIngredients[0], 0, '28', vi.fn());
+        bed.page.rankChange(bed.page.list.showIngredients[0], 0, '28', vi.fn());
         await vi.advanceTimersByTimeAsync(500);
         expect(bed.said()).toEqual(['Rank must be any of existing rank.']);
       } finally {
@@ -512,9 +515,9 @@ describe('InventoryConfigTool', () => {
       const bed = await onBar([1, 2, 3]);
       vi.useFakeTimers();
       try {
-        bed.page.rankChange(bed.page.showIngredients[2], 2, '1', vi.fn());
+        bed.page.rankChange(bed.page.list.showIngredients[2], 2, '1', vi.fn());
         await vi.advanceTimersByTimeAsync(300);
-        bed.page.rankChange(bed.page.showIngredients[2], 2, '2', vi.fn());
+        bed.page.rankChange(bed.page.list.showIngredients[2], 2, '2', vi.fn());
         await vi.advanceTimersByTimeAsync(500);
         expect(bed.calls.filter((c) => c.startsWith('confirm'))).toHaveLength(1);
         expect(bed.said()).not.toContain(RANK_PUT_BACK);
@@ -533,7 +536,7 @@ describe('InventoryConfigTool', () => {
         vi.useFakeTimers();
         try {
           const restore = vi.fn();
-          bed.page.rankChange(bed.page.showIngredients[2], 2, '1', restore);
+          bed.page.rankChange(bed.page.list.showIngredients[2], 2, '1', restore);
           await vi.advanceTimersByTimeAsync(300);
           act(bed.page);
           await vi.advanceTimersByTimeAsync(1000);
@@ -568,7 +571,7 @@ describe('InventoryConfigTool', () => {
       ['unit', (p: InventoryConfigTool, r: SupportRow) => ((r.units = 'lb'), p.unitsChange(r))],
     ])('an edit of the %s that is none says so and marks nothing', async (_kind, edit) => {
       const { page, said } = await loaded();
-      const row = page.showIngredients[0];
+      const row = page.list.showIngredients[0];
       edit(page, row);
       expect(row.isEdited).toBe(false);
       expect(said()).toEqual(['You have not made any change']);
@@ -576,7 +579,7 @@ describe('InventoryConfigTool', () => {
 
     it('takes a negative price as an empty field and cuts the decimals of another', async () => {
       const { page } = await loaded();
-      const row = page.showIngredients[0];
+      const row = page.list.showIngredients[0];
       page.priceChange('-1', row);
       expect(row.price).toBe('');
       expect(row.isEdited).toBeFalsy();
@@ -611,21 +614,21 @@ describe('InventoryConfigTool', () => {
     ])('a %s save keeps the edits and reloads nothing', async (_label, reply, words) => {
       const { page, api, said } = await loaded();
       api.saveInvToolChanges.mockImplementation(reply as never);
-      const row = page.showIngredients[1];
+      const row = page.list.showIngredients[1];
       row.inventoryName = 'Renamed';
       page.nameChange(row);
       await page.saveChanges();
       expect(said()).toEqual(words);
       expect(row.isEdited).toBe(true);
-      expect(page.isSaveChanges).toBe(true);
-      expect(page.datas).toHaveLength(5);
+      expect(page.list.isSaveChanges).toBe(true);
+      expect(page.list.datas).toHaveLength(5);
       expect(api.fetchInvClientItemsBusiness).toHaveBeenCalledTimes(1);
     });
 
     it('a declined save sends nothing and keeps the edits', async () => {
       const { page, api, state } = await loaded();
       state.confirm = false;
-      const row = page.showIngredients[0];
+      const row = page.list.showIngredients[0];
       row.status = 'inactive';
       page.statusChange(row);
       await page.saveChanges();
@@ -635,7 +638,7 @@ describe('InventoryConfigTool', () => {
 
     it('an edit found to be none on one row keeps the edit of another', async () => {
       const { page, api } = await loaded();
-      const [a, b] = page.showIngredients;
+      const [a, b] = page.list.showIngredients;
       a.inventoryName = 'A';
       page.nameChange(a);
       b.inventoryName = 'B';
@@ -651,7 +654,7 @@ describe('InventoryConfigTool', () => {
     it('says "Oops! nothing to change" without an edit, and blocks an empty name', async () => {
       const { page, said, api } = await loaded();
       await page.saveChanges();
-      const row = page.showIngredients[0];
+      const row = page.list.showIngredients[0];
       row.inventoryName = '';
       page.nameChange(row);
       await page.saveChanges();
@@ -663,7 +666,7 @@ describe('InventoryConfigTool', () => {
       const { page, api, aliasSaves, said, answerNext } = await loaded();
       vi.useFakeTimers();
       try {
-        const row = page.showIngredients[0];
+        const row = page.list.showIngredients[0];
         row.clientUnitAlias = 'bottle';
         page.ClentunitsChange(row);
         expect(row.isEdited).toBeFalsy();
@@ -689,7 +692,7 @@ describe('InventoryConfigTool', () => {
 
     it('a name and an alias send both requests', async () => {
       const { page, api } = await loaded();
-      const row = page.showIngredients[0];
+      const row = page.list.showIngredients[0];
       row.clientUnitAlias = 'bottle';
       page.ClentunitsChange(row);
       row.inventoryName = 'Bitters';
@@ -703,7 +706,7 @@ describe('InventoryConfigTool', () => {
     it('chooses a GL code through the support form of the picker', async () => {
       const { page, options } = await loaded();
       options.glCodePicker.mockResolvedValueOnce('FOOD::MEAT');
-      const row = page.showIngredients[0];
+      const row = page.list.showIngredients[0];
       await page.selectGlCode(row);
       expect(options.glCodePicker).toHaveBeenCalledWith(page.minorCategoriesList, 'supportConfig');
       expect([row.PnLCatgeory, row.minorCategory, row.isEdited]).toEqual(['FOOD', 'MEAT', true]);
@@ -717,7 +720,7 @@ describe('InventoryConfigTool', () => {
       await settle();
       expect(options.confirmAdditions).toHaveBeenCalledWith(
         expect.objectContaining({
-          business: page.current_selected_business,
+          business: page.business.current,
           catList: ['BAR', 'PRODUCE'],
         }),
       );
@@ -735,58 +738,58 @@ describe('InventoryConfigTool', () => {
 
     it('runs the named filters with the switches, and "Remove all filters" resets them', async () => {
       const { page } = await withItems(60);
-      page.datas.forEach((r, i) => (r.status = i % 2 ? 'inactive' : 'active'));
+      page.list.datas.forEach((r, i) => (r.status = i % 2 ? 'inactive' : 'active'));
       page.onToggle('toggle', true);
-      expect(page.count).toBe(25);
+      expect(page.list.count).toBe(25);
       page.nextPage();
       page.nextPage();
       page.nextPage();
-      expect(page.count).toBe(30);
+      expect(page.list.count).toBe(30);
       page.onFiltering(['Active(OFF)']);
-      expect(page.count).toBe(0);
+      expect(page.list.count).toBe(0);
       page.onFiltering(['Active(OFF)', 'Remove all filters']);
-      expect(page.filterevent).toEqual(['Remove all filters']);
-      expect([page.toggle, page.isDspFilterOn, page.isRemoveOptionSelected]).toEqual([
-        false,
-        false,
-        true,
-      ]);
-      expect(page.users.filter((u) => u.selected).map((u) => u.name)).toEqual([
+      expect(page.filters.filterevent).toEqual(['Remove all filters']);
+      expect([
+        page.filters.toggle,
+        page.filters.isDspFilterOn,
+        page.filters.isRemoveOptionSelected,
+      ]).toEqual([false, false, true]);
+      expect(page.filters.users.filter((u) => u.selected).map((u) => u.name)).toEqual([
         'Remove all filters',
       ]);
-      expect(page.count).toBe(25);
-      expect(page.ingredientsData).toBe(page.filteredItemData);
+      expect(page.list.count).toBe(25);
+      expect(page.list.ingredientsData).toBe(page.list.filteredItemData);
     });
 
     it('takes the DSP range from its two boxes; clearing both runs again without it', async () => {
       const { page } = await withItems(4);
-      page.datas.forEach((r, i) => Object.assign(r, { dsp: i * 5, isMapped: true }));
+      page.list.datas.forEach((r, i) => Object.assign(r, { dsp: i * 5, isMapped: true }));
       page.dspFilterChange(5, 'leftDsp');
-      expect(page.dspFilterDisable).toBe(true);
+      expect(page.filters.dspFilterDisable).toBe(true);
       page.applyDsp();
-      expect(page.count).toBe(0);
+      expect(page.list.count).toBe(0);
       page.dspFilterChange(10, 'rightDsp');
-      expect(page.dspFilterDisable).toBe(false);
+      expect(page.filters.dspFilterDisable).toBe(false);
       page.applyDsp();
-      expect(names(page.showIngredients)).toEqual(['B2', 'B3']);
+      expect(names(page.list.showIngredients)).toEqual(['B2', 'B3']);
       page.dspFilterChange(null, 'rightDsp');
-      expect([page.dspFilterDisable, page.isDspFilterOn]).toEqual([true, true]);
+      expect([page.filters.dspFilterDisable, page.filters.isDspFilterOn]).toEqual([true, true]);
       page.dspFilterChange(null, 'leftDsp');
-      expect(page.isDspFilterOn).toBe(false);
-      expect(page.count).toBe(4);
+      expect(page.filters.isDspFilterOn).toBe(false);
+      expect(page.list.count).toBe(4);
     });
 
     it('hides the chosen columns and shows them again', async () => {
       const { page } = await withItems(1);
       page.onColumnChoice('Price', true);
       page.onColumnChoice('DSP', true);
-      expect([page.columns.isPrice, page.columns.isDSP, page.columns.isName]).toEqual([
-        false,
-        false,
-        true,
-      ]);
+      expect([
+        page.filters.columns.isPrice,
+        page.filters.columns.isDSP,
+        page.filters.columns.isName,
+      ]).toEqual([false, false, true]);
       page.onColumnChoice('Price', false);
-      expect(page.columns.isPrice).toBe(true);
+      expect(page.filters.columns.isPrice).toBe(true);
     });
   });
 
@@ -797,7 +800,7 @@ describe('InventoryConfigTool', () => {
       bed.page.ingredientsDataOfDropDown = [
         { globalIngredientId: 9, globalIngredientName: 'Tomato', region: 'EU' },
       ];
-      return { ...bed, row: bed.page.showIngredients[0] };
+      return { ...bed, row: bed.page.list.showIngredients[0] };
     }
 
     it('links a global ingredient, and the empty entry clears it, storeId 0', async () => {
@@ -922,7 +925,7 @@ describe('InventoryConfigTool', () => {
     it('a supplier edit carries the item\'s own location while "All" shows', async () => {
       const { page, enter, api } = setup();
       await enter();
-      const row = page.showIngredients[3];
+      const row = page.list.showIngredients[3];
       const supplier = {
         Inv_item_id: 200,
         supplier_id: 1,
@@ -949,11 +952,11 @@ describe('InventoryConfigTool', () => {
     it('counts each waiting clarification; the list closing counts them again', async () => {
       const { page, enter, api, calls } = setup();
       await enter();
-      expect(page.clarification_badge).toBe(1);
+      expect(page.clar.clarification_badge).toBe(1);
       api.getClarifications.mockReturnValue(of({}) as never);
       await page.modalTabClarification();
       expect(calls).toContain('open fullscreen SupportClarificationPage');
-      expect(page.clarification_badge).toBe(0);
+      expect(page.clar.clarification_badge).toBe(0);
     });
 
     it.each([
@@ -987,7 +990,7 @@ describe('InventoryConfigTool', () => {
       ].slice(2 - waiting);
       api.getClarificationsBySupport.mockReturnValue(of({ clarifications: records }) as never);
       await enter();
-      const row = page.showIngredients[1];
+      const row = page.list.showIngredients[1];
       expect(row.clarify).toBe(true);
       api.getClarificationsBySupport.mockClear();
       overlays.answers.push(result);
@@ -1008,7 +1011,7 @@ describe('InventoryConfigTool', () => {
       page.exportData();
       expect(options.emailExport).toHaveBeenCalledWith({
         page: 'configTool',
-        business: page.current_selected_business,
+        business: page.business.current,
       });
     });
   });

@@ -12,7 +12,6 @@ import {
 } from '@ionic/angular';
 import { Observable } from 'rxjs';
 import { ApiService } from '../../../api.service';
-import { BusinessContext } from '../../../models/account';
 import { GlCodeBook } from '../../../models/inventory';
 import {
   ClientInventoryAnswer,
@@ -32,9 +31,8 @@ import { ItemOptions } from '../../../openers/item-options';
 import { InventoryToolOpeners } from '../../../openers/item-config-openers';
 import { ItemCatalogue } from '../../../item-config/item-catalogue';
 import { askChange } from '../../../item-config/ask-change';
-import { ConfigList, LocationEntry } from '../../../item-config/config-list';
-import { PresetFilter } from '../../../item-config/item-list';
-import { ColumnFlag, SupportFilterSet, finiteEntry } from './support-filters';
+import { ConfigList } from '../../../item-config/config-list';
+import { SupportFilterSet, finiteEntry } from './support-filters';
 import { QUIET, SupportRowSettings } from './support-row-settings';
 import { SupportEdits } from './support-edits';
 import { NO_BUSINESS, NO_BUSINESSES, SupportBusiness } from './support-business';
@@ -98,10 +96,6 @@ export class InventoryConfigTool implements OnInit, OnDestroy {
   /** The business acted for, and those the support login may open. */
   readonly business = new SupportBusiness(this.life);
 
-  get current_selected_business(): BusinessContext {
-    return this.business.current;
-  }
-
   // ---- loaded data ----
   minorCategoriesList?: GlCodeBook;
   /** The supplier items and units the rows pick from. */
@@ -119,10 +113,6 @@ export class InventoryConfigTool implements OnInit, OnDestroy {
 
   /** The clarifications waiting for the support staff: the badge and the rows' marks. */
   readonly clar = new SupportClarifications((call) => this.quietly(call));
-
-  get clarification_badge(): number {
-    return this.clar.clarification_badge;
-  }
 
   /** The rows: every item of the business, its locations, the page drawn, ranks and edits. */
   readonly list = new ConfigList<SupportRow>({
@@ -143,7 +133,7 @@ export class InventoryConfigTool implements OnInit, OnDestroy {
 
   /** Typed ranks, drags and the save, each with the rows it sends. */
   readonly saving = new SupportSaving(this.list, this.edits, this.life, {
-    business: () => this.current_selected_business,
+    business: () => this.business.current,
     confirm: (message) => this.confirm(message),
     reload: () => this.reload(),
     loaded: (on) => (this.dataLoaded = on),
@@ -161,105 +151,37 @@ export class InventoryConfigTool implements OnInit, OnDestroy {
     say: (text, settings) => void this.screenLoad.say(text, settings),
   });
 
-  get selectedItemCat(): { category: string } {
-    return this.locations.selectedItemCat;
-  }
-  get selectedCategoryItem(): string | undefined {
-    return this.locations.selectedCategoryItem;
-  }
-  get selectedCtegoryItemDisable(): boolean {
-    return this.locations.selectedCtegoryItemDisable;
-  }
-
   /** The switches, the DSP range, the named filters and the hidden columns. */
   readonly filters = new SupportFilterSet();
 
   /** The row settings sent on their own: global ingredient, region, onboarding, auto update. */
   readonly settings = new SupportRowSettings({
-    business: () => this.current_selected_business,
+    business: () => this.business.current,
     ingredients: () => this.ingredientsDataOfDropDown,
-    autoUpdating: () => (this.isSaveChanges = true),
+    autoUpdating: () => (this.list.isSaveChanges = true),
     autoUpdated: () => this.edits.refresh(),
     quietly: (call) => this.quietly(call),
   });
 
   /** The shared supplier panel in the support tool's form. */
   readonly suppliers = new SupplierPanel<SupportRow>(SUPPORT_TOOL, {
-    items: () => this.ingredientsData,
+    items: () => this.list.ingredientsData,
     catalogue: () => this.catalogue.supplierList,
     // An edit and a mapping carry the item's own location, never "All" or another one.
     location: (item) => item?.oldCategory,
     locationOf: (item) => item.oldCategory,
-    business: () => this.current_selected_business,
+    business: () => this.business.current,
     // On screen only: the supplier row's saved price and unit are no item edit.
     priced: (item, price, unit) => {
-      for (const row of this.showIngredients) {
+      for (const row of this.list.showIngredients) {
         if (String(row.inv_item_id) === String(item.inv_item_id)) {
           row.price = price ?? row.price;
           row.units = unit;
         }
       }
     },
-    mappingStarted: () => (this.isSaveChanges = true),
+    mappingStarted: () => (this.list.isSaveChanges = true),
   });
-
-  // ---- the list's fields ----
-  get datas(): SupportRow[] {
-    return this.list.datas;
-  }
-  get catList(): string[] {
-    return this.list.catList;
-  }
-  get catListAll(): LocationEntry[] {
-    return this.list.catListAll;
-  }
-  get ingredientsData(): SupportRow[] {
-    return this.list.ingredientsData;
-  }
-  get filteredItemData(): SupportRow[] {
-    return this.list.filteredItemData;
-  }
-  get showIngredients(): SupportRow[] {
-    return this.list.showIngredients;
-  }
-  get count(): number {
-    return this.list.count;
-  }
-  get stopScroll(): boolean {
-    return this.list.stopScroll;
-  }
-  get searchText(): string {
-    return this.list.searchText;
-  }
-  get isSaveChanges(): boolean {
-    return this.list.isSaveChanges;
-  }
-  set isSaveChanges(waiting: boolean) {
-    this.list.isSaveChanges = waiting;
-  }
-
-  // ---- the filters' fields ----
-  get users(): PresetFilter[] {
-    return this.filters.users;
-  }
-  get filterevent(): string[] {
-    return this.filters.filterevent;
-  }
-  get toggle(): boolean {
-    return this.filters.toggle;
-  }
-  get isDspFilterOn(): boolean {
-    return this.filters.isDspFilterOn;
-  }
-  get dspFilterDisable(): boolean {
-    return this.filters.dspFilterDisable;
-  }
-  get isRemoveOptionSelected(): boolean {
-    return this.filters.isRemoveOptionSelected;
-  }
-  get columns(): Record<ColumnFlag, boolean> {
-    return this.filters.columns;
-  }
 
   constructor() {
     void this.business.load();
@@ -331,9 +253,9 @@ export class InventoryConfigTool implements OnInit, OnDestroy {
 
   // ---- loading a business ----
 
-  /** Loads the business in `current_selected_business`; only the newest load is built. */
+  /** Loads the business in `business.current`; only the newest load is built. */
   async loadData(): Promise<void> {
-    const business = this.current_selected_business;
+    const business = this.business.current;
     const seq = ++this.loadSeq;
     const newest = () => seq === this.loadSeq;
     this.clar.forBusiness(business, newest);
@@ -363,12 +285,12 @@ export class InventoryConfigTool implements OnInit, OnDestroy {
     this.edits.forget();
     this.list.fill(answer.inv_data, normalise);
     this.list.catList = Array.isArray(answer.categoryList) ? [...answer.categoryList] : [];
-    this.list.catListAll = [ALL, ...this.catList, ADD_LOCATION].map((category) => ({
+    this.list.catListAll = [ALL, ...this.list.catList, ADD_LOCATION].map((category) => ({
       category,
       selected: false,
     }));
     this.minorCategoriesList = answer.minor_categories;
-    this.isSaveChanges = false;
+    this.list.isSaveChanges = false;
     this.locations.afterLoad(this.ingredientsDataOfDropDown);
   }
 
@@ -495,20 +417,20 @@ export class InventoryConfigTool implements OnInit, OnDestroy {
 
   /** A run of the filters with the chosen names; the first page of its result is shown. */
   onFiltering(names: string[]): void {
-    this.list.show(this.filters.run(this.filteredItemData, names));
+    this.list.show(this.filters.run(this.list.filteredItemData, names));
     this.dataLoaded = true;
   }
 
   /** A switch changed: a run with the names chosen last. */
   onToggle(which: 'toggle' | 'togglePC' | 'toggleOB', on: boolean): void {
     this.filters[which] = on;
-    this.onFiltering(this.filterevent);
+    this.onFiltering(this.filters.filterevent);
   }
 
   /** A bound of the DSP range typed or cleared ("leftDsp" the lower, "rightDsp" the upper). */
   dspFilterChange(value: number | null | undefined, box: 'leftDsp' | 'rightDsp'): void {
     if (this.filters.bound(value, box)) {
-      this.onFiltering(this.filterevent);
+      this.onFiltering(this.filters.filterevent);
     }
   }
 
@@ -519,7 +441,7 @@ export class InventoryConfigTool implements OnInit, OnDestroy {
 
   /** The range's apply control. */
   applyDsp(): void {
-    this.onFiltering(this.filterevent);
+    this.onFiltering(this.filters.filterevent);
   }
 
   onColumnChoice(name: string, hidden: boolean): void {
@@ -550,17 +472,17 @@ export class InventoryConfigTool implements OnInit, OnDestroy {
   /** The business's clarification list; the badge is counted again however it closes. */
   @held()
   modalTabClarification(): Promise<void> {
-    return this.clar.modalTabClarification(this.current_selected_business);
+    return this.clar.modalTabClarification(this.business.current);
   }
 
   /** One item's clarifications, with the picked business's units and locations. */
   @held()
   open_support_clarification(row: SupportRow): Promise<void> {
-    return this.clar.open(row, this.current_selected_business, this.catList, this.showIngredients);
+    return this.clar.open(row, this.business.current, this.list.catList, this.list.showIngredients);
   }
 
   exportData(): void {
-    void this.options.emailExport({ page: 'configTool', business: this.current_selected_business });
+    void this.options.emailExport({ page: 'configTool', business: this.business.current });
   }
 
   // ---- tools ----
@@ -568,10 +490,10 @@ export class InventoryConfigTool implements OnInit, OnDestroy {
   @held()
   async openConfirmation(): Promise<void> {
     const added = await this.options.confirmAdditions({
-      items: this.datas,
-      business: this.current_selected_business,
+      items: this.list.datas,
+      business: this.business.current,
       minorCatList: this.minorCategoriesList,
-      catList: this.catList,
+      catList: this.list.catList,
     });
     if (added) {
       this.reload();
@@ -579,7 +501,7 @@ export class InventoryConfigTool implements OnInit, OnDestroy {
   }
 
   async openAddLocationModal(): Promise<void> {
-    const result = await this.openers.addLocation(this.catListAll, this.current_selected_business);
+    const result = await this.openers.addLocation(this.list.catListAll, this.business.current);
     if (result) {
       this.business.showLoader();
       void this.loadData();
