@@ -324,33 +324,3 @@ export class RecipeEditor {
     return this.injector.get(ItemOptions);
   }
 }
-
-/** The menu item part's members that its pages carry under their own name. */
-export const MENU_RECIPE_ON_PAGE = [
-  'menuId',
-  'itemImg',
-  'modItemData',
-  'selectedMode',
-  'isModAdded',
-  'modeAnalysis',
-  'totalbasePrice',
-  'totalRecipeCost',
-  'totalunitSales',
-  'totalDollarSales',
-  'totalPct',
-  'modData',
-  'modSelectedData',
-  'onMap',
-  'selectImage',
-  'pickImage',
-  'updateReceipCost',
-  'removeSelectedMode',
-  'setMod',
-  'loadSetModData',
-  'SaveModChanges',
-  'discardMod',
-  'exportData',
-  'openError',
-] as const satisfies readonly (keyof RecipeEditor)[];
-
-export type MenuRecipeOnPage = Pick<RecipeEditor, (typeof MENU_RECIPE_ON_PAGE)[number]>;

@@ -10,22 +10,17 @@ import { PAGE_KEYS } from '../../../services/page-state';
 import { ScreenLoad } from '../../../services/screen-load';
 import { SessionService } from '../../../services/session.service';
 import { MENU_KEYS } from '../../../menus/menu-keys';
-import { RecipeCore, RowsOnPage } from '../../../menus/recipe-editor/recipe-core';
-import { MenuRecipeOnPage, RecipeEditor } from '../../../menus/recipe-editor/recipe-editor';
+import { RecipeCore } from '../../../menus/recipe-editor/recipe-core';
+import { RecipeEditor } from '../../../menus/recipe-editor/recipe-editor';
 import {
   ItemFigure,
   MENU_RECIPE_IMPORTS,
   PRICE_FIGURES,
   RecipeAction,
   menuRecipeIcons,
-  showMenuRecipe,
 } from '../../../menus/recipe-editor/menu-recipe-page';
 import { comboLabel, lastRecipeId } from '../../../menus/recipe-editor/recipe-rules';
 import { FULL_LOAD, NO_ITEM, listOf } from '../../../menus/menuitem-keys';
-
-// The page carries its rows' and its menu item part's members under their own names.
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export interface MenuitemPage extends RowsOnPage, MenuRecipeOnPage {}
 
 /**
  * One menu item's recipe, opened from a menu list with the item handed over under
@@ -39,7 +34,6 @@ export interface MenuitemPage extends RowsOnPage, MenuRecipeOnPage {}
   styleUrl: '../../../menus/recipe-editor/menu-recipe.page.scss',
   imports: MENU_RECIPE_IMPORTS,
 })
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class MenuitemPage implements OnInit, OnDestroy {
   private readonly api = inject(ApiService);
   private readonly screenLoad = inject(ScreenLoad);
@@ -131,16 +125,16 @@ export class MenuitemPage implements OnInit, OnDestroy {
     }
     this.dataReceived = true;
     this.mainData = true;
-    this.menuId = data.menuItem;
+    this.editor.menuId = data.menuItem;
     this.rows.takeRecipe(answer);
-    this.modItemData = [];
+    this.editor.modItemData = [];
     if (Array.isArray(answer.modItems)) {
       for (const combo of answer.modItems) {
         combo.name = comboLabel(combo);
       }
-      this.modItemData = answer.modItems;
+      this.editor.modItemData = answer.modItems;
     }
-    this.recipeId = lastRecipeId(this.recipeData.items, data.recipeId);
+    this.rows.recipeId = lastRecipeId(this.rows.recipeData.items, data.recipeId);
   }
 
   async refreshRecipe(): Promise<void> {
@@ -176,5 +170,3 @@ export class MenuitemPage implements OnInit, OnDestroy {
     return this.editor.back(() => this.fullLoad(listOf(this.type).url.replace(/^\//, '')));
   }
 }
-
-showMenuRecipe(MenuitemPage);

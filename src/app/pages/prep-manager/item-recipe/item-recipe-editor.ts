@@ -8,13 +8,7 @@ import { Recipe, RecipeIngredient } from '../../../models/menu';
 import { Handoff } from '../../../services/handoff';
 import { ScreenLife } from '../../../services/screen-life';
 import { ScreenLoad } from '../../../services/screen-load';
-import { showOnPage } from '../../../menus/recipe-editor/page-fields';
-import {
-  EditorRow,
-  RecipeCore,
-  ROWS_ON_PAGE,
-  RowsOnPage,
-} from '../../../menus/recipe-editor/recipe-core';
+import { EditorRow, RecipeCore } from '../../../menus/recipe-editor/recipe-core';
 import {
   EditorItem,
   EditorTraits,
@@ -200,43 +194,4 @@ export class ItemRecipeEditor<I extends EditorItem> {
   get selectedSupplier(): SupplierPanel<EditorRow>['selectedSupplier'] {
     return this.rows.supplierPanel.selectedSupplier;
   }
-}
-
-/** The editor's members that its pages carry under their own name. */
-export const ITEM_RECIPE_ON_PAGE = [
-  'traits',
-  'record',
-  'noItem',
-  'dataReceived',
-  'dataRecieved',
-  'isWeb',
-  'listUrl',
-  'itemName',
-  'start',
-  'loadData',
-  'refreshRecipe',
-  'openError',
-  'close',
-  'grpSelected',
-  'invItemIdList',
-  'resultDataArray',
-  'mappingItem',
-  'isDuplicate',
-  'selectedSupplier',
-] as const satisfies readonly (keyof ItemRecipeEditor<EditorItem>)[];
-
-export type ItemRecipeOnPage<I extends EditorItem> = Pick<
-  ItemRecipeEditor<I>,
-  (typeof ITEM_RECIPE_ON_PAGE)[number]
->;
-
-/** A prep or modifier editor page, as its callers and tests see it. */
-export type ItemRecipePage<I extends EditorItem = EditorItem> = RowsOnPage & ItemRecipeOnPage<I>;
-
-/** A page keeping its editor at `editor` carries the editor's and the rows' members as its own. */
-export function showItemRecipe<P extends { editor: object; rows: RecipeCore }>(Page: {
-  prototype: P;
-}): void {
-  showOnPage(Page, 'rows', RecipeCore, ROWS_ON_PAGE);
-  showOnPage(Page, 'editor', ItemRecipeEditor, ITEM_RECIPE_ON_PAGE);
 }
