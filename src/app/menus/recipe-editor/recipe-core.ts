@@ -167,13 +167,9 @@ export class RecipeCore {
 
   constructor(private readonly host: RecipeHost) {}
 
-  private get variant(): RowsVariant {
-    return this.host.variant;
-  }
-
   /** The recipe id a save or deletion sends; none leaves the key out. */
   private sentRecipeId(): Id | undefined {
-    return this.recipeId ?? this.variant.blankRecipeId;
+    return this.recipeId ?? this.host.variant.blankRecipeId;
   }
 
   /** The page is gone: the panel's answers are dropped and no portion waits. */
@@ -234,13 +230,13 @@ export class RecipeCore {
 
   /** The loader of a row operation, where the page shows one. */
   private rowLoad(): { time: number } | { loader: false } {
-    return this.variant.loader ? { time: 40000 } : { loader: false };
+    return this.host.variant.loader ? { time: 40000 } : { loader: false };
   }
 
   // ---- edit mode and rows ----
 
   async onEditFUn(): Promise<void> {
-    if (!this.variant.editOnAnswer) {
+    if (!this.host.variant.editOnAnswer) {
       this.onEdit = true;
     }
     const answer = await this.screenLoad.load(() => this.api.getAddIng(), {
@@ -306,7 +302,7 @@ export class RecipeCore {
     const before = row.ingredientQuantity;
     const { portion, say, cut } = portionInput(
       typed,
-      this.variant.texts.fourDigits,
+      this.host.variant.texts.fourDigits,
       typeof before === 'number' && Number.isFinite(before) ? before : null,
     );
     row.ingredientQuantity = portion;
@@ -366,7 +362,7 @@ export class RecipeCore {
     const answer = await this.screenLoad.act(
       'updateIngredientItem',
       () => this.api.updateIngredientItem(sent.body),
-      { refused: this.variant.texts.deleteRefused, checkOnline: false, ...this.rowLoad() },
+      { refused: this.host.variant.texts.deleteRefused, checkOnline: false, ...this.rowLoad() },
     );
     if (!answer) {
       return;
@@ -403,7 +399,7 @@ export class RecipeCore {
 
   /** Why a save is refused now, or null; null too for "nothing to do", told apart by the caller. */
   saveCheck(): SaveRefusal | null {
-    return saveRefusal(this.recipeData.items, this.isSameExist, this.variant.refusal);
+    return saveRefusal(this.recipeData.items, this.isSameExist, this.host.variant.refusal);
   }
 
   async SaveChanges(): Promise<void> {
@@ -427,7 +423,7 @@ export class RecipeCore {
     const answer = await this.screenLoad.act(
       'updateIngredientItem',
       () => this.api.updateIngredientItem(body),
-      { refused: this.variant.texts.saveRefused, checkOnline: false, ...this.rowLoad() },
+      { refused: this.host.variant.texts.saveRefused, checkOnline: false, ...this.rowLoad() },
     );
     if (!answer) {
       // Refused or failed: edit mode and every edit stay for another try.
@@ -501,7 +497,7 @@ export class RecipeCore {
     this.panel ??= runInInjectionContext(
       this.injector,
       () =>
-        new SupplierPanel<EditorRow>(this.variant.supplier, {
+        new SupplierPanel<EditorRow>(this.host.variant.supplier, {
           items: () => this.recipeData.items as EditorRow[],
           catalogue: () => this.supplierList,
           location: () => undefined,
@@ -542,11 +538,11 @@ export class RecipeCore {
   }
 
   setUnitPrice(item: SupplierRow, oldUnit: string | undefined): number | null {
-    return setUnitPrice(item, oldUnit, this.variant.supplier) as number | null;
+    return setUnitPrice(item, oldUnit, this.host.variant.supplier) as number | null;
   }
 
   setUnitPriceonly(item: SupplierRow): number {
-    return setUnitPriceonly(item, this.variant.supplier) as number;
+    return setUnitPriceonly(item, this.host.variant.supplier) as number;
   }
 
   getCustomDate(time: unknown): string {
@@ -560,7 +556,7 @@ export class RecipeCore {
   // ---- an ingredient's own recipe ----
 
   toggleGrp(event: Event | undefined, row: EditorRow): void {
-    if (this.variant.ownRecipe === 'item') {
+    if (this.host.variant.ownRecipe === 'item') {
       event?.stopPropagation();
     }
     if (!this.screenLoad.requireOnline()) {
@@ -569,7 +565,7 @@ export class RecipeCore {
     row.moddata = [];
     row.showLoaderSup = true;
     row.isExpanded = !row.isExpanded;
-    if (this.variant.fetchOnClose || row.isExpanded) {
+    if (this.host.variant.fetchOnClose || row.isExpanded) {
       void this.modDataFetch(row);
     }
   }
@@ -580,7 +576,7 @@ export class RecipeCore {
       loader: false,
     });
     const answer = await (this.host.guard ? this.host.guard(loading) : loading);
-    if (this.variant.ownRecipe === 'item') {
+    if (this.host.variant.ownRecipe === 'item') {
       // The nested rows; a failure clears the loading mark and leaves the row open and empty.
       row.showLoaderSup = false;
       if (answer) {

@@ -9,7 +9,6 @@ import { PAGE_KEYS } from '../../services/page-state';
 import { RecipeClarifications } from '../../clarifications/recipe-clarifications';
 import { ScreenLoad } from '../../services/screen-load';
 import { SessionService } from '../../services/session.service';
-import { RecipeCore } from '../../menus/recipe-editor/recipe-core';
 import { RecipeEditor } from '../../menus/recipe-editor/recipe-editor';
 import {
   ItemFigure,
@@ -72,6 +71,8 @@ export class SimulationItem implements OnInit, OnDestroy {
     pickerCatalogId: () => (this.data ? String(this.data.menuItem) : undefined),
     refuseSave: (refusal) => this.refuseSave(refusal),
   });
+  /** The editor's recipe rows, which the template and the rows part draw. */
+  readonly rows = this.editor.rows;
   data: MenuSimulationEntry | null = null;
   current_selected: SimulationBusiness | null = null;
   readonly isWeb = inject(Platform).is('desktop');
@@ -103,10 +104,6 @@ export class SimulationItem implements OnInit, OnDestroy {
 
   constructor() {
     menuRecipeIcons({ gitMerge, helpCircleOutline, pricetag });
-  }
-
-  get rows(): RecipeCore {
-    return this.editor.rows;
   }
 
   async ngOnInit(): Promise<void> {

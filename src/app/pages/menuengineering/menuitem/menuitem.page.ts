@@ -10,7 +10,6 @@ import { PAGE_KEYS } from '../../../services/page-state';
 import { ScreenLoad } from '../../../services/screen-load';
 import { SessionService } from '../../../services/session.service';
 import { MENU_KEYS } from '../../../menus/menu-keys';
-import { RecipeCore } from '../../../menus/recipe-editor/recipe-core';
 import { RecipeEditor } from '../../../menus/recipe-editor/recipe-editor';
 import {
   ItemFigure,
@@ -51,6 +50,8 @@ export class MenuitemPage implements OnInit, OnDestroy {
     afterSave: () => this.afterSave(),
     pickerCatalogId: () => undefined,
   });
+  /** The editor's recipe rows, which the template and the rows part draw. */
+  readonly rows = this.editor.rows;
   data: MenuItemSummary | null = null;
   dataReceived = false;
   mainData = false;
@@ -82,10 +83,6 @@ export class MenuitemPage implements OnInit, OnDestroy {
 
   constructor() {
     menuRecipeIcons({ camera });
-  }
-
-  get rows(): RecipeCore {
-    return this.editor.rows;
   }
 
   async ngOnInit(): Promise<void> {

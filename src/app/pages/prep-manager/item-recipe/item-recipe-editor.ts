@@ -2,13 +2,11 @@ import { DOCUMENT } from '@angular/common';
 import { Injector, inject } from '@angular/core';
 import { Platform } from '@ionic/angular';
 import { ApiService } from '../../../api.service';
-import { SupplierPanel } from '../../../components/supplier-panel/supplier-panel';
-import { SupplierMappingEntry } from '../../../models/item-config';
 import { Recipe, RecipeIngredient } from '../../../models/menu';
 import { Handoff } from '../../../services/handoff';
 import { ScreenLife } from '../../../services/screen-life';
 import { ScreenLoad } from '../../../services/screen-load';
-import { EditorRow, RecipeCore } from '../../../menus/recipe-editor/recipe-core';
+import { RecipeCore } from '../../../menus/recipe-editor/recipe-core';
 import {
   EditorItem,
   EditorTraits,
@@ -19,14 +17,13 @@ import {
   noRecipe,
 } from './item-recipe-rules';
 
-type Id = string | number;
-
 export const NO_ITEM_TEXT = 'No item to show.';
 
 /**
  * The recipe editor of a prep item or a modifier: the shared rows (`rows`) on the record its
  * list stored, never on the route's id. The two screens make one each with their traits
- * (`PREP_EDITOR`, `MOD_EDITOR`) and name the item and the working recipe in their own words.
+ * (`PREP_EDITOR`, `MOD_EDITOR`); their template reads the record as `editor.record` and the
+ * working recipe as `rows.recipeData`.
  * The recipe loads once, when the screen is made; a save loads it again, a refresh replaces it
  * without new copies.
  */
@@ -65,10 +62,6 @@ export class ItemRecipeEditor<I extends EditorItem> {
     rows.recipeId = undefined;
     rows.supplierUnits = undefined;
     rows.hide = true;
-  }
-
-  get listUrl(): string {
-    return this.traits.listUrl;
   }
 
   /** The item's name, for the header. */
@@ -168,30 +161,5 @@ export class ItemRecipeEditor<I extends EditorItem> {
     this.document.querySelectorAll('ion-fab').forEach((fab) => {
       (fab as HTMLElement & { activated?: boolean }).activated = false;
     });
-  }
-
-  // The supplier panel's working state, under the names the page gives it.
-  get grpSelected(): EditorRow | undefined {
-    return this.rows.supplierPanel.grpSelected;
-  }
-
-  get invItemIdList(): Id[] {
-    return this.rows.supplierPanel.invItemIdList;
-  }
-
-  get resultDataArray(): SupplierMappingEntry[] {
-    return this.rows.supplierPanel.resultDataArray;
-  }
-
-  get mappingItem(): boolean {
-    return this.rows.supplierPanel.mappingItem;
-  }
-
-  get isDuplicate(): boolean {
-    return this.rows.supplierPanel.isDuplicate;
-  }
-
-  get selectedSupplier(): SupplierPanel<EditorRow>['selectedSupplier'] {
-    return this.rows.supplierPanel.selectedSupplier;
   }
 }
