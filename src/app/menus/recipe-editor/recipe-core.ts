@@ -2,7 +2,6 @@ import { Injector, inject, runInInjectionContext } from '@angular/core';
 import { ApiService } from '../../api.service';
 import { SupplierPanel } from '../../components/supplier-panel/supplier-panel';
 import {
-  ChangeKind,
   RECIPE_MENU_ITEM,
   RECIPE_SIMULATION,
   SupplierRow,
@@ -511,32 +510,6 @@ export class RecipeCore {
     return this.panel;
   }
 
-  toggleSupGrp(_ev: Event | undefined, row: EditorRow): void {
-    this.supplierPanel.toggleGrp(row);
-  }
-
-  fetchSupplier(row: EditorRow): void {
-    this.supplierPanel.fetchSupplier(row);
-  }
-
-  setIngredient(row: EditorRow): Promise<void> {
-    return this.supplierPanel.setIngredient(row);
-  }
-
-  shoutLoud(entry: SupplierCatalogEntry): void {
-    this.supplierPanel.shoutLoud(entry);
-  }
-
-  fieldChange(
-    item: SupplierRow,
-    kind: ChangeKind,
-    oldUnit: string | undefined,
-    row: EditorRow,
-    index: number,
-  ): void {
-    this.supplierPanel.fieldChange(item, kind, oldUnit, row, index);
-  }
-
   setUnitPrice(item: SupplierRow, oldUnit: string | undefined): number | null {
     return setUnitPrice(item, oldUnit, this.host.variant.supplier) as number | null;
   }
@@ -547,10 +520,6 @@ export class RecipeCore {
 
   getCustomDate(time: unknown): string {
     return dateText(time);
-  }
-
-  showConversionFactorDetails(row: EditorRow): void {
-    this.supplierPanel.showConversionFactorDetails(row);
   }
 
   // ---- an ingredient's own recipe ----

@@ -167,8 +167,8 @@ afterEach(() => vi.useRealTimers());
 describe('the supplier panel of an ingredient row', () => {
   it('opens on its own flag and fills the row it was fetched for, in answer order', () => {
     const { page, rows, api } = setup();
-    page.rows.toggleSupGrp(undefined, rows[1]);
-    page.rows.toggleSupGrp(undefined, rows[0]);
+    page.rows.supplierPanel.toggleGrp(rows[1]);
+    page.rows.supplierPanel.toggleGrp(rows[0]);
     expect(api.fetchSupplierItemWeb.mock.calls).toEqual([[[7003]], [[7001]]]);
     expect(rows[0].isSupExpanded).toBe(true);
     expect(rows[0].isExpanded).toBeUndefined();
@@ -182,7 +182,7 @@ describe('the supplier panel of an ingredient row', () => {
       purchase_date: '3-5-2021',
     });
     // Closing keeps the list and fetches nothing.
-    page.rows.toggleSupGrp(undefined, rows[0]);
+    page.rows.supplierPanel.toggleGrp(rows[0]);
     expect(api.fetchSupplierItemWeb).toHaveBeenCalledTimes(2);
     expect(rows[0].supList).toHaveLength(2);
   });
@@ -190,7 +190,7 @@ describe('the supplier panel of an ingredient row', () => {
   it("keeps a row's panel loading when its fetch fails", () => {
     const { page, rows, api } = setup();
     api.fetchSupplierItemWeb.mockReturnValueOnce(throwError(() => new Error('500')));
-    page.rows.toggleSupGrp(undefined, rows[0]);
+    page.rows.supplierPanel.toggleGrp(rows[0]);
     expect(rows[0].supFailed).toBe(true);
     expect(rows[0].supList).toBeUndefined();
   });
@@ -214,10 +214,10 @@ describe('the supplier panel of an ingredient row', () => {
     ])('on %s sends the new item and every link', async (_case, open, links) => {
       const s = setup();
       if (open) {
-        s.page.rows.toggleSupGrp(undefined, s.rows[0]);
+        s.page.rows.supplierPanel.toggleGrp(s.rows[0]);
       }
       s.picks.push(ENTRY);
-      await s.page.rows.setIngredient(s.rows[0]);
+      await s.page.rows.supplierPanel.setIngredient(s.rows[0]);
       expect(s.mapped).toHaveLength(1);
       expect(Object.keys(s.mapped[0])).toEqual(['inv_ids']);
       const [entry] = s.mapped[0].inv_ids;
@@ -245,10 +245,10 @@ describe('the supplier panel of an ingredient row', () => {
 
     it('refetches the mapped row and says so when the mapping is saved', async () => {
       const s = setup();
-      s.page.rows.toggleSupGrp(undefined, s.rows[0]);
-      s.page.rows.toggleSupGrp(undefined, s.rows[1]);
+      s.page.rows.supplierPanel.toggleGrp(s.rows[0]);
+      s.page.rows.supplierPanel.toggleGrp(s.rows[1]);
       s.picks.push(ENTRY);
-      await s.page.rows.setIngredient(s.rows[0]);
+      await s.page.rows.supplierPanel.setIngredient(s.rows[0]);
       expect(s.rows[0].supList!.at(-1)).toMatchObject({ isNewSupp: true, item_num: 'FF-200' });
       s.mappingAnswers.next({ success: true });
       expect(s.api.fetchSupplierItemWeb.mock.calls.at(-1)).toEqual([[7001]]);
@@ -261,9 +261,9 @@ describe('the supplier panel of an ingredient row', () => {
       ['failed', (s: ReturnType<typeof setup>) => s.mappingAnswers.error(new Error('500'))],
     ])('a %s mapping leaves no entry behind and none pending', async (_case, answer) => {
       const s = setup();
-      s.page.rows.toggleSupGrp(undefined, s.rows[0]);
+      s.page.rows.supplierPanel.toggleGrp(s.rows[0]);
       s.picks.push(ENTRY);
-      await s.page.rows.setIngredient(s.rows[0]);
+      await s.page.rows.supplierPanel.setIngredient(s.rows[0]);
       answer(s);
       expect(s.rows[0].supList!.map((r) => r.item_num)).toEqual(['FF-100', 'VP-1']);
       expect(s.page.rows.supplierPanel.resultDataArray).toEqual([]);
@@ -272,10 +272,10 @@ describe('the supplier panel of an ingredient row', () => {
     it('sends a later mapping alone after a refused one', async () => {
       const s = setup();
       s.picks.push(ENTRY);
-      await s.page.rows.setIngredient(s.rows[0]);
+      await s.page.rows.supplierPanel.setIngredient(s.rows[0]);
       s.mappingAnswers.next({ success: false });
       s.picks.push({ ...ENTRY, supItemIds: 'FF-300' });
-      await s.page.rows.setIngredient(s.rows[0]);
+      await s.page.rows.supplierPanel.setIngredient(s.rows[0]);
       expect(
         s.mapped[1].inv_ids.map((e) => (e.newItem as { supplierItemId: unknown }).supplierItemId),
       ).toEqual(['FF-300']);
@@ -286,9 +286,9 @@ describe('the supplier panel of an ingredient row', () => {
       ['the same item number given as a number', { supItemIds: 'FF-100' }],
     ])('refuses %s and sends nothing', async (_case, fields) => {
       const s = setup();
-      s.page.rows.toggleSupGrp(undefined, s.rows[0]);
+      s.page.rows.supplierPanel.toggleGrp(s.rows[0]);
       s.picks.push({ ...ENTRY, ...fields });
-      await s.page.rows.setIngredient(s.rows[0]);
+      await s.page.rows.supplierPanel.setIngredient(s.rows[0]);
       expect(s.toasts).toEqual(['Supplier already exist. ']);
       expect(s.mapped).toEqual([]);
       expect(s.rows[0].supList).toHaveLength(2);
@@ -296,7 +296,7 @@ describe('the supplier panel of an ingredient row', () => {
 
     it('changes nothing when the picker closes without a pick', async () => {
       const s = setup();
-      await s.page.rows.setIngredient(s.rows[0]);
+      await s.page.rows.supplierPanel.setIngredient(s.rows[0]);
       expect(s.mapped).toEqual([]);
       expect(s.rows[0].supList).toBeUndefined();
     });
@@ -305,7 +305,7 @@ describe('the supplier panel of an ingredient row', () => {
   describe('a changed field', () => {
     const opened = () => {
       const s = setup();
-      s.page.rows.toggleSupGrp(undefined, s.rows[0]);
+      s.page.rows.supplierPanel.toggleGrp(s.rows[0]);
       return { ...s, first: s.rows[0].supList![0], second: s.rows[0].supList![1] };
     };
 
@@ -316,7 +316,7 @@ describe('the supplier panel of an ingredient row', () => {
       ['purchase_date', { isPurchaseDate: true }],
     ] as const)('%s sends its body at once with its flag', (kind, flag) => {
       const s = opened();
-      s.page.rows.fieldChange(s.first, kind, s.first.oldUnit, s.rows[0], 0);
+      s.page.rows.supplierPanel.fieldChange(s.first, kind, s.first.oldUnit, s.rows[0], 0);
       expect(s.sent).toEqual([
         {
           invItemId: 7001,
@@ -342,7 +342,7 @@ describe('the supplier panel of an ingredient row', () => {
       vi.useFakeTimers({ now: new Date(2027, 0, 9, 10) });
       const s = opened();
       s.first.purchase_date = '' as unknown as number;
-      s.page.rows.fieldChange(s.first, 'billing_units', undefined, s.rows[0], 0);
+      s.page.rows.supplierPanel.fieldChange(s.first, 'billing_units', undefined, s.rows[0], 0);
       expect(s.sent[0].date).toBe('01/09/2027');
     });
 
@@ -356,7 +356,7 @@ describe('the supplier panel of an ingredient row', () => {
     ])('a unit change from %s to %s turns %s into %s', (from, to, before, after) => {
       const s = opened();
       Object.assign(s.first, { unit: to, oldUnit: from, unit_price: before });
-      s.page.rows.fieldChange(s.first, 'unit_change', from, s.rows[0], 0);
+      s.page.rows.supplierPanel.fieldChange(s.first, 'unit_change', from, s.rows[0], 0);
       expect(s.sent[0]).toMatchObject({ unit: to, unitPrice: after, isUnit: true });
       expect([s.first.unit_price, s.first.oldUnit]).toEqual([after, to]);
     });
@@ -365,9 +365,9 @@ describe('the supplier panel of an ingredient row', () => {
       const s = opened();
       s.first.convertedUnitPrice = '9';
       s.first.unit = 'each';
-      s.page.rows.fieldChange(s.first, 'unit_change', 'case', s.rows[0], 0);
+      s.page.rows.supplierPanel.fieldChange(s.first, 'unit_change', 'case', s.rows[0], 0);
       s.first.unit = 'case';
-      s.page.rows.fieldChange(s.first, 'unit_change', 'each', s.rows[0], 0);
+      s.page.rows.supplierPanel.fieldChange(s.first, 'unit_change', 'each', s.rows[0], 0);
       expect(s.sent.map((b) => b.unitPrice)).toEqual([30, 2.5]);
       // The first item's save shows on its row.
       expect([s.rows[0].price, s.rows[0].units]).toEqual([2.5, 'case']);
@@ -375,7 +375,7 @@ describe('the supplier panel of an ingredient row', () => {
 
     it("a second item's save leaves the row's price as it was", () => {
       const s = opened();
-      s.page.rows.fieldChange(s.second, 'unit_price', 'case', s.rows[0], 1);
+      s.page.rows.supplierPanel.fieldChange(s.second, 'unit_price', 'case', s.rows[0], 1);
       expect(s.rows[0].price).toBeUndefined();
     });
 
@@ -385,7 +385,7 @@ describe('the supplier panel of an ingredient row', () => {
         const s = opened();
         s.first.convertedUnitPrice = price;
         s.first.unit = 'each';
-        s.page.rows.fieldChange(s.first, 'unit_change', 'case', s.rows[0], 0);
+        s.page.rows.supplierPanel.fieldChange(s.first, 'unit_change', 'case', s.rows[0], 0);
         expect(s.toasts).toEqual([IMPROPER_PRICE]);
         expect(s.sent).toEqual([]);
         expect(s.first.unit_price).toBe(2.5);
@@ -395,7 +395,7 @@ describe('the supplier panel of an ingredient row', () => {
     it('says so when the backend does not take the change', () => {
       const s = opened();
       s.api.postSupplierInvoiceDetailsInv.mockReturnValueOnce(of({ success: false }));
-      s.page.rows.fieldChange(s.first, 'unit_price', 'case', s.rows[0], 0);
+      s.page.rows.supplierPanel.fieldChange(s.first, 'unit_price', 'case', s.rows[0], 0);
       expect(s.toasts).toEqual(['Something went wrong.']);
       expect(s.rows[0].price).toBeUndefined();
     });
@@ -405,13 +405,19 @@ describe('the supplier panel of an ingredient row', () => {
     const billing = (s: ReturnType<typeof setup>, at: number, price: string, row = 0) => {
       const supplier = s.rows[row].supList![at];
       supplier.billing_price = price as unknown as number;
-      s.page.rows.fieldChange(supplier, 'billing_price', supplier.oldUnit, s.rows[row], at);
+      s.page.rows.supplierPanel.fieldChange(
+        supplier,
+        'billing_price',
+        supplier.oldUnit,
+        s.rows[row],
+        at,
+      );
     };
     const opened = (variant: RecipeVariant, answers: boolean[]) => {
       vi.useFakeTimers();
       const s = setup({ variant });
       s.overlays.confirm.mockImplementation(async () => answers.shift() ?? true);
-      s.page.rows.toggleSupGrp(undefined, s.rows[0]);
+      s.page.rows.supplierPanel.toggleGrp(s.rows[0]);
       return s;
     };
 
@@ -421,7 +427,13 @@ describe('the supplier panel of an ingredient row', () => {
       vi.advanceTimersByTime(1000);
       billing(s, 1, '40');
       // A later change of another field waits for no question and is not what a "Yes" sends.
-      s.page.rows.fieldChange(s.rows[0].supList![1], 'billing_units', 'case', s.rows[0], 1);
+      s.page.rows.supplierPanel.fieldChange(
+        s.rows[0].supList![1],
+        'billing_units',
+        'case',
+        s.rows[0],
+        1,
+      );
       s.sent.length = 0;
       vi.advanceTimersByTime(1999);
       expect(s.overlays.confirm).not.toHaveBeenCalled();
@@ -496,7 +508,7 @@ describe('the supplier panel of an ingredient row', () => {
 
   it('opens the conversion-factor editor of the row for the menu engineering page', () => {
     const s = setup();
-    s.page.rows.showConversionFactorDetails(s.rows[0]);
+    s.page.rows.supplierPanel.showConversionFactorDetails(s.rows[0]);
     expect(s.openers.conversions).toHaveBeenCalledWith(s.rows[0], 'menu engineering', undefined);
   });
 
