@@ -3,7 +3,7 @@ import { Recipe } from '../../../models/menu';
 import { OFFLINE_ACTION } from '../../../services/screen-load';
 import { screenTestBed, settle } from '../../../testing';
 import { ItemOptions } from '../../../openers/item-options';
-import { EditorRow } from '../../../menus/recipe-editor/recipe-core';
+import { EditorRow } from '../../../menus/recipe-editor/row-variants';
 import { EditorCase as BaseCase, MOD_CASE, PREP_CASE } from './editor-cases';
 import { EditorItem } from './item-recipe-rules';
 
