@@ -7,18 +7,23 @@ import { MenuitemPage } from './menuengineering/menuitem/menuitem.page';
 import { ModitemPage } from './prep-manager/moditem/moditem.page';
 import { PrepitemPage } from './prep-manager/prepitem/prepitem.page';
 import { SimulationItem } from './simulation-item/simulation-item.page';
-import { RowsOnPage } from '../menus/recipe-editor/recipe-core';
+import { RecipeCore } from '../menus/recipe-editor/recipe-core';
 import { RECIPE_TEXTS as T } from '../menus/recipe-editor/recipe-rules';
 
+/** A screen as these tests read it: the recipe rows it carries. */
+interface RowsPage {
+  readonly rows: RecipeCore;
+}
+
 /** Every screen that carries the recipe rows, opened on a recipe of one complete row. */
-const SCREENS: { title: string; Page: Type<RowsOnPage> }[] = [
+const SCREENS: { title: string; Page: Type<RowsPage> }[] = [
   { title: 'menu item page', Page: MenuitemPage },
   { title: 'simulation item page', Page: SimulationItem },
   { title: 'prep editor', Page: PrepitemPage },
   { title: 'modifier editor', Page: ModitemPage },
 ];
 
-function open(Page: Type<RowsOnPage>) {
+function open(Page: Type<RowsPage>) {
   const row: RecipeIngredient = {
     recipeId: 'R1',
     ingredientId: 7001,
@@ -49,15 +54,15 @@ function open(Page: Type<RowsOnPage>) {
       },
     ],
   });
-  bed.page['takeRecipe']({ items: [row], recipeCost: 1 });
-  bed.page.onEdit = true;
+  bed.page.rows.takeRecipe({ items: [row], recipeCost: 1 });
+  bed.page.rows.onEdit = true;
   return { ...bed, row, updateIngredientItem };
 }
 
 /** The portion field left with `text` in it, as the field reports it. */
-function leave(page: RowsOnPage, row: RecipeIngredient, text: string) {
+function leave(page: RowsPage, row: RecipeIngredient, text: string) {
   const field = { value: text as unknown };
-  page.portionEntered(row, { target: field, detail: { value: text } } as unknown as Event);
+  page.rows.portionEntered(row, { target: field, detail: { value: text } } as unknown as Event);
   return field;
 }
 
@@ -84,7 +89,7 @@ describe.each(SCREENS)('the portion field of the $title', ({ Page }) => {
   it('"1,5" typed is saved as 1.5, never as 15', async () => {
     const { page, row, screenLoad, updateIngredientItem } = open(Page);
     leave(page, row, '1,5');
-    await page.SaveChanges();
+    await page.rows.SaveChanges();
     expect(updateIngredientItem).toHaveBeenCalledTimes(1);
     const sent = updateIngredientItem.mock.calls[0][0].ingredients[0];
     expect(sent).toMatchObject({ ingredientQuantity: 1.5, portion: 1.5 });
@@ -94,7 +99,7 @@ describe.each(SCREENS)('the portion field of the $title', ({ Page }) => {
   it('a refused portion saves the portion as it was, never the text', async () => {
     const { page, row, updateIngredientItem } = open(Page);
     leave(page, row, '99999999999999999999');
-    await page.SaveChanges();
+    await page.rows.SaveChanges();
     expect(updateIngredientItem.mock.calls[0][0].ingredients[0].portion).toBe(2);
   });
 });

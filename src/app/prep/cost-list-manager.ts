@@ -33,7 +33,8 @@ export interface CostListHost<T, R> {
  * The state and handlers a cost list screen shares with its twin: the rows in their costed or
  * uncosted view, the online entry that loads the whole list, the remembered view, the search,
  * opening a row's recipe editor or an error report, and the window drawn as the user scrolls.
- * Made once per screen (in an injection context); the screen keeps its own fields as getters.
+ * Made once per screen (in an injection context); the screen's template and tests read it as
+ * `manager`.
  * At a session end the rows go and answers still out are dropped.
  */
 export class CostListManager<T extends { ingredientName?: string }, R = T> {

@@ -1,15 +1,12 @@
 import { DecimalPipe } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { arrowBack, mail } from 'ionicons/icons';
-import { showOnPage } from './page-fields';
-import { RecipeCore, ROWS_ON_PAGE } from './recipe-core';
-import { MENU_RECIPE_ON_PAGE, RecipeEditor } from './recipe-editor';
 import { RECIPE_SCREEN_IMPORTS, recipeScreenIcons } from './recipe-screen';
 
 /**
  * What the menu item page and the simulation page draw with. The two are one screen
  * (`menu-recipe.page.html` and its styles): each gives its words, its figures and its actions,
- * and keeps its part at `editor`.
+ * and keeps its part at `editor` and the part's rows at `rows`, which the template reads by name.
  */
 export const MENU_RECIPE_IMPORTS = [DecimalPipe, FormsModule, ...RECIPE_SCREEN_IMPORTS];
 
@@ -38,12 +35,4 @@ export interface RecipeAction {
 /** The icons both pages show, with the page's own. */
 export function menuRecipeIcons(own: Record<string, string>): void {
   recipeScreenIcons({ arrowBack, mail, ...own });
-}
-
-/** A page keeping its part at `editor` carries the part's and the rows' members as its own. */
-export function showMenuRecipe<P extends { editor: RecipeEditor; rows: RecipeCore }>(Page: {
-  prototype: P;
-}): void {
-  showOnPage(Page, 'rows', RecipeCore, ROWS_ON_PAGE);
-  showOnPage(Page, 'editor', RecipeEditor, MENU_RECIPE_ON_PAGE);
 }

@@ -2,11 +2,7 @@ import { Injector, inject, runInInjectionContext } from '@angular/core';
 import { ApiService } from '../../api.service';
 import { SupplierPanel } from '../../components/supplier-panel/supplier-panel';
 import {
-  ChangeKind,
-  RECIPE_MENU_ITEM,
-  RECIPE_SIMULATION,
   SupplierRow,
-  SupplierVariant,
   dateText,
   setUnitPrice,
   setUnitPriceonly,
@@ -21,8 +17,6 @@ import { openSelectModal } from '../../openers/select/open-select';
 import {
   PORTION_ZERO_MS,
   RECIPE_TEXTS,
-  RecipeVariant,
-  RowTexts,
   SaveRefusal,
   addRowRefusal,
   copyOf,
@@ -37,71 +31,9 @@ import {
   saveBody,
   saveRefusal,
 } from './recipe-rules';
+import { EditorRow, RecipeUnit, RowsVariant, unitText } from './row-variants';
 
 type Id = string | number;
-
-/** An ingredient row with its two panels: supplier items and the ingredient's own recipe. */
-export type EditorRow = RecipeIngredient & {
-  supList?: SupplierRow[];
-  isSupExpanded?: boolean;
-  isExpanded?: boolean;
-  showLoaderSup?: boolean;
-  supFailed?: boolean;
-  buttonColor?: boolean;
-  moddata?: RecipeIngredient[];
-  price?: number;
-  units?: string;
-};
-
-/** A unit offered for a row, in whatever form the backend lists it. */
-export type RecipeUnit = string | { measurement_name?: string; [key: string]: unknown };
-
-export function unitText(unit: RecipeUnit): string {
-  return typeof unit === 'string' ? unit : String(unit?.measurement_name ?? '');
-}
-
-/** How the rows differ from one recipe page to another. */
-export interface RowsVariant {
-  /** The toasts of the row operations that the page words its own way. */
-  texts: RowTexts;
-  /** Whether entering edit mode, deleting and saving show the loading overlay. */
-  loader: boolean;
-  /** Edit mode starts once the ingredient lists have come (else at once). */
-  editOnAnswer: boolean;
-  /** How an incomplete save is told. */
-  refusal: RecipeVariant;
-  /** How the rows' supplier panel differs on this page. */
-  supplier: SupplierVariant;
-  /** The recipe id sent while the editor has none; undefined leaves the key out. */
-  blankRecipeId: '' | undefined;
-  /**
-   * How a row's own recipe is fetched: `menu` takes only the answer for a row still open and
-   * keeps the loading mark on a failure; `item` keeps the tap from the row beneath, takes any
-   * answer and clears the mark whatever comes.
-   */
-  ownRecipe: 'menu' | 'item';
-  /** Whether closing a row's own recipe asks for it again. */
-  fetchOnClose: boolean;
-}
-
-/** The rows of the menu item page. */
-export const MENU_ITEM_ROWS: RowsVariant = {
-  texts: RECIPE_TEXTS,
-  loader: true,
-  editOnAnswer: false,
-  refusal: 'menuItem',
-  supplier: RECIPE_MENU_ITEM,
-  blankRecipeId: undefined,
-  ownRecipe: 'menu',
-  fetchOnClose: false,
-};
-
-/** The rows of the simulation page: its incomplete save asks, its billing prices wait longer. */
-export const SIMULATION_ROWS: RowsVariant = {
-  ...MENU_ITEM_ROWS,
-  refusal: 'simulation',
-  supplier: RECIPE_SIMULATION,
-};
 
 /** What the rows ask of the page that carries them. */
 export interface RecipeHost {
@@ -167,13 +99,9 @@ export class RecipeCore {
 
   constructor(private readonly host: RecipeHost) {}
 
-  private get variant(): RowsVariant {
-    return this.host.variant;
-  }
-
   /** The recipe id a save or deletion sends; none leaves the key out. */
   private sentRecipeId(): Id | undefined {
-    return this.recipeId ?? this.variant.blankRecipeId;
+    return this.recipeId ?? this.host.variant.blankRecipeId;
   }
 
   /** The page is gone: the panel's answers are dropped and no portion waits. */
@@ -234,13 +162,13 @@ export class RecipeCore {
 
   /** The loader of a row operation, where the page shows one. */
   private rowLoad(): { time: number } | { loader: false } {
-    return this.variant.loader ? { time: 40000 } : { loader: false };
+    return this.host.variant.loader ? { time: 40000 } : { loader: false };
   }
 
   // ---- edit mode and rows ----
 
   async onEditFUn(): Promise<void> {
-    if (!this.variant.editOnAnswer) {
+    if (!this.host.variant.editOnAnswer) {
       this.onEdit = true;
     }
     const answer = await this.screenLoad.load(() => this.api.getAddIng(), {
@@ -306,7 +234,7 @@ export class RecipeCore {
     const before = row.ingredientQuantity;
     const { portion, say, cut } = portionInput(
       typed,
-      this.variant.texts.fourDigits,
+      this.host.variant.texts.fourDigits,
       typeof before === 'number' && Number.isFinite(before) ? before : null,
     );
     row.ingredientQuantity = portion;
@@ -366,7 +294,7 @@ export class RecipeCore {
     const answer = await this.screenLoad.act(
       'updateIngredientItem',
       () => this.api.updateIngredientItem(sent.body),
-      { refused: this.variant.texts.deleteRefused, checkOnline: false, ...this.rowLoad() },
+      { refused: this.host.variant.texts.deleteRefused, checkOnline: false, ...this.rowLoad() },
     );
     if (!answer) {
       return;
@@ -403,7 +331,7 @@ export class RecipeCore {
 
   /** Why a save is refused now, or null; null too for "nothing to do", told apart by the caller. */
   saveCheck(): SaveRefusal | null {
-    return saveRefusal(this.recipeData.items, this.isSameExist, this.variant.refusal);
+    return saveRefusal(this.recipeData.items, this.isSameExist, this.host.variant.refusal);
   }
 
   async SaveChanges(): Promise<void> {
@@ -427,7 +355,7 @@ export class RecipeCore {
     const answer = await this.screenLoad.act(
       'updateIngredientItem',
       () => this.api.updateIngredientItem(body),
-      { refused: this.variant.texts.saveRefused, checkOnline: false, ...this.rowLoad() },
+      { refused: this.host.variant.texts.saveRefused, checkOnline: false, ...this.rowLoad() },
     );
     if (!answer) {
       // Refused or failed: edit mode and every edit stay for another try.
@@ -501,7 +429,7 @@ export class RecipeCore {
     this.panel ??= runInInjectionContext(
       this.injector,
       () =>
-        new SupplierPanel<EditorRow>(this.variant.supplier, {
+        new SupplierPanel<EditorRow>(this.host.variant.supplier, {
           items: () => this.recipeData.items as EditorRow[],
           catalogue: () => this.supplierList,
           location: () => undefined,
@@ -515,52 +443,22 @@ export class RecipeCore {
     return this.panel;
   }
 
-  toggleSupGrp(_ev: Event | undefined, row: EditorRow): void {
-    this.supplierPanel.toggleGrp(row);
-  }
-
-  fetchSupplier(row: EditorRow): void {
-    this.supplierPanel.fetchSupplier(row);
-  }
-
-  setIngredient(row: EditorRow): Promise<void> {
-    return this.supplierPanel.setIngredient(row);
-  }
-
-  shoutLoud(entry: SupplierCatalogEntry): void {
-    this.supplierPanel.shoutLoud(entry);
-  }
-
-  fieldChange(
-    item: SupplierRow,
-    kind: ChangeKind,
-    oldUnit: string | undefined,
-    row: EditorRow,
-    index: number,
-  ): void {
-    this.supplierPanel.fieldChange(item, kind, oldUnit, row, index);
-  }
-
   setUnitPrice(item: SupplierRow, oldUnit: string | undefined): number | null {
-    return setUnitPrice(item, oldUnit, this.variant.supplier) as number | null;
+    return setUnitPrice(item, oldUnit, this.host.variant.supplier) as number | null;
   }
 
   setUnitPriceonly(item: SupplierRow): number {
-    return setUnitPriceonly(item, this.variant.supplier) as number;
+    return setUnitPriceonly(item, this.host.variant.supplier) as number;
   }
 
   getCustomDate(time: unknown): string {
     return dateText(time);
   }
 
-  showConversionFactorDetails(row: EditorRow): void {
-    this.supplierPanel.showConversionFactorDetails(row);
-  }
-
   // ---- an ingredient's own recipe ----
 
   toggleGrp(event: Event | undefined, row: EditorRow): void {
-    if (this.variant.ownRecipe === 'item') {
+    if (this.host.variant.ownRecipe === 'item') {
       event?.stopPropagation();
     }
     if (!this.screenLoad.requireOnline()) {
@@ -569,7 +467,7 @@ export class RecipeCore {
     row.moddata = [];
     row.showLoaderSup = true;
     row.isExpanded = !row.isExpanded;
-    if (this.variant.fetchOnClose || row.isExpanded) {
+    if (this.host.variant.fetchOnClose || row.isExpanded) {
       void this.modDataFetch(row);
     }
   }
@@ -580,7 +478,7 @@ export class RecipeCore {
       loader: false,
     });
     const answer = await (this.host.guard ? this.host.guard(loading) : loading);
-    if (this.variant.ownRecipe === 'item') {
+    if (this.host.variant.ownRecipe === 'item') {
       // The nested rows; a failure clears the loading mark and leaves the row open and empty.
       row.showLoaderSup = false;
       if (answer) {
@@ -595,50 +493,3 @@ export class RecipeCore {
     row.moddata = Array.isArray(answer.items) ? answer.items : [];
   }
 }
-
-/** The rows' members that a recipe page carries under its own name. */
-export const ROWS_ON_PAGE = [
-  'recipeData',
-  'oldData',
-  'oldIngredientData',
-  'recipeId',
-  'onEdit',
-  'isChangesExist',
-  'isSameExist',
-  'ingredientList',
-  'unitList',
-  'hide',
-  'unitText',
-  'supplierList',
-  'supplierUnits',
-  'currentSelected',
-  'supplierPanel',
-  'takeRecipe',
-  'onEditFUn',
-  'setIngredientIng',
-  'onNameSelect',
-  'addIngredient',
-  'quantityChange',
-  'portionEntered',
-  'unitsChange',
-  'deleteItem',
-  'discard',
-  'saveCheck',
-  'SaveChanges',
-  'swap',
-  'getColor',
-  'portionText',
-  'toggleSupGrp',
-  'fetchSupplier',
-  'setIngredient',
-  'shoutLoud',
-  'fieldChange',
-  'setUnitPrice',
-  'setUnitPriceonly',
-  'getCustomDate',
-  'showConversionFactorDetails',
-  'toggleGrp',
-  'modDataFetch',
-] as const satisfies readonly (keyof RecipeCore)[];
-
-export type RowsOnPage = Pick<RecipeCore, (typeof ROWS_ON_PAGE)[number]>;

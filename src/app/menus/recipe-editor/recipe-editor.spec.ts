@@ -12,9 +12,7 @@ import { ModCombination, ModMappingEntry, Recipe } from '../../models/menu';
 import { FeedbackService } from '../../services/feedback.service';
 import { OFFLINE_ACTION } from '../../services/screen-load';
 import { screenTestBed } from '../../testing';
-import { showMenuRecipe } from './menu-recipe-page';
-import { RecipeCore, RowsOnPage } from './recipe-core';
-import { EditorRow, MenuRecipeOnPage, RecipeEditor } from './recipe-editor';
+import { EditorRow, RecipeEditor } from './recipe-editor';
 import { RECIPE_TEXTS, RecipeVariant } from './recipe-rules';
 
 const HANDED = {
@@ -30,9 +28,6 @@ const HANDED = {
 let variantOfNext: RecipeVariant = 'menuItem';
 
 /** The editor as a page carries it, with the hand-over record above. */
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-interface Editor extends RowsOnPage, MenuRecipeOnPage {}
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 class Editor {
   reloads = 0;
   readonly editor = new RecipeEditor({
@@ -45,14 +40,11 @@ class Editor {
     afterSave: async () => undefined,
     pickerCatalogId: () => undefined,
   });
-  get rows(): RecipeCore {
-    return this.editor.rows;
-  }
+  readonly rows = this.editor.rows;
   take(recipe: Recipe) {
     this.rows.takeRecipe(recipe);
   }
 }
-showMenuRecipe(Editor);
 
 function item(fields: Partial<SupplierItem> = {}): SupplierItem {
   return {
@@ -160,7 +152,7 @@ function setup(
   });
   bed.page.rows.supplierList = [ENTRY];
   bed.page.take(recipe());
-  const rows = bed.page.recipeData.items as EditorRow[];
+  const rows = bed.page.rows.recipeData.items as EditorRow[];
   return { ...bed, api, sent, mapped, mappingAnswers, toasts, picks, openers, rows };
 }
 
@@ -175,8 +167,8 @@ afterEach(() => vi.useRealTimers());
 describe('the supplier panel of an ingredient row', () => {
   it('opens on its own flag and fills the row it was fetched for, in answer order', () => {
     const { page, rows, api } = setup();
-    page.toggleSupGrp(undefined, rows[1]);
-    page.toggleSupGrp(undefined, rows[0]);
+    page.rows.supplierPanel.toggleGrp(rows[1]);
+    page.rows.supplierPanel.toggleGrp(rows[0]);
     expect(api.fetchSupplierItemWeb.mock.calls).toEqual([[[7003]], [[7001]]]);
     expect(rows[0].isSupExpanded).toBe(true);
     expect(rows[0].isExpanded).toBeUndefined();
@@ -190,7 +182,7 @@ describe('the supplier panel of an ingredient row', () => {
       purchase_date: '3-5-2021',
     });
     // Closing keeps the list and fetches nothing.
-    page.toggleSupGrp(undefined, rows[0]);
+    page.rows.supplierPanel.toggleGrp(rows[0]);
     expect(api.fetchSupplierItemWeb).toHaveBeenCalledTimes(2);
     expect(rows[0].supList).toHaveLength(2);
   });
@@ -198,7 +190,7 @@ describe('the supplier panel of an ingredient row', () => {
   it("keeps a row's panel loading when its fetch fails", () => {
     const { page, rows, api } = setup();
     api.fetchSupplierItemWeb.mockReturnValueOnce(throwError(() => new Error('500')));
-    page.toggleSupGrp(undefined, rows[0]);
+    page.rows.supplierPanel.toggleGrp(rows[0]);
     expect(rows[0].supFailed).toBe(true);
     expect(rows[0].supList).toBeUndefined();
   });
@@ -222,10 +214,10 @@ describe('the supplier panel of an ingredient row', () => {
     ])('on %s sends the new item and every link', async (_case, open, links) => {
       const s = setup();
       if (open) {
-        s.page.toggleSupGrp(undefined, s.rows[0]);
+        s.page.rows.supplierPanel.toggleGrp(s.rows[0]);
       }
       s.picks.push(ENTRY);
-      await s.page.setIngredient(s.rows[0]);
+      await s.page.rows.supplierPanel.setIngredient(s.rows[0]);
       expect(s.mapped).toHaveLength(1);
       expect(Object.keys(s.mapped[0])).toEqual(['inv_ids']);
       const [entry] = s.mapped[0].inv_ids;
@@ -253,15 +245,15 @@ describe('the supplier panel of an ingredient row', () => {
 
     it('refetches the mapped row and says so when the mapping is saved', async () => {
       const s = setup();
-      s.page.toggleSupGrp(undefined, s.rows[0]);
-      s.page.toggleSupGrp(undefined, s.rows[1]);
+      s.page.rows.supplierPanel.toggleGrp(s.rows[0]);
+      s.page.rows.supplierPanel.toggleGrp(s.rows[1]);
       s.picks.push(ENTRY);
-      await s.page.setIngredient(s.rows[0]);
+      await s.page.rows.supplierPanel.setIngredient(s.rows[0]);
       expect(s.rows[0].supList!.at(-1)).toMatchObject({ isNewSupp: true, item_num: 'FF-200' });
       s.mappingAnswers.next({ success: true });
       expect(s.api.fetchSupplierItemWeb.mock.calls.at(-1)).toEqual([[7001]]);
       expect(s.toasts).toEqual(['mapping successfully done. ']);
-      expect(s.page.supplierPanel.resultDataArray).toEqual([]);
+      expect(s.page.rows.supplierPanel.resultDataArray).toEqual([]);
     });
 
     it.each([
@@ -269,21 +261,21 @@ describe('the supplier panel of an ingredient row', () => {
       ['failed', (s: ReturnType<typeof setup>) => s.mappingAnswers.error(new Error('500'))],
     ])('a %s mapping leaves no entry behind and none pending', async (_case, answer) => {
       const s = setup();
-      s.page.toggleSupGrp(undefined, s.rows[0]);
+      s.page.rows.supplierPanel.toggleGrp(s.rows[0]);
       s.picks.push(ENTRY);
-      await s.page.setIngredient(s.rows[0]);
+      await s.page.rows.supplierPanel.setIngredient(s.rows[0]);
       answer(s);
       expect(s.rows[0].supList!.map((r) => r.item_num)).toEqual(['FF-100', 'VP-1']);
-      expect(s.page.supplierPanel.resultDataArray).toEqual([]);
+      expect(s.page.rows.supplierPanel.resultDataArray).toEqual([]);
     });
 
     it('sends a later mapping alone after a refused one', async () => {
       const s = setup();
       s.picks.push(ENTRY);
-      await s.page.setIngredient(s.rows[0]);
+      await s.page.rows.supplierPanel.setIngredient(s.rows[0]);
       s.mappingAnswers.next({ success: false });
       s.picks.push({ ...ENTRY, supItemIds: 'FF-300' });
-      await s.page.setIngredient(s.rows[0]);
+      await s.page.rows.supplierPanel.setIngredient(s.rows[0]);
       expect(
         s.mapped[1].inv_ids.map((e) => (e.newItem as { supplierItemId: unknown }).supplierItemId),
       ).toEqual(['FF-300']);
@@ -294,9 +286,9 @@ describe('the supplier panel of an ingredient row', () => {
       ['the same item number given as a number', { supItemIds: 'FF-100' }],
     ])('refuses %s and sends nothing', async (_case, fields) => {
       const s = setup();
-      s.page.toggleSupGrp(undefined, s.rows[0]);
+      s.page.rows.supplierPanel.toggleGrp(s.rows[0]);
       s.picks.push({ ...ENTRY, ...fields });
-      await s.page.setIngredient(s.rows[0]);
+      await s.page.rows.supplierPanel.setIngredient(s.rows[0]);
       expect(s.toasts).toEqual(['Supplier already exist. ']);
       expect(s.mapped).toEqual([]);
       expect(s.rows[0].supList).toHaveLength(2);
@@ -304,7 +296,7 @@ describe('the supplier panel of an ingredient row', () => {
 
     it('changes nothing when the picker closes without a pick', async () => {
       const s = setup();
-      await s.page.setIngredient(s.rows[0]);
+      await s.page.rows.supplierPanel.setIngredient(s.rows[0]);
       expect(s.mapped).toEqual([]);
       expect(s.rows[0].supList).toBeUndefined();
     });
@@ -313,7 +305,7 @@ describe('the supplier panel of an ingredient row', () => {
   describe('a changed field', () => {
     const opened = () => {
       const s = setup();
-      s.page.toggleSupGrp(undefined, s.rows[0]);
+      s.page.rows.supplierPanel.toggleGrp(s.rows[0]);
       return { ...s, first: s.rows[0].supList![0], second: s.rows[0].supList![1] };
     };
 
@@ -324,7 +316,7 @@ describe('the supplier panel of an ingredient row', () => {
       ['purchase_date', { isPurchaseDate: true }],
     ] as const)('%s sends its body at once with its flag', (kind, flag) => {
       const s = opened();
-      s.page.fieldChange(s.first, kind, s.first.oldUnit, s.rows[0], 0);
+      s.page.rows.supplierPanel.fieldChange(s.first, kind, s.first.oldUnit, s.rows[0], 0);
       expect(s.sent).toEqual([
         {
           invItemId: 7001,
@@ -350,7 +342,7 @@ describe('the supplier panel of an ingredient row', () => {
       vi.useFakeTimers({ now: new Date(2027, 0, 9, 10) });
       const s = opened();
       s.first.purchase_date = '' as unknown as number;
-      s.page.fieldChange(s.first, 'billing_units', undefined, s.rows[0], 0);
+      s.page.rows.supplierPanel.fieldChange(s.first, 'billing_units', undefined, s.rows[0], 0);
       expect(s.sent[0].date).toBe('01/09/2027');
     });
 
@@ -364,7 +356,7 @@ describe('the supplier panel of an ingredient row', () => {
     ])('a unit change from %s to %s turns %s into %s', (from, to, before, after) => {
       const s = opened();
       Object.assign(s.first, { unit: to, oldUnit: from, unit_price: before });
-      s.page.fieldChange(s.first, 'unit_change', from, s.rows[0], 0);
+      s.page.rows.supplierPanel.fieldChange(s.first, 'unit_change', from, s.rows[0], 0);
       expect(s.sent[0]).toMatchObject({ unit: to, unitPrice: after, isUnit: true });
       expect([s.first.unit_price, s.first.oldUnit]).toEqual([after, to]);
     });
@@ -373,9 +365,9 @@ describe('the supplier panel of an ingredient row', () => {
       const s = opened();
       s.first.convertedUnitPrice = '9';
       s.first.unit = 'each';
-      s.page.fieldChange(s.first, 'unit_change', 'case', s.rows[0], 0);
+      s.page.rows.supplierPanel.fieldChange(s.first, 'unit_change', 'case', s.rows[0], 0);
       s.first.unit = 'case';
-      s.page.fieldChange(s.first, 'unit_change', 'each', s.rows[0], 0);
+      s.page.rows.supplierPanel.fieldChange(s.first, 'unit_change', 'each', s.rows[0], 0);
       expect(s.sent.map((b) => b.unitPrice)).toEqual([30, 2.5]);
       // The first item's save shows on its row.
       expect([s.rows[0].price, s.rows[0].units]).toEqual([2.5, 'case']);
@@ -383,7 +375,7 @@ describe('the supplier panel of an ingredient row', () => {
 
     it("a second item's save leaves the row's price as it was", () => {
       const s = opened();
-      s.page.fieldChange(s.second, 'unit_price', 'case', s.rows[0], 1);
+      s.page.rows.supplierPanel.fieldChange(s.second, 'unit_price', 'case', s.rows[0], 1);
       expect(s.rows[0].price).toBeUndefined();
     });
 
@@ -393,7 +385,7 @@ describe('the supplier panel of an ingredient row', () => {
         const s = opened();
         s.first.convertedUnitPrice = price;
         s.first.unit = 'each';
-        s.page.fieldChange(s.first, 'unit_change', 'case', s.rows[0], 0);
+        s.page.rows.supplierPanel.fieldChange(s.first, 'unit_change', 'case', s.rows[0], 0);
         expect(s.toasts).toEqual([IMPROPER_PRICE]);
         expect(s.sent).toEqual([]);
         expect(s.first.unit_price).toBe(2.5);
@@ -403,7 +395,7 @@ describe('the supplier panel of an ingredient row', () => {
     it('says so when the backend does not take the change', () => {
       const s = opened();
       s.api.postSupplierInvoiceDetailsInv.mockReturnValueOnce(of({ success: false }));
-      s.page.fieldChange(s.first, 'unit_price', 'case', s.rows[0], 0);
+      s.page.rows.supplierPanel.fieldChange(s.first, 'unit_price', 'case', s.rows[0], 0);
       expect(s.toasts).toEqual(['Something went wrong.']);
       expect(s.rows[0].price).toBeUndefined();
     });
@@ -413,13 +405,19 @@ describe('the supplier panel of an ingredient row', () => {
     const billing = (s: ReturnType<typeof setup>, at: number, price: string, row = 0) => {
       const supplier = s.rows[row].supList![at];
       supplier.billing_price = price as unknown as number;
-      s.page.fieldChange(supplier, 'billing_price', supplier.oldUnit, s.rows[row], at);
+      s.page.rows.supplierPanel.fieldChange(
+        supplier,
+        'billing_price',
+        supplier.oldUnit,
+        s.rows[row],
+        at,
+      );
     };
     const opened = (variant: RecipeVariant, answers: boolean[]) => {
       vi.useFakeTimers();
       const s = setup({ variant });
       s.overlays.confirm.mockImplementation(async () => answers.shift() ?? true);
-      s.page.toggleSupGrp(undefined, s.rows[0]);
+      s.page.rows.supplierPanel.toggleGrp(s.rows[0]);
       return s;
     };
 
@@ -429,7 +427,13 @@ describe('the supplier panel of an ingredient row', () => {
       vi.advanceTimersByTime(1000);
       billing(s, 1, '40');
       // A later change of another field waits for no question and is not what a "Yes" sends.
-      s.page.fieldChange(s.rows[0].supList![1], 'billing_units', 'case', s.rows[0], 1);
+      s.page.rows.supplierPanel.fieldChange(
+        s.rows[0].supList![1],
+        'billing_units',
+        'case',
+        s.rows[0],
+        1,
+      );
       s.sent.length = 0;
       vi.advanceTimersByTime(1999);
       expect(s.overlays.confirm).not.toHaveBeenCalled();
@@ -504,17 +508,17 @@ describe('the supplier panel of an ingredient row', () => {
 
   it('opens the conversion-factor editor of the row for the menu engineering page', () => {
     const s = setup();
-    s.page.showConversionFactorDetails(s.rows[0]);
+    s.page.rows.supplierPanel.showConversionFactorDetails(s.rows[0]);
     expect(s.openers.conversions).toHaveBeenCalledWith(s.rows[0], 'menu engineering', undefined);
   });
 
   it('shows a purchase date month-day-year without leading zeros, unrounded prices as fetched', () => {
     const { page } = setup();
-    expect(page.getCustomDate(new Date(2021, 2, 5, 23, 30).getTime())).toBe('3-5-2021');
-    expect(page.setUnitPriceonly(placeRow(item({ unit_price: 1.23456 })) as SupplierRow)).toBe(
+    expect(page.rows.getCustomDate(new Date(2021, 2, 5, 23, 30).getTime())).toBe('3-5-2021');
+    expect(page.rows.setUnitPriceonly(placeRow(item({ unit_price: 1.23456 })) as SupplierRow)).toBe(
       1.23456,
     );
-    expect(page.setUnitPriceonly(item({ unit_price: undefined }) as SupplierRow)).toBe(0);
+    expect(page.rows.setUnitPriceonly(item({ unit_price: undefined }) as SupplierRow)).toBe(0);
   });
 });
 
@@ -553,12 +557,12 @@ describe('modifier combinations', () => {
     ],
   ])('choosing combination %s reads the texts as decimals and adds its share', (at, figures) => {
     const { page, calls } = setup();
-    page.modItemData = combos();
-    page.updateReceipCost(1 - at);
-    page.updateReceipCost(at);
-    expect(page).toMatchObject({
+    page.editor.modItemData = combos();
+    page.editor.updateReceipCost(1 - at);
+    page.editor.updateReceipCost(at);
+    expect(page.editor).toMatchObject({
       isModAdded: true,
-      selectedMode: page.modItemData[at],
+      selectedMode: page.editor.modItemData[at],
       ...figures,
     });
     expect(calls).toEqual([]);
@@ -566,11 +570,11 @@ describe('modifier combinations', () => {
 
   it("removing the choice shows the item's own figures from the hand-over", () => {
     const { page } = setup();
-    page.modItemData = combos();
-    page.updateReceipCost(0);
-    page.modeAnalysis = '1 Extra Cheese';
-    page.removeSelectedMode();
-    expect(page).toMatchObject({
+    page.editor.modItemData = combos();
+    page.editor.updateReceipCost(0);
+    page.editor.modeAnalysis = '1 Extra Cheese';
+    page.editor.removeSelectedMode();
+    expect(page.editor).toMatchObject({
       isModAdded: false,
       selectedMode: {},
       modeAnalysis: 'No Mod',
@@ -586,19 +590,19 @@ describe('modifier combinations', () => {
 describe("an ingredient's own recipe", () => {
   it('opens with its rows and closes emptied', () => {
     const { page, rows, api } = setup();
-    page.toggleGrp(undefined, rows[0]);
+    page.rows.toggleGrp(undefined, rows[0]);
     expect(api.getModrecipe).toHaveBeenCalledWith(7001);
     return vi.waitFor(() => {
       expect(rows[0].moddata!.map((r) => r.ingredientName)).toEqual(['Mozzarella']);
       expect(rows[0].showLoaderSup).toBe(false);
-      page.toggleGrp(undefined, rows[0]);
+      page.rows.toggleGrp(undefined, rows[0]);
       expect([rows[0].isExpanded, rows[0].moddata]).toEqual([false, []]);
     });
   });
 
   it('is refused offline and stays as it was', () => {
     const { page, rows, api, calls } = setup({ online: false });
-    page.toggleGrp(undefined, rows[0]);
+    page.rows.toggleGrp(undefined, rows[0]);
     expect(calls).toContain(`offline ${OFFLINE_ACTION}`);
     expect(rows[0].isExpanded).toBeUndefined();
     expect(api.getModrecipe).not.toHaveBeenCalled();
@@ -617,37 +621,33 @@ describe('mapping an existing recipe onto the item', () => {
   it('fetches the list once, stores it, and offers it again without a request', async () => {
     const s = setup({ variant: 'simulation' });
     picking(s, undefined);
-    await s.page.setMod();
+    await s.page.editor.setMod();
     picking(s, undefined);
-    await s.page.setMod();
+    await s.page.editor.setMod();
     expect(s.api.getModMappingData).toHaveBeenCalledTimes(1);
     expect(JSON.parse(s.web.getItem('setModData')!)).toEqual([CHEESE]);
-    expect(s.page.modData).toEqual([CHEESE]);
-    expect(s.page.onMap).toBe(false);
+    expect(s.page.editor.modData).toEqual([CHEESE]);
+    expect(s.page.editor.onMap).toBe(false);
   });
 
   it('stores an empty list when the answer has no items', async () => {
     const s = setup({ variant: 'simulation' });
     s.api.getModMappingData.mockReturnValueOnce(of({}) as never);
     picking(s, undefined);
-    await s.page.setMod();
+    await s.page.editor.setMod();
     expect(s.web.getItem('setModData')).toBe('[]');
   });
 
   it("a pick loads that recipe with fresh copies and the hand-over's item id", async () => {
     const s = setup({ variant: 'simulation', web: { setModData: JSON.stringify([CHEESE]) } });
     picking(s, CHEESE);
-    await s.page.setMod();
+    await s.page.editor.setMod();
     expect(s.api.getModMappingData).not.toHaveBeenCalled();
     expect(s.api.getMenurecipe).toHaveBeenCalledWith(9201);
-    expect(s.page).toMatchObject({
-      onMap: true,
-      modSelectedData: CHEESE,
-      menuId: 9901,
-      recipeId: 'B',
-    });
-    expect(s.page.oldData).toEqual(s.page.recipeData);
-    expect(s.page.oldData).not.toBe(s.page.recipeData);
+    expect(s.page.editor).toMatchObject({ onMap: true, modSelectedData: CHEESE, menuId: 9901 });
+    expect(s.page.rows.recipeId).toBe('B');
+    expect(s.page.rows.oldData).toEqual(s.page.rows.recipeData);
+    expect(s.page.rows.oldData).not.toBe(s.page.rows.recipeData);
   });
 
   it.each([
@@ -656,24 +656,24 @@ describe('mapping an existing recipe onto the item', () => {
   ])('a %s mapping save', async (_case, answer, onMap, reloads, said) => {
     const s = setup({ variant: 'simulation', web: { setModData: JSON.stringify([CHEESE]) } });
     picking(s, CHEESE);
-    await s.page.setMod();
+    await s.page.editor.setMod();
     s.api.postMenuModMappingData.mockReturnValueOnce(of(answer));
     s.calls.length = 0;
-    await s.page.SaveModChanges();
+    await s.page.editor.SaveModChanges();
     expect(s.api.postMenuModMappingData).toHaveBeenCalledWith({
       recipeId: 'R-9201',
       ingredientId: 9201,
       newIngredientId: 9901,
     });
-    expect([s.page.onMap, s.page.reloads]).toEqual([onMap, reloads]);
+    expect([s.page.editor.onMap, s.page.reloads]).toEqual([onMap, reloads]);
     expect(s.calls.filter((c) => c.startsWith('refused'))).toEqual(said);
   });
 
   it('leaving mapping mode sends nothing and reloads', async () => {
     const s = setup({ variant: 'simulation' });
-    s.page.onMap = true;
-    await s.page.discardMod();
-    expect([s.page.onMap, s.page.reloads]).toEqual([false, 1]);
+    s.page.editor.onMap = true;
+    await s.page.editor.discardMod();
+    expect([s.page.editor.onMap, s.page.reloads]).toEqual([false, 1]);
     expect(s.api.postMenuModMappingData).not.toHaveBeenCalled();
   });
 });

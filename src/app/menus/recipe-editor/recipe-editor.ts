@@ -11,7 +11,8 @@ import { MENU_KEYS } from '../menu-keys';
 import { parseStoredCategory } from '../menu-rules';
 import { OFFLINE_BACK } from '../menuitem-keys';
 import { openSelectModal } from '../../openers/select/open-select';
-import { MENU_ITEM_ROWS, RecipeCore, SIMULATION_ROWS } from './recipe-core';
+import { RecipeCore } from './recipe-core';
+import { MENU_ITEM_ROWS, SIMULATION_ROWS } from './row-variants';
 import {
   ComboFigures,
   comboFigures,
@@ -26,8 +27,8 @@ import {
   lastRecipeId,
 } from './recipe-rules';
 
-export { unitText } from './recipe-core';
-export type { EditorRow, RecipeUnit } from './recipe-core';
+export { unitText } from './row-variants';
+export type { EditorRow, RecipeUnit } from './row-variants';
 
 type Id = string | number;
 
@@ -324,33 +325,3 @@ export class RecipeEditor {
     return this.injector.get(ItemOptions);
   }
 }
-
-/** The menu item part's members that its pages carry under their own name. */
-export const MENU_RECIPE_ON_PAGE = [
-  'menuId',
-  'itemImg',
-  'modItemData',
-  'selectedMode',
-  'isModAdded',
-  'modeAnalysis',
-  'totalbasePrice',
-  'totalRecipeCost',
-  'totalunitSales',
-  'totalDollarSales',
-  'totalPct',
-  'modData',
-  'modSelectedData',
-  'onMap',
-  'selectImage',
-  'pickImage',
-  'updateReceipCost',
-  'removeSelectedMode',
-  'setMod',
-  'loadSetModData',
-  'SaveModChanges',
-  'discardMod',
-  'exportData',
-  'openError',
-] as const satisfies readonly (keyof RecipeEditor)[];
-
-export type MenuRecipeOnPage = Pick<RecipeEditor, (typeof MENU_RECIPE_ON_PAGE)[number]>;

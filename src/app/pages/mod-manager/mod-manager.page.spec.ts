@@ -17,7 +17,7 @@ function setup(
 ) {
   const api = { fetchModData: vi.fn(answer) };
   const bed = screenTestBed(ModManagerPage, { api, web });
-  const names = () => bed.page.displayItems.map((r) => r.mod_name);
+  const names = () => bed.page.manager.list.shown.map((r) => r.mod_name);
   return { ...bed, api, names };
 }
 
@@ -30,19 +30,19 @@ describe('modifier list', () => {
     ['a damaged one', { modItemToggle: 'yes' }, ['Extra Cheese', 'Extra Bacon']],
   ])('entered with %s, it shows that view', async (_c, web, shown) => {
     const { page, names } = setup(web);
-    await page.enter();
+    await page.manager.enter();
     expect(names()).toEqual(shown);
-    expect(page.modItems).toEqual(LIST);
+    expect(page.manager.list.all).toEqual(LIST);
   });
 
   it('switches and searches in memory, storing the view', async () => {
     const { page, names, web, api } = setup();
-    await page.enter();
-    page.getItems('EXTRA ');
+    await page.manager.enter();
+    page.manager.list.search('EXTRA ');
     expect(names()).toEqual(['Extra Cheese', 'Extra Bacon']);
-    page.getItems('bacon');
+    page.manager.list.search('bacon');
     expect(names()).toEqual(['Extra Bacon']);
-    await page.filterFactory(true);
+    await page.manager.filterFactory(true);
     expect([web.getItem('modItemToggle'), names()]).toEqual(['true', ['No Onion', 'Side Sauce']]);
     expect(api.fetchModData).toHaveBeenCalledTimes(1);
   });
@@ -50,30 +50,30 @@ describe('modifier list', () => {
   it('a failed load keeps the rows; an answer without value empties them', async () => {
     let next: () => Observable<unknown> = () => throwError(() => 'failed');
     const { page, names } = setup({}, () => next());
-    await page.enter();
-    expect([names(), page.dataReceived]).toEqual([[], false]);
+    await page.manager.enter();
+    expect([names(), page.manager.dataReceived]).toEqual([[], false]);
     next = () => of({ value: LIST });
-    await page.enter();
+    await page.manager.enter();
     next = () => throwError(() => 'failed');
-    await page.enter();
+    await page.manager.enter();
     expect(names()).toEqual(['Extra Cheese', 'Extra Bacon']);
     next = () => of({});
-    await page.enter();
-    expect([names(), page.dataReceived]).toEqual([[], true]);
+    await page.manager.enter();
+    expect([names(), page.manager.dataReceived]).toEqual([[], true]);
   });
 
   it('hands a row without a recipe to its editor as received', async () => {
     const { page, web, navigate } = setup({ modItemToggle: 'true' });
-    await page.enter();
-    await page.detail(page.displayItems[0]);
+    await page.manager.enter();
+    await page.manager.detail(page.manager.list.shown[0]);
     expect(JSON.parse(web.getItem('modItem')!)).toEqual(LIST[1]);
     expect(navigate).toHaveBeenCalledWith('/menu/moditem/9202');
   });
 
   it('an error report names the modifier', async () => {
     const { page, overlays } = setup();
-    await page.enter();
-    await page.openError(new Event('click'), page.displayItems[0]);
+    await page.manager.enter();
+    await page.manager.openError(new Event('click'), page.manager.list.shown[0]);
     const [, load, props] = overlays.open.mock.calls[0];
     expect([selectorOf(await load()), props]).toEqual([
       'app-error-report',
@@ -86,11 +86,11 @@ describe('modifier list', () => {
 
   it('offline: entering, a row and a report are refused and the rows stay', async () => {
     const { page, state, api, navigate, overlays, names, screenLoad } = setup();
-    await page.enter();
+    await page.manager.enter();
     state.online = false;
-    await page.enter();
-    await page.detail(page.displayItems[0]);
-    await page.openError(new Event('click'), page.displayItems[0]);
+    await page.manager.enter();
+    await page.manager.detail(page.manager.list.shown[0]);
+    await page.manager.openError(new Event('click'), page.manager.list.shown[0]);
     expect(screenLoad.refusals).toEqual([OFFLINE_LIST, OFFLINE_ACTION, OFFLINE_ACTION]);
     expect(api.fetchModData).toHaveBeenCalledTimes(1);
     expect([navigate.mock.calls, overlays.open.mock.calls]).toEqual([[], []]);

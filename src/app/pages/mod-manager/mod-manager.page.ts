@@ -52,58 +52,8 @@ export class ModManagerPage {
     reportPage: 'mod manager',
   });
 
-  get netStatus(): boolean {
-    return this.manager.netStatus;
-  }
-
-  get dataReceived(): boolean {
-    return this.manager.dataReceived;
-  }
-
-  /** The whole list of the last answer, both views, in the backend's order. */
-  get modItems(): ModRow[] {
-    return this.manager.list.all;
-  }
-
-  get displayItems(): ModRow[] {
-    return this.manager.list.shown;
-  }
-
-  get displayItemsCopy(): ModRow[] {
-    return this.manager.list.view;
-  }
-
-  /** false: the costed view; true: the uncosted view. */
-  get toggle(): boolean {
-    return this.manager.list.uncosted;
-  }
-
-  set toggle(uncosted: boolean) {
-    this.manager.list.uncosted = uncosted;
-  }
-
-  ionViewWillEnter(): void {
-    void this.enter();
-  }
-
   /** Offline it says so and keeps the rows of the last visit; online it loads the list. */
-  enter(): Promise<void> {
-    return this.manager.enter();
-  }
-
-  filterFactory(toggle: boolean): Promise<void> {
-    return this.manager.filterFactory(toggle);
-  }
-
-  getItems(text: string | null | undefined): void {
-    this.manager.list.search(text);
-  }
-
-  detail(row: ModRow): Promise<void> {
-    return this.manager.detail(row);
-  }
-
-  openError(event: Event, row: ModRow): Promise<void> {
-    return this.manager.openError(event, row);
+  ionViewWillEnter(): void {
+    void this.manager.enter();
   }
 }

@@ -44,7 +44,7 @@ function setup(
     web: options.web,
     providers: [{ provide: Platform, useValue: { is: (p: string) => p === 'desktop' } }],
   });
-  const names = () => bed.page.displayItems.map((r) => r.prep_name);
+  const names = () => bed.page.manager.list.shown.map((r) => r.prep_name);
   return { ...bed, api, names };
 }
 
@@ -57,45 +57,49 @@ describe('prep list', () => {
     ['a damaged text', { prepItemToggle: '{tru' }, false, ['Pizza Sauce', 'Garlic Oil']],
   ])('entered with %s, it shows its view in the backend order', async (_c, web, toggle, shown) => {
     const { page, names } = setup({ web });
-    await page.enter();
-    expect(page.toggle).toBe(toggle);
+    await page.manager.enter();
+    expect(page.manager.list.uncosted).toBe(toggle);
     expect(names()).toEqual(shown);
-    expect(page.displayItemsCopy.map((r) => r.prep_name)).toEqual(shown);
+    expect(page.manager.list.view.map((r) => r.prep_name)).toEqual(shown);
     // Both views and the item with one zero cost are kept, each with its yield text.
-    expect(page.prepItems.map((r) => r.yieldData)).toEqual(Array(5).fill('2 lb'));
-    expect([page.dataReceived, page.netStatus, page.isWeb]).toEqual([true, true, true]);
+    expect(page.manager.list.all.map((r) => r.yieldData)).toEqual(Array(5).fill('2 lb'));
+    expect([page.manager.dataReceived, page.manager.netStatus, page.isWeb]).toEqual([
+      true,
+      true,
+      true,
+    ]);
   });
 
   it('the item with only one zero cost is in neither view', async () => {
     const { page, names } = setup();
-    await page.enter();
+    await page.manager.enter();
     const seen = [...names()];
-    await page.filterFactory(true);
+    await page.manager.filterFactory(true);
     seen.push(...names());
     expect(seen).not.toContain('Tomato Confit');
   });
 
   it('a view switch stores the flag, shows the whole new view and sends nothing', async () => {
     const { page, names, web, api } = setup();
-    await page.enter();
-    page.getItems('pizza');
+    await page.manager.enter();
+    page.manager.list.search('pizza');
     expect(names()).toEqual(['Pizza Sauce']);
-    await page.filterFactory(true);
+    await page.manager.filterFactory(true);
     expect(web.getItem('prepItemToggle')).toBe('true');
     expect(names()).toEqual(['House Croutons', 'Pizza Dough']);
-    await page.filterFactory(false);
+    await page.manager.filterFactory(false);
     expect(web.getItem('prepItemToggle')).toBe('false');
     expect(api.getPrepItems).toHaveBeenCalledTimes(1);
   });
 
   it('a search narrows the current view, and clearing it shows the whole view again', async () => {
     const { page, names } = setup({ web: { prepItemToggle: 'true' } });
-    await page.enter();
-    page.getItems('DOUGH');
+    await page.manager.enter();
+    page.manager.list.search('DOUGH');
     expect(names()).toEqual(['Pizza Dough']);
-    page.getItems('   ');
+    page.manager.list.search('   ');
     expect(names()).toEqual(['Pizza Dough']);
-    page.getItems('');
+    page.manager.list.search('');
     expect(names()).toEqual(['House Croutons', 'Pizza Dough']);
   });
 
@@ -104,8 +108,12 @@ describe('prep list', () => {
     ['with an empty list', () => of({ value: [] })],
   ])('an answer %s shows an empty list', async (_c, answer) => {
     const { page } = setup({ answer });
-    await page.enter();
-    expect([page.prepItems, page.displayItems, page.dataReceived]).toEqual([[], [], true]);
+    await page.manager.enter();
+    expect([page.manager.list.all, page.manager.list.shown, page.manager.dataReceived]).toEqual([
+      [],
+      [],
+      true,
+    ]);
   });
 
   it('a failed load keeps the rows of the last answer', async () => {
@@ -113,23 +121,23 @@ describe('prep list', () => {
     const { page, names } = setup({
       answer: () => (fail ? throwError(() => 'Something bad happened') : of({ value: LIST })),
     });
-    await page.enter();
+    await page.manager.enter();
     fail = true;
-    await page.enter();
+    await page.manager.enter();
     expect(names()).toEqual(['Pizza Sauce', 'Garlic Oil']);
-    expect(page.dataReceived).toBe(false);
+    expect(page.manager.dataReceived).toBe(false);
   });
 
   it('offline it says so, reads no view, sends nothing and keeps its rows', async () => {
     const { page, api, state, names, screenLoad } = setup();
-    await page.enter();
+    await page.manager.enter();
     state.online = false;
-    await page.filterFactory(true);
-    await page.enter();
+    await page.manager.filterFactory(true);
+    await page.manager.enter();
     expect(api.getPrepItems).toHaveBeenCalledTimes(1);
     expect(screenLoad.refusals).toEqual([OFFLINE_LIST]);
     expect(names()).toEqual(['House Croutons', 'Pizza Dough']);
-    expect(page.netStatus).toBe(false);
+    expect(page.manager.netStatus).toBe(false);
   });
 
   it('an answer is sorted into the view in force when it arrives', async () => {
@@ -137,9 +145,9 @@ describe('prep list', () => {
     const { page, names } = setup({
       answer: () => new Observable((s) => void (answer = (v) => (s.next(v), s.complete()))),
     });
-    const entering = page.enter();
+    const entering = page.manager.enter();
     await vi.waitFor(() => expect(answer).toBeDefined());
-    page.toggle = true;
+    page.manager.list.uncosted = true;
     answer({ value: LIST });
     await entering;
     expect(names()).toEqual(['House Croutons', 'Pizza Dough']);
@@ -147,17 +155,17 @@ describe('prep list', () => {
 
   it('a tapped row is handed to its recipe editor whole', async () => {
     const { page, web, navigate } = setup();
-    await page.enter();
-    await page.detail(page.displayItems[0]);
+    await page.manager.enter();
+    await page.manager.detail(page.manager.list.shown[0]);
     expect(JSON.parse(web.getItem('prepItem')!)).toEqual({ ...LIST[0], yieldData: '2 lb' });
     expect(navigate).toHaveBeenCalledWith('/menu/prepitem/9301');
   });
 
   it('an error report names the row and opens at the tap', async () => {
     const { page, overlays } = setup();
-    await page.enter();
+    await page.manager.enter();
     const event = new Event('click');
-    await page.openError(event, page.displayItems[1]);
+    await page.manager.openError(event, page.manager.list.shown[1]);
     const [, load, props, shape, opts] = overlays.open.mock.calls[0];
     expect([selectorOf(await load()), shape]).toEqual(['app-error-report', 'centred']);
     expect(props).toEqual({
@@ -169,11 +177,11 @@ describe('prep list', () => {
 
   it('offline a row and its error report are refused', async () => {
     const { page, state, web, navigate, overlays, screenLoad } = setup();
-    await page.enter();
+    await page.manager.enter();
     state.online = false;
-    const row = page.displayItems[0];
-    await page.detail(row);
-    await page.openError(new Event('click'), row);
+    const row = page.manager.list.shown[0];
+    await page.manager.detail(row);
+    await page.manager.openError(new Event('click'), row);
     expect(screenLoad.refusals).toEqual([OFFLINE_ACTION, OFFLINE_ACTION]);
     expect([web.getItem('prepItem'), row.ingredientName]).toEqual([null, undefined]);
     expect(navigate).not.toHaveBeenCalled();
@@ -188,17 +196,17 @@ describe('prep list', () => {
     'the create popover closed with %s (%j) loads the list %s time(s) in all',
     async (_c, result, loads) => {
       const { page, api, overlays } = setup({ web: { prepItemToggle: 'true' } });
-      await page.enter();
+      await page.manager.enter();
       overlays.answers.push(result);
       await page.onCreatePrep();
       const [kind, load, props] = overlays.open.mock.calls[0];
       expect([kind, await load(), props]).toEqual([
         'popover',
         AddPrepItemPage,
-        { prepItem: page.prepItems },
+        { prepItem: page.manager.list.all },
       ]);
       expect(api.getPrepItems).toHaveBeenCalledTimes(loads);
-      expect(page.toggle).toBe(true);
+      expect(page.manager.list.uncosted).toBe(true);
     },
   );
 
@@ -211,12 +219,12 @@ describe('prep list', () => {
           ? new Observable((s) => void (answer = (v) => (s.next(v), s.complete())))
           : of({ value: LIST }),
     });
-    await page.enter();
+    await page.manager.enter();
     pending = true;
-    const entering = page.enter();
+    const entering = page.manager.enter();
     await vi.waitFor(() => expect(answer).toBeDefined());
     TestBed.inject(SessionService).end('switch');
-    expect([names(), page.prepItems, page.toggle]).toEqual([[], [], false]);
+    expect([names(), page.manager.list.all, page.manager.list.uncosted]).toEqual([[], [], false]);
     answer!({ value: LIST });
     await entering;
     expect(names()).toEqual([]);

@@ -66,64 +66,9 @@ export class PrepManagerPage {
   });
   isWeb = false;
 
-  get netStatus(): boolean {
-    return this.manager.netStatus;
-  }
-
-  get dataReceived(): boolean {
-    return this.manager.dataReceived;
-  }
-
-  /** The whole list of the last answer, both views, in the backend's order. */
-  get prepItems(): PrepRow[] {
-    return this.manager.list.all;
-  }
-
-  get displayItems(): PrepRow[] {
-    return this.manager.list.shown;
-  }
-
-  get displayItemsCopy(): PrepRow[] {
-    return this.manager.list.view;
-  }
-
-  /** false: the costed view; true: the uncosted view. */
-  get toggle(): boolean {
-    return this.manager.list.uncosted;
-  }
-
-  set toggle(uncosted: boolean) {
-    this.manager.list.uncosted = uncosted;
-  }
-
-  ionViewWillEnter(): void {
-    void this.enter();
-  }
-
   /** Offline it says so and keeps the rows of the last visit; online it loads the list. */
-  enter(): Promise<void> {
-    return this.manager.enter();
-  }
-
-  /** One list request; its answer is sorted into the view in force when it arrives. */
-  loadData(): Promise<void> {
-    return this.manager.load();
-  }
-
-  filterFactory(toggle: boolean): Promise<void> {
-    return this.manager.filterFactory(toggle);
-  }
-
-  getItems(text: string | null | undefined): void {
-    this.manager.list.search(text);
-  }
-
-  detail(row: PrepRow): Promise<void> {
-    return this.manager.detail(row);
-  }
-
-  openError(event: Event, row: PrepRow): Promise<void> {
-    return this.manager.openError(event, row);
+  ionViewWillEnter(): void {
+    void this.manager.enter();
   }
 
   /** The create popover searches both views for a duplicate; a creation reloads the list. */
@@ -132,11 +77,11 @@ export class PrepManagerPage {
     const result = await this.overlays.open<AddPrepResult>(
       'popover',
       () => import('./add-prep-item/add-prep-item.page').then((m) => m.AddPrepItemPage),
-      { prepItem: this.prepItems },
+      { prepItem: this.manager.list.all },
       'centred',
     );
     if (result?.addInvStatus === true) {
-      await this.loadData();
+      await this.manager.load();
     }
   }
 }

@@ -62,7 +62,7 @@ describe('the simulation item page', () => {
   it('starts with the owner named and both requests naming the business, store "0"', async () => {
     const { page, api } = setup();
     await page.ngOnInit();
-    expect(page.menuId).toBe(9909);
+    expect(page.editor.menuId).toBe(9909);
     expect(api.get_menu_simulation_details).toHaveBeenCalledWith({
       businessId: 5002,
       storeId: '0',
@@ -90,23 +90,26 @@ describe('the simulation item page', () => {
     const { page, api, calls, web } = setup();
     await page.ngOnInit();
     web.setItem('ismenuLiquorRefresh', 'no');
-    page.recipeData.items.push(row('Mozzarella', 2, 'oz') as never, row('Basil', 1, 'oz') as never);
-    page.isChangesExist = true;
-    await page.SaveChanges();
+    page.rows.recipeData.items.push(
+      row('Mozzarella', 2, 'oz') as never,
+      row('Basil', 1, 'oz') as never,
+    );
+    page.rows.isChangesExist = true;
+    await page.rows.SaveChanges();
     expect(api.updateIngredientItem.mock.calls[0][0]).toMatchObject({ ingredientGroupId: 9909 });
     // Both menu lists show the saved item's figures: each reloads when entered again.
     expect([web.getItem('ismenuRefresh'), web.getItem('ismenuLiquorRefresh')]).toEqual([
       'yes',
       'yes',
     ]);
-    expect(page.recipeData.items.some((r) => r['newItem'])).toBe(false);
-    await page.deleteItem(page.recipeData.items[1]);
+    expect(page.rows.recipeData.items.some((r) => r['newItem'])).toBe(false);
+    await page.rows.deleteItem(page.rows.recipeData.items[1]);
     expect(calls).toContain('confirm Are you sure to delete this item?');
     const sent = api.updateIngredientItem.mock.calls[1][0] as {
       ingredients: { ingredientName: string }[];
     };
     expect(sent.ingredients.map((r) => r.ingredientName)).toEqual(['Mozzarella']);
-    expect(page.recipeData.items.map((r) => r.ingredientName)).toEqual(['Mozzarella']);
+    expect(page.rows.recipeData.items.map((r) => r.ingredientName)).toEqual(['Mozzarella']);
   });
 
   it.each<[string, [number | null, string][], string, string, string[]]>([
@@ -139,9 +142,9 @@ describe('the simulation item page', () => {
     async (_c, rows, toast, ask, types) => {
       const { page, api, screenLoad, clarifications } = setup();
       await page.ngOnInit();
-      rows.forEach(([q, u], i) => page.recipeData.items.push(row(`I${i}`, q, u) as never));
-      page.isChangesExist = true;
-      await page.SaveChanges();
+      rows.forEach(([q, u], i) => page.rows.recipeData.items.push(row(`I${i}`, q, u) as never));
+      page.rows.isChangesExist = true;
+      await page.rows.SaveChanges();
       expect(screenLoad.said[0]).toBe(toast);
       expect(screenLoad.confirm).toHaveBeenCalledWith(
         ask,
@@ -157,10 +160,10 @@ describe('the simulation item page', () => {
   it('"No" to the save question files nothing', async () => {
     const { page, state, clarifications } = setup();
     await page.ngOnInit();
-    page.recipeData.items.push(row('I', null, 'oz') as never);
-    page.isChangesExist = true;
+    page.rows.recipeData.items.push(row('I', null, 'oz') as never);
+    page.rows.isChangesExist = true;
     state.confirm = false;
-    await page.SaveChanges();
+    await page.rows.SaveChanges();
     expect(clarifications.create).not.toHaveBeenCalled();
   });
 

@@ -9,15 +9,13 @@ import { PAGE_KEYS } from '../../services/page-state';
 import { RecipeClarifications } from '../../clarifications/recipe-clarifications';
 import { ScreenLoad } from '../../services/screen-load';
 import { SessionService } from '../../services/session.service';
-import { RecipeCore, RowsOnPage } from '../../menus/recipe-editor/recipe-core';
-import { MenuRecipeOnPage, RecipeEditor } from '../../menus/recipe-editor/recipe-editor';
+import { RecipeEditor } from '../../menus/recipe-editor/recipe-editor';
 import {
   ItemFigure,
   MENU_RECIPE_IMPORTS,
   PRICE_FIGURES,
   RecipeAction,
   menuRecipeIcons,
-  showMenuRecipe,
 } from '../../menus/recipe-editor/menu-recipe-page';
 import { RECIPE_TEXTS, SaveRefusal } from '../../menus/recipe-editor/recipe-rules';
 import { DRAFT_TAB_URL, SIMULATION_KEYS } from '../../menus/simulation-keys';
@@ -43,10 +41,6 @@ const MISSING: Record<string, { quantity: boolean; unit: boolean }> = {
   [RECIPE_TEXTS.askUnit]: { quantity: false, unit: true },
 };
 
-// The page carries its rows' and its menu item part's members under their own names.
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export interface SimulationItem extends RowsOnPage, MenuRecipeOnPage {}
-
 /**
  * One menu simulation, opened from the board's drafts with the draft handed over under
  * "menusimulation". It starts with an empty recipe: rows are added, or an existing recipe is
@@ -58,7 +52,6 @@ export interface SimulationItem extends RowsOnPage, MenuRecipeOnPage {}
   styleUrl: '../../menus/recipe-editor/menu-recipe.page.scss',
   imports: MENU_RECIPE_IMPORTS,
 })
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class SimulationItem implements OnInit, OnDestroy {
   private readonly api = inject(ApiService);
   private readonly screenLoad = inject(ScreenLoad);
@@ -78,6 +71,8 @@ export class SimulationItem implements OnInit, OnDestroy {
     pickerCatalogId: () => (this.data ? String(this.data.menuItem) : undefined),
     refuseSave: (refusal) => this.refuseSave(refusal),
   });
+  /** The editor's recipe rows, which the template and the rows part draw. */
+  readonly rows = this.editor.rows;
   data: MenuSimulationEntry | null = null;
   current_selected: SimulationBusiness | null = null;
   readonly isWeb = inject(Platform).is('desktop');
@@ -89,7 +84,7 @@ export class SimulationItem implements OnInit, OnDestroy {
   readonly backLabel = 'Back to the drafts';
   readonly figures: readonly ItemFigure[] = PRICE_FIGURES;
   readonly actions: readonly RecipeAction[] = [
-    { label: 'Map a recipe', icon: 'git-merge', run: () => this.setMod() },
+    { label: 'Map a recipe', icon: 'git-merge', run: () => this.editor.setMod() },
     {
       label: 'Ask for the recipe',
       icon: 'help-circle-outline',
@@ -111,16 +106,12 @@ export class SimulationItem implements OnInit, OnDestroy {
     menuRecipeIcons({ gitMerge, helpCircleOutline, pricetag });
   }
 
-  get rows(): RecipeCore {
-    return this.editor.rows;
-  }
-
   async ngOnInit(): Promise<void> {
     await this.handoff.put(PAGE_KEYS.ismenuRefresh, 'no');
     this.data = await this.handoff.get(SIMULATION_KEYS.menusimulation);
     if (this.data) {
       // A save or delete names the simulated item from the start, mapped or not.
-      this.menuId = this.data.menuItem ?? '';
+      this.editor.menuId = this.data.menuItem ?? '';
     }
     void this.rows.loadSuppliers();
     // Both requests name the business, so both wait for it; none goes without one.
@@ -179,10 +170,10 @@ export class SimulationItem implements OnInit, OnDestroy {
    * the copies are taken again, so a later delete sends the recipe as it was saved.
    */
   private async afterSave(): Promise<void> {
-    for (const row of this.recipeData.items) {
+    for (const row of this.rows.recipeData.items) {
       delete row['newItem'];
     }
-    this.rows.takeRecipe(this.recipeData);
+    this.rows.takeRecipe(this.rows.recipeData);
     // The food and liquor lists show this item's figures: both reload when entered again.
     await this.handoff.put(PAGE_KEYS.ismenuRefresh, 'yes');
     await this.handoff.put(PAGE_KEYS.ismenuLiquorRefresh, 'yes');
@@ -252,5 +243,3 @@ export class SimulationItem implements OnInit, OnDestroy {
     return this.editor.back(() => this.router.navigateByUrl(DRAFT_TAB_URL));
   }
 }
-
-showMenuRecipe(SimulationItem);

@@ -120,7 +120,7 @@ function setup(
 async function opened(options: Parameters<typeof setup>[0] = {}) {
   const bed = setup(options);
   await bed.page.ngOnInit();
-  await vi.waitFor(() => expect(bed.page.supplierList).toHaveLength(1));
+  await vi.waitFor(() => expect(bed.page.rows.supplierList).toHaveLength(1));
   return bed;
 }
 
@@ -133,17 +133,17 @@ describe('opening the menu item page', () => {
     expect(web.getItem('ismenuRefresh')).toBe('no');
     expect(web.getItem('ismenuLiquorRefresh')).toBe('no');
     expect(api.getMenurecipe).toHaveBeenCalledWith(9001);
-    expect(page.recipeData.items.map((r) => r.ingredientName)).toEqual([
+    expect(page.rows.recipeData.items.map((r) => r.ingredientName)).toEqual([
       'Roma Tomatoes',
       'Mozzarella',
     ]);
-    expect(page.modItemData.map((c) => c.name)).toEqual(['No Mod', '1 Extra Cheese']);
-    expect(page.recipeData.modItems?.[1].name).toBe('1 Extra Cheese');
-    expect(page.recipeId).toBe('B');
-    expect(page.menuId).toBe(9001);
+    expect(page.editor.modItemData.map((c) => c.name)).toEqual(['No Mod', '1 Extra Cheese']);
+    expect(page.rows.recipeData.modItems?.[1].name).toBe('1 Extra Cheese');
+    expect(page.rows.recipeId).toBe('B');
+    expect(page.editor.menuId).toBe(9001);
     expect(page.dataReceived).toBe(true);
-    expect(page.oldData.items).toEqual(page.recipeData.items);
-    expect(page.oldData.items).not.toBe(page.recipeData.items);
+    expect(page.rows.oldData.items).toEqual(page.rows.recipeData.items);
+    expect(page.rows.oldData.items).not.toBe(page.rows.recipeData.items);
   });
 
   it.each([
@@ -164,8 +164,8 @@ describe('opening the menu item page', () => {
     const { page, api } = setup();
     api.getMenurecipe.mockReturnValueOnce(of({ recipeCost: 0 } as Recipe));
     await page.ngOnInit();
-    expect(page.recipeId).toBe('R-START');
-    expect(page.recipeData.items).toEqual([]);
+    expect(page.rows.recipeId).toBe('R-START');
+    expect(page.rows.recipeData.items).toEqual([]);
   });
 
   it('a failed load leaves no rows', async () => {
@@ -173,23 +173,23 @@ describe('opening the menu item page', () => {
     api.getMenurecipe.mockReturnValueOnce(throwError(() => 'failed'));
     await page.ngOnInit();
     expect(page.dataReceived).toBe(false);
-    expect(page.recipeData.items).toEqual([]);
+    expect(page.rows.recipeData.items).toEqual([]);
   });
 });
 
 describe('editing rows', () => {
   it('a chosen name that the loaded recipe has is a repeat, ignoring case; other names fill ids', async () => {
     const { page, overlays, screenLoad } = await opened();
-    await page.onEditFUn();
-    expect(page.unitList).toEqual(['oz', 'lb']);
-    page.addIngredient();
-    const added = page.recipeData.items[2];
+    await page.rows.onEditFUn();
+    expect(page.rows.unitList).toEqual(['oz', 'lb']);
+    page.rows.addIngredient();
+    const added = page.rows.recipeData.items[2];
     overlays.answers.push({ selcteItem: { ingredientName: 'roma tomatoes' } });
-    await page.setIngredientIng(added);
-    expect(page.isSameExist).toBe(true);
+    await page.rows.setIngredientIng(added);
+    expect(page.rows.isSameExist).toBe(true);
     overlays.answers.push({ selcteItem: INGREDIENTS[1] });
-    await page.setIngredientIng(added);
-    expect(page.isSameExist).toBe(false);
+    await page.rows.setIngredientIng(added);
+    expect(page.rows.isSameExist).toBe(false);
     expect(added).toMatchObject({ ingredientId: 7005, ingredientType: 'inventory' });
     expect(screenLoad.said).toEqual([T.duplicate]);
   });
@@ -200,15 +200,15 @@ describe('editing rows', () => {
       const bed = setup();
       const { page, screenLoad } = bed;
       await page.ngOnInit();
-      const first = page.recipeData.items[0];
-      page.quantityChange(first, '-5');
+      const first = page.rows.recipeData.items[0];
+      page.rows.quantityChange(first, '-5');
       expect(first.ingredientQuantity).toBeNull();
       expect(screenLoad.said).toEqual([T.negative]);
       vi.advanceTimersByTime(2499);
       expect(first.ingredientQuantity).toBeNull();
       vi.advanceTimersByTime(1);
       expect(first.ingredientQuantity).toBe(0);
-      expect(page.isChangesExist).toBe(true);
+      expect(page.rows.isChangesExist).toBe(true);
     } finally {
       vi.useRealTimers();
     }
@@ -218,18 +218,18 @@ describe('editing rows', () => {
 describe('saving', () => {
   it('an untouched save and an incomplete row are refused and send nothing', async () => {
     const { page, api, screenLoad } = await opened();
-    await page.SaveChanges();
-    page.addIngredient();
-    await page.SaveChanges();
+    await page.rows.SaveChanges();
+    page.rows.addIngredient();
+    await page.rows.SaveChanges();
     expect(screenLoad.said).toEqual([T.nothingToDo, T.name]);
     expect(api.updateIngredientItem).not.toHaveBeenCalled();
   });
 
   it('a confirmed save sends the rows, says so, marks both lists and asks figures and recipe again', async () => {
     const { page, api, web, screenLoad } = await opened();
-    await page.onEditFUn();
-    page.unitsChange(page.recipeData.items[0], 'lb');
-    await page.SaveChanges();
+    await page.rows.onEditFUn();
+    page.rows.unitsChange(page.rows.recipeData.items[0], 'lb');
+    await page.rows.SaveChanges();
     const body = sentBody(api);
     expect(body).toMatchObject({ recipeId: 'B', ingredientGroupId: 9001 });
     expect(body.ingredients[0]).toMatchObject({
@@ -247,7 +247,7 @@ describe('saving', () => {
     // The load, the read before the save and the load after it.
     expect(api.getMenurecipe).toHaveBeenCalledTimes(3);
     expect(page.data).toMatchObject({ basePrice: 15, baseCost: 3.3, quantity: 120 });
-    expect([page.onEdit, page.isChangesExist]).toEqual([false, false]);
+    expect([page.rows.onEdit, page.rows.isChangesExist]).toEqual([false, false]);
   });
 
   it.each<[string, () => Observable<unknown>, string[]]>([
@@ -255,12 +255,12 @@ describe('saving', () => {
     ['failed', () => throwError(() => 'Something bad happened; please try again later.'), []],
   ])('a save %s keeps edit mode and the edits', async (_, save, said) => {
     const { page, web, screenLoad, api } = await opened({ save });
-    await page.onEditFUn();
-    page.unitsChange(page.recipeData.items[0], 'lb');
-    await page.SaveChanges();
+    await page.rows.onEditFUn();
+    page.rows.unitsChange(page.rows.recipeData.items[0], 'lb');
+    await page.rows.SaveChanges();
     expect(screenLoad.said).toEqual(said);
-    expect([page.onEdit, page.isChangesExist]).toEqual([true, true]);
-    expect(page.recipeData.items[0].ingredientUnit).toBe('lb');
+    expect([page.rows.onEdit, page.rows.isChangesExist]).toEqual([true, true]);
+    expect(page.rows.recipeData.items[0].ingredientUnit).toBe('lb');
     expect(web.getItem('ismenuRefresh')).toBe('no');
     expect(api.getMenuTypeData).not.toHaveBeenCalled();
   });
@@ -269,13 +269,13 @@ describe('saving', () => {
 describe('deleting and discarding', () => {
   it('a loaded row goes once confirmed, sent as the loaded recipe without its ingredient', async () => {
     const { page, api, screenLoad, calls } = await opened();
-    await page.onEditFUn();
-    page.recipeData.items[0].ingredientUnit = 'lb';
-    await page.deleteItem(page.recipeData.items[1]);
+    await page.rows.onEditFUn();
+    page.rows.recipeData.items[0].ingredientUnit = 'lb';
+    await page.rows.deleteItem(page.rows.recipeData.items[1]);
     expect(calls).toContain(`confirm ${T.deleteAsk}`);
     expect(sentBody(api).ingredients.map((r) => [r.ingredientId, r.unit])).toEqual([[7001, 'oz']]);
-    expect(page.recipeData.items.map((r) => r.ingredientId)).toEqual([7001]);
-    expect(page.oldData.items.map((r) => r.ingredientId)).toEqual([7001]);
+    expect(page.rows.recipeData.items.map((r) => r.ingredientId)).toEqual([7001]);
+    expect(page.rows.oldData.items.map((r) => r.ingredientId)).toEqual([7001]);
     expect(screenLoad.said).toEqual([T.deleted]);
   });
 
@@ -285,7 +285,7 @@ describe('deleting and discarding', () => {
     reordered.items.reverse();
     api.refreshRecipeData.mockReturnValueOnce(of(reordered));
     await page.refreshRecipe();
-    await page.deleteItem(page.recipeData.items[0]);
+    await page.rows.deleteItem(page.rows.recipeData.items[0]);
     expect(sentBody(api).ingredients.map((r) => r.ingredientId)).toEqual([7001]);
   });
 
@@ -294,47 +294,47 @@ describe('deleting and discarding', () => {
     ['failed', () => throwError(() => 'failed'), []],
   ])('a delete %s keeps the row on screen and in the loaded copy', async (_, save, said) => {
     const { page, screenLoad } = await opened({ save });
-    await page.deleteItem(page.recipeData.items[1]);
-    expect(page.recipeData.items).toHaveLength(2);
-    expect(page.oldData.items).toHaveLength(2);
+    await page.rows.deleteItem(page.rows.recipeData.items[1]);
+    expect(page.rows.recipeData.items).toHaveLength(2);
+    expect(page.rows.oldData.items).toHaveLength(2);
     expect(screenLoad.said).toEqual(said);
   });
 
   it('a new row goes without sending; "No" keeps it', async () => {
     const { page, api, state } = await opened();
-    page.addIngredient();
+    page.rows.addIngredient();
     state.confirm = false;
-    await page.deleteItem(page.recipeData.items[2]);
-    expect(page.recipeData.items).toHaveLength(3);
+    await page.rows.deleteItem(page.rows.recipeData.items[2]);
+    expect(page.rows.recipeData.items).toHaveLength(3);
     state.confirm = true;
-    await page.deleteItem(page.recipeData.items[2]);
-    expect(page.recipeData.items).toHaveLength(2);
+    await page.rows.deleteItem(page.rows.recipeData.items[2]);
+    expect(page.rows.recipeData.items).toHaveLength(2);
     expect(api.updateIngredientItem).not.toHaveBeenCalled();
   });
 
   it('deleting the row with the repeated name, or discarding, lifts the repeat', async () => {
     const { page, overlays } = await opened();
     for (const lift of ['delete', 'discard'] as const) {
-      await page.onEditFUn();
-      page.addIngredient();
-      const added = page.recipeData.items[page.recipeData.items.length - 1];
+      await page.rows.onEditFUn();
+      page.rows.addIngredient();
+      const added = page.rows.recipeData.items[page.rows.recipeData.items.length - 1];
       overlays.answers.push({ selcteItem: { ingredientName: 'Mozzarella' } });
-      await page.setIngredientIng(added);
-      expect(page.isSameExist).toBe(true);
-      await (lift === 'delete' ? page.deleteItem(added) : page.discard());
-      expect(page.isSameExist).toBe(false);
+      await page.rows.setIngredientIng(added);
+      expect(page.rows.isSameExist).toBe(true);
+      await (lift === 'delete' ? page.rows.deleteItem(added) : page.rows.discard());
+      expect(page.rows.isSameExist).toBe(false);
     }
   });
 
   it('discard restores the loaded recipe each time and ends edit mode', async () => {
     const { page } = await opened();
     for (const unit of ['lb', 'gallon']) {
-      await page.onEditFUn();
-      page.unitsChange(page.recipeData.items[0], unit);
-      page.addIngredient();
-      await page.discard();
-      expect(page.recipeData).toEqual(recipe());
-      expect(page.onEdit).toBe(false);
+      await page.rows.onEditFUn();
+      page.rows.unitsChange(page.rows.recipeData.items[0], unit);
+      page.rows.addIngredient();
+      await page.rows.discard();
+      expect(page.rows.recipeData).toEqual(recipe());
+      expect(page.rows.onEdit).toBe(false);
     }
   });
 });
@@ -368,8 +368,8 @@ describe('refresh, figures and leaving', () => {
 
   it('export and error report are refused offline', async () => {
     const { page, screenLoad, calls } = await opened({ online: false });
-    await page.exportData();
-    await page.openError(undefined);
+    await page.editor.exportData();
+    await page.editor.openError(undefined);
     expect(screenLoad.refusals).toEqual([OFFLINE_ACTION, OFFLINE_ACTION]);
     expect(calls.filter((c) => c.startsWith('open'))).toEqual([]);
   });
@@ -391,8 +391,8 @@ describe('refresh, figures and leaving', () => {
   ])('a picked picture %#', async (picture, shown) => {
     const { page, camera } = await opened();
     camera.picks.push(picture instanceof Error ? picture : [picture]);
-    await page.selectImage();
+    await page.editor.selectImage();
     expect(camera.asked).toEqual(['gallery 1 q80 fit 800x800']);
-    expect(page.itemImg).toBe(shown);
+    expect(page.editor.itemImg).toBe(shown);
   });
 });

@@ -10,22 +10,16 @@ import { PAGE_KEYS } from '../../../services/page-state';
 import { ScreenLoad } from '../../../services/screen-load';
 import { SessionService } from '../../../services/session.service';
 import { MENU_KEYS } from '../../../menus/menu-keys';
-import { RecipeCore, RowsOnPage } from '../../../menus/recipe-editor/recipe-core';
-import { MenuRecipeOnPage, RecipeEditor } from '../../../menus/recipe-editor/recipe-editor';
+import { RecipeEditor } from '../../../menus/recipe-editor/recipe-editor';
 import {
   ItemFigure,
   MENU_RECIPE_IMPORTS,
   PRICE_FIGURES,
   RecipeAction,
   menuRecipeIcons,
-  showMenuRecipe,
 } from '../../../menus/recipe-editor/menu-recipe-page';
 import { comboLabel, lastRecipeId } from '../../../menus/recipe-editor/recipe-rules';
 import { FULL_LOAD, NO_ITEM, listOf } from '../../../menus/menuitem-keys';
-
-// The page carries its rows' and its menu item part's members under their own names.
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export interface MenuitemPage extends RowsOnPage, MenuRecipeOnPage {}
 
 /**
  * One menu item's recipe, opened from a menu list with the item handed over under
@@ -39,7 +33,6 @@ export interface MenuitemPage extends RowsOnPage, MenuRecipeOnPage {}
   styleUrl: '../../../menus/recipe-editor/menu-recipe.page.scss',
   imports: MENU_RECIPE_IMPORTS,
 })
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class MenuitemPage implements OnInit, OnDestroy {
   private readonly api = inject(ApiService);
   private readonly screenLoad = inject(ScreenLoad);
@@ -57,6 +50,8 @@ export class MenuitemPage implements OnInit, OnDestroy {
     afterSave: () => this.afterSave(),
     pickerCatalogId: () => undefined,
   });
+  /** The editor's recipe rows, which the template and the rows part draw. */
+  readonly rows = this.editor.rows;
   data: MenuItemSummary | null = null;
   dataReceived = false;
   mainData = false;
@@ -88,10 +83,6 @@ export class MenuitemPage implements OnInit, OnDestroy {
 
   constructor() {
     menuRecipeIcons({ camera });
-  }
-
-  get rows(): RecipeCore {
-    return this.editor.rows;
   }
 
   async ngOnInit(): Promise<void> {
@@ -131,16 +122,16 @@ export class MenuitemPage implements OnInit, OnDestroy {
     }
     this.dataReceived = true;
     this.mainData = true;
-    this.menuId = data.menuItem;
+    this.editor.menuId = data.menuItem;
     this.rows.takeRecipe(answer);
-    this.modItemData = [];
+    this.editor.modItemData = [];
     if (Array.isArray(answer.modItems)) {
       for (const combo of answer.modItems) {
         combo.name = comboLabel(combo);
       }
-      this.modItemData = answer.modItems;
+      this.editor.modItemData = answer.modItems;
     }
-    this.recipeId = lastRecipeId(this.recipeData.items, data.recipeId);
+    this.rows.recipeId = lastRecipeId(this.rows.recipeData.items, data.recipeId);
   }
 
   async refreshRecipe(): Promise<void> {
@@ -176,5 +167,3 @@ export class MenuitemPage implements OnInit, OnDestroy {
     return this.editor.back(() => this.fullLoad(listOf(this.type).url.replace(/^\//, '')));
   }
 }
-
-showMenuRecipe(MenuitemPage);

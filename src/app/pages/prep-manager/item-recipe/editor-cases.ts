@@ -1,7 +1,15 @@
 import { Type } from '@angular/core';
 import { ModitemPage } from '../moditem/moditem.page';
 import { PrepitemPage } from '../prepitem/prepitem.page';
-import { ItemRecipePage } from './item-recipe-editor';
+import { RecipeCore } from '../../../menus/recipe-editor/recipe-core';
+import { ItemRecipeEditor } from './item-recipe-editor';
+import { EditorItem } from './item-recipe-rules';
+
+/** A prep or modifier editor page as the tests read it: its editor and the editor's rows. */
+export interface ItemRecipePage {
+  readonly editor: ItemRecipeEditor<EditorItem>;
+  readonly rows: RecipeCore;
+}
 
 /** The two editors as the unit tests open them: the page, its stored key and a record. */
 export interface EditorCase {

@@ -3,7 +3,7 @@ import { Recipe } from '../../../models/menu';
 import { OFFLINE_ACTION } from '../../../services/screen-load';
 import { screenTestBed, settle } from '../../../testing';
 import { ItemOptions } from '../../../openers/item-options';
-import { EditorRow } from '../../../menus/recipe-editor/recipe-core';
+import { EditorRow } from '../../../menus/recipe-editor/row-variants';
 import { EditorCase as BaseCase, MOD_CASE, PREP_CASE } from './editor-cases';
 import { EditorItem } from './item-recipe-rules';
 
@@ -82,20 +82,23 @@ function setup(
 describe.each(EDITORS)('the $title', (editor) => {
   it('starts by asking the catalogue and the recipe of the stored item, not of the route', async () => {
     const { page, api } = setup(editor);
-    const loading = page.start();
-    expect(page.dataReceived).toBe(false);
+    const loading = page.editor.start();
+    expect(page.editor.dataReceived).toBe(false);
     await loading;
     expect(api.getMenurecipe).toHaveBeenCalledWith(editor.id);
     expect(api.getsupplier).toHaveBeenCalledTimes(1);
     await settle();
-    expect(page.supplierList.map((e) => e.supplier)).toEqual(['Fresh Farms']);
-    expect(page.supplierUnits).toEqual(['case']);
-    expect(page.recipeData.items.map((r) => r.ingredientName)).toEqual([
+    expect(page.rows.supplierList.map((e) => e.supplier)).toEqual(['Fresh Farms']);
+    expect(page.rows.supplierUnits).toEqual(['case']);
+    expect(page.rows.recipeData.items.map((r) => r.ingredientName)).toEqual([
       'Roma Tomatoes',
       'Garlic Oil',
     ]);
-    expect([page.dataReceived, page.dataRecieved]).toEqual([true, editor.setsDataRecieved]);
-    expect(page.itemName).toBe(editor.name);
+    expect([page.editor.dataReceived, page.editor.dataRecieved]).toEqual([
+      true,
+      editor.setsDataRecieved,
+    ]);
+    expect(page.editor.itemName).toBe(editor.name);
   });
 
   it.each([
@@ -106,27 +109,27 @@ describe.each(EDITORS)('the $title', (editor) => {
     ['a record without its name', '{"prep_id":1,"mod_id":1}'],
   ])('with %s it shows no item and sends nothing', async (_case, stored) => {
     const { page, api } = setup(editor, { stored });
-    await page.start();
-    expect(page.noItem).toBe(true);
+    await page.editor.start();
+    expect(page.editor.noItem).toBe(true);
     expect(api.getMenurecipe).not.toHaveBeenCalled();
     expect(api.getsupplier).not.toHaveBeenCalled();
   });
 
   it('a failed load keeps the recipe, the copies and the recipe id', async () => {
     const { page, api } = setup(editor);
-    await page.start();
+    await page.editor.start();
     api.getMenurecipe.mockReturnValue(throwError(() => new Error('down')));
-    const before = page.recipeData;
-    await page.loadData();
-    expect(page.recipeData).toBe(before);
-    expect(page.recipeId).toBe('R-1');
+    const before = page.rows.recipeData;
+    await page.editor.loadData();
+    expect(page.rows.recipeData).toBe(before);
+    expect(page.rows.recipeId).toBe('R-1');
   });
 
   it('a nested recipe is asked on opening, and on closing too where the editor says so', async () => {
     const { page, api } = setup(editor);
-    await page.start();
-    const row = page.recipeData.items[1] as EditorRow;
-    page.toggleGrp(undefined, row);
+    await page.editor.start();
+    const row = page.rows.recipeData.items[1] as EditorRow;
+    page.rows.toggleGrp(undefined, row);
     expect([row.isExpanded, row.showLoaderSup]).toEqual([true, true]);
     await settle();
     expect(api.getModrecipe).toHaveBeenCalledTimes(editor.nested[0]);
@@ -135,7 +138,7 @@ describe.each(EDITORS)('the $title', (editor) => {
       false,
       ['Roma Tomatoes'],
     ]);
-    page.toggleGrp(undefined, row);
+    page.rows.toggleGrp(undefined, row);
     await settle();
     expect(row.isExpanded).toBe(false);
     expect(api.getModrecipe).toHaveBeenCalledTimes(editor.nested[1]);
@@ -143,20 +146,20 @@ describe.each(EDITORS)('the $title', (editor) => {
 
   it('a nested recipe that fails clears the loading mark; the row stays open and empty', async () => {
     const { page } = setup(editor, { nested: () => throwError(() => new Error('down')) });
-    await page.start();
-    const row = page.recipeData.items[0] as EditorRow;
-    page.toggleGrp(undefined, row);
+    await page.editor.start();
+    const row = page.rows.recipeData.items[0] as EditorRow;
+    page.rows.toggleGrp(undefined, row);
     await settle();
     expect([row.isExpanded, row.showLoaderSup, row.moddata]).toEqual([true, false, []]);
   });
 
   it('offline a nested tap and an error report only say so', async () => {
     const { page, api, state, screenLoad, itemOptions } = setup(editor);
-    await page.start();
+    await page.editor.start();
     state.online = false;
-    const row = page.recipeData.items[0] as EditorRow;
-    page.toggleGrp(undefined, row);
-    await page.openError(undefined, row);
+    const row = page.rows.recipeData.items[0] as EditorRow;
+    page.rows.toggleGrp(undefined, row);
+    await page.editor.openError(undefined, row);
     expect([row.isExpanded, row.moddata, row.showLoaderSup]).toEqual([
       undefined,
       undefined,
@@ -169,12 +172,12 @@ describe.each(EDITORS)('the $title', (editor) => {
 
   it('an error report on the item names the item; on a row, the row', async () => {
     const { page, itemOptions } = setup(editor);
-    await page.start();
-    const item = (page as unknown as { record: Record<string, unknown> }).record;
-    await page.openError(undefined, item as EditorItem);
+    await page.editor.start();
+    const item = page.editor.record as Record<string, unknown>;
+    await page.editor.openError(undefined, item as EditorItem);
     expect(item['ingredientName']).toBe(editor.name);
-    const row = page.recipeData.items[1];
-    await page.openError(undefined, row);
+    const row = page.rows.recipeData.items[1];
+    await page.editor.openError(undefined, row);
     expect(itemOptions.errorReport.mock.calls).toEqual([
       [item, editor.page, undefined],
       [row, editor.page, undefined],
@@ -184,25 +187,25 @@ describe.each(EDITORS)('the $title', (editor) => {
 
   it('a refresh replaces the rows, not the copies, and keeps edit mode', async () => {
     const { page, api } = setup(editor);
-    await page.start();
-    page.onEdit = true;
-    page.isChangesExist = true;
-    const copy = page.oldData;
-    await page.refreshRecipe();
+    await page.editor.start();
+    page.rows.onEdit = true;
+    page.rows.isChangesExist = true;
+    const copy = page.rows.oldData;
+    await page.editor.refreshRecipe();
     expect(api.refreshprepData).toHaveBeenCalledWith(editor.id, 'R-1');
-    expect(page.recipeData.items.map((r) => r.ingredientName)).toEqual(['Garlic Oil']);
-    expect(page.recipeData.recipeCost).toBe(0.75);
-    expect(page.oldData).toBe(copy);
-    expect([page.onEdit, page.isChangesExist]).toEqual([true, true]);
+    expect(page.rows.recipeData.items.map((r) => r.ingredientName)).toEqual(['Garlic Oil']);
+    expect(page.rows.recipeData.recipeCost).toBe(0.75);
+    expect(page.rows.oldData).toBe(copy);
+    expect([page.rows.onEdit, page.rows.isChangesExist]).toEqual([true, true]);
   });
 
   it('shades the rows white and pale green in turn and writes dates as M-D-YYYY', () => {
     const { page } = setup(editor);
-    expect([0, 1, 2].map((i) => page.getColor(i))).toEqual(['white', '#ecffec', 'white']);
-    expect(page.getCustomDate(new Date(2021, 0, 5, 10).getTime())).toBe('1-5-2021');
-    expect(page.hide).toBe(true);
-    page.swap();
-    expect(page.hide).toBe(false);
+    expect([0, 1, 2].map((i) => page.rows.getColor(i))).toEqual(['white', '#ecffec', 'white']);
+    expect(page.rows.getCustomDate(new Date(2021, 0, 5, 10).getTime())).toBe('1-5-2021');
+    expect(page.rows.hide).toBe(true);
+    page.rows.swap();
+    expect(page.rows.hide).toBe(false);
   });
 });
 
@@ -212,9 +215,9 @@ describe.each([
 ])('the $title refresh offline', ({ sent, ...editor }) => {
   it(sent ? 'is sent and fails the common way' : 'is refused with its text', async () => {
     const { page, api, state, screenLoad } = setup(editor);
-    await page.start();
+    await page.editor.start();
     state.online = false;
-    await page.refreshRecipe();
+    await page.editor.refreshRecipe();
     expect(api.refreshprepData).toHaveBeenCalledTimes(sent);
     expect(screenLoad.refusals).toEqual(sent ? [] : [OFFLINE_ACTION]);
   });
@@ -225,11 +228,11 @@ describe('answers that come in any order', () => {
     const catalogue = new Subject<{ supItems: { supplier: string }[]; units: string[] }>();
     const { page, api } = setup(EDITORS[1]);
     api.getsupplier.mockReturnValue(catalogue);
-    await page.start();
-    expect(page.recipeData.items).toHaveLength(2);
+    await page.editor.start();
+    expect(page.rows.recipeData.items).toHaveLength(2);
     catalogue.next({ supItems: [{ supplier: 'Sysco' }], units: [] });
     await settle();
-    expect(page.supplierList.map((e) => e.supplier)).toEqual(['Sysco']);
-    expect(page.recipeData.items).toHaveLength(2);
+    expect(page.rows.supplierList.map((e) => e.supplier)).toEqual(['Sysco']);
+    expect(page.rows.recipeData.items).toHaveLength(2);
   });
 });

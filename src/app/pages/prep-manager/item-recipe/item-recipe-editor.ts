@@ -2,19 +2,11 @@ import { DOCUMENT } from '@angular/common';
 import { Injector, inject } from '@angular/core';
 import { Platform } from '@ionic/angular';
 import { ApiService } from '../../../api.service';
-import { SupplierPanel } from '../../../components/supplier-panel/supplier-panel';
-import { SupplierMappingEntry } from '../../../models/item-config';
 import { Recipe, RecipeIngredient } from '../../../models/menu';
 import { Handoff } from '../../../services/handoff';
 import { ScreenLife } from '../../../services/screen-life';
 import { ScreenLoad } from '../../../services/screen-load';
-import { showOnPage } from '../../../menus/recipe-editor/page-fields';
-import {
-  EditorRow,
-  RecipeCore,
-  ROWS_ON_PAGE,
-  RowsOnPage,
-} from '../../../menus/recipe-editor/recipe-core';
+import { RecipeCore } from '../../../menus/recipe-editor/recipe-core';
 import {
   EditorItem,
   EditorTraits,
@@ -25,14 +17,13 @@ import {
   noRecipe,
 } from './item-recipe-rules';
 
-type Id = string | number;
-
 export const NO_ITEM_TEXT = 'No item to show.';
 
 /**
  * The recipe editor of a prep item or a modifier: the shared rows (`rows`) on the record its
  * list stored, never on the route's id. The two screens make one each with their traits
- * (`PREP_EDITOR`, `MOD_EDITOR`) and name the item and the working recipe in their own words.
+ * (`PREP_EDITOR`, `MOD_EDITOR`); their template reads the record as `editor.record` and the
+ * working recipe as `rows.recipeData`.
  * The recipe loads once, when the screen is made; a save loads it again, a refresh replaces it
  * without new copies.
  */
@@ -71,10 +62,6 @@ export class ItemRecipeEditor<I extends EditorItem> {
     rows.recipeId = undefined;
     rows.supplierUnits = undefined;
     rows.hide = true;
-  }
-
-  get listUrl(): string {
-    return this.traits.listUrl;
   }
 
   /** The item's name, for the header. */
@@ -175,68 +162,4 @@ export class ItemRecipeEditor<I extends EditorItem> {
       (fab as HTMLElement & { activated?: boolean }).activated = false;
     });
   }
-
-  // The supplier panel's working state, under the names the page gives it.
-  get grpSelected(): EditorRow | undefined {
-    return this.rows.supplierPanel.grpSelected;
-  }
-
-  get invItemIdList(): Id[] {
-    return this.rows.supplierPanel.invItemIdList;
-  }
-
-  get resultDataArray(): SupplierMappingEntry[] {
-    return this.rows.supplierPanel.resultDataArray;
-  }
-
-  get mappingItem(): boolean {
-    return this.rows.supplierPanel.mappingItem;
-  }
-
-  get isDuplicate(): boolean {
-    return this.rows.supplierPanel.isDuplicate;
-  }
-
-  get selectedSupplier(): SupplierPanel<EditorRow>['selectedSupplier'] {
-    return this.rows.supplierPanel.selectedSupplier;
-  }
-}
-
-/** The editor's members that its pages carry under their own name. */
-export const ITEM_RECIPE_ON_PAGE = [
-  'traits',
-  'record',
-  'noItem',
-  'dataReceived',
-  'dataRecieved',
-  'isWeb',
-  'listUrl',
-  'itemName',
-  'start',
-  'loadData',
-  'refreshRecipe',
-  'openError',
-  'close',
-  'grpSelected',
-  'invItemIdList',
-  'resultDataArray',
-  'mappingItem',
-  'isDuplicate',
-  'selectedSupplier',
-] as const satisfies readonly (keyof ItemRecipeEditor<EditorItem>)[];
-
-export type ItemRecipeOnPage<I extends EditorItem> = Pick<
-  ItemRecipeEditor<I>,
-  (typeof ITEM_RECIPE_ON_PAGE)[number]
->;
-
-/** A prep or modifier editor page, as its callers and tests see it. */
-export type ItemRecipePage<I extends EditorItem = EditorItem> = RowsOnPage & ItemRecipeOnPage<I>;
-
-/** A page keeping its editor at `editor` carries the editor's and the rows' members as its own. */
-export function showItemRecipe<P extends { editor: object; rows: RecipeCore }>(Page: {
-  prototype: P;
-}): void {
-  showOnPage(Page, 'rows', RecipeCore, ROWS_ON_PAGE);
-  showOnPage(Page, 'editor', ItemRecipeEditor, ITEM_RECIPE_ON_PAGE);
 }

@@ -63,8 +63,8 @@ async function setup(
     api,
     web: { [editor.key]: JSON.stringify(editor.record) },
   });
-  await bed.page.start();
-  await bed.page.onEditFUn();
+  await bed.page.editor.start();
+  await bed.page.rows.onEditFUn();
   return { ...bed, api };
 }
 
@@ -79,13 +79,13 @@ describe.each(EDITORS)('the ingredient rows of the $title', (editor) => {
   it('enter edit mode once the lists have come, under the loader where the editor shows one', async () => {
     const { page, screenLoad } = await setup(editor);
     const load = vi.spyOn(screenLoad, 'load');
-    page.onEdit = false;
-    const entering = page.onEditFUn();
-    expect(page.onEdit).toBe(false);
+    page.rows.onEdit = false;
+    const entering = page.rows.onEditFUn();
+    expect(page.rows.onEdit).toBe(false);
     await entering;
-    expect(page.onEdit).toBe(true);
-    expect(page.ingredientList.map((e) => e.ingredientId)).toEqual([7001, 7701, 7702]);
-    expect(page.unitList).toEqual(['oz', 'lb']);
+    expect(page.rows.onEdit).toBe(true);
+    expect(page.rows.ingredientList.map((e) => e.ingredientId)).toEqual([7001, 7701, 7702]);
+    expect(page.rows.unitList).toEqual(['oz', 'lb']);
     expect(load.mock.calls[0][1]).toMatchObject(
       editor.loader ? { time: 40000 } : { loader: false },
     );
@@ -93,10 +93,10 @@ describe.each(EDITORS)('the ingredient rows of the $title', (editor) => {
 
   it('a failed ingredient list leaves edit mode off', async () => {
     const { page, api } = await setup(editor);
-    page.onEdit = false;
+    page.rows.onEdit = false;
     api.getAddIng.mockReturnValue(throwError(() => new Error('down')));
-    await page.onEditFUn();
-    expect(page.onEdit).toBe(false);
+    await page.rows.onEditFUn();
+    expect(page.rows.onEdit).toBe(false);
   });
 
   it.each([
@@ -107,26 +107,26 @@ describe.each(EDITORS)('the ingredient rows of the $title', (editor) => {
     async (_c, add, repeat) => {
       const { page, overlays, screenLoad } = await setup(editor);
       if (add) {
-        page.addIngredient();
+        page.rows.addIngredient();
       }
-      const row = page.recipeData.items[page.recipeData.items.length - 1];
+      const row = page.rows.recipeData.items[page.rows.recipeData.items.length - 1];
       overlays.answers.push({ selcteItem: { ingredientName: 'roma tomatoes' } });
-      await page.setIngredientIng(row);
-      expect(page.currentSelected).toBe(row);
+      await page.rows.setIngredientIng(row);
+      expect(page.rows.currentSelected).toBe(row);
       expect(row.ingredientName).toBe('roma tomatoes');
-      expect(page.isSameExist).toBe(repeat);
+      expect(page.rows.isSameExist).toBe(repeat);
       expect(toasts(screenLoad).includes(T.duplicate)).toBe(repeat);
-      expect(page.isChangesExist).toBe(true);
+      expect(page.rows.isChangesExist).toBe(true);
     },
   );
 
   it('a named row takes the id and type of the last offered entry of its name', async () => {
     const { page, overlays } = await setup(editor);
-    page.addIngredient();
-    const row = page.recipeData.items[2];
+    page.rows.addIngredient();
+    const row = page.rows.recipeData.items[2];
     overlays.answers.push({ selcteItem: INGREDIENTS[1] });
-    await page.setIngredientIng(row);
-    expect([row.ingredientId, row['ingredientType'], page.isSameExist]).toEqual([
+    await page.rows.setIngredientIng(row);
+    expect([row.ingredientId, row['ingredientType'], page.rows.isSameExist]).toEqual([
       7702,
       'supply',
       false,
@@ -135,15 +135,15 @@ describe.each(EDITORS)('the ingredient rows of the $title', (editor) => {
 
   it('an addition is refused while the last row is incomplete; an accepted one snapshots first', async () => {
     const { page, screenLoad } = await setup(editor);
-    page.addIngredient();
-    expect(page.oldIngredientData.items.map((r) => r.ingredientName)).toEqual([
+    page.rows.addIngredient();
+    expect(page.rows.oldIngredientData.items.map((r) => r.ingredientName)).toEqual([
       'Roma Tomatoes',
       'Garlic Oil',
     ]);
-    page.addIngredient();
-    expect(page.recipeData.items).toHaveLength(3);
+    page.rows.addIngredient();
+    expect(page.rows.recipeData.items).toHaveLength(3);
     expect(toasts(screenLoad)).toEqual([T.name]);
-    expect(page.recipeData.items[2]).toEqual({
+    expect(page.rows.recipeData.items[2]).toEqual({
       recipeId: '',
       ingredientId: '',
       ingredientName: '',
@@ -167,8 +167,8 @@ describe.each(EDITORS)('the ingredient rows of the $title', (editor) => {
       [0, 0, [], 0],
     ])('%j becomes %j with %j, and %j 2.5 s later', async (typed, now, said, later) => {
       const { page, screenLoad } = await setup(editor);
-      const row = page.recipeData.items[0];
-      page.quantityChange(row, typed);
+      const row = page.rows.recipeData.items[0];
+      page.rows.quantityChange(row, typed);
       expect(row.ingredientQuantity).toBe(now);
       expect(toasts(screenLoad)).toEqual(said);
       vi.advanceTimersByTime(2499);
@@ -181,7 +181,7 @@ describe.each(EDITORS)('the ingredient rows of the $title', (editor) => {
   describe('saving', () => {
     it('with nothing changed says so and sends nothing', async () => {
       const { page, api, screenLoad } = await setup(editor);
-      await page.SaveChanges();
+      await page.rows.SaveChanges();
       expect(toasts(screenLoad)).toEqual([T.nothingToDo]);
       expect(api.updateIngredientItem).not.toHaveBeenCalled();
     });
@@ -201,19 +201,19 @@ describe.each(EDITORS)('the ingredient rows of the $title', (editor) => {
       ['a nameless row before the repeat', (rows) => (rows[1].ingredientName = ''), true, T.name],
     ])('is refused: %s', async (_c, change, repeat, text) => {
       const { page, api, screenLoad } = await setup(editor);
-      change(page.recipeData.items);
-      page.isSameExist = repeat;
-      page.isChangesExist = true;
-      await page.SaveChanges();
+      change(page.rows.recipeData.items);
+      page.rows.isSameExist = repeat;
+      page.rows.isChangesExist = true;
+      await page.rows.SaveChanges();
       expect(toasts(screenLoad)).toEqual([text]);
       expect(api.updateIngredientItem).not.toHaveBeenCalled();
     });
 
     it('sends every row whole with portion, owner and unit, then loads again', async () => {
       const { page, api, screenLoad } = await setup(editor);
-      page.recipeData.items[0]['extra'] = 'kept';
-      page.quantityChange(page.recipeData.items[0], '3');
-      await page.SaveChanges();
+      page.rows.recipeData.items[0]['extra'] = 'kept';
+      page.rows.quantityChange(page.rows.recipeData.items[0], '3');
+      await page.rows.SaveChanges();
       const body = sent(api);
       expect(body.recipeId).toBe('R-1');
       expect(body.ingredientGroupId).toBe(editor.id);
@@ -227,32 +227,32 @@ describe.each(EDITORS)('the ingredient rows of the $title', (editor) => {
       });
       expect(body.ingredients[1].ingredientCost).toBe(0.75);
       expect(toasts(screenLoad)).toEqual([T.saved]);
-      expect([page.onEdit, page.isChangesExist]).toEqual([false, false]);
+      expect([page.rows.onEdit, page.rows.isChangesExist]).toEqual([false, false]);
       // The load, the read before the save and the load after it.
       expect(api.getMenurecipe).toHaveBeenCalledTimes(3);
     });
 
     it('a recipe changed elsewhere since it was loaded is not sent: the user is told and sees it as it is now with the edit on it', async () => {
       const { page, api, calls } = await setup(editor);
-      page.quantityChange(page.recipeData.items[0], '3');
+      page.rows.quantityChange(page.rows.recipeData.items[0], '3');
       const now = loaded();
       now.items[1].ingredientQuantity = 4;
       now.items.push({ ...now.items[0], ingredientId: 7701, ingredientName: 'Sea Salt' });
       api.getMenurecipe.mockReturnValue(of(now));
-      await page.SaveChanges();
+      await page.rows.SaveChanges();
       expect(api.updateIngredientItem).not.toHaveBeenCalled();
       expect(calls).toContain(`alert ${CHANGED_ELSEWHERE}`);
-      const shown = page.recipeData.items.map((r) => [r.ingredientId, r.ingredientQuantity]);
+      const shown = page.rows.recipeData.items.map((r) => [r.ingredientId, r.ingredientQuantity]);
       expect(shown).toEqual([
         [7001, 3],
         [9302, 4],
         [7701, 1],
       ]);
-      expect([page.onEdit, page.isChangesExist]).toEqual([true, true]);
-      expect(page.oldData.items).toHaveLength(3);
+      expect([page.rows.onEdit, page.rows.isChangesExist]).toEqual([true, true]);
+      expect(page.rows.oldData.items).toHaveLength(3);
 
       // Saved again, it goes: the recipe has not changed since this read.
-      await page.SaveChanges();
+      await page.rows.SaveChanges();
       expect(sent(api).ingredients.map((r) => [r.ingredientId, r.portion])).toEqual(shown);
     });
 
@@ -260,8 +260,8 @@ describe.each(EDITORS)('the ingredient rows of the $title', (editor) => {
       const noId = loaded();
       noId.items.forEach((r) => delete (r as Partial<RecipeIngredient>).recipeId);
       const { page, api } = await setup(editor, { recipe: noId });
-      page.isChangesExist = true;
-      await page.SaveChanges();
+      page.rows.isChangesExist = true;
+      await page.rows.SaveChanges();
       const body = sent(api);
       expect('recipeId' in body).toBe(editor.noRecipeId !== undefined);
       expect(body.recipeId).toBe(editor.noRecipeId);
@@ -272,11 +272,11 @@ describe.each(EDITORS)('the ingredient rows of the $title', (editor) => {
       ['failed', () => throwError(() => new Error('down')), []],
     ])('%s, it keeps edit mode, the flags and the rows', async (_c, update, said) => {
       const { page, api, screenLoad } = await setup(editor, { update });
-      page.quantityChange(page.recipeData.items[1], '5');
-      await page.SaveChanges();
+      page.rows.quantityChange(page.rows.recipeData.items[1], '5');
+      await page.rows.SaveChanges();
       expect(screenLoad.refusals).toEqual(said);
-      expect([page.onEdit, page.isChangesExist]).toEqual([true, true]);
-      expect(page.recipeData.items[1].ingredientQuantity).toBe(5);
+      expect([page.rows.onEdit, page.rows.isChangesExist]).toEqual([true, true]);
+      expect(page.rows.recipeData.items[1].ingredientQuantity).toBe(5);
       // The load and the read before the save; nothing after it.
       expect(api.getMenurecipe).toHaveBeenCalledTimes(2);
     });
@@ -285,26 +285,26 @@ describe.each(EDITORS)('the ingredient rows of the $title', (editor) => {
   describe('deleting and discarding', () => {
     it('a new row goes without a request', async () => {
       const { page, api, screenLoad } = await setup(editor);
-      page.addIngredient();
-      await page.deleteItem(page.recipeData.items[2]);
-      expect(page.recipeData.items).toHaveLength(2);
+      page.rows.addIngredient();
+      await page.rows.deleteItem(page.rows.recipeData.items[2]);
+      expect(page.rows.recipeData.items).toHaveLength(2);
       expect(api.updateIngredientItem).not.toHaveBeenCalled();
       expect(toasts(screenLoad)).toEqual([T.deleted]);
     });
 
     it("a loaded row sends the loaded recipe less that row; another row's edit stays on screen", async () => {
       const { page, api, overlays } = await setup(editor);
-      page.quantityChange(page.recipeData.items[1], '7');
-      await page.deleteItem(page.recipeData.items[0]);
+      page.rows.quantityChange(page.rows.recipeData.items[1], '7');
+      await page.rows.deleteItem(page.rows.recipeData.items[0]);
       expect(overlays.calls).toContain(`confirm ${T.deleteAsk}`);
       const body = sent(api);
       expect(body.ingredients.map((r) => [r.ingredientName, r.portion, r.menuItem])).toEqual([
         ['Garlic Oil', 2, editor.id],
       ]);
-      expect(page.recipeData.items.map((r) => [r.ingredientName, r.ingredientQuantity])).toEqual([
-        ['Garlic Oil', 7],
-      ]);
-      expect(page.oldData.items.map((r) => r.ingredientName)).toEqual(['Garlic Oil']);
+      expect(
+        page.rows.recipeData.items.map((r) => [r.ingredientName, r.ingredientQuantity]),
+      ).toEqual([['Garlic Oil', 7]]);
+      expect(page.rows.oldData.items.map((r) => r.ingredientName)).toEqual(['Garlic Oil']);
     });
 
     it.each([
@@ -314,28 +314,28 @@ describe.each(EDITORS)('the ingredient rows of the $title', (editor) => {
       'a %s deletion keeps the row at its place, on screen and in the loaded copy',
       async (_c, update, said) => {
         const { page, screenLoad } = await setup(editor, { update });
-        await page.deleteItem(page.recipeData.items[0]);
+        await page.rows.deleteItem(page.rows.recipeData.items[0]);
         expect(screenLoad.refusals).toEqual(said);
-        expect(page.recipeData.items.map((r) => r.ingredientName)).toEqual([
+        expect(page.rows.recipeData.items.map((r) => r.ingredientName)).toEqual([
           'Roma Tomatoes',
           'Garlic Oil',
         ]);
-        expect(page.oldData.items).toHaveLength(2);
+        expect(page.rows.oldData.items).toHaveLength(2);
       },
     );
 
     it('"No" keeps the row; a discard restores the loaded rows and ends edit mode', async () => {
       const { page, api, state } = await setup(editor);
       state.confirm = false;
-      await page.deleteItem(page.recipeData.items[0]);
+      await page.rows.deleteItem(page.rows.recipeData.items[0]);
       expect(api.updateIngredientItem).not.toHaveBeenCalled();
       state.confirm = true;
-      page.addIngredient();
-      page.quantityChange(page.recipeData.items[0], '9');
-      await page.discard();
-      expect(page.recipeData.items.map((r) => r.ingredientQuantity)).toEqual([1, 2]);
-      expect(page.recipeData.items[0]).not.toBe(page.oldData.items[0]);
-      expect([page.onEdit, page.isChangesExist]).toEqual([false, true]);
+      page.rows.addIngredient();
+      page.rows.quantityChange(page.rows.recipeData.items[0], '9');
+      await page.rows.discard();
+      expect(page.rows.recipeData.items.map((r) => r.ingredientQuantity)).toEqual([1, 2]);
+      expect(page.rows.recipeData.items[0]).not.toBe(page.rows.oldData.items[0]);
+      expect([page.rows.onEdit, page.rows.isChangesExist]).toEqual([false, true]);
     });
   });
 });

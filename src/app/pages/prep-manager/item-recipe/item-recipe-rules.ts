@@ -5,7 +5,7 @@ import {
 } from '../../../components/supplier-panel/supplier-rules';
 import { Recipe } from '../../../models/menu';
 import { HandoffKey } from '../../../services/handoff';
-import { RowsVariant } from '../../../menus/recipe-editor/recipe-core';
+import { RowsVariant } from '../../../menus/recipe-editor/row-variants';
 import { RowTexts, copyOf, lastRecipeId } from '../../../menus/recipe-editor/recipe-rules';
 import {
   MOD_ITEM,

@@ -1,18 +1,7 @@
 import { Component, OnDestroy, OnInit } from '@angular/core';
-import { Recipe } from '../../../models/menu';
-import { RecipeCore, RowsOnPage } from '../../../menus/recipe-editor/recipe-core';
 import { ITEM_RECIPE_IMPORTS, itemRecipeIcons } from '../item-recipe/item-recipe-imports';
-import {
-  ItemRecipeEditor,
-  ItemRecipeOnPage,
-  showItemRecipe,
-} from '../item-recipe/item-recipe-editor';
+import { ItemRecipeEditor } from '../item-recipe/item-recipe-editor';
 import { PREP_EDITOR } from '../item-recipe/item-recipe-rules';
-import { PrepRow } from '../../../prep/prep-keys';
-
-// The page carries its editor's and its rows' members under their own names.
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export interface PrepitemPage extends RowsOnPage, ItemRecipeOnPage<PrepRow> {}
 
 /** The recipe editor of a prep item, opened from the prep list with the row it stored. */
 @Component({
@@ -21,28 +10,13 @@ export interface PrepitemPage extends RowsOnPage, ItemRecipeOnPage<PrepRow> {}
   styleUrl: '../item-recipe/item-recipe.page.scss',
   imports: ITEM_RECIPE_IMPORTS,
 })
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class PrepitemPage implements OnInit, OnDestroy {
   readonly editor = new ItemRecipeEditor(PREP_EDITOR);
+  /** The editor's recipe rows, which the template and the rows part draw. */
+  readonly rows = this.editor.rows;
 
   constructor() {
     itemRecipeIcons();
-  }
-
-  get rows(): RecipeCore {
-    return this.editor.rows;
-  }
-
-  get prepitem(): PrepRow | null {
-    return this.editor.record;
-  }
-
-  get prepData(): Recipe {
-    return this.rows.recipeData;
-  }
-
-  set prepData(recipe: Recipe) {
-    this.rows.recipeData = recipe;
   }
 
   ngOnInit(): void {
@@ -53,5 +27,3 @@ export class PrepitemPage implements OnInit, OnDestroy {
     this.rows.end();
   }
 }
-
-showItemRecipe(PrepitemPage);
