@@ -4,16 +4,18 @@ import { BusinessContext } from '../../models/account';
 import { PeriodListEntry, WeekButton } from '../../models/price';
 import { PeriodHost } from '../../shared-module/period-filter/period-host';
 import {
-  BuildResult,
-  PERIOD_VARIANTS,
-  PeriodSelection,
-  YearEntry,
   setPeriodAndYear,
   setPeriodData,
   setWeeksFilterButtons,
   setWeeksFilterButtonsForQuarter,
   showRow,
 } from '../../shared-module/period-rules';
+import {
+  BuildResult,
+  PERIOD_VARIANTS,
+  PeriodSelection,
+  YearEntry,
+} from '../../shared-module/period-variants';
 
 export interface ReportFrameOptions {
   /** Runs online just before the start's loader shows (a screen folding its floating buttons). */

@@ -3,7 +3,7 @@ import { BusinessContext } from '../../models/account';
 import { PeriodListEntry, WeekButton } from '../../models/price';
 import { PeriodHost } from '../../shared-module/period-filter/period-host';
 import { PeriodPickKind } from '../../shared-module/period-filter/period-pick';
-import { PeriodSelection, PeriodVariant } from '../../shared-module/period-rules';
+import { PeriodSelection, PeriodVariant } from '../../shared-module/period-variants';
 import { WeeklyPriceReview } from './weekly-price-review';
 
 /** The business label before a business is known. */

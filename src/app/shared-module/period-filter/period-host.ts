@@ -7,16 +7,18 @@ import { OFFLINE_LIST, ScreenLoad } from '../../services/screen-load';
 import { SessionService } from '../../services/session.service';
 import { PeriodListCache } from '../period-list-cache';
 import {
-  BuildResult,
-  PeriodContext,
-  PeriodSelection,
-  PeriodVariant,
   chooseButton,
-  emptySelection,
   periodDetailSelection,
   quaterSelection,
   setPeriodAndYear,
 } from '../period-rules';
+import {
+  BuildResult,
+  PeriodContext,
+  PeriodSelection,
+  PeriodVariant,
+  emptySelection,
+} from '../period-variants';
 import { PeriodPickKind, pickPeriod } from './period-pick';
 
 /** What one screen's period filter does with its picks and taps. */

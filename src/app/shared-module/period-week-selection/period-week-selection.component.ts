@@ -23,22 +23,24 @@ import { OFFLINE_ACTION, OFFLINE_LIST, ScreenLoad } from '../../services/screen-
 import { DateSelectionService } from '../date-selection.service';
 import { PeriodListCache } from '../period-list-cache';
 import {
+  chooseButton,
+  choosePeriod,
+  chooseQuarter,
+  chooseYear,
+  periodDetailSelection,
+  quaterSelection,
+  setPeriodAndYear,
+  withoutRepeats,
+} from '../period-rules';
+import {
   BuildResult,
   PERIOD_VARIANTS,
   PeriodContext,
   PeriodSelection,
   RememberedKey,
   YearEntry,
-  chooseButton,
-  choosePeriod,
-  chooseQuarter,
-  chooseYear,
   emptySelection,
-  periodDetailSelection,
-  quaterSelection,
-  setPeriodAndYear,
-  withoutRepeats,
-} from '../period-rules';
+} from '../period-variants';
 import { held } from '../../services/tap-hold';
 
 /** The purchase summary: a navigation there reloads a picker that has never chosen. */

@@ -43,7 +43,7 @@ import { Charts, DrawnChart } from '../../../shared-module/charts/charts';
 import { PeriodFilterComponent } from '../../../shared-module/period-filter/period-filter.component';
 import { PeriodPickKind } from '../../../shared-module/period-filter/period-pick';
 import { PeriodHost } from '../../../shared-module/period-filter/period-host';
-import { PERIOD_VARIANTS, PeriodSelection } from '../../../shared-module/period-rules';
+import { PERIOD_VARIANTS, PeriodSelection } from '../../../shared-module/period-variants';
 import { RegionalDrillDown } from './regional-drilldown';
 import {
   PriceOrder,

@@ -52,7 +52,7 @@ import { LOGIN_DATA } from '../../../services/session.service';
 import { PeriodFilterComponent } from '../../../shared-module/period-filter/period-filter.component';
 import { PeriodHost } from '../../../shared-module/period-filter/period-host';
 import { PeriodPickKind } from '../../../shared-module/period-filter/period-pick';
-import { PeriodSelection } from '../../../shared-module/period-rules';
+import { PeriodSelection } from '../../../shared-module/period-variants';
 import { LIQUOR_URL, MenuListKind } from '../../../menus/menu-keys';
 import {
   FilterButton,

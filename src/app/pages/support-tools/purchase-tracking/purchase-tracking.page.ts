@@ -22,7 +22,7 @@ import { ScreenLoad } from '../../../services/screen-load';
 import { PeriodFilterComponent } from '../../../shared-module/period-filter/period-filter.component';
 import { PeriodHost } from '../../../shared-module/period-filter/period-host';
 import { PeriodPickKind } from '../../../shared-module/period-filter/period-pick';
-import { PERIOD_VARIANTS, PeriodSelection } from '../../../shared-module/period-rules';
+import { PERIOD_VARIANTS, PeriodSelection } from '../../../shared-module/period-variants';
 import { NOT_REBUILT } from '../../../purchases/invoice-mail';
 import { PurchaseSummaryComponent } from '../../../purchases/summary/purchase-summary.component';
 import { SummaryLoads, SummarySection } from '../../../purchases/summary/summary-loads';

@@ -22,7 +22,7 @@ import { ScreenLife } from '../../../services/screen-life';
 import { ScreenLoad } from '../../../services/screen-load';
 import { SessionService } from '../../../services/session.service';
 import { PeriodFilterComponent } from '../../../shared-module/period-filter/period-filter.component';
-import { PERIOD_VARIANTS } from '../../../shared-module/period-rules';
+import { PERIOD_VARIANTS } from '../../../shared-module/period-variants';
 import { BusinessToolbarComponent } from '../../../components/business-toolbar/business-toolbar.component';
 import { SupportAccess, SupportBusinessEntry } from '../support-access';
 import { SupportPicker } from '../support-picker';
