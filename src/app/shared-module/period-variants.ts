@@ -67,6 +67,11 @@ export interface PeriodVariant {
    * the default worked out from the row's length always goes to the quarter position.
    */
   quarterMonthKey: 'globalSelectedQuarterIndex' | 'globalSelectedPeriodIndex';
+  /**
+   * What a fresh calendar keeps of the selection before it, on a screen whose period filter
+   * lives in its memory; unset, it keeps everything.
+   */
+  keeps?: readonly (keyof PeriodSelection)[];
 }
 
 const BASE: PeriodVariant = {
@@ -120,8 +125,17 @@ export const PERIOD_VARIANTS = {
     dropCaptions: ['QUARTER', 'PERIOD'],
     chooseAfterDrop: true,
     quarterForEmptyYear: false,
+    // The remembered year survives a fresh calendar; the period and week are chosen anew.
+    keeps: ['globalSelectedYear'],
   },
-  foodLiquor: { ...BASE, mode: 'period', keepFirstBuildAfterOlderYear: true },
+  foodLiquor: {
+    ...BASE,
+    mode: 'period',
+    keepFirstBuildAfterOlderYear: true,
+    // The years listed, the year in force and the remembered button survive; the period is
+    // chosen anew.
+    keeps: ['yearList', 'globalSelectedYear', 'globalSelectedPeriodIndex'],
+  },
   priceChange: {
     ...BASE,
     previousEntry: false,

@@ -56,7 +56,7 @@ function setup(calendars: Record<string, () => PeriodListEntry[]>) {
   };
   const pick = async (kind: 'year' | 'period' | 'quarter', index: number) => {
     bed.overlays.answers.push({ index, selcteItem: {} });
-    await bed.page.weeks.openSelectModal(kind);
+    await bed.page.weeks.period.openSelectModal(kind);
   };
   return { ...bed, api, weeks, pickBusiness, pick };
 }
@@ -92,7 +92,7 @@ describe('the support weekly price-change page', () => {
   ])('%s after a pick', async (_n, index, week) => {
     const { page, weeks, pickBusiness } = setup({ '5001': same, '5002': same });
     await page.ngOnInit();
-    await page.weeks.filterbuttonclick(index);
+    await page.weeks.period.filterbuttonclick(index);
     await pickBusiness(1);
     expect(weeks().at(-1)).toBe(week);
   });

@@ -17,7 +17,6 @@ import {
 } from '../../../components/weekly-price-table/weekly-price-review';
 import { BusinessContext } from '../../../models/account';
 import { Measurement } from '../../../models/inventory';
-import { Overlays } from '../../../services/overlays';
 import { ScreenLife } from '../../../services/screen-life';
 import { ScreenLoad } from '../../../services/screen-load';
 import { SessionService } from '../../../services/session.service';
@@ -57,7 +56,6 @@ export const WEEKLY_PRICE_CHANGE_URL = '/menu/weekly-price-change';
 export class WeeklyPriceChange implements OnInit {
   private readonly api = inject(ApiService);
   private readonly screenLoad = inject(ScreenLoad);
-  private readonly overlays = inject(Overlays);
   private readonly session = inject(SessionService);
   private readonly access = inject(SupportAccess);
   private readonly life = inject(ScreenLife).start();
@@ -69,14 +67,10 @@ export class WeeklyPriceChange implements OnInit {
 
   readonly review: WeeklyPriceReview = new WeeklyPriceReview(SUPPORT_REVIEW, {
     business: () => (this.current_selected.businessId === '' ? null : this.current_selected),
-    period: () => this.weeks.selectedPeriod,
-    button: () => this.weeks.selectedItemPeriod,
+    period: () => this.weeks.state.selectedPeriod,
+    button: () => this.weeks.state.selectedPeriodData,
   });
-  readonly weeks: PriceWeeks = new PriceWeeks(
-    PERIOD_VARIANTS.weeklyPriceChange,
-    this.review,
-    this.overlays,
-  );
+  readonly weeks: PriceWeeks = new PriceWeeks(PERIOD_VARIANTS.weeklyPriceChange, this.review);
 
   /** Counts calendar requests (an entering or a pick): only the latest one is built. */
   private asked = 0;
@@ -148,7 +142,9 @@ export class WeeklyPriceChange implements OnInit {
       return false;
     }
     this.weeks.state.isFirstTmeLoading = true;
-    await this.weeks.setPeriodAndYear(Array.isArray(answer.periodList) ? answer.periodList : []);
+    await this.weeks.period.setPeriodAndYear(
+      Array.isArray(answer.periodList) ? answer.periodList : [],
+    );
     return true;
   }
 
