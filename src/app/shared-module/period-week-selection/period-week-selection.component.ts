@@ -13,7 +13,7 @@ import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 import { InvoiceTrackingRow } from '../../models/invoice';
-import { PeriodListEntry, SelectedPeriodItem, WeekButton } from '../../models/price';
+import { PeriodListEntry, SelectedPeriodItem } from '../../models/price';
 import { openSelectRadio } from '../../openers/select-radio/open-select-radio';
 import { DataHandlerService } from '../../services/data-handler.service';
 import { HandoffKey, WEB_STORE, heldWeb, readWeb, writeWeb } from '../../services/handoff';
@@ -110,28 +110,6 @@ export class PeriodWeekSelection implements OnInit, OnDestroy {
       }
       this.urlId = event.id;
     });
-  }
-
-  get yearList(): YearEntry[] {
-    return this.state.yearList;
-  }
-  get filterButtons(): WeekButton[] {
-    return this.state.filterButtons;
-  }
-  get quarterData(): PeriodListEntry[] {
-    return this.state.quarterData;
-  }
-  get globalSelectedYear(): string | number | null {
-    return this.state.globalSelectedYear;
-  }
-  get selectedPeriod(): string {
-    return this.state.selectedPeriod;
-  }
-  get selectedPeriodData(): WeekButton | null {
-    return this.state.selectedPeriodData;
-  }
-  get quarterSelected(): boolean {
-    return this.state.quarterSelected;
   }
 
   ngOnInit(): void {
