@@ -70,7 +70,7 @@ describe('the support weekly price-change page', () => {
     expect(api.getPeriodListBusiness).toHaveBeenCalledWith(5001, '12');
     expect(weeks()).toEqual(['2026-P2-W3 5001 12']);
     expect(page.units).toEqual(['lb']);
-    expect(page.businessesSupportTools).toEqual(LIST);
+    expect(page.picker.businessesSupportTools).toEqual(LIST);
   });
 
   it('a business without a store id is sent with "0"', async () => {

@@ -23,7 +23,7 @@ import { SessionService } from '../../../services/session.service';
 import { PeriodFilterComponent } from '../../../shared-module/period-filter/period-filter.component';
 import { PERIOD_VARIANTS } from '../../../shared-module/period-variants';
 import { BusinessToolbarComponent } from '../../../components/business-toolbar/business-toolbar.component';
-import { SupportAccess, SupportBusinessEntry } from '../support-access';
+import { SupportAccess } from '../support-access';
 import { SupportPicker } from '../support-picker';
 
 export const WEEKLY_PRICE_CHANGE_URL = '/menu/weekly-price-change';
@@ -87,11 +87,6 @@ export class WeeklyPriceChange implements OnInit {
         this.weeks.forget();
       },
     );
-  }
-
-  /** The businesses the login may open, as the support list gave them. */
-  get businessesSupportTools(): SupportBusinessEntry[] {
-    return this.picker.businessesSupportTools;
   }
 
   get units(): string[] {
