@@ -21,12 +21,12 @@ import {
 } from '../period-variants';
 import { PeriodPickKind, pickPeriod } from './period-pick';
 
-/**
- * What a screen tells its period filter. The filter calls these at its steps; none of them
- * calls back into it.
- */
+/** What a screen tells its period filter: its variant, and its own work at the filter's steps. */
 export interface PeriodScreen {
-  /** The screen's variant of the period rules (what a fresh calendar keeps, whether a tap asks for the network). */
+  /**
+   * The screen's variant of the period rules, which also says what a fresh calendar keeps and
+   * whether a tap asks for the network first.
+   */
   readonly variant: PeriodVariant;
   /** Online, just before the entry's loader shows. */
   entering?(): void;
