@@ -1,11 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 import { PeriodListEntry } from '../src/app/models/price';
-import {
-  PERIOD_VARIANTS,
-  chooseButton,
-  emptySelection,
-  setPeriodAndYear,
-} from '../src/app/shared-module/period-rules';
+import { chooseButton, setPeriodAndYear } from '../src/app/shared-module/period-rules';
+import { PERIOD_VARIANTS, emptySelection } from '../src/app/shared-module/period-variants';
 import { serveAppOffline } from './offline-app';
 import { StandIn, expect, login, test } from './fixtures';
 

@@ -2,7 +2,7 @@ import { MenuItemSummary } from '../models/menu';
 import { HandoffKey, recordWith, webKey } from '../services/handoff';
 import { PAGE_KEYS } from '../services/page-state';
 import { PERIOD_KEYS } from '../services/period-keys';
-import { PERIOD_VARIANTS, PeriodVariant } from '../shared-module/period-rules';
+import { PERIOD_VARIANTS, PeriodVariant } from '../shared-module/period-variants';
 
 /** What the menu engineering lists hand on, and read, besides the page-state keys. */
 export const MENU_KEYS = {

@@ -59,7 +59,7 @@ function setup<P extends RestartingReport>(Page: Type<P>, online = true) {
 }
 
 const labels = (frame: ReportFrame) =>
-  frame.filterButtons.map((b) => (b.selected ? `[${b.label}]` : b.label));
+  frame.state.filterButtons.map((b) => (b.selected ? `[${b.label}]` : b.label));
 
 beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
 afterEach(() => {
@@ -102,15 +102,15 @@ describe.each(PAGES)('%s restarts', (_name, Page, url) => {
     localStorage.setItem(PERIOD_CACHE_KEY, JSON.stringify({ periodList: [six] }));
     const { page, events, builds } = setup(Page);
     await vi.waitFor(() => expect(builds).toHaveBeenCalledTimes(1));
-    expect(page.frame.selectedPeriod).toBe('2026-H1-M1');
+    expect(page.frame.state.selectedPeriod).toBe('2026-H1-M1');
     page.frame.filterbuttonclick(3);
-    expect(page.frame.selectedPeriod).toBe('2026-H1-M4');
+    expect(page.frame.state.selectedPeriod).toBe('2026-H1-M4');
     expect(page.frame.state.globalSelectedPeriodIndex).toBe(3);
     expect(page.frame.state.globalSelectedQuarterIndex).toBeNull();
     events.next(new NavigationEnd(1, url, url));
     events.next(new NavigationStart(2, url));
     await vi.waitFor(() => expect(builds).toHaveBeenCalledTimes(2));
-    expect(page.frame.selectedPeriod).toBe('2026-H1-M1');
+    expect(page.frame.state.selectedPeriod).toBe('2026-H1-M1');
     expect(labels(page.frame)).toEqual(['[January]', 'February', 'March', 'April', 'May', 'June']);
   });
 
@@ -150,7 +150,7 @@ describe.each(PAGES)('%s restarts', (_name, Page, url) => {
     const { page, events, api, screenLoad, state, builds } = setup(Page, false);
     expect(screenLoad.refusals).toEqual([OFFLINE_LIST]);
     expect(api.getPeriodList).not.toHaveBeenCalled();
-    expect(page.frame.filterButtons).toEqual([]);
+    expect(page.frame.state.filterButtons).toEqual([]);
     localStorage.setItem(PERIOD_CACHE_KEY, JSON.stringify(CALENDAR));
     state.online = true;
     events.next(new NavigationEnd(1, url, url));

@@ -98,7 +98,7 @@ describe.each(SCREENS)('%s', (_name, Page, chartAt, chart) => {
   it(`draws its chart ${chartAt}, online and offline alike, with a fixed average`, async () => {
     const online = setup(Page);
     online.page.ngOnInit();
-    await vi.waitFor(() => expect(online.page.frame.selectedPeriod).toBe('2026-M1'));
+    await vi.waitFor(() => expect(online.page.frame.state.selectedPeriod).toBe('2026-M1'));
     expect(online.calls).toEqual(chartAt === 'first' ? [drawn, 'loader'] : ['loader', drawn]);
     expect(online.page.barChart.data).toEqual(chart);
 
@@ -107,19 +107,19 @@ describe.each(SCREENS)('%s', (_name, Page, chartAt, chart) => {
     offline.page.ngOnInit();
     const refused = 'offline You are now Offline';
     expect(offline.calls).toEqual(chartAt === 'first' ? [drawn, refused] : [refused, drawn]);
-    expect(offline.page.frame.filterButtons).toEqual([]);
+    expect(offline.page.frame.state.filterButtons).toEqual([]);
   });
 
   it('keeps its figures and its one chart whatever month is chosen', async () => {
     const { page, calls } = setup(Page);
     const figures = structuredClone({ ...page, frame: null, barChart: page.barChart.data });
     page.ngOnInit();
-    await vi.waitFor(() => expect(page.frame.selectedPeriod).toBe('2026-M1'));
+    await vi.waitFor(() => expect(page.frame.state.selectedPeriod).toBe('2026-M1'));
     for (const index of [2, 0, 1]) {
       page.frame.filterbuttonclick(index);
     }
     page.updateChart();
-    expect(page.frame.selectedPeriod).toBe('2026-M2');
+    expect(page.frame.state.selectedPeriod).toBe('2026-M2');
     expect(structuredClone({ ...page, frame: null, barChart: page.barChart.data })).toEqual(
       figures,
     );

@@ -15,22 +15,6 @@ export class ScorecardState {
   storeData: KpiRecord[] = [];
   rowData: KpiRecord | undefined;
 
-  get dataDict() {
-    return this.card.dataDict;
-  }
-
-  get regions(): string[] {
-    return this.card.regions;
-  }
-
-  get areaList(): string[] {
-    return this.card.areaList;
-  }
-
-  get storesList(): string[] {
-    return this.card.storesList;
-  }
-
   /** Keeps the records and fills the tree over what the last entry left. */
   protected fill(records: KpiRecord[]): void {
     this.dashboardData = records;

@@ -1,21 +1,23 @@
 import { PeriodListEntry, WeekButton } from '../models/price';
 import {
-  PERIOD_VARIANTS,
-  PeriodContext,
-  PeriodSelection,
-  PeriodVariant,
-  RememberedKey,
   chooseButton,
   choosePeriod,
   chooseQuarter,
   chooseYear,
-  emptySelection,
   monthCaption,
   periodDetailSelection,
   quaterSelection,
   setPeriodAndYear,
   showRow,
 } from './period-rules';
+import {
+  PERIOD_VARIANTS,
+  PeriodContext,
+  PeriodSelection,
+  PeriodVariant,
+  RememberedKey,
+  emptySelection,
+} from './period-variants';
 import { period, quarter, weekButton as button } from './period-calendar.testing';
 
 const MONTHS_Q4 = ['QUARTER 4', 'MONTH 10', 'MONTH 11', 'MONTH 12'];

@@ -1,15 +1,12 @@
 import { PeriodListEntry } from '../models/price';
 import {
-  PERIOD_VARIANTS,
-  PeriodContext,
-  PeriodSelection,
   chooseButton,
   choosePeriod,
   chooseQuarter,
   chooseYear,
-  emptySelection,
   setPeriodAndYear,
 } from './period-rules';
+import { PERIOD_VARIANTS, PeriodContext, PeriodSelection, emptySelection } from './period-variants';
 import { period, quarter } from './period-calendar.testing';
 
 const variant = PERIOD_VARIANTS.supportPurchaseTracking;

@@ -75,7 +75,7 @@ function setup(o: { online?: boolean; calendar?: PeriodListEntry[] | null } = {}
 }
 
 const labels = (frame: ReportFrame) =>
-  frame.filterButtons.map((b) => (b.selected ? `[${b.label}]` : b.label));
+  frame.state.filterButtons.map((b) => (b.selected ? `[${b.label}]` : b.label));
 
 describe('the report frame', () => {
   it('online: the business in use, the calendar under one loader, its default month chosen', async () => {
@@ -83,15 +83,15 @@ describe('the report frame', () => {
     await frame.start();
     expect(load).toHaveBeenCalledWith(expect.any(Function), { time: 5000, checkOnline: false });
     expect(cache.load).toHaveBeenCalledTimes(1);
-    expect(frame.current_selected).toEqual({
+    expect(frame.period.current_selected).toEqual({
       businessName: 'Lakeside Bistro',
       businessId: 5001,
       businessStoreId: '0',
     });
-    expect(frame.isloaderOn).toBe(true);
-    expect(frame.netStatus).toBe(true);
+    expect(frame.period.isloaderOn).toBe(true);
+    expect(frame.period.netStatus).toBe(true);
     // 2026's one quarter has four entries: position 1, its first month.
-    expect(frame.selectedPeriod).toBe('2026-Q1-M1');
+    expect(frame.state.selectedPeriod).toBe('2026-Q1-M1');
     expect(labels(frame)).toEqual(['[January]', 'February', 'March']);
     expect(frame.state.yearList.map((y) => y.text)).toEqual(['2025', '2026']);
     expect(frame.periodDetailSelection()).toBe('');
@@ -105,8 +105,8 @@ describe('the report frame', () => {
     expect(screenLoad.refusals).toEqual([OFFLINE_LIST]);
     expect(cache.load).not.toHaveBeenCalled();
     expect(told).toEqual([]);
-    expect(frame.isloaderOn).toBe(false);
-    expect(frame.filterButtons).toEqual([]);
+    expect(frame.period.isloaderOn).toBe(false);
+    expect(frame.state.filterButtons).toEqual([]);
     expect(frame.state.yearList).toEqual([]);
   });
 
@@ -117,8 +117,8 @@ describe('the report frame', () => {
   ])('%s leaves the filter empty and chooses nothing', async (_n, calendar) => {
     const { frame, told } = setup({ calendar });
     await frame.start();
-    expect(frame.filterButtons).toEqual([]);
-    expect(frame.selectedPeriod).toBe('');
+    expect(frame.state.filterButtons).toEqual([]);
+    expect(frame.state.selectedPeriod).toBe('');
     expect(told).toEqual(['before loader', 'loader']);
   });
 
@@ -129,7 +129,7 @@ describe('the report frame', () => {
     await frame.start();
     expect(frame.state.globalSelectedYear).toBe('2025');
     expect(labels(frame)).toEqual(['October']);
-    expect(frame.selectedPeriod).toBe('');
+    expect(frame.state.selectedPeriod).toBe('');
     expect(told).not.toContain(expect.stringMatching(/^chosen/));
   });
 
@@ -138,7 +138,7 @@ describe('the report frame', () => {
     await frame.start();
     expect(frame.filterbuttonclick(2)!.periodWeekTag).toBe('2026-Q1-M3');
     expect(labels(frame)).toEqual(['January', 'February', '[March]']);
-    expect(frame.selectedPeriod).toBe('2026-Q1-M3');
+    expect(frame.state.selectedPeriod).toBe('2026-Q1-M3');
     expect(told.at(-1)).toBe('chosen 2026-Q1-M3');
     // The api stand-in has no members: any request would have thrown.
     expect(web.length).toBe(0);
@@ -151,8 +151,8 @@ describe('the report frame', () => {
     expect(frame.filterbuttonclick(2)).toBeNull();
     expect(screenLoad.refusals).toEqual([OFFLINE_ACTION]);
     expect(labels(frame)).toEqual(['[January]', 'February', 'March']);
-    expect(frame.selectedPeriod).toBe('2026-Q1-M1');
-    expect(frame.netStatus).toBe(false);
+    expect(frame.state.selectedPeriod).toBe('2026-Q1-M1');
+    expect(frame.period.netStatus).toBe(false);
     expect(told.at(-1)).toBe('chosen 2026-Q1-M1');
   });
 
@@ -161,15 +161,15 @@ describe('the report frame', () => {
     await frame.start();
     overlays.answers.push({ selcteItem: frame.state.yearList[0], index: 0 });
     await frame.openSelectModal('year');
-    expect(frame.isQuarterSelected).toBe(false);
+    expect(frame.period.isQuarterSelected).toBe(false);
     expect(frame.state.globalSelectedYear).toBe('2025');
     // The year's first marked quarter (QUARTER 3), at position 2 of its four entries.
-    expect(frame.selectedPeriod).toBe('2025-Q3-M2');
+    expect(frame.state.selectedPeriod).toBe('2025-Q3-M2');
     expect(labels(frame)).toEqual(['July', '[August]', 'September']);
     overlays.answers.push({ selcteItem: frame.state.quarterData[1], index: 1 });
     await frame.openSelectModal('quarter');
-    expect(frame.isQuarterSelected).toBe(true);
-    expect(frame.selectedPeriod).toBe('2025-Q4-M2');
+    expect(frame.period.isQuarterSelected).toBe(true);
+    expect(frame.state.selectedPeriod).toBe('2025-Q4-M2');
     expect(labels(frame)).toEqual(['October', '[November]', 'December']);
     expect(calls).toEqual(['open radio SelectRadioModal', 'open radio SelectRadioModal']);
   });
@@ -193,22 +193,22 @@ describe('the report frame', () => {
     await frame.openSelectModal('year');
     expect(screenLoad.refusals).toEqual([OFFLINE_ACTION]);
     expect(labels(frame)).toEqual(['QUARTER 3', 'MONTH 7', 'MONTH 8', 'MONTH 9']);
-    expect(frame.selectedPeriod).toBe('2026-Q1-M1');
+    expect(frame.state.selectedPeriod).toBe('2026-Q1-M1');
   });
 
   it('a session end empties the filter; a calendar that arrives after it is dropped', async () => {
     const first = setup();
     await first.frame.start();
     TestBed.inject(SessionService).end('switch');
-    expect(first.frame.filterButtons).toEqual([]);
-    expect(first.frame.current_selected).toBeNull();
+    expect(first.frame.state.filterButtons).toEqual([]);
+    expect(first.frame.period.current_selected).toBeNull();
 
     TestBed.resetTestingModule();
     const late = setup();
     const started = late.frame.start();
     TestBed.inject(SessionService).end('logout');
     await started;
-    expect(late.frame.filterButtons).toEqual([]);
+    expect(late.frame.state.filterButtons).toEqual([]);
     expect(late.told).not.toContain(expect.stringMatching(/^chosen/));
   });
 });

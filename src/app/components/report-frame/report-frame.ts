@@ -1,19 +1,22 @@
 import { inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
-import { BusinessContext } from '../../models/account';
 import { PeriodListEntry, WeekButton } from '../../models/price';
+import { ScreenLife } from '../../services/screen-life';
+import { ScreenLoad } from '../../services/screen-load';
 import { PeriodHost } from '../../shared-module/period-filter/period-host';
 import {
-  BuildResult,
-  PERIOD_VARIANTS,
-  PeriodSelection,
-  YearEntry,
   setPeriodAndYear,
   setPeriodData,
   setWeeksFilterButtons,
   setWeeksFilterButtonsForQuarter,
   showRow,
 } from '../../shared-module/period-rules';
+import {
+  BuildResult,
+  PERIOD_VARIANTS,
+  PeriodSelection,
+  YearEntry,
+} from '../../shared-module/period-variants';
 
 export interface ReportFrameOptions {
   /** Runs online just before the start's loader shows (a screen folding its floating buttons). */
@@ -30,86 +33,67 @@ export interface ReportFrameOptions {
  */
 export class ReportFrame {
   readonly isWeb = inject(Platform).is('desktop');
-  private readonly host: PeriodHost = new PeriodHost({
-    variant: PERIOD_VARIANTS.quarterFamily,
-    built: (build) => void this.built(build),
-  });
+  private readonly screenLoad = inject(ScreenLoad);
+  private readonly life = inject(ScreenLife).start();
+  /**
+   * The business in use (read at the start; nothing is sent with it), the network as last
+   * asked, the start's loader (set when it shows; the button choices show none of their own),
+   * the picker opened last and the calendar as the start received it.
+   */
+  readonly period: PeriodHost = new PeriodHost({ variant: PERIOD_VARIANTS.quarterFamily });
   /** Year, quarter and the row of month buttons. */
-  readonly state: PeriodSelection = this.host.state;
+  readonly state: PeriodSelection = this.period.state;
 
   constructor(private readonly options: ReportFrameOptions = {}) {}
 
-  /** The business in use, read at the start; nothing is sent with it. */
-  get current_selected(): BusinessContext | null {
-    return this.host.current_selected;
-  }
-
-  get netStatus(): boolean {
-    return this.host.netStatus;
-  }
-
-  /** Set when the start shows its loader; the button choices show none of their own. */
-  get isloaderOn(): boolean {
-    return this.host.isloaderOn;
-  }
-
-  /** Set while the quarter picker is the one opened last. */
-  get isQuarterSelected(): boolean {
-    return this.host.isQuarterSelected;
-  }
-
-  /** The calendar as the start received it (the rules turn it oldest first). */
-  get periodListData(): PeriodListEntry[] {
-    return this.host.periodListData;
-  }
-
-  get filterButtons(): WeekButton[] {
-    return this.state.filterButtons;
-  }
-
-  /** The period key of the chosen button ('' before the first choice). */
-  get selectedPeriod(): string {
-    return this.state.selectedPeriod;
-  }
-
   /** The start: offline it says so and the filter stays empty; online the calendar, then its row. */
-  start(): Promise<void> {
-    return this.host.enter({
-      business: 'read',
-      build: 'after',
-      beforeLoader: this.options.beforeLoader,
-      apply: (list) => this.setPeriodAndYear(list),
-    });
+  async start(): Promise<void> {
+    if (!this.period.canEnter()) {
+      return;
+    }
+    this.options.beforeLoader?.();
+    // Only the business and the calendar wait under the loader; `isloaderOn` stays set.
+    this.period.isloaderOn = true;
+    // A failed fetch has been reported by the backend client; the filter stays empty.
+    const list = await this.life.forSession(
+      this.screenLoad.load(() => this.period.calendar('read'), { time: 5000, checkOnline: false }),
+    );
+    if (list) {
+      this.setPeriodAndYear(list);
+    }
   }
 
   // ---- the filter's operations, each over the shared rules ----
 
   setPeriodAndYear(list: PeriodListEntry[]): WeekButton | null {
-    this.host.periodListData = list;
-    return this.built(setPeriodAndYear(this.host.ctx, list));
+    this.period.periodListData = list;
+    return this.built(setPeriodAndYear(this.period.ctx, list));
   }
 
   setWeeksFilterButtons(): WeekButton | null {
-    return this.built(setWeeksFilterButtons(this.host.ctx));
+    return this.built(setWeeksFilterButtons(this.period.ctx));
   }
 
   setWeeksFilterButtonsForQuarter(): WeekButton | null {
-    return this.built(setWeeksFilterButtonsForQuarter(this.host.ctx));
+    return this.built(setWeeksFilterButtonsForQuarter(this.period.ctx));
   }
 
   setPeriodData(year: YearEntry): WeekButton | null {
-    return this.built(setPeriodData(this.host.ctx, year));
+    return this.built(setPeriodData(this.period.ctx, year));
   }
 
   /** Always '' here: no period is remembered in quarter mode. */
   periodDetailSelection(): string {
-    return this.host.periodDetailSelection();
+    return this.period.periodDetailSelection();
   }
 
   /** The year or quarter picker; a choice builds the new row and clicks its default. */
   async openSelectModal(kind: string): Promise<void> {
     if (kind === 'year' || kind === 'quarter') {
-      await this.host.openSelectModal(kind);
+      const build = await this.period.pick(kind);
+      if (build) {
+        this.built(build);
+      }
     }
   }
 
@@ -119,11 +103,11 @@ export class ReportFrame {
    * position naming no button shows the row that way with nothing marked.
    */
   filterbuttonclick(index: number): WeekButton | null {
-    const chosen = this.host.choose(index);
+    const chosen = this.period.choose(index);
     if (!chosen) {
       // Offline the refusal has been said and the row stays as it was.
-      if (this.host.netStatus) {
-        showRow(this.host.ctx);
+      if (this.period.netStatus) {
+        showRow(this.period.ctx);
       }
       return null;
     }

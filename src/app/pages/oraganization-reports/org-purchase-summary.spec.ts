@@ -57,8 +57,12 @@ describe('the tabbed page', () => {
     expect(navigate.mock.invocationCallOrder[0]).toBeLessThan(
       cache.load.mock.invocationCallOrder[0] ?? Infinity,
     );
-    await vi.waitFor(() => expect(page.frame.selectedPeriod).toBe('2026-1'));
-    expect(page.frame.filterButtons.map((b) => b.label)).toEqual(['January', 'February', 'March']);
+    await vi.waitFor(() => expect(page.frame.state.selectedPeriod).toBe('2026-1'));
+    expect(page.frame.state.filterButtons.map((b) => b.label)).toEqual([
+      'January',
+      'February',
+      'March',
+    ]);
     page.frame.filterbuttonclick(2);
     expect(navigate).toHaveBeenCalledTimes(1);
     expect(web.length).toBe(0);
@@ -70,7 +74,7 @@ describe('the tabbed page', () => {
     expect(navigate).toHaveBeenCalledWith(OVERALL_URL);
     expect(screenLoad.refusals).toEqual([OFFLINE_LIST]);
     expect(cache.load).not.toHaveBeenCalled();
-    expect(page.frame.filterButtons).toEqual([]);
+    expect(page.frame.state.filterButtons).toEqual([]);
   });
 });
 

@@ -72,16 +72,16 @@ describe('the client weekly price-change page', () => {
     const { page, weeks } = setup(() => [period('2026', 2, 5), period('2026', 1, 4)]);
     await page.ngOnInit();
     expect(weeks()).toEqual(['2026-P2-W3']);
-    await page.weeks.filterbuttonclick(0);
+    await page.weeks.period.filterbuttonclick(0);
     await page.ngOnInit();
     expect(weeks()).toEqual(['2026-P2-W3', '2026-P2-W1', '2026-P2-W3']);
     // The year list grows only by years not seen before.
-    expect(page.state.yearList.map((y) => y.text)).toEqual(['2026']);
+    expect(page.weeks.state.yearList.map((y) => y.text)).toEqual(['2026']);
   });
 
   it('a year older than the newest starts at button 3', async () => {
     const { page, weeks } = setup(() => [period('2026', 1, 4), period('2025', 13, 5)]);
-    page.state.globalSelectedYear = '2025';
+    page.weeks.state.globalSelectedYear = '2025';
     await page.ngOnInit();
     expect(weeks()).toEqual(['2025-P13-W4']);
   });
@@ -108,7 +108,7 @@ describe('the client weekly price-change page', () => {
     const { page, api } = setup(() => []);
     api.getPeriodListBusiness.mockReturnValueOnce(throwError(() => new Error('500')) as never);
     await page.ngOnInit();
-    expect(page.state.filterButtons).toEqual([]);
+    expect(page.weeks.state.filterButtons).toEqual([]);
     expect(api.getweeklyPriceData).not.toHaveBeenCalled();
   });
 });

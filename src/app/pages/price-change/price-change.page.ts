@@ -15,12 +15,11 @@ import {
   WeeklyPriceReview,
 } from '../../components/weekly-price-table/weekly-price-review';
 import { BusinessContext } from '../../models/account';
-import { Overlays } from '../../services/overlays';
 import { ScreenLife } from '../../services/screen-life';
 import { ScreenLoad } from '../../services/screen-load';
 import { SessionService } from '../../services/session.service';
 import { PeriodFilterComponent } from '../../shared-module/period-filter/period-filter.component';
-import { PERIOD_VARIANTS } from '../../shared-module/period-rules';
+import { PERIOD_VARIANTS } from '../../shared-module/period-variants';
 
 export const PRICE_CHANGE_URL = '/menu/price-change';
 
@@ -57,14 +56,10 @@ export class PriceChange implements OnInit {
 
   readonly review: WeeklyPriceReview = new WeeklyPriceReview(CLIENT_REVIEW, {
     business: () => (this.current_selected.businessId === '' ? null : this.current_selected),
-    period: () => this.weeks.selectedPeriod,
-    button: () => this.weeks.selectedItemPeriod,
+    period: () => this.weeks.state.selectedPeriod,
+    button: () => this.weeks.state.selectedPeriodData,
   });
-  readonly weeks: PriceWeeks = new PriceWeeks(
-    PERIOD_VARIANTS.priceChange,
-    this.review,
-    inject(Overlays),
-  );
+  readonly weeks: PriceWeeks = new PriceWeeks(PERIOD_VARIANTS.priceChange, this.review);
 
   /** Counts enterings: only the latest one's calendar is built. */
   private entered = 0;
@@ -81,10 +76,6 @@ export class PriceChange implements OnInit {
         this.weeks.forget();
       },
     );
-  }
-
-  get state() {
-    return this.weeks.state;
   }
 
   /** Entering: the business in use, its calendar and the default week, under one loader. */
@@ -116,7 +107,9 @@ export class PriceChange implements OnInit {
       return false;
     }
     // Every entering chooses the week afresh by the first-build rule.
-    await this.weeks.setPeriodAndYear(Array.isArray(answer.periodList) ? answer.periodList : []);
+    await this.weeks.period.setPeriodAndYear(
+      Array.isArray(answer.periodList) ? answer.periodList : [],
+    );
     return true;
   }
 }

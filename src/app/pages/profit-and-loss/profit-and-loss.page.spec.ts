@@ -31,7 +31,7 @@ describe('profit-and-loss dashboard', () => {
     await vi.waitFor(() => expect(sales(page)?.actual).toBe(grouped.format(122756)));
     expect(sales(page).compare).toBe(grouped.format(126147));
     expect(page.salesValue['1.Gross Profit']).toBe(grouped.format(107045));
-    expect(page.dataDict.regions.get('Hartley')!.data).toMatchObject({ labor: '1/2' });
+    expect(page.card.dataDict.regions.get('Hartley')!.data).toMatchObject({ labor: '1/2' });
     expect(calls).toEqual([]);
   });
 
@@ -91,7 +91,7 @@ describe('profit-and-loss dashboard', () => {
     const { page } = setup();
     await page.readScorecard();
     await page.readScorecard();
-    expect([page.regions, page.areaList, page.storesList]).toEqual([
+    expect([page.card.regions, page.card.areaList, page.card.storesList]).toEqual([
       ['Hartley'],
       ['OP AREA 01 - Dana'],
       ['1398', '2'],

@@ -35,14 +35,24 @@ describe('brand scorecard page', () => {
   it('fills the tree on entering, counts per region and repeats nothing on a second entry', async () => {
     const { page, files } = await entered();
     expect(page.activeStates).toEqual(['Hartley', 'Moreau']);
-    expect(page.dataDict.regions.get('Hartley')!.data).toMatchObject({ labor: '2/3', icos: '1/3' });
+    expect(page.card.dataDict.regions.get('Hartley')!.data).toMatchObject({
+      labor: '2/3',
+      icos: '1/3',
+    });
     page.ionViewWillEnter();
     await vi.waitFor(() => expect(files.getLocalData).toHaveBeenCalledTimes(2));
     await page.load();
-    expect(page.regions).toEqual(['Hartley', 'Moreau']);
-    expect(page.areaList).toEqual(['OP AREA 01 - Dana', 'Area 3B Priya', 'OP AREA 04 CO - Tomas']);
-    expect(page.storesList).toEqual(['2365', '1398', '31972', '980']);
-    expect(page.dataDict.regions.get('Hartley')!.data).toMatchObject({ labor: '2/3', icos: '1/3' });
+    expect(page.card.regions).toEqual(['Hartley', 'Moreau']);
+    expect(page.card.areaList).toEqual([
+      'OP AREA 01 - Dana',
+      'Area 3B Priya',
+      'OP AREA 04 CO - Tomas',
+    ]);
+    expect(page.card.storesList).toEqual(['2365', '1398', '31972', '980']);
+    expect(page.card.dataDict.regions.get('Hartley')!.data).toMatchObject({
+      labor: '2/3',
+      icos: '1/3',
+    });
     expect(page.dashboardData).toHaveLength(5);
   });
 
@@ -55,7 +65,7 @@ describe('brand scorecard page', () => {
     const { page, calls } = await entered(() => read());
     read = bad;
     await page.load();
-    expect(page.regions).toEqual(['Hartley', 'Moreau']);
+    expect(page.card.regions).toEqual(['Hartley', 'Moreau']);
     expect(page.dashboardData).toHaveLength(5);
     expect(calls).toEqual([]);
   });

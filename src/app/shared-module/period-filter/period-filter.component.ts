@@ -1,6 +1,7 @@
 import { Component, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { PeriodMode, PeriodSelection, periodDetailSelection } from '../period-rules';
+import { periodDetailSelection } from '../period-rules';
+import { PeriodMode, PeriodSelection } from '../period-variants';
 import { PeriodPickKind } from './period-pick';
 
 /**

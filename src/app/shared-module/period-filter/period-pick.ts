@@ -1,15 +1,8 @@
 import { RadioPickerResult } from '../../models/picker';
 import { PeriodListEntry } from '../../models/price';
 import { Overlays } from '../../services/overlays';
-import {
-  BuildResult,
-  PeriodContext,
-  YearEntry,
-  chooseQuarter,
-  choosePeriod,
-  chooseYear,
-  withoutRepeats,
-} from '../period-rules';
+import { chooseQuarter, choosePeriod, chooseYear, withoutRepeats } from '../period-rules';
+import { BuildResult, PeriodContext, YearEntry } from '../period-variants';
 
 export type PeriodPickKind = 'year' | 'period' | 'quarter';
 

@@ -13,7 +13,7 @@ import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 import { InvoiceTrackingRow } from '../../models/invoice';
-import { PeriodListEntry, SelectedPeriodItem, WeekButton } from '../../models/price';
+import { PeriodListEntry, SelectedPeriodItem } from '../../models/price';
 import { openSelectRadio } from '../../openers/select-radio/open-select-radio';
 import { DataHandlerService } from '../../services/data-handler.service';
 import { HandoffKey, WEB_STORE, heldWeb, readWeb, writeWeb } from '../../services/handoff';
@@ -23,22 +23,24 @@ import { OFFLINE_ACTION, OFFLINE_LIST, ScreenLoad } from '../../services/screen-
 import { DateSelectionService } from '../date-selection.service';
 import { PeriodListCache } from '../period-list-cache';
 import {
+  chooseButton,
+  choosePeriod,
+  chooseQuarter,
+  chooseYear,
+  periodDetailSelection,
+  quaterSelection,
+  setPeriodAndYear,
+  withoutRepeats,
+} from '../period-rules';
+import {
   BuildResult,
   PERIOD_VARIANTS,
   PeriodContext,
   PeriodSelection,
   RememberedKey,
   YearEntry,
-  chooseButton,
-  choosePeriod,
-  chooseQuarter,
-  chooseYear,
   emptySelection,
-  periodDetailSelection,
-  quaterSelection,
-  setPeriodAndYear,
-  withoutRepeats,
-} from '../period-rules';
+} from '../period-variants';
 import { held } from '../../services/tap-hold';
 
 /** The purchase summary: a navigation there reloads a picker that has never chosen. */
@@ -108,28 +110,6 @@ export class PeriodWeekSelection implements OnInit, OnDestroy {
       }
       this.urlId = event.id;
     });
-  }
-
-  get yearList(): YearEntry[] {
-    return this.state.yearList;
-  }
-  get filterButtons(): WeekButton[] {
-    return this.state.filterButtons;
-  }
-  get quarterData(): PeriodListEntry[] {
-    return this.state.quarterData;
-  }
-  get globalSelectedYear(): string | number | null {
-    return this.state.globalSelectedYear;
-  }
-  get selectedPeriod(): string {
-    return this.state.selectedPeriod;
-  }
-  get selectedPeriodData(): WeekButton | null {
-    return this.state.selectedPeriodData;
-  }
-  get quarterSelected(): boolean {
-    return this.state.quarterSelected;
   }
 
   ngOnInit(): void {

@@ -142,7 +142,7 @@ describe('weekly price-change start-up', () => {
   it('shows the default week of the business in use: the button marked is the one asked for', async () => {
     const { page, api, drawn, cache } = await setup();
     expect(cache.load).toHaveBeenCalledTimes(1);
-    expect(page.current_selected).toEqual({
+    expect(page.period.current_selected).toEqual({
       businessName: 'Lakeside Bistro',
       businessId: 5002,
       businessStoreId: '0',
@@ -156,8 +156,8 @@ describe('weekly price-change start-up', () => {
       'WEEK 4',
     ]);
     expect(marked(page)).toEqual(['2026-P1-W3']);
-    expect(page.selectedPeriod).toBe('2026-P1-W3');
-    expect(page.periodDetailSelection()).toBe('PERIOD 1');
+    expect(page.state.selectedPeriod).toBe('2026-P1-W3');
+    expect(page.period.periodDetailSelection()).toBe('PERIOD 1');
     expect(shown(page)).toEqual([
       'Roma Tomatoes',
       'Chicken Breast',
@@ -169,12 +169,12 @@ describe('weekly price-change start-up', () => {
     expect(page.ingredientList).toEqual(shown(page));
     expect(lastChart(drawn).config.data.labels).toEqual(shown(page));
     expect(drawn).toHaveLength(1);
-    expect([page.isrespone, page.isWeeklyPriceData, page.isSortData, page.isloaderOn]).toEqual([
-      true,
-      false,
-      true,
-      false,
-    ]);
+    expect([
+      page.isrespone,
+      page.isWeeklyPriceData,
+      page.isSortData,
+      page.period.isloaderOn,
+    ]).toEqual([true, false, true, false]);
     expect([page.heightVal, page.ismoreItem, page.responseData]).toEqual([500, true, true]);
   });
 
@@ -183,7 +183,7 @@ describe('weekly price-change start-up', () => {
     expect(calls).toEqual([`offline ${OFFLINE_LIST}`]);
     expect(cache.load).not.toHaveBeenCalled();
     expect(api.getweeklyPriceData).not.toHaveBeenCalled();
-    expect(page.current_selected).toBeNull();
+    expect(page.period.current_selected).toBeNull();
   });
 
   it.each<[string, PeriodListEntry[] | null]>([
@@ -198,7 +198,7 @@ describe('weekly price-change start-up', () => {
   it('a later navigation to its own URL starts again once, keeping the year chosen', async () => {
     const { page, api, router, cache, overlays } = await setup();
     overlays.answers.push({ index: 0 });
-    await page.openSelectModal('year');
+    await page.period.openSelectModal('year');
     await settled(page);
     expect(page.state.globalSelectedYear).toBe('2025');
     const events = router.events as Subject<Event>;
@@ -218,7 +218,7 @@ describe('choosing a week', () => {
   it('offline a click says so and asks nothing', async () => {
     const { page, api, state, calls } = await setup();
     state.online = false;
-    await page.filterbuttonclick(0);
+    await page.period.filterbuttonclick(0);
     expect(calls.at(-1)).toBe(`offline ${OFFLINE_ACTION}`);
     expect(api.getweeklyPriceData).toHaveBeenCalledTimes(1);
     expect(marked(page)).toEqual(['2026-P1-W3']);
@@ -233,8 +233,8 @@ describe('choosing a week', () => {
         return s;
       },
     });
-    void page.filterbuttonclick(0);
-    void page.filterbuttonclick(1);
+    void page.period.filterbuttonclick(0);
+    void page.period.filterbuttonclick(1);
     answers.get('2026-P1-W2')!.next(week(item('Late Week Two', 1, 1)));
     await settled(page);
     answers.get('2026-P1-W1')!.next(week(item('Stale Week One', 1, 1)));
@@ -242,7 +242,7 @@ describe('choosing a week', () => {
     await settled(page);
     expect(shown(page)).toEqual(['Late Week Two']);
     expect(marked(page)).toEqual(['2026-P1-W2']);
-    expect(page.selectedPeriod).toBe('2026-P1-W2');
+    expect(page.state.selectedPeriod).toBe('2026-P1-W2');
     expect(drawn.filter((c) => !c.destroyed).map((c) => c.config.data.labels)).toEqual([
       ['Late Week Two'],
     ]);
@@ -254,7 +254,7 @@ describe('choosing a week', () => {
       weeks: () => (fail ? throwError(() => 'Something bad happened') : of(structuredClone(SIX))),
     });
     fail = true;
-    await page.filterbuttonclick(0);
+    await page.period.filterbuttonclick(0);
     expect(drawn.every((c) => c.destroyed)).toBe(true);
     expect(page.charted).toBe(false);
     expect(page.isrespone).toBe(false);
@@ -270,7 +270,7 @@ describe('choosing a week', () => {
       weeks: () => of((bad ? answer : structuredClone(SIX)) as WeeklyPriceAnswer),
     });
     bad = true;
-    await page.filterbuttonclick(0);
+    await page.period.filterbuttonclick(0);
     expect(api.fbErrorLog).toHaveBeenCalledTimes(1);
     expect(drawn.every((c) => c.destroyed)).toBe(true);
     expect(page.isrespone).toBe(false);
@@ -301,7 +301,7 @@ describe('choosing a week', () => {
         ),
     });
     four = true;
-    await page.filterbuttonclick(0);
+    await page.period.filterbuttonclick(0);
     expect([page.heightVal, page.ismoreItem]).toEqual([500, true]);
   });
 
@@ -340,7 +340,7 @@ describe('ordering', () => {
     expect(shown(page).slice(0, 2)).toEqual(['Roma Tomatoes', 'Chicken Breast']);
 
     page.sortByPriceChange();
-    await page.filterbuttonclick(1);
+    await page.period.filterbuttonclick(1);
     expect(page.isSortData).toBe(true);
     expect(shown(page)[0]).toBe('Roma Tomatoes');
     expect(drawn.filter((c) => !c.destroyed)).toHaveLength(1);
@@ -355,21 +355,21 @@ describe('the three pickers', () => {
   ])('%s', async (_n, kind, index, tag, label) => {
     const { page, api, overlays, calls } = await setup();
     overlays.answers.push({ index, selcteItem: {} });
-    await page.openSelectModal(kind);
+    await page.period.openSelectModal(kind);
     expect(calls).toContain('open radio SelectRadioModal');
     expect(overlays.open.mock.calls.at(-1)![2]).toMatchObject({
       page: { year: 'Select Year', period: 'Select Period', quarter: 'Select Quarter' }[kind],
     });
     expect(asked(api).at(-1)).toBe(`${tag} | 5002 | 0`);
     expect(page.state.filterButtons.find((b) => b.selected)?.label).toBe(label);
-    expect(page.isQuarterSelected).toBe(kind === 'quarter');
+    expect(page.period.isQuarterSelected).toBe(kind === 'quarter');
   });
 
   it('a picker closed without a choice changes nothing', async () => {
     const { page, api } = await setup();
-    await page.openSelectModal('period');
+    await page.period.openSelectModal('period');
     expect(api.getweeklyPriceData).toHaveBeenCalledTimes(1);
-    expect(page.selectedPeriod).toBe('2026-P1-W3');
+    expect(page.state.selectedPeriod).toBe('2026-P1-W3');
   });
 
   it('a year without periods shows no buttons and asks nothing', async () => {
@@ -377,8 +377,8 @@ describe('the three pickers', () => {
       calendar: [period('2026', 1, 4), quarter('2025', 4)],
     });
     overlays.answers.push({ index: 0 });
-    await page.openSelectModal('year');
-    expect(page.noPeriod).toBe(true);
+    await page.period.openSelectModal('year');
+    expect(page.period.noPeriod).toBe(true);
     expect(page.state.filterButtons).toEqual([]);
     expect(api.getweeklyPriceData).toHaveBeenCalledTimes(1);
   });
@@ -448,6 +448,6 @@ describe('drill-down and session end', () => {
     expect(page.weeklyPriceChangeData).toEqual([]);
     expect(page.state.yearList).toEqual([]);
     expect(drawn.every((c) => c.destroyed)).toBe(true);
-    expect(page.current_selected).toBeNull();
+    expect(page.period.current_selected).toBeNull();
   });
 });

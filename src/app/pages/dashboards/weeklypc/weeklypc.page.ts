@@ -32,8 +32,7 @@ import {
 import { addIcons } from 'ionicons';
 import { mail } from 'ionicons/icons';
 import { ApiService } from '../../../api.service';
-import { BusinessContext } from '../../../models/account';
-import { PeriodListEntry, WeeklyPriceAnswer, WeeklyPriceChangeItem } from '../../../models/price';
+import { WeeklyPriceAnswer, WeeklyPriceChangeItem } from '../../../models/price';
 import { DataHandlerService } from '../../../services/data-handler.service';
 import { Overlays } from '../../../services/overlays';
 import { ScreenLife } from '../../../services/screen-life';
@@ -41,9 +40,8 @@ import { ScreenLoad } from '../../../services/screen-load';
 import { MAIL_ON_ITS_WAY } from '../../modals/email-export/export-data.popover';
 import { Charts, DrawnChart } from '../../../shared-module/charts/charts';
 import { PeriodFilterComponent } from '../../../shared-module/period-filter/period-filter.component';
-import { PeriodPickKind } from '../../../shared-module/period-filter/period-pick';
 import { PeriodHost } from '../../../shared-module/period-filter/period-host';
-import { PERIOD_VARIANTS, PeriodSelection } from '../../../shared-module/period-rules';
+import { PERIOD_VARIANTS, PeriodSelection } from '../../../shared-module/period-variants';
 import { RegionalDrillDown } from './regional-drilldown';
 import {
   PriceOrder,
@@ -131,13 +129,10 @@ export class WeeklypcPage {
   ismoreItem = false;
   readonly isWeb = inject(Platform).is('desktop');
 
-  /**
-   * The period filter, in memory only: a fresh calendar keeps the remembered year and chooses
-   * the period and week anew; a chosen week's figures are asked for online only.
-   */
+  /** The period filter, in memory only; a chosen week's figures are asked for online only. */
   readonly period: PeriodHost = new PeriodHost({
     variant: PERIOD_VARIANTS.weeklypc,
-    keep: ['globalSelectedYear'],
+    entering: () => this.close(),
     chosen: (button) => {
       this.isrespone = false;
       return this.loadData(button.periodWeekTag);
@@ -176,28 +171,6 @@ export class WeeklypcPage {
     inject(DestroyRef).onDestroy(() => this.removeChart());
   }
 
-  get selectedPeriod(): string {
-    return this.period.selectedPeriod;
-  }
-
-  get current_selected(): BusinessContext | null {
-    return this.period.current_selected;
-  }
-
-  /** Set while the start-up's loader is up. */
-  get isloaderOn(): boolean {
-    return this.period.isloaderOn;
-  }
-
-  get isQuarterSelected(): boolean {
-    return this.period.isQuarterSelected;
-  }
-
-  /** Set when the calendar left no button to choose; nothing is asked for then. */
-  get noPeriod(): boolean {
-    return this.period.noPeriod;
-  }
-
   /** The drill-down reads its file on every entering, online or not. */
   ionViewWillEnter(): Promise<void> {
     return firstValueFrom(this.dataHandler.getWeeklyPriceChangeData()).then(
@@ -212,39 +185,20 @@ export class WeeklypcPage {
    * closing while the next opens could leave the screen hidden from assistive technology).
    */
   startUp(): Promise<void> {
-    return this.period.enter({ beforeLoader: () => this.close() });
-  }
-
-  // ---- period filter ----
-
-  /** A fresh calendar: the remembered year is kept, the period and week chosen anew. */
-  setPeriodAndYear(list: PeriodListEntry[]): Promise<void> {
-    return this.period.setPeriodAndYear(list);
-  }
-
-  openSelectModal(page: PeriodPickKind): Promise<void> {
-    return this.period.openSelectModal(page);
-  }
-
-  filterbuttonclick(index: number): Promise<void> {
-    return this.period.filterbuttonclick(index);
-  }
-
-  periodDetailSelection(): string {
-    return this.period.periodDetailSelection();
+    return this.period.enter();
   }
 
   // ---- figures ----
 
   async loadData(period: string): Promise<void> {
     const asked = ++this.asked;
-    const business = this.current_selected;
+    const business = this.period.current_selected;
     if (!business) {
       return;
     }
     this.removeChart();
     // The start-up's loader stands until the first week's figures arrive.
-    const ownLoader = !this.isloaderOn;
+    const ownLoader = !this.period.isloaderOn;
     this.period.isloaderOn = false;
     this.ingredientList = [];
     this.isWeeklyPriceData = false;
@@ -325,11 +279,11 @@ export class WeeklypcPage {
     }
     const { ItemOptions } = await import('../../../openers/item-options');
     const result = await this.injector.get(ItemOptions).emailExport({});
-    const business = this.current_selected;
+    const business = this.period.current_selected;
     if (!result?.selcteItem || !business) {
       return;
     }
-    const period = this.selectedPeriod;
+    const period = this.state.selectedPeriod;
     const answer = await this.screenLoad.act(
       'exportweklyData',
       () =>

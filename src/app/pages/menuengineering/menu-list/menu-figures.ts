@@ -16,7 +16,7 @@ import { MenuSections } from './menu-sections';
 export interface MenuFiguresHost {
   kind: MenuListKind;
   /** The period filter: the period chosen, and the entry's loader that the first figures end. */
-  period: Pick<PeriodHost, 'selectedPeriod' | 'isloaderOn'>;
+  period: Pick<PeriodHost, 'state' | 'isloaderOn'>;
   sections: MenuSections;
   loginData(): LoginRecord | null;
   /** Sets the category control back to `selectedCategory`. */
@@ -105,7 +105,7 @@ export class MenuFigures {
     }
     this.selectedCategory = name;
     await this.handoff.put(this.host.kind.categoryKey, JSON.stringify(entry));
-    const period = this.host.period.selectedPeriod;
+    const period = this.host.period.state.selectedPeriod;
     if (period) {
       await this.getMenuData(entry, period, 40000);
     }

@@ -30,18 +30,18 @@ export class MenuListActions {
   private readonly router = inject(Router);
 
   constructor(
-    private readonly period: Pick<PeriodHost, 'online' | 'netStatus' | 'selectedPeriod'>,
+    private readonly period: Pick<PeriodHost, 'online' | 'netStatus' | 'state'>,
     private readonly kind: MenuListKind,
   ) {}
 
   /** Opens the item's recipe, handing it on with its quantity and the period shown. */
   async detail(filter: ListedItem): Promise<void> {
-    filter.selectedPeriod = this.period.selectedPeriod;
+    filter.selectedPeriod = this.period.state.selectedPeriod;
     if (!this.period.online()) {
       return;
     }
     await this.handoff.put(MENU_KEYS.setMenuData, filter);
-    await this.handoff.put(MENU_KEYS.selectedPeriod, this.period.selectedPeriod);
+    await this.handoff.put(MENU_KEYS.selectedPeriod, this.period.state.selectedPeriod);
     await this.router.navigateByUrl(
       `/menu/menuitem/${this.kind.itemType}/${encodeURIComponent(String(filter.menuItem))}`,
     );

@@ -111,14 +111,15 @@ async function setup(o: Setup = {}) {
   return { ...bed, page, api, cache };
 }
 
-const shownNames = (page: MenuListComponent) => page.showMenuData.map((s) => s.sectionName);
+const shownNames = (page: MenuListComponent) =>
+  page.sections.showMenuData.map((s) => s.sectionName);
 const asked = (api: { getMenuTypeData: { mock: { calls: unknown[][] } } }) =>
   api.getMenuTypeData.mock.calls.map((c) => c.join(' | '));
 
 describe('menu list entry', () => {
   it('food: the first food category for the default week, stored, its flag set as it asks', async () => {
     const { page, api, web } = await setup();
-    expect(page.menuTypeData.map((c) => c.categoryName)).toEqual([
+    expect(page.figures.menuTypeData.map((c) => c.categoryName)).toEqual([
       'APPETIZERS',
       'SANDWICHES, WRAPS & BURGERS',
       'ALL',
@@ -127,15 +128,15 @@ describe('menu list entry', () => {
     expect(JSON.parse(web.getItem('MenuCategory')!).categoryName).toBe('APPETIZERS');
     expect(web.getItem('ismenuRefresh')).toBe('yes');
     expect(api.setSwitchbusinessStatus).toHaveBeenCalledWith(false);
-    expect(page.current_selected).toEqual({
+    expect(page.period.current_selected).toEqual({
       businessName: 'Lakeside Bistro',
       businessId: 5001,
       businessStoreId: '0',
     });
     // One item per first section: six sections first, names in lower case.
     expect(shownNames(page)).toEqual(['a1', 'a2', 'a3', 'a4', 'a5', 'a6']);
-    expect(page.selecteCatPer).toBe(31.5);
-    expect(page.isloaderOn).toBe(false);
+    expect(page.figures.selecteCatPer).toBe(31.5);
+    expect(page.period.isloaderOn).toBe(false);
   });
 
   it.each<[string, Record<string, string>, string]>([
@@ -158,7 +159,7 @@ describe('menu list entry', () => {
   ])('%s', async (_case, web, expected) => {
     const { api, page } = await setup({ web });
     expect(api.getMenuTypeData.mock.calls[0][0]).toBe(expected);
-    expect(page.selectedCategory).toBe(expected);
+    expect(page.figures.selectedCategory).toBe(expected);
   });
 
   it('a stored category no longer offered loads nothing', async () => {
@@ -166,7 +167,7 @@ describe('menu list entry', () => {
       web: { MenuCategory: JSON.stringify(category('DESSERTS')) },
     });
     expect(api.getMenuTypeData).not.toHaveBeenCalled();
-    expect(page.showMenuData).toEqual([]);
+    expect(page.sections.showMenuData).toEqual([]);
   });
 
   it('liquor: its first category, its flag set only once the figures arrive', async () => {
@@ -187,7 +188,7 @@ describe('menu list entry', () => {
     expect(screenLoad.refusals).toEqual([OFFLINE_LIST]);
     expect(api.getMenuType).not.toHaveBeenCalled();
     expect(cache.load).not.toHaveBeenCalled();
-    expect(page.netStatus).toBe(false);
+    expect(page.period.netStatus).toBe(false);
   });
 });
 
@@ -221,7 +222,7 @@ describe('period defaults of both lists', () => {
     ),
   )('%s', async (_case, kind, calendar, tag) => {
     const { page, api } = await setup({ kind, calendar });
-    expect(page.selectedPeriod).toBe(tag);
+    expect(page.state.selectedPeriod).toBe(tag);
     expect(api.getMenuTypeData.mock.calls[0][2]).toBe(tag);
   });
 
@@ -235,23 +236,23 @@ describe('period defaults of both lists', () => {
   ])('%s', async (_case, kind, expected) => {
     const { page, overlays, api } = await setup({ kind, calendar: older });
     overlays.answers.push({ selcteItem: {}, index: 0 });
-    await page.openSelectModal('period');
-    expect(page.selectedPeriod).toBe(expected);
+    await page.period.openSelectModal('period');
+    expect(page.state.selectedPeriod).toBe(expected);
     expect(api.getMenuTypeData).toHaveBeenCalledTimes(2);
   });
 
   it('a quarter shows month names and loads its last month', async () => {
     const { page, overlays, api } = await setup();
     overlays.answers.push({ selcteItem: {}, index: 0 });
-    await page.openSelectModal('quarter');
+    await page.period.openSelectModal('quarter');
     expect(page.state.filterButtons.map((b) => b.label)).toEqual(['January', 'February', 'March']);
     expect(api.getMenuTypeData.mock.calls.at(-1)![2]).toBe('2026-Q1-M3');
   });
 
   it('a picker closed without a choice changes nothing and loads nothing', async () => {
     const { page, api } = await setup();
-    await page.openSelectModal('year');
-    expect(page.selectedPeriod).toBe('2026-P1-W3');
+    await page.period.openSelectModal('year');
+    expect(page.state.selectedPeriod).toBe('2026-P1-W3');
     expect(api.getMenuTypeData).toHaveBeenCalledTimes(1);
   });
 });
@@ -272,7 +273,7 @@ describe('figures in order', () => {
     await second;
     answers.get('SANDWICHES, WRAPS & BURGERS')!.next(figures('S'));
     await first;
-    expect(page.selectedCategory).toBe('ALL');
+    expect(page.figures.selectedCategory).toBe('ALL');
     expect(shownNames(page)[0]).toBe('z1');
   });
 
@@ -280,7 +281,7 @@ describe('figures in order', () => {
     const { page, api, web } = await setup();
     api.getMenuTypeData.mockImplementation(() => throwError(() => 'failed'));
     await page.segmentChanged('ALL');
-    expect(page.selectedCategory).toBe('APPETIZERS');
+    expect(page.figures.selectedCategory).toBe('APPETIZERS');
     expect(JSON.parse(web.getItem('MenuCategory')!).categoryName).toBe('APPETIZERS');
     expect(shownNames(page)[0]).toBe('a1');
   });
@@ -307,29 +308,31 @@ describe('classification and search on screen', () => {
   it('a classification shows the whole category under it, whatever the search holds', async () => {
     const { page } = await setup();
     page.getItems('star 2');
-    page.filterButtonClick(page.filterButtons[2]);
-    expect(page.filterButtons.filter((f) => f.clicked).map((f) => f.label)).toEqual(['Puzzles']);
-    expect(page.showMenuData.map((s) => [s.sectionName, s.filtereddata[0].quantity])).toEqual([
-      ['puzzling', 0],
+    page.filterButtonClick(page.sections.filterButtons[2]);
+    expect(page.sections.filterButtons.filter((f) => f.clicked).map((f) => f.label)).toEqual([
+      'Puzzles',
     ]);
+    expect(
+      page.sections.showMenuData.map((s) => [s.sectionName, s.filtereddata[0].quantity]),
+    ).toEqual([['puzzling', 0]]);
   });
 
   it('reveals two sections per reveal and stops when none is left', async () => {
     const { page } = await setup();
-    page.filterButtonClick(page.filterButtons[0]);
+    page.filterButtonClick(page.sections.filterButtons[0]);
     page.revealMore();
-    expect(page.count).toBe(7);
+    expect(page.sections.count).toBe(7);
     page.revealMore();
-    expect(page.stopScroll).toBe(true);
-    page.filterButtonClick(page.filterButtons[4]);
-    expect(page.stopScroll).toBe(false);
+    expect(page.sections.stopScroll).toBe(true);
+    page.filterButtonClick(page.sections.filterButtons[4]);
+    expect(page.sections.stopScroll).toBe(false);
   });
 });
 
 describe('opening an item and the list actions', () => {
   it('opens the recipe editor with the item and the period handed on', async () => {
     const { page, web, navigate } = await setup();
-    const opened = page.showMenuData[0].filtereddata[0];
+    const opened = page.sections.showMenuData[0].filtereddata[0];
     await page.detail(opened);
     expect(JSON.parse(web.getItem('setMenuData')!)).toMatchObject({
       menuItemName: 'A star 1',
@@ -342,10 +345,10 @@ describe('opening an item and the list actions', () => {
 
   it('the information popup opens with the button and "Inventory"', async () => {
     const { page, calls, overlays } = await setup();
-    await page.info(page.filterButtons[1]);
+    await page.info(page.sections.filterButtons[1]);
     expect(calls).toEqual([expect.stringMatching(/^open centred _?InfoPopupPage$/)]);
     expect(overlays.open.mock.calls[0][2]).toEqual({
-      value: page.filterButtons[1],
+      value: page.sections.filterButtons[1],
       page: 'Inventory',
     });
   });
@@ -353,13 +356,13 @@ describe('opening an item and the list actions', () => {
   it('offline each action refuses with its text and nothing is stored, opened or sent', async () => {
     const { page, state, screenLoad, overlays, web, navigate, api } = await setup();
     state.online = false;
-    const opened = page.showMenuData[0].filtereddata[0];
+    const opened = page.sections.showMenuData[0].filtereddata[0];
     await page.segmentChanged('ALL');
     await page.detail(opened);
     await page.openError(new MouseEvent('click'), opened);
     await page.exportData();
-    await page.filterButtonClickDate(0);
-    await page.info(page.filterButtons[0]);
+    await page.period.filterbuttonclick(0);
+    await page.info(page.sections.filterButtons[0]);
     expect(screenLoad.refusals).toEqual(Array(5).fill(OFFLINE_ACTION));
     expect(overlays.alert).toHaveBeenCalledWith(OFFLINE_ALERT);
     expect(overlays.open).not.toHaveBeenCalled();
@@ -378,7 +381,7 @@ describe('re-entry', () => {
     ['flag "yes": the entry runs again', 'yes', 2],
   ])('%s', async (_case, flag, loads) => {
     const { page, router, web, api } = await setup();
-    page.filterButtonClick(page.filterButtons[2]);
+    page.filterButtonClick(page.sections.filterButtons[2]);
     const events = router.events as Subject<Event>;
     events.next(own(1));
     events.next(own(1));
@@ -387,15 +390,15 @@ describe('re-entry', () => {
     events.next(own(2));
     events.next(own(3, '/menu/main'));
     await vi.waitFor(() => expect(api.getMenuTypeData).toHaveBeenCalledTimes(loads));
-    expect(page.filterButtons.find((f) => f.clicked)?.label).toBe('Puzzles');
+    expect(page.sections.filterButtons.find((f) => f.clicked)?.label).toBe('Puzzles');
   });
 
   it('a session end drops the figures and the calendar, keeping the classification', async () => {
     const { page } = await setup();
-    page.filterButtonClick(page.filterButtons[4]);
+    page.filterButtonClick(page.sections.filterButtons[4]);
     TestBed.inject(SessionService).end('switch');
-    expect(page.showMenuData).toEqual([]);
+    expect(page.sections.showMenuData).toEqual([]);
     expect(page.state.yearList).toEqual([]);
-    expect(page.filterButtons[4].clicked).toBe(true);
+    expect(page.sections.filterButtons[4].clicked).toBe(true);
   });
 });

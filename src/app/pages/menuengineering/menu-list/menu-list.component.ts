@@ -43,24 +43,16 @@ import {
   wine,
 } from 'ionicons/icons';
 import { ApiService } from '../../../api.service';
-import { BusinessContext, LoginRecord } from '../../../models/account';
+import { LoginRecord } from '../../../models/account';
 import { MenuCategoryItem, MenuItemSummary } from '../../../models/menu';
-import { PeriodListEntry } from '../../../models/price';
 import { Handoff } from '../../../services/handoff';
 import { ScreenLife } from '../../../services/screen-life';
 import { LOGIN_DATA } from '../../../services/session.service';
 import { PeriodFilterComponent } from '../../../shared-module/period-filter/period-filter.component';
 import { PeriodHost } from '../../../shared-module/period-filter/period-host';
-import { PeriodPickKind } from '../../../shared-module/period-filter/period-pick';
-import { PeriodSelection } from '../../../shared-module/period-rules';
+import { PeriodSelection } from '../../../shared-module/period-variants';
 import { LIQUOR_URL, MenuListKind } from '../../../menus/menu-keys';
-import {
-  FilterButton,
-  ListedItem,
-  ListedSection,
-  ShownSection,
-  reentryWanted,
-} from '../../../menus/menu-rules';
+import { FilterButton, ListedItem, ShownSection, reentryWanted } from '../../../menus/menu-rules';
 import { MenuFigures } from './menu-figures';
 import { MenuListActions } from './menu-list-actions';
 import { MenuSections } from './menu-sections';
@@ -128,14 +120,18 @@ export class MenuListComponent implements OnInit {
 
   /** The sections shown, the classification and the search. */
   readonly sections = new MenuSections(this.kind, () => this.scroller?.nativeElement);
-  /**
-   * The period filter. A fresh calendar keeps the years listed, the year in force and the
-   * remembered button; the period is chosen anew.
-   */
+  /** The period filter (a fresh calendar keeps what the list's variant says). */
   readonly period: PeriodHost = new PeriodHost({
     variant: this.kind.variant,
-    keep: ['yearList', 'globalSelectedYear', 'globalSelectedPeriodIndex'],
-    beforePick: () => this.close(),
+    entering: () => {
+      this.businessStatus = this.api.getSwitchbusinessStatus();
+      this.close();
+      if (this.kind.name === 'food') {
+        this.loginData = this.handoff.getNow(LOGIN_DATA);
+      }
+    },
+    prepare: () => this.figures.categories(),
+    picking: () => this.close(),
     chosen: (button) => {
       this.noPeriod = false;
       return this.loadData(button.periodWeekTag);
@@ -188,104 +184,19 @@ export class MenuListComponent implements OnInit {
     inject(DestroyRef).onDestroy(() => this.sections.cancelReveal());
   }
 
-  get selectedPeriod(): string {
-    return this.period.selectedPeriod;
-  }
-
-  get current_selected(): BusinessContext | null {
-    return this.period.current_selected;
-  }
-
-  get periodListData(): PeriodListEntry[] {
-    return this.period.periodListData;
-  }
-
-  get netStatus(): boolean {
-    return this.period.netStatus;
-  }
-
-  /** Set while the entry's loader is up: its figures show no loader of their own. */
-  get isloaderOn(): boolean {
-    return this.period.isloaderOn;
-  }
-
-  get filterButtons(): FilterButton[] {
-    return this.sections.filterButtons;
-  }
-
-  get copymenutypeItemData(): ListedSection[] {
-    return this.sections.copymenutypeItemData;
-  }
-
-  get menutypeItemData(): ShownSection[] {
-    return this.sections.menutypeItemData;
-  }
-
-  get showMenuData(): ShownSection[] {
-    return this.sections.showMenuData;
-  }
-
-  get count(): number {
-    return this.sections.count;
-  }
-
-  get stopScroll(): boolean {
-    return this.sections.stopScroll;
-  }
-
-  get menuTypeData(): MenuCategoryItem[] {
-    return this.figures.menuTypeData;
-  }
-
-  get selectedCategory(): string {
-    return this.figures.selectedCategory;
-  }
-
-  get selecteCatPer(): number {
-    return this.figures.selecteCatPer;
-  }
-
-  /** Set once figures have arrived, so an empty category can say so. */
-  get loaded(): boolean {
-    return this.figures.loaded;
-  }
-
   /**
    * The entry: categories, then the calendar, then the figures of the chosen week or month,
    * all under one loader (one after another, loaders closing while the next opens could leave
    * the screen hidden from assistive technology).
    */
   ngOnInit(): Promise<void> {
-    return this.period.enter({
-      beforeLoader: () => {
-        this.businessStatus = this.api.getSwitchbusinessStatus();
-        this.close();
-        if (this.kind.name === 'food') {
-          this.loginData = this.handoff.getNow(LOGIN_DATA);
-        }
-      },
-      between: () => this.figures.categories(),
-    });
+    return this.period.enter();
   }
 
   private reenter(): void {
     if (reentryWanted(this.handoff.getNow(this.kind.refreshKey))) {
       void this.ngOnInit();
     }
-  }
-
-  // ---- period filter ----
-
-  setPeriodAndYear(list: PeriodListEntry[]): Promise<void> {
-    return this.period.setPeriodAndYear(list);
-  }
-
-  openSelectModal(page: PeriodPickKind): Promise<void> {
-    return this.period.openSelectModal(page);
-  }
-
-  filterButtonClickDate(filterbuttonindex: number): Promise<void> {
-    return this.period.filterbuttonclick(filterbuttonindex);
   }
 
   // ---- figures ----
@@ -305,7 +216,7 @@ export class MenuListComponent implements OnInit {
     // After the segment has finished taking the tap itself.
     setTimeout(() => {
       if (el) {
-        el.value = this.selectedCategory;
+        el.value = this.figures.selectedCategory;
       }
     });
   }
@@ -319,7 +230,7 @@ export class MenuListComponent implements OnInit {
 
   async segmentChanged(type: string | number | undefined): Promise<void> {
     const name = String(type ?? '');
-    if (name === this.selectedCategory) {
+    if (name === this.figures.selectedCategory) {
       return;
     }
     if (!this.period.online()) {

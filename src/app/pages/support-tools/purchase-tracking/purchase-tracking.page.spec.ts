@@ -161,7 +161,7 @@ describe('the support purchase summary: loading a week', () => {
       const asked = expect.objectContaining(week('2026-P1-W2', 'WEEK 2'));
       expect(api.getPurchaseSummaryData).toHaveBeenCalledWith(asked);
       expect(api.getPurchaseSummaryStats).toHaveBeenCalledWith(asked);
-      expect(page.isloaderOn).toBe(false);
+      expect(page.period.isloaderOn).toBe(false);
       const [one, two] = first === 'summary' ? [summary, stats] : [stats, summary];
       one.answer(0, first === 'summary' ? SUMMARY : STATS);
       await Promise.resolve();
@@ -169,7 +169,7 @@ describe('the support purchase summary: loading a week', () => {
       two.answer(0, first === 'summary' ? STATS : SUMMARY);
       await vi.waitFor(() => expect(openLoaders()).toEqual([]));
       expect(calls).toEqual(['loader 40000', 'loader 40000 closed']);
-      expect(page.selectedPeriod).toBe('2026-P1-W2');
+      expect(page.state.selectedPeriod).toBe('2026-P1-W2');
       expect(page.supplierTableData.map((r) => `${r.statName} ${r.value}`)).toEqual([
         'A 10',
         'TaxSummary 2',
@@ -194,8 +194,8 @@ describe('the support purchase summary: loading a week', () => {
   it('a press shows the short loader, which stays until both answers of that load are in', async () => {
     const { page, summary, stats, answerLoad, openLoaders } = setup();
     await answerLoad(0);
-    void page.filterbuttonclick(0);
-    const pressing = page.filterbuttonclick(3);
+    void page.period.filterbuttonclick(0);
+    const pressing = page.period.filterbuttonclick(3);
     await vi.waitFor(() => expect(summary.open).toHaveLength(3));
     expect(openLoaders()).toEqual([5000, 5000]);
     expect(page.doughnutChart).toBeNull();
@@ -224,7 +224,7 @@ describe('the support purchase summary: loading a week', () => {
     async (_name, failure, said) => {
       const { page, summary, answerLoad, openLoaders, calls } = setup();
       await answerLoad(0);
-      const pressing = page.filterbuttonclick(0);
+      const pressing = page.period.filterbuttonclick(0);
       await vi.waitFor(() => expect(summary.open).toHaveLength(2));
       summary.answer(1, failure instanceof Error ? failure : (failure as never));
       await vi.waitFor(() => expect(openLoaders()).toEqual([]));
@@ -252,7 +252,7 @@ describe('the support purchase summary: loading a week', () => {
     const { page, state, summary, answerLoad } = setup();
     await answerLoad(0);
     state.online = false;
-    await page.filterbuttonclick(0);
+    await page.period.filterbuttonclick(0);
     expect(summary.fn).toHaveBeenCalledTimes(1);
     expect(page.state.filterButtons.map((b) => !!b.selected)).toEqual([
       false,
@@ -269,17 +269,17 @@ describe('the support purchase summary: loading a week', () => {
     ['a calendar without buttons', [{ ...CALENDAR[2], periodWeeks: [] }], true],
   ])('%s closes the entering loader and presses nothing', async (_name, calendar, noWeek) => {
     const { page, summary, openLoaders } = setup({ calendar });
-    await vi.waitFor(() => expect(page.isloaderOn).toBe(false));
+    await vi.waitFor(() => expect(page.period.isloaderOn).toBe(false));
     expect(openLoaders()).toEqual([]);
     expect(summary.fn).not.toHaveBeenCalled();
-    expect(page.noPeriod).toBe(noWeek);
+    expect(page.period.noPeriod).toBe(noWeek);
     expect(page.noWeekText).toBe(NO_WEEK);
   });
 
   it('a session end drops the figures, the filter and answers still on their way', async () => {
     const { page, summary, answerLoad, endSession, openLoaders } = setup();
     await answerLoad(0);
-    void page.filterbuttonclick(0);
+    void page.period.filterbuttonclick(0);
     await vi.waitFor(() => expect(summary.open).toHaveLength(2));
     endSession();
     summary.answer(1, SUMMARY);
@@ -287,7 +287,7 @@ describe('the support purchase summary: loading a week', () => {
     expect(page.supplierTableData).toEqual([]);
     expect(page.supplierItems).toEqual([]);
     expect(page.state.yearList).toEqual([]);
-    expect(page.selectedPeriod).toBe('');
+    expect(page.state.selectedPeriod).toBe('');
   });
 });
 

@@ -15,14 +15,13 @@ import {
   PurchaseSummaryAnswer,
   PurchaseSummaryStats,
 } from '../../../models/invoice';
-import { PeriodListEntry, WeekButton } from '../../../models/price';
+import { WeekButton } from '../../../models/price';
 import { ChartSeries, LegendEntry, SummaryTableRow } from '../../../rules/purchase-summary';
 import { ScreenLife } from '../../../services/screen-life';
 import { ScreenLoad } from '../../../services/screen-load';
 import { PeriodFilterComponent } from '../../../shared-module/period-filter/period-filter.component';
 import { PeriodHost } from '../../../shared-module/period-filter/period-host';
-import { PeriodPickKind } from '../../../shared-module/period-filter/period-pick';
-import { PERIOD_VARIANTS, PeriodSelection } from '../../../shared-module/period-rules';
+import { PERIOD_VARIANTS, PeriodSelection } from '../../../shared-module/period-variants';
 import { NOT_REBUILT } from '../../../purchases/invoice-mail';
 import { PurchaseSummaryComponent } from '../../../purchases/summary/purchase-summary.component';
 import { SummaryLoads, SummarySection } from '../../../purchases/summary/summary-loads';
@@ -120,17 +119,8 @@ export class PurchaseTrackingPage {
   /** The period filter, in this page object only; a press loads its week under a loader. */
   readonly period: PeriodHost = new PeriodHost({
     variant: PERIOD_VARIANTS.supportPurchaseTracking,
-    beforePick: () => this.close(),
-    pressing: (index) => {
-      if (!this.state.filterButtons[index]) {
-        return false;
-      }
-      this.close();
-      if (!this.isloaderOn) {
-        this.loaders.open(5000);
-      }
-      return true;
-    },
+    picking: () => this.close(),
+    pressing: (index) => this.pressing(index),
     chosen: (button) => this.getSupplierData(this.state.selectedPeriod, button),
   });
   /** The period filter's selection. */
@@ -204,65 +194,41 @@ export class PurchaseTrackingPage {
     ];
   }
 
-  get selectedPeriod(): string {
-    return this.period.selectedPeriod;
-  }
-
-  get selectedPeriodData(): WeekButton | null {
-    return this.period.selectedPeriodData;
-  }
-
-  /** The entering overlay is still the one showing. */
-  get isloaderOn(): boolean {
-    return this.period.isloaderOn;
-  }
-
-  /** The calendar left no button to press. */
-  get noPeriod(): boolean {
-    return this.period.noPeriod;
-  }
-
   /** Entering: offline it says so; online the calendar's defaults press a button under a loader. */
   async enter(): Promise<void> {
     if (this.platform.is('desktop')) {
       this.isWeb = true;
       this.onmob = true;
     }
-    await this.period.enter({
-      business: 'none',
-      underLoader: async (steps) => {
-        this.loaders.open(40000);
-        await steps();
-        // No button was pressed (no calendar, no button, or offline by then): nothing closes it else.
-        if (this.isloaderOn) {
-          await this.loaders.closeAll();
-        }
-      },
-    });
+    if (!this.period.canEnter()) {
+      return;
+    }
+    this.period.isloaderOn = true;
+    try {
+      this.loaders.open(40000);
+      const list = await this.period.calendar('none');
+      if (list) {
+        await this.period.setPeriodAndYear(list);
+      }
+      // No button was pressed (no calendar, no button, or offline by then): nothing closes it else.
+      if (this.period.isloaderOn) {
+        await this.loaders.closeAll();
+      }
+    } finally {
+      this.period.isloaderOn = false;
+    }
   }
 
-  // ---- period filter ----
-
-  /** The defaults of an entering; the shown year and the remembered positions stay. */
-  setPeriodAndYear(list: PeriodListEntry[]): Promise<void> {
-    return this.period.setPeriodAndYear(list);
-  }
-
-  openSelectModal(kind: PeriodPickKind): Promise<void> {
-    return this.period.openSelectModal(kind);
-  }
-
-  /** Presses the button at `index` of the row and loads its date range. */
-  filterbuttonclick(index: number): Promise<void> {
-    return this.period.filterbuttonclick(index);
-  }
-
-  periodDetailSelection(): string {
-    return this.period.periodDetailSelection();
-  }
-
-  quaterSelection(): string {
-    return this.period.quaterSelection();
+  /** A button that names a week folds the floating lists and, after the entry, shows a loader. */
+  private pressing(index: number): boolean {
+    if (!this.state.filterButtons[index]) {
+      return false;
+    }
+    this.close();
+    if (!this.period.isloaderOn) {
+      this.loaders.open(5000);
+    }
+    return true;
   }
 
   // ---- the week ----

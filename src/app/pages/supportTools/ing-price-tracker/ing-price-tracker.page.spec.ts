@@ -131,7 +131,7 @@ describe('the ingredient price tracker', () => {
     // Entering again goes back to the login's business; the list keeps the picked entry.
     await page.ngOnInit();
     expect(page.current_selected_business.businessName).toBe('Harbour Grill');
-    expect(page.businessesSupportTools[0].businessName).toBe('Lakeside Bistro');
+    expect(page.picker.businessesSupportTools[0].businessName).toBe('Lakeside Bistro');
   });
 
   it('the filter narrows the rows with the search; blanks change nothing', async () => {

@@ -29,7 +29,7 @@ import { ScreenLife } from '../../../services/screen-life';
 import { ScreenLoad } from '../../../services/screen-load';
 import { SessionService } from '../../../services/session.service';
 import { BusinessToolbarComponent } from '../../../components/business-toolbar/business-toolbar.component';
-import { SupportAccess, SupportBusinessEntry } from '../support-access';
+import { SupportAccess } from '../support-access';
 import { SupportPicker } from '../support-picker';
 import {
   FILTERS,
@@ -150,11 +150,6 @@ export class IngPriceTracker implements OnInit {
         this.panel.forget();
       },
     );
-  }
-
-  /** The businesses the login may open, as the support list gave them. */
-  get businessesSupportTools(): SupportBusinessEntry[] {
-    return this.picker.businessesSupportTools;
   }
 
   private business(): BusinessContext | null {

@@ -68,14 +68,9 @@ export class RecipeCostTracker {
     }));
   }
 
-  /** The businesses the login may open, as the support list gave them. */
-  get businessesSupportTools(): SupportBusinessEntry[] {
-    return this.picker.businessesSupportTools;
-  }
-
   private async start(): Promise<void> {
     await this.picker.load();
-    const first = this.businessesSupportTools[0];
+    const first = this.picker.businessesSupportTools[0];
     if (first) {
       this.current_selected = this.contextOf(first);
       await this.loadRecipeCosts();

@@ -96,8 +96,8 @@ function setup(
 
 async function ready(over?: Parameters<typeof setup>[0]) {
   const bed = setup(over);
-  await vi.waitFor(() => expect(bed.page.dropDownData).toHaveLength(2));
-  await vi.waitFor(() => expect(bed.page.businessesSupportTools).toHaveLength(2));
+  await vi.waitFor(() => expect(bed.page.pairs.inventories).toHaveLength(2));
+  await vi.waitFor(() => expect(bed.page.pairs.businesses).toHaveLength(2));
   return bed;
 }
 
@@ -112,44 +112,44 @@ async function generated(over?: Parameters<typeof setup>[0]) {
 describe('support actual food cost: entry', () => {
   it("starts on the login's business with nothing picked, asking each list once", async () => {
     const { page, api } = await ready();
-    expect(page.current_selected).toEqual({
+    expect(page.pairs.current).toEqual({
       businessName: 'Harbour Grill',
       businessId: 5001,
       businessStoreId: '12',
     });
-    expect(page.dropDownData.map((e) => e.draft_id)).toEqual([4101, 4102]);
-    expect(page.selectedStartingInv).toBeNull();
-    expect(page.selectedEndingInv).toBeNull();
-    expect(page.isreportGenerated).toBe(false);
+    expect(page.pairs.inventories.map((e) => e.draft_id)).toEqual([4101, 4102]);
+    expect(page.pairs.start).toBeNull();
+    expect(page.pairs.end).toBeNull();
+    expect(page.report.generated).toBe(false);
     expect(api.getInventoryListSupport).toHaveBeenCalledWith({ businessId: 5001, storeId: '12' });
     expect(api.getInvActualreport).toHaveBeenCalledWith({ businessId: 5001, storeId: '12' });
     expect(api.getBusinessesSupportTool).toHaveBeenCalledWith({ userName: 'support' });
-    await vi.waitFor(() => expect(page.measurements_list).toEqual([{ id: 1 }]));
+    await vi.waitFor(() => expect(page.pairs.measurements).toEqual([{ id: 1 }]));
   });
 
   it('after a reload asks for the password before its support list, and the picker offers the list', async () => {
     const bed = setup({}, null);
     bed.overlays.answers.push({ role: 'confirm', data: { values: { password: 'typed' } } });
-    await vi.waitFor(() => expect(bed.page.businessesSupportTools).toHaveLength(2));
+    await vi.waitFor(() => expect(bed.page.pairs.businesses).toHaveLength(2));
     expect(bed.calls.filter((c) => c.startsWith('alert'))).toEqual([
       'alert Please enter your password to load the support businesses.',
     ]);
     expect(bed.api.getBusinessesSupportTool).toHaveBeenCalledTimes(1);
-    bed.overlays.answers.push({ selcteItem: bed.page.businessesSupportTools[1] });
+    bed.overlays.answers.push({ selcteItem: bed.page.pairs.businesses[1] });
     await bed.page.openModal();
-    expect(bed.page.current_selected.businessName).toBe('Lakeside Bistro');
+    expect(bed.page.pairs.current.businessName).toBe('Lakeside Bistro');
     expect(bed.calls.filter((c) => c.startsWith('alert'))).toHaveLength(1);
   });
 
   it('a restart brings back the login business and clears picks of another one, not asking the business list again', async () => {
     const { page, api, overlays } = await ready();
-    overlays.answers.push({ selcteItem: page.businessesSupportTools[1] });
+    overlays.answers.push({ selcteItem: page.pairs.businesses[1] });
     await page.openModal();
     page.onSeletItem(4201);
     await page.start();
-    expect(page.current_selected.businessName).toBe('Harbour Grill');
-    expect(page.selectedStartingInv).toBeNull();
-    expect(page.dropDownData.map((e) => e.draft_id)).toEqual([4101, 4102]);
+    expect(page.pairs.current.businessName).toBe('Harbour Grill');
+    expect(page.pairs.start).toBeNull();
+    expect(page.pairs.inventories.map((e) => e.draft_id)).toEqual([4101, 4102]);
     expect(api.getBusinessesSupportTool).toHaveBeenCalledTimes(1);
   });
 
@@ -157,7 +157,7 @@ describe('support actual food cost: entry', () => {
     const { page } = await ready();
     page.onSeletItem(4101);
     await page.start();
-    expect(page.selectedStartingInv).toBe(page.dropDownData[0]);
+    expect(page.pairs.start).toBe(page.pairs.inventories[0]);
   });
 });
 
@@ -185,7 +185,7 @@ describe('support actual food cost: picks and generating', () => {
     ['ending', 'end'],
   ])('a %s choice out of date order warns, keeps both and hides the report', async (_c, last) => {
     const { page, said } = await generated();
-    expect(page.isreportGenerated).toBe(true);
+    expect(page.report.generated).toBe(true);
     if (last === 'start') {
       page.onSelectEndingInv(4101);
       said.length = 0;
@@ -196,28 +196,28 @@ describe('support actual food cost: picks and generating', () => {
       page.onSelectEndingInv(4101);
     }
     expect(said).toEqual([DATE_ORDER]);
-    expect(page.selectedStartingInv?.draft_id).toBe(4102);
-    expect(page.selectedEndingInv?.draft_id).toBe(4101);
-    expect(page.isreportGenerated).toBe(false);
+    expect(page.pairs.start?.draft_id).toBe(4102);
+    expect(page.pairs.end?.draft_id).toBe(4101);
+    expect(page.report.generated).toBe(false);
   });
 
   it('generates the pair, then builds both tables from its report', async () => {
     const { page, api } = await generated();
     expect(api.generateAFC).toHaveBeenCalledWith(HARBOUR_PAIR);
     expect(api.getActualReport).toHaveBeenCalledWith(HARBOUR_PAIR);
-    expect(page.afcFormatArray.map((r) => [r.name, r.food, r.liquor])).toEqual([
+    expect(page.report.costs.map((r) => [r.name, r.food, r.liquor])).toEqual([
       ['Starting Inventory', 100, 10],
       ['COGS', 40, 5],
     ]);
-    expect(page.afcSalesArray.map((r) => [r.name, r.cost, r.sales])).toEqual([
+    expect(page.report.sales.map((r) => [r.name, r.cost, r.sales])).toEqual([
       ['Food', 40, 300.45],
       ['Beverage', 0, 0],
       ['Supplies', 0, 0],
       ['Liquor', 5, 50],
     ]);
-    expect(page.actualReportData).toEqual(REPORT.data);
-    expect(page.canAct).toBe(true);
-    expect(page.showLoader).toBe(false);
+    expect(page.report.data).toEqual(REPORT.data);
+    expect(page.report.canAct).toBe(true);
+    expect(page.report.busy).toBe(false);
   });
 
   it.each<[string, () => Observable<unknown>, string[]]>([
@@ -229,21 +229,21 @@ describe('support actual food cost: picks and generating', () => {
     bed.said.length = 0;
     await bed.page.onselectInventory();
     expect(bed.said).toEqual(said);
-    expect(bed.page.afcFormatArray).toEqual([]);
-    expect(bed.page.afcSalesArray).toEqual([]);
-    expect(bed.page.actualReportData).toEqual([]);
-    expect(bed.page.isreportGenerated).toBe(true);
-    expect(bed.page.showLoader).toBe(false);
-    expect(bed.page.canAct).toBe(false);
+    expect(bed.page.report.costs).toEqual([]);
+    expect(bed.page.report.sales).toEqual([]);
+    expect(bed.page.report.data).toEqual([]);
+    expect(bed.page.report.generated).toBe(true);
+    expect(bed.page.report.busy).toBe(false);
+    expect(bed.page.report.canAct).toBe(false);
     await bed.page.save();
     expect(bed.api.post_afc_sales_data).not.toHaveBeenCalled();
   });
 
   it('an answer without a report leaves the tables empty', async () => {
     const { page } = await generated({ getActualReport: () => of({}) });
-    expect(page.afcFormatArray).toEqual([]);
-    expect(page.afcSalesArray).toEqual([]);
-    expect(page.canAct).toBe(false);
+    expect(page.report.costs).toEqual([]);
+    expect(page.report.sales).toEqual([]);
+    expect(page.report.canAct).toBe(false);
   });
 
   it('drops the report of a pair that was changed while it loaded', async () => {
@@ -256,18 +256,18 @@ describe('support actual food cost: picks and generating', () => {
     late.next({ report: REPORT });
     late.complete();
     await out;
-    expect(bed.page.afcFormatArray).toEqual([]);
-    expect(bed.page.isreportGenerated).toBe(false);
+    expect(bed.page.report.costs).toEqual([]);
+    expect(bed.page.report.generated).toBe(false);
   });
 });
 
 describe('support actual food cost: the business pick', () => {
   it('clears the picks and the tables and lists the new business, keeping the earlier reports', async () => {
     const { page, api, overlays, calls } = await generated();
-    overlays.answers.push({ selcteItem: page.businessesSupportTools[1] });
+    overlays.answers.push({ selcteItem: page.pairs.businesses[1] });
     await page.openModal();
     expect(calls).toContain('open picker SelectModal');
-    expect(page.current_selected).toEqual({
+    expect(page.pairs.current).toEqual({
       businessName: 'Lakeside Bistro',
       businessId: 5002,
       businessStoreId: '0',
@@ -276,19 +276,19 @@ describe('support actual food cost: the business pick', () => {
       businessId: 5002,
       storeId: '0',
     });
-    expect(page.dropDownData.map((e) => e.draft_id)).toEqual([4201, 4202]);
-    expect([page.selectedStartingInv, page.selectedEndingInv]).toEqual([null, null]);
-    expect(page.isreportGenerated).toBe(false);
-    expect(page.afcSalesArray).toEqual([]);
-    expect(page.selectedActualData).toEqual({});
+    expect(page.pairs.inventories.map((e) => e.draft_id)).toEqual([4201, 4202]);
+    expect([page.pairs.start, page.pairs.end]).toEqual([null, null]);
+    expect(page.report.generated).toBe(false);
+    expect(page.report.sales).toEqual([]);
+    expect(page.earlier.matched).toEqual({});
     expect(api.getInvActualreport).toHaveBeenCalledTimes(1);
   });
 
   it('a picker closed without a choice changes nothing', async () => {
     const { page } = await generated();
     await page.openModal();
-    expect(page.current_selected.businessId).toBe(5001);
-    expect(page.canAct).toBe(true);
+    expect(page.pairs.current.businessId).toBe(5001);
+    expect(page.report.canAct).toBe(true);
   });
 
   it('drops the inventory list of a business picked before the last one', async () => {
@@ -297,13 +297,13 @@ describe('support actual food cost: the business pick', () => {
     bed.api.getInventoryListSupport.mockImplementation(((b: { businessId: number }) =>
       b.businessId === 5001 ? harbour : of({ inventory_list: LAKESIDE })) as never);
     const restart = bed.page.start();
-    bed.overlays.answers.push({ selcteItem: bed.page.businessesSupportTools[1] });
+    bed.overlays.answers.push({ selcteItem: bed.page.pairs.businesses[1] });
     await vi.waitFor(() => expect(bed.api.getInventoryListSupport).toHaveBeenCalledTimes(2));
     await bed.page.openModal();
     harbour.next({ inventory_list: HARBOUR });
     harbour.complete();
     await restart;
-    expect(bed.page.dropDownData.map((e) => e.draft_id)).toEqual([4201, 4202]);
+    expect(bed.page.pairs.inventories.map((e) => e.draft_id)).toEqual([4201, 4202]);
   });
 });
 
@@ -316,17 +316,17 @@ describe('support actual food cost: sales figures', () => {
     ['an exponent is refused, the last valid figure kept', '1e3', 99, true, NOT_A_FIGURE],
   ])('%s', async (_c, typed, sales, changed, error) => {
     const { page } = await generated();
-    const food = page.afcSalesArray[0];
+    const food = page.report.sales[0];
     page.onPriceChange('99', food);
     page.onPriceChange(typed, food);
     expect(food.sales).toBe(sales);
     expect(!!food.isSalesChanged).toBe(changed);
-    expect(page.salesErrors['Food']).toBe(error);
+    expect(page.report.salesErrors['Food']).toBe(error);
   });
 
   it('saves every figure above 0 once one was edited, then loads the report again', async () => {
     const { page, api, said } = await generated();
-    page.onPriceChange('1234.567', page.afcSalesArray[1]);
+    page.onPriceChange('1234.567', page.report.sales[1]);
     said.length = 0;
     await page.save();
     expect(api.post_afc_sales_data).toHaveBeenCalledWith({
@@ -339,7 +339,7 @@ describe('support actual food cost: sales figures', () => {
     });
     expect(said).toEqual([SAVED]);
     await vi.waitFor(() => expect(api.getActualReport).toHaveBeenCalledTimes(2));
-    await vi.waitFor(() => expect(page.afcSalesArray[1].isSalesChanged).toBeUndefined());
+    await vi.waitFor(() => expect(page.report.sales[1].isSalesChanged).toBeUndefined());
   });
 
   it('says there is nothing to change without an edit, and sends nothing', async () => {
@@ -361,14 +361,14 @@ describe('support actual food cost: sales figures', () => {
     'a refused text stays marked and Save posts the other edits with the row %s',
     async (_c, typed, liquor) => {
       const { page, api, said } = await generated();
-      page.onPriceChange('5', page.afcSalesArray[1]);
-      const row = page.afcSalesArray[3];
+      page.onPriceChange('5', page.report.sales[1]);
+      const row = page.report.sales[3];
       for (const text of typed) {
-        page.salesText[row.name] = text;
+        page.report.salesText[row.name] = text;
         page.onPriceChange(text, row);
       }
-      expect(page.salesErrors[row.name]).toBe(NOT_A_FIGURE);
-      expect(page.salesText[row.name]).toBe(typed.at(-1));
+      expect(page.report.salesErrors[row.name]).toBe(NOT_A_FIGURE);
+      expect(page.report.salesText[row.name]).toBe(typed.at(-1));
       said.length = 0;
       await page.save();
       expect(api.post_afc_sales_data).toHaveBeenCalledWith({
@@ -385,7 +385,7 @@ describe('support actual food cost: sales figures', () => {
 
   it('a refused text alone is no edit: Save says there is nothing to change', async () => {
     const { page, api, said } = await generated();
-    page.onPriceChange('1,500', page.afcSalesArray[0]);
+    page.onPriceChange('1,500', page.report.sales[0]);
     said.length = 0;
     await page.save();
     expect(said).toEqual([NOTHING_TO_SAVE]);
@@ -397,11 +397,11 @@ describe('support actual food cost: sales figures', () => {
     ['failed', fails, []],
   ])('a %s save keeps the edit on screen', async (_c, answer, said) => {
     const bed = await generated({ post_afc_sales_data: answer });
-    bed.page.onPriceChange('7', bed.page.afcSalesArray[2]);
+    bed.page.onPriceChange('7', bed.page.report.sales[2]);
     bed.said.length = 0;
     await bed.page.save();
     expect(bed.said).toEqual(said);
-    expect(bed.page.afcSalesArray[2]).toMatchObject({ sales: 7, isSalesChanged: true });
+    expect(bed.page.report.sales[2]).toMatchObject({ sales: 7, isSalesChanged: true });
     expect(bed.api.getActualReport).toHaveBeenCalledTimes(1);
   });
 });
@@ -443,8 +443,8 @@ describe('support actual food cost: approval, e-mail and refresh', () => {
       storeId: '12',
       draftId: 'AFC-1',
     });
-    expect(page.isreportGenerated).toBe(true);
-    expect(page.afcSalesArray).toHaveLength(4);
+    expect(page.report.generated).toBe(true);
+    expect(page.report.sales).toHaveLength(4);
     page.onSeletItem(4102);
     expect(page.canRefresh).toBe(false);
   });

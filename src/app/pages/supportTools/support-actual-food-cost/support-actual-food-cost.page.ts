@@ -23,9 +23,8 @@ import {
   IonToolbar,
 } from '@ionic/angular';
 import { storeIdOf } from '../../../endpoints/store-id';
-import { BusinessContext, SupportBusinessContext } from '../../../models/account';
-import { Measurement } from '../../../models/inventory';
-import { InventoryListEntry, WasteReportListEntry } from '../../../models/report';
+import { SupportBusinessContext } from '../../../models/account';
+import { InventoryListEntry } from '../../../models/report';
 import { BusinessPair, PairEnd } from '../../../reports/business-pair';
 import { sameId } from '../../../rules/ids';
 import { cutTwoDecimals } from '../../../rules/money';
@@ -34,7 +33,7 @@ import { ScreenLife } from '../../../services/screen-life';
 import { ScreenLoad } from '../../../services/screen-load';
 import { SessionService } from '../../../services/session.service';
 import { SupportAccess } from '../support-access';
-import { AfcCostRow, AfcSalesRow, DATE_ORDER, datesReversed } from './afc-rules';
+import { AfcSalesRow, DATE_ORDER, datesReversed } from './afc-rules';
 import { AfcReportView } from './afc-report-view';
 import { EarlierReports } from './earlier-reports';
 import { held } from '../../../services/tap-hold';
@@ -104,13 +103,13 @@ export class SupportActualFoodCost {
     {
       label: 'Starting inventory',
       placeholder: 'Select starting inventory',
-      value: () => this.selectedStartingInv?.draft_id ?? null,
+      value: () => this.pairs.start?.draft_id ?? null,
       pick: (draftId) => this.onSeletItem(draftId),
     },
     {
       label: 'Ending inventory',
       placeholder: 'Select ending inventory',
-      value: () => this.selectedEndingInv?.draft_id ?? null,
+      value: () => this.pairs.end?.draft_id ?? null,
       pick: (draftId) => this.onSelectEndingInv(draftId),
     },
   ];
@@ -123,8 +122,9 @@ export class SupportActualFoodCost {
     // A logout or switch leaves nothing of the business acted for.
     this.life.onEnd<SupportActualFoodCost>(
       this,
-      () => ({ actualReportDropDownData: [] }),
+      () => ({}),
       () => {
+        this.earlier.list = [];
         this.pairs.forget();
         this.businessTurn++;
         this.clearPicks();
@@ -132,80 +132,8 @@ export class SupportActualFoodCost {
     );
   }
 
-  get current_selected(): BusinessContext {
-    return this.pairs.current;
-  }
-
-  get businessesSupportTools(): SupportListBusiness[] {
-    return this.pairs.businesses;
-  }
-
-  get dropDownData(): InventoryListEntry[] {
-    return this.pairs.inventories;
-  }
-
-  get selectedStartingInv(): InventoryListEntry | null {
-    return this.pairs.start;
-  }
-
-  get selectedEndingInv(): InventoryListEntry | null {
-    return this.pairs.end;
-  }
-
-  get measurements_list(): Measurement[] {
-    return this.pairs.measurements;
-  }
-
-  get isreportGenerated(): boolean {
-    return this.report.generated;
-  }
-
-  get showLoader(): boolean {
-    return this.report.busy;
-  }
-
-  get reportLoaded(): boolean {
-    return this.report.loaded;
-  }
-
-  get actualReportData(): Record<string, unknown>[] {
-    return this.report.data;
-  }
-
-  get afcFormatArray(): AfcCostRow[] {
-    return this.report.costs;
-  }
-
-  get afcSalesArray(): AfcSalesRow[] {
-    return this.report.sales;
-  }
-
-  get salesText(): Record<string, string> {
-    return this.report.salesText;
-  }
-
-  get salesErrors(): Record<string, string> {
-    return this.report.salesErrors;
-  }
-
-  get actualReportDropDownData(): WasteReportListEntry[] {
-    return this.earlier.list;
-  }
-
-  set actualReportDropDownData(list: WasteReportListEntry[]) {
-    this.earlier.list = list;
-  }
-
-  get selectedActualData(): Partial<WasteReportListEntry> {
-    return this.earlier.matched;
-  }
-
-  get canAct(): boolean {
-    return this.report.canAct;
-  }
-
   get canRefresh(): boolean {
-    const id = this.selectedActualData.draftId;
+    const id = this.earlier.matched.draftId;
     return id !== undefined && id !== null && id !== '' && !!this.pairs.pair();
   }
 
@@ -217,7 +145,7 @@ export class SupportActualFoodCost {
     if (turn !== this.businessTurn || !business) {
       return;
     }
-    const before = this.current_selected.businessId;
+    const before = this.pairs.current.businessId;
     this.pairs.current = business;
     // Picks of another business would name its inventories under this one.
     if (before !== '' && !sameId(before, business.businessId)) {
@@ -230,7 +158,7 @@ export class SupportActualFoodCost {
   /** The business picker over the support list; a choice starts afresh on that business. */
   @held()
   async openModal(): Promise<void> {
-    if (!this.businessesSupportTools.length) {
+    if (!this.pairs.businesses.length) {
       // The first ask failed or is still out: ask once more so the picker has something to show.
       await this.pairs.askBusinesses();
     }
@@ -299,7 +227,7 @@ export class SupportActualFoodCost {
   /** Has the backend compute the earlier report of the pair again, then loads it. */
   @held()
   async refreshRow(): Promise<void> {
-    const draftId = this.selectedActualData.draftId;
+    const draftId = this.earlier.matched.draftId;
     if (!this.canRefresh || draftId === undefined) {
       return;
     }
@@ -314,8 +242,8 @@ export class SupportActualFoodCost {
   private picked(): void {
     this.report.hide();
     this.earlier.match();
-    const start = this.selectedStartingInv;
-    const end = this.selectedEndingInv;
+    const start = this.pairs.start;
+    const end = this.pairs.end;
     if (start && end && datesReversed(start, end)) {
       void this.screenLoad.say(DATE_ORDER);
     }
@@ -333,10 +261,10 @@ export class SupportActualFoodCost {
       return;
     }
     // Picks kept over a restart point at the entries of the new list, or go.
-    const start = this.selectedStartingInv && this.pairs.entryOf(this.selectedStartingInv.draft_id);
-    const end = this.selectedEndingInv && this.pairs.entryOf(this.selectedEndingInv.draft_id);
-    if (start !== this.selectedStartingInv || end !== this.selectedEndingInv) {
-      const gone = (!start && !!this.selectedStartingInv) || (!end && !!this.selectedEndingInv);
+    const start = this.pairs.start && this.pairs.entryOf(this.pairs.start.draft_id);
+    const end = this.pairs.end && this.pairs.entryOf(this.pairs.end.draft_id);
+    if (start !== this.pairs.start || end !== this.pairs.end) {
+      const gone = (!start && !!this.pairs.start) || (!end && !!this.pairs.end);
       this.pairs.start = start;
       this.pairs.end = end;
       if (gone) {

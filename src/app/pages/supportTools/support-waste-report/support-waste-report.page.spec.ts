@@ -93,21 +93,21 @@ describe('support waste report: the start', () => {
   it('starts on the login business, its default pair, the measurements and the business list', async () => {
     const bed = await started();
     const { page, api } = bed;
-    expect(page.current_selected).toEqual({
+    expect(page.pairs.current).toEqual({
       businessName: 'Harbour Grill',
       businessId: 5001,
       businessStoreId: '12',
     });
     expect(api.getInventoryListSupport).toHaveBeenCalledWith({ businessId: 5001, storeId: '12' });
-    expect(page.dropDownData.map((e) => e.draft_id)).toEqual([4105, 4104, 4101]);
+    expect(page.pairs.inventories.map((e) => e.draft_id)).toEqual([4105, 4104, 4101]);
     // The second as starting inventory, the first as ending; equal dates say nothing.
     expect(page.selectedInvInventory).toBe(4104);
     expect(page.selectedEndingInvInventory).toBe(4105);
     expect(said(bed)).toEqual([]);
-    expect(page.isreportGenerated).toBe(false);
+    expect(page.view.generated).toBe(false);
     expect(page.tablestyle).toBe('standard');
-    await vi.waitFor(() => expect(page.businessesSupportTools).toEqual([LAKESIDE]));
-    expect(page.measurements_list).toEqual([{ measurement_id: 1 }]);
+    await vi.waitFor(() => expect(page.pairs.businesses).toEqual([LAKESIDE]));
+    expect(page.pairs.measurements).toEqual([{ measurement_id: 1 }]);
     expect(bed.access.businesses).toHaveBeenCalledTimes(1);
   });
 
@@ -132,11 +132,11 @@ describe('support waste report: the start', () => {
     expect(api.getInventoryListSupport).toHaveBeenCalledTimes(1);
     bed.overlays.answers.push({ selcteItem: LAKESIDE });
     await page.openModal();
-    expect(page.current_selected.businessName).toBe('Lakeside Bistro');
+    expect(page.pairs.current.businessName).toBe('Lakeside Bistro');
     events.next(new NavigationStart(2, '/menu/support-waste-report'));
     events.next(new NavigationEnd(2, '/menu/support-waste-report', '/menu/support-waste-report'));
     events.next(new NavigationEnd(3, '/menu/other', '/menu/other'));
-    await vi.waitFor(() => expect(page.current_selected.businessName).toBe('Harbour Grill'));
+    await vi.waitFor(() => expect(page.pairs.current.businessName).toBe('Harbour Grill'));
     await vi.waitFor(() => expect(page.selectedEndingInvInventory).toBe(4105));
     expect(api.getInventoryListSupport).toHaveBeenCalledTimes(3);
     expect(bed.access.businesses).toHaveBeenCalledTimes(1);
@@ -148,27 +148,27 @@ describe('support waste report: the state after each event', () => {
     const bed = await started();
     const { page } = bed;
     await page.ViewReport();
-    expect(page.selectedWasteData.draftId).toBe('WR-3');
+    expect(page.view.entry.draftId).toBe('WR-3');
     bed.overlays.answers.push({ selcteItem: LAKESIDE });
     await page.openModal();
     expect(bed.calls).toContain('open picker SelectModal');
-    expect(page.current_selected).toEqual(LAKESIDE);
+    expect(page.pairs.current).toEqual(LAKESIDE);
     expect(bed.api.getInventoryListSupport).toHaveBeenLastCalledWith({
       businessId: 5002,
       storeId: '0',
     });
-    expect(page.dropDownData.map((e) => e.draft_id)).toEqual([4202, 4201]);
+    expect(page.pairs.inventories.map((e) => e.draft_id)).toEqual([4202, 4201]);
     expect(page.selectedStartingInv).toBeUndefined();
     expect(page.selectedEndingInv).toBeUndefined();
-    expect(page.selectedWasteData).toEqual({});
-    expect(page.isreportGenerated).toBe(false);
-    expect(page.wasteReportData).toEqual([]);
+    expect(page.view.entry).toEqual({});
+    expect(page.view.generated).toBe(false);
+    expect(page.view.rows).toEqual([]);
   });
 
   it('closing the business picker changes nothing', async () => {
     const bed = await started();
     await bed.page.openModal();
-    expect(bed.page.current_selected.businessName).toBe('Harbour Grill');
+    expect(bed.page.pairs.current.businessName).toBe('Harbour Grill');
     expect(bed.page.selectedInvInventory).toBe(4104);
     expect(bed.api.getInventoryListSupport).toHaveBeenCalledTimes(1);
   });
@@ -177,14 +177,14 @@ describe('support waste report: the state after each event', () => {
     const { page } = await started();
     await page.ViewReport();
     page.onEndingInvSeletItem(4104);
-    expect(page.isreportGenerated).toBe(true);
-    expect(page.selectedWasteData.draftId).toBe('WR-3');
-    expect(page.wasteReportData).toHaveLength(3);
+    expect(page.view.generated).toBe(true);
+    expect(page.view.entry.draftId).toBe('WR-3');
+    expect(page.view.rows).toHaveLength(3);
     // The report shown is not the held pair's: approval waits for a new report.
-    expect(page.canApprove).toBe(false);
+    expect(page.view.canApprove).toBe(false);
     page.onSeletItem(4101);
-    expect(page.isreportGenerated).toBe(false);
-    expect(page.selectedWasteData).toEqual({});
+    expect(page.view.generated).toBe(false);
+    expect(page.view.entry).toEqual({});
     expect(page.selectedStartingInv?.draft_id).toBe(4101);
   });
 
@@ -236,7 +236,7 @@ describe('support waste report: the state after each event', () => {
     const bed = setup({ lists: { 5001: [] } });
     await vi.waitFor(() => expect(bed.api.getInventoryListSupport).toHaveBeenCalled());
     await settle();
-    bed.page.dropDownData = HARBOUR_LIST.slice(1);
+    bed.page.pairs.inventories = HARBOUR_LIST.slice(1);
     if (start !== null) {
       bed.page.onSeletItem(start);
     }
@@ -261,12 +261,12 @@ describe('support waste report: the state after each event', () => {
         expect(api.refreshWasteReport).toHaveBeenCalledWith(pair);
       }
       expect(api.getInvWastereport).toHaveBeenCalledWith({ businessId: 5001, storeId: '12' });
-      expect(page.wasteReportData.map((r) => r.invItemId)).toEqual([7001, 7003, 7004]);
-      expect(page.isreportGenerated).toBe(true);
-      expect(page.selectedWasteData.draftId).toBe('WR-3');
-      expect(page.showLoader).toBe(false);
-      expect(page.canApprove).toBe(true);
-      expect(page.matched).toBe(true);
+      expect(page.view.rows.map((r) => r.invItemId)).toEqual([7001, 7003, 7004]);
+      expect(page.view.generated).toBe(true);
+      expect(page.view.entry.draftId).toBe('WR-3');
+      expect(page.view.busy).toBe(false);
+      expect(page.view.canApprove).toBe(true);
+      expect(page.view.matched).toBe(true);
       // Under the loader, except the in-page recompute; the loader is always closed.
       expect(bed.feedback.calls).toEqual(
         op === 'onselectInventory'
@@ -291,10 +291,10 @@ describe('support waste report: the state after each event', () => {
       await bed.page[op]();
       expect(said(bed)).toEqual(says);
       expect(bed.api.getWasteReport).not.toHaveBeenCalled();
-      expect(bed.page.wasteReportData).toEqual([]);
-      expect(bed.page.isreportGenerated).toBe(true);
-      expect(bed.page.showLoader).toBe(false);
-      expect(bed.page.canApprove).toBe(false);
+      expect(bed.page.view.rows).toEqual([]);
+      expect(bed.page.view.generated).toBe(true);
+      expect(bed.page.view.busy).toBe(false);
+      expect(bed.page.view.canApprove).toBe(false);
     },
   );
 
@@ -303,13 +303,13 @@ describe('support waste report: the state after each event', () => {
       reportList: () => of({ listEn: { items: [entry('WR-1', 4101, 4104)] } }),
     });
     const { page } = bed;
-    page.selectedWasteData = entry('WR-old', 4104, 4105);
+    page.view.entry = entry('WR-old', 4104, 4105);
     await page.ViewReport();
-    expect(page.selectedWasteData).toEqual({});
-    expect(page.matched).toBe(false);
+    expect(page.view.entry).toEqual({});
+    expect(page.view.matched).toBe(false);
     await page.exportData();
     expect(bed.itemOptions.emailExport).not.toHaveBeenCalled();
-    await page.actualModal(page.wasteReportData[0]);
+    await page.actualModal(page.view.rows[0]);
     expect(bed.overlays.open).not.toHaveBeenCalled();
   });
 
@@ -322,7 +322,7 @@ describe('support waste report: the state after each event', () => {
     report.next({ report: { data: ROWS } });
     report.complete();
     await viewing;
-    expect(page.wasteReportData).toEqual([]);
+    expect(page.view.rows).toEqual([]);
     expect(bed.api.getInvWastereport).not.toHaveBeenCalled();
 
     const list = new Subject<{ inventory_list: InventoryListEntry[] }>();
@@ -335,8 +335,8 @@ describe('support waste report: the state after each event', () => {
     list.next({ inventory_list: [inv(4202, 200), inv(4201, 100)] });
     list.complete();
     await picking;
-    expect(page.current_selected.businessName).toBe('Harbour Grill');
-    expect(page.dropDownData.map((e) => e.draft_id)).toEqual([4105, 4104, 4101]);
+    expect(page.pairs.current.businessName).toBe('Harbour Grill');
+    expect(page.pairs.inventories.map((e) => e.draft_id)).toEqual([4105, 4104, 4101]);
   });
 });
 
@@ -345,12 +345,12 @@ describe('support waste report: sorting, look, approval, e-mail and details', ()
     const { page } = await started();
     await page.ViewReport();
     page.sortByWasteValue();
-    expect(page.wasteReportData.map((r) => r.invItemId)).toEqual([7004, 7001, 7003]);
+    expect(page.view.rows.map((r) => r.invItemId)).toEqual([7004, 7001, 7003]);
     expect(page.isSortData).toBe(true);
     page.sortByWastePercentage();
-    expect(page.wasteReportData.map((r) => r.invItemId)).toEqual([7001, 7004, 7003]);
+    expect(page.view.rows.map((r) => r.invItemId)).toEqual([7001, 7004, 7003]);
     page.sortByWastePercentage();
-    expect(page.wasteReportData.map((r) => r.invItemId)).toEqual([7001, 7004, 7003]);
+    expect(page.view.rows.map((r) => r.invItemId)).toEqual([7001, 7004, 7003]);
     expect(page.isSortData).toBe(true);
     page.sortBy('inventoryName');
     expect(page.isSortData).toBe(true);
@@ -399,7 +399,7 @@ describe('support waste report: sorting, look, approval, e-mail and details', ()
     await bed.page.exportData();
     expect(bed.itemOptions.emailExport).toHaveBeenCalledWith({
       page: 'SupportwasteReport',
-      business: bed.page.current_selected,
+      business: bed.page.pairs.current,
       daterange: 'WR-3',
     });
   });
@@ -410,7 +410,7 @@ describe('support waste report: sorting, look, approval, e-mail and details', ()
       const bed = await started();
       const { page } = bed;
       await page.ViewReport();
-      const before = [...page.wasteReportData];
+      const before = [...page.view.rows];
       await (view === 'actual' ? page.actualModal(ROWS[1]) : page.theoreticalModal(ROWS[1]));
       expect(bed.overlays.open).toHaveBeenCalledWith(
         'modal',
@@ -418,14 +418,14 @@ describe('support waste report: sorting, look, approval, e-mail and details', ()
         {
           page: view,
           data: ROWS[1],
-          selectedWasteData: page.selectedWasteData,
-          business: page.current_selected,
+          selectedWasteData: page.view.entry,
+          business: page.pairs.current,
         },
         'plain',
         { until: 'closed' },
       );
       expect(bed.calls).toContain('open plain WasteReportModal');
-      expect(page.wasteReportData).toEqual(before);
+      expect(page.view.rows).toEqual(before);
       expect(bed.api.getWasteReport).toHaveBeenCalledTimes(1);
     },
   );

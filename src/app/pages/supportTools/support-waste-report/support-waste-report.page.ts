@@ -19,20 +19,13 @@ import {
   DataTableComponent,
   TableLook,
 } from '../../../components/data-table/data-table.component';
-import { BusinessContext } from '../../../models/account';
-import { Measurement } from '../../../models/inventory';
-import {
-  InventoryListEntry,
-  InventoryPair,
-  WasteReportListEntry,
-  WasteReportRow,
-} from '../../../models/report';
+import { InventoryListEntry, WasteReportRow } from '../../../models/report';
 import { BusinessPair, PairEnd } from '../../../reports/business-pair';
 import { Overlays } from '../../../services/overlays';
 import { ScreenLife } from '../../../services/screen-life';
 import { SessionService } from '../../../services/session.service';
 import { ItemOptions } from '../../../openers/item-options';
-import { SupportAccess, SupportBusinessEntry } from '../support-access';
+import { SupportAccess } from '../support-access';
 import { SortKey, WASTE_REPORT_URL, highestFirst, inventoryLabel } from './waste-report-rules';
 import { WasteReportView } from './waste-report-view';
 import { held } from '../../../services/tap-hold';
@@ -113,69 +106,12 @@ export class SupportWasteReport {
     this.life.reloadOn(WASTE_REPORT_URL, () => this.start());
   }
 
-  get current_selected(): BusinessContext {
-    return this.pairs.current;
-  }
-
-  get businessesSupportTools(): SupportBusinessEntry[] {
-    return this.pairs.businesses;
-  }
-
-  get dropDownData(): InventoryListEntry[] {
-    return this.pairs.inventories;
-  }
-
-  set dropDownData(list: InventoryListEntry[]) {
-    this.pairs.inventories = list;
-  }
-
   get selectedStartingInv(): InventoryListEntry | undefined {
     return this.pairs.start ?? undefined;
   }
 
   get selectedEndingInv(): InventoryListEntry | undefined {
     return this.pairs.end ?? undefined;
-  }
-
-  get measurements_list(): Measurement[] {
-    return this.pairs.measurements;
-  }
-
-  get wasteReportData(): WasteReportRow[] {
-    return this.view.rows;
-  }
-
-  set wasteReportData(rows: WasteReportRow[]) {
-    this.view.rows = rows;
-  }
-
-  get selectedWasteData(): Partial<WasteReportListEntry> {
-    return this.view.entry;
-  }
-
-  set selectedWasteData(entry: Partial<WasteReportListEntry>) {
-    this.view.entry = entry;
-  }
-
-  get isreportGenerated(): boolean {
-    return this.view.generated;
-  }
-
-  get showLoader(): boolean {
-    return this.view.busy;
-  }
-
-  get reportPair(): InventoryPair | null {
-    return this.view.shownPair;
-  }
-
-  get canApprove(): boolean {
-    return this.view.canApprove;
-  }
-
-  /** E-mail and the waste detail need the stored report matched to the pair on screen. */
-  get matched(): boolean {
-    return this.view.matched;
   }
 
   /** The page start: the login's own business and its default pair. */
@@ -190,10 +126,10 @@ export class SupportWasteReport {
     if (!(await this.pairs.loadInventories(false, own))) {
       return;
     }
-    if (this.dropDownData.length >= 2) {
+    if (this.pairs.inventories.length >= 2) {
       // Both defaults first, then one check of the pair they make.
-      this.pickStarting(this.dropDownData[1].draft_id);
-      this.pickEnding(this.dropDownData[0].draft_id);
+      this.pickStarting(this.pairs.inventories[1].draft_id);
+      this.pickEnding(this.pairs.inventories[0].draft_id);
       this.view.checkOrder();
     } else {
       this.clearPicks();
@@ -247,13 +183,13 @@ export class SupportWasteReport {
 
   @held()
   async exportData(_event?: unknown): Promise<void> {
-    if (!this.matched) {
+    if (!this.view.matched) {
       return;
     }
     await this.itemOptions.emailExport({
       page: 'SupportwasteReport',
-      business: this.current_selected,
-      daterange: String(this.selectedWasteData.draftId),
+      business: this.pairs.current,
+      daterange: String(this.view.entry.draftId),
     });
   }
 
@@ -270,7 +206,7 @@ export class SupportWasteReport {
       return;
     }
     this.isSortData = !this.isSortData;
-    this.wasteReportData = highestFirst(this.wasteReportData, key as SortKey);
+    this.view.rows = highestFirst(this.view.rows, key as SortKey);
   }
 
   switchStyle(): void {
@@ -288,7 +224,7 @@ export class SupportWasteReport {
   }
 
   private async detail(page: 'actual' | 'theoretical', row: WasteReportRow): Promise<void> {
-    if (!this.matched) {
+    if (!this.view.matched) {
       return;
     }
     await this.overlays.open(
@@ -297,8 +233,8 @@ export class SupportWasteReport {
       {
         page,
         data: row,
-        selectedWasteData: this.selectedWasteData,
-        business: this.current_selected,
+        selectedWasteData: this.view.entry,
+        business: this.pairs.current,
       },
       'plain',
       { until: 'closed' },

@@ -56,7 +56,7 @@ function setup(calendars: Record<string, () => PeriodListEntry[]>) {
   };
   const pick = async (kind: 'year' | 'period' | 'quarter', index: number) => {
     bed.overlays.answers.push({ index, selcteItem: {} });
-    await bed.page.weeks.openSelectModal(kind);
+    await bed.page.weeks.period.openSelectModal(kind);
   };
   return { ...bed, api, weeks, pickBusiness, pick };
 }
@@ -70,7 +70,7 @@ describe('the support weekly price-change page', () => {
     expect(api.getPeriodListBusiness).toHaveBeenCalledWith(5001, '12');
     expect(weeks()).toEqual(['2026-P2-W3 5001 12']);
     expect(page.units).toEqual(['lb']);
-    expect(page.businessesSupportTools).toEqual(LIST);
+    expect(page.picker.businessesSupportTools).toEqual(LIST);
   });
 
   it('a business without a store id is sent with "0"', async () => {
@@ -92,7 +92,7 @@ describe('the support weekly price-change page', () => {
   ])('%s after a pick', async (_n, index, week) => {
     const { page, weeks, pickBusiness } = setup({ '5001': same, '5002': same });
     await page.ngOnInit();
-    await page.weeks.filterbuttonclick(index);
+    await page.weeks.period.filterbuttonclick(index);
     await pickBusiness(1);
     expect(weeks().at(-1)).toBe(week);
   });

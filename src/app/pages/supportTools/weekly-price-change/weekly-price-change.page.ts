@@ -17,14 +17,13 @@ import {
 } from '../../../components/weekly-price-table/weekly-price-review';
 import { BusinessContext } from '../../../models/account';
 import { Measurement } from '../../../models/inventory';
-import { Overlays } from '../../../services/overlays';
 import { ScreenLife } from '../../../services/screen-life';
 import { ScreenLoad } from '../../../services/screen-load';
 import { SessionService } from '../../../services/session.service';
 import { PeriodFilterComponent } from '../../../shared-module/period-filter/period-filter.component';
-import { PERIOD_VARIANTS } from '../../../shared-module/period-rules';
+import { PERIOD_VARIANTS } from '../../../shared-module/period-variants';
 import { BusinessToolbarComponent } from '../../../components/business-toolbar/business-toolbar.component';
-import { SupportAccess, SupportBusinessEntry } from '../support-access';
+import { SupportAccess } from '../support-access';
 import { SupportPicker } from '../support-picker';
 
 export const WEEKLY_PRICE_CHANGE_URL = '/menu/weekly-price-change';
@@ -57,7 +56,6 @@ export const WEEKLY_PRICE_CHANGE_URL = '/menu/weekly-price-change';
 export class WeeklyPriceChange implements OnInit {
   private readonly api = inject(ApiService);
   private readonly screenLoad = inject(ScreenLoad);
-  private readonly overlays = inject(Overlays);
   private readonly session = inject(SessionService);
   private readonly access = inject(SupportAccess);
   private readonly life = inject(ScreenLife).start();
@@ -69,14 +67,10 @@ export class WeeklyPriceChange implements OnInit {
 
   readonly review: WeeklyPriceReview = new WeeklyPriceReview(SUPPORT_REVIEW, {
     business: () => (this.current_selected.businessId === '' ? null : this.current_selected),
-    period: () => this.weeks.selectedPeriod,
-    button: () => this.weeks.selectedItemPeriod,
+    period: () => this.weeks.state.selectedPeriod,
+    button: () => this.weeks.state.selectedPeriodData,
   });
-  readonly weeks: PriceWeeks = new PriceWeeks(
-    PERIOD_VARIANTS.weeklyPriceChange,
-    this.review,
-    this.overlays,
-  );
+  readonly weeks: PriceWeeks = new PriceWeeks(PERIOD_VARIANTS.weeklyPriceChange, this.review);
 
   /** Counts calendar requests (an entering or a pick): only the latest one is built. */
   private asked = 0;
@@ -93,11 +87,6 @@ export class WeeklyPriceChange implements OnInit {
         this.weeks.forget();
       },
     );
-  }
-
-  /** The businesses the login may open, as the support list gave them. */
-  get businessesSupportTools(): SupportBusinessEntry[] {
-    return this.picker.businessesSupportTools;
   }
 
   get units(): string[] {
@@ -148,7 +137,9 @@ export class WeeklyPriceChange implements OnInit {
       return false;
     }
     this.weeks.state.isFirstTmeLoading = true;
-    await this.weeks.setPeriodAndYear(Array.isArray(answer.periodList) ? answer.periodList : []);
+    await this.weeks.period.setPeriodAndYear(
+      Array.isArray(answer.periodList) ? answer.periodList : [],
+    );
     return true;
   }
 
