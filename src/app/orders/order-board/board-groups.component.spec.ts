@@ -98,6 +98,19 @@ describe('the body of an order board', () => {
     expect(b.texts('held')).toEqual([['Order 1', line, 'Open 1 in held']]);
   });
 
+  it('draws first the rows its window was opened on, then the rest of the page, in order', () => {
+    const lists = { open: orders(1, 8), held: orders(200, 70), done: [] };
+    const window = new RowWindow();
+    window.open(12);
+    const b = draw(lists, window);
+    expect([b.shown('open'), b.shown('held')]).toEqual([8, 4]);
+    expect(b.names('held')).toEqual(lists.held.slice(0, 4).map((o) => o.orderName));
+    b.board.rows.fill();
+    b.redraw();
+    expect([b.shown('open'), b.shown('held')]).toEqual([8, 42]);
+    expect(b.names('held')).toEqual(lists.held.slice(0, 42).map((o) => o.orderName));
+  });
+
   it('keeps the rows scrolled to when the lists are regrouped', () => {
     const b = draw({ open: orders(1, 120), held: [], done: [] });
     b.board.rows.more();

@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import { DestroyRef, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Observable } from 'rxjs';
@@ -12,7 +13,12 @@ import { ScreenLoad } from '../../services/screen-load';
 import { SessionService } from '../../services/session.service';
 import { BoardPolls } from '../board-polls';
 import { formatDate } from '../board-rules';
-import { RowWindow } from '../../components/row-window/row-window';
+import {
+  RowHeights,
+  RowWindow,
+  afterPaint,
+  rowsToFill,
+} from '../../components/row-window/row-window';
 import { ORDERING_KEYS } from '../ordering-keys';
 import { keepUnits, loadOrdering } from '../ordering-load';
 
@@ -34,6 +40,9 @@ export interface BoardHost<G extends string> {
   grouped?(lists: Record<G, Order[]>): void;
 }
 
+/** A board's row (two lines of text, lower on iOS) and a group's heading, at their smallest. */
+export const BOARD_ROW_HEIGHTS: RowHeights = { row: 59, heading: 61 };
+
 /**
  * The state and life of one order board, made once per board (in its field initializers):
  * the business in use, the orders in their groups with their dates, the notification badge,
@@ -46,6 +55,7 @@ export class OrderBoard<G extends string> {
   private readonly session = inject(SessionService);
   private readonly screenLoad = inject(ScreenLoad);
   private readonly handoff = inject(Handoff);
+  private readonly window = inject(DOCUMENT).defaultView;
   private readonly life = inject(ScreenLife).start();
   private readonly polls: BoardPolls;
 
@@ -155,8 +165,27 @@ export class OrderBoard<G extends string> {
     // Only the rows drawn need their date: a long board formats them as they are scrolled to.
     this.dates = new Map();
     this.lists = lists;
+    if (!this.loaded) {
+      this.openRows(lists);
+    }
     this.loaded = true;
     this.host.grouped?.(lists);
+  }
+
+  /**
+   * The board's first drawing holds the rows that fill the screen, the rest of its first page
+   * follows once that is on screen: an answer's rows show sooner than a page of them would.
+   */
+  private openRows(lists: Record<G, Order[]>): void {
+    const height = this.window?.innerHeight ?? 0;
+    if (height <= 0) {
+      return;
+    }
+    // The groups are made in the board's order.
+    const lengths = Object.values<Order[]>(lists).map((list) => list.length);
+    const rows = this.rows;
+    rows.open(rowsToFill(lengths, height, BOARD_ROW_HEIGHTS));
+    afterPaint(() => rows.fill());
   }
 
   /** A modal that closed with a result changed an order: the board loads again. */

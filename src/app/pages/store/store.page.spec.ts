@@ -1,4 +1,5 @@
 import { of, throwError } from 'rxjs';
+import { WINDOW_ROWS } from '../../components/row-window/row-window';
 import { Order } from '../../models/ordering';
 import { screenTestBed, settle } from '../../testing';
 import { answer, boardApi, ordersOf } from '../../orders/order-board/board.testing';
@@ -60,6 +61,30 @@ describe('store board', () => {
     ]);
     // The newest notification is after the mark.
     expect(s.board.isNotificationData).toBe(true);
+  });
+
+  it('draws first the drafts that fill the screen, the rest of the page once they are on it, and keeps the window at a regrouping', async () => {
+    const s = setup();
+    const drafts = Array.from({ length: 80 }, (_, i) => order(i + 1, ''));
+    s.store.getAllOrders.mockReturnValue(of(answer(...drafts)));
+    const height = vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(600);
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (frame: FrameRequestCallback) => frames.push(frame));
+    try {
+      await s.board.ngOnInit();
+      await vi.waitFor(() => expect(s.board.loaded).toBe(true));
+      // 600 px: the group's heading (61) and then rows of 59 px.
+      expect(s.board.board.rows.limit).toBe(10);
+      await settle();
+      expect(s.board.board.rows.limit).toBe(10);
+      frames.forEach((frame) => frame(0));
+      await vi.waitFor(() => expect(s.board.board.rows.limit).toBe(WINDOW_ROWS));
+      s.board.loadData(answer(...drafts));
+      expect(s.board.board.rows.limit).toBe(WINDOW_ROWS);
+    } finally {
+      vi.unstubAllGlobals();
+      height.mockRestore();
+    }
   });
 
   it('a notice at the mark raises no badge; a later tick that holds a newer one does', async () => {
