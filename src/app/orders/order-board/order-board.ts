@@ -22,7 +22,10 @@ import {
 import { ORDERING_KEYS } from '../ordering-keys';
 import { keepUnits, loadOrdering } from '../ordering-load';
 
-/** What an order board tells its part: its side and route, its groups and its requests. */
+/** A step a board takes once the business in use is known. */
+export type BoardStep = 'fetch' | 'poll' | 'units';
+
+/** What an order board tells its part: its side and route, its groups, its requests, its start. */
 export interface BoardHost<G extends string> {
   readonly side: OrderSide;
   /** The board's own route: leaving it ends the polls, coming back to it enters again. */
@@ -31,11 +34,13 @@ export interface BoardHost<G extends string> {
   group(answer: OrdersAnswer | null): Record<G, Order[]>;
   orders(business: BusinessContext): Observable<OrdersAnswer>;
   notifications(): Observable<NotificationsAnswer>;
+  /** The units of measure, kept for the editor and the checklists. */
+  units(): Observable<MeasurementsAnswer>;
   /**
-   * The steps once the business is known: the board's first fetch, its order poll and the
-   * units, in the order this board has always sent them.
+   * The steps once the business is known (the board's first fetch, its order poll and the
+   * units) in the order this board has always sent them, and how long that fetch's loader stays.
    */
-  started(business: BusinessContext, mark: number): void;
+  readonly start: { readonly steps: readonly BoardStep[]; readonly time: number };
   /** Runs after each grouping. */
   grouped?(lists: Record<G, Order[]>): void;
 }
@@ -114,7 +119,16 @@ export class OrderBoard<G extends string> {
     if (!business) {
       return;
     }
-    this.host.started(business, mark);
+    const { steps, time } = this.host.start;
+    for (const step of steps) {
+      if (step === 'fetch') {
+        void this.fetch(time);
+      } else if (step === 'poll') {
+        void this.pollOrders(business, mark);
+      } else {
+        keepUnits(this.host.units(), this.handoff);
+      }
+    }
   }
 
   private mark(): string | null {
@@ -122,13 +136,8 @@ export class OrderBoard<G extends string> {
   }
 
   /** Replaces the order poll; 5 s after each tick the list it holds is regrouped. */
-  pollOrders(business: BusinessContext, mark: number): Promise<void> {
+  private pollOrders(business: BusinessContext, mark: number): Promise<void> {
     return this.polls.orders(this.host.side, business, mark, (answer) => this.loadData(answer));
-  }
-
-  /** Keeps the units for the editor and the checklists. */
-  keepUnits(answers: Observable<MeasurementsAnswer>): void {
-    keepUnits(answers, this.handoff);
   }
 
   /** Ends this showing's polls and the regroupings they still had to do. */
@@ -137,7 +146,7 @@ export class OrderBoard<G extends string> {
   }
 
   /** The board's own fetch under its loader; the answer is kept for the poll too. */
-  async fetch(time: number): Promise<void> {
+  private async fetch(time: number): Promise<void> {
     const business = this.context;
     if (!business) {
       return;

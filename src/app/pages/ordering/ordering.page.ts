@@ -85,11 +85,9 @@ export class OrderingPage implements OnInit {
     orders: (business) =>
       this.ordering.getAllOrders('SUPPLIER', business.businessId, business.businessStoreId),
     notifications: () => this.ordering.getOrderNotifications(),
-    started: (business, mark) => {
-      this.board.keepUnits(this.api.getMeasurementList());
-      void this.board.reload();
-      void this.board.pollOrders(business, mark);
-    },
+    units: () => this.api.getMeasurementList(),
+    // The board's own fetch is its reload, under the long loader.
+    start: { steps: ['units', 'fetch', 'poll'], time: 40000 },
   });
 
   readonly groups = KITCHEN_GROUP_KEYS;

@@ -74,11 +74,8 @@ export class Store implements OnInit {
     orders: (business) =>
       this.store.getAllOrders('STORE', business.businessId, business.businessStoreId),
     notifications: () => this.store.getOrderNotifications(),
-    started: (business, mark) => {
-      void this.board.fetch(5000);
-      void this.board.pollOrders(business, mark);
-      this.board.keepUnits(this.api.getAllMeasurements());
-    },
+    units: () => this.api.getAllMeasurements(),
+    start: { steps: ['fetch', 'poll', 'units'], time: 5000 },
     // The delivered orders are the ones a new order may copy its lines from.
     grouped: (lists) => void this.handoff.put(ORDERING_KEYS.completedOrders, lists.completed),
   });
