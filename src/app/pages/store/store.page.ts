@@ -88,39 +88,6 @@ export class Store implements OnInit {
     addIcons({ notificationsOutline });
   }
 
-  // The board's state, under the names the screen has always used.
-  get current_selected_business(): BusinessContext | null {
-    return this.board.context;
-  }
-  get draftData(): Order[] {
-    return this.board.lists.draftData;
-  }
-  get processingData(): Order[] {
-    return this.board.lists.processingData;
-  }
-  get confirmDelivery(): Order[] {
-    return this.board.lists.confirmDelivery;
-  }
-  get pendingQueries(): Order[] {
-    return this.board.lists.pendingQueries;
-  }
-  get completed(): Order[] {
-    return this.board.lists.completed;
-  }
-  get canceled(): Order[] {
-    return this.board.lists.canceled;
-  }
-  get isNotificationData(): boolean {
-    return this.board.isNotificationData;
-  }
-  get loaded(): boolean {
-    return this.board.loaded;
-  }
-  /** The order whose submission or deletion is under way; its buttons wait. */
-  get acting(): number | null {
-    return this.board.acting;
-  }
-
   /** The entering steps: badge check, polls, the list and the units, side by side. */
   ngOnInit(): Promise<void> {
     return this.board.enter();
