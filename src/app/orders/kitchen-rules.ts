@@ -43,7 +43,11 @@ export function statusOfLabel(label: string): string {
   return label === 'New Order' ? ORDER_STATUS.submitted : label.toUpperCase();
 }
 
-/** The label of an order's status, for the working statuses only. */
+const LABEL_OF_STATUS = new Map<string, StatusLabel>(
+  STATUS_LABELS.map((label) => [statusOfLabel(label), label]),
+);
+
+/** The label of an order's status, for the working statuses only (asked for every row drawn). */
 export function labelOfStatus(status: string | null | undefined): StatusLabel | null {
-  return STATUS_LABELS.find((label) => statusOfLabel(label) === status) ?? null;
+  return (status && LABEL_OF_STATUS.get(status)) || null;
 }

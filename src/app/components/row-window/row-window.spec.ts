@@ -1,4 +1,4 @@
-import { RowWindow, WINDOW_ROWS, spread } from './row-window';
+import { RowWindow, WINDOW_ROWS, rowsToFill, spread } from './row-window';
 
 const rows = (n: number) => Array.from({ length: n }, (_, i) => i);
 
@@ -40,6 +40,38 @@ describe('the window of a long list', () => {
     expect(window.of(rows(100)).length).toBe(30);
     window.reset();
     expect(window.of(rows(100))).toEqual(rows(10));
+  });
+});
+
+describe('a window opened on the rows that fill the screen', () => {
+  it.each<[string, (w: RowWindow) => void, number]>([
+    ['opened on 12', (w) => w.open(12), 12],
+    ['opened on 12, then filled', (w) => (w.open(12), w.fill()), 50],
+    ['opened on more than a page', (w) => w.open(80), 50],
+    ['opened on none, which still draws one', (w) => w.open(0), 1],
+    ['opened on 12, scrolled before it was filled', (w) => (w.open(12), w.more(), w.fill()), 62],
+    ['filled without being opened', (w) => w.fill(), 50],
+  ])('%s draws %i rows', (_case, steps, drawn) => {
+    const window = new RowWindow(50);
+    steps(window);
+    expect(window.of(rows(1000)).length).toBe(drawn);
+  });
+});
+
+describe('the rows that fill a screen', () => {
+  const sizes = { row: 60, heading: 40 };
+  it.each([
+    // rows of each list, screen height, rows drawn first
+    [[100], 400, 6],
+    [[100], 401, 7],
+    [[3, 100], 400, 3 + 3],
+    [[0, 0, 100], 400, 5],
+    [[2, 2, 2, 2], 400, 5],
+    [[2, 2, 2, 2], 10000, 8],
+    [[], 400, 0],
+    [[100], 30, 0],
+  ])('lists of %j on a screen of %i px draw %i rows first', (lengths, height, first) => {
+    expect(rowsToFill(lengths, height, sizes)).toBe(first);
   });
 });
 

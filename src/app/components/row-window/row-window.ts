@@ -27,6 +27,19 @@ export class RowWindow {
     return total > this.limit;
   }
 
+  /**
+   * Draws only the first `rows` for now (the ones that fill the screen), so the first drawing
+   * is quick; `fill()` draws the rest of the page once that drawing is on screen.
+   */
+  open(rows: number): void {
+    this.limit = Math.min(Math.max(1, rows), this.page);
+  }
+
+  /** The rest of the first page, after `open`. */
+  fill(): void {
+    this.limit = Math.max(this.limit, this.page);
+  }
+
   /** One more page, at the user's scroll to the end. */
   more(): void {
     this.limit += this.page;
@@ -49,4 +62,43 @@ export function spread(lengths: readonly number[], limit: number): number[] {
     left -= drawn;
     return drawn;
   });
+}
+
+/** The height of a list's row and of a heading, as small as they are drawn, in px. */
+export interface RowHeights {
+  row: number;
+  heading: number;
+}
+
+/**
+ * How many rows fill a screen of `height` px with lists drawn one after another, each under its
+ * heading (a list's heading stands even when it has no rows). Heights taken at their smallest
+ * count rather more rows than fit, never fewer.
+ */
+export function rowsToFill(lengths: readonly number[], height: number, sizes: RowHeights): number {
+  let left = height;
+  let rows = 0;
+  for (const length of lengths) {
+    left -= sizes.heading;
+    if (left <= 0) {
+      break;
+    }
+    const fit = Math.min(Math.max(0, length), Math.ceil(left / sizes.row));
+    rows += fit;
+    left -= fit * sizes.row;
+    if (left <= 0) {
+      break;
+    }
+  }
+  return rows;
+}
+
+/** Runs `work` once the next frame is on screen (after a timeout where no frames are drawn). */
+export function afterPaint(work: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') {
+    setTimeout(work);
+    return;
+  }
+  // A frame's callbacks run before it is painted; the timeout runs after.
+  requestAnimationFrame(() => setTimeout(work));
 }

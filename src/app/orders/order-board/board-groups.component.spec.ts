@@ -12,26 +12,32 @@ const orders = (from: number, n: number) =>
   Array.from({ length: n }, (_, i) => order(from + i, 'SUBMITTED'));
 
 @Component({
-  template: `<ng-template #actions let-order><button type="button">Open</button></ng-template>`,
+  template: `<ng-template #actions let-order let-group="group"
+    ><button type="button">Open {{ order.orderId }} in {{ group }}</button></ng-template
+  >`,
 })
 class Actions {
   readonly actions = viewChild.required<TemplateRef<RowActions<G>>>('actions');
 }
 
 /** The board's part as the body reads it: its lists, its window and its dates. */
-function boardOf(lists: Record<G, Order[]>) {
+function boardOf(lists: Record<G, Order[]>, rows = new RowWindow()) {
   return {
     context: null,
     loaded: true,
     lists,
-    rows: new RowWindow(),
+    rows,
     list: (g: G) => lists[g],
     updatedOn: () => 'March 05, 2021',
   };
 }
 
-function draw(lists: Record<G, Order[]>) {
-  const board = boardOf(lists);
+function draw(
+  lists: Record<G, Order[]>,
+  rows?: RowWindow,
+  detail: (order: Order) => string | null = () => null,
+) {
+  const board = boardOf(lists, rows);
   const host = TestBed.createComponent(Actions);
   host.detectChanges();
   const fixture = TestBed.createComponent(BoardGroups<G>);
@@ -40,16 +46,22 @@ function draw(lists: Record<G, Order[]>) {
   fixture.componentRef.setInput('titles', { open: 'Open', held: 'Held', done: 'Done' });
   fixture.componentRef.setInput('groupTestId', 'group-');
   fixture.componentRef.setInput('rowTestId', 'order-row');
-  fixture.componentRef.setInput('detail', () => null);
+  fixture.componentRef.setInput('detail', detail);
   fixture.componentRef.setInput('actions', host.componentInstance.actions());
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
   const group = (g: G) => el.querySelector(`[data-testid="group-${g}"]`)!;
-  const shown = (g: G) => group(g).querySelectorAll('[data-testid="order-row"]').length;
+  const drawnRows = (g: G) => [...group(g).querySelectorAll('[data-testid="order-row"]')];
+  const shown = (g: G) => drawnRows(g).length;
   return {
     board,
     redraw: () => fixture.detectChanges(),
     shown,
+    texts: (g: G) =>
+      drawnRows(g).map((row) =>
+        [...row.querySelectorAll('h2, p, button')].map((e) => e.textContent!.trim()),
+      ),
+    names: (g: G) => drawnRows(g).map((row) => row.querySelector('h2')!.textContent!.trim()),
     heading: (g: G) => group(g).querySelector('ion-list-header')!.textContent!.trim(),
     empty: (g: G) => !!group(g).querySelector('.empty'),
   };
@@ -72,6 +84,31 @@ describe('the body of an order board', () => {
     b.board.rows.more();
     b.redraw();
     expect([b.shown('open'), b.shown('held')]).toEqual([120, 3]);
+  });
+
+  it.each([
+    ['no detail', () => null, 'Order 1 · updated March 05, 2021'],
+    [
+      'a detail',
+      (o: Order) => `Store of ${o.orderId}`,
+      'Order 1 · Store of 1 · updated March 05, 2021',
+    ],
+  ])('a row with %s reads its name, its line and its actions for its group', (_c, detail, line) => {
+    const b = draw({ open: [], held: orders(1, 1), done: [] }, undefined, detail);
+    expect(b.texts('held')).toEqual([['Order 1', line, 'Open 1 in held']]);
+  });
+
+  it('draws first the rows its window was opened on, then the rest of the page, in order', () => {
+    const lists = { open: orders(1, 8), held: orders(200, 70), done: [] };
+    const window = new RowWindow();
+    window.open(12);
+    const b = draw(lists, window);
+    expect([b.shown('open'), b.shown('held')]).toEqual([8, 4]);
+    expect(b.names('held')).toEqual(lists.held.slice(0, 4).map((o) => o.orderName));
+    b.board.rows.fill();
+    b.redraw();
+    expect([b.shown('open'), b.shown('held')]).toEqual([8, 42]);
+    expect(b.names('held')).toEqual(lists.held.slice(0, 42).map((o) => o.orderName));
   });
 
   it('keeps the rows scrolled to when the lists are regrouped', () => {

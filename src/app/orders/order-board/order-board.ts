@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import { DestroyRef, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Observable } from 'rxjs';
@@ -12,11 +13,19 @@ import { ScreenLoad } from '../../services/screen-load';
 import { SessionService } from '../../services/session.service';
 import { BoardPolls } from '../board-polls';
 import { formatDate } from '../board-rules';
-import { RowWindow } from '../../components/row-window/row-window';
+import {
+  RowHeights,
+  RowWindow,
+  afterPaint,
+  rowsToFill,
+} from '../../components/row-window/row-window';
 import { ORDERING_KEYS } from '../ordering-keys';
 import { keepUnits, loadOrdering } from '../ordering-load';
 
-/** What an order board tells its part: its side and route, its groups and its requests. */
+/** A step a board takes once the business in use is known. */
+export type BoardStep = 'fetch' | 'poll' | 'units';
+
+/** What an order board tells its part: its side and route, its groups, its requests, its start. */
 export interface BoardHost<G extends string> {
   readonly side: OrderSide;
   /** The board's own route: leaving it ends the polls, coming back to it enters again. */
@@ -25,14 +34,19 @@ export interface BoardHost<G extends string> {
   group(answer: OrdersAnswer | null): Record<G, Order[]>;
   orders(business: BusinessContext): Observable<OrdersAnswer>;
   notifications(): Observable<NotificationsAnswer>;
+  /** The units of measure, kept for the editor and the checklists. */
+  units(): Observable<MeasurementsAnswer>;
   /**
-   * The steps once the business is known: the board's first fetch, its order poll and the
-   * units, in the order this board has always sent them.
+   * The steps once the business is known (the board's first fetch, its order poll and the
+   * units) in the order this board has always sent them, and how long that fetch's loader stays.
    */
-  started(business: BusinessContext, mark: number): void;
+  readonly start: { readonly steps: readonly BoardStep[]; readonly time: number };
   /** Runs after each grouping. */
   grouped?(lists: Record<G, Order[]>): void;
 }
+
+/** A board's row (two lines of text, lower on iOS) and a group's heading, at their smallest. */
+export const BOARD_ROW_HEIGHTS: RowHeights = { row: 59, heading: 61 };
 
 /**
  * The state and life of one order board, made once per board (in its field initializers):
@@ -46,6 +60,7 @@ export class OrderBoard<G extends string> {
   private readonly session = inject(SessionService);
   private readonly screenLoad = inject(ScreenLoad);
   private readonly handoff = inject(Handoff);
+  private readonly window = inject(DOCUMENT).defaultView;
   private readonly life = inject(ScreenLife).start();
   private readonly polls: BoardPolls;
 
@@ -104,7 +119,16 @@ export class OrderBoard<G extends string> {
     if (!business) {
       return;
     }
-    this.host.started(business, mark);
+    const { steps, time } = this.host.start;
+    for (const step of steps) {
+      if (step === 'fetch') {
+        void this.fetch(time);
+      } else if (step === 'poll') {
+        void this.pollOrders(business, mark);
+      } else {
+        keepUnits(this.host.units(), this.handoff);
+      }
+    }
   }
 
   private mark(): string | null {
@@ -112,13 +136,8 @@ export class OrderBoard<G extends string> {
   }
 
   /** Replaces the order poll; 5 s after each tick the list it holds is regrouped. */
-  pollOrders(business: BusinessContext, mark: number): Promise<void> {
+  private pollOrders(business: BusinessContext, mark: number): Promise<void> {
     return this.polls.orders(this.host.side, business, mark, (answer) => this.loadData(answer));
-  }
-
-  /** Keeps the units for the editor and the checklists. */
-  keepUnits(answers: Observable<MeasurementsAnswer>): void {
-    keepUnits(answers, this.handoff);
   }
 
   /** Ends this showing's polls and the regroupings they still had to do. */
@@ -127,7 +146,7 @@ export class OrderBoard<G extends string> {
   }
 
   /** The board's own fetch under its loader; the answer is kept for the poll too. */
-  async fetch(time: number): Promise<void> {
+  private async fetch(time: number): Promise<void> {
     const business = this.context;
     if (!business) {
       return;
@@ -155,8 +174,27 @@ export class OrderBoard<G extends string> {
     // Only the rows drawn need their date: a long board formats them as they are scrolled to.
     this.dates = new Map();
     this.lists = lists;
+    if (!this.loaded) {
+      this.openRows(lists);
+    }
     this.loaded = true;
     this.host.grouped?.(lists);
+  }
+
+  /**
+   * The board's first drawing holds the rows that fill the screen, the rest of its first page
+   * follows once that is on screen: an answer's rows show sooner than a page of them would.
+   */
+  private openRows(lists: Record<G, Order[]>): void {
+    const height = this.window?.innerHeight ?? 0;
+    if (height <= 0) {
+      return;
+    }
+    // The groups are made in the board's order.
+    const lengths = Object.values<Order[]>(lists).map((list) => list.length);
+    const rows = this.rows;
+    rows.open(rowsToFill(lengths, height, BOARD_ROW_HEIGHTS));
+    afterPaint(() => rows.fill());
   }
 
   /** A modal that closed with a result changed an order: the board loads again. */

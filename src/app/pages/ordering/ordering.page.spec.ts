@@ -36,7 +36,7 @@ function setup() {
 async function entered() {
   const s = setup();
   await s.board.ngOnInit();
-  await vi.waitFor(() => expect(s.board.loaded).toBe(true));
+  await vi.waitFor(() => expect(s.board.board.loaded).toBe(true));
   return s;
 }
 
@@ -47,9 +47,11 @@ describe('kitchen order board', () => {
     const s = await entered();
     expect(s.ordering.getAllOrders).toHaveBeenCalledWith('SUPPLIER', 5003, '30');
     expect(s.api.getAllOrdersForSupplier).toHaveBeenCalledWith('SUPPLIER', 5003, '30');
-    expect([s.board.newOrders, s.board.pendingQueries].map((l) => l.map((o) => o.orderId))).toEqual(
-      [[1], [3]],
-    );
+    expect(
+      [s.board.board.lists.newOrders, s.board.board.lists.pendingQueries].map((l) =>
+        l.map((o) => o.orderId),
+      ),
+    ).toEqual([[1], [3]]);
     expect(s.api.supplierData).toEqual(
       answer(order(1, 'SUBMITTED'), order(2, ''), order(3, 'PENDING QUERIES')),
     );
@@ -64,8 +66,8 @@ describe('kitchen order board', () => {
     s.orderTicks.next(0);
     s.api.supplierData = answer(order(9, 'OUT FOR DELIVERY'));
     vi.advanceTimersByTime(REGROUP_DELAY);
-    expect(s.board.outForDelivey.map((o) => o.orderId)).toEqual([9]);
-    expect(s.board.newOrders).toEqual([]);
+    expect(s.board.board.lists.outForDelivey.map((o) => o.orderId)).toEqual([9]);
+    expect(s.board.board.lists.newOrders).toEqual([]);
     expect(s.calls.filter((c) => /loader|dismiss/.test(c))).toEqual([]);
   });
 
@@ -101,7 +103,7 @@ describe('kitchen order board', () => {
     s.ordering.updateOrderStatus.mockImplementation(FAILED as never);
     await s.board.cancelOrder(order(1, 'SUBMITTED'));
     expect(s.ordering.getAllOrders).toHaveBeenCalledTimes(2);
-    expect(s.board.acting).toBeNull();
+    expect(s.board.board.acting).toBeNull();
   });
 
   it("hands the order with the kitchen's business to the checklist, then opens it", async () => {
@@ -120,10 +122,10 @@ describe('kitchen order board', () => {
     const s = await entered();
     await s.board.handleExport();
     expect(s.calls).toContain(`alert ${REPORT_HEADER}`);
-    s.board.isNotificationData = true;
+    s.board.board.isNotificationData = true;
     await s.board.handleButtonClick(new Event('click'));
     await settle();
-    expect(s.board.isNotificationData).toBe(false);
+    expect(s.board.board.isNotificationData).toBe(false);
     expect(s.ordering.updateOrderStatus).not.toHaveBeenCalled();
   });
 });

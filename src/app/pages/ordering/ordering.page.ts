@@ -14,7 +14,6 @@ import {
   IonToolbar,
 } from '@ionic/angular';
 import { ApiService } from '../../api.service';
-import { BusinessContext } from '../../models/account';
 import { Order, OrdersAnswer } from '../../models/ordering';
 import { Handoff } from '../../services/handoff';
 import { Overlays } from '../../services/overlays';
@@ -85,11 +84,9 @@ export class OrderingPage implements OnInit {
     orders: (business) =>
       this.ordering.getAllOrders('SUPPLIER', business.businessId, business.businessStoreId),
     notifications: () => this.ordering.getOrderNotifications(),
-    started: (business, mark) => {
-      this.board.keepUnits(this.api.getMeasurementList());
-      void this.board.reload();
-      void this.board.pollOrders(business, mark);
-    },
+    units: () => this.api.getMeasurementList(),
+    // The board's own fetch is its reload, under the long loader.
+    start: { steps: ['units', 'fetch', 'poll'], time: 40000 },
   });
 
   readonly groups = KITCHEN_GROUP_KEYS;
@@ -98,45 +95,6 @@ export class OrderingPage implements OnInit {
 
   constructor() {
     addIcons({ notificationsOutline });
-  }
-
-  // The board's state, under the names the screen has always used.
-  get context(): BusinessContext | null {
-    return this.board.context;
-  }
-  get newOrders(): Order[] {
-    return this.board.lists.newOrders;
-  }
-  get confirmedDelivery(): Order[] {
-    return this.board.lists.confirmedDelivery;
-  }
-  get processing(): Order[] {
-    return this.board.lists.processing;
-  }
-  get outForDelivey(): Order[] {
-    return this.board.lists.outForDelivey;
-  }
-  get pendingQueries(): Order[] {
-    return this.board.lists.pendingQueries;
-  }
-  get processed(): Order[] {
-    return this.board.lists.processed;
-  }
-  get canceled(): Order[] {
-    return this.board.lists.canceled;
-  }
-  get isNotificationData(): boolean {
-    return this.board.isNotificationData;
-  }
-  set isNotificationData(value: boolean) {
-    this.board.isNotificationData = value;
-  }
-  get loaded(): boolean {
-    return this.board.loaded;
-  }
-  /** The order whose cancel is under way; its buttons wait. */
-  get acting(): number | null {
-    return this.board.acting;
   }
 
   /** The label the status change starts from, for the groups that offer it. */
@@ -195,7 +153,7 @@ export class OrderingPage implements OnInit {
   /** Hands the order, with the kitchen's own business, to the checklist and opens it. */
   @held()
   async onDeliveryChecklist(order: Order): Promise<void> {
-    const context = this.context;
+    const context = this.board.context;
     if (!context) {
       return;
     }

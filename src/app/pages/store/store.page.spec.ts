@@ -1,4 +1,5 @@
 import { of, throwError } from 'rxjs';
+import { WINDOW_ROWS } from '../../components/row-window/row-window';
 import { Order } from '../../models/ordering';
 import { screenTestBed, settle } from '../../testing';
 import { answer, boardApi, ordersOf } from '../../orders/order-board/board.testing';
@@ -43,13 +44,15 @@ describe('store board', () => {
   it('entering asks with store id "0", groups the list, keeps it for the polls and hands on units and delivered orders', async () => {
     const s = setup();
     await s.board.ngOnInit();
-    await vi.waitFor(() => expect(s.board.loaded).toBe(true));
+    await vi.waitFor(() => expect(s.board.board.loaded).toBe(true));
     expect(s.store.getAllOrders).toHaveBeenCalledWith('STORE', 5002, '0');
     expect(s.api.getAllOrdersForStore).toHaveBeenCalledWith('STORE', 5002, '0');
     expect(
-      [s.board.draftData, s.board.completed, s.board.processingData].map((l) =>
-        l.map((o) => o.orderId),
-      ),
+      [
+        s.board.board.lists.draftData,
+        s.board.board.lists.completed,
+        s.board.board.lists.processingData,
+      ].map((l) => l.map((o) => o.orderId)),
     ).toEqual([[1], [2], [3]]);
     expect(s.api.storeData).toEqual(
       answer(order(1, ''), order(2, 'DELIVERED'), order(3, 'PROCESSING')),
@@ -59,40 +62,64 @@ describe('store board', () => {
       { measurement_id: 1, measurement_name: 'lb' },
     ]);
     // The newest notification is after the mark.
-    expect(s.board.isNotificationData).toBe(true);
+    expect(s.board.board.isNotificationData).toBe(true);
+  });
+
+  it('draws first the drafts that fill the screen, the rest of the page once they are on it, and keeps the window at a regrouping', async () => {
+    const s = setup();
+    const drafts = Array.from({ length: 80 }, (_, i) => order(i + 1, ''));
+    s.store.getAllOrders.mockReturnValue(of(answer(...drafts)));
+    const height = vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(600);
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (frame: FrameRequestCallback) => frames.push(frame));
+    try {
+      await s.board.ngOnInit();
+      await vi.waitFor(() => expect(s.board.board.loaded).toBe(true));
+      // 600 px: the group's heading (61) and then rows of 59 px.
+      expect(s.board.board.rows.limit).toBe(10);
+      await settle();
+      expect(s.board.board.rows.limit).toBe(10);
+      frames.forEach((frame) => frame(0));
+      await vi.waitFor(() => expect(s.board.board.rows.limit).toBe(WINDOW_ROWS));
+      s.board.loadData(answer(...drafts));
+      expect(s.board.board.rows.limit).toBe(WINDOW_ROWS);
+    } finally {
+      vi.unstubAllGlobals();
+      height.mockRestore();
+    }
   });
 
   it('a notice at the mark raises no badge; a later tick that holds a newer one does', async () => {
     const s = setup('1700000001');
     await s.board.ngOnInit();
     await settle();
-    expect(s.board.isNotificationData).toBe(false);
+    expect(s.board.board.isNotificationData).toBe(false);
     s.api.notificationData = { notifications: { data: [{ updatedOn: 1700000001 }] } };
     s.notificationTicks.next(0);
-    expect(s.board.isNotificationData).toBe(false);
+    expect(s.board.board.isNotificationData).toBe(false);
     s.api.notificationData = { notifications: { data: [{ updatedOn: 1700000002 }] } };
     s.notificationTicks.next(1);
-    expect(s.board.isNotificationData).toBe(true);
+    expect(s.board.board.isNotificationData).toBe(true);
   });
 
   it('regroups the kept list 5 s after an order tick, and not once the board is left', async () => {
     const s = setup();
     await s.board.ngOnInit();
-    await vi.waitFor(() => expect(s.board.loaded).toBe(true));
+    await vi.waitFor(() => expect(s.board.board.loaded).toBe(true));
     vi.useFakeTimers();
     s.orderTicks.next(0);
     s.api.storeData = answer(order(9, 'OUT FOR DELIVERY'));
     vi.advanceTimersByTime(REGROUP_DELAY - 1);
-    expect(s.board.confirmDelivery).toEqual([]);
+    expect(s.board.board.lists.confirmDelivery).toEqual([]);
     vi.advanceTimersByTime(1);
-    expect(s.board.confirmDelivery.map((o) => o.orderId)).toEqual([9]);
-    expect(s.board.draftData).toEqual([]);
+    expect(s.board.board.lists.confirmDelivery.map((o) => o.orderId)).toEqual([9]);
+    expect(s.board.board.lists.draftData).toEqual([]);
 
     s.orderTicks.next(1);
     s.api.storeData = answer(order(10, 'CANCELED'));
     (s.board as unknown as { leave(): void }).leave();
     vi.advanceTimersByTime(REGROUP_DELAY);
-    expect(s.board.canceled).toEqual([]);
+    expect(s.board.board.lists.canceled).toEqual([]);
     expect(s.orderTicks.observed).toBe(false);
     expect(s.notificationTicks.observed).toBe(false);
   });
@@ -103,7 +130,7 @@ describe('store board', () => {
   ])('a modal closing with %s: %j, %i fetch(es) in all', async (_c, result, fetches) => {
     const s = setup();
     await s.board.ngOnInit();
-    await vi.waitFor(() => expect(s.board.loaded).toBe(true));
+    await vi.waitFor(() => expect(s.board.board.loaded).toBe(true));
     s.overlays.answers.push(result);
     await s.board.onClickItem(order(1, ''));
     expect(s.calls).toContainEqual(expect.stringMatching(/^open fullscreen _?OrderingCreate$/));
@@ -113,14 +140,14 @@ describe('store board', () => {
   it('submits a draft with the business in use as the kitchen and reloads; a failed delete does not reload', async () => {
     const s = setup();
     await s.board.ngOnInit();
-    await vi.waitFor(() => expect(s.board.loaded).toBe(true));
+    await vi.waitFor(() => expect(s.board.board.loaded).toBe(true));
     await s.board.submitToKitchen(order(1, ''));
     expect(s.store.submitOrderToKitchen).toHaveBeenCalledWith('1', 5002, '0');
     expect(s.store.getAllOrders).toHaveBeenCalledTimes(2);
     await s.board.deleteOrder(order(1, ''));
     expect(s.store.deleteDraftOrder).toHaveBeenCalledWith('0', 5002, '1');
     expect(s.store.getAllOrders).toHaveBeenCalledTimes(2);
-    expect(s.board.acting).toBeNull();
+    expect(s.board.board.acting).toBeNull();
   });
 
   it.each<[string, (b: Store) => Promise<void>, RegExp]>([
@@ -130,7 +157,7 @@ describe('store board', () => {
   ])('%s tapped again while its overlay is open opens no second one', async (_c, tap, shown) => {
     const s = setup();
     await s.board.ngOnInit();
-    await vi.waitFor(() => expect(s.board.loaded).toBe(true));
+    await vi.waitFor(() => expect(s.board.board.loaded).toBe(true));
     let close!: (r: undefined) => void;
     s.overlays.open.mockImplementationOnce(async (...args) => {
       s.calls.push(`open ${args[3]} ${(await args[1]()).name.replace(/^_+/, '')}`);
@@ -148,18 +175,18 @@ describe('store board', () => {
     const s = setup();
     await s.board.ngOnInit();
     await settle();
-    expect(s.board.isNotificationData).toBe(true);
+    expect(s.board.board.isNotificationData).toBe(true);
     await s.board.handleButtonClick(new Event('click'));
     expect(s.calls).toContainEqual(expect.stringMatching(/^open centred _?NotificationModal$/));
-    expect(s.board.isNotificationData).toBe(false);
+    expect(s.board.board.isNotificationData).toBe(false);
   });
 
   it('an unreadable answer keeps the groups as they were', async () => {
     const s = setup();
     await s.board.ngOnInit();
-    await vi.waitFor(() => expect(s.board.loaded).toBe(true));
+    await vi.waitFor(() => expect(s.board.board.loaded).toBe(true));
     s.store.getAllOrders.mockReturnValue(of(null) as never);
     await s.board.reload();
-    expect(s.board.draftData.map((o) => o.orderId)).toEqual([1]);
+    expect(s.board.board.lists.draftData.map((o) => o.orderId)).toEqual([1]);
   });
 });

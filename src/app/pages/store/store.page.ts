@@ -74,11 +74,8 @@ export class Store implements OnInit {
     orders: (business) =>
       this.store.getAllOrders('STORE', business.businessId, business.businessStoreId),
     notifications: () => this.store.getOrderNotifications(),
-    started: (business, mark) => {
-      void this.board.fetch(5000);
-      void this.board.pollOrders(business, mark);
-      this.board.keepUnits(this.api.getAllMeasurements());
-    },
+    units: () => this.api.getAllMeasurements(),
+    start: { steps: ['fetch', 'poll', 'units'], time: 5000 },
     // The delivered orders are the ones a new order may copy its lines from.
     grouped: (lists) => void this.handoff.put(ORDERING_KEYS.completedOrders, lists.completed),
   });
@@ -89,39 +86,6 @@ export class Store implements OnInit {
 
   constructor() {
     addIcons({ notificationsOutline });
-  }
-
-  // The board's state, under the names the screen has always used.
-  get current_selected_business(): BusinessContext | null {
-    return this.board.context;
-  }
-  get draftData(): Order[] {
-    return this.board.lists.draftData;
-  }
-  get processingData(): Order[] {
-    return this.board.lists.processingData;
-  }
-  get confirmDelivery(): Order[] {
-    return this.board.lists.confirmDelivery;
-  }
-  get pendingQueries(): Order[] {
-    return this.board.lists.pendingQueries;
-  }
-  get completed(): Order[] {
-    return this.board.lists.completed;
-  }
-  get canceled(): Order[] {
-    return this.board.lists.canceled;
-  }
-  get isNotificationData(): boolean {
-    return this.board.isNotificationData;
-  }
-  get loaded(): boolean {
-    return this.board.loaded;
-  }
-  /** The order whose submission or deletion is under way; its buttons wait. */
-  get acting(): number | null {
-    return this.board.acting;
   }
 
   /** The entering steps: badge check, polls, the list and the units, side by side. */
