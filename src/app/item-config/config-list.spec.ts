@@ -1,6 +1,7 @@
 import { ConfigList } from './config-list';
 import { ConfigRow } from './config-row';
-import { rowsRanked } from './config-testing';
+import { item, rowsRanked } from './config-testing';
+import { decorate } from './item-list';
 
 /** A list of 40 rows drawn 15 at a time, 10 per step, its scroller resting at its end. */
 function list(rebuildCancels: boolean) {
@@ -67,5 +68,18 @@ describe('the rows of a configuration screen', () => {
     vi.advanceTimersByTime(500);
     rows.onScroll();
     expect([step.mock.calls.length, dropped.mock.calls.length]).toEqual([1, 0]);
+  });
+
+  it('keeps each item as loaded apart from its row, nested values too, for every change test', () => {
+    const rows = list(false).rows;
+    const loaded = [item({ price: 2, tags: ['a'] }), item({ inv_item_id: 2, inventoryName: '' })];
+    const sent = structuredClone(loaded);
+    rows.fill(loaded, decorate);
+    const [first, second] = rows.datas;
+    first.price = '9.00';
+    (first['tags'] as string[]).push('b');
+    expect([first.price, second.inventoryName]).toEqual(['9.00', 'Unknown']);
+    expect(rows.oldIngredientData).toEqual(sent);
+    expect([rows.loaded(first), rows.loaded(second)]).toEqual(sent);
   });
 });

@@ -28,11 +28,12 @@ export interface ConfigListHost<R extends ConfigRow> {
 }
 
 /**
- * The rows of a configuration screen, made once by the page: every loaded item with its copy as
- * loaded (the baseline of every change test), the locations, the working list of the location,
- * filters and search, the page of it drawn and extended by scrolling, the rank baselines and whether
- * an edit waits. The screen has one short timer, shared by a scroll step and a typed rank: a
- * later one replaces the one waiting, and a step so dropped is told (a typed rank is undone).
+ * The rows of a configuration screen, made once by the page: every loaded item as a row, beside
+ * the item as loaded (the baseline of every change test), the locations, the working list of the
+ * location, filters and search, the page of it drawn and extended by scrolling, the rank baselines
+ * and whether an edit waits. The screen has one short timer, shared by a scroll step and a
+ * typed rank: a later one replaces the one waiting, and a step so dropped is told (a typed rank
+ * is undone).
  */
 export class ConfigList<R extends ConfigRow> {
   datas: R[] = [];
@@ -59,14 +60,18 @@ export class ConfigList<R extends ConfigRow> {
 
   constructor(private readonly host: ConfigListHost<R>) {}
 
-  /** The loaded items as rows, each with a copy of itself as loaded. */
+  /**
+   * The loaded items as rows, each with its item as loaded. The items themselves stay untouched
+   * as the baseline and each row is made from a copy of its item: copying the few fields of an
+   * item costs far less than a deep copy of the whole answer before the first rows are drawn.
+   */
   fill(items: ClientInventoryItem[], toRow: (item: ClientInventoryItem) => R): void {
-    this.oldIngredientData = structuredClone(items);
+    this.oldIngredientData = items;
     this.loadedOf = new WeakMap();
     this.catRankList = {};
-    this.datas = items.map((item, i) => {
-      const row = toRow(item);
-      this.loadedOf.set(row, this.oldIngredientData[i]);
+    this.datas = items.map((item) => {
+      const row = toRow(ownCopy(item));
+      this.loadedOf.set(row, item);
       return row;
     });
   }
@@ -247,4 +252,14 @@ export class ConfigList<R extends ConfigRow> {
     }
     return changed;
   }
+}
+
+/** A copy of an item that shares nothing with it: its fields, any object among them copied deep. */
+function ownCopy(item: ClientInventoryItem): ClientInventoryItem {
+  const copy: Record<string, unknown> = {};
+  for (const key in item) {
+    const value = item[key];
+    copy[key] = value !== null && typeof value === 'object' ? structuredClone(value) : value;
+  }
+  return copy as ClientInventoryItem;
 }
