@@ -36,7 +36,6 @@ export interface ConfigListHost<R extends ConfigRow> {
  * is undone).
  */
 export class ConfigList<R extends ConfigRow> {
-  datas: R[] = [];
   oldIngredientData: ClientInventoryItem[] = [];
   catList: string[] = [];
   catListAll: LocationEntry[] = [];
@@ -55,25 +54,78 @@ export class ConfigList<R extends ConfigRow> {
   /** How many times the rows were drawn from their first page. */
   rebuilds = 0;
   private loadedOf = new WeakMap<R, ClientInventoryItem>();
+  private rows: R[] = [];
+  /** Loaded items whose rows are not made yet (see `makeFirst`), each row in its item's place. */
+  private unmade?: {
+    items: ClientInventoryItem[];
+    toRow: (item: ClientInventoryItem) => R;
+    rows: R[];
+  };
   private timer: ReturnType<typeof setTimeout> | 0 = 0;
   private dropped?: () => void;
 
   constructor(private readonly host: ConfigListHost<R>) {}
 
+  /** Every loaded item as a row, in the answer's order; rows not made yet are made now. */
+  get datas(): R[] {
+    this.makeAll();
+    return this.rows;
+  }
+
+  set datas(rows: R[]) {
+    this.unmade = undefined;
+    this.rows = rows;
+  }
+
   /**
    * The loaded items as rows, each with its item as loaded. The items themselves stay untouched
-   * as the baseline and each row is made from a copy of its item: copying the few fields of an
-   * item costs far less than a deep copy of the whole answer before the first rows are drawn.
+   * as the baseline and each row is made from a copy of its item. Rows are made when first read,
+   * or once the first page is drawn where the page asked for its own rows first (`makeFirst`).
    */
   fill(items: ClientInventoryItem[], toRow: (item: ClientInventoryItem) => R): void {
     this.oldIngredientData = items;
     this.loadedOf = new WeakMap();
     this.catRankList = {};
-    this.datas = items.map((item) => {
-      const row = toRow(ownCopy(item));
-      this.loadedOf.set(row, item);
-      return row;
+    this.rows = [];
+    this.unmade = { items, toRow, rows: new Array<R>(items.length) };
+  }
+
+  /**
+   * The rows of the items `first` picks (in the answer's order), made now; the others are made
+   * once those are drawn, or as soon as every row is read. Making all 3,000 rows of a large
+   * business took longer than drawing the first page.
+   */
+  makeFirst(first: (item: ClientInventoryItem) => boolean): R[] {
+    const unmade = this.unmade;
+    if (!unmade) {
+      return this.rows.filter(first);
+    }
+    const rows: R[] = [];
+    unmade.items.forEach((item, i) => {
+      if (first(item)) {
+        rows.push((unmade.rows[i] ??= this.rowOf(item, unmade.toRow)));
+      }
     });
+    // Once the browser is idle, after the frame that draws them (a timer set now could run
+    // before it); outside the zone, so no needless check of the page follows.
+    const idle = globalThis.requestIdleCallback ?? ((step: () => void) => setTimeout(step));
+    idle(() => this.unmade === unmade && this.makeAll(), { timeout: 1000 });
+    return rows;
+  }
+
+  private makeAll(): void {
+    const unmade = this.unmade;
+    if (!unmade) {
+      return;
+    }
+    this.unmade = undefined;
+    this.rows = unmade.items.map((item, i) => unmade.rows[i] ?? this.rowOf(item, unmade.toRow));
+  }
+
+  private rowOf(item: ClientInventoryItem, toRow: (item: ClientInventoryItem) => R): R {
+    const row = toRow(ownCopy(item));
+    this.loadedOf.set(row, item);
+    return row;
   }
 
   loaded(row: R): ClientInventoryItem | undefined {

@@ -37,8 +37,10 @@ import { NO_CHANGE, NO_CHANGES, setGlCode } from '../../item-config/item-edits';
 import {
   FIRST_PAGE,
   PAGE_STEP,
+  byName,
   compareValues,
   decorate,
+  inLocation,
   itemsOfLocation,
   searchItems,
 } from '../../item-config/item-list';
@@ -265,7 +267,8 @@ export class InventoryTool implements OnDestroy {
       this.list.catListAll.forEach((e) => (e.selected = e === entry));
       this.selectedItemIndex = 1;
       this.list.categorySelected = entry.category;
-      const rows = itemsOfLocation(this.list.datas, entry.category);
+      // Only the location's rows are made before its first page is drawn; the others follow.
+      const rows = byName(this.list.makeFirst(inLocation(entry.category)));
       rows.forEach((r) => (r.isExpanded = false));
       this.list.show(rows);
       this.list.filteredItemData = rows;
