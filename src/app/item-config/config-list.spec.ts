@@ -1,6 +1,7 @@
 import { ConfigList } from './config-list';
 import { ConfigRow } from './config-row';
-import { rowsRanked } from './config-testing';
+import { item, rowsRanked } from './config-testing';
+import { decorate, inLocation } from './item-list';
 
 /** A list of 40 rows drawn 15 at a time, 10 per step, its scroller resting at its end. */
 function list(rebuildCancels: boolean) {
@@ -67,5 +68,55 @@ describe('the rows of a configuration screen', () => {
     vi.advanceTimersByTime(500);
     rows.onScroll();
     expect([step.mock.calls.length, dropped.mock.calls.length]).toEqual([1, 0]);
+  });
+
+  it('keeps each item as loaded apart from its row, nested values too, for every change test', () => {
+    const rows = list(false).rows;
+    const loaded = [item({ price: 2, tags: ['a'] }), item({ inv_item_id: 2, inventoryName: '' })];
+    const sent = structuredClone(loaded);
+    rows.fill(loaded, decorate);
+    const [first, second] = rows.datas;
+    first.price = '9.00';
+    (first['tags'] as string[]).push('b');
+    expect([first.price, second.inventoryName]).toEqual(['9.00', 'Unknown']);
+    expect(rows.oldIngredientData).toEqual(sent);
+    expect([rows.loaded(first), rows.loaded(second)]).toEqual(sent);
+  });
+
+  describe('a large answer', () => {
+    const items = () =>
+      ['PRODUCE', 'DAIRY', 'produce', 'MEAT'].map((category, i) =>
+        item({ inv_item_id: i + 1, category }),
+      );
+    const made = (rows: ConfigRow[]) => rows.map((r) => r.inv_item_id);
+
+    it("makes the first page's rows alone, the others once every row is read, each row once", () => {
+      const rows = list(false).rows;
+      const toRow = vi.fn(decorate);
+      rows.fill(items(), toRow);
+      const first = rows.makeFirst(inLocation('Produce'));
+      expect([made(first), toRow.mock.calls.length]).toEqual([[1, 3], 2]);
+      expect([made(rows.datas), toRow.mock.calls.length]).toEqual([[1, 2, 3, 4], 4]);
+      expect([rows.datas[0], rows.datas[2]]).toEqual(first);
+      expect(rows.datas[0]).toBe(first[0]);
+      expect(rows.loaded(first[1])).toEqual(items()[2]);
+    });
+
+    it.each<[string, boolean, number[]]>([
+      ['makes the others once the browser is idle', false, [1, 2, 3, 4]],
+      ['leaves them to a later answer loaded meanwhile', true, [9]],
+    ])('%s', (_case, refilled, expected) => {
+      vi.useFakeTimers();
+      const rows = list(false).rows;
+      const toRow = vi.fn(decorate);
+      rows.fill(items(), toRow);
+      rows.makeFirst(inLocation('DAIRY'));
+      if (refilled) {
+        rows.fill([item({ inv_item_id: 9 })], toRow);
+      }
+      vi.runAllTimers();
+      expect(toRow.mock.calls.length).toBe(refilled ? 1 : 4);
+      expect(made(rows.datas)).toEqual(expected);
+    });
   });
 });

@@ -28,14 +28,14 @@ export interface ConfigListHost<R extends ConfigRow> {
 }
 
 /**
- * The rows of a configuration screen, made once by the page: every loaded item with its copy as
- * loaded (the baseline of every change test), the locations, the working list of the location,
- * filters and search, the page of it drawn and extended by scrolling, the rank baselines and whether
- * an edit waits. The screen has one short timer, shared by a scroll step and a typed rank: a
- * later one replaces the one waiting, and a step so dropped is told (a typed rank is undone).
+ * The rows of a configuration screen, made once by the page: every loaded item as a row, beside
+ * the item as loaded (the baseline of every change test), the locations, the working list of the
+ * location, filters and search, the page of it drawn and extended by scrolling, the rank baselines
+ * and whether an edit waits. The screen has one short timer, shared by a scroll step and a
+ * typed rank: a later one replaces the one waiting, and a step so dropped is told (a typed rank
+ * is undone).
  */
 export class ConfigList<R extends ConfigRow> {
-  datas: R[] = [];
   oldIngredientData: ClientInventoryItem[] = [];
   catList: string[] = [];
   catListAll: LocationEntry[] = [];
@@ -54,21 +54,78 @@ export class ConfigList<R extends ConfigRow> {
   /** How many times the rows were drawn from their first page. */
   rebuilds = 0;
   private loadedOf = new WeakMap<R, ClientInventoryItem>();
+  private rows: R[] = [];
+  /** Loaded items whose rows are not made yet (see `makeFirst`), each row in its item's place. */
+  private unmade?: {
+    items: ClientInventoryItem[];
+    toRow: (item: ClientInventoryItem) => R;
+    rows: R[];
+  };
   private timer: ReturnType<typeof setTimeout> | 0 = 0;
   private dropped?: () => void;
 
   constructor(private readonly host: ConfigListHost<R>) {}
 
-  /** The loaded items as rows, each with a copy of itself as loaded. */
+  /** Every loaded item as a row, in the answer's order; rows not made yet are made now. */
+  get datas(): R[] {
+    this.makeAll();
+    return this.rows;
+  }
+
+  set datas(rows: R[]) {
+    this.unmade = undefined;
+    this.rows = rows;
+  }
+
+  /**
+   * The loaded items as rows, each with its item as loaded. The items themselves stay untouched
+   * as the baseline and each row is made from a copy of its item. Rows are made when first read,
+   * or once the first page is drawn where the page asked for its own rows first (`makeFirst`).
+   */
   fill(items: ClientInventoryItem[], toRow: (item: ClientInventoryItem) => R): void {
-    this.oldIngredientData = structuredClone(items);
+    this.oldIngredientData = items;
     this.loadedOf = new WeakMap();
     this.catRankList = {};
-    this.datas = items.map((item, i) => {
-      const row = toRow(item);
-      this.loadedOf.set(row, this.oldIngredientData[i]);
-      return row;
+    this.rows = [];
+    this.unmade = { items, toRow, rows: new Array<R>(items.length) };
+  }
+
+  /**
+   * The rows of the items `first` picks (in the answer's order), made now; the others are made
+   * once those are drawn, or as soon as every row is read. Making all 3,000 rows of a large
+   * business took longer than drawing the first page.
+   */
+  makeFirst(first: (item: ClientInventoryItem) => boolean): R[] {
+    const unmade = this.unmade;
+    if (!unmade) {
+      return this.rows.filter(first);
+    }
+    const rows: R[] = [];
+    unmade.items.forEach((item, i) => {
+      if (first(item)) {
+        rows.push((unmade.rows[i] ??= this.rowOf(item, unmade.toRow)));
+      }
     });
+    // Once the browser is idle, after the frame that draws them (a timer set now could run
+    // before it); outside the zone, so no needless check of the page follows.
+    const idle = globalThis.requestIdleCallback ?? ((step: () => void) => setTimeout(step));
+    idle(() => this.unmade === unmade && this.makeAll(), { timeout: 1000 });
+    return rows;
+  }
+
+  private makeAll(): void {
+    const unmade = this.unmade;
+    if (!unmade) {
+      return;
+    }
+    this.unmade = undefined;
+    this.rows = unmade.items.map((item, i) => unmade.rows[i] ?? this.rowOf(item, unmade.toRow));
+  }
+
+  private rowOf(item: ClientInventoryItem, toRow: (item: ClientInventoryItem) => R): R {
+    const row = toRow(ownCopy(item));
+    this.loadedOf.set(row, item);
+    return row;
   }
 
   loaded(row: R): ClientInventoryItem | undefined {
@@ -247,4 +304,14 @@ export class ConfigList<R extends ConfigRow> {
     }
     return changed;
   }
+}
+
+/** A copy of an item that shares nothing with it: its fields, any object among them copied deep. */
+function ownCopy(item: ClientInventoryItem): ClientInventoryItem {
+  const copy: Record<string, unknown> = {};
+  for (const key in item) {
+    const value = item[key];
+    copy[key] = value !== null && typeof value === 'object' ? structuredClone(value) : value;
+  }
+  return copy as ClientInventoryItem;
 }

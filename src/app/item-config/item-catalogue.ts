@@ -7,6 +7,8 @@ export class ItemCatalogue {
   supplierUnits?: Measurement[];
   measurementUnits?: Measurement[];
   measurements_list: Measurement[] = [];
+  /** Unit names offered to supplier rows without conversion factors; every row reads them. */
+  unitNames: string[] = [];
 
   /** The supplier catalogue, without the entries of no supplier. */
   takeSuppliers(answer: SupplierCatalogAnswer): void {
@@ -18,11 +20,7 @@ export class ItemCatalogue {
   takeUnits(answer: MeasurementsAnswer): void {
     this.measurementUnits = answer.measurements;
     this.measurements_list = (answer.measurements ?? []).filter((m) => !!m.measurement_name);
-  }
-
-  /** Unit names offered to supplier rows without conversion factors. */
-  get unitNames(): string[] {
-    return this.measurements_list.map((m) => m.measurement_name);
+    this.unitNames = this.measurements_list.map((m) => m.measurement_name);
   }
 
   forget(): void {
@@ -30,5 +28,6 @@ export class ItemCatalogue {
     this.supplierUnits = undefined;
     this.measurementUnits = undefined;
     this.measurements_list = [];
+    this.unitNames = [];
   }
 }

@@ -62,10 +62,18 @@ export function compareValues(key: string, order: 'asc' | 'desc' = 'asc') {
 
 /** The items of one location (letter case ignored), in name order. */
 export function itemsOfLocation(datas: ConfigRow[], location: string): ConfigRow[] {
+  return byName(datas.filter(inLocation(location)));
+}
+
+/** Whether an item is in the location, letter case ignored. */
+export function inLocation(location: string): (item: ClientInventoryItem) => boolean {
   const wanted = location.toUpperCase();
-  return datas
-    .filter((r) => typeof r.category === 'string' && r.category.toUpperCase() === wanted)
-    .sort(compareValues('inventoryName'));
+  return (item) => typeof item.category === 'string' && item.category.toUpperCase() === wanted;
+}
+
+/** The rows in name order, in place. */
+export function byName<R extends ConfigRow>(rows: R[]): R[] {
+  return rows.sort(compareValues('inventoryName'));
 }
 
 // ---- filters ----

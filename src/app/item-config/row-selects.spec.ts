@@ -22,7 +22,7 @@ const UNITS: Measurement[] = ['lb', 'oz', 'case'].map((name, i) => ({
   `,
 })
 class Host {
-  units = UNITS;
+  units: Measurement[] = UNITS;
   unit: string | undefined = 'oz';
   tax: unknown = 'TRUE';
 }
@@ -79,6 +79,56 @@ describe('a row unit select', () => {
     const { fixture, select } = draw();
     select('unit').value = 'case';
     expect(select('unit').selectedOptions[0]?.value).toBe('case');
+    fixture.componentInstance.unit = 'lb';
+    fixture.detectChanges();
+    expect(select('unit').value).toBe('lb');
+  });
+
+  it.each<[string, Measurement[], string | undefined, [string, string, boolean][]]>([
+    [
+      'a unit added keeps the chosen one',
+      [...UNITS, { measurement_id: 9, measurement_name: 'kg' }],
+      'oz',
+      [
+        ['lb', ' lb ', false],
+        ['oz', ' oz ', true],
+        ['case', ' case ', false],
+        ['kg', ' kg ', false],
+      ],
+    ],
+    [
+      'a renamed unit and a unit gone',
+      [{ measurement_id: 2, measurement_name: 'ounce' }, UNITS[0]],
+      'ounce',
+      [
+        ['ounce', ' ounce ', true],
+        ['lb', ' lb ', false],
+      ],
+    ],
+    [
+      'the blank going once a unit is chosen',
+      UNITS,
+      'case',
+      [
+        ['lb', ' lb ', false],
+        ['oz', ' oz ', false],
+        ['case', ' case ', true],
+      ],
+    ],
+  ])('follows its list and the chosen unit as they change: %s', (_case, units, unit, options) => {
+    const { fixture, select } = draw({ unit: undefined });
+    Object.assign(fixture.componentInstance, { units, unit });
+    fixture.detectChanges();
+    const drawn = [...select('unit').options].map((o) => [o.value, o.textContent, o.selected]);
+    expect(drawn).toEqual(options);
+    expect(select('unit').value).toBe(unit);
+  });
+
+  it('a unit picked on the select stays until the chosen unit changes', () => {
+    const { fixture, select } = draw();
+    select('unit').value = 'case';
+    fixture.detectChanges();
+    expect(select('unit').value).toBe('case');
     fixture.componentInstance.unit = 'lb';
     fixture.detectChanges();
     expect(select('unit').value).toBe('lb');

@@ -110,16 +110,16 @@ describe('InventoryTool', () => {
     await settle();
     expect(page.clarification_badge).toBe(2);
     expect(page.selectedItemCat.category).toBe('PRODUCE');
-    expect(page.catListAll.map((e) => [e.category, e.selected])).toEqual([
+    expect(page.list.catListAll.map((e) => [e.category, e.selected])).toEqual([
       ['All', false],
       ['PRODUCE', true],
       ['DAIRY', false],
     ]);
-    expect(page.count).toBe(15);
-    expect(names(page.showIngredients).slice(0, 3)).toEqual(['P01', 'P02', 'P03']);
-    expect(page.showIngredients.find((r) => r.inv_item_id === 116)?.clarify).toBe(true);
-    expect(page.oldIngredientData[0].price).toBe(1);
-    expect(page.datas[0].price).toBe('1.00');
+    expect(page.list.count).toBe(15);
+    expect(names(page.list.showIngredients).slice(0, 3)).toEqual(['P01', 'P02', 'P03']);
+    expect(page.list.showIngredients.find((r) => r.inv_item_id === 116)?.clarify).toBe(true);
+    expect(page.list.oldIngredientData[0].price).toBe(1);
+    expect(page.list.datas[0].price).toBe('1.00');
   });
 
   it('keeps the chosen location over a reload, and forgets it after a business switch', async () => {
@@ -128,11 +128,11 @@ describe('InventoryTool', () => {
     page.selectedItem('DAIRY', 2);
     await enter(answer(3, { categoryList: ['PRODUCE', 'DAIRY', 'MEAT'] }));
     expect(page.selectedItemCat.category).toBe('DAIRY');
-    expect(page.catList).toEqual(['PRODUCE', 'DAIRY', 'MEAT']);
+    expect(page.list.catList).toEqual(['PRODUCE', 'DAIRY', 'MEAT']);
 
     TestBed.inject(SessionService).end('switch');
-    expect(page.showIngredients).toEqual([]);
-    expect(page.catListAll).toEqual([]);
+    expect(page.list.showIngredients).toEqual([]);
+    expect(page.list.catListAll).toEqual([]);
     await enter(answer(3));
     expect(page.selectedItemCat.category).toBe('PRODUCE');
     expect(localStorage.getItem('removeSelectedItem')).toBe('no');
@@ -165,7 +165,7 @@ describe('InventoryTool', () => {
     TestBed.inject(SessionService).end('switch');
     loads[0].next(answer(5));
     await settle();
-    expect(page.datas).toEqual([]);
+    expect(page.list.datas).toEqual([]);
   });
 
   it.each([
@@ -180,8 +180,8 @@ describe('InventoryTool', () => {
     await enter(answer(18));
     page.filterFactory(toggles[0], toggles[1], toggles[2]);
     page.onFiltering([...presets]);
-    expect(page.ingredientsData.length).toBe(left);
-    expect(page.count).toBe(Math.min(left, 15));
+    expect(page.list.ingredientsData.length).toBe(left);
+    expect(page.list.count).toBe(Math.min(left, 15));
   });
 
   it('re-applies the remembered presets when a toggle changes, and a search ignores both', async () => {
@@ -189,17 +189,17 @@ describe('InventoryTool', () => {
     await enter(answer(18));
     page.onFiltering(['Active']);
     page.filterFactory(false, false, false);
-    expect(page.ingredientsData.length).toBe(9);
+    expect(page.list.ingredientsData.length).toBe(9);
     page.getItems('milk');
-    expect(names(page.ingredientsData)).toEqual(['Milk']);
+    expect(names(page.list.ingredientsData)).toEqual(['Milk']);
     page.searchOnEmpty('');
-    expect(page.ingredientsData.length).toBe(18);
+    expect(page.list.ingredientsData.length).toBe(18);
   });
 
   it('a refused save says so and keeps the edits; a confirmed one reloads', async () => {
     const { page, enter, saves, loads, toasts } = await setup();
     await enter(answer(3));
-    const row = page.showIngredients[0];
+    const row = page.list.showIngredients[0];
     const body = { inv_data: [row] };
     const refused = page.postInvData(body, true, true);
     saves[0].next({ response: false });
@@ -216,13 +216,13 @@ describe('InventoryTool', () => {
   it('says when an edit leaves a field as loaded, and when there is nothing to save', async () => {
     const { page, enter, toasts } = await setup();
     await enter(answer(3));
-    const row = page.showIngredients[0];
+    const row = page.list.showIngredients[0];
     row.inventoryName = row.inventoryName.toLowerCase();
     page.nameChange(row);
     expect(toasts()).toEqual(['You have not made any change']);
-    expect(page.isoldname).toBe(false);
+    expect(page.edits.flags.isoldname).toBe(false);
     page.priceChange('1.00', row);
-    expect(page.isoldprice).toBe(false);
+    expect(page.edits.flags.isoldprice).toBe(false);
     await page.saveChanges();
     expect(toasts()).toEqual(['You have not made any change', 'Oops! nothing to change']);
     page.priceChange('-5', row);
@@ -241,7 +241,7 @@ describe('InventoryTool', () => {
       bed.page.rankChange(row, 2, 3);
       return { ...bed, row };
     }
-    const page3 = (page: InventoryTool) => page.showIngredients[2];
+    const page3 = (page: InventoryTool) => page.list.showIngredients[2];
     const asked = (calls: string[]) => calls.filter((c) => c.startsWith('confirm'));
 
     it.each<[string, (page: InventoryTool) => void]>([
@@ -257,7 +257,7 @@ describe('InventoryTool', () => {
         expect(saves).toHaveLength(1);
         expect(row.rank).toBe(1);
         // The page drawn afresh stays as it was drawn.
-        expect(page.count).toBe(page.showIngredients.length);
+        expect(page.list.count).toBe(page.list.showIngredients.length);
       } finally {
         vi.useRealTimers();
       }

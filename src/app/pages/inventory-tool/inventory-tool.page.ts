@@ -32,13 +32,15 @@ import { ConfigItemComponent } from '../../item-config/config-item.component';
 import { ConfigRow } from '../../item-config/config-row';
 import { ItemCatalogue } from '../../item-config/item-catalogue';
 import { askChange } from '../../item-config/ask-change';
-import { ConfigList, LocationEntry } from '../../item-config/config-list';
+import { ConfigList } from '../../item-config/config-list';
 import { NO_CHANGE, NO_CHANGES, setGlCode } from '../../item-config/item-edits';
 import {
   FIRST_PAGE,
   PAGE_STEP,
+  byName,
   compareValues,
   decorate,
+  inLocation,
   itemsOfLocation,
   searchItems,
 } from '../../item-config/item-list';
@@ -138,7 +140,7 @@ export class InventoryTool implements OnDestroy {
 
   /** The shared supplier panel in the configuration screen's form. */
   readonly suppliers = new SupplierPanel<ConfigRow>(CONFIG_SCREEN, {
-    items: () => this.ingredientsData,
+    items: () => this.list.ingredientsData,
     catalogue: () => this.catalogue.supplierList,
     location: () => this.list.categorySelected,
     locationOf: (item) => item.category,
@@ -147,68 +149,14 @@ export class InventoryTool implements OnDestroy {
       item.price = price ?? item.price;
       item.units = unit;
     },
-    mappingStarted: () => (this.isSaveChanges = true),
+    mappingStarted: () => (this.list.isSaveChanges = true),
   });
-
-  /** A mapping waits for its answer: the location may not change meanwhile. */
-  get mappingItem(): boolean {
-    return this.suppliers.mappingItem;
-  }
 
   private loadSeq = 0;
   private shown = false;
 
   readonly ALL = ALL;
   readonly ADD_LOCATION = ADD_LOCATION;
-
-  // ---- the list's fields ----
-  get datas(): ConfigRow[] {
-    return this.list.datas;
-  }
-  get oldIngredientData(): ClientInventoryItem[] {
-    return this.list.oldIngredientData;
-  }
-  get catList(): string[] {
-    return this.list.catList;
-  }
-  get catListAll(): LocationEntry[] {
-    return this.list.catListAll;
-  }
-  get ingredientsData(): ConfigRow[] {
-    return this.list.ingredientsData;
-  }
-  get showIngredients(): ConfigRow[] {
-    return this.list.showIngredients;
-  }
-  get count(): number {
-    return this.list.count;
-  }
-  get searchText(): string {
-    return this.list.searchText;
-  }
-  get isSaveChanges(): boolean {
-    return this.list.isSaveChanges;
-  }
-  set isSaveChanges(waiting: boolean) {
-    this.list.isSaveChanges = waiting;
-  }
-
-  // ---- the filters' and edits' fields ----
-  get toggle(): boolean {
-    return this.filters.toggle;
-  }
-  get PriceChangeToggleData(): boolean {
-    return this.filters.PriceChangeToggleData;
-  }
-  get priceToggle(): boolean {
-    return this.filters.priceToggle;
-  }
-  get isoldname(): boolean | undefined {
-    return this.edits.flags.isoldname;
-  }
-  get isoldprice(): boolean | undefined {
-    return this.edits.flags.isoldprice;
-  }
 
   constructor() {
     // Entering reloads the screen; a navigation to its own URL while it is shown does too (the
@@ -312,14 +260,15 @@ export class InventoryTool implements OnDestroy {
     this.suppliers.clearFocus();
     if (this.selectedItemIndex !== undefined && this.selectedItemCat.category !== undefined) {
       this.selectedItem(this.selectedItemCat.category, this.selectedItemIndex);
-    } else if (this.catListAll.length > 1) {
-      const entry = this.catListAll[1];
+    } else if (this.list.catListAll.length > 1) {
+      const entry = this.list.catListAll[1];
       this.selectedCtegoryItem = entry.category;
       this.selectedItemCat = { category: entry.category };
-      this.catListAll.forEach((e) => (e.selected = e === entry));
+      this.list.catListAll.forEach((e) => (e.selected = e === entry));
       this.selectedItemIndex = 1;
       this.list.categorySelected = entry.category;
-      const rows = itemsOfLocation(this.datas, entry.category);
+      // Only the location's rows are made before its first page is drawn; the others follow.
+      const rows = byName(this.list.makeFirst(inLocation(entry.category)));
       rows.forEach((r) => (r.isExpanded = false));
       this.list.show(rows);
       this.list.filteredItemData = rows;
@@ -418,18 +367,19 @@ export class InventoryTool implements OnDestroy {
       this.restorePicker();
       return;
     }
-    if (this.mappingItem) {
+    // A mapping waits for its answer: the location may not change meanwhile.
+    if (this.suppliers.mappingItem) {
       void this.screenLoad.say('Please save supplier changes', { duration: 3000 });
       this.restorePicker();
       return;
     }
-    const position = this.catListAll.findIndex((e) => e.category === cat);
+    const position = this.list.catListAll.findIndex((e) => e.category === cat);
     if (position < 0) {
       return;
     }
     this.filters.selectedItemFilter = '';
     this.filters.selectedActiveInactiveFilter = '';
-    this.catListAll.forEach((e, i) => (e.selected = i === position));
+    this.list.catListAll.forEach((e, i) => (e.selected = i === position));
     this.selectedItemCat = { category: cat };
     this.list.categorySelected = cat;
     this.selectedCtegoryItem = cat;
@@ -438,7 +388,7 @@ export class InventoryTool implements OnDestroy {
     this.list.stopScroll = false;
     this.list.searchText = '';
     this.list.labelGlCodes();
-    this.datas
+    this.list.datas
       .filter((row) => !row.inventoryName)
       .forEach((row) => (row.inventoryName = 'Unknown'));
     let working: ConfigRow[];
@@ -447,9 +397,9 @@ export class InventoryTool implements OnDestroy {
         'In all category, you cannot drag items, change rank and change category.',
         { duration: 3000 },
       );
-      working = [...this.datas];
+      working = [...this.list.datas];
     } else {
-      working = itemsOfLocation(this.datas, cat);
+      working = itemsOfLocation(this.list.datas, cat);
     }
     this.list.show(working);
     this.list.filteredItemData = working;
@@ -533,8 +483,8 @@ export class InventoryTool implements OnDestroy {
   @held()
   async openConfirmation(): Promise<void> {
     const result = await this.openers.confirmation(
-      this.datas,
-      this.catList,
+      this.list.datas,
+      this.list.catList,
       this.minorCategoriesList,
     );
     if (result) {
@@ -560,7 +510,7 @@ export class InventoryTool implements OnDestroy {
   }
 
   async openAddLocationModal(): Promise<void> {
-    const result = await this.openers.addLocation(this.catListAll);
+    const result = await this.openers.addLocation(this.list.catListAll);
     if (result) {
       void this.loadData();
     }
