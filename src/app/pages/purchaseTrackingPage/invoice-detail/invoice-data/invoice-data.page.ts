@@ -39,6 +39,7 @@ import {
 } from '../../../../purchases/invoice-keys';
 import { FileView, fileView } from './invoice-file';
 import { held } from '../../../../services/tap-hold';
+import { afterPaint } from '../../../../components/row-window/row-window';
 
 export const SAVED = 'Invoice data saved successfully.';
 /** Said when the backend answers a save without its flag. */
@@ -219,17 +220,11 @@ export class invoiceData implements OnInit {
   private drawInView(): void {
     const turn = ++this.drawings;
     this.lineLimit = FIRST_LINES;
-    const nextFrame =
-      typeof requestAnimationFrame === 'function'
-        ? requestAnimationFrame
-        : (fn: () => void) => setTimeout(fn);
-    nextFrame(() =>
-      setTimeout(() => {
-        if (turn === this.drawings) {
-          this.lineLimit = Infinity;
-        }
-      }),
-    );
+    afterPaint(() => {
+      if (turn === this.drawings) {
+        this.lineLimit = Infinity;
+      }
+    });
   }
 
   codeOf(line: InvoiceItem): string {
